@@ -1,0 +1,153 @@
+/**
+ * The desktop-shell vocabulary the rest of the host is written against. The Linux and Windows
+ * implementations live beside this file; tests may hand in doubles of the same shape.
+ */
+
+export type Unsubscribe = () => void;
+
+export type PlatformName = 'linux' | 'win32' | 'darwin';
+
+/** Per-user folders, resolved once per process. */
+export interface UserPaths {
+  /** Settings stores, browser profile, update downloads, installation key. */
+  userData: string;
+  /** The daily log files. */
+  logs: string;
+  temp: string;
+  home: string;
+  documents: string;
+}
+
+export interface AppLifecycle {
+  readonly platform: PlatformName;
+  readonly paths: UserPaths;
+  /** Installed build (true) or source tree (false). */
+  readonly isPackaged: boolean;
+  /** Resolves once the shell can create windows. */
+  whenReady(): Promise<void>;
+  /**
+   * Takes the single-instance lock. False means another instance holds it: this process has
+   * already handed its arguments to that instance and should quit.
+   */
+  requestSingleInstanceLock(): Promise<boolean>;
+  /** A later start handed its arguments to this (primary) instance. */
+  onSecondInstance(listener: (argv: string[]) => void): Unsubscribe;
+  onWindowAllClosed(listener: () => void): Unsubscribe;
+  onActivate(listener: () => void): Unsubscribe;
+  quit(): void;
+}
+
+export interface WindowOptions {
+  width: number;
+  height: number;
+  /** Created hidden, shown by maximise() or minimise(). */
+  show: boolean;
+  iconPath?: string;
+  /** Source of the bridge script injected before the page's own scripts. */
+  bridgeScript: string;
+}
+
+export type WindowState = 'normal' | 'maximized' | 'minimized';
+
+/** What the host receives with every call from the page. */
+export interface IpcSender {
+  /** The origin the call came from; calls from any origin but the page's never reach handlers. */
+  origin: string;
+  window: AppWindow;
+}
+
+export interface AppWindow {
+  readonly id: number;
+  loadURL(url: string): Promise<void>;
+  onReadyToShow(listener: () => void): Unsubscribe;
+  maximize(): Promise<void>;
+  minimize(): Promise<void>;
+  restore(): Promise<void>;
+  show(): Promise<void>;
+  focus(): Promise<void>;
+  isMinimized(): Promise<boolean>;
+  getState(): Promise<WindowState>;
+  /**
+   * The user asked to close the window. Calling event.preventDefault() keeps it open; with no
+   * listener that prevents it, the window closes.
+   */
+  onCloseRequested(listener: (event: { preventDefault(): void }) => void): Unsubscribe;
+  removeAllCloseListeners(): void;
+  /** Closes without asking the close listeners. */
+  close(): Promise<void>;
+  onClosed(listener: () => void): Unsubscribe;
+  isDestroyed(): boolean;
+  /** Pushes a message to the page's listeners of that channel. */
+  send(channel: string, ...args: unknown[]): void;
+  /** The page asked for a new window (link with a target, window.open). */
+  onNewWindowRequested(listener: (url: string) => void): Unsubscribe;
+  /** Window moved or resized (the display monitor re-checks on it). */
+  onMoved(listener: () => void): Unsubscribe;
+  openDevTools(): void;
+  /** Reads one key of the page's local storage (the relay takes the bearer token from there). */
+  readLocalStorage(key: string): Promise<string | null>;
+}
+
+export interface Ipc {
+  /** Answers an invoke of the page; a thrown error rejects the page's call with its message. */
+  handle(channel: string, handler: (sender: IpcSender, ...args: unknown[]) => unknown): void;
+  removeHandler(channel: string): void;
+  /** A one-way message from the page. */
+  on(channel: string, listener: (sender: IpcSender, ...args: unknown[]) => void): Unsubscribe;
+  /** A synchronous call from the bridge script (the page blocks until it answers). */
+  handleSync(channel: string, handler: (sender: IpcSender, ...args: unknown[]) => unknown): void;
+}
+
+export interface FileFilter {
+  name: string;
+  extensions: string[];
+}
+
+export interface Dialogs {
+  /** Absolute path of the chosen file, or null when cancelled. */
+  openFile(options: { title?: string; filters?: FileFilter[]; defaultPath?: string }): Promise<string | null>;
+  openFolder(options: { title?: string; defaultPath?: string }): Promise<string | null>;
+  saveFile(options: { title?: string; filters?: FileFilter[]; defaultPath?: string }): Promise<string | null>;
+  errorBox(title: string, content: string): Promise<void>;
+}
+
+export interface SystemShell {
+  /** Opens an http or https address in the system browser; other schemes are refused. */
+  openExternal(url: string): Promise<void>;
+  /** Opens a file or folder with the system's default program. */
+  openPath(path: string): Promise<void>;
+}
+
+export interface Clipboard {
+  writeText(text: string): Promise<void>;
+  readText(): Promise<string>;
+}
+
+/** Text encryption bound to the user; never stores or returns plain text. */
+export interface SafeStorage {
+  isEncryptionAvailable(): Promise<boolean>;
+  encryptString(plain: string): Promise<Buffer>;
+  decryptString(encrypted: Buffer): Promise<string>;
+}
+
+export interface PdfOptions {
+  landscape?: boolean;
+  printBackground?: boolean;
+  pageSize?: 'A4' | 'Letter';
+}
+
+export interface PdfPrinter {
+  /** Renders an HTML document to PDF in a headless page; the document's scripts do not run. */
+  htmlToPdf(html: string, options?: PdfOptions): Promise<Buffer>;
+}
+
+export interface Platform {
+  app: AppLifecycle;
+  ipc: Ipc;
+  createWindow(options: WindowOptions): Promise<AppWindow>;
+  dialog: Dialogs;
+  shell: SystemShell;
+  clipboard: Clipboard;
+  safeStorage: SafeStorage;
+  printer: PdfPrinter;
+}

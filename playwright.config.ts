@@ -1,0 +1,11 @@
+import { defineConfig } from '@playwright/test';
+
+/** End-to-end tests start the real host (built into dist/) and drive its window. */
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 60_000,
+  fullyParallel: true,
+  workers: 4,
+  retries: 0,
+  reporter: [['list'], ['json']],
+});

@@ -1,0 +1,20 @@
+// Runs every benchmark under bench/ (bench/NAME/index.ts, or the one named), each printing its figures.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+const wanted = process.argv[2];
+const names = readdirSync('bench', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && existsSync(join('bench', entry.name, 'index.ts')))
+  .map((entry) => entry.name)
+  .filter((name) => !wanted || name === wanted);
+
+let failures = 0;
+for (const name of names) {
+  console.log(`\n=== bench/${name} ===`);
+  const result = spawnSync(process.execPath, ['--import', 'tsx', join('bench', name, 'index.ts')], {
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) failures += 1;
+}
+process.exit(failures === 0 ? 0 : 1);

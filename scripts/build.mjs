@@ -1,0 +1,33 @@
+// Builds the host (with the panel-server stand-in it runs in-process), the bridge script and the page.
+import { execFileSync } from 'node:child_process';
+import { build } from 'esbuild';
+
+const only = process.argv[2];
+
+if (!only || only === 'host') {
+  await build({
+    entryPoints: { 'host/main': 'host/main.ts' },
+    outdir: 'dist',
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    target: 'node20',
+    packages: 'external',
+    sourcemap: true,
+    logLevel: 'warning',
+  });
+  await build({
+    entryPoints: { 'bridge/bridge': 'bridge/index.ts' },
+    outdir: 'dist',
+    bundle: true,
+    platform: 'browser',
+    format: 'iife',
+    target: 'chrome120',
+    logLevel: 'warning',
+  });
+}
+if (!only || only === 'page') {
+  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+  });
+}
