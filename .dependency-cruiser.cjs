@@ -4,11 +4,11 @@ const nodeBuiltins = '^(node:|fs|path|os|child_process|crypto|http|https|net|url
 module.exports = {
   forbidden: [
     {
-      name: 'vocabulary-is-pure',
-      comment: 'The shared vocabulary is data and pure functions: it imports nothing outside itself.',
+      name: 'shared-is-pure',
+      comment: 'Shared modules are data and pure functions for host, bridge, page and panel server alike.',
       severity: 'error',
-      from: { path: '^shared/link-types/' },
-      to: { pathNot: '^shared/link-types/' },
+      from: { path: '^shared/' },
+      to: { pathNot: '^shared/' },
     },
     {
       name: 'catalogue-is-pure',
