@@ -1,0 +1,55 @@
+/** Outcome of one panel of a firmware run; each value is its own key. */
+export const FIRMWARE_PANEL_RESULT = Object.freeze({
+  DONE: 'DONE',
+  /** Written and the boot acknowledged, but the new version not confirmed: always so for the USB panel. */
+  DONE_UNVERIFIED: 'DONE_UNVERIFIED',
+  FAILED: 'FAILED',
+  INVALID_PASSWORD: 'INVALID_PASSWORD',
+  CONTROLLER_MISMATCH: 'CONTROLLER_MISMATCH',
+  NOT_REACHED: 'NOT_REACHED',
+} as const);
+export type FirmwarePanelResult = (typeof FIRMWARE_PANEL_RESULT)[keyof typeof FIRMWARE_PANEL_RESULT];
+
+/** Outcomes of a run as a whole, before any panel is flashed. */
+export const FIRMWARE_RUN_RESULT = Object.freeze({
+  USB_PANEL_MISMATCH: 'USB_PANEL_MISMATCH',
+  USB_PANEL_UNKNOWN: 'USB_PANEL_UNKNOWN',
+} as const);
+
+/** Stages of one panel's step; not interchangeable with the panel results of the same keys. */
+export const FIRMWARE_STAGE = Object.freeze({
+  PREFLIGHT: 'firmware-preflight',
+  FLASHING: 'firmware-flashing',
+  VERIFYING: 'firmware-verifying',
+  DONE: 'firmware-done',
+  FAILED: 'firmware-failed',
+} as const);
+
+export const FIRMWARE_JOB_STATE = Object.freeze({
+  RUNNING: 'running',
+  FINISHED: 'finished',
+  FAILED: 'failed',
+} as const);
+export type FirmwareJobState = (typeof FIRMWARE_JOB_STATE)[keyof typeof FIRMWARE_JOB_STATE];
+
+/** Answer of a job query for an identifier the server does not know. */
+export const FIRMWARE_JOB_NOT_FOUND = 'JOB_NOT_FOUND';
+
+export interface IFirmwarePanelOutcome {
+  panel: string;
+  isUsbPanel: boolean;
+  result: FirmwarePanelResult;
+  versionAfter?: string;
+  error?: string;
+}
+
+/** Payload of "firmware:job" and the job inside a job query's answer. */
+export interface IFirmwareJob {
+  /** Equals the `JobId` that the start request returned. */
+  jobId: string;
+  state: FirmwareJobState;
+  /** "OK" when the run went through, else the code of a run-level failure. */
+  result?: string;
+  results: IFirmwarePanelOutcome[];
+  error?: string;
+}

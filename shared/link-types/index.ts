@@ -1,0 +1,65 @@
+export { ClassTypesEnum } from './classTypes';
+export {
+  DIALER_ALARM_LIST,
+  DIALER_ALARM_PHASE,
+  DIALER_CHANNEL,
+  DIALER_CONNECTION_STATE,
+  DIALER_ENTRY_TYPE,
+  DIALER_HARDWARE_VERSION,
+  DIALER_OPERATE_TYPE,
+  DIALER_OUTPUT_CONTROL,
+  DIALER_PHONE_LIST,
+  DIALER_POLARITY,
+  DIALER_PROGRESS_OP,
+  DIALER_PROJECT_SETTINGS_VERSION,
+  DIALER_SMS_SELECTOR,
+  DIALER_SYSTEM_TYPE,
+  DIALER_TEST_DIAL_STEP,
+  DIALER_TEST_PHASE,
+  DIALER_VOICE_CHANNEL,
+  DIALER_VOICE_SOURCE,
+  DIALER_WORK_MODE,
+  type DialerChannel,
+  type DialerConnectionRecord,
+  type DialerConnectionState,
+  DialerErrorCode,
+} from './dialer';
+export { type LogoutOutcome, LogoutOutcomeEnum } from './enumerations/authorisation';
+export {
+  CHANNEL_EVENTS,
+  type ChannelEvent,
+  DEVICE_LOAD_STAGE,
+  DIALER_STAGE,
+  MATRIX_LOAD_STAGE,
+  type MirroringPanelChanged,
+  OPERATION_TYPE,
+  type OperationProgress,
+  type OperationStep,
+  type OperationType,
+  PANEL_CONNECTION_STATE,
+  type PanelConnectionState,
+  SYNC_STAGE,
+} from './eventChannel';
+export {
+  FIRMWARE_JOB_NOT_FOUND,
+  FIRMWARE_JOB_STATE,
+  FIRMWARE_PANEL_RESULT,
+  FIRMWARE_RUN_RESULT,
+  FIRMWARE_STAGE,
+  type FirmwareJobState,
+  type FirmwarePanelResult,
+  type IFirmwareJob,
+  type IFirmwarePanelOutcome,
+} from './firmware';
+export {
+  MIRRORING_BUTTON,
+  MIRRORING_DISPLAY,
+  MIRRORING_DISPLAY_MESSAGE_KIND,
+  MIRRORING_LED,
+  MIRRORING_LED_STATE,
+  MIRRORING_SUPPORTED_PANEL_TYPES,
+  type MirroringFrame,
+  type MirroringLedState,
+} from './mirroring';
+export { PartialImportType } from './partialImport';
+export { type IVoicePanel, VoicePanel } from './voicePanel';
