@@ -1,0 +1,136 @@
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Ipc } from '../platform/types';
+import { TEMPLATE_KEY_FILE_NAME, TemplateKeyError } from './dialerTemplateKey';
+import { CLOUD_HOSTS_FILE_NAME } from './envBases';
+import {
+  getRuntimeConfig,
+  RUNTIME_CONFIG_CHANNEL,
+  registerRuntimeConfigHandler,
+  toPageRuntimeConfig,
+} from './runtimeConfig';
+
+let folder: string;
+beforeEach(() => {
+  folder = mkdtempSync(path.join(tmpdir(), 'runtime-config-'));
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  rmSync(folder, { recursive: true, force: true });
+  vi.restoreAllMocks();
+});
+
+const writeJson = (name: string, value: unknown) =>
+  writeFileSync(path.join(folder, name), JSON.stringify(value));
+
+describe('getRuntimeConfig', () => {
+  it('builds the production defaults on a fresh installation and replaces what the environment held', () => {
+    const env: NodeJS.ProcessEnv = { SERVER_URL: 'http://elsewhere', UNRELATED: 'kept' };
+    const config = getRuntimeConfig(folder, env);
+
+    expect(config).toMatchObject({
+      ENVIRONMENT: 'prod',
+      POSTHOG_EVENT_LEVEL: 'info',
+      IS_POSTHOG_ENABLED: 'false',
+      AI_COMMAND_MODE: 'offlineFirst',
+      SERVER_URL: 'http://127.0.0.1:3001/api/v1',
+      WS_SERVER_URL: 'ws://127.0.0.1:3333',
+      VARNOX_BASE_URL: 'https://api.varnox.example',
+      VARNOX_IMPORT_EXPORT_URL: 'https://api.varnox.example/varnox/v1/',
+    });
+    for (const [key, value] of Object.entries(config)) expect(env[key]).toBe(value);
+    expect(env.UNRELATED).toBe('kept');
+  });
+
+  it('takes the environment and the analytics switch from the runtime file', () => {
+    writeJson('varnox-env-config.json', {
+      environment: 'qa',
+      isPostHogEnabled: ' TRUE ',
+      aiCommandMode: 'x',
+    });
+    const config = getRuntimeConfig(folder, {});
+    expect(config).toMatchObject({
+      ENVIRONMENT: 'qa',
+      IS_POSTHOG_ENABLED: 'true',
+      POSTHOG_EVENT_LEVEL: 'info',
+      AI_COMMAND_MODE: 'offlineFirst',
+      UMS_LOGIN_URL: 'https://api.qa.varnox.example/ums/login',
+      BUILDER_URL: 'https://builder.qa.varnox.example',
+    });
+  });
+
+  it.each<[string, NodeJS.ProcessEnv, unknown, { host: string; builder: string }]>([
+    [
+      'built in',
+      {},
+      undefined,
+      { host: 'api.dev.varnox.example', builder: 'https://builder.dev.varnox.example' },
+    ],
+    [
+      'from the file',
+      {},
+      { dev: { apiHost: 'cloud.test:8443', builderUrl: 'https://b.test' } },
+      { host: 'cloud.test:8443', builder: 'https://b.test' },
+    ],
+    [
+      'the environment over the file',
+      { VARNOX_DEV_API_HOST: 'env.test', VARNOX_DEV_BUILDER_URL: 'https://env-builder.test' },
+      { dev: { apiHost: 'cloud.test', builderUrl: 'https://b.test' } },
+      { host: 'env.test', builder: 'https://env-builder.test' },
+    ],
+    [
+      'invalid values ignored',
+      { VARNOX_DEV_API_HOST: 'https://with-scheme.test', VARNOX_DEV_BUILDER_URL: 'http://plain.test' },
+      { dev: { apiHost: 'a.test/path', builderUrl: 'https://b.test' } },
+      { host: 'api.dev.varnox.example', builder: 'https://b.test' },
+    ],
+  ])('reads the cloud addresses %s', (_case, env, hostsFile, expected) => {
+    writeJson('varnox-env-config.json', { environment: 'dev' });
+    if (hostsFile !== undefined) writeJson(CLOUD_HOSTS_FILE_NAME, hostsFile);
+    const config = getRuntimeConfig(folder, env);
+    expect(config.VARNOX_BASE_URL).toBe(`https://${expected.host}`);
+    expect(config.CONNECTIVITY_URL_TO_CHECK).toBe(`https://${expected.host}/dp/actuator/health`);
+    expect(config.BUILDER_URL).toBe(expected.builder);
+  });
+});
+
+describe('the dialer template key', () => {
+  it('is made once per installation, kept private to the user and read again on the next start', () => {
+    const first = getRuntimeConfig(folder, {}).DIALER_TEMPLATE_KEY;
+    const keyFile = path.join(folder, TEMPLATE_KEY_FILE_NAME);
+
+    expect(Buffer.from(first, 'base64')).toHaveLength(32);
+    expect(statSync(keyFile).mode & 0o777).toBe(0o600);
+    expect(getRuntimeConfig(folder, {}).DIALER_TEMPLATE_KEY).toBe(first);
+    expect(readFileSync(keyFile, 'utf8').trim()).toBe(first);
+  });
+
+  it('comes from the environment when the installation sets it there', () => {
+    const key = Buffer.alloc(32, 7).toString('base64');
+    expect(getRuntimeConfig(folder, { DIALER_TEMPLATE_KEY: key }).DIALER_TEMPLATE_KEY).toBe(key);
+  });
+
+  it.each([
+    ['a short key in the environment', { DIALER_TEMPLATE_KEY: Buffer.alloc(16).toString('base64') }, null],
+    ['a damaged key file', {}, 'not a key'],
+  ])('refuses %s instead of sealing with another key', (_case, env, fileText) => {
+    if (fileText !== null) writeFileSync(path.join(folder, TEMPLATE_KEY_FILE_NAME), fileText);
+    expect(() => getRuntimeConfig(folder, env)).toThrow(TemplateKeyError);
+    if (fileText !== null)
+      expect(readFileSync(path.join(folder, TEMPLATE_KEY_FILE_NAME), 'utf8')).toBe(fileText);
+  });
+
+  it('never reaches the page', async () => {
+    const config = getRuntimeConfig(folder, {});
+    const handlers = new Map<string, (...args: unknown[]) => unknown>();
+    const ipc = { handle: (channel: string, handler: () => unknown) => handlers.set(channel, handler) };
+    registerRuntimeConfigHandler(ipc as unknown as Ipc, toPageRuntimeConfig(config));
+
+    const served = handlers.get(RUNTIME_CONFIG_CHANNEL)?.();
+    expect(served).toBe(handlers.get(RUNTIME_CONFIG_CHANNEL)?.());
+    expect(served).not.toHaveProperty('DIALER_TEMPLATE_KEY');
+    expect(JSON.stringify(served).includes(config.DIALER_TEMPLATE_KEY)).toBe(false);
+    expect(Object.keys(served as object)).toHaveLength(Object.keys(config).length - 1);
+  });
+});
