@@ -1,0 +1,43 @@
+import type { TextTree } from '../textTree';
+
+/** The login page, the password reset by SMS code, the terms of use and the offline notice. */
+export const login = {
+  login: 'Login',
+  phoneLabel: 'Phone number',
+  passwordLabel: 'Password',
+  enterDetails: 'Enter your login details',
+  password: 'Password',
+  forgotUser: 'Forgot your user name?',
+  resetUser: 'Reset the user name',
+  forgotPassword: 'Forgot your password?',
+  resetPassword: 'Reset password',
+  loginBtn: 'Login',
+  termsConditions: 'Terms of use',
+  enterUserNumber: 'Enter user phone number',
+  getCodeBtn: 'Get code',
+  enterSmsCode: 'Enter the code you received by SMS',
+  sendCodeBtn: 'Send code',
+  setNewPassword: 'Set a new password',
+  confirmPassword: 'Confirm password',
+  passwordRestrictions:
+    'The password must contain at least 8 characters, an uppercase letter, a lowercase letter, a special character and numbers',
+  confirmBtn: 'Confirm',
+  newPassword: 'Enter a new password',
+  error_title: 'Error',
+  password_changed: 'Password changed successfully',
+  password_symbol: 'Password must contain at least one Special Symbol.',
+  password_white_space: 'Password must not contain spaces',
+  password_uppercase_char: 'Password must have at least one Uppercase Character',
+  password_lowercase_char: 'Password must have at least one Lowercase Character',
+  password_digit: 'Password must have at least one digit',
+  password_length: 'Password must be at least 8 characters long',
+  login_creds: 'Login details',
+  wrongComparePassword: 'The password you entered is wrong, please try again.',
+  termsAccept: 'I agree',
+  termsCancel: 'Cancel',
+  offline_title: "Looks like you're offline",
+  offline_description:
+    'We need an internet connection to log you in. Please check your connection to the Internet and try again.',
+  offline_retry: 'Retry',
+  emptyText: '',
+} satisfies TextTree;

@@ -1,0 +1,50 @@
+import type { TextTree } from '../textTree';
+
+/** The header bar's menus, the three sync dialogs with their progress, and the display warning strip. */
+export const header = {
+  Projects: 'פרויקטים',
+  Panels: 'פאנלים',
+  compare: 'השוואה',
+  sync: 'סינכרון',
+  'Panel to New Project': 'מפאנל לפרויקט חדש',
+  'Panel to Project': 'מפאנל לפרויקט',
+  'Project to Panel': 'סנכרון הפרויקט <name>{{projectName}}</name> לפאנל',
+  'Project to Panel Menu': 'מפרויקט לפאנל',
+  'This Project should be saved before syncing.': 'יש לשמור את הפרויקט לפני הסנכרון.',
+  'Click on Save and Sync': 'לחץ על שמור וסנכרן',
+  'save&sync': 'שמור וסנכרן',
+  'Project Name': 'שם פרויקט',
+  'sync-button': 'סנכרן',
+  sync_in_progress: 'מסנכרן פאנל לפרויקט...',
+  sync_to_panel_in_progress: 'מסנכרן פרויקט לפאנל...',
+  sync_devices: 'מסנכרן התקנים... {{count}}',
+  sync_devices_written: 'כותב התקנים... {{count}}',
+  sync_stage_configuration: 'מסנכרן תצורה...',
+  sync_stage_day_night: 'מסנכרן הגדרות יום/לילה...',
+  sync_stage_groups: 'מסנכרן קבוצות...',
+  sync_saving: 'שומר את הפרויקט...',
+  Cancel: 'ביטול',
+  Ok: 'אישור',
+  sync_panel_not_in_project_warning:
+    'אתה מחובר לרשת הפאנלים, חלק מהפאנלים לא מוגדרים בפרויקט זה. האם ברצונך להמשיך?',
+  sync_scanned_panel_not_in_project: 'פאנל סרוק אחד או יותר אינו קיים בפרויקט זה. לא ניתן לבצע סנכרון.',
+  sync_project_panel_not_scanned: 'פאנל אחד או יותר של הפרויקט לא נמצא בסריקה. לא ניתן לבצע סנכרון.',
+  sync_panel_project_loops_mismatch: 'לפאנל בפרויקט יש פחות לולאות מאשר לפאנל המחובר. לא ניתן לבצע סנכרון.',
+  sync_project_panel_standard_mismatch:
+    'תקן הפרויקט אינו תואם לתקן הפאנל. הסנכרון לא ישנה את תקן הפאנל. האם להמשיך בסנכרון?',
+  'sync_projectLT5.8_to_panelGt5.8':
+    'אתה מנסה לסנכרן פרויקט בגרסה נמוכה מ-5.80 לפאנל בגרסה גבוהה מ-5.80. להשלמת הסנכרון הקובץ יומר לגרסה גבוהה מ-5.80. האם להמשיך?',
+  'sync_panelLT5.8_to_projectGT5.8':
+    'לא ניתן לסנכרן בין פאנל בגרסה נמוכה מ-5.8 לבין פרויקט בגרסה גבוהה מ-5.8.\n\nלהשלמת הפעולה, אנא פנה לתמיכה לשדרוג גרסת הפאנל.',
+  'sync_panelGT5.8_to_projectLT5.8':
+    'אתה מנסה לסנכרן פאנל בגרסה גבוהה מ-5.80 לפרויקט בגרסה נמוכה מ-5.80. להשלמת הסנכרון הפרויקט יומר לגרסה גבוהה מ-5.80. האם להמשיך?',
+  'sync_projectGT5.8_to_panelLT5.8':
+    'לא ניתן לסנכרן בין פרויקט בגרסה גבוהה מ-5.8 לבין פאנל בגרסה נמוכה מ-5.8.\n\nלהשלמת הפעולה, אנא פנה לתמיכה לשדרוג גרסת הפאנל.',
+  display_warning_message:
+    'גודל המסך {{curWidth}}x{{curHeight}} בקנה מידה {{curScale}}, ו-Varnox זקוק לפחות ל-{{reqWidth}}x{{reqHeight}} בקנה מידה {{reqScale}}. חלק מהמסכים עלולים לא להיות מוצגים במלואם.',
+  display_warning_fix: 'תקן',
+  display_warning_dismiss: 'סגירה',
+  Tools: 'כלים',
+  Dialer: 'חייגן',
+  NexilonKordex: 'Nexil',
+} satisfies TextTree;

@@ -1,0 +1,16 @@
+import type { Namespace } from '../namespaces';
+import type { TextTree } from '../textTree';
+import { errors } from './errors';
+import { header } from './header';
+import { login } from './login';
+import { service } from './service';
+import { translation } from './translation';
+
+/** The Hebrew texts, by namespace; each namespace module is registered here once. */
+export const hebrew: Partial<Record<Namespace, TextTree>> = {
+  translation,
+  errors,
+  service,
+  login,
+  header,
+};
