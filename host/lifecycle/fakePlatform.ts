@@ -1,0 +1,284 @@
+/** A small in-memory desktop shell for the host's tests: it records pushes and lets a test play the page and the user. */
+import type {
+  AppLifecycle,
+  AppWindow,
+  Dialogs,
+  Ipc,
+  IpcSender,
+  Platform,
+  PlatformName,
+  Unsubscribe,
+  UserPaths,
+  WindowOptions,
+  WindowState,
+} from '../platform/types';
+
+type Listener<A extends unknown[]> = (...args: A) => void;
+
+class Listeners<A extends unknown[]> {
+  private readonly items = new Set<Listener<A>>();
+  add(listener: Listener<A>): Unsubscribe {
+    this.items.add(listener);
+    return () => this.items.delete(listener);
+  }
+  emit(...args: A): void {
+    for (const listener of [...this.items]) listener(...args);
+  }
+  clear(): void {
+    this.items.clear();
+  }
+  get size(): number {
+    return this.items.size;
+  }
+}
+
+export class FakeWindow implements AppWindow {
+  private static nextId = 1;
+  readonly id = FakeWindow.nextId++;
+  readonly pushes: Array<{ channel: string; args: unknown[] }> = [];
+  readonly loaded: string[] = [];
+  state: WindowState = 'normal';
+  visible = false;
+  focused = false;
+  devToolsOpen = false;
+  destroyed = false;
+  localStorage = new Map<string, string>();
+  /** Set to make loadURL or readLocalStorage fail, as a page that never loaded or has crashed would. */
+  failLoad = false;
+  pageGone = false;
+  private readonly ready = new Listeners<[]>();
+  private readonly closeRequested = new Listeners<[{ preventDefault(): void }]>();
+  private readonly closed = new Listeners<[]>();
+  private readonly newWindow = new Listeners<[string]>();
+  private readonly moved = new Listeners<[]>();
+
+  constructor(readonly options: WindowOptions) {}
+
+  async loadURL(url: string): Promise<void> {
+    if (this.failLoad) throw new Error(`could not load ${url}`);
+    this.loaded.push(url);
+  }
+  onReadyToShow(listener: () => void): Unsubscribe {
+    return this.ready.add(listener);
+  }
+  async maximize(): Promise<void> {
+    this.state = 'maximized';
+    this.visible = true;
+  }
+  async minimize(): Promise<void> {
+    this.state = 'minimized';
+    this.visible = true;
+  }
+  async restore(): Promise<void> {
+    this.state = 'normal';
+  }
+  async show(): Promise<void> {
+    this.visible = true;
+  }
+  async focus(): Promise<void> {
+    this.focused = true;
+  }
+  async isMinimized(): Promise<boolean> {
+    return this.state === 'minimized';
+  }
+  async getState(): Promise<WindowState> {
+    return this.state;
+  }
+  onCloseRequested(listener: (event: { preventDefault(): void }) => void): Unsubscribe {
+    return this.closeRequested.add(listener);
+  }
+  removeAllCloseListeners(): void {
+    this.closeRequested.clear();
+  }
+  async close(): Promise<void> {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.closed.emit();
+  }
+  onClosed(listener: () => void): Unsubscribe {
+    return this.closed.add(listener);
+  }
+  isDestroyed(): boolean {
+    return this.destroyed;
+  }
+  send(channel: string, ...args: unknown[]): void {
+    this.pushes.push({ channel, args });
+  }
+  onNewWindowRequested(listener: (url: string) => void): Unsubscribe {
+    return this.newWindow.add(listener);
+  }
+  onMoved(listener: () => void): Unsubscribe {
+    return this.moved.add(listener);
+  }
+  openDevTools(): void {
+    this.devToolsOpen = true;
+  }
+  async readLocalStorage(key: string): Promise<string | null> {
+    if (this.pageGone) throw new Error('the page is gone');
+    return this.localStorage.get(key) ?? null;
+  }
+
+  // What the shell and the user do to the window.
+  becomeReady(): void {
+    this.ready.emit();
+  }
+  /** The user asks to close; the answer tells whether the close went through. */
+  requestClose(): boolean {
+    let prevented = false;
+    this.closeRequested.emit({ preventDefault: () => (prevented = true) });
+    if (!prevented) void this.close();
+    return !prevented;
+  }
+  askForNewWindow(url: string): void {
+    this.newWindow.emit(url);
+  }
+  pushesOf(channel: string): unknown[][] {
+    return this.pushes.filter((push) => push.channel === channel).map((push) => push.args);
+  }
+}
+
+type Handler = (sender: IpcSender, ...args: unknown[]) => unknown;
+
+export class FakeIpc implements Ipc {
+  readonly handlers = new Map<string, Handler>();
+  readonly syncHandlers = new Map<string, Handler>();
+  private readonly listeners = new Map<string, Listeners<[IpcSender, ...unknown[]]>>();
+
+  handle(channel: string, handler: Handler): void {
+    if (this.handlers.has(channel)) throw new Error(`a handler for ${channel} is already registered`);
+    this.handlers.set(channel, handler);
+  }
+  removeHandler(channel: string): void {
+    this.handlers.delete(channel);
+  }
+  on(channel: string, listener: (sender: IpcSender, ...args: unknown[]) => void): Unsubscribe {
+    const channelListeners = this.listeners.get(channel) ?? new Listeners<[IpcSender, ...unknown[]]>();
+    this.listeners.set(channel, channelListeners);
+    return channelListeners.add(listener);
+  }
+  handleSync(channel: string, handler: Handler): void {
+    this.syncHandlers.set(channel, handler);
+  }
+
+  /** Calls a handler as the page would; a missing handler rejects like an unanswered channel. */
+  async invoke(window: AppWindow, channel: string, ...args: unknown[]): Promise<unknown> {
+    const handler = this.handlers.get(channel);
+    if (!handler) throw new Error(`no handler for ${channel}`);
+    return handler({ origin: 'app://varnox', window }, ...args);
+  }
+  invokeSync(window: AppWindow, channel: string, ...args: unknown[]): unknown {
+    const handler = this.syncHandlers.get(channel);
+    if (!handler) throw new Error(`no synchronous handler for ${channel}`);
+    return handler({ origin: 'app://varnox', window }, ...args);
+  }
+  sendFromPage(window: AppWindow, channel: string, ...args: unknown[]): void {
+    this.listeners.get(channel)?.emit({ origin: 'app://varnox', window }, ...args);
+  }
+  listenerCount(channel: string): number {
+    return this.listeners.get(channel)?.size ?? 0;
+  }
+}
+
+export class FakeApp implements AppLifecycle {
+  ready = false;
+  quitCalls = 0;
+  private readonly readyWaiters: Array<() => void> = [];
+  private readonly secondInstance = new Listeners<[string[]]>();
+  private readonly allClosed = new Listeners<[]>();
+  private readonly activate = new Listeners<[]>();
+
+  constructor(
+    readonly paths: UserPaths,
+    readonly platform: PlatformName = 'linux',
+    private readonly lockGranted = true,
+    readonly isPackaged = false,
+    readonly appPath = '/opt/varnox',
+    readonly pageOrigin = 'app://varnox',
+  ) {}
+
+  whenReady(): Promise<void> {
+    if (this.ready) return Promise.resolve();
+    return new Promise((resolve) => this.readyWaiters.push(resolve));
+  }
+  async requestSingleInstanceLock(): Promise<boolean> {
+    return this.lockGranted;
+  }
+  onSecondInstance(listener: (argv: string[]) => void): Unsubscribe {
+    return this.secondInstance.add(listener);
+  }
+  onWindowAllClosed(listener: () => void): Unsubscribe {
+    return this.allClosed.add(listener);
+  }
+  onActivate(listener: () => void): Unsubscribe {
+    return this.activate.add(listener);
+  }
+  quit(): void {
+    this.quitCalls += 1;
+  }
+
+  becomeReady(): void {
+    this.ready = true;
+    for (const resolve of this.readyWaiters.splice(0)) resolve();
+  }
+  startSecondInstance(): void {
+    this.secondInstance.emit(['varnox']);
+  }
+  closeAllWindows(): void {
+    this.allClosed.emit();
+  }
+  activateApp(): void {
+    this.activate.emit();
+  }
+}
+
+export interface FakePlatform extends Platform {
+  app: FakeApp;
+  ipc: FakeIpc;
+  windows: FakeWindow[];
+  saveAnswers: Array<string | null>;
+}
+
+export function fakePlatform(
+  paths: UserPaths,
+  options: { platform?: PlatformName; lockGranted?: boolean; appPath?: string } = {},
+): FakePlatform {
+  const windows: FakeWindow[] = [];
+  const saveAnswers: Array<string | null> = [];
+  const notUsed = (what: string) => () => Promise.reject(new Error(`${what} is not part of this test`));
+  const dialog: Dialogs = {
+    openFile: notUsed('openFile'),
+    openFolder: notUsed('openFolder'),
+    saveFile: async () => saveAnswers.shift() ?? null,
+    errorBox: async () => undefined,
+  };
+  return {
+    app: new FakeApp(paths, options.platform, options.lockGranted ?? true, false, options.appPath),
+    ipc: new FakeIpc(),
+    windows,
+    saveAnswers,
+    async createWindow(windowOptions) {
+      const window = new FakeWindow(windowOptions);
+      windows.push(window);
+      return window;
+    },
+    dialog,
+    shell: { openExternal: async () => undefined, openPath: async () => undefined },
+    clipboard: { writeText: async () => undefined, readText: async () => '' },
+    safeStorage: {
+      isEncryptionAvailable: async () => false,
+      encryptString: notUsed('encryptString'),
+      decryptString: notUsed('decryptString'),
+    },
+    printer: { htmlToPdf: notUsed('htmlToPdf') },
+  };
+}
+
+export function userPathsIn(folder: string): UserPaths {
+  return {
+    userData: `${folder}/userData`,
+    logs: `${folder}/logs`,
+    temp: `${folder}/temp`,
+    home: folder,
+    documents: `${folder}/documents`,
+  };
+}
