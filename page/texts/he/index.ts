@@ -3,6 +3,8 @@ import type { TextTree } from '../textTree';
 import { errors } from './errors';
 import { header } from './header';
 import { login } from './login';
+import { project } from './project';
+import { projectsMain } from './projectsMain';
 import { service } from './service';
 import { translation } from './translation';
 
@@ -13,4 +15,6 @@ export const hebrew: Partial<Record<Namespace, TextTree>> = {
   service,
   login,
   header,
+  project,
+  projectsMain,
 };
