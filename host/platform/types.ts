@@ -23,6 +23,13 @@ export interface AppLifecycle {
   readonly paths: UserPaths;
   /** Installed build (true) or source tree (false). */
   readonly isPackaged: boolean;
+  /** The installation or source-tree folder (the one holding package.json, assets/ and dist/). */
+  readonly appPath: string;
+  /**
+   * The fixed origin from which the window serves the built page folder (dist/page), e.g.
+   * `${pageOrigin}/index.html`. Any other address (the development server) is loaded as it is.
+   */
+  readonly pageOrigin: string;
   /** Resolves once the shell can create windows. */
   whenReady(): Promise<void>;
   /**
@@ -43,7 +50,10 @@ export interface WindowOptions {
   /** Created hidden, shown by maximise() or minimise(). */
   show: boolean;
   iconPath?: string;
-  /** Source of the bridge script injected before the page's own scripts. */
+  /**
+   * Source text of the bridge script, injected before the page's own scripts. The window puts the
+   * BridgeBootstrap values in front of it.
+   */
   bridgeScript: string;
 }
 
@@ -79,7 +89,7 @@ export interface AppWindow {
   isDestroyed(): boolean;
   /** Pushes a message to the page's listeners of that channel. */
   send(channel: string, ...args: unknown[]): void;
-  /** The page asked for a new window (link with a target, window.open). */
+  /** The page asked for a new window (link with a target, window.open); the window itself never opens. */
   onNewWindowRequested(listener: (url: string) => void): Unsubscribe;
   /** Window moved or resized (the display monitor re-checks on it). */
   onMoved(listener: () => void): Unsubscribe;
@@ -151,3 +161,23 @@ export interface Platform {
   safeStorage: SafeStorage;
   printer: PdfPrinter;
 }
+
+/**
+ * How the bridge script and the window talk: the page calls the binding with a BridgeCall and gets a
+ * BridgeReply; the host pushes by calling the push function in the page; synchronous calls are a
+ * synchronous POST of a BridgeCall to the sync path of the page's own origin.
+ */
+export const BRIDGE_WIRE = {
+  binding: '__varnoxHost',
+  push: '__varnoxPush',
+  bootstrap: '__varnoxBootstrap',
+  syncPath: '/__varnox/sync',
+} as const;
+
+export interface BridgeCall {
+  kind: 'invoke' | 'send' | 'sendSync';
+  channel: string;
+  args: unknown[];
+}
+
+export type BridgeReply = { ok: true; value: unknown } | { ok: false; message: string };

@@ -1,0 +1,464 @@
+import { readFile } from 'node:fs/promises';
+import {
+  type BrowserContext,
+  type CDPSession,
+  chromium,
+  type Dialog,
+  type Page,
+  type Route,
+} from 'playwright-core';
+import type { BridgeBootstrap } from '../../bridge/types';
+import type { IpcRegistry } from './ipcRegistry';
+import { readPageFile } from './pageRoute';
+import {
+  type AppWindow,
+  BRIDGE_WIRE,
+  type BridgeCall,
+  type BridgeReply,
+  type IpcSender,
+  type Unsubscribe,
+  type WindowOptions,
+  type WindowState,
+} from './types';
+
+/** What playwright tells about the caller of a binding. */
+interface BindingSource {
+  frame: { url(): string };
+}
+
+/** Everything a window needs from the platform that opens it. */
+export interface WindowLaunch {
+  id: number;
+  browserPath: string;
+  profileDir: string;
+  headless: boolean;
+  /** Opens the DevTools port (0: any free port, written to DevToolsActivePort in the profile). */
+  debugPort: number | undefined;
+  devTools: boolean;
+  chromiumArgs: string[];
+  sandbox: boolean;
+  pageOrigin: string;
+  pageRoot: string;
+  bootstrap: BridgeBootstrap;
+  ipc: IpcRegistry;
+}
+
+interface WindowBounds {
+  left?: number;
+  top?: number;
+  width?: number;
+  height?: number;
+  windowState?: WindowState | 'fullscreen';
+}
+
+/** Far outside every screen: the browser has no hidden windows, so an unshown window waits here. */
+const OFF_SCREEN = -10_000;
+const MOVE_POLL_MS = 1000;
+const POPUP_ADDRESS_TIMEOUT_MS = 5000;
+
+class Listeners<T extends unknown[]> {
+  private readonly set = new Set<(...args: T) => void>();
+
+  add(listener: (...args: T) => void): Unsubscribe {
+    this.set.add(listener);
+    return () => this.set.delete(listener);
+  }
+
+  emit(...args: T): void {
+    for (const listener of [...this.set]) {
+      try {
+        listener(...args);
+      } catch (error) {
+        console.error('window listener failed:', error);
+      }
+    }
+  }
+
+  clear(): void {
+    this.set.clear();
+  }
+
+  get size(): number {
+    return this.set.size;
+  }
+}
+
+function isBridgeCall(value: unknown): value is BridgeCall {
+  if (typeof value !== 'object' || value === null) return false;
+  const call = value as Record<string, unknown>;
+  return (
+    (call.kind === 'invoke' || call.kind === 'send' || call.kind === 'sendSync') &&
+    typeof call.channel === 'string' &&
+    Array.isArray(call.args)
+  );
+}
+
+function originOf(url: string): string | null {
+  return URL.canParse(url) ? new URL(url).origin : null;
+}
+
+/** Makes a close of the window ask first (see onDialog); frames inside the page are left alone. */
+const CLOSE_GUARD = `if (window === window.top) window.addEventListener('beforeunload', (event) => {
+  event.preventDefault();
+  event.returnValue = '';
+});`;
+
+const REFUSED: BridgeReply = { ok: false, message: 'refused: only the application page may call the host' };
+
+/** The application window: one app-mode browser window with its own persistent profile. */
+class ChromiumWindow implements AppWindow {
+  private readonly readyToShow = new Listeners<[]>();
+  private readonly closeRequested = new Listeners<[{ preventDefault(): void }]>();
+  private readonly closed = new Listeners<[]>();
+  private readonly newWindow = new Listeners<[string]>();
+  private readonly moved = new Listeners<[]>();
+  private readonly routedOrigins = new Set<string>();
+  private pageOrigin: string | null = null;
+  private cdp: Promise<CDPSession> | null = null;
+  private offScreen: boolean;
+  private shownReady = false;
+  private navigating = false;
+  private destroyed = false;
+  private moveTimer: NodeJS.Timeout | null = null;
+  private lastBounds = '';
+
+  constructor(
+    readonly id: number,
+    private readonly context: BrowserContext,
+    private readonly page: Page,
+    private readonly launch: WindowLaunch,
+    private readonly options: WindowOptions,
+  ) {
+    this.offScreen = !options.show;
+  }
+
+  async wire(): Promise<void> {
+    await this.context.exposeBinding(BRIDGE_WIRE.binding, (source: BindingSource, call: unknown) =>
+      this.onBridgeCall(source, call),
+    );
+    const bootstrap = `window[${JSON.stringify(BRIDGE_WIRE.bootstrap)}] = Object.freeze(${JSON.stringify(this.launch.bootstrap)});`;
+    await this.context.addInitScript({
+      content: `${bootstrap}\n${CLOSE_GUARD}\n${this.options.bridgeScript}`,
+    });
+    await this.routeOrigin(this.launch.pageOrigin);
+    this.page.on('dialog', (dialog) => void this.onDialog(dialog));
+    this.page.on('load', () => void this.grantActivation());
+    this.page.on('close', () => this.markClosed());
+    this.context.on('close', () => this.markClosed());
+    this.context.on('page', (popup) => void this.onPopup(popup));
+  }
+
+  async loadURL(url: string): Promise<void> {
+    const origin = originOf(url);
+    if (!origin || !/^https?:/.test(url))
+      throw new Error(`the window loads http and https addresses only, not ${url}`);
+    await this.routeOrigin(origin);
+    this.pageOrigin = origin;
+    this.navigating = true;
+    try {
+      await this.page.goto(url, { waitUntil: 'load' });
+    } finally {
+      this.navigating = false;
+      if (!this.shownReady) {
+        this.shownReady = true;
+        this.readyToShow.emit();
+      }
+    }
+  }
+
+  onReadyToShow(listener: () => void): Unsubscribe {
+    return this.readyToShow.add(listener);
+  }
+
+  async maximize(): Promise<void> {
+    await this.placeOnScreen();
+    await this.setBounds({ windowState: 'maximized' });
+  }
+
+  async minimize(): Promise<void> {
+    await this.setBounds({ windowState: 'minimized' });
+  }
+
+  async restore(): Promise<void> {
+    await this.setBounds({ windowState: 'normal' });
+    await this.placeOnScreen();
+  }
+
+  async show(): Promise<void> {
+    if ((await this.getState()) === 'minimized') await this.setBounds({ windowState: 'normal' });
+    await this.placeOnScreen();
+    await this.page.bringToFront();
+  }
+
+  async focus(): Promise<void> {
+    await this.page.bringToFront();
+  }
+
+  async isMinimized(): Promise<boolean> {
+    return (await this.getState()) === 'minimized';
+  }
+
+  async getState(): Promise<WindowState> {
+    const state = (await this.windowBounds()).windowState;
+    return state === 'maximized' || state === 'minimized' ? state : 'normal';
+  }
+
+  onCloseRequested(listener: (event: { preventDefault(): void }) => void): Unsubscribe {
+    return this.closeRequested.add(listener);
+  }
+
+  removeAllCloseListeners(): void {
+    this.closeRequested.clear();
+  }
+
+  async close(): Promise<void> {
+    if (this.destroyed) return;
+    await this.page.close();
+    await this.context.close();
+    this.markClosed();
+  }
+
+  onClosed(listener: () => void): Unsubscribe {
+    return this.closed.add(listener);
+  }
+
+  isDestroyed(): boolean {
+    return this.destroyed;
+  }
+
+  send(channel: string, ...args: unknown[]): void {
+    if (this.destroyed) return;
+    this.page
+      .evaluate(
+        ([push, name, values]) => {
+          const dispatch = (window as unknown as Record<string, unknown>)[push];
+          if (typeof dispatch === 'function') dispatch(name, values);
+        },
+        [BRIDGE_WIRE.push, channel, args] as const,
+      )
+      .catch((error: Error) => console.warn(`push "${channel}" did not reach the page: ${error.message}`));
+  }
+
+  onNewWindowRequested(listener: (url: string) => void): Unsubscribe {
+    return this.newWindow.add(listener);
+  }
+
+  onMoved(listener: () => void): Unsubscribe {
+    const unsubscribe = this.moved.add(listener);
+    this.moveTimer ??= setInterval(() => void this.checkMoved(), MOVE_POLL_MS).unref();
+    return () => {
+      unsubscribe();
+      if (this.moved.size === 0 && this.moveTimer) {
+        clearInterval(this.moveTimer);
+        this.moveTimer = null;
+      }
+    };
+  }
+
+  openDevTools(): void {
+    if (!this.launch.devTools) {
+      console.warn('developer tools: start with VARNOX_DEVTOOLS=true to have them open with the window');
+    }
+  }
+
+  readLocalStorage(key: string): Promise<string | null> {
+    return this.page.evaluate((name) => window.localStorage.getItem(name), key);
+  }
+
+  private sender(origin: string): IpcSender {
+    return { origin, window: this };
+  }
+
+  /** Calls from a frame of another origin than the loaded page's never reach a handler. */
+  private isPageOrigin(frameUrl: string): string | null {
+    const origin = originOf(frameUrl);
+    return origin !== null && origin === this.pageOrigin ? origin : null;
+  }
+
+  private async onBridgeCall(source: BindingSource, call: unknown): Promise<BridgeReply> {
+    const origin = this.isPageOrigin(source.frame.url());
+    if (!origin) {
+      console.warn(`refused a host call from ${source.frame.url()}`);
+      return REFUSED;
+    }
+    if (!isBridgeCall(call) || call.kind === 'sendSync') return { ok: false, message: 'malformed host call' };
+    if (call.kind === 'send') {
+      this.launch.ipc.deliver(this.sender(origin), call.channel, call.args);
+      return { ok: true, value: undefined };
+    }
+    return this.launch.ipc.invoke(this.sender(origin), call.channel, call.args);
+  }
+
+  /** The built page on the fixed origin; on every page origin the synchronous channel and the icon. */
+  private async routeOrigin(origin: string): Promise<void> {
+    if (this.routedOrigins.has(origin)) return;
+    this.routedOrigins.add(origin);
+    const servesPage = origin === this.launch.pageOrigin;
+    await this.context.route(`${origin}/**`, async (route) => {
+      const pathname = new URL(route.request().url()).pathname;
+      if (pathname === BRIDGE_WIRE.syncPath) return this.answerSync(route);
+      if (pathname === '/favicon.ico' && this.options.iconPath) {
+        return route.fulfill({
+          status: 200,
+          contentType: 'image/png',
+          body: await readFile(this.options.iconPath),
+        });
+      }
+      if (!servesPage) return route.fallback();
+      if (route.request().method() !== 'GET')
+        return route.fulfill({ status: 405, body: 'method not allowed' });
+      const file = await readPageFile(this.launch.pageRoot, pathname);
+      return route.fulfill({ status: file.status, contentType: file.contentType, body: file.body });
+    });
+  }
+
+  private async answerSync(route: Route): Promise<void> {
+    const request = route.request();
+    const reply = async (body: BridgeReply) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
+    if (request.method() !== 'POST' || request.isNavigationRequest()) return reply(REFUSED);
+    let frameUrl: string;
+    try {
+      frameUrl = request.frame().url();
+    } catch (error) {
+      // Requests of service workers have no frame, so they are not the page's.
+      console.warn(`refused a synchronous host call without a frame: ${(error as Error).message}`);
+      return reply(REFUSED);
+    }
+    const origin = this.isPageOrigin(frameUrl);
+    if (!origin) return reply(REFUSED);
+    let call: unknown;
+    try {
+      call = request.postDataJSON();
+    } catch (error) {
+      return reply({ ok: false, message: `malformed synchronous call: ${(error as Error).message}` });
+    }
+    if (!isBridgeCall(call) || call.kind !== 'sendSync')
+      return reply({ ok: false, message: 'malformed synchronous call' });
+    return reply(await this.launch.ipc.invokeSync(this.sender(origin), call.channel, call.args));
+  }
+
+  /**
+   * The bridge keeps a beforeunload handler, so a close of the window by the user arrives here as a
+   * dialog: it is dismissed (the window stays) and the close listeners decide.
+   */
+  private async onDialog(dialog: Dialog): Promise<void> {
+    const kind = dialog.type();
+    const handled = kind === 'beforeunload' && this.navigating ? dialog.accept() : dialog.dismiss();
+    await handled.catch((error: Error) =>
+      console.warn(`the ${kind} dialog was already handled: ${error.message}`),
+    );
+    if (kind !== 'beforeunload' || this.navigating) {
+      if (kind !== 'beforeunload')
+        console.warn(`the page opened a ${kind} dialog, which the window does not show`);
+      return;
+    }
+    let prevented = false;
+    this.closeRequested.emit({
+      preventDefault: () => {
+        prevented = true;
+      },
+    });
+    if (!prevented) await this.close();
+  }
+
+  /** The browser asks for a user's touch before it runs a close guard; the host's evaluation counts as one. */
+  private async grantActivation(): Promise<void> {
+    await this.page
+      .evaluate(() => undefined)
+      .catch((error: Error) => console.warn(`page not ready: ${error.message}`));
+  }
+
+  /** A new window never opens: its address goes to the listeners and the window is closed at once. */
+  private async onPopup(popup: Page): Promise<void> {
+    if (popup === this.page) return;
+    let address = popup.url();
+    if (address === 'about:blank' || address === '') {
+      address = await popup
+        .waitForEvent('framenavigated', { timeout: POPUP_ADDRESS_TIMEOUT_MS })
+        .then((frame) => frame.url())
+        .catch((error: Error) => {
+          console.warn(`a new window gave no address: ${error.message}`);
+          return '';
+        });
+    }
+    await popup
+      .close()
+      .catch((error: Error) => console.warn(`could not close a new window: ${error.message}`));
+    if (address && address !== 'about:blank') this.newWindow.emit(address);
+  }
+
+  private markClosed(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    if (this.moveTimer) clearInterval(this.moveTimer);
+    this.closed.emit();
+  }
+
+  private session(): Promise<CDPSession> {
+    this.cdp ??= this.context.newCDPSession(this.page);
+    return this.cdp;
+  }
+
+  private async windowBounds(): Promise<WindowBounds & { windowId: number }> {
+    const cdp = await this.session();
+    const { windowId, bounds } = (await cdp.send('Browser.getWindowForTarget')) as {
+      windowId: number;
+      bounds: WindowBounds;
+    };
+    return { ...bounds, windowId };
+  }
+
+  private async setBounds(bounds: WindowBounds): Promise<void> {
+    const { windowId } = await this.windowBounds();
+    await (await this.session()).send('Browser.setWindowBounds', { windowId, bounds });
+  }
+
+  /** Moves a window that was created off screen to the middle of the screen, once. */
+  private async placeOnScreen(): Promise<void> {
+    if (!this.offScreen) return;
+    const screen = await this.page.evaluate(() => ({
+      width: window.screen.availWidth,
+      height: window.screen.availHeight,
+    }));
+    const left = Math.max(0, Math.round((screen.width - this.options.width) / 2));
+    const top = Math.max(0, Math.round((screen.height - this.options.height) / 2));
+    await this.setBounds({ windowState: 'normal' });
+    await this.setBounds({ left, top, width: this.options.width, height: this.options.height });
+    this.offScreen = false;
+  }
+
+  private async checkMoved(): Promise<void> {
+    const bounds = await this.windowBounds().catch((error: Error) => {
+      console.warn(`window position unknown: ${error.message}`);
+      return null;
+    });
+    if (!bounds) return;
+    const key = `${bounds.left},${bounds.top},${bounds.width},${bounds.height}`;
+    if (this.lastBounds && key !== this.lastBounds) this.moved.emit();
+    this.lastBounds = key;
+  }
+}
+
+export async function openChromiumWindow(launch: WindowLaunch, options: WindowOptions): Promise<AppWindow> {
+  const position = options.show ? '0,0' : `${OFF_SCREEN},${OFF_SCREEN}`;
+  const context = await chromium.launchPersistentContext(launch.profileDir, {
+    executablePath: launch.browserPath,
+    headless: launch.headless,
+    viewport: null,
+    chromiumSandbox: launch.sandbox,
+    args: [
+      ...launch.chromiumArgs,
+      // The first address loads before any route exists; the page is loaded by loadURL once it does.
+      '--app=data:text/html,',
+      `--window-size=${options.width},${options.height}`,
+      `--window-position=${position}`,
+      ...(launch.debugPort === undefined ? [] : [`--remote-debugging-port=${launch.debugPort}`]),
+      ...(launch.devTools ? ['--auto-open-devtools-for-tabs'] : []),
+    ],
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  const window = new ChromiumWindow(launch.id, context, page, launch, options);
+  await window.wire();
+  return window;
+}

@@ -1,0 +1,199 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import { homedir } from 'node:os';
+import { dirname, join, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { locateBrowser } from './browserLocator';
+import { openChromiumWindow } from './chromiumWindow';
+import { createClipboard } from './clipboard';
+import { chooseDialogRunner, createDialogs } from './dialogs/systemDialogs';
+import { acquireInstanceLock, type InstanceLock } from './instanceLock';
+import { IpcRegistry } from './ipcRegistry';
+import { createPdfPrinter } from './pdfPrinter';
+import { chooseSafeStorage } from './safeStorage';
+import { readShellSettings } from './shellSettings';
+import { createSystemShell } from './systemShell';
+import type {
+  AppLifecycle,
+  AppWindow,
+  Platform,
+  PlatformName,
+  Unsubscribe,
+  UserPaths,
+  WindowOptions,
+} from './types';
+import { type Env, resolveUserPaths } from './userPaths';
+
+export const PAGE_ORIGIN = 'https://app.varnox.local';
+
+/** Flags every browser of the application runs with: no first-run page, no traffic of its own. */
+const CHROMIUM_ARGS = [
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+];
+
+export class PlatformError extends Error {
+  override name = 'PlatformError';
+}
+
+function currentPlatform(): PlatformName {
+  const name = process.platform;
+  if (name === 'linux' || name === 'win32' || name === 'darwin') return name;
+  throw new PlatformError(`this application runs on Linux, Windows and macOS, not on ${name}`);
+}
+
+/** The folder holding package.json, found upward from this module (the bundle or the source file). */
+function findAppPath(): string {
+  let folder = dirname(fileURLToPath(import.meta.url));
+  while (!existsSync(join(folder, 'package.json'))) {
+    const parent = dirname(folder);
+    if (parent === folder)
+      throw new PlatformError('cannot find the application folder (no package.json above it)');
+    folder = parent;
+  }
+  return folder;
+}
+
+class Signal<T extends unknown[]> {
+  private readonly listeners = new Set<(...args: T) => void>();
+
+  add(listener: (...args: T) => void): Unsubscribe {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  emit(...args: T): void {
+    for (const listener of [...this.listeners]) listener(...args);
+  }
+}
+
+class ShellApp implements AppLifecycle {
+  readonly isPackaged: boolean;
+  readonly pageOrigin = PAGE_ORIGIN;
+  readonly windows = new Set<AppWindow>();
+  private readonly secondInstance = new Signal<[string[]]>();
+  private readonly allClosed = new Signal<[]>();
+  private lock: InstanceLock | null = null;
+  private ready: Promise<string> | null = null;
+
+  constructor(
+    readonly platform: PlatformName,
+    readonly paths: UserPaths,
+    readonly appPath: string,
+    private readonly env: Env,
+  ) {
+    this.isPackaged = !existsSync(join(appPath, 'host'));
+  }
+
+  /** The browser program; finding it is what makes the shell ready. */
+  browserPath(): Promise<string> {
+    this.ready ??= Promise.resolve().then(() => locateBrowser(this.platform, this.env));
+    return this.ready;
+  }
+
+  async whenReady(): Promise<void> {
+    await this.browserPath();
+  }
+
+  async requestSingleInstanceLock(): Promise<boolean> {
+    if (this.lock) return true;
+    const result = await acquireInstanceLock(this.paths.userData, process.argv.slice(2), (argv) =>
+      this.secondInstance.emit(argv),
+    );
+    if (result.primary) this.lock = result.lock;
+    return result.primary;
+  }
+
+  onSecondInstance(listener: (argv: string[]) => void): Unsubscribe {
+    return this.secondInstance.add(listener);
+  }
+
+  onWindowAllClosed(listener: () => void): Unsubscribe {
+    return this.allClosed.add(listener);
+  }
+
+  /** Only a macOS dock click activates an application; this shell has no dock entry, so it never fires. */
+  onActivate(_listener: () => void): Unsubscribe {
+    return () => undefined;
+  }
+
+  track(window: AppWindow): void {
+    this.windows.add(window);
+    window.onClosed(() => {
+      this.windows.delete(window);
+      if (this.windows.size === 0) this.allClosed.emit();
+    });
+  }
+
+  quit(): void {
+    void this.shutDown().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error('quit did not finish cleanly:', error);
+        process.exit(1);
+      },
+    );
+  }
+
+  private async shutDown(): Promise<void> {
+    await Promise.all([...this.windows].map((window) => window.close()));
+    await this.lock?.release();
+    this.lock = null;
+  }
+}
+
+/** The desktop shell of the running operating system, on a Chromium-family browser. */
+export function createPlatform(env: Env = process.env): Platform {
+  const platform = currentPlatform();
+  const paths = resolveUserPaths(platform, env, homedir());
+  mkdirSync(paths.userData, { recursive: true });
+  mkdirSync(paths.logs, { recursive: true });
+  const settings = readShellSettings(env);
+  const app = new ShellApp(platform, paths, findAppPath(), env);
+  const ipc = new IpcRegistry();
+  const sandbox = process.getuid?.() !== 0;
+  let nextId = 1;
+  let browser = '';
+
+  const createWindow = async (options: WindowOptions): Promise<AppWindow> => {
+    browser = await app.browserPath();
+    if (app.windows.size > 0) throw new PlatformError('the application has one window, and it is open');
+    const window = await openChromiumWindow(
+      {
+        id: nextId++,
+        browserPath: browser,
+        profileDir: join(paths.userData, 'browser-profile'),
+        headless: settings.headless,
+        debugPort: settings.debugPort,
+        devTools: settings.devTools,
+        chromiumArgs: CHROMIUM_ARGS,
+        sandbox,
+        pageOrigin: PAGE_ORIGIN,
+        pageRoot: join(app.appPath, 'dist', 'page'),
+        bootstrap: {
+          directorySeparator: sep,
+          tempDirectory: paths.temp,
+          homeDirectory: paths.home,
+          platform,
+        },
+        ipc,
+      },
+      options,
+    );
+    app.track(window);
+    return window;
+  };
+
+  return {
+    app,
+    ipc,
+    createWindow,
+    dialog: createDialogs(chooseDialogRunner(platform, env)),
+    shell: createSystemShell(platform),
+    clipboard: createClipboard(platform, env),
+    safeStorage: chooseSafeStorage(platform, env, join(paths.userData, 'safe-storage.key')),
+    printer: createPdfPrinter(() => browser || locateBrowser(platform, env), CHROMIUM_ARGS, sandbox),
+  };
+}
