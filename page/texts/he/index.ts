@@ -3,6 +3,7 @@ import type { TextTree } from '../textTree';
 import { errors } from './errors';
 import { header } from './header';
 import { login } from './login';
+import { panelsMain } from './panelsMain';
 import { project } from './project';
 import { projectsMain } from './projectsMain';
 import { service } from './service';
@@ -17,4 +18,5 @@ export const hebrew: Partial<Record<Namespace, TextTree>> = {
   header,
   project,
   projectsMain,
+  panelsMain,
 };
