@@ -1,14 +1,8 @@
 import { createServer } from 'node:net';
-import { parsePort, startServer, stopServer } from './index';
+import { getBench, parsePort, startServer, stopServer } from './index';
+import { freePort } from './testing/freePort';
 
-async function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
+const quiet = { logger: { info: () => undefined } };
 
 afterEach(async () => {
   await stopServer();
@@ -31,10 +25,11 @@ describe('startServer / stopServer', () => {
   it('listens on both ports, refuses a second start and frees the ports on stop', async () => {
     const rest = await freePort();
     const socket = await freePort();
-    await startServer(rest, String(socket));
+    await startServer(rest, String(socket), quiet);
     await expect(startServer(rest, socket)).rejects.toThrow('already running');
     await stopServer();
-    await startServer(rest, socket);
+    expect(() => getBench()).toThrow('not running');
+    await startServer(rest, socket, quiet);
   });
 
   it('rejects and leaves nothing listening when a port is taken', async () => {
@@ -42,9 +37,9 @@ describe('startServer / stopServer', () => {
     const blocker = createServer().listen(rest, '127.0.0.1');
     await new Promise((resolve) => blocker.once('listening', resolve));
     const socket = await freePort();
-    await expect(startServer(rest, socket)).rejects.toThrow();
+    await expect(startServer(rest, socket, quiet)).rejects.toThrow();
     blocker.close();
-    await startServer(await freePort(), socket);
+    await startServer(await freePort(), socket, quiet);
   });
 
   it('resolves at once when stopped twice', async () => {

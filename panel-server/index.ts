@@ -1,12 +1,27 @@
 import type { FastifyInstance } from 'fastify';
-import { createRestApp } from './http/app';
+import { createRestApp, type RequestLogger } from './http/app';
+import { ReceivedLog, type ReceivedRequest } from './http/received';
 import { createEventServer, type EventServer } from './socket/server';
 
 const LOOPBACK = '127.0.0.1';
 
+export interface ServerOptions {
+  /** One line per request; the host's console when absent. */
+  logger?: RequestLogger;
+}
+
+/** The in-process control of the running stand-in; never reachable over the network. */
+export interface Bench {
+  received(): readonly ReceivedRequest[];
+  clearReceived(): void;
+  /** Pushes one event with its envelope to every connected client. */
+  emit(event: string, envelope: unknown): void;
+}
+
 interface Running {
   rest: FastifyInstance;
   events: EventServer;
+  received: ReceivedLog;
 }
 
 let running: Running | null = null;
@@ -37,21 +52,28 @@ function closeEvents(events: EventServer): Promise<void> {
 }
 
 /** Starts the REST server and the event channel on the loopback; rejects, leaving nothing open, on failure. */
-export async function startServer(restPort: number | string, socketPort: number | string): Promise<void> {
+export async function startServer(
+  restPort: number | string,
+  socketPort: number | string,
+  options: ServerOptions = {},
+): Promise<void> {
   if (running) {
     throw new Error('already running');
   }
-  const rest = createRestApp();
-  const events = createEventServer();
+  const restNumber = parsePort(restPort);
+  const socketNumber = parsePort(socketPort);
+  const received = new ReceivedLog();
+  const rest = createRestApp({ port: restNumber, received, logger: options.logger ?? console });
+  const events = createEventServer(socketNumber);
   try {
-    await rest.listen({ port: parsePort(restPort), host: LOOPBACK });
-    await listenEvents(events, parsePort(socketPort));
+    await rest.listen({ port: restNumber, host: LOOPBACK });
+    await listenEvents(events, socketNumber);
   } catch (error) {
     await rest.close();
     await closeEvents(events);
     throw error;
   }
-  running = { rest, events };
+  running = { rest, events, received };
 }
 
 /** Closes both servers; resolves at once when nothing runs. */
@@ -63,4 +85,18 @@ export async function stopServer(): Promise<void> {
   running = null;
   await closeEvents(current.events);
   await current.rest.close();
+}
+
+export function getBench(): Bench {
+  const current = running;
+  if (!current) {
+    throw new Error('The panel server is not running');
+  }
+  return {
+    received: () => current.received.list(),
+    clearReceived: () => current.received.clear(),
+    emit: (event, envelope) => {
+      current.events.io.emit(event, envelope);
+    },
+  };
 }
