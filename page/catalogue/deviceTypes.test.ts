@@ -1,0 +1,69 @@
+import {
+  DeviceCategory,
+  DeviceConfigurationFieldsType,
+  DeviceConfigurationModesType,
+  DeviceConfigurationType,
+  DeviceInputModeEnum,
+  DeviceLogicModeEnum,
+  getDeviceCategory,
+  isInputDevice,
+  matrixInputDeviceTypes,
+  StandardTypeEnum,
+} from './deviceTypes';
+
+describe('device tables', () => {
+  it('has the sizes and unique values its users count on', () => {
+    for (const [table, size] of [
+      [DeviceConfigurationType, 20],
+      [DeviceConfigurationFieldsType, 23],
+      [DeviceConfigurationModesType, 24],
+    ] as const) {
+      expect(new Set(Object.values(table)).size).toBe(size);
+    }
+  });
+
+  it('keeps the given texts', () => {
+    expect(DeviceConfigurationType.CONTROLOUTMODEL).toBe('Control Out');
+    expect(DeviceConfigurationType.EXTINGUISHERCONTROLMODEL).toBe('Extinguisher Control');
+    expect(DeviceConfigurationModesType.DISCONNECTMOCED).toBe('Disconnect');
+    expect(DeviceConfigurationFieldsType.MAXAUTOACTFIELD).toBe('MaxAutoAct');
+  });
+
+  it('looks numbered tables up both ways and yields no member for a missing number', () => {
+    expect(DeviceInputModeEnum[3]).toBe('Disconnect');
+    expect(DeviceLogicModeEnum.Logic_Mode_Supervisory).toBe(2);
+    expect(DeviceInputModeEnum[12]).toBeUndefined();
+    expect(DeviceLogicModeEnum[-1]).toBeUndefined();
+  });
+
+  it('lists the standards with the unspecified one first', () => {
+    expect(Object.keys(StandardTypeEnum)).toEqual(['NOT_SPECIFIED', 'UL', 'CP_10', 'EN_54']);
+    expect(StandardTypeEnum.NOT_SPECIFIED).toBe('NOT_SPECIFIED');
+  });
+});
+
+describe('device classification', () => {
+  it.each([
+    ['Photo Electric', DeviceCategory.DETECTOR, true, true],
+    ['Input Line', DeviceCategory.INPUT, true, true],
+    ['Control Out', DeviceCategory.OUTPUT, false, false],
+    ['SCM', DeviceCategory.OUTPUT, false, false],
+    ['Supervisory Out', DeviceCategory.OUTPUT, false, false],
+    ['Fire Phone Jack', DeviceCategory.DEFAULT, false, false],
+    ['Extinguisher Control', DeviceCategory.EXTINGUISHER, false, false],
+    ['Logic', DeviceCategory.DEFAULT, true, true],
+    ['Default', DeviceCategory.DEFAULT, true, false],
+    ['no such type', DeviceCategory.DEFAULT, true, false],
+  ])('%s is in category %s, input %j, matrix input %j', (type, category, input, matrixInput) => {
+    expect(getDeviceCategory(type)).toBe(category);
+    expect(isInputDevice(type)).toBe(input);
+    expect(matrixInputDeviceTypes.includes(type)).toBe(matrixInput);
+  });
+
+  it('counts ten output types and nine matrix input types', () => {
+    const types = Object.values(DeviceConfigurationType);
+    expect(types.filter((type) => !isInputDevice(type))).toHaveLength(10);
+    expect(matrixInputDeviceTypes).toHaveLength(9);
+    expect(matrixInputDeviceTypes.every(isInputDevice)).toBe(true);
+  });
+});

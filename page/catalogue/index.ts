@@ -1,0 +1,11 @@
+export { IndicationStartingModeEnum } from '../../shared/link-types/enumerations';
+export { setActiveOutputProtocolReader } from './activeOutputProtocol';
+export * from './dayNight';
+export * from './descriptors';
+export * from './deviceTypes';
+export { generateDeviceIconString } from './iconKeys';
+export * from './matrix';
+export { isMirroredPixelLit } from './mirroredPixels';
+export * from './optionLists';
+export * from './options';
+export * from './panels';
