@@ -2,7 +2,7 @@ import * as contract from './serverContract';
 
 describe('server contract', () => {
   it('gives every member of each table its own wire value', () => {
-    const tables = Object.entries(contract).filter(
+    const tables = Object.entries(contract as Record<string, unknown>).filter(
       (entry): entry is [string, Record<string, unknown>] =>
         typeof entry[1] === 'object' && !Array.isArray(entry[1]),
     );
