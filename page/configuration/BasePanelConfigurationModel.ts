@@ -1,0 +1,65 @@
+import { types } from 'mobx-state-tree';
+import { ConfigurationLoopModel } from './ConfigurationLoopModel';
+import type { ConfigurationDevice, ConfigurationProject } from './configurationProject';
+import { commonFields } from './panelFields';
+import type { StoredRecord, StoredValue } from './storedValue';
+
+export const PanelConfigurationSourceType = { PANEL: 'Panel', FILE: 'File' } as const;
+export type PanelConfigurationSource =
+  (typeof PanelConfigurationSourceType)[keyof typeof PanelConfigurationSourceType];
+
+/**
+ * A flat record of named configuration values: one configuration value per field, plus the fields
+ * that have no editor (type, source, loops, remote-control data) and the fields of the body that no
+ * schema knows, which are kept so that writing the configuration back loses nothing.
+ */
+export const BasePanelConfigurationModel = types
+  .model('BasePanelConfigurationModel', {
+    type: types.string,
+    source: types.optional(
+      types.enumeration<PanelConfigurationSource>(
+        'PanelConfigurationSource',
+        Object.values(PanelConfigurationSourceType),
+      ),
+      PanelConfigurationSourceType.FILE,
+    ),
+    ...commonFields,
+    loops: types.array(ConfigurationLoopModel),
+    rmControl: types.maybe(types.frozen<StoredValue>()),
+    unknownFields: types.optional(types.frozen<StoredRecord>(), {}),
+  })
+  .volatile(() => ({ project: undefined as ConfigurationProject | undefined }))
+  .views((self) => ({
+    /** The panel number as text, as the body's `panel` stores it. */
+    get number(): string {
+      return self.panel.value.data;
+    },
+    get name(): string {
+      return `Panel ${self.panel.value.data}`;
+    },
+    get devices(): readonly ConfigurationDevice[] {
+      return (self.project?.filteredDevices ?? []).filter((device) => String(device.Panel) === this.number);
+    },
+    get hasMultiplePanels(): boolean {
+      return (self.project?.panelNumbers.length ?? 0) > 1;
+    },
+    /** Another panel of the project already holds this number. */
+    isPanelNumberTaken(panelNumber: number): boolean {
+      return (
+        panelNumber !== self.panelNumber.value.data &&
+        (self.project?.panelNumbers ?? []).includes(panelNumber)
+      );
+    },
+    /** Loops in use for devices: active and not the logic loop, in loop order. */
+    get activeLoops() {
+      return self.loops.filter((loop) => loop.active && !loop.logical);
+    },
+  }))
+  .actions((self) => ({
+    setProject(project: ConfigurationProject | undefined) {
+      self.project = project;
+    },
+    setSource(source: PanelConfigurationSource) {
+      self.source = source;
+    },
+  }));
