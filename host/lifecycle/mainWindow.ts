@@ -1,0 +1,77 @@
+import type { Platform } from '../platform/types';
+import { type AppStore, registerStoreIpcHandlers } from '../settings/appStore';
+import { type PageState, wireCloseHandshake } from './closeHandshake';
+import type { HostSwitches } from './hostSwitches';
+import { resolveHtmlPath } from './resolveHtmlPath';
+import { mainWindowOptions } from './windowSettings';
+
+/** The window is shown this long after it is ready, maximised or minimised. */
+export const SHOW_DELAY_MS = 4000;
+export const PAGE_ENTRY = 'index.html';
+
+export interface MainWindowContext {
+  platform: Platform;
+  switches: HostSwitches;
+  env: NodeJS.ProcessEnv;
+  appStore: AppStore;
+  /** The window has been closed and is gone. */
+  onClosed: () => void;
+  /** Where the host script runs from; the bridge script is looked for around it. */
+  hostScriptFolder?: string;
+}
+
+const logFailure = (what: string) => (error: unknown) => console.error(`${what}:`, error);
+
+/** Creates the one application window, loads the page into it and wires it to the host's services. */
+export async function createMainWindow(context: MainWindowContext) {
+  const { platform, switches, env } = context;
+  const window = await platform.createWindow(
+    mainWindowOptions(platform.app.appPath, context.hostScriptFolder),
+  );
+  if (switches.isDebug) window.openDevTools();
+
+  let pageState: PageState = 'loading';
+  window.loadURL(resolveHtmlPath(PAGE_ENTRY, env, platform.app.pageOrigin)).then(
+    () => {
+      pageState = 'loaded';
+    },
+    (error: unknown) => {
+      pageState = 'failed';
+      console.error('the page could not be loaded:', error);
+    },
+  );
+
+  window.onReadyToShow(() => {
+    setTimeout(() => {
+      if (window.isDestroyed()) return;
+      const shown = switches.startMinimized ? window.minimize() : window.maximize();
+      shown.catch(logFailure('the window could not be shown'));
+    }, SHOW_DELAY_MS);
+  });
+
+  const stopHandshake = wireCloseHandshake(window, platform.ipc, () => pageState);
+  // The page never opens windows of its own: its links go to the system browser, which refuses all but http(s).
+  window.onNewWindowRequested((url) => {
+    platform.shell.openExternal(url).catch(logFailure(`the address ${url} could not be opened`));
+  });
+  const unregisterStore = registerStoreIpcHandlers(platform.ipc, context.appStore, window);
+
+  window.onClosed(() => {
+    stopHandshake();
+    unregisterStore();
+    context.onClosed();
+  });
+  return window;
+}
+
+/** A second start of the application brings this window to the front instead of opening another. */
+export async function bringToFront(window: {
+  isMinimized(): Promise<boolean>;
+  restore(): Promise<void>;
+  show(): Promise<void>;
+  focus(): Promise<void>;
+}) {
+  if (await window.isMinimized()) await window.restore();
+  await window.show();
+  await window.focus();
+}

@@ -1,0 +1,189 @@
+import { startServer, stopServer } from '../../panel-server/index';
+import {
+  BASE_CONFIG,
+  getRuntimeConfig,
+  type PageRuntimeConfig,
+  registerRuntimeConfigHandler,
+  toPageRuntimeConfig,
+} from '../config/runtimeConfig';
+import { Logger } from '../log/Logger';
+import { registerLogHandlers } from '../log/logExport';
+import type { AppWindow, Platform } from '../platform/types';
+import {
+  type AnalyticsStore,
+  openAnalyticsStore,
+  registerAnalyticsQueueHandlers,
+} from '../settings/analyticsStore';
+import { type AppStore, openAppStore, registerStoreSyncHandler } from '../settings/appStore';
+import { type HostSwitches, readHostSwitches } from './hostSwitches';
+import { bringToFront, createMainWindow } from './mainWindow';
+
+/** The REST port of the panel server, fixed because the relay's SERVER_URL names it. */
+export const PANEL_SERVER_REST_PORT = 3001;
+
+export class StartupError extends Error {
+  override name = 'StartupError';
+}
+
+/** The host's module-wide state, built by the start-up steps in order. */
+class Host {
+  mainWindow: AppWindow | null = null;
+  isPrimaryInstance = false;
+  readonly switches: HostSwitches;
+  appStore!: AppStore;
+  analyticsStore!: AnalyticsStore;
+  runtimeUrls!: PageRuntimeConfig;
+  private windowCreation: Promise<void> | null = null;
+  /** Notices raised before the daily log exists; they are written once it does. */
+  private readonly earlyNotices: string[] = [];
+
+  constructor(
+    readonly platform: Platform,
+    readonly env: NodeJS.ProcessEnv,
+  ) {
+    this.switches = readHostSwitches(env);
+  }
+
+  readonly notice = (message: string) => {
+    this.earlyNotices.push(message);
+  };
+
+  writeEarlyNotices(): void {
+    for (const message of this.earlyNotices.splice(0)) console.warn(message);
+  }
+
+  createWindow(): Promise<void> {
+    this.windowCreation ??= createMainWindow({
+      platform: this.platform,
+      switches: this.switches,
+      env: this.env,
+      appStore: this.appStore,
+      onClosed: () => {
+        this.mainWindow = null;
+      },
+    })
+      .then((window) => {
+        this.mainWindow = window;
+      })
+      .catch((error: unknown) => console.error('the window could not be created:', error))
+      .finally(() => {
+        this.windowCreation = null;
+      });
+    return this.windowCreation;
+  }
+
+  async whenReady(): Promise<void> {
+    await this.platform.app.whenReady();
+    if (!this.isPrimaryInstance) return;
+    void this.createWindow();
+    await startServer(PANEL_SERVER_REST_PORT, this.env.WS_SERVER_PORT ?? BASE_CONFIG.WS_SERVER_PORT);
+    // macOS keeps the application running without a window; activating it opens one again.
+    this.platform.app.onActivate(() => {
+      if (!this.mainWindow) void this.createWindow();
+    });
+  }
+
+  async shutDown(): Promise<void> {
+    if (this.platform.app.platform === 'darwin') return;
+    try {
+      await stopServer();
+    } catch (error) {
+      console.error('the panel server did not stop cleanly:', error);
+    }
+    await Logger.close();
+    this.platform.app.quit();
+  }
+}
+
+type StartupStep = readonly [label: string, run: (host: Host) => void | Promise<void>];
+
+/** The start-up, in order; each step completes before the next begins. */
+const STARTUP_STEPS: readonly StartupStep[] = [
+  [
+    'settings store',
+    (host) => {
+      host.appStore = openAppStore(host.platform.app.paths.userData, host.notice);
+    },
+  ],
+  [
+    'analytics queue store',
+    (host) => {
+      host.analyticsStore = openAnalyticsStore(host.platform.app.paths.userData, host.notice);
+    },
+  ],
+  [
+    'runtime configuration',
+    (host) => {
+      host.runtimeUrls = toPageRuntimeConfig(getRuntimeConfig(host.platform.app.paths.userData, host.env));
+    },
+  ],
+  [
+    'single-instance lock',
+    async (host) => {
+      host.isPrimaryInstance = await host.platform.app.requestSingleInstanceLock();
+      if (!host.isPrimaryInstance) host.platform.app.quit();
+    },
+  ],
+  [
+    'second start',
+    (host) => {
+      host.platform.app.onSecondInstance(() => {
+        if (host.mainWindow)
+          bringToFront(host.mainWindow).catch((error: unknown) =>
+            console.error('the window could not be brought to the front:', error),
+          );
+      });
+    },
+  ],
+  [
+    'daily log',
+    (host) => {
+      Logger.initialize(host.platform.app.paths.logs);
+      host.writeEarlyNotices();
+    },
+  ],
+  [
+    'runtime configuration channel',
+    (host) => registerRuntimeConfigHandler(host.platform.ipc, host.runtimeUrls),
+  ],
+  [
+    'analytics queue channels',
+    (host) => registerAnalyticsQueueHandlers(host.platform.ipc, host.analyticsStore),
+  ],
+  ['settings read by the bridge', (host) => registerStoreSyncHandler(host.platform.ipc, host.appStore)],
+  [
+    'log channels',
+    (host) => registerLogHandlers(host.platform.ipc, host.platform.dialog, host.platform.app.paths.logs),
+  ],
+  [
+    'shutdown',
+    (host) => {
+      host.platform.app.onWindowAllClosed(() => void host.shutDown());
+    },
+  ],
+  [
+    'ready',
+    (host) => {
+      host
+        .whenReady()
+        .catch((error: unknown) => console.error('the start-up failed once the platform was ready:', error));
+    },
+  ],
+];
+
+/**
+ * Brings the host to life on the given desktop shell: stores, runtime configuration, single
+ * instance, daily log and channels in order, then the window and the panel server once the shell is ready.
+ */
+export async function startHost(platform: Platform, env: NodeJS.ProcessEnv = process.env): Promise<void> {
+  const host = new Host(platform, env);
+  for (const [label, run] of STARTUP_STEPS) {
+    try {
+      await run(host);
+    } catch (error) {
+      throw new StartupError(`The host could not start (${label}): ${(error as Error).message}`, {
+        cause: error,
+      });
+    }
+  }
+}
