@@ -1,0 +1,225 @@
+import { createServer, type Server } from 'node:http';
+import { REQUEST_NAME_OF } from '../../panel-server/contract/requestNames';
+import { getBench, startServer, stopServer } from '../../panel-server/index';
+import { freePort } from '../../panel-server/testing/freePort';
+import { API_OPERATIONS, ApiMessages, SOURCE_FAMILY } from '../../shared/api/operations';
+import { IpcRegistry } from '../platform/ipcRegistry';
+import type { AppWindow } from '../platform/types';
+import { FIRMWARE_JOB_TIMEOUT_MS, registerApiRelay, relayCall } from './apiRelay';
+
+let restPort: number;
+let env: NodeJS.ProcessEnv;
+const lines: unknown[][] = [];
+const logger = { log: (...args: unknown[]) => lines.push(args) };
+const quietServer = { logger: { info: () => undefined } };
+
+function pageWindow(token: string | null = null, id = 1) {
+  return {
+    id,
+    isDestroyed: () => false,
+    readLocalStorage: vi.fn(async (key: string) => (key === 'token' ? token : null)),
+  };
+}
+
+const call = (message: string, record: unknown, window = pageWindow()) =>
+  relayCall(message, record, window, { env, logger });
+
+beforeAll(async () => {
+  restPort = await freePort();
+  await startServer(restPort, await freePort(), quietServer);
+});
+afterAll(async () => {
+  await stopServer();
+});
+beforeEach(() => {
+  env = { SERVER_URL: `http://127.0.0.1:${restPort}/api/v1`, ENVIRONMENT: 'dev' };
+  lines.length = 0;
+  getBench().clearReceived();
+});
+
+describe('the relay on the running stand-in', () => {
+  it('brings every operation to its exact family and path, the record unchanged', async () => {
+    const sends = API_OPERATIONS.flatMap((op) => {
+      const Name = REQUEST_NAME_OF[op.message];
+      const base = { ...(Name ? { Name } : {}), Panel: '1' };
+      if (op.family !== SOURCE_FAMILY) return [{ op, record: base, family: op.family }];
+      return [
+        { op, record: base, family: '/project' },
+        { op, record: { ...base, source: 'Panel' }, family: '/panel' },
+      ];
+    });
+    for (const { op, record, family } of sends) {
+      getBench().clearReceived();
+      const answer = await call(op.message, record);
+      const failure =
+        op.message === ApiMessages.API_CONNECT_PANEL
+          ? { Result: expect.stringContaining(op.message) }
+          : { isFailed: true, error: { status: 501 } };
+      expect(answer, op.message).toMatchObject(failure);
+      expect(getBench().received(), op.message).toEqual([
+        { message: op.message, family, path: op.path, body: record, authorization: undefined },
+      ]);
+    }
+    expect(sends).toHaveLength(115 + 49);
+  });
+
+  it('answers "api_getPublish" and unknown names with null and posts nothing', async () => {
+    expect(await call(ApiMessages.API_GET_PUBLISH, {})).toBeNull();
+    expect(await call('api_formatDisk', {})).toBeNull();
+    expect(getBench().received()).toEqual([]);
+  });
+
+  it('sends the page token as bearer of that call only', async () => {
+    await call(ApiMessages.API_GET_TIME, { Name: 'GetTime' }, pageWindow('abc'));
+    await call(ApiMessages.API_GET_TIME, { Name: 'GetTime' }, pageWindow(null));
+    expect(
+      getBench()
+        .received()
+        .map((entry) => entry.authorization),
+    ).toEqual(['Bearer abc', undefined]);
+  });
+
+  it('rejects without posting when the page token cannot be read', async () => {
+    const gone = pageWindow();
+    gone.readLocalStorage.mockRejectedValue(new Error('page navigated away'));
+    await expect(call(ApiMessages.API_GET_TIME, { Name: 'GetTime' }, gone)).rejects.toThrow(
+      /page navigated away/,
+    );
+    expect(getBench().received()).toEqual([]);
+  });
+
+  it('answers a 404 with ApiError holding the message, status and body', async () => {
+    env.SERVER_URL = `http://127.0.0.1:${restPort}/api/v0`;
+    const answer = await call(ApiMessages.API_LOGIN, { Name: 'Login' });
+    expect(answer).toEqual({
+      isFailed: true,
+      error: {
+        message: 'No operation at /api/v0/user/login',
+        status: 404,
+        data: { type: 'NOT_FOUND', message: 'No operation at /api/v0/user/login' },
+      },
+    });
+  });
+
+  it('turns a failed "api_connectPanel" into a Result holding the error message', async () => {
+    const answer = await call(ApiMessages.API_CONNECT_PANEL, { Name: 'ConnectToPanel', Source: 'Panel' });
+    expect(answer).toEqual({ Result: expect.stringContaining('api_connectPanel') });
+    expect(lines.some(([first]) => first === 'response data')).toBe(true);
+  });
+});
+
+describe('the relay with the server stopped', () => {
+  it('answers every call with a field-less ApiError, and "api_connectPanel" with a Result without value', async () => {
+    env.SERVER_URL = `http://127.0.0.1:${await freePort()}/api/v1`;
+    for (const op of API_OPERATIONS) {
+      const answer = await call(op.message, {});
+      if (op.message === ApiMessages.API_CONNECT_PANEL) expect(answer).toEqual({ Result: undefined });
+      else expect(answer, op.message).toEqual({ isFailed: true, error: {} });
+    }
+  });
+});
+
+describe('answers of a server', () => {
+  let server: Server;
+  let status = 200;
+  beforeAll(async () => {
+    const port = await freePort();
+    server = createServer((_request, response) => {
+      response.writeHead(status, { 'content-type': 'application/json' }).end('{"Result":"OK"}');
+    });
+    await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  beforeEach(() => {
+    const address = server.address();
+    env.SERVER_URL = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/api/v1`;
+  });
+
+  it.each([
+    [ApiMessages.API_GET_DEVICES, 200, { Result: 'OK' }],
+    [ApiMessages.API_GET_DEVICES, 201, { Result: 'OK' }],
+    [ApiMessages.API_SCM_WIZARD, 200, { Result: 'OK' }],
+    [
+      ApiMessages.API_SCM_WIZARD,
+      201,
+      {
+        isFailed: true,
+        error: { message: 'Unexpected response status: 201', status: 201, data: { Result: 'OK' } },
+      },
+    ],
+  ])('%s answered %i gives %j', async (message, answerStatus, expected) => {
+    status = answerStatus;
+    expect(await call(message, {})).toEqual(expected);
+  });
+});
+
+describe('logging by environment', () => {
+  const record = {
+    Name: 'Login',
+    Password: 'hunter2',
+    AccessToken: 'jwt',
+    Panel: '3',
+    assets: [1],
+    assetsCount: 1,
+  };
+
+  it.each([
+    ['prod', ['call api message:', 'api_login']],
+    ['dev', ['api REQ OBJ:', { ...record, Password: '***', AccessToken: '***', assets: '***' }]],
+    ['qa', ['api REQ OBJ:', { ...record, Password: '***', AccessToken: '***', assets: '***' }]],
+  ])('in %s logs %j', async (environment, expected) => {
+    env.ENVIRONMENT = environment;
+    await call(ApiMessages.API_LOGIN, record);
+    expect(lines[0]).toEqual(expected);
+    expect(getBench().received()[0]?.body).toEqual(record);
+  });
+});
+
+describe('the firmware-job time-out', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('gives up on "api_getFirmwareJob" after 10 seconds and on nothing else', async () => {
+    vi.useFakeTimers();
+    const signals: (AbortSignal | undefined)[] = [];
+    const hanging: typeof fetch = (_url, init) =>
+      new Promise((_resolve, reject) => {
+        signals.push(init?.signal ?? undefined);
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+    const settled: unknown[] = [];
+    for (const message of [ApiMessages.API_GET_FIRMWARE_JOB, ApiMessages.API_DIALER_ERASE_VOICE_MESSAGE]) {
+      void relayCall(message, {}, pageWindow(), { env, logger, fetch: hanging }).then((answer) =>
+        settled.push([message, answer]),
+      );
+    }
+    await vi.advanceTimersByTimeAsync(FIRMWARE_JOB_TIMEOUT_MS - 1);
+    expect(settled).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toEqual([[ApiMessages.API_GET_FIRMWARE_JOB, { isFailed: true, error: {} }]]);
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(settled).toHaveLength(1);
+    expect(signals[1]).toBeUndefined();
+  });
+});
+
+describe('registerApiRelay', () => {
+  it('serves the main window only', async () => {
+    const ipc = new IpcRegistry();
+    const main = pageWindow(null, 1);
+    registerApiRelay(ipc, () => main as unknown as AppWindow, { env, logger });
+    expect(lines[0]).toEqual(['server API run']);
+    const other = pageWindow(null, 2);
+    const fromOther = await ipc.invoke({ origin: 'x', window: other as unknown as AppWindow }, 'quorvel', [
+      ApiMessages.API_GET_PUBLISH,
+      {},
+    ]);
+    expect(fromOther).toEqual({ ok: false, message: 'Only the main window may call the panel server' });
+    const fromMain = await ipc.invoke({ origin: 'x', window: main as unknown as AppWindow }, 'quorvel', [
+      ApiMessages.API_GET_PUBLISH,
+      {},
+    ]);
+    expect(fromMain).toEqual({ ok: true, value: null });
+  });
+});
