@@ -69,10 +69,11 @@ module.exports = {
     },
     {
       name: 'panel-server-stands-alone',
-      comment: 'The panel-server stand-in speaks to the host only over its two ports.',
+      comment:
+        'The panel-server stand-in speaks to the host only over its two ports; of the page it shares only the pure catalogue.',
       severity: 'error',
       from: { path: '^panel-server/' },
-      to: { path: '^(host|page|bridge)/' },
+      to: { path: '^(host|page|bridge)/', pathNot: '^page/catalogue/' },
     },
     {
       name: 'bridge-stays-thin',
