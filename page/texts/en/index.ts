@@ -3,6 +3,8 @@ import type { TextTree } from '../textTree';
 import { errors } from './errors';
 import { header } from './header';
 import { login } from './login';
+import { mirroring } from './mirroring';
+import { panelConfiguration } from './panelConfiguration';
 import { panelsMain } from './panelsMain';
 import { project } from './project';
 import { projectsMain } from './projectsMain';
@@ -19,4 +21,6 @@ export const english: Partial<Record<Namespace, TextTree>> = {
   project,
   projectsMain,
   panelsMain,
+  panelConfiguration,
+  mirroring,
 };
