@@ -1,0 +1,122 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { type Browser, test as base, chromium, expect, type Page } from '@playwright/test';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const HOST_SCRIPT = join(ROOT, 'dist', 'host', 'main.js');
+export const PAGE_ORIGIN = 'https://app.varnox.local';
+const START_TIMEOUT_MS = 30_000;
+
+export interface HostOptions {
+  headless?: boolean;
+  /** Reuse the data folder of a running host (a second start). */
+  userData?: string;
+  args?: string[];
+}
+
+/** One host process started from the build, with its output kept for the test. */
+export class HostProcess {
+  private output = '';
+  readonly exited: Promise<number | null>;
+
+  constructor(
+    readonly child: ChildProcess,
+    readonly userData: string,
+  ) {
+    const keep = (chunk: Buffer) => {
+      this.output += chunk.toString('utf8');
+    };
+    child.stdout?.on('data', keep);
+    child.stderr?.on('data', keep);
+    this.exited = new Promise((done) => child.on('exit', (code) => done(code)));
+  }
+
+  get log(): string {
+    return this.output;
+  }
+}
+
+export function startHostProcess(options: HostOptions = {}): HostProcess {
+  if (!existsSync(HOST_SCRIPT)) {
+    throw new Error(
+      `${HOST_SCRIPT} is missing: build first with "node scripts/build.mjs" (npm test builds before e2e)`,
+    );
+  }
+  const userData = options.userData ?? mkdtempSync(join(tmpdir(), 'varnox-e2e-'));
+  const child = spawn(process.execPath, [HOST_SCRIPT, ...(options.args ?? [])], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      VARNOX_USER_DATA: userData,
+      VARNOX_DEBUG_PORT: '0',
+      VARNOX_HEADLESS: options.headless === false ? 'false' : 'true',
+      NODE_ENV: 'production',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new HostProcess(child, userData);
+}
+
+/** The host's browser writes the DevTools port it opened into its profile. */
+async function devToolsPort(host: HostProcess): Promise<number> {
+  const file = join(host.userData, 'browser-profile', 'DevToolsActivePort');
+  await expect
+    .poll(
+      () => {
+        if (host.child.exitCode !== null) throw new Error(`the host exited early:\n${host.log}`);
+        return existsSync(file) && readFileSync(file, 'utf8').includes('\n');
+      },
+      { timeout: START_TIMEOUT_MS },
+    )
+    .toBe(true);
+  return Number(readFileSync(file, 'utf8').split('\n')[0]);
+}
+
+export interface AppHandle {
+  host: HostProcess;
+  browser: Browser;
+  /** The application window's page, on the application origin. */
+  page: Page;
+}
+
+export async function connectToWindow(host: HostProcess): Promise<AppHandle> {
+  const port = await devToolsPort(host);
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  let page: Page | undefined;
+  await expect
+    .poll(
+      () => {
+        page = browser
+          .contexts()[0]
+          ?.pages()
+          .find((candidate) => candidate.url().startsWith(PAGE_ORIGIN));
+        return page !== undefined;
+      },
+      { timeout: START_TIMEOUT_MS },
+    )
+    .toBe(true);
+  if (!page) throw new Error('the application window never showed the page');
+  // Dialogs belong to the host: a listener here keeps this client from answering them itself.
+  page.on('dialog', () => undefined);
+  return { host, browser, page };
+}
+
+export async function stopHost(handle: AppHandle): Promise<void> {
+  if (handle.host.child.exitCode === null) handle.host.child.kill('SIGTERM');
+  await handle.host.exited;
+  await handle.browser.close();
+  rmSync(handle.host.userData, { recursive: true, force: true });
+}
+
+export const test = base.extend<{ app: AppHandle; headfulWindow: boolean }>({
+  headfulWindow: [false, { option: true }],
+  app: async ({ headfulWindow }, use) => {
+    const handle = await connectToWindow(startHostProcess({ headless: !headfulWindow }));
+    await use(handle);
+    await stopHost(handle);
+  },
+});
+
+export { expect };

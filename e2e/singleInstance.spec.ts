@@ -1,0 +1,19 @@
+import { expect, startHostProcess, test } from './hostFixture';
+
+test('a second start exits at once and brings the first window to the front', async ({ app }) => {
+  await expect(app.page.getByTestId('probe-answer')).toHaveText('host answers hello');
+  const cdp = await app.page.context().newCDPSession(app.page);
+  const { windowId } = await cdp.send('Browser.getWindowForTarget');
+  await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } });
+
+  const started = Date.now();
+  const second = startHostProcess({ userData: app.host.userData, args: ['--open', 'site 7'] });
+  expect(await second.exited).toBe(0);
+  expect(Date.now() - started).toBeLessThan(5000);
+
+  await expect.poll(() => app.host.log).toContain('second start handed over ["--open","site 7"]');
+  await expect
+    .poll(async () => (await cdp.send('Browser.getWindowForTarget')).bounds.windowState)
+    .not.toBe('minimized');
+  expect(app.host.child.exitCode).toBeNull();
+});

@@ -1,0 +1,17 @@
+import { expect, test } from './hostFixture';
+
+test.use({ headfulWindow: true });
+
+test('the window is created off screen, then shown on the placeholder page', async ({ app }) => {
+  const cdp = await app.page.context().newCDPSession(app.page);
+  await expect(app.page.getByTestId('probe-answer')).toHaveText('host answers hello');
+
+  await expect
+    .poll(async () => {
+      const { bounds } = await cdp.send('Browser.getWindowForTarget');
+      return (bounds.left ?? -1) >= 0 && (bounds.top ?? -1) >= 0;
+    })
+    .toBe(true);
+  const shot = await app.page.screenshot();
+  expect(shot.byteLength).toBeGreaterThan(5000);
+});
