@@ -14,9 +14,10 @@ const device = (
   Programed,
 });
 
-function panelWith(filteredDevices: ConfigurationDevice[]) {
+function panelWith(filteredDevices: ConfigurationDevice[], panelNumbers = [2]) {
   const panel = ConfigurationHalvex.create({
     panel: '2',
+    panelNumber: 2,
     loops: [
       { name: '1', active: true, logical: false },
       { name: '2', active: false, logical: false },
@@ -24,7 +25,7 @@ function panelWith(filteredDevices: ConfigurationDevice[]) {
       { name: '9', active: true, logical: true },
     ],
   });
-  panel.setProject({ filteredDevices, panelNumbers: [2] });
+  panel.setProject({ filteredDevices, panelNumbers });
   return panel;
 }
 
@@ -49,5 +50,39 @@ describe('panel and loop models', () => {
     expect(loop1?.programmedDevices).toHaveLength(3);
     expect(loop1?.deviceCountByCategory).toEqual({ Detector: 3, Input: 0, Output: 0, Extinguisher: 0 });
     expect(loop3?.deviceCountByCategory).toEqual({ Detector: 0, Input: 0, Output: 1, Extinguisher: 0 });
+  });
+
+  it.each([
+    [5, true],
+    [2, false],
+    [7, false],
+  ])('refuses panel number %i when another panel holds it: %s', (chosen, taken) => {
+    const panel = panelWith([], [2, 5]);
+
+    expect(panel.isPanelNumberTaken(chosen)).toBe(taken);
+    expect(panel.hasMultiplePanels).toBe(true);
+  });
+
+  it('locks the active switch and baud rate of the COM ports the user may not change', () => {
+    const panel = panelWith([]);
+
+    expect(panel.coms.value.map((port) => [port.name.data, port.lockedMembers])).toEqual([
+      ['com1', ['active', 'baudRate']],
+      ['com2', ['active', 'baudRate']],
+      ['com3', []],
+      ['com4', ['active', 'baudRate']],
+    ]);
+  });
+
+  it('takes only allowed keys into a dictionary value and clears a fallback once the user chooses', () => {
+    const panel = ConfigurationHalvex.create({ groundFault: 'off' });
+
+    expect(() => panel.groundFault.value.setData('off')).toThrow(/Expected one of high-sensitivity/);
+    panel.groundFault.value.setData('value.yes');
+
+    expect([panel.groundFault.value.data, panel.groundFault.value.fallbackFrom]).toEqual([
+      'value.yes',
+      undefined,
+    ]);
   });
 });

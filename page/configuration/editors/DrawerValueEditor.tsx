@@ -1,0 +1,30 @@
+import { Button, Drawer } from 'antd';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { MemberEditor } from './MemberEditor';
+import { useConfigurationValue, valueTestId } from './PanelConfigurationValueContext';
+import type { ValueEditorProps } from './valueEditorProps';
+
+/** The editor of a composite or list value: a button that opens its members in a drawer. */
+export const DrawerValueEditor = observer(function DrawerValueEditor({ value, disabled }: ValueEditorProps) {
+  const { t } = useTranslation('panelConfiguration');
+  const configurationValue = useConfigurationValue();
+  const [open, setOpen] = useState(false);
+  const title = t(configurationValue.editorLabel ?? configurationValue.name);
+  return (
+    <>
+      <Button data-testid={valueTestId(configurationValue.fieldKey, 'open')} onClick={() => setOpen(true)}>
+        {title}
+      </Button>
+      <Drawer title={title} open={open} onClose={() => setOpen(false)} destroyOnHidden>
+        <MemberEditor
+          node={value}
+          disabled={disabled}
+          testId={valueTestId(configurationValue.fieldKey)}
+          labelOf={(memberKey) => configurationValue.memberLabel?.(memberKey) ?? memberKey}
+        />
+      </Drawer>
+    </>
+  );
+});

@@ -1,0 +1,125 @@
+import { InputNumber, Select, Space, Switch, Typography } from 'antd';
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import type { DictionaryValueInstance } from '../DictionaryValue';
+import type { BooleanValueInstance, NumberValueInstance, TextValueInstance } from '../valueKinds';
+import { InputComponent } from './InputComponent';
+
+export interface MemberEditorProps {
+  /** A value model of any kind: scalar, composite record or list. */
+  node: unknown;
+  disabled: boolean;
+  testId: string;
+  /** Text key of a member's label. */
+  labelOf: (memberKey: string) => string;
+}
+
+interface CompositeNode {
+  kind: 'composite';
+  memberKeys: readonly string[];
+  lockedMembers: readonly string[];
+}
+
+const kindOf = (node: unknown): unknown =>
+  typeof node === 'object' && node !== null ? (node as { kind?: unknown }).kind : undefined;
+
+/** Edits one value model by its kind; records and lists show their members one under the other. */
+export const MemberEditor = observer(function MemberEditor({
+  node,
+  disabled,
+  testId,
+  labelOf,
+}: MemberEditorProps) {
+  const { t } = useTranslation('panelConfiguration');
+  switch (kindOf(node)) {
+    case 'text': {
+      const text = node as TextValueInstance;
+      return (
+        <InputComponent
+          value={text.data}
+          maxLength={text.maxLength}
+          showCount
+          disabled={disabled}
+          data-testid={testId}
+          onChange={(next) => text.setData(next)}
+        />
+      );
+    }
+    case 'boolean': {
+      const flag = node as BooleanValueInstance;
+      return (
+        <Switch
+          checked={flag.data}
+          disabled={disabled}
+          data-testid={testId}
+          onChange={(next) => flag.setData(next)}
+        />
+      );
+    }
+    case 'number': {
+      const number = node as NumberValueInstance;
+      return (
+        <InputNumber
+          value={number.data}
+          min={number.min}
+          max={number.max}
+          disabled={disabled}
+          data-testid={testId}
+          onChange={(next) => {
+            if (typeof next === 'number') number.setData(next);
+          }}
+        />
+      );
+    }
+    case 'dictionary': {
+      const dictionary = node as DictionaryValueInstance;
+      return (
+        <Select
+          value={String(dictionary.data)}
+          disabled={disabled}
+          data-testid={testId}
+          options={dictionary.options.map((option) => ({ label: t(option.name), value: option.value }))}
+          onChange={(key: string) => dictionary.setData(key)}
+          popupMatchSelectWidth={false}
+        />
+      );
+    }
+    case 'composite': {
+      const composite = node as CompositeNode & Readonly<Record<string, unknown>>;
+      return (
+        <Space orientation="vertical">
+          {composite.memberKeys.map((key) => (
+            <Space key={key}>
+              <Typography.Text>{t(labelOf(key))}</Typography.Text>
+              <MemberEditor
+                node={composite[key]}
+                disabled={disabled || composite.lockedMembers.includes(key)}
+                testId={`${testId}-${key}`}
+                labelOf={labelOf}
+              />
+            </Space>
+          ))}
+        </Space>
+      );
+    }
+    default:
+      if (!Array.isArray(node)) return null;
+      return (
+        <Space orientation="vertical">
+          {node.map((element, index) => (
+            // Elements are positions in a fixed-length list, so the position is their identity.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            <Space key={index}>
+              <Typography.Text>{index + 1}</Typography.Text>
+              <MemberEditor
+                node={element}
+                disabled={disabled}
+                testId={`${testId}-${index + 1}`}
+                labelOf={labelOf}
+              />
+            </Space>
+          ))}
+        </Space>
+      );
+  }
+});
