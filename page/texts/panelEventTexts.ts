@@ -1,7 +1,7 @@
-/**
- * Texts exactly as the panels write them into their event history. They are the keys of the
- * history texts, so letter case, blanks, dashes and spelling all count.
- */
+// Texts exactly as the panels write them into their event history. They are the keys of the
+// history texts, so letter case, blanks, dashes and spelling all count; the panel-server stand-in
+// writes its simulated history with these same strings. Pure data, importable from anywhere.
+
 /** Action sources of a history event. */
 export const historyActionTexts = [
   'Exit of Alarm',

@@ -87,3 +87,32 @@ describe('placeholders', () => {
     expect(lost).toEqual([]);
   });
 });
+
+describe('texts that keep their odd characters', () => {
+  it.each([
+    ['he', 'translation', 'auth.resetUser', ' אפס את שם המשתמש'],
+    ['he', 'translation', 'matrix.devices.legend', 'לצפיה\\עדכון יש ללחוץ על אייקון התקן'],
+    [
+      'en',
+      'translation',
+      'FPJ.modal.error.description',
+      'You need to remove all "Fire Phone Jack" devices from the selected zone,\n to change "Fire Phone Jack" to another type',
+    ],
+    [
+      'en',
+      'header',
+      'sync_projectGT5.8_to_panelLT5.8',
+      'Synchronization cannot be performed between a project running a version higher than 5.8 and a panel running a version lower than 5.8.\n\nTo complete this action, please contact support to upgrade the panel version.',
+    ],
+    ['en', 'login', 'emptyText', ''],
+    ['he', 'projectsMain', 'portability.export.header', 'ייצא  פרויקט'],
+    ['he', 'projectsMain', 'ZephanToLon', 'נא למחוק את כל הפאנלים המוגדרים מעל 32 '],
+    ['en', 'panelsMain', 'Connect a Panel', ' Connect a panel'],
+    ['he', 'panelsMain', 'history.event.Line Device Ext Active', 'התקן פעיל '],
+    ['he', 'panelsMain', 'history.device.type.Switch – Mode Silence', 'מפסק -השתקה'],
+    ['en', 'panelConfiguration', 'PA System', ''],
+    ['he', 'panelConfiguration', 'Communication to Halvo', 'תקשורת לרכזת Orin '],
+  ] as const)('%s %s:%s', (language, namespace, path, text) => {
+    expect(new Map(leaves(treeOf(resources[language], namespace))).get(path)).toBe(text);
+  });
+});

@@ -23,7 +23,7 @@ export const panelConfiguration = {
   'Dialer 2': 'Dialer 2',
   'Ground Fault': 'Ground fault',
   'Panel Screen Message': 'Panel screen message',
-  'Communication to Halvo': 'Communication to Orin panel',
+  'Communication to Halvo': 'Communication to Halvo',
   'Card expander': 'Card expander',
   'Card.expander.notification': 'Set the card expander to match the card installed in the panel',
   'Delay First Fault': 'First fault delay',
