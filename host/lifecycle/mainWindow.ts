@@ -1,4 +1,4 @@
-import type { Platform } from '../platform/types';
+import type { AppWindow, Platform } from '../platform/types';
 import { type AppStore, registerStoreIpcHandlers } from '../settings/appStore';
 import { type PageState, wireCloseHandshake } from './closeHandshake';
 import type { HostSwitches } from './hostSwitches';
@@ -16,8 +16,6 @@ export interface MainWindowContext {
   appStore: AppStore;
   /** The window has been closed and is gone. */
   onClosed: () => void;
-  /** Where the host script runs from; the bridge script is looked for around it. */
-  hostScriptFolder?: string;
 }
 
 const logFailure = (what: string) => (error: unknown) => console.error(`${what}:`, error);
@@ -25,9 +23,7 @@ const logFailure = (what: string) => (error: unknown) => console.error(`${what}:
 /** Creates the one application window, loads the page into it and wires it to the host's services. */
 export async function createMainWindow(context: MainWindowContext) {
   const { platform, switches, env } = context;
-  const window = await platform.createWindow(
-    mainWindowOptions(platform.app.appPath, context.hostScriptFolder),
-  );
+  const window = await platform.createWindow(mainWindowOptions(platform.app.appPath));
   if (switches.isDebug) window.openDevTools();
 
   let pageState: PageState = 'loading';
@@ -65,12 +61,7 @@ export async function createMainWindow(context: MainWindowContext) {
 }
 
 /** A second start of the application brings this window to the front instead of opening another. */
-export async function bringToFront(window: {
-  isMinimized(): Promise<boolean>;
-  restore(): Promise<void>;
-  show(): Promise<void>;
-  focus(): Promise<void>;
-}) {
+export async function bringToFront(window: Pick<AppWindow, 'isMinimized' | 'restore' | 'show' | 'focus'>) {
   if (await window.isMinimized()) await window.restore();
   await window.show();
   await window.focus();
