@@ -101,7 +101,7 @@ export const translation = {
   undo: 'בטל פעולה',
   Length: 'משך',
   Test: 'בדיקה',
-  Class: 'מחלקה',
+  Class: 'בקרת אירוע',
   Sounder: 'צופר',
   'beta.tag': 'BETA',
   'beta.notice': 'הזמינות ותנאי השימוש עשויים להשתנות בעתיד',
