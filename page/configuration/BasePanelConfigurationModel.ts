@@ -1,8 +1,16 @@
-import { types } from 'mobx-state-tree';
+import { getMembers, types } from 'mobx-state-tree';
 import { ConfigurationLoopModel } from './ConfigurationLoopModel';
+import type { ConfigurationValueView } from './ConfigurationValue';
 import type { ConfigurationDevice, ConfigurationProject } from './configurationProject';
 import { commonFields } from './panelFields';
 import type { StoredRecord, StoredValue } from './storedValue';
+
+/** Values that edit other fields and so have no key of their own in the body. */
+const EDITOR_ONLY_VALUES = ['setLoops'];
+
+function isConfigurationValueView(member: unknown): member is ConfigurationValueView {
+  return typeof member === 'object' && member !== null && 'fieldKey' in member && 'component' in member;
+}
 
 export const PanelConfigurationSourceType = { PANEL: 'Panel', FILE: 'File' } as const;
 export type PanelConfigurationSource =
@@ -49,6 +57,16 @@ export const BasePanelConfigurationModel = types
         panelNumber !== self.panelNumber.value.data &&
         (self.project?.panelNumbers ?? []).includes(panelNumber)
       );
+    },
+    /**
+     * The values the configuration form may show, in the order the model lists them; editor-only
+     * values that store nothing of their own come last.
+     */
+    get configurationValues(): ConfigurationValueView[] {
+      const members = self as unknown as Readonly<Record<string, unknown>>;
+      return [...Object.keys(getMembers(self).properties), ...EDITOR_ONLY_VALUES]
+        .map((key) => members[key])
+        .filter(isConfigurationValueView);
     },
     /** Loops in use for devices: active and not the logic loop, in loop order. */
     get activeLoops() {

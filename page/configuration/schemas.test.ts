@@ -9,6 +9,8 @@ import {
   getPanelConfigurationModel,
   type PanelConfigurationModel,
 } from './schemas';
+import { configurationFromServer, configurationToServer } from './serverBody';
+import { collectValueFallbacks } from './valueFallbacks';
 
 const schemaTable = [
   {
@@ -69,6 +71,14 @@ describe('panel configuration schemas', () => {
     },
   );
 
+  it.each(schemaTable)('reads the body of a new $type panel back with no fallback', ({ type, schema }) => {
+    const body = configurationToServer((schema as IAnyModelType).create({}) as PanelConfigurationModel);
+    const panel = configurationFromServer(type, 'File', body, '1');
+
+    expect(collectValueFallbacks(panel, '1', (key) => key)).toEqual([]);
+    expect(configurationToServer(panel)).toEqual(body);
+  });
+
   it('picks the schema of a legacy panel-type name and none for an unknown type', () => {
     expect(getPanelConfigurationModel('Halvex8')).toBe(ConfigurationHalvex);
     expect(getPanelConfigurationModel('halvex')).toBeUndefined();
@@ -92,6 +102,19 @@ describe('panel configuration schemas', () => {
     const partnres = Array.from({ length: 64 }, (_, index) => index === 3 || index === 40 || index === 63);
 
     expect(ConfigurationHalvex.create({ partnres }).partnersBeyondLon).toEqual([40, 63]);
+  });
+
+  it.each([
+    [ConfigurationTrelisVela, true],
+    [ConfigurationOmbrel, false],
+  ])('lists the values of the form, the loops editor where the panel has one', (schema, hasLoopsEditor) => {
+    const keys = (schema as IAnyModelType)
+      .create({})
+      .configurationValues.map((value: { fieldKey: string }) => value.fieldKey);
+
+    expect(keys).toEqual(expect.arrayContaining(['panel', 'panelNumber', 'nacs', 'rms', 'partnres']));
+    expect(keys.filter((key: string) => ['type', 'source', 'loops', 'rmControl'].includes(key))).toEqual([]);
+    expect(keys.at(-1) === 'setLoops').toBe(hasLoopsEditor);
   });
 
   it('gives every value of the form its label key, group and editor, and the loops editor no stored key', () => {
