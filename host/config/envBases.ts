@@ -24,6 +24,8 @@ export function envBaseVariables(environment: AppEnvironment): Record<keyof EnvB
   return { apiHost: `${prefix}_API_HOST`, builderUrl: `${prefix}_BUILDER_URL` };
 }
 
+type Warn = (message: string) => void;
+
 const HOST_NAME = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*(:\d{1,5})?$/i;
 
 function isHttpsAddress(value: string): boolean {
@@ -35,7 +37,7 @@ const VALIDATORS: Record<keyof EnvBase, (value: string) => boolean> = {
   builderUrl: isHttpsAddress,
 };
 
-function readHostsFile(filePath: string): Record<string, unknown> {
+function readHostsFile(filePath: string, warn: Warn): Record<string, unknown> {
   let text: string;
   try {
     text = readFileSync(filePath, 'utf8');
@@ -48,16 +50,15 @@ function readHostsFile(filePath: string): Record<string, unknown> {
     if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
       return parsed as Record<string, unknown>;
     }
-    console.warn(`${filePath} holds no JSON object; the built-in cloud addresses apply`);
+    warn(`${filePath} holds no JSON object; the built-in cloud addresses apply`);
   } catch (error) {
-    console.warn(
-      `${filePath} is not valid JSON (${(error as Error).message}); the built-in cloud addresses apply`,
-    );
+    warn(`${filePath} is not valid JSON (${(error as Error).message}); the built-in cloud addresses apply`);
   }
   return {};
 }
 
 function pick(
+  warn: Warn,
   field: keyof EnvBase,
   candidates: Array<{ source: string; value: unknown }>,
   fallback: string,
@@ -65,7 +66,7 @@ function pick(
   for (const { source, value } of candidates) {
     if (value === undefined || value === '') continue;
     if (typeof value === 'string' && VALIDATORS[field](value)) return value;
-    console.warn(`${source} is not a valid ${field}; it is ignored`);
+    warn(`${source} is not a valid ${field}; it is ignored`);
   }
   return fallback;
 }
@@ -75,13 +76,15 @@ export function resolveEnvBase(
   environment: AppEnvironment,
   userDataFolder: string,
   env: NodeJS.ProcessEnv,
+  warn: Warn,
 ): EnvBase {
   const filePath = path.join(userDataFolder, CLOUD_HOSTS_FILE_NAME);
-  const entry = readHostsFile(filePath)[environment];
+  const entry = readHostsFile(filePath, warn)[environment];
   const fromFile = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
   const variables = envBaseVariables(environment);
   const resolveField = (field: keyof EnvBase): string =>
     pick(
+      warn,
       field,
       [
         { source: variables[field], value: env[variables[field]] },

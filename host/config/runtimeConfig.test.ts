@@ -12,14 +12,12 @@ import {
 } from './runtimeConfig';
 
 let folder: string;
+let warn: ReturnType<typeof vi.fn<(message: string) => void>>;
 beforeEach(() => {
   folder = mkdtempSync(path.join(tmpdir(), 'runtime-config-'));
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  warn = vi.fn();
 });
-afterEach(() => {
-  rmSync(folder, { recursive: true, force: true });
-  vi.restoreAllMocks();
-});
+afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
 const writeJson = (name: string, value: unknown) =>
   writeFileSync(path.join(folder, name), JSON.stringify(value));
@@ -27,7 +25,7 @@ const writeJson = (name: string, value: unknown) =>
 describe('getRuntimeConfig', () => {
   it('builds the production defaults on a fresh installation and replaces what the environment held', () => {
     const env: NodeJS.ProcessEnv = { SERVER_URL: 'http://elsewhere', UNRELATED: 'kept' };
-    const config = getRuntimeConfig(folder, env);
+    const config = getRuntimeConfig(folder, env, warn);
 
     expect(config).toMatchObject({
       ENVIRONMENT: 'prod',
@@ -49,7 +47,7 @@ describe('getRuntimeConfig', () => {
       isPostHogEnabled: ' TRUE ',
       aiCommandMode: 'x',
     });
-    const config = getRuntimeConfig(folder, {});
+    const config = getRuntimeConfig(folder, {}, warn);
     expect(config).toMatchObject({
       ENVIRONMENT: 'qa',
       IS_POSTHOG_ENABLED: 'true',
@@ -88,27 +86,28 @@ describe('getRuntimeConfig', () => {
   ])('reads the cloud addresses %s', (_case, env, hostsFile, expected) => {
     writeJson('varnox-env-config.json', { environment: 'dev' });
     if (hostsFile !== undefined) writeJson(CLOUD_HOSTS_FILE_NAME, hostsFile);
-    const config = getRuntimeConfig(folder, env);
+    const config = getRuntimeConfig(folder, env, warn);
     expect(config.VARNOX_BASE_URL).toBe(`https://${expected.host}`);
     expect(config.CONNECTIVITY_URL_TO_CHECK).toBe(`https://${expected.host}/dp/actuator/health`);
     expect(config.BUILDER_URL).toBe(expected.builder);
+    expect(warn).toHaveBeenCalledTimes(_case === 'invalid values ignored' ? 3 : 0);
   });
 });
 
 describe('the dialer template key', () => {
   it('is made once per installation, kept private to the user and read again on the next start', () => {
-    const first = getRuntimeConfig(folder, {}).DIALER_TEMPLATE_KEY;
+    const first = getRuntimeConfig(folder, {}, warn).DIALER_TEMPLATE_KEY;
     const keyFile = path.join(folder, TEMPLATE_KEY_FILE_NAME);
 
     expect(Buffer.from(first, 'base64')).toHaveLength(32);
     expect(statSync(keyFile).mode & 0o777).toBe(0o600);
-    expect(getRuntimeConfig(folder, {}).DIALER_TEMPLATE_KEY).toBe(first);
+    expect(getRuntimeConfig(folder, {}, warn).DIALER_TEMPLATE_KEY).toBe(first);
     expect(readFileSync(keyFile, 'utf8').trim()).toBe(first);
   });
 
   it('comes from the environment when the installation sets it there', () => {
     const key = Buffer.alloc(32, 7).toString('base64');
-    expect(getRuntimeConfig(folder, { DIALER_TEMPLATE_KEY: key }).DIALER_TEMPLATE_KEY).toBe(key);
+    expect(getRuntimeConfig(folder, { DIALER_TEMPLATE_KEY: key }, warn).DIALER_TEMPLATE_KEY).toBe(key);
   });
 
   it.each([
@@ -116,13 +115,13 @@ describe('the dialer template key', () => {
     ['a damaged key file', {}, 'not a key'],
   ])('refuses %s instead of sealing with another key', (_case, env, fileText) => {
     if (fileText !== null) writeFileSync(path.join(folder, TEMPLATE_KEY_FILE_NAME), fileText);
-    expect(() => getRuntimeConfig(folder, env)).toThrow(TemplateKeyError);
+    expect(() => getRuntimeConfig(folder, env, warn)).toThrow(TemplateKeyError);
     if (fileText !== null)
       expect(readFileSync(path.join(folder, TEMPLATE_KEY_FILE_NAME), 'utf8')).toBe(fileText);
   });
 
   it('never reaches the page', async () => {
-    const config = getRuntimeConfig(folder, {});
+    const config = getRuntimeConfig(folder, {}, warn);
     const handlers = new Map<string, (...args: unknown[]) => unknown>();
     const ipc = { handle: (channel: string, handler: () => unknown) => handlers.set(channel, handler) };
     registerRuntimeConfigHandler(ipc as unknown as Ipc, toPageRuntimeConfig(config));

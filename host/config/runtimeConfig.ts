@@ -89,10 +89,11 @@ export function buildEnvConfig(
  */
 export function getRuntimeConfig(
   userDataFolder: string,
-  env: NodeJS.ProcessEnv = process.env,
+  env: NodeJS.ProcessEnv,
+  warn: (message: string) => void,
 ): RuntimeConfig {
   const file = readRuntimeFile(runtimeFilePath(userDataFolder));
-  const base = resolveEnvBase(file.environment, userDataFolder, env);
+  const base = resolveEnvBase(file.environment, userDataFolder, env, warn);
   const config: RuntimeConfig = {
     ...buildEnvConfig(file.environment, base.apiHost, base.builderUrl),
     POSTHOG_EVENT_LEVEL: file.postHogEventLevel,

@@ -114,7 +114,9 @@ const STARTUP_STEPS: readonly StartupStep[] = [
   [
     'runtime configuration',
     (host) => {
-      host.runtimeUrls = toPageRuntimeConfig(getRuntimeConfig(host.platform.app.paths.userData, host.env));
+      host.runtimeUrls = toPageRuntimeConfig(
+        getRuntimeConfig(host.platform.app.paths.userData, host.env, host.notice),
+      );
     },
   ],
   [
