@@ -1,0 +1,34 @@
+import { randomBytes } from 'node:crypto';
+import { open, rename, rm } from 'node:fs/promises';
+import path from 'node:path';
+
+export type FileContent = Uint8Array | AsyncIterable<Uint8Array>;
+
+/**
+ * Writes into a temporary file beside the target and renames it into place once it is complete and
+ * flushed, so a failed write (a broken download included) leaves the previous file whole and no
+ * partial file behind.
+ */
+export async function writeFileAtomic(target: string, content: FileContent): Promise<void> {
+  const temporary = path.join(
+    path.dirname(target),
+    `.${path.basename(target)}.${randomBytes(4).toString('hex')}.part`,
+  );
+  const file = await open(temporary, 'wx');
+  try {
+    try {
+      if (content instanceof Uint8Array) {
+        await file.writeFile(content);
+      } else {
+        for await (const chunk of content) await file.write(chunk);
+      }
+      await file.datasync();
+    } finally {
+      await file.close();
+    }
+    await rename(temporary, target);
+  } catch (error) {
+    await rm(temporary, { force: true });
+    throw error;
+  }
+}
