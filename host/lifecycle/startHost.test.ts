@@ -71,7 +71,14 @@ describe('starting the host', () => {
     expect(served).toMatchObject({ ENVIRONMENT: 'prod', WS_SERVER_PORT: '3333' });
     expect(served).not.toHaveProperty('DIALER_TEMPLATE_KEY');
     expect(platform.ipc.invokeSync(window, 'store:get-sync', 'appConfig')).toEqual({});
-    for (const channel of ['analytics:getQueue', 'zipLogs', 'clientLogs', 'store:get', 'store:set']) {
+    for (const channel of [
+      'quorvel',
+      'analytics:getQueue',
+      'zipLogs',
+      'clientLogs',
+      'store:get',
+      'store:set',
+    ]) {
       expect(platform.ipc.handlers.has(channel)).toBe(true);
     }
 

@@ -9,6 +9,7 @@ import {
 import { Logger } from '../log/Logger';
 import { registerLogHandlers } from '../log/logExport';
 import type { AppWindow, Platform } from '../platform/types';
+import { registerApiRelay } from '../relay/apiRelay';
 import {
   type AnalyticsStore,
   openAnalyticsStore,
@@ -99,6 +100,7 @@ type StartupStep = readonly [label: string, run: (host: Host) => void | Promise<
 
 /** The start-up, in order; each step completes before the next begins. */
 const STARTUP_STEPS: readonly StartupStep[] = [
+  ['API relay', (host) => registerApiRelay(host.platform.ipc, () => host.mainWindow, { env: host.env })],
   [
     'settings store',
     (host) => {
