@@ -77,7 +77,4 @@ export const BasePanelConfigurationModel = types
     setProject(project: ConfigurationProject | undefined) {
       self.project = project;
     },
-    setSource(source: PanelConfigurationSource) {
-      self.source = source;
-    },
   }));
