@@ -22,4 +22,6 @@ export interface BridgeBootstrap {
   tempDirectory: string;
   homeDirectory: string;
   platform: 'linux' | 'win32' | 'darwin';
+  /** `quorvel.appConfig`: the default projects folder, computed by the host before the page loads. */
+  appConfig?: { message: 'SUCCESS'; data: { projectsDirectory: string } };
 }

@@ -1,13 +1,11 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
+import type { BridgeBootstrap } from '../../bridge/types';
 import { requireSuccess, runCommand } from '../platform/runCommand';
 import type { PlatformName } from '../platform/types';
 
 /** What the bridge hands the page as `quorvel.appConfig`. */
-export interface AppConfig {
-  message: 'SUCCESS';
-  data: { projectsDirectory: string };
-}
+export type AppConfig = NonNullable<BridgeBootstrap['appConfig']>;
 
 export interface BootstrapLogger {
   log(...args: unknown[]): void;
