@@ -9,13 +9,29 @@ import { type FakePlatform, fakePlatform, userPathsIn } from './fakePlatform';
 import { SHOW_DELAY_MS } from './mainWindow';
 import { startHost } from './startHost';
 
+const calls: string[] = [];
 vi.mock('../../panel-server/index', () => ({
-  startServer: vi.fn(async () => undefined),
-  stopServer: vi.fn(async () => undefined),
+  startServer: vi.fn(async () => void calls.push('start server')),
+  stopServer: vi.fn(async () => void calls.push('stop server')),
+}));
+const eventChannel = vi.hoisted(() => ({
+  getWindow: null as null | (() => unknown),
+}));
+vi.mock('../event-channel/eventChannelClient', () => ({
+  createEventChannelClient: () => ({
+    start: (getWindow: () => unknown) => {
+      eventChannel.getWindow = getWindow;
+      calls.push('start event channel');
+    },
+    stop: () => void calls.push('stop event channel'),
+    rpc: async () => undefined,
+    isConnected: () => false,
+  }),
 }));
 
 let folder: string;
 beforeEach(() => {
+  calls.length = 0;
   folder = mkdtempSync(path.join(tmpdir(), 'start-host-'));
   mkdirSync(path.join(folder, 'app', 'dist', 'bridge'), { recursive: true });
   writeFileSync(path.join(folder, 'app', 'dist', 'bridge', 'bridge.js'), '/* bridge */');
@@ -64,7 +80,9 @@ describe('starting the host', () => {
       bridgeScript: '/* bridge */',
     });
     expect(window.loaded).toEqual(['app://varnox/index.html']);
-    await vi.waitFor(() => expect(startServer).toHaveBeenCalledWith(3001, '3333'));
+    await vi.waitFor(() => expect(calls).toEqual(['start server', 'start event channel']));
+    expect(startServer).toHaveBeenCalledWith(3001, '3333');
+    expect(eventChannel.getWindow?.()).toBe(window);
     expect(env.DIALER_TEMPLATE_KEY).toHaveLength(44);
 
     const served = await platform.ipc.invoke(window, 'get-runtime-urls');
@@ -149,7 +167,7 @@ describe('shutting down', () => {
 
     platform.app.closeAllWindows();
     await vi.waitFor(() => expect(platform.app.quitCalls).toBe(1));
-    expect(stopServer).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual(['start server', 'start event channel', 'stop event channel', 'stop server']);
   });
 
   it('keeps running on macOS and opens a new window when the application is activated', async () => {

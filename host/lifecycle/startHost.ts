@@ -6,6 +6,7 @@ import {
   registerRuntimeConfigHandler,
   toPageRuntimeConfig,
 } from '../config/runtimeConfig';
+import { createEventChannelClient, type EventChannelClient } from '../event-channel/eventChannelClient';
 import { Logger } from '../log/Logger';
 import { registerLogHandlers } from '../log/logExport';
 import type { AppWindow, Platform } from '../platform/types';
@@ -32,6 +33,7 @@ class Host {
   isPrimaryInstance = false;
   readonly switches: HostSwitches;
   appStore!: AppStore;
+  eventChannelClient!: EventChannelClient;
   analyticsStore!: AnalyticsStore;
   runtimeUrls!: PageRuntimeConfig;
   private windowCreation: Promise<void> | null = null;
@@ -78,6 +80,7 @@ class Host {
     if (!this.isPrimaryInstance) return;
     void this.createWindow();
     await startServer(PANEL_SERVER_REST_PORT, this.env.WS_SERVER_PORT ?? BASE_CONFIG.WS_SERVER_PORT);
+    this.eventChannelClient.start(() => this.mainWindow);
     // macOS keeps the application running without a window; activating it opens one again.
     this.platform.app.onActivate(() => {
       if (!this.mainWindow) void this.createWindow();
@@ -86,6 +89,7 @@ class Host {
 
   async shutDown(): Promise<void> {
     if (this.platform.app.platform === 'darwin') return;
+    this.eventChannelClient.stop();
     try {
       await stopServer();
     } catch (error) {
@@ -105,6 +109,12 @@ const STARTUP_STEPS: readonly StartupStep[] = [
     'settings store',
     (host) => {
       host.appStore = openAppStore(host.platform.app.paths.userData, host.notice);
+    },
+  ],
+  [
+    'event-channel client',
+    (host) => {
+      host.eventChannelClient = createEventChannelClient(host.platform.ipc, { env: host.env });
     },
   ],
   [
