@@ -5,6 +5,7 @@ import {
   chromium,
   type Dialog,
   type Page,
+  type Request,
   type Route,
 } from 'playwright-core';
 import type { BridgeBootstrap } from '../../bridge/types';
@@ -54,7 +55,6 @@ interface WindowBounds {
 /** Far outside every screen: the browser has no hidden windows, so an unshown window waits here. */
 const OFF_SCREEN = -10_000;
 const MOVE_POLL_MS = 1000;
-const POPUP_ADDRESS_TIMEOUT_MS = 5000;
 
 class Listeners<T extends unknown[]> {
   private readonly set = new Set<(...args: T) => void>();
@@ -145,6 +145,7 @@ class ChromiumWindow implements AppWindow {
     this.page.on('load', () => void this.grantActivation());
     this.page.on('close', () => this.markClosed());
     this.context.on('close', () => this.markClosed());
+    this.context.on('request', (request) => this.onRequest(request));
     this.context.on('page', (popup) => void this.onPopup(popup));
   }
 
@@ -326,7 +327,10 @@ class ChromiumWindow implements AppWindow {
       return reply(REFUSED);
     }
     const origin = this.isPageOrigin(frameUrl);
-    if (!origin) return reply(REFUSED);
+    if (!origin) {
+      console.warn(`refused a synchronous host call from ${frameUrl}`);
+      return reply(REFUSED);
+    }
     let call: unknown;
     try {
       call = request.postDataJSON();
@@ -369,23 +373,24 @@ class ChromiumWindow implements AppWindow {
       .catch((error: Error) => console.warn(`page not ready: ${error.message}`));
   }
 
-  /** A new window never opens: its address goes to the listeners and the window is closed at once. */
+  /**
+   * A new window never opens. Its first document request comes before its frame exists, which tells
+   * it from the page's own navigations and frames; its address goes to the listeners.
+   */
+  private onRequest(request: Request): void {
+    if (!request.isNavigationRequest()) return;
+    try {
+      request.frame();
+    } catch (error) {
+      if (error instanceof Error) this.newWindow.emit(request.url());
+    }
+  }
+
   private async onPopup(popup: Page): Promise<void> {
     if (popup === this.page) return;
-    let address = popup.url();
-    if (address === 'about:blank' || address === '') {
-      address = await popup
-        .waitForEvent('framenavigated', { timeout: POPUP_ADDRESS_TIMEOUT_MS })
-        .then((frame) => frame.url())
-        .catch((error: Error) => {
-          console.warn(`a new window gave no address: ${error.message}`);
-          return '';
-        });
-    }
     await popup
       .close()
       .catch((error: Error) => console.warn(`could not close a new window: ${error.message}`));
-    if (address && address !== 'about:blank') this.newWindow.emit(address);
   }
 
   private markClosed(): void {
