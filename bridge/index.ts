@@ -3,6 +3,8 @@ import type { BridgeTransport, Unsubscribe } from './types';
 
 /** A test object that proves the road page → bridge → host → page. */
 interface HostProbe {
+  /** Read from the host synchronously while the bridge loads, before the page's scripts. */
+  readonly atLoad: string;
   ping(text: string): Promise<string>;
   onPush(listener: (message: string) => void): Unsubscribe;
   onBeforeClose(listener: () => void): Unsubscribe;
@@ -11,6 +13,7 @@ interface HostProbe {
 
 function createHostProbe(transport: BridgeTransport): HostProbe {
   return {
+    atLoad: String(transport.sendSync('probe:at-load')),
     ping: async (text) => String(await transport.invoke('probe:ping', text)),
     onPush: (listener) => transport.on('probe:push', (message) => listener(String(message))),
     onBeforeClose: (listener) => transport.on('try-to-close', () => listener()),

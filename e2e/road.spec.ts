@@ -5,8 +5,13 @@ test('the placeholder page shows the host answer and a push', async ({ app }) =>
   await expect(app.page.getByTestId('probe-push')).toHaveText('push 1 from the host');
 });
 
-test('the bridge object exists before the page runs its first script', async ({ app }) => {
+test('the bridge object exists, with its synchronous read done, before the page runs its first script', async ({
+  app,
+}) => {
   await expect(app.page.getByTestId('probe-first-script')).toHaveText('object');
+  await expect(app.page.getByTestId('probe-at-load')).toHaveText(
+    'read synchronously by https://app.varnox.local',
+  );
   expect(
     await app.page.evaluate(() => typeof (window as unknown as Record<string, unknown>).__varnoxHost),
   ).toBe('undefined');
@@ -25,12 +30,15 @@ test('a call from a frame of another origin never reaches the host', async ({ ap
   await expect.poll(() => page.frames().some((frame) => frame.url() === 'about:srcdoc')).toBe(true);
   const stranger = page.frames().find((frame) => frame.url() === 'about:srcdoc');
 
-  const outcome = await stranger?.evaluate(() =>
-    (window as unknown as { hostProbe: { ping(text: string): Promise<string> } }).hostProbe
-      .ping('from outside')
-      .then(String, (error: Error) => `refused: ${error.message}`),
-  );
+  const outcome = await stranger?.evaluate(() => {
+    const probe = (window as unknown as { hostProbe?: { ping(text: string): Promise<string> } }).hostProbe;
+    return probe
+      ? probe.ping('from outside').then(String, (error: Error) => `refused: ${error.message}`)
+      : 'no bridge';
+  });
 
-  expect(outcome).toMatch(/^refused: /);
+  // The bridge's read at load is refused already, so the frame ends up without a bridge.
+  expect(outcome).toBe('no bridge');
+  expect(app.host.log).toContain('refused a synchronous host call from about:srcdoc');
   await expect(page.getByTestId('probe-push')).toHaveText('push 1 from the host');
 });

@@ -12,6 +12,8 @@ test('the window is created off screen, then shown on the placeholder page', asy
       return (bounds.left ?? -1) >= 0 && (bounds.top ?? -1) >= 0;
     })
     .toBe(true);
-  const shot = await app.page.screenshot();
-  expect(shot.byteLength).toBeGreaterThan(5000);
+  // A headful window has no frame to capture for a moment while it is being moved and resized.
+  await expect(async () => {
+    expect((await app.page.screenshot()).byteLength).toBeGreaterThan(5000);
+  }).toPass({ timeout: 10_000 });
 });

@@ -29,6 +29,7 @@ if (!(await app.requestSingleInstanceLock())) {
     setTimeout(() => sender.window.send('probe:push', `push ${pings} from the host`), 50);
     return `host answers ${String(text)}`;
   });
+  ipc.handleSync('probe:at-load', (sender) => `read synchronously by ${sender.origin}`);
   app.onWindowAllClosed(() => app.quit());
 
   try {

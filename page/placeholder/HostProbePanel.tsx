@@ -35,6 +35,9 @@ export function HostProbePanel() {
         Bridge at the first script: <span data-testid="probe-first-script">{window.bridgeAtFirstScript}</span>
       </p>
       <p>
+        Read at load: <span data-testid="probe-at-load">{hostProbe()?.atLoad}</span>
+      </p>
+      <p>
         Host answer: <span data-testid="probe-answer">{answer}</span>
       </p>
       <p>

@@ -1,5 +1,6 @@
 /** The page's view of the bridge's test object (the page imports nothing of the bridge at run time). */
 export interface HostProbe {
+  readonly atLoad: string;
   ping(text: string): Promise<string>;
   onPush(listener: (message: string) => void): () => void;
   onBeforeClose(listener: () => void): () => void;
