@@ -257,6 +257,8 @@ export function fakePlatform(
     windows,
     saveAnswers,
     async createWindow(windowOptions) {
+      // A real shell takes a moment to open its window.
+      await new Promise((resolve) => setTimeout(resolve, 1));
       const window = new FakeWindow(windowOptions);
       windows.push(window);
       return window;

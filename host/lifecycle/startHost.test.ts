@@ -71,6 +71,9 @@ async function readyWithWindow(platform: FakePlatform) {
 describe('starting the host', () => {
   it('writes the settings file and today’s log, serves the page its configuration and starts the panel server', async () => {
     const { platform, env } = await start();
+    vi.mocked(startServer).mockImplementationOnce(async () => {
+      calls.push(`start server beside ${platform.windows.length} window`);
+    });
     const window = await readyWithWindow(platform);
 
     expect(window.options).toMatchObject({
@@ -80,7 +83,7 @@ describe('starting the host', () => {
       bridgeScript: '/* bridge */',
     });
     expect(window.loaded).toEqual(['app://varnox/index.html']);
-    await vi.waitFor(() => expect(calls).toEqual(['start server', 'start event channel']));
+    await vi.waitFor(() => expect(calls).toEqual(['start server beside 1 window', 'start event channel']));
     expect(startServer).toHaveBeenCalledWith(3001, '3333');
     expect(eventChannel.getWindow?.()).toBe(window);
     expect(env.DIALER_TEMPLATE_KEY).toHaveLength(44);

@@ -78,7 +78,9 @@ class Host {
   async whenReady(): Promise<void> {
     await this.platform.app.whenReady();
     if (!this.isPrimaryInstance) return;
-    void this.createWindow();
+    // The shell opens its window asynchronously; waiting for it (not for its page) lets the event
+    // channel's first state reach the window.
+    await this.createWindow();
     await startServer(PANEL_SERVER_REST_PORT, this.env.WS_SERVER_PORT ?? BASE_CONFIG.WS_SERVER_PORT);
     this.eventChannelClient.start(() => this.mainWindow);
     // macOS keeps the application running without a window; activating it opens one again.
