@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import type { BridgeCall, BridgeReply } from '../host/platform/types';
+import { createBindingTransport } from './bindingTransport';
+
+function windowWithHost(answer: (call: BridgeCall) => BridgeReply) {
+  const calls: BridgeCall[] = [];
+  const scope: Record<string, unknown> = {
+    __varnoxHost: async (call: BridgeCall) => {
+      calls.push(call);
+      return answer(call);
+    },
+  };
+  return {
+    scope,
+    calls,
+    push: (channel: string, args: unknown[]) =>
+      (scope.__varnoxPush as (channel: string, args: unknown[]) => void)(channel, args),
+  };
+}
+
+describe('createBindingTransport', () => {
+  it('takes the binding off the page and carries invokes and messages over it', async () => {
+    const page = windowWithHost((call) =>
+      call.channel === 'broken'
+        ? { ok: false, message: 'no handler registered for "broken"' }
+        : { ok: true, value: 42 },
+    );
+    const transport = createBindingTransport(page.scope);
+
+    expect(page.scope.__varnoxHost).toBeUndefined();
+    expect(await transport.invoke('probe:ping', 'a', { b: 1 })).toBe(42);
+    await expect(transport.invoke('broken')).rejects.toThrow('no handler registered for "broken"');
+    transport.send('can-close', true);
+    expect(page.calls).toEqual([
+      { kind: 'invoke', channel: 'probe:ping', args: ['a', { b: 1 }] },
+      { kind: 'invoke', channel: 'broken', args: [] },
+      { kind: 'send', channel: 'can-close', args: [true] },
+    ]);
+  });
+
+  it('hands each listener only the pushed values, until it unsubscribes', () => {
+    const page = windowWithHost(() => ({ ok: true, value: null }));
+    const transport = createBindingTransport(page.scope);
+    const heard: unknown[][] = [];
+    const stop = transport.on('store:changed', (...values) => heard.push(values));
+    transport.on('other', () => heard.push(['wrong channel']));
+
+    page.push('store:changed', [{ newValue: 1 }, 'second']);
+    stop();
+    page.push('store:changed', ['after unsubscribe']);
+
+    expect(heard).toEqual([[{ newValue: 1 }, 'second']]);
+  });
+
+  it('refuses to start outside the application window', () => {
+    expect(() => createBindingTransport({})).toThrow(/only inside the application window/);
+  });
+});
