@@ -1,0 +1,104 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { type FakeWindow, fakePlatform, userPathsIn } from '../lifecycle/fakePlatform';
+import { checkInternet, INTERNET_IPC, InternetMonitor, registerInternetMonitor } from './internetMonitor';
+
+/** A loopback stand-in for the cloud's health address; 0 means it never answers. */
+let status = 200;
+let server: Server;
+let url: string;
+
+beforeAll(async () => {
+  server = createServer((_request, response) => {
+    if (status === 0) return;
+    response.statusCode = status;
+    response.end();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/dp/actuator/health`;
+});
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise((resolve) => server.close(resolve));
+});
+beforeEach(() => {
+  status = 200;
+});
+
+it.each([
+  [200, true],
+  [404, true],
+  [499, true],
+  [500, false],
+  [503, false],
+])('a health answer %i counts as online: %s', async (answer, online) => {
+  status = answer;
+  expect(await checkInternet(url)).toBe(online);
+});
+
+it('counts a refused connection as offline', async () => {
+  expect(await checkInternet('http://127.0.0.1:9/health', 1000)).toBe(false);
+});
+
+it('counts no answer as offline once the 5 s time-out has passed', { timeout: 10_000 }, async () => {
+  status = 0;
+  const started = Date.now();
+  expect(await checkInternet(url)).toBe(false);
+  expect(Date.now() - started).toBeGreaterThanOrEqual(4900);
+  expect(Date.now() - started).toBeLessThan(6500);
+});
+
+describe('InternetMonitor', () => {
+  function window() {
+    const pushes: unknown[][] = [];
+    return {
+      pushes,
+      isDestroyed: () => false,
+      send: (channel: string, ...args: unknown[]) => pushes.push([channel, ...args]),
+    };
+  }
+
+  it('pushes nothing while online, then exactly one false and one true', async () => {
+    const target = window();
+    const monitor = new InternetMonitor({ readProbeUrl: () => url, checkIntervalMs: 60_000 });
+    monitor.start(target);
+    await monitor.check();
+    status = 503;
+    await monitor.check();
+    await monitor.check();
+    expect(monitor.getStatus()).toBe(false);
+    status = 404;
+    await monitor.check();
+    await monitor.check();
+    monitor.stop();
+    expect(target.pushes).toEqual([
+      [INTERNET_IPC.STATUS_CHANGED, false],
+      [INTERNET_IPC.STATUS_CHANGED, true],
+    ]);
+  });
+
+  it("answers the page's direct question freshly without storing or pushing it", async () => {
+    const platform = fakePlatform(userPathsIn('/tmp/unused'));
+    const page = (await platform.createWindow({
+      width: 1,
+      height: 1,
+      show: false,
+      bridgeScript: '',
+    })) as FakeWindow;
+    const monitor = new InternetMonitor({ readProbeUrl: () => url });
+    registerInternetMonitor(platform.ipc, monitor);
+    status = 503;
+    expect(await platform.ipc.invoke(page, INTERNET_IPC.CHECK)).toBe(false);
+    expect(monitor.getStatus()).toBe(true);
+    expect(page.pushes).toEqual([]);
+  });
+
+  it('falls back to the configured address read at probe time when it had none at creation', async () => {
+    let configured = '';
+    const monitor = new InternetMonitor({ readProbeUrl: () => configured, timeoutMs: 1000 });
+    configured = url;
+    status = 503;
+    await monitor.check();
+    expect(monitor.getStatus()).toBe(false);
+  });
+});
