@@ -30,17 +30,19 @@ export interface AppLifecycle {
    * `${pageOrigin}/index.html`. Any other address (the development server) is loaded as it is.
    */
   readonly pageOrigin: string;
-  /** Resolves once the shell can create windows. */
+  /** Resolves once the shell can create windows; rejects, saying what to install, when no browser is found. */
   whenReady(): Promise<void>;
   /**
    * Takes the single-instance lock. False means another instance holds it: this process has
    * already handed its arguments to that instance and should quit.
    */
   requestSingleInstanceLock(): Promise<boolean>;
-  /** A later start handed its arguments to this (primary) instance. */
+  /** A later start handed its arguments (those after the script) to this (primary) instance. */
   onSecondInstance(listener: (argv: string[]) => void): Unsubscribe;
   onWindowAllClosed(listener: () => void): Unsubscribe;
+  /** A macOS dock activation; the browser-based shell has no dock entry, so it never fires. */
   onActivate(listener: () => void): Unsubscribe;
+  /** Closes every window without asking, frees the single-instance lock and ends the process. */
   quit(): void;
 }
 
