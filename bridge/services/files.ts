@@ -1,0 +1,80 @@
+import type { BridgeBootstrap, BridgeTransport } from '../types';
+import { CHANNEL } from './channels';
+import { invokeForNothing } from './subscriptions';
+
+export const FILES_BROWSER_MESSAGES = [
+  'checkDirConfig',
+  'getDiskList',
+  'getDirList',
+  'createFolder',
+  'deleteFolder',
+  'getDirectories',
+  'isProjectExist',
+] as const;
+export type FilesBrowserMessage = (typeof FILES_BROWSER_MESSAGES)[number];
+
+export type FilesBrowser = {
+  readonly directorySeparator: string;
+  readonly tempDirectory: string;
+} & { readonly [M in FilesBrowserMessage]: (argument?: unknown) => Promise<unknown> };
+
+export function createFilesBrowser(transport: BridgeTransport, bootstrap: BridgeBootstrap): FilesBrowser {
+  const methods = Object.fromEntries(
+    FILES_BROWSER_MESSAGES.map((message) => [
+      message,
+      (argument?: unknown) => transport.invoke(CHANNEL.FILES_BROWSER, message, argument),
+    ]),
+  ) as { [M in FilesBrowserMessage]: (argument?: unknown) => Promise<unknown> };
+  return {
+    directorySeparator: bootstrap.directorySeparator,
+    tempDirectory: bootstrap.tempDirectory,
+    ...methods,
+  };
+}
+
+export interface PrintService {
+  printPDF(url: string): Promise<void>;
+}
+
+export function createPrintService(transport: BridgeTransport): PrintService {
+  return { printPDF: (url) => invokeForNothing(transport, CHANNEL.PRINT_PDF, url) };
+}
+
+export interface FileDialog {
+  openDialog(mode: string): Promise<unknown>;
+  savePublishBuilderProject(url: string, accessToken: string): Promise<unknown>;
+  saveAudioFile(fileName: string, base64: string): Promise<unknown>;
+  saveExcelFile(fileName: string, bytes: Uint8Array | ArrayBuffer): Promise<unknown>;
+}
+
+export function createFileDialog(transport: BridgeTransport): FileDialog {
+  return {
+    openDialog: (mode) => transport.invoke(CHANNEL.OPEN_DIALOG, { mode }),
+    savePublishBuilderProject: (url, accessToken) =>
+      transport.invoke(CHANNEL.SAVE_PUBLISH_BUILDER_PROJECT, { url, accessToken }),
+    saveAudioFile: (fileName, base64) => transport.invoke(CHANNEL.SAVE_AUDIO_FILE, fileName, base64),
+    saveExcelFile: (fileName, bytes) => transport.invoke(CHANNEL.SAVE_EXCEL_FILE, fileName, bytes),
+  };
+}
+
+/** How the platform tells the file-system path of a file the user picked or dropped in the page. */
+export type PathForFile = (file: File) => string;
+
+export interface DesktopApi {
+  chooseFolder(): Promise<unknown>;
+  getPathForFile(file: File): string;
+}
+
+export class PathForFileUnavailable extends Error {
+  override name = 'PathForFileUnavailable';
+}
+
+export function createDesktopApi(transport: BridgeTransport, pathForFile?: PathForFile): DesktopApi {
+  return {
+    chooseFolder: () => transport.invoke(CHANNEL.CHOOSE_FOLDER),
+    getPathForFile: (file) => {
+      if (!pathForFile) throw new PathForFileUnavailable('This window cannot tell the path of a page file');
+      return pathForFile(file);
+    },
+  };
+}
