@@ -1,0 +1,66 @@
+/**
+ * Round trip of one small operation through the relay (the page's invoke → "quorvel" handler →
+ * HTTP POST → stand-in → answer back) against a direct HTTP call from Node to the same route.
+ * The window's own hop (page ↔ host over the DevTools binding) is not part of this figure.
+ */
+import { performance } from 'node:perf_hooks';
+import { IpcRegistry } from '../../host/platform/ipcRegistry';
+import type { AppWindow, IpcSender } from '../../host/platform/types';
+import { registerApiRelay } from '../../host/relay/apiRelay';
+import { startServer, stopServer } from '../../panel-server/index';
+import { freePort } from '../../panel-server/testing/freePort';
+
+const WARM_UP = 200;
+const RUNS = 2000;
+const RECORD = { Name: 'GetTime', Panel: '1' };
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+async function measure(call: () => Promise<unknown>): Promise<number[]> {
+  for (let i = 0; i < WARM_UP; i += 1) await call();
+  const samples: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const started = performance.now();
+    await call();
+    samples.push(performance.now() - started);
+  }
+  return samples;
+}
+
+async function main(): Promise<void> {
+  const restPort = await freePort();
+  await startServer(restPort, await freePort(), { logger: { info: () => undefined } });
+  const serverUrl = `http://127.0.0.1:${restPort}/api/v1`;
+  const window = { id: 1, isDestroyed: () => false, readLocalStorage: async () => 'bench-token' };
+  const sender = { origin: 'bench', window } as unknown as IpcSender;
+  const ipc = new IpcRegistry();
+  registerApiRelay(ipc, () => window as unknown as AppWindow, {
+    env: { SERVER_URL: serverUrl, ENVIRONMENT: 'prod' },
+    logger: { log: () => undefined },
+  });
+  try {
+    const relayed = await measure(() => ipc.invoke(sender, 'quorvel', ['api_getTime', RECORD]));
+    const direct = await measure(async () => {
+      const response = await fetch(`${serverUrl}/panel/getTime`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: 'Bearer bench-token' },
+        body: JSON.stringify(RECORD),
+      });
+      return response.text();
+    });
+    const relayMedian = median(relayed);
+    const directMedian = median(direct);
+    console.log(`operation: api_getTime -> /panel/getTime, ${RUNS} runs after ${WARM_UP} warm-up calls`);
+    console.log(`relay round trip, median: ${relayMedian.toFixed(3)} ms`);
+    console.log(`direct HTTP call, median: ${directMedian.toFixed(3)} ms`);
+    console.log(`ratio relay / direct: ${(relayMedian / directMedian).toFixed(2)}`);
+  } finally {
+    await stopServer();
+  }
+}
+
+await main();
