@@ -1,0 +1,65 @@
+import type { Unsubscribe } from '../platform/types';
+import { type PushTarget, pushTo } from './pushTarget';
+
+export const USB_EVENT_CHANNEL = 'usb_event';
+
+export type UsbNoticeType = 'add' | 'remove';
+
+/** A USB device as the system reports it; the page compares the numeric vendor and product ids. */
+export interface UsbDevice {
+  vendorId: number;
+  productId: number;
+  deviceName?: string;
+  manufacturer?: string;
+  serialNumber?: string;
+  busNumber?: number;
+  deviceAddress?: number;
+}
+
+export type UsbListener = (type: UsbNoticeType, device: UsbDevice) => void;
+
+/** Where arrivals and removals come from: the system's USB monitoring, or notices injected by hand. */
+export interface UsbSource {
+  start(listener: UsbListener): void;
+  stop(): void;
+}
+
+/**
+ * A source whose notices are injected: tests use it, and so can the development bench that pulls and
+ * restores a simulated panel cable.
+ */
+export class InjectedUsbSource implements UsbSource {
+  private listener: UsbListener | null = null;
+
+  start(listener: UsbListener): void {
+    this.listener = listener;
+  }
+
+  stop(): void {
+    this.listener = null;
+  }
+
+  inject(type: UsbNoticeType, device: UsbDevice): void {
+    this.listener?.(type, device);
+  }
+}
+
+/** Pushes every arrival and removal, unfiltered and in order, to the window while detection runs. */
+export class UsbWatcher {
+  private running = false;
+
+  constructor(private readonly source: UsbSource) {}
+
+  startUsbDetection(window: PushTarget): Unsubscribe {
+    this.stopUsbDetection();
+    this.source.start((type, device) => pushTo(window, USB_EVENT_CHANNEL, type, device));
+    this.running = true;
+    return () => this.stopUsbDetection();
+  }
+
+  stopUsbDetection(): void {
+    if (!this.running) return;
+    this.running = false;
+    this.source.stop();
+  }
+}
