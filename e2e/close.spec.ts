@@ -17,3 +17,14 @@ test('a refusing page keeps the window open, and the window closes once the page
   await page.close({ runBeforeUnload: true });
   expect(await host.exited).toBe(0);
 });
+
+test('a reload by the page is no close request', async ({ app }) => {
+  const { page, host } = app;
+  await expect(page.getByTestId('probe-push')).toHaveText('push 1 from the host');
+
+  await page.evaluate(() => window.location.reload());
+
+  await expect(page.getByTestId('probe-push')).toHaveText('push 2 from the host');
+  await expect(page.getByTestId('probe-close-requests')).toHaveText('0');
+  expect(host.child.exitCode).toBeNull();
+});

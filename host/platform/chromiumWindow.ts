@@ -97,11 +97,22 @@ function originOf(url: string): string | null {
   return URL.canParse(url) ? new URL(url).origin : null;
 }
 
-/** Makes a close of the window ask first (see onDialog); frames inside the page are left alone. */
-const CLOSE_GUARD = `if (window === window.top) window.addEventListener('beforeunload', (event) => {
-  event.preventDefault();
-  event.returnValue = '';
-});`;
+/**
+ * Makes a close of the window ask first (see onDialog). The page's own navigations (reload, a new
+ * address) announce themselves with a navigate event just before, and go through without asking.
+ */
+const CLOSE_GUARD = `if (window === window.top) {
+  let navigating = false;
+  window.navigation?.addEventListener('navigate', () => {
+    navigating = true;
+    setTimeout(() => { navigating = false; }, 0);
+  });
+  window.addEventListener('beforeunload', (event) => {
+    if (navigating) return;
+    event.preventDefault();
+    event.returnValue = '';
+  });
+}`;
 
 const REFUSED: BridgeReply = { ok: false, message: 'refused: only the application page may call the host' };
 
