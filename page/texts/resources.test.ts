@@ -1,4 +1,5 @@
 import { expectedNamespaces } from './keyLists.fixture';
+import { expectedNamespacesPartTwo } from './keyListsPartTwo.fixture';
 import { namespaces } from './namespaces';
 import { type LanguageTexts, resources } from './resources';
 import type { TextTree } from './textTree';
@@ -34,7 +35,9 @@ describe('registration', () => {
   });
 });
 
-describe.each(Object.entries(expectedNamespaces))('key set of %s', (namespace, expected) => {
+const expectedByNamespace = { ...expectedNamespaces, ...expectedNamespacesPartTwo };
+
+describe.each(Object.entries(expectedByNamespace))('key set of %s', (namespace, expected) => {
   const english = new Set(expected.keys.filter((key) => !expected.hebrewOnly.includes(key)));
   const hebrew = new Set(expected.keys.filter((key) => !expected.englishOnly.includes(key)));
 

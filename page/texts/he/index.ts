@@ -1,8 +1,11 @@
 import type { Namespace } from '../namespaces';
 import type { TextTree } from '../textTree';
+import { devices } from './devices';
+import { devicesExcel } from './devicesExcel';
 import { errors } from './errors';
 import { header } from './header';
 import { login } from './login';
+import { matricesMap } from './matricesMap';
 import { mirroring } from './mirroring';
 import { panelConfiguration } from './panelConfiguration';
 import { panelsMain } from './panelsMain';
@@ -10,6 +13,7 @@ import { project } from './project';
 import { projectsMain } from './projectsMain';
 import { service } from './service';
 import { translation } from './translation';
+import { valueFallback } from './valueFallback';
 
 /** The Hebrew texts, by namespace; each namespace module is registered here once. */
 export const hebrew: Partial<Record<Namespace, TextTree>> = {
@@ -22,5 +26,9 @@ export const hebrew: Partial<Record<Namespace, TextTree>> = {
   projectsMain,
   panelsMain,
   panelConfiguration,
+  devices,
+  valueFallback,
+  matricesMap,
   mirroring,
+  devicesExcel,
 };

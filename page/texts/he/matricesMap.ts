@@ -1,0 +1,12 @@
+import type { TextTree } from '../textTree';
+
+/** The matrices map tool: the output matrices that hold the selected device. */
+export const matricesMap = {
+  screenTitle: 'מפת מטריצות',
+  title: 'התקן {{address}} · {{type}}',
+  memberOf: 'נכלל ב-{{count}} מטריצות',
+  zoneMatrixReadOnly:
+    'התקן זה נמצא במטריצה דרך האזור שלו, ולכן לא ניתן להסיר אותו כאן. הסרת האזור משפיעה על כל ההתקנים שבו ונעשית בעורך המטריצה של המוצא.',
+  'empty.title': 'לא משויך לאף מטריצה',
+  'empty.subtitle': 'התקן זה אינו משויך באף מטריצה בפאנל זה.',
+} satisfies TextTree;
