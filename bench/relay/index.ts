@@ -1,9 +1,12 @@
 /**
- * Round trip of one small operation through the relay (the page's invoke → "quorvel" handler →
- * HTTP POST → stand-in → answer back) against a direct HTTP call from Node to the same route.
- * The window's own hop (page ↔ host over the DevTools binding) is not part of this figure.
+ * Round trip of one small operation along the page's road (bridge object `quorvel` → host channel
+ * "quorvel" → HTTP POST → stand-in → answer back) against a direct HTTP call from Node to the same
+ * route. The bridge runs in this process over a transport into the host's channels, so the window's
+ * own hop (page ↔ host over the DevTools binding) is not part of this figure.
  */
 import { performance } from 'node:perf_hooks';
+import { createBridgeObjects } from '../../bridge/services/index';
+import type { BridgeTransport } from '../../bridge/types';
 import { IpcRegistry } from '../../host/platform/ipcRegistry';
 import type { AppWindow, IpcSender } from '../../host/platform/types';
 import { registerApiRelay } from '../../host/relay/apiRelay';
@@ -42,8 +45,31 @@ async function main(): Promise<void> {
     env: { SERVER_URL: serverUrl, ENVIRONMENT: 'prod' },
     logger: { log: () => undefined },
   });
+  const transport: BridgeTransport = {
+    invoke: async (channel, ...args) => {
+      const reply = await ipc.invoke(sender, channel, args);
+      if (!reply.ok) throw new Error(reply.message);
+      return reply.value;
+    },
+    send: () => undefined,
+    sendSync: () => undefined,
+    on: () => () => undefined,
+  };
+  const bootstrap = {
+    directorySeparator: '/',
+    tempDirectory: '/tmp',
+    homeDirectory: '/home',
+    platform: 'linux' as const,
+  };
+  const { quorvel } = createBridgeObjects(transport, bootstrap, { logger: { log: () => undefined } });
+  const getPanelTime = quorvel.getPanelTime as (record: unknown) => Promise<unknown>;
+  // Every operation answers 501 until it is built; the bridge turns that ApiError into a rejection.
+  const pageCall = () => getPanelTime(RECORD).catch((failure: unknown) => failure);
   try {
-    const relayed = await measure(() => ipc.invoke(sender, 'quorvel', ['api_getTime', RECORD]));
+    const first = (await pageCall()) as { error?: { status?: number } };
+    if (first.error?.status !== 501)
+      throw new Error(`The page road did not reach the stand-in: ${JSON.stringify(first)}`);
+    const relayed = await measure(pageCall);
     const direct = await measure(async () => {
       const response = await fetch(`${serverUrl}/panel/getTime`, {
         method: 'POST',
@@ -55,7 +81,7 @@ async function main(): Promise<void> {
     const relayMedian = median(relayed);
     const directMedian = median(direct);
     console.log(`operation: api_getTime -> /panel/getTime, ${RUNS} runs after ${WARM_UP} warm-up calls`);
-    console.log(`relay round trip, median: ${relayMedian.toFixed(3)} ms`);
+    console.log(`page road (bridge → relay → stand-in), median: ${relayMedian.toFixed(3)} ms`);
     console.log(`direct HTTP call, median: ${directMedian.toFixed(3)} ms`);
     console.log(`ratio relay / direct: ${(relayMedian / directMedian).toFixed(2)}`);
   } finally {

@@ -1,5 +1,6 @@
 import { createServer } from 'node:http';
 import { Server } from 'socket.io';
+import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
 import { getBench, startServer, stopServer } from '../../panel-server/index';
 import { freePort } from '../../panel-server/testing/freePort';
 import { IpcRegistry } from '../platform/ipcRegistry';
@@ -86,6 +87,30 @@ describe('the event-channel client against the stand-in', () => {
       '→ renderer dialer:status',
     ]);
     expect(relayed[2]?.rest).toEqual([{ panel: '/dev/ttyACM0', payload: { phoneNumber: '***' } }]);
+  });
+
+  it('brings a server event to a page subscriber of eventChannel.onEvent', async () => {
+    const bridge = createBridgeDouble();
+    const relayToPage = {
+      id: 1,
+      isDestroyed: () => false,
+      send: (channel: string, ...values: unknown[]) => bridge.transport.push(channel, ...values),
+    } as unknown as AppWindow;
+    const received: unknown[] = [];
+    bridge.objects.eventChannel.onEvent((message) => received.push(message));
+    await startServer(restPort, socketPort, quietServer);
+    client.start(() => relayToPage);
+    await vi.waitFor(() => expect(received).toHaveLength(1));
+    const envelope = {
+      panel: '2',
+      payload: { opId: 'op-9', opType: 'panel-sync', stage: 'sync-devices', current: 3, total: 9 },
+    };
+    getBench().emit('op:progress', envelope);
+    await vi.waitFor(() => expect(received).toHaveLength(2));
+    expect(received).toEqual([
+      { event: 'channel:state', envelope: { connected: true } },
+      { event: 'op:progress', envelope },
+    ]);
   });
 
   it('relays acknowledged requests and their failures', async () => {
