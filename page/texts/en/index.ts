@@ -1,10 +1,16 @@
 import type { Namespace } from '../namespaces';
 import type { TextTree } from '../textTree';
+import { appUpdate } from './appUpdate';
+import { dayNight } from './dayNight';
 import { devices } from './devices';
 import { devicesExcel } from './devicesExcel';
+import { digitalPanel } from './digitalPanel';
+import { errorBoundary } from './errorBoundary';
 import { errors } from './errors';
 import { header } from './header';
+import { iconTextBtn } from './iconTextBtn';
 import { login } from './login';
+import { mainMenu } from './mainMenu';
 import { matricesMap } from './matricesMap';
 import { mirroring } from './mirroring';
 import { panelConfiguration } from './panelConfiguration';
@@ -12,6 +18,7 @@ import { panelsMain } from './panelsMain';
 import { project } from './project';
 import { projectsMain } from './projectsMain';
 import { service } from './service';
+import { tour } from './tour';
 import { translation } from './translation';
 import { valueFallback } from './valueFallback';
 
@@ -27,8 +34,15 @@ export const english: Partial<Record<Namespace, TextTree>> = {
   panelsMain,
   panelConfiguration,
   devices,
+  dayNight,
+  iconTextBtn,
+  mainMenu,
+  errorBoundary,
+  digitalPanel,
+  tour,
   valueFallback,
   matricesMap,
   mirroring,
+  appUpdate,
   devicesExcel,
 };

@@ -1,0 +1,18 @@
+import type { TextTree } from '../textTree';
+
+/** The application update notice, the update dialog and the update row of the settings dialog. */
+export const appUpdate = {
+  downloading: 'A new version of Varnox is available and is being downloaded in the background',
+  title: 'Update available',
+  requiredTitle: 'Varnox update required',
+  ready: 'Version {{version}} is ready to install.',
+  deadline_one: 'One day left to postpone · until {{date}}',
+  deadline_other: '{{count}} days left to postpone · until {{date}}',
+  postponed: 'The update was postponed',
+  immediateBody: 'Version {{version}} must be installed to keep using Varnox.',
+  deadlinePassedBody: 'The postpone period ended on {{date}}. Install the update to keep using Varnox.',
+  closeNote: 'Varnox closes during the installation and opens again when it is done.',
+  installNow: 'Install now',
+  remindLater: 'Remind me later',
+  settingsRowAction: 'Update now',
+} satisfies TextTree;

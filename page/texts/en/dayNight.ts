@@ -1,0 +1,32 @@
+import type { TextTree } from '../textTree';
+
+/** The day/night schedule tool and the dates of project versions (month names, the base version). */
+export const dayNight = {
+  Holidays: 'Holidays',
+  'Maximum 96 holidays': 'Up to 96 holidays',
+  Day: 'Day',
+  Night: 'Night',
+  Manual: 'Time related',
+  day_label: 'Day starts',
+  night_label: 'Night starts',
+  sun: 'Sunday',
+  mon: 'Monday',
+  tue: 'Tuesday',
+  wen: 'Wednesday',
+  thu: 'Thursday',
+  fri: 'Friday',
+  sat: 'Saturday',
+  Jan: 'January',
+  Feb: 'February',
+  Mar: 'March',
+  Apr: 'April',
+  May: 'May',
+  Jun: 'June',
+  Jul: 'July',
+  Aug: 'August',
+  Sep: 'September',
+  Oct: 'October',
+  Nov: 'November',
+  Dec: 'December',
+  Base: 'Base',
+} satisfies TextTree;

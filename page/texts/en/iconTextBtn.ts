@@ -1,0 +1,33 @@
+import type { TextTree } from '../textTree';
+
+/** Captions of the shared icon-and-text button in the action bars. */
+export const iconTextBtn = {
+  Merge: 'Merge',
+  Convert: 'Convert',
+  Import: 'Import',
+  'Import / Merge files': 'Import / Merge files',
+  Filter: 'Filter',
+  'New Project': 'New project',
+  Export: 'Export',
+  Print: 'Print',
+  DayNight: 'Day/Night',
+  'Update FW': 'Update FW',
+  Disable: 'Disable',
+  History: 'History',
+  Simulator: 'Simulator',
+  Wizards: 'Wizards',
+  Zones: 'Zones',
+  Groups: 'Groups',
+  'Edit Loop': 'Edit loop',
+  'Add Holiday': 'Add holiday',
+  SelectAllPanels: 'Select all',
+  UnselectAllPanels: 'Clear',
+  Upload: 'Upload',
+  DuplicateLoop: 'Duplicate loop',
+  DuplicateDevice: 'Duplicate device',
+  DigitalPanel: 'Digital Panel',
+  ManualOperation: 'Manual operations',
+  TouchPanelPreview: 'Touch panel preview',
+  Publish: 'Publish',
+  DigitalPanelProjectCode: 'Digital panel project code',
+} satisfies TextTree;

@@ -1,0 +1,32 @@
+import type { TextTree } from '../textTree';
+
+/** The day/night schedule tool and the dates of project versions (month names, the base version). */
+export const dayNight = {
+  Holidays: 'חגים',
+  'Maximum 96 holidays': 'עד 96 חגים',
+  Day: 'יום',
+  Night: 'לילה',
+  Manual: 'לפי זמן',
+  day_label: 'תחילת יום',
+  night_label: 'תחילת לילה',
+  sun: 'יום ראשון',
+  mon: 'יום שני',
+  tue: 'יום שלישי',
+  wen: 'יום רביעי',
+  thu: 'יום חמישי',
+  fri: 'יום שישי',
+  sat: 'יום שבת',
+  Jan: 'ינואר',
+  Feb: 'פברואר',
+  Mar: 'מרץ',
+  Apr: 'אפריל',
+  May: 'מאי',
+  Jun: 'יוני',
+  Jul: 'יולי',
+  Aug: 'אוגוסט',
+  Sep: 'ספטמבר',
+  Oct: 'אוקטובר',
+  Nov: 'נובמבר',
+  Dec: 'דצמבר',
+  Base: 'בסיס',
+} satisfies TextTree;

@@ -1,0 +1,33 @@
+import type { TextTree } from '../textTree';
+
+/** Captions of the shared icon-and-text button in the action bars. */
+export const iconTextBtn = {
+  Merge: 'מיזוג',
+  Convert: 'המרה',
+  Import: 'ייבוא',
+  'Import / Merge files': 'ייבוא / מיזוג קבצים',
+  Filter: 'סינון',
+  'New Project': 'פרויקט חדש',
+  Export: 'יצוא',
+  Print: 'הדפסה',
+  'Day/Night': 'יום/לילה',
+  'Update FW': 'עדכון קושחה',
+  Disable: 'נטרל',
+  History: 'היסטוריה',
+  Simulator: 'סימולטור',
+  Wizards: 'אשפים',
+  Zones: 'אזורים',
+  Groups: 'קבוצות',
+  'Edit Loop': 'ערוך לולאה',
+  'Add Holiday': 'הוסף חג',
+  SelectAllPanels: 'בחר הכל',
+  UnselectAllPanels: 'נקה',
+  Upload: 'טען',
+  DuplicateLoop: 'שכפל לולאה',
+  DuplicateDevice: 'שכפל התקן',
+  DigitalPanel: 'פאנל דיגיטלי',
+  ManualOperation: 'הפעלות ידניות',
+  TouchPanelPreview: 'תצוגה מקדימה של פאנל המגע',
+  Publish: 'פרסום',
+  DigitalPanelProjectCode: 'קוד פרויקט פאנל דיגיטלי',
+} satisfies TextTree;
