@@ -1,6 +1,8 @@
 import type { Namespace } from '../namespaces';
 import type { TextTree } from '../textTree';
+import { addProjectData } from './addProjectData';
 import { appUpdate } from './appUpdate';
+import { convertFile } from './convertFile';
 import { dayNight } from './dayNight';
 import { devices } from './devices';
 import { devicesExcel } from './devicesExcel';
@@ -9,9 +11,11 @@ import { errorBoundary } from './errorBoundary';
 import { errors } from './errors';
 import { header } from './header';
 import { iconTextBtn } from './iconTextBtn';
+import { importProject } from './importProject';
 import { login } from './login';
 import { mainMenu } from './mainMenu';
 import { matricesMap } from './matricesMap';
+import { mergeFile } from './mergeFile';
 import { mirroring } from './mirroring';
 import { panelConfiguration } from './panelConfiguration';
 import { panelsMain } from './panelsMain';
@@ -42,7 +46,11 @@ export const english: Partial<Record<Namespace, TextTree>> = {
   tour,
   valueFallback,
   matricesMap,
+  importProject,
+  convertFile,
+  mergeFile,
   mirroring,
+  addProjectData,
   appUpdate,
   devicesExcel,
 };
