@@ -1,0 +1,67 @@
+import { lastProjectVersion, ProjectVersionError, parseVersionAdditional, projectVersions } from './versions';
+
+const files = (...paths: string[]) => paths.map((path) => ({ path }));
+
+describe('project versions', () => {
+  it.each([
+    ['a lone base version', files('base.nanl'), { path: 'base.nanl', name: 'Base' }],
+    [
+      'the base first, oldest to newest',
+      files('Base.nanl', '7_3_2024_9_5.nanl', '12_11_2024_18_40.nanl'),
+      { path: '12_11_2024_18_40.nanl', name: '12_11_2024_18_40' },
+    ],
+    [
+      'no base and newest first',
+      files('1_1_2025_0_0.nanl', '31_12_2024_23_59.nanl'),
+      { path: '1_1_2025_0_0.nanl', name: '1_1_2025_0_0' },
+    ],
+    [
+      'a later minute on the same day, listed before',
+      files('Base.nanl', '7_3_2024_9_15.nanl', '7_3_2024_9_5.nanl'),
+      { path: '7_3_2024_9_15.nanl', name: '7_3_2024_9_15' },
+    ],
+  ])('finds the newest version in %s', (_case, listing, expected) => {
+    expect(lastProjectVersion({ Files: listing })).toEqual(expected);
+  });
+
+  it('answers nothing without a listing and fails on a listing without versions', () => {
+    expect(lastProjectVersion(null)).toBeUndefined();
+    expect(() => lastProjectVersion({ Files: files('notes.txt') })).toThrow(ProjectVersionError);
+    expect(() => lastProjectVersion({ Files: [] })).toThrow(ProjectVersionError);
+  });
+
+  it('lists the versions newest first with the base last, named in the language asked', () => {
+    const listing = files('Base.nanl', '7_3_2024_9_5.nanl', '12_11_2024_18_40.nanl');
+    expect(projectVersions(listing, 'en')).toEqual([
+      {
+        dir: '12_11_2024_18_40.nanl',
+        file: '12_11_2024_18_40',
+        name: '12 November 2024, 18:40',
+        day: '12 November 2024',
+        month: 'November',
+      },
+      {
+        dir: '7_3_2024_9_5.nanl',
+        file: '7_3_2024_9_5',
+        name: '07 March 2024, 09:05',
+        day: '07 March 2024',
+        month: 'March',
+      },
+      { dir: 'Base.nanl', file: 'Base', name: 'Base', day: 'Base', month: '' },
+    ]);
+    const [hebrew] = projectVersions(listing, 'he');
+    expect(hebrew?.month).toBe('נובמבר');
+    expect(hebrew?.name).toBe('12 נובמבר 2024, 18:40');
+  });
+
+  it('splits a version name into its parts', () => {
+    expect(parseVersionAdditional('7_3_2024_9_5')).toEqual({
+      time: '09:05',
+      day: '7',
+      month: 'Mar',
+      year: '2024',
+    });
+    expect(parseVersionAdditional('')).toEqual({ time: '', day: '', month: '', year: '' });
+    expect(parseVersionAdditional('31_2_2024_9_5')).toEqual({ time: '', day: '', month: '', year: '' });
+  });
+});
