@@ -1,0 +1,215 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { type FakePlatform, fakePlatform, userPathsIn } from '../lifecycle/fakePlatform';
+import { createPdfPrinter } from '../platform/pdfPrinter';
+import type { AppWindow } from '../platform/types';
+import { PRINT_PDF_CHANNEL, type PreviewShell, registerPrintPreview } from './printPreview';
+import { buildPrintPreviewMenu, type PreviewMenuItem } from './printPreviewMenu';
+import { requirePageMadeAddress } from './reportDocument';
+
+const ORIGIN = 'app://varnox';
+const REPORT = `<!doctype html><html><head><title>Matrix</title>
+<script>document.addEventListener('DOMContentLoaded', () => document.body.append('SCRIPT RAN'));</script>
+</head><body style="background:#eef"><h1>Zone matrix report</h1><p>Panel 3, loop 2: 127 devices</p></body></html>`;
+const dataAddress = (html: string) => `data:text/html;base64,${Buffer.from(html).toString('base64')}`;
+
+let folder: string;
+beforeEach(async () => {
+  folder = await mkdtemp(path.join(tmpdir(), 'print-'));
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => rm(folder, { recursive: true, force: true }));
+
+function capturingShell() {
+  const shown: Array<{ pdf: Uint8Array; menu: PreviewMenuItem[] }> = [];
+  const printed: string[] = [];
+  const shell: PreviewShell = {
+    show: async (preview) => {
+      shown.push(preview);
+    },
+    printDocument: async (html) => {
+      printed.push(html);
+    },
+  };
+  return { shell, shown, printed };
+}
+
+async function setUp(readFromWindow?: (window: AppWindow, address: string) => Promise<string>) {
+  const platform: FakePlatform = fakePlatform(userPathsIn(folder));
+  const rendered: string[] = [];
+  platform.printer = {
+    htmlToPdf: async (html, options) => {
+      rendered.push(html);
+      expect(options).toEqual({ printBackground: true, landscape: false });
+      return Buffer.from(`%PDF of ${html.length}`);
+    },
+  };
+  const capture = capturingShell();
+  registerPrintPreview(platform, { shell: capture.shell, readFromWindow });
+  const window = await platform.createWindow({ width: 1, height: 1, show: false, bridgeScript: '' });
+  const print = (address: unknown) => platform.ipc.invoke(window, PRINT_PDF_CHANNEL, address);
+  return { platform, rendered, print, ...capture };
+}
+
+describe('addresses', () => {
+  it.each([
+    dataAddress(REPORT),
+    'data:text/html;charset=utf-8,%3Ch1%3Ereport%3C%2Fh1%3E',
+    `blob:${ORIGIN}/6b1f0c8e-1d2b-4c53-9a43-2f9b1f0d7e11`,
+  ])('accepts the page-made %s', (address) => {
+    expect(requirePageMadeAddress(address, ORIGIN)).toBe(address);
+  });
+
+  it.each([
+    'https://reports.example/matrix.html',
+    'file:///etc/passwd',
+    'blob:https://elsewhere.example/6b1f0c8e',
+    'data:text/plain,hello',
+    'javascript:alert(1)',
+    42,
+  ])('refuses %s, loading and rendering nothing', async (address) => {
+    const reads: string[] = [];
+    const { print, rendered, shown } = await setUp(async (_window, read) => {
+      reads.push(read);
+      return REPORT;
+    });
+    await expect(print(address)).rejects.toThrow(/made by the page|must be a text/);
+    expect([reads, rendered, shown]).toEqual([[], [], []]);
+  });
+});
+
+describe('printPDF', () => {
+  it('answers once the document is loaded, then shows its PDF with the preview menu', async () => {
+    const { print, rendered, shown } = await setUp();
+    expect(await print(dataAddress(REPORT))).toBeUndefined();
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
+    expect(rendered).toEqual([REPORT]);
+    expect(Buffer.from(shown[0]?.pdf ?? []).toString()).toBe(`%PDF of ${REPORT.length}`);
+  });
+
+  it('reads an object address through the window that made it', async () => {
+    const { platform, print, rendered } = await setUp(
+      async (window, address) => `<p>${window.id} ${address}</p>`,
+    );
+    await print(`blob:${ORIGIN}/abc`);
+    await vi.waitFor(() =>
+      expect(rendered).toEqual([`<p>${platform.windows[0]?.id} blob:${ORIGIN}/abc</p>`]),
+    );
+  });
+
+  it('refuses an object address when the window offers no reader', async () => {
+    const { print } = await setUp();
+    await expect(print(`blob:${ORIGIN}/abc`)).rejects.toThrow(/data: address/);
+  });
+
+  it('logs a failed rendering and shows no preview', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { platform, print, shown } = await setUp();
+    platform.printer = { htmlToPdf: () => Promise.reject(new Error('browser crashed')) };
+    expect(await print(dataAddress(REPORT))).toBeUndefined();
+    await vi.waitFor(() =>
+      expect(error).toHaveBeenCalledWith('the report could not be rendered to PDF:', expect.any(Error)),
+    );
+    expect(shown).toEqual([]);
+  });
+});
+
+describe('preview menu', () => {
+  const pdf = Buffer.from('%PDF-1.7 exact bytes');
+
+  function menuWith(saveAnswer: string | null, writeFailure?: Error) {
+    const platform = fakePlatform(userPathsIn(folder));
+    platform.saveAnswers.push(saveAnswer);
+    const errors: string[][] = [];
+    platform.dialog.errorBox = async (title, content) => {
+      errors.push([title, content]);
+    };
+    const printed: string[] = [];
+    const menu = buildPrintPreviewMenu({
+      pdf,
+      html: REPORT,
+      dialog: platform.dialog,
+      printDocument: async (html) => {
+        printed.push(html);
+      },
+      ...(writeFailure ? { writeFile: () => Promise.reject(writeFailure) } : {}),
+    });
+    const file = menu[0] && 'submenu' in menu[0] ? menu[0].submenu : [];
+    const click = (label: string) => {
+      const item = file.find((entry) => 'label' in entry && entry.label === label);
+      return item && 'click' in item ? item.click() : Promise.reject(new Error(`no ${label}`));
+    };
+    return { menu, file, click, errors, printed };
+  }
+
+  it('holds File (save, print, separator, close, quit), then Edit, View and Window', () => {
+    const { menu, file } = menuWith(null);
+    expect(
+      file.map((item) =>
+        'label' in item ? [item.label, 'accelerator' in item ? item.accelerator : ''] : item,
+      ),
+    ).toEqual([
+      ['Save as PDF...', 'CmdOrCtrl+S'],
+      ['Print...', 'CmdOrCtrl+P'],
+      { type: 'separator' },
+      { role: 'close' },
+      { role: 'quit' },
+    ]);
+    expect(menu.slice(1)).toEqual([{ role: 'editMenu' }, { role: 'viewMenu' }, { role: 'windowMenu' }]);
+  });
+
+  it('saves exactly the previewed bytes, adding .pdf, and nothing when cancelled', async () => {
+    await menuWith(path.join(folder, 'matrix')).click('Save as PDF...');
+    await menuWith(null).click('Save as PDF...');
+    expect(await readdir(folder)).toEqual(['matrix.pdf']);
+    expect(await readFile(path.join(folder, 'matrix.pdf'))).toEqual(pdf);
+  });
+
+  it('shows a failed save in an error box titled "Save failed"', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { click, errors } = menuWith(path.join(folder, 'r.pdf'), new Error('disk full'));
+    await click('Save as PDF...');
+    expect(errors).toEqual([['Save failed', 'disk full']]);
+  });
+
+  it('prints the report document itself, not the PDF', async () => {
+    const { click, printed } = menuWith(null);
+    await click('Print...');
+    expect(printed).toEqual([REPORT]);
+  });
+});
+
+const chromium = '/usr/bin/chromium';
+it.skipIf(!existsSync(chromium) || !existsSync('/usr/bin/pdftoppm'))(
+  'renders a page-made report to a PDF whose first page shows its text, with the report script not run',
+  { timeout: 60_000 },
+  async () => {
+    const { platform, print, shown } = await setUp();
+    platform.printer = createPdfPrinter(() => chromium, [], process.getuid?.() !== 0);
+    await print(dataAddress(REPORT));
+    await vi.waitFor(() => expect(shown).toHaveLength(1), { timeout: 50_000 });
+    const pdfFile = path.join(folder, 'report.pdf');
+    await writeFile(pdfFile, shown[0]?.pdf ?? new Uint8Array());
+    execFileSync('pdftoppm', [
+      '-png',
+      '-r',
+      '60',
+      '-f',
+      '1',
+      '-l',
+      '1',
+      '-singlefile',
+      pdfFile,
+      path.join(folder, 'page1'),
+    ]);
+    const png = await readFile(path.join(folder, 'page1.png'));
+    expect(png.subarray(1, 4).toString()).toBe('PNG');
+    const text = execFileSync('pdftotext', ['-f', '1', '-l', '1', pdfFile, '-'], { encoding: 'utf8' });
+    expect(text).toContain('Zone matrix report');
+    expect(text).toContain('Panel 3, loop 2: 127 devices');
+    expect(text).not.toContain('SCRIPT RAN');
+  },
+);

@@ -1,0 +1,49 @@
+import { askSavePath } from '../dialogs/askSavePath';
+import { type FileContent, writeFileAtomic } from '../dialogs/writeFileAtomic';
+import type { Dialogs } from '../platform/types';
+
+export type MenuRole = 'close' | 'quit' | 'editMenu' | 'viewMenu' | 'windowMenu';
+
+export type PreviewMenuItem =
+  | { label: string; accelerator?: string; click: () => Promise<void> }
+  | { label: string; submenu: PreviewMenuItem[] }
+  | { role: MenuRole }
+  | { type: 'separator' };
+
+export interface PreviewMenuDeps {
+  pdf: Uint8Array;
+  html: string;
+  dialog: Dialogs;
+  /** Prints the report document itself (not the PDF), backgrounds included, through the print dialog. */
+  printDocument: (html: string) => Promise<void>;
+  writeFile?: (target: string, content: FileContent) => Promise<void>;
+}
+
+/** The preview window's menu: File with saving and printing, then the platform's Edit, View and Window. */
+export function buildPrintPreviewMenu(deps: PreviewMenuDeps): PreviewMenuItem[] {
+  const savePdf = async () => {
+    const target = await askSavePath(deps.dialog, 'report.pdf', { name: 'PDF Files', extension: 'pdf' });
+    if (target === null) return;
+    try {
+      await (deps.writeFile ?? writeFileAtomic)(target, deps.pdf);
+    } catch (error) {
+      console.error('saving the report as PDF failed:', error);
+      await deps.dialog.errorBox('Save failed', error instanceof Error ? error.message : String(error));
+    }
+  };
+  return [
+    {
+      label: 'File',
+      submenu: [
+        { label: 'Save as PDF...', accelerator: 'CmdOrCtrl+S', click: savePdf },
+        { label: 'Print...', accelerator: 'CmdOrCtrl+P', click: () => deps.printDocument(deps.html) },
+        { type: 'separator' },
+        { role: 'close' },
+        { role: 'quit' },
+      ],
+    },
+    { role: 'editMenu' },
+    { role: 'viewMenu' },
+    { role: 'windowMenu' },
+  ];
+}
