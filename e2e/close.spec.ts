@@ -4,7 +4,7 @@ test('a refusing page keeps the window open, and the window closes once the page
   app,
 }) => {
   const { page, host } = app;
-  await expect(page.getByTestId('probe-answer')).toHaveText('host answers hello');
+  await expect(page.getByTestId('probe-answer')).toHaveText('environment prod');
   await page.getByTestId('probe-allow-close').uncheck();
 
   await page.close({ runBeforeUnload: true });
@@ -20,11 +20,12 @@ test('a refusing page keeps the window open, and the window closes once the page
 
 test('a reload by the page is no close request', async ({ app }) => {
   const { page, host } = app;
-  await expect(page.getByTestId('probe-push')).toHaveText('push 1 from the host');
+  await expect(page.getByTestId('probe-answer')).toHaveText('environment prod');
 
   await page.evaluate(() => window.location.reload());
 
-  await expect(page.getByTestId('probe-push')).toHaveText('push 2 from the host');
+  await page.getByTestId('probe-write').click();
+  await expect(page.getByTestId('probe-push')).toHaveText('{"language":"en"}');
   await expect(page.getByTestId('probe-close-requests')).toHaveText('0');
   expect(host.child.exitCode).toBeNull();
 });

@@ -1,5 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type Browser, test as base, chromium, expect, type Page } from '@playwright/test';
@@ -38,7 +39,19 @@ export class HostProcess {
   }
 }
 
-export function startHostProcess(options: HostOptions = {}): HostProcess {
+/** A port that nothing listens on right now, so that hosts of parallel tests do not meet. */
+export function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => (typeof address === 'object' && address ? resolvePort(address.port) : reject()));
+    });
+  });
+}
+
+export async function startHostProcess(options: HostOptions = {}): Promise<HostProcess> {
   if (!existsSync(HOST_SCRIPT)) {
     throw new Error(
       `${HOST_SCRIPT} is missing: build first with "node scripts/build.mjs" (npm test builds before e2e)`,
@@ -50,6 +63,8 @@ export function startHostProcess(options: HostOptions = {}): HostProcess {
     env: {
       ...process.env,
       VARNOX_USER_DATA: userData,
+      VARNOX_PANEL_SERVER_PORT: String(await freePort()),
+      VARNOX_EVENT_CHANNEL_PORT: String(await freePort()),
       VARNOX_DEBUG_PORT: '0',
       VARNOX_HEADLESS: options.headless === false ? 'false' : 'true',
       NODE_ENV: 'production',
@@ -113,7 +128,7 @@ export async function stopHost(handle: AppHandle): Promise<void> {
 export const test = base.extend<{ app: AppHandle; headfulWindow: boolean }>({
   headfulWindow: [false, { option: true }],
   app: async ({ headfulWindow }, use) => {
-    const handle = await connectToWindow(startHostProcess({ headless: !headfulWindow }));
+    const handle = await connectToWindow(await startHostProcess({ headless: !headfulWindow }));
     await use(handle);
     await stopHost(handle);
   },

@@ -1,17 +1,16 @@
 import { expect, test } from './hostFixture';
 
-test('the placeholder page shows the host answer and a push', async ({ app }) => {
-  await expect(app.page.getByTestId('probe-answer')).toHaveText('host answers hello');
-  await expect(app.page.getByTestId('probe-push')).toHaveText('push 1 from the host');
+test('an invoke returns the host answer and a push reaches a page listener', async ({ app }) => {
+  await expect(app.page.getByTestId('probe-answer')).toHaveText('environment prod');
+  await app.page.getByTestId('probe-write').click();
+  await expect(app.page.getByTestId('probe-push')).toHaveText('{"language":"en"}');
 });
 
-test('the bridge object exists, with its synchronous read done, before the page runs its first script', async ({
+test('the bridge objects exist, with the projects folder, before the page runs its first script', async ({
   app,
 }) => {
   await expect(app.page.getByTestId('probe-first-script')).toHaveText('object');
-  await expect(app.page.getByTestId('probe-at-load')).toHaveText(
-    'read synchronously by https://app.varnox.local',
-  );
+  await expect(app.page.getByTestId('probe-at-load')).toHaveText(/Documents[\\/]HalvexData[\\/]Projects$/);
   expect(
     await app.page.evaluate(() => typeof (window as unknown as Record<string, unknown>).__varnoxHost),
   ).toBe('undefined');
@@ -19,7 +18,7 @@ test('the bridge object exists, with its synchronous read done, before the page 
 
 test('a call from a frame of another origin never reaches the host', async ({ app }) => {
   const { page } = app;
-  await expect(page.getByTestId('probe-answer')).toHaveText('host answers hello');
+  await expect(page.getByTestId('probe-answer')).toHaveText('environment prod');
   await page.evaluate(() => {
     const frame = document.createElement('iframe');
     // A sandboxed frame has an opaque origin of its own, although its document comes from the page.
@@ -31,14 +30,18 @@ test('a call from a frame of another origin never reaches the host', async ({ ap
   const stranger = page.frames().find((frame) => frame.url() === 'about:srcdoc');
 
   const outcome = await stranger?.evaluate(() => {
-    const probe = (window as unknown as { hostProbe?: { ping(text: string): Promise<string> } }).hostProbe;
-    return probe
-      ? probe.ping('from outside').then(String, (error: Error) => `refused: ${error.message}`)
+    const store = (
+      window as unknown as { appStore?: { set(section: string, value: unknown): Promise<void> } }
+    ).appStore;
+    return store
+      ? store.set('ui', { language: 'he' }).then(
+          () => 'reached the host',
+          (error: Error) => `refused: ${error.message}`,
+        )
       : 'no bridge';
   });
 
-  // The bridge's read at load is refused already, so the frame ends up without a bridge.
-  expect(outcome).toBe('no bridge');
-  expect(app.host.log).toContain('refused a synchronous host call from about:srcdoc');
-  await expect(page.getByTestId('probe-push')).toHaveText('push 1 from the host');
+  expect(outcome).not.toBe('reached the host');
+  await expect.poll(() => app.host.log).toContain('refused a host call from about:srcdoc');
+  await expect(page.getByTestId('probe-push')).toHaveText('');
 });

@@ -1,13 +1,13 @@
 import { expect, startHostProcess, test } from './hostFixture';
 
 test('a second start exits at once and brings the first window to the front', async ({ app }) => {
-  await expect(app.page.getByTestId('probe-answer')).toHaveText('host answers hello');
+  await expect(app.page.getByTestId('probe-answer')).toHaveText('environment prod');
   const cdp = await app.page.context().newCDPSession(app.page);
   const { windowId } = await cdp.send('Browser.getWindowForTarget');
   await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } });
 
   const started = Date.now();
-  const second = startHostProcess({ userData: app.host.userData, args: ['--open', 'site 7'] });
+  const second = await startHostProcess({ userData: app.host.userData, args: ['--open', 'site 7'] });
   expect(await second.exited).toBe(0);
   expect(Date.now() - started).toBeLessThan(5000);
 

@@ -2,15 +2,18 @@ import { expect, test } from './hostFixture';
 
 test.use({ headfulWindow: true });
 
-test('the window is created off screen, then shown on the placeholder page', async ({ app }) => {
+test('the window is created off screen, then shown on the page', async ({ app }) => {
   const cdp = await app.page.context().newCDPSession(app.page);
-  await expect(app.page.getByTestId('probe-answer')).toHaveText('host answers hello');
+  await expect(app.page.getByTestId('probe-answer')).toHaveText('environment prod');
 
   await expect
-    .poll(async () => {
-      const { bounds } = await cdp.send('Browser.getWindowForTarget');
-      return (bounds.left ?? -1) >= 0 && (bounds.top ?? -1) >= 0;
-    })
+    .poll(
+      async () => {
+        const { bounds } = await cdp.send('Browser.getWindowForTarget');
+        return (bounds.left ?? -1) >= 0 && (bounds.top ?? -1) >= 0;
+      },
+      { timeout: 15_000 },
+    )
     .toBe(true);
   // A headful window has no frame to capture for a moment while it is being moved and resized.
   await expect(async () => {

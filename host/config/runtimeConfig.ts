@@ -83,6 +83,41 @@ export function buildEnvConfig(
   };
 }
 
+export const REST_PORT_VARIABLE = 'VARNOX_PANEL_SERVER_PORT';
+export const SOCKET_PORT_VARIABLE = 'VARNOX_EVENT_CHANNEL_PORT';
+
+/** A port setting, or undefined when it is unset; anything but a whole number 1-65535 is refused. */
+function portSetting(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const text = env[name]?.trim();
+  if (!text) return undefined;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`${name} must be a port number from 1 to 65535, not "${text}"`);
+  }
+  return port;
+}
+
+/**
+ * The panel server's loopback addresses. The ports are fixed unless a setting moves them, which lets
+ * several instances (test runs) live side by side on one machine.
+ */
+export function panelServerAddresses(
+  env: NodeJS.ProcessEnv,
+): Pick<BaseConfig, 'SERVER_URL' | 'WS_SERVER_PORT' | 'WS_SERVER_URL'> {
+  const rest = portSetting(env, REST_PORT_VARIABLE);
+  const socket = portSetting(env, SOCKET_PORT_VARIABLE);
+  return {
+    SERVER_URL: rest === undefined ? BASE_CONFIG.SERVER_URL : `http://127.0.0.1:${rest}/api/v1`,
+    WS_SERVER_PORT: socket === undefined ? BASE_CONFIG.WS_SERVER_PORT : String(socket),
+    WS_SERVER_URL: socket === undefined ? BASE_CONFIG.WS_SERVER_URL : `ws://127.0.0.1:${socket}`,
+  };
+}
+
+/** The REST port that SERVER_URL names. */
+export function restPortOf(serverUrl: string): number {
+  return Number(new URL(serverUrl).port);
+}
+
 /**
  * Builds the configuration once from the built-in defaults, the environment's cloud addresses and
  * the per-user runtime file, and copies every key into `env`, replacing what it held.
@@ -96,6 +131,7 @@ export function getRuntimeConfig(
   const base = resolveEnvBase(file.environment, userDataFolder, env, warn);
   const config: RuntimeConfig = {
     ...buildEnvConfig(file.environment, base.apiHost, base.builderUrl),
+    ...panelServerAddresses(env),
     POSTHOG_EVENT_LEVEL: file.postHogEventLevel,
     IS_POSTHOG_ENABLED: String(file.isPostHogEnabled),
     AI_COMMAND_MODE: file.aiCommandMode,

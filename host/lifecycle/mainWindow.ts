@@ -1,5 +1,6 @@
+import { computeAppConfig } from '../bootstrap/projectsDirectory';
 import type { AppWindow, Platform } from '../platform/types';
-import { type AppStore, registerStoreIpcHandlers } from '../settings/appStore';
+import { type AppStore, registerStoreIpcHandlers, STORE_SECTION } from '../settings/appStore';
 import { type PageState, wireCloseHandshake } from './closeHandshake';
 import type { HostSwitches } from './hostSwitches';
 import { resolveHtmlPath } from './resolveHtmlPath';
@@ -23,7 +24,14 @@ const logFailure = (what: string) => (error: unknown) => console.error(`${what}:
 /** Creates the one application window, loads the page into it and wires it to the host's services. */
 export async function createMainWindow(context: MainWindowContext) {
   const { platform, switches, env } = context;
-  const window = await platform.createWindow(mainWindowOptions(platform.app.appPath));
+  const { paths } = platform.app;
+  const appConfig = await computeAppConfig({
+    platform: platform.app.platform,
+    home: paths.home,
+    documents: paths.documents,
+    appConfigSection: context.appStore.get(STORE_SECTION.APP_CONFIG),
+  });
+  const window = await platform.createWindow({ ...mainWindowOptions(platform.app.appPath), appConfig });
   if (switches.isDebug) window.openDevTools();
 
   let pageState: PageState = 'loading';

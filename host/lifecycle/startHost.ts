@@ -4,6 +4,7 @@ import {
   getRuntimeConfig,
   type PageRuntimeConfig,
   registerRuntimeConfigHandler,
+  restPortOf,
   toPageRuntimeConfig,
 } from '../config/runtimeConfig';
 import { createEventChannelClient, type EventChannelClient } from '../event-channel/eventChannelClient';
@@ -19,9 +20,6 @@ import {
 import { type AppStore, openAppStore, registerStoreSyncHandler } from '../settings/appStore';
 import { type HostSwitches, readHostSwitches } from './hostSwitches';
 import { bringToFront, createMainWindow } from './mainWindow';
-
-/** The REST port of the panel server, fixed because the relay's SERVER_URL names it. */
-export const PANEL_SERVER_REST_PORT = 3001;
 
 export class StartupError extends Error {
   override name = 'StartupError';
@@ -81,7 +79,10 @@ class Host {
     // The shell opens its window asynchronously; waiting for it (not for its page) lets the event
     // channel's first state reach the window.
     await this.createWindow();
-    await startServer(PANEL_SERVER_REST_PORT, this.env.WS_SERVER_PORT ?? BASE_CONFIG.WS_SERVER_PORT);
+    await startServer(
+      restPortOf(this.env.SERVER_URL ?? BASE_CONFIG.SERVER_URL),
+      this.env.WS_SERVER_PORT ?? BASE_CONFIG.WS_SERVER_PORT,
+    );
     this.eventChannelClient.start(() => this.mainWindow);
     // macOS keeps the application running without a window; activating it opens one again.
     this.platform.app.onActivate(() => {
@@ -143,7 +144,8 @@ const STARTUP_STEPS: readonly StartupStep[] = [
   [
     'second start',
     (host) => {
-      host.platform.app.onSecondInstance(() => {
+      host.platform.app.onSecondInstance((argv) => {
+        console.log(`second start handed over ${JSON.stringify(argv)}`);
         if (host.mainWindow)
           bringToFront(host.mainWindow).catch((error: unknown) =>
             console.error('the window could not be brought to the front:', error),

@@ -147,7 +147,7 @@ class ChromiumWindow implements AppWindow {
     await this.context.exposeBinding(BRIDGE_WIRE.binding, (source: BindingSource, call: unknown) =>
       this.onBridgeCall(source, call),
     );
-    const bootstrap = `window[${JSON.stringify(BRIDGE_WIRE.bootstrap)}] = Object.freeze(${JSON.stringify(this.launch.bootstrap)});`;
+    const bootstrap = `window[${JSON.stringify(BRIDGE_WIRE.bootstrap)}] = Object.freeze(${JSON.stringify({ ...this.launch.bootstrap, appConfig: this.options.appConfig })});`;
     await this.context.addInitScript({
       content: `${bootstrap}\n${CLOSE_GUARD}\n${this.options.bridgeScript}`,
     });

@@ -1,3 +1,5 @@
+import type { BridgeBootstrap } from '../../bridge/types';
+
 /**
  * The desktop-shell vocabulary the rest of the host is written against. The Linux and Windows
  * implementations live beside this file; tests may hand in doubles of the same shape.
@@ -57,6 +59,8 @@ export interface WindowOptions {
    * BridgeBootstrap values in front of it.
    */
   bridgeScript: string;
+  /** The page's default projects folder, handed to the bridge with the other bootstrap values. */
+  appConfig?: BridgeBootstrap['appConfig'];
 }
 
 export type WindowState = 'normal' | 'maximized' | 'minimized';

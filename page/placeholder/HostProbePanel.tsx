@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { hostProbe } from './hostProbe';
+import { placeholderBridge } from './hostProbe';
 
-/** A placeholder screen: asks the host once, shows its answer, its last push and the close requests. */
+/** A placeholder screen: asks the host once, shows its answer, the last settings push and the close requests. */
 export function HostProbePanel() {
   const [answer, setAnswer] = useState('');
   const [lastPush, setLastPush] = useState('');
@@ -9,24 +9,27 @@ export function HostProbePanel() {
   const [allowClose, setAllowClose] = useState(true);
   const allowCloseRef = useRef(allowClose);
   allowCloseRef.current = allowClose;
+  const bridge = placeholderBridge();
 
   useEffect(() => {
-    const probe = hostProbe();
-    if (!probe) {
+    if (!bridge) {
       setAnswer('no bridge: the page runs outside the application window');
       return;
     }
-    const stopPush = probe.onPush(setLastPush);
-    const stopClose = probe.onBeforeClose(() => {
+    const stopPush = bridge.appStore.onChanged(({ newValue }) => setLastPush(JSON.stringify(newValue.ui)));
+    const stopClose = bridge.closeAppService.onBeforeClose(() => {
       setCloseRequests((count) => count + 1);
-      probe.canClose(allowCloseRef.current);
+      bridge.closeAppService.canClose(allowCloseRef.current);
     });
-    probe.ping('hello').then(setAnswer, (error: Error) => setAnswer(`failed: ${error.message}`));
+    bridge.runtimeConfig.getRuntimeEnvConfigs().then(
+      (config) => setAnswer(`environment ${config.ENVIRONMENT}`),
+      (error: Error) => setAnswer(`failed: ${error.message}`),
+    );
     return () => {
       stopPush();
       stopClose();
     };
-  }, []);
+  }, [bridge]);
 
   return (
     <main style={{ fontFamily: 'sans-serif', padding: 32 }}>
@@ -35,12 +38,20 @@ export function HostProbePanel() {
         Bridge at the first script: <span data-testid="probe-first-script">{window.bridgeAtFirstScript}</span>
       </p>
       <p>
-        Read at load: <span data-testid="probe-at-load">{hostProbe()?.atLoad}</span>
+        Projects folder:{' '}
+        <span data-testid="probe-at-load">{bridge?.quorvel.appConfig?.data.projectsDirectory}</span>
       </p>
       <p>
         Host answer: <span data-testid="probe-answer">{answer}</span>
       </p>
       <p>
+        <button
+          type="button"
+          data-testid="probe-write"
+          onClick={() => void bridge?.appStore.set('ui', { language: 'en' })}
+        >
+          Save a setting
+        </button>{' '}
         Last push: <span data-testid="probe-push">{lastPush}</span>
       </p>
       <p>

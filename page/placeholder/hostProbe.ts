@@ -1,20 +1,25 @@
-/** The page's view of the bridge's test object (the page imports nothing of the bridge at run time). */
-export interface HostProbe {
-  readonly atLoad: string;
-  ping(text: string): Promise<string>;
-  onPush(listener: (message: string) => void): () => void;
-  onBeforeClose(listener: () => void): () => void;
-  canClose(allowed: boolean): void;
+/** The page's view of the few bridge objects the placeholder screen uses. */
+export interface PlaceholderBridge {
+  runtimeConfig: { getRuntimeEnvConfigs(): Promise<Record<string, string>> };
+  appStore: {
+    set(section: string, value: unknown): Promise<void>;
+    onChanged(callback: (change: { newValue: Record<string, unknown> }) => void): () => void;
+  };
+  closeAppService: { onBeforeClose(callback: () => void): () => void; canClose(allowed: boolean): void };
+  quorvel: { appConfig?: { data: { projectsDirectory: string } } };
 }
 
 declare global {
   interface Window {
-    hostProbe?: HostProbe;
-    /** What `typeof window.hostProbe` was when the page's first script ran. */
+    /** What `typeof window.quorvel` was when the page's first script ran. */
     bridgeAtFirstScript?: string;
   }
 }
 
-export function hostProbe(): HostProbe | null {
-  return window.hostProbe ?? null;
+export function placeholderBridge(): PlaceholderBridge | null {
+  const scope = window as unknown as Partial<PlaceholderBridge>;
+  const { runtimeConfig, appStore, closeAppService, quorvel } = scope;
+  return runtimeConfig && appStore && closeAppService && quorvel
+    ? { runtimeConfig, appStore, closeAppService, quorvel }
+    : null;
 }
