@@ -21,8 +21,15 @@ module.exports = {
       name: 'page-has-no-privilege',
       comment: 'The page reaches files, the system and the network only through the bridge.',
       severity: 'error',
-      from: { path: '^page/' },
+      from: { path: '^page/', pathNot: '\\.test\\.tsx?$' },
       to: { path: ['^(host|panel-server|bridge)/', nodeBuiltins], dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'page-tests-use-the-bridge-double',
+      comment: 'Component tests run against the in-page double of the bridge, never the host itself.',
+      severity: 'error',
+      from: { path: '^page/.*\\.test\\.tsx?$' },
+      to: { path: ['^(host|panel-server)/', '^bridge/(?!testing/|types)'], dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'page-has-no-node',
