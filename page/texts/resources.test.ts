@@ -61,7 +61,11 @@ describe.each(Object.entries(expectedByNamespace))('key set of %s', (namespace, 
     ['he', hebrew],
   ] as const)('nests only its named groups in %s', (language, keys) => {
     const tree = treeOf(resources[language], namespace);
-    const nested = Object.keys(tree).filter((key) => typeof tree[key] !== 'string');
+    // An empty group holds no text, so only groups with leaves count as nesting.
+    const nested = Object.keys(tree).filter((key) => {
+      const value = tree[key];
+      return typeof value === 'object' && Object.keys(value).length > 0;
+    });
     const named = expected.groups.filter((group) => [...keys].some((key) => key.split('.')[0] === group));
     expect(nested.sort()).toEqual([...named].sort());
   });

@@ -1,6 +1,7 @@
 import type { Namespace } from '../namespaces';
 import type { TextTree } from '../textTree';
 import { addProjectData } from './addProjectData';
+import { aiChat } from './aiChat';
 import { appUpdate } from './appUpdate';
 import { convertFile } from './convertFile';
 import { dayNight } from './dayNight';
@@ -44,6 +45,7 @@ export const english: Partial<Record<Namespace, TextTree>> = {
   errorBoundary,
   digitalPanel,
   tour,
+  aiChat,
   valueFallback,
   matricesMap,
   importProject,
