@@ -1,3 +1,4 @@
+import { open } from 'node:fs/promises';
 import type { Dialogs, SystemShell } from '../platform/types';
 import { askSavePath } from './askSavePath';
 import { type FileContent, writeFileAtomic } from './writeFileAtomic';
@@ -35,6 +36,18 @@ function requireName(fileName: unknown): string {
   return fileName;
 }
 
+/**
+ * Opening the existing file for writing is what fails (EBUSY) while a spreadsheet program holds it;
+ * the atomic write alone would only fail later, at the rename, with a less telling error.
+ */
+async function requireNotLocked(filePath: string): Promise<void> {
+  try {
+    await (await open(filePath, 'r+')).close();
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+  }
+}
+
 /** False when cancelled, true once the decoded audio is written. */
 export async function saveAudioFile(deps: SaveDeps, fileName: unknown, base64: unknown): Promise<boolean> {
   if (typeof base64 !== 'string') throw new SaveError('the audio must be base64 text');
@@ -60,6 +73,7 @@ export async function saveExcelFile(
   });
   if (filePath === null) return null;
   try {
+    await requireNotLocked(filePath);
     await (deps.writeFile ?? writeFileAtomic)(filePath, bytes);
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'EBUSY')
