@@ -49,9 +49,9 @@ export class InternetMonitor {
   }
 
   start(window: PushTarget): void {
+    this.stop();
     this.window = window;
     void this.check();
-    this.stop();
     this.timer = setInterval(() => void this.check(), this.checkIntervalMs);
   }
 
