@@ -18,6 +18,7 @@ import { mainMenu } from './mainMenu';
 import { matricesMap } from './matricesMap';
 import { mergeFile } from './mergeFile';
 import { mirroring } from './mirroring';
+import { nexil } from './nexil';
 import { panelConfiguration } from './panelConfiguration';
 import { panelsMain } from './panelsMain';
 import { project } from './project';
@@ -47,6 +48,7 @@ export const hebrew: Partial<Record<Namespace, TextTree>> = {
   tour,
   aiChat,
   valueFallback,
+  nexil,
   matricesMap,
   importProject,
   convertFile,
