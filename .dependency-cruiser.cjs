@@ -29,7 +29,10 @@ module.exports = {
       comment: 'Component tests run against the in-page double of the bridge, never the host itself.',
       severity: 'error',
       from: { path: '^page/.*\\.test\\.tsx?$' },
-      to: { path: ['^(host|panel-server)/', '^bridge/(?!testing/|types)'], dependencyTypesNot: ['type-only'] },
+      to: {
+        path: ['^(host|panel-server)/', '^bridge/(?!testing/|types)'],
+        dependencyTypesNot: ['type-only'],
+      },
     },
     {
       name: 'page-has-no-node',

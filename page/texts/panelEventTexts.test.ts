@@ -1,6 +1,10 @@
+import {
+  historyActionTexts,
+  historyDeviceTypeTexts,
+  historyEventTexts,
+} from '../../shared/panel-history/panelEventTexts';
 import { english } from './en';
 import { hebrew } from './he';
-import { historyActionTexts, historyDeviceTypeTexts, historyEventTexts } from '../../shared/panel-history/panelEventTexts';
 import type { TextTree } from './textTree';
 
 function historyKeys(texts: Partial<Record<string, TextTree>>, group: string): string[] {

@@ -1,4 +1,8 @@
-import type { HistoryActionText, HistoryDeviceTypeText, HistoryEventText } from '../../../shared/panel-history/panelEventTexts';
+import type {
+  HistoryActionText,
+  HistoryDeviceTypeText,
+  HistoryEventText,
+} from '../../../shared/panel-history/panelEventTexts';
 import type { TextTree } from '../textTree';
 
 /** The panel page: connect and side bar, event history, partners drawer title and firmware update. */
