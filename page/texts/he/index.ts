@@ -7,6 +7,7 @@ import { convertFile } from './convertFile';
 import { dayNight } from './dayNight';
 import { devices } from './devices';
 import { devicesExcel } from './devicesExcel';
+import { dialer } from './dialer';
 import { digitalPanel } from './digitalPanel';
 import { errorBoundary } from './errorBoundary';
 import { errors } from './errors';
@@ -56,5 +57,6 @@ export const hebrew: Partial<Record<Namespace, TextTree>> = {
   mirroring,
   addProjectData,
   appUpdate,
+  dialer,
   devicesExcel,
 };
