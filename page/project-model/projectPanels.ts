@@ -1,0 +1,98 @@
+import { getSnapshot, type Instance, type SnapshotIn, types } from 'mobx-state-tree';
+import { ConfigurationZoneType } from '../catalogue/index';
+import {
+  ConfigurationHalvex,
+  ConfigurationOmbrel,
+  ConfigurationOmbrelV,
+  ConfigurationTrelisVela,
+  ConfigurationTrelisVVela,
+  configurationToServer,
+  type PanelConfigurationModel,
+  type PanelConfigurationSchema,
+  type StoredRecord,
+} from '../configuration/index';
+import { panelContext } from './contexts';
+import { ConfigurationGroupsModel } from './groups';
+import { ConfigurationManualOperationsModel } from './manualOperations';
+import { ConfigurationZonesModel } from './zones';
+
+/** The lists a panel of the project holds beside its configuration; the server keeps them apart. */
+const PROJECT_LIST_KEYS = ['zones', 'groups', 'manualOperations'] as const;
+
+function withProjectLists<S extends PanelConfigurationSchema>(schema: S) {
+  return schema
+    .props({
+      zones: types.optional(ConfigurationZonesModel, { type: ConfigurationZoneType.LOCAL }),
+      groups: types.optional(ConfigurationGroupsModel, {}),
+      manualOperations: types.optional(ConfigurationManualOperationsModel, {}),
+    })
+    .actions((self) => ({
+      afterCreate() {
+        panelContext.set(self, self);
+      },
+    }));
+}
+
+export const ProjectHalvexPanel = withProjectLists(ConfigurationHalvex);
+export const ProjectTrelisPanel = withProjectLists(ConfigurationTrelisVela);
+export const ProjectTrelisVPanel = withProjectLists(ConfigurationTrelisVVela);
+export const ProjectOmbrelPanel = withProjectLists(ConfigurationOmbrel);
+export const ProjectOmbrelVPanel = withProjectLists(ConfigurationOmbrelV);
+
+const PANEL_MODELS = {
+  [ConfigurationHalvex.name]: ProjectHalvexPanel,
+  [ConfigurationTrelisVela.name]: ProjectTrelisPanel,
+  [ConfigurationTrelisVVela.name]: ProjectTrelisVPanel,
+  [ConfigurationOmbrel.name]: ProjectOmbrelPanel,
+  [ConfigurationOmbrelV.name]: ProjectOmbrelVPanel,
+};
+
+export class UnknownPanelModelError extends Error {
+  constructor(modelName: unknown) {
+    super(`No panel model is named ${JSON.stringify(modelName)}`);
+    this.name = 'UnknownPanelModelError';
+  }
+}
+
+/** A panel configuration of the project, with its local zones, groups and manual operations. */
+export const ProjectPanelModel = types.union(
+  {
+    dispatcher(snapshot: { $type?: string }) {
+      const model = snapshot.$type === undefined ? undefined : PANEL_MODELS[snapshot.$type];
+      if (model === undefined) throw new UnknownPanelModelError(snapshot.$type);
+      return model;
+    },
+  },
+  ProjectHalvexPanel,
+  ProjectTrelisPanel,
+  ProjectTrelisVPanel,
+  ProjectOmbrelPanel,
+  ProjectOmbrelVPanel,
+);
+
+export type ProjectPanel = Instance<typeof ProjectPanelModel>;
+type ProjectPanelSnapshot = SnapshotIn<typeof ProjectPanelModel>;
+
+/** The project panel of a configuration read from the server, with empty lists sized for its type. */
+export function projectPanelSnapshot(configuration: PanelConfigurationModel): ProjectPanelSnapshot {
+  return {
+    ...getSnapshot(configuration),
+    zones: { type: ConfigurationZoneType.LOCAL, max: configuration.sizes.zones },
+    groups: { max: configuration.sizes.groups },
+    manualOperations: {},
+  } as ProjectPanelSnapshot;
+}
+
+/** The configuration body the server stores for the panel, without the project's lists. */
+export function panelConfigurationBody(panel: ProjectPanel): StoredRecord {
+  const body: Record<string, StoredRecord[string]> = {
+    ...configurationToServer(panel as unknown as PanelConfigurationModel),
+  };
+  for (const key of PROJECT_LIST_KEYS) delete body[key];
+  return body;
+}
+
+/** True when the panel holds a partners-network control value. */
+export function hasLonValue(panel: ProjectPanel): boolean {
+  return 'lon' in panel && panel.lon.value.data !== '';
+}
