@@ -1,3 +1,5 @@
+import { english } from './en';
+import { hebrew } from './he';
 import { expectedNamespaces } from './keyLists.fixture';
 import { expectedNamespacesPartTwo } from './keyListsPartTwo.fixture';
 import { namespaces } from './namespaces';
@@ -25,9 +27,12 @@ const placeholdersOf = (text: string): string[] =>
   [...text.matchAll(placeholder)].map((match) => match[1] ?? '');
 
 describe('registration', () => {
-  it.each(['en', 'he'] as const)('lists the %s namespaces in the fixed order', (language) => {
-    const registered = Object.keys(resources[language]);
-    expect(registered).toEqual(namespaces.filter((namespace) => registered.includes(namespace)));
+  it.each([
+    ['en', english],
+    ['he', hebrew],
+  ] as const)('registers every %s namespace once, in the fixed order', (language, index) => {
+    expect(Object.keys(index)).toEqual([...namespaces]);
+    expect(Object.keys(resources[language])).toEqual([...namespaces]);
   });
 
   it('registers the same namespaces in both languages', () => {
@@ -119,7 +124,57 @@ describe('texts that keep their odd characters', () => {
     ['he', 'panelsMain', 'history.device.type.Switch – Mode Silence', 'מפסק -השתקה'],
     ['en', 'panelConfiguration', 'PA System', ''],
     ['he', 'panelConfiguration', 'Communication to Halvo', 'תקשורת לרכזת Orin '],
+    ['he', 'devices', 'namedProjectHasBeenImported', 'הפרוייקט "{{name}}" ייובא בהצלחה'],
+    ['en', 'digitalPanel', 'input-search-placeholder', 'Search project\\version name'],
+    ['en', 'mergeFile', 'versionGte', 'Version ≥5.89'],
+    ['he', 'importProject', 'source.importFrom', 'ייבוא מ־'],
+    ['en', 'aiChat', 'keywords.rangeTo', ''],
+    ['he', 'aiChat', 'slotPrefix.description', ''],
+    ['en', 'nexil', 'wifi-scan-empty', 'No networks found — type the network name'],
+    ['en', 'dialer', 'connection.port-placeholder', 'COM…'],
+    ['he', 'dialer', 'configuration.polarity-a1b1', 'A+, B+ (11)\u200E'],
+    ['he', 'dialer', 'configuration.polarity-a0b0', 'A-, B- (00)\u200E'],
+    ['en', 'dialer', 'alarm.active', 'Event active – {{event}}'],
+    ['en', 'dialer', 'tts.preset-site-name', '[site name]'],
   ] as const)('%s %s:%s', (language, namespace, path, text) => {
     expect(new Map(leaves(treeOf(resources[language], namespace))).get(path)).toBe(text);
+  });
+});
+
+describe('texts that carry one wording', () => {
+  const textOf = (language: 'en' | 'he', namespace: string, path: string): string | undefined =>
+    new Map(leaves(treeOf(resources[language], namespace))).get(path);
+
+  it.each([
+    ['nexil', ['en', 'page-title'], ['en', 'section-nexil']],
+    ['nexil', ['en', 'connect-card-title'], ['en', 'dialog-title']],
+    ['nexil', ['he', 'page-title'], ['en', 'page-title']],
+    ['nexil', ['he', 'customer-id'], ['he', 'section-customer']],
+    ['nexil', ['he', 'mode-iot-net'], ['en', 'mode-iot-net']],
+    ['nexil', ['he', 'mode-iot-cellular'], ['en', 'mode-iot-cellular']],
+    ['dialer', ['en', 'common.message-a'], ['en', 'common.message-a-short']],
+    ['dialer', ['he', 'common.message-b'], ['he', 'common.message-b-short']],
+    ['dialer', ['he', 'header.channel-line'], ['he', 'configuration.operation-mode-line']],
+    ['dialer', ['en', 'header.channel-cellular'], ['en', 'configuration.operation-mode-cellular']],
+    ['dialer', ['he', 'template.menu-import'], ['he', 'template.import-file-title']],
+    ['dialer', ['en', 'factory-reset.title'], ['en', 'factory-reset.menu']],
+    ['dialer', ['he', 'template.exported'], ['he', 'template.export.toast']],
+    ['dialer', ['he', 'errors.validation-failed'], ['en', 'errors.validation-failed']],
+    ['dialer', ['he', 'event-simulation.title'], ['he', 'diagnostics.simulate-alarm']],
+    ['dialer', ['en', 'event-simulation.submit'], ['en', 'event-simulation.title']],
+    ['dialer', ['en', 'tts.text'], ['en', 'tts.text-placeholder']],
+    ['dialer', ['en', 'voice.message-b'], ['en', 'common.message-b']],
+    ['dialer', ['en', 'sms.title'], ['en', 'template.section.sms']],
+    ['dialer', ['en', 'test-call.row.connected'], ['en', 'header.connected-short']],
+    ['dialer', ['he', 'voice.message-a'], ['he', 'common.message-a']],
+    ['dialer', ['he', 'tts.title'], ['he', 'voice.create-title']],
+    ['dialer', ['he', 'voice.erasing'], ['he', 'recipients.deleting']],
+    ['dialer', ['he', 'voice.stop-listening'], ['he', 'common.stop']],
+    ['dialer', ['he', 'recipients.name-too-long'], ['he', 'header.site-name-too-long']],
+    ['dialer', ['he', 'sms.label-b'], ['en', 'sms.label-b']],
+  ] as const)('%s: %j reads as %j', (namespace, [language, path], [otherLanguage, otherPath]) => {
+    const text = textOf(language, namespace, path);
+    expect(text).toBeTruthy();
+    expect(text).toBe(textOf(otherLanguage, namespace, otherPath));
   });
 });
