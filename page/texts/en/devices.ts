@@ -32,7 +32,7 @@ export const devices = {
   Loop: 'Loop',
   Type: 'Type',
   type: 'Type',
-  Class: 'Event control',
+  Class: 'Class',
   sec: 'sec',
   min: 'min',
   Select: 'Select...',
@@ -164,7 +164,7 @@ export const devices = {
 
   Zone: 'Zone',
   'zones.max': 'Max. number of zones',
-  'zones.maxCount': 'Max. number of zones: {{max}}',
+  'zones.maxCount': 'Max. number of zones:',
   'zones.add-zone-number-description': 'Enter the zone number and a description',
   'zones.all-devices-assigned': 'All devices are already assigned to zones. No more zones can be created.',
   '+ Create New Zone': '+ Create new zone',

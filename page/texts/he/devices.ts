@@ -149,7 +149,7 @@ export const devices = {
   No: 'לא',
   Propane: 'פרופאן',
   Ammonia: 'אמוניה',
-  CO: 'חד תחמוצת הפחמן',
+  CO: 'CO',
   Hydrogen: 'מימן',
   Accumulation: 'הצטברות',
   'No protocol': 'ללא פרוטוקול',
@@ -191,7 +191,7 @@ export const devices = {
 
   Zone: 'אזור',
   'zones.max': 'כמות אזורים מקסימלית',
-  'zones.maxCount': 'כמות אזורים מקסימלית: {{max}}',
+  'zones.maxCount': 'כמות אזורים מקסימלית:',
   'zones.add-zone-number-description': 'הזן מספר אזור ותיאור',
   'zones.all-devices-assigned': 'כל ההתקנים כבר משויכים לאזורים. לא ניתן ליצור אזורים נוספים.',
   '+ Create New Zone': '+ צור אזור חדש',
