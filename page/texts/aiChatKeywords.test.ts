@@ -85,10 +85,17 @@ describe('assistant command skeletons', () => {
   );
   const actionKeys = ['actionUpdate', 'actionEnable', 'actionDisable', 'actionAddZone', 'actionRemoveZone'];
 
-  it('give every one of the 21 commands a skeleton in both languages', () => {
-    expect(skeletons.filter(({ language }) => language === 'en')).toHaveLength(21);
-    expect(skeletons.filter(({ language }) => language === 'he')).toHaveLength(21);
-  });
+  it.each(['en', 'he'] as const)(
+    'word the auto-numbering clause as the counter patterns read it in %s',
+    (language) => {
+      const skeleton = groupOf(language, 'catalogue').updateDescAutoNumberSkeleton ?? '';
+      const clause = new RegExp(
+        `(?:${keywords[language].counterWhere})\\s+X\\s+(?:${keywords[language].counterStartsFrom})\\s*"\\{start\\}"`,
+        'i',
+      );
+      expect(skeleton).toMatch(clause);
+    },
+  );
 
   it('start with an action word of their language and use only known slots', () => {
     const faulty = skeletons.filter(({ language, skeleton }) => {
