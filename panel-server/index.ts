@@ -1,6 +1,10 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { createRestApp, type RequestLogger } from './http/app';
 import { ReceivedLog, type ReceivedRequest } from './http/received';
+import { OPERATION_HANDLERS } from './operations/index';
+import type { OperationHandlers } from './operations/types';
 import { createEventServer, type EventServer } from './socket/server';
 
 const LOOPBACK = '127.0.0.1';
@@ -8,6 +12,14 @@ const LOOPBACK = '127.0.0.1';
 export interface ServerOptions {
   /** One line per request; the host's console when absent. */
   logger?: RequestLogger;
+  /** The stand-in's state folder; PANEL_SERVER_STATE_DIR, else a folder in the system's temporary folder. */
+  stateDir?: string;
+  /** The operations answered; every implemented one when absent (tests narrow it). */
+  handlers?: OperationHandlers;
+}
+
+function stateDirOf(options: ServerOptions): string {
+  return options.stateDir ?? process.env.PANEL_SERVER_STATE_DIR ?? join(tmpdir(), 'varnox-panel-server');
 }
 
 /** The in-process control of the running stand-in; never reachable over the network. */
@@ -63,8 +75,19 @@ export async function startServer(
   const restNumber = parsePort(restPort);
   const socketNumber = parsePort(socketPort);
   const received = new ReceivedLog();
-  const rest = createRestApp({ port: restNumber, received, logger: options.logger ?? console });
   const events = createEventServer(socketNumber);
+  const rest = createRestApp({
+    port: restNumber,
+    received,
+    logger: options.logger ?? console,
+    handlers: options.handlers ?? OPERATION_HANDLERS,
+    context: {
+      stateDir: stateDirOf(options),
+      emit: (event, envelope) => {
+        events.io.emit(event, envelope);
+      },
+    },
+  });
   try {
     await rest.listen({ port: restNumber, host: LOOPBACK });
     await listenEvents(events, socketNumber);

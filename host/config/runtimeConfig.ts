@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import type { Ipc } from '../platform/types';
 import { resolveDialerTemplateKey, TEMPLATE_KEY_VARIABLE } from './dialerTemplateKey';
 import { resolveEnvBase } from './envBases';
@@ -138,6 +139,8 @@ export function getRuntimeConfig(
     [TEMPLATE_KEY_VARIABLE]: resolveDialerTemplateKey(userDataFolder, env),
   };
   Object.assign(env, config);
+  // The embedded panel server keeps its simulated world beside the user's settings.
+  env.PANEL_SERVER_STATE_DIR ??= join(userDataFolder, 'panel-server');
   return config;
 }
 

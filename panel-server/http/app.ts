@@ -7,6 +7,7 @@ import {
   SOURCE_FAMILY,
 } from '../../shared/api/operations';
 import { ERROR_TYPE } from '../../shared/link-types/serverContract';
+import { type OperationContext, OperationError, type OperationHandlers } from '../operations/types';
 import { bodyLimitOf, bodySchemaFor, DEFAULT_BODY_LIMIT } from './bodySchema';
 import { isAllowedCaller } from './edgeGuard';
 import type { ReceivedLog } from './received';
@@ -21,6 +22,9 @@ export interface RestAppOptions {
   port: number;
   received: ReceivedLog;
   logger: RequestLogger;
+  handlers: OperationHandlers;
+  /** Everything of the context but what comes with the request. */
+  context: Omit<OperationContext, 'authorization' | 'side'>;
 }
 
 const STATUS_TYPES: ReadonlyMap<number, string> = new Map([
@@ -45,7 +49,7 @@ function registerOperation(
   app: FastifyInstance,
   operation: ApiOperation,
   side: ServerFamily,
-  received: ReceivedLog,
+  { received, handlers, context }: Omit<RestAppOptions, 'port' | 'logger'>,
 ) {
   app.post(`${API_BASE}${side}/${operation.path}`, {
     bodyLimit: bodyLimitOf(operation),
@@ -58,17 +62,37 @@ function registerOperation(
         body: request.body,
         authorization: request.headers.authorization,
       });
-      return sendError(
-        reply,
-        501,
-        `Operation "${operation.message}" (${side}/${operation.path}) is not implemented yet`,
-      );
+      const handler = handlers[operation.message];
+      if (!handler) {
+        return sendError(
+          reply,
+          501,
+          `Operation "${operation.message}" (${side}/${operation.path}) is not implemented yet`,
+        );
+      }
+      try {
+        const answer = await handler(request.body as Record<string, unknown>, {
+          ...context,
+          authorization: request.headers.authorization,
+          side,
+        });
+        return reply.send(answer ?? null);
+      } catch (error) {
+        if (error instanceof OperationError) return sendError(reply, error.status, error.message);
+        throw error;
+      }
     },
   });
 }
 
 /** The REST side of the stand-in: every operation's route behind the checks at the edge. */
-export function createRestApp({ port, received, logger }: RestAppOptions): FastifyInstance {
+export function createRestApp({
+  port,
+  received,
+  logger,
+  handlers,
+  context,
+}: RestAppOptions): FastifyInstance {
   const app = Fastify({
     logger: false,
     bodyLimit: DEFAULT_BODY_LIMIT,
@@ -83,7 +107,7 @@ export function createRestApp({ port, received, logger }: RestAppOptions): Fasti
   const knownPaths = new Set<string>();
   for (const operation of API_OPERATIONS) {
     for (const side of sidesOf(operation)) {
-      registerOperation(app, operation, side, received);
+      registerOperation(app, operation, side, { received, handlers, context });
       knownPaths.add(`${API_BASE}${side}/${operation.path}`);
     }
   }

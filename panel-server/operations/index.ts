@@ -1,0 +1,7 @@
+import type { OperationHandlers } from './types';
+
+/**
+ * Every implemented operation, one domain table each; an operation without a handler answers 501.
+ * A domain joins with one spread line.
+ */
+export const OPERATION_HANDLERS: OperationHandlers = {};
