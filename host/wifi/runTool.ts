@@ -1,4 +1,5 @@
 import { execFile } from 'node:child_process';
+import { toolEnvironment } from '../platform/toolEnvironment';
 
 export interface ToolRun {
   stdout: Buffer;
@@ -10,7 +11,7 @@ export interface ToolRun {
 export interface ToolRunOptions {
   timeoutMs: number;
   maxOutputBytes?: number;
-  /** Added to the host's environment; user text travels here or on standard input, never in a script. */
+  /** Added to a minimal environment; user text travels here or on standard input, never in a script. */
   env?: Record<string, string>;
   input?: string;
 }
@@ -32,7 +33,7 @@ export const runTool: ToolRunner = (command, args, options) =>
         timeout: options.timeoutMs,
         maxBuffer: options.maxOutputBytes ?? 1024 * 1024,
         windowsHide: true,
-        env: { ...process.env, ...options.env },
+        env: toolEnvironment(options.env),
       },
       (error, stdout, stderr) => resolve({ stdout, stderr: stderr.toString('utf8'), error }),
     );
