@@ -53,7 +53,13 @@ export function createFileDialog(transport: BridgeTransport): FileDialog {
     savePublishBuilderProject: (url, accessToken) =>
       transport.invoke(CHANNEL.SAVE_PUBLISH_BUILDER_PROJECT, { url, accessToken }),
     saveAudioFile: (fileName, base64) => transport.invoke(CHANNEL.SAVE_AUDIO_FILE, fileName, base64),
-    saveExcelFile: (fileName, bytes) => transport.invoke(CHANNEL.SAVE_EXCEL_FILE, fileName, bytes),
+    // The window's binding carries typed arrays but turns a bare ArrayBuffer into an empty object.
+    saveExcelFile: (fileName, bytes) =>
+      transport.invoke(
+        CHANNEL.SAVE_EXCEL_FILE,
+        fileName,
+        bytes instanceof ArrayBuffer ? new Uint8Array(bytes) : bytes,
+      ),
   };
 }
 
