@@ -43,6 +43,8 @@ export class FakeWindow implements AppWindow {
   devToolsOpen = false;
   destroyed = false;
   localStorage = new Map<string, string>();
+  /** The object addresses the page has made, with their text. */
+  pageDocuments = new Map<string, string>();
   /** Set to make loadURL or readLocalStorage fail, as a page that never loaded or has crashed would. */
   failLoad = false;
   pageGone = false;
@@ -116,6 +118,11 @@ export class FakeWindow implements AppWindow {
   async readLocalStorage(key: string): Promise<string | null> {
     if (this.pageGone) throw new Error('the page is gone');
     return this.localStorage.get(key) ?? null;
+  }
+  async readPageDocument(address: string): Promise<string> {
+    const text = this.pageDocuments.get(address);
+    if (text === undefined) throw new Error(`the page made no document at ${address}`);
+    return text;
   }
 
   // What the shell and the user do to the window.
@@ -272,6 +279,11 @@ export function fakePlatform(
       decryptString: notUsed('decryptString'),
     },
     printer: { htmlToPdf: notUsed('htmlToPdf') },
+    screen: {
+      faked: false,
+      displayOfWindow: async () => ({ bounds: { width: 1920, height: 1080 }, scaleFactor: 1 }),
+      on: () => () => undefined,
+    },
   };
 }
 

@@ -18,9 +18,19 @@ import {
   type BridgeReply,
   type IpcSender,
   type Unsubscribe,
+  type WindowDisplay,
   type WindowOptions,
   type WindowState,
 } from './types';
+
+/** The application window as the platform keeps it: it can also tell the display it is shown on. */
+export interface ShellWindow extends AppWindow {
+  readDisplay(): Promise<WindowDisplay>;
+}
+
+export class PageDocumentError extends Error {
+  override name = 'PageDocumentError';
+}
 
 /** What playwright tells about the caller of a binding. */
 interface BindingSource {
@@ -117,7 +127,7 @@ const CLOSE_GUARD = `if (window === window.top) {
 const REFUSED: BridgeReply = { ok: false, message: 'refused: only the application page may call the host' };
 
 /** The application window: one app-mode browser window with its own persistent profile. */
-class ChromiumWindow implements AppWindow {
+class ChromiumWindow implements ShellWindow {
   private readonly readyToShow = new Listeners<[]>();
   private readonly closeRequested = new Listeners<[{ preventDefault(): void }]>();
   private readonly closed = new Listeners<[]>();
@@ -275,6 +285,34 @@ class ChromiumWindow implements AppWindow {
 
   readLocalStorage(key: string): Promise<string | null> {
     return this.page.evaluate((name) => window.localStorage.getItem(name), key);
+  }
+
+  async readPageDocument(address: string): Promise<string> {
+    if (!this.pageOrigin || !address.startsWith(`blob:${this.pageOrigin}/`)) {
+      throw new PageDocumentError(
+        `only object addresses made by the page are read, not ${address.slice(0, 80)}`,
+      );
+    }
+    try {
+      return await this.page.evaluate(async (url) => {
+        const response = await fetch(url);
+        if (!response.ok) throw new Error(`the page answered ${response.status}`);
+        return response.text();
+      }, address);
+    } catch (error) {
+      throw new PageDocumentError(
+        `the document at ${address} could not be read in the page (was it released already?): ${(error as Error).message}`,
+        { cause: error },
+      );
+    }
+  }
+
+  /** The screen the window is on, as its page sees it. */
+  readDisplay(): Promise<WindowDisplay> {
+    return this.page.evaluate(() => ({
+      bounds: { width: window.screen.width, height: window.screen.height },
+      scaleFactor: window.devicePixelRatio,
+    }));
   }
 
   private sender(origin: string): IpcSender {
@@ -456,7 +494,7 @@ class ChromiumWindow implements AppWindow {
   }
 }
 
-export async function openChromiumWindow(launch: WindowLaunch, options: WindowOptions): Promise<AppWindow> {
+export async function openChromiumWindow(launch: WindowLaunch, options: WindowOptions): Promise<ShellWindow> {
   const position = options.show ? '0,0' : `${OFF_SCREEN},${OFF_SCREEN}`;
   const context = await chromium.launchPersistentContext(launch.profileDir, {
     executablePath: launch.browserPath,

@@ -3,24 +3,17 @@ import { homedir } from 'node:os';
 import { dirname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { locateBrowser } from './browserLocator';
-import { openChromiumWindow } from './chromiumWindow';
+import { openChromiumWindow, type ShellWindow } from './chromiumWindow';
 import { createClipboard } from './clipboard';
 import { chooseDialogRunner, createDialogs } from './dialogs/systemDialogs';
 import { acquireInstanceLock, type InstanceLock } from './instanceLock';
 import { IpcRegistry } from './ipcRegistry';
 import { createPdfPrinter } from './pdfPrinter';
 import { chooseSafeStorage } from './safeStorage';
+import { fakedScreens, windowScreens } from './screens';
 import { readShellSettings } from './shellSettings';
 import { createSystemShell } from './systemShell';
-import type {
-  AppLifecycle,
-  AppWindow,
-  Platform,
-  PlatformName,
-  Unsubscribe,
-  UserPaths,
-  WindowOptions,
-} from './types';
+import type { AppLifecycle, Platform, PlatformName, Unsubscribe, UserPaths, WindowOptions } from './types';
 import { type Env, resolveUserPaths } from './userPaths';
 
 export const PAGE_ORIGIN = 'https://app.varnox.local';
@@ -72,7 +65,7 @@ class Signal<T extends unknown[]> {
 class ShellApp implements AppLifecycle {
   readonly isPackaged: boolean;
   readonly pageOrigin = PAGE_ORIGIN;
-  readonly windows = new Set<AppWindow>();
+  readonly windows = new Set<ShellWindow>();
   private readonly secondInstance = new Signal<[string[]]>();
   private readonly allClosed = new Signal<[]>();
   private lock: InstanceLock | null = null;
@@ -119,7 +112,7 @@ class ShellApp implements AppLifecycle {
     return () => undefined;
   }
 
-  track(window: AppWindow): void {
+  track(window: ShellWindow): void {
     this.windows.add(window);
     window.onClosed(() => {
       this.windows.delete(window);
@@ -157,7 +150,7 @@ export function createPlatform(env: Env = process.env): Platform {
   let nextId = 1;
   let browser = '';
 
-  const createWindow = async (options: WindowOptions): Promise<AppWindow> => {
+  const createWindow = async (options: WindowOptions): Promise<ShellWindow> => {
     browser = await app.browserPath();
     if (app.windows.size > 0) throw new PlatformError('the application has one window, and it is open');
     const window = await openChromiumWindow(
@@ -195,5 +188,6 @@ export function createPlatform(env: Env = process.env): Platform {
     clipboard: createClipboard(platform, env),
     safeStorage: chooseSafeStorage(platform, env, join(paths.userData, 'safe-storage.key')),
     printer: createPdfPrinter(() => browser || locateBrowser(platform, env), CHROMIUM_ARGS, sandbox),
+    screen: settings.fakeScreen ? fakedScreens(settings.fakeScreen) : windowScreens(() => app.windows),
   };
 }

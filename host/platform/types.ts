@@ -102,6 +102,11 @@ export interface AppWindow {
   openDevTools(): void;
   /** Reads one key of the page's local storage (the relay takes the bearer token from there). */
   readLocalStorage(key: string): Promise<string | null>;
+  /**
+   * The text behind an object address (blob:) that the page's own origin made; it exists only
+   * inside the page, so the page fetches it. Any other address is refused.
+   */
+  readPageDocument(address: string): Promise<string>;
 }
 
 export interface Ipc {
@@ -157,6 +162,30 @@ export interface PdfPrinter {
   htmlToPdf(html: string, options?: PdfOptions): Promise<Buffer>;
 }
 
+/** A display as the window sees it: its size in device-independent pixels and its scale factor. */
+export interface WindowDisplay {
+  bounds: { width: number; height: number };
+  scaleFactor: number;
+}
+
+export type ScreenEvent = 'display-metrics-changed' | 'display-added' | 'display-removed';
+
+/** The system's screens, as seen from the application's windows. */
+export interface Screens {
+  /**
+   * A display set by a setting instead of the real one. It stands for a Windows monitor, the one
+   * system whose display the interface checks, so the check can be exercised on any machine.
+   */
+  readonly faked: boolean;
+  /** The display showing that window, which must be one of this platform's windows. */
+  displayOfWindow(window: object): Promise<WindowDisplay>;
+  /**
+   * The size or scale of the display under a window changed, or the window went to another display.
+   * Monitors being added or removed are not seen from a page, so those two events never fire.
+   */
+  on(event: ScreenEvent, listener: () => void): Unsubscribe;
+}
+
 export interface Platform {
   app: AppLifecycle;
   ipc: Ipc;
@@ -166,6 +195,7 @@ export interface Platform {
   clipboard: Clipboard;
   safeStorage: SafeStorage;
   printer: PdfPrinter;
+  screen: Screens;
 }
 
 /**
