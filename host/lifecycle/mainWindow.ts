@@ -1,4 +1,7 @@
 import { computeAppConfig } from '../bootstrap/projectsDirectory';
+import type { DisplayMonitor } from '../monitors/displayMonitor';
+import type { InternetMonitor } from '../monitors/internetMonitor';
+import type { UsbWatcher } from '../monitors/usbWatcher';
 import type { AppWindow, Platform } from '../platform/types';
 import { type AppStore, registerStoreIpcHandlers, STORE_SECTION } from '../settings/appStore';
 import { type PageState, wireCloseHandshake } from './closeHandshake';
@@ -10,11 +13,19 @@ import { mainWindowOptions } from './windowSettings';
 export const SHOW_DELAY_MS = 4000;
 export const PAGE_ENTRY = 'index.html';
 
+/** The watchers that report the window's surroundings to its page. */
+export interface WindowMonitors {
+  internet: InternetMonitor;
+  display: DisplayMonitor;
+  usb: UsbWatcher;
+}
+
 export interface MainWindowContext {
   platform: Platform;
   switches: HostSwitches;
   env: NodeJS.ProcessEnv;
   appStore: AppStore;
+  monitors: WindowMonitors;
   /** The window has been closed and is gone. */
   onClosed: () => void;
 }
@@ -23,7 +34,7 @@ const logFailure = (what: string) => (error: unknown) => console.error(`${what}:
 
 /** Creates the one application window, loads the page into it and wires it to the host's services. */
 export async function createMainWindow(context: MainWindowContext) {
-  const { platform, switches, env } = context;
+  const { platform, switches, env, monitors } = context;
   const { paths } = platform.app;
   const appConfig = await computeAppConfig({
     platform: platform.app.platform,
@@ -44,6 +55,8 @@ export async function createMainWindow(context: MainWindowContext) {
       console.error('the page could not be loaded:', error);
     },
   );
+  monitors.internet.start(window);
+  monitors.display.start(window).catch(logFailure('the display monitor could not start'));
 
   window.onReadyToShow(() => {
     setTimeout(() => {
@@ -58,9 +71,11 @@ export async function createMainWindow(context: MainWindowContext) {
   window.onNewWindowRequested((url) => {
     platform.shell.openExternal(url).catch(logFailure(`the address ${url} could not be opened`));
   });
+  monitors.usb.startUsbDetection(window);
   const unregisterStore = registerStoreIpcHandlers(platform.ipc, context.appStore, window);
 
   window.onClosed(() => {
+    monitors.internet.stop();
     stopHandshake();
     unregisterStore();
     context.onClosed();

@@ -1,9 +1,18 @@
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startServer, stopServer } from '../../panel-server/index';
 import { Logger } from '../log/Logger';
-import type { PlatformName } from '../platform/types';
+import { InjectedUsbSource } from '../monitors/usbWatcher';
+import type { PlatformName, Screens } from '../platform/types';
 import { CLOSE_IPC } from './closeHandshake';
 import { type FakePlatform, fakePlatform, userPathsIn } from './fakePlatform';
 import { SHOW_DELAY_MS } from './mainWindow';
@@ -29,9 +38,15 @@ vi.mock('../event-channel/eventChannelClient', () => ({
   }),
 }));
 
+const usbSource = vi.hoisted(() => ({ current: null as InjectedUsbSource | null }));
+vi.mock('../monitors/chooseUsbSource', () => ({
+  chooseUsbSource: () => usbSource.current,
+}));
+
 let folder: string;
 beforeEach(() => {
   calls.length = 0;
+  usbSource.current = new InjectedUsbSource();
   folder = mkdtempSync(path.join(tmpdir(), 'start-host-'));
   mkdirSync(path.join(folder, 'app', 'dist', 'bridge'), { recursive: true });
   writeFileSync(path.join(folder, 'app', 'dist', 'bridge', 'bridge.js'), '/* bridge */');
@@ -48,14 +63,16 @@ afterEach(async () => {
 });
 
 async function start(
-  options: { env?: NodeJS.ProcessEnv; lockGranted?: boolean; platform?: PlatformName } = {},
+  options: { env?: NodeJS.ProcessEnv; lockGranted?: boolean; platform?: PlatformName; screen?: Screens } = {},
 ) {
   const platform = fakePlatform(userPathsIn(folder), {
     appPath: path.join(folder, 'app'),
     lockGranted: options.lockGranted ?? true,
     platform: options.platform ?? 'linux',
   });
-  const env: NodeJS.ProcessEnv = { ...options.env };
+  if (options.screen) platform.screen = options.screen;
+  // The health probe goes to a closed local port, so the host is offline at once and touches no network.
+  const env: NodeJS.ProcessEnv = { VARNOX_PROD_API_HOST: '127.0.0.1:9', ...options.env };
   await startHost(platform, env);
   return { platform, env };
 }
@@ -186,5 +203,107 @@ describe('shutting down', () => {
     await vi.waitFor(() => expect(platform.windows).toHaveLength(2));
     const second = platform.windows[1];
     expect(second && (await platform.ipc.invoke(second, 'store:get', 'ui'))).toEqual({});
+  });
+});
+
+describe('the host services', () => {
+  it('registers every service channel in the start-up order', async () => {
+    const { platform } = await start();
+    const services = [
+      'quorvel',
+      'filesBrowser',
+      'wifiScan',
+      'tts:listVoices',
+      'tts:synthesize',
+      'get-runtime-urls',
+      'clipboard:copy',
+      'clipboard:paste',
+      'printPDF',
+      // Both log channels come from one module, so encryption follows them.
+      'zipLogs',
+      'clientLogs',
+      'cryptoUtil',
+      'savePublishBuilderProject',
+      'saveAudioFile',
+      'saveExcelFile',
+      'openDialog',
+      'choose-folder',
+      'check-internet',
+      'display:get-status',
+      'display:open-settings',
+    ];
+    expect([...platform.ipc.handlers.keys()].filter((channel) => services.includes(channel))).toEqual(
+      services,
+    );
+  });
+
+  it('lets the page change folders under the projects root stored after start-up, and nowhere else', async () => {
+    const { platform } = await start();
+    const window = await readyWithWindow(platform);
+    const root = path.join(folder, 'stored-root');
+    mkdirSync(root);
+    await platform.ipc.invoke(window, 'store:set', 'appConfig', { projectsRootPath: root });
+
+    const create = (parentPath: string) =>
+      platform.ipc.invoke(window, 'filesBrowser', 'createFolder', { parentPath, newFolder: 'Site A' });
+    expect(await create(root)).toEqual({ result: 'SUCCESS' });
+    expect(existsSync(path.join(root, 'Site A'))).toBe(true);
+    expect(await create(path.join(folder, 'userData'))).toEqual({
+      result: 'ERROR',
+      error: expect.stringMatching(/outside the projects folder/),
+    });
+  });
+
+  it('prints a document the page made in its window', async () => {
+    const { platform } = await start();
+    const window = await readyWithWindow(platform);
+    mkdirSync(path.join(folder, 'temp'));
+    const rendered: string[] = [];
+    platform.printer.htmlToPdf = async (html) => {
+      rendered.push(html);
+      return Buffer.from('%PDF-1.7 report');
+    };
+    const opened: string[] = [];
+    platform.shell.openPath = async (file) => void opened.push(file);
+    window.pageDocuments.set('blob:app://varnox/5f2c', '<h1>Zone matrix</h1>');
+
+    await platform.ipc.invoke(window, 'printPDF', 'blob:app://varnox/5f2c');
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    expect(rendered).toEqual(['<h1>Zone matrix</h1>']);
+    expect(readFileSync(opened[0] ?? '', 'utf8')).toBe('%PDF-1.7 report');
+  });
+
+  const display2560 = { bounds: { width: 2560, height: 1440 }, scaleFactor: 1 };
+  it.each([
+    ['the real display off Windows', false, undefined],
+    [
+      'a faked display, as a Windows monitor',
+      true,
+      { isSupported: false, current: { width: 2560, height: 1440, scale: 100 } },
+    ],
+  ])('reports %s', async (_case, faked, status) => {
+    const screen: Screens = { faked, displayOfWindow: async () => display2560, on: () => () => undefined };
+    const { platform } = await start({ screen });
+    const window = await readyWithWindow(platform);
+    const answer = await platform.ipc.invoke(window, 'display:get-status');
+    if (status)
+      expect(answer).toMatchObject({ ...status, required: { width: 1920, height: 1080, scale: 100 } });
+    else expect(answer).toBeUndefined();
+  });
+
+  it('tells the window that it is offline, and reports USB devices until the last window has closed', async () => {
+    const { platform } = await start();
+    const window = await readyWithWindow(platform);
+    await vi.waitFor(() => expect(window.pushesOf('internet-status-changed')).toEqual([[false]]));
+
+    const cable = { vendorId: 0x0403, productId: 0x6001 };
+    usbSource.current?.inject('add', cable);
+    expect(window.pushesOf('usb_event')).toEqual([['add', cable]]);
+
+    window.requestClose();
+    platform.ipc.sendFromPage(window, CLOSE_IPC.CAN_CLOSE, true);
+    platform.app.closeAllWindows();
+    usbSource.current?.inject('remove', cable);
+    expect(window.pushesOf('usb_event')).toHaveLength(1);
   });
 });

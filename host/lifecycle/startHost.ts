@@ -1,4 +1,5 @@
 import { startServer, stopServer } from '../../panel-server/index';
+import { registerClipboard } from '../clipboard/registerClipboard';
 import {
   BASE_CONFIG,
   getRuntimeConfig,
@@ -7,19 +8,31 @@ import {
   restPortOf,
   toPageRuntimeConfig,
 } from '../config/runtimeConfig';
+import { registerCryptoUtil } from '../crypto/registerCryptoUtil';
+import { registerDialogs } from '../dialogs/registerDialogs';
 import { createEventChannelClient, type EventChannelClient } from '../event-channel/eventChannelClient';
+import { FolderScope } from '../files/folderScope';
+import { registerFilesBrowser } from '../files/registerFilesBrowser';
 import { Logger } from '../log/Logger';
 import { registerLogHandlers } from '../log/logExport';
+import { chooseUsbSource } from '../monitors/chooseUsbSource';
+import { DisplayMonitor, registerDisplayMonitor } from '../monitors/displayMonitor';
+import { openDisplaySettings } from '../monitors/displaySettings';
+import { InternetMonitor, registerInternetMonitor } from '../monitors/internetMonitor';
+import { UsbWatcher } from '../monitors/usbWatcher';
 import type { AppWindow, Platform } from '../platform/types';
+import { registerPrintPreview } from '../print/printPreview';
 import { registerApiRelay } from '../relay/apiRelay';
 import {
   type AnalyticsStore,
   openAnalyticsStore,
   registerAnalyticsQueueHandlers,
 } from '../settings/analyticsStore';
-import { type AppStore, openAppStore, registerStoreSyncHandler } from '../settings/appStore';
+import { type AppStore, openAppStore, registerStoreSyncHandler, STORE_SECTION } from '../settings/appStore';
+import { chooseSpeechEngine, TextToSpeech } from '../speech/textToSpeech';
+import { registerWifiScan } from '../wifi/wifiScan';
 import { type HostSwitches, readHostSwitches } from './hostSwitches';
-import { bringToFront, createMainWindow } from './mainWindow';
+import { bringToFront, createMainWindow, type WindowMonitors } from './mainWindow';
 
 export class StartupError extends Error {
   override name = 'StartupError';
@@ -30,9 +43,12 @@ class Host {
   mainWindow: AppWindow | null = null;
   isPrimaryInstance = false;
   readonly switches: HostSwitches;
+  /** The folders the page may change; the stored projects root is read at every check. */
+  readonly scope: FolderScope;
   appStore!: AppStore;
   eventChannelClient!: EventChannelClient;
   analyticsStore!: AnalyticsStore;
+  monitors!: WindowMonitors;
   runtimeUrls!: PageRuntimeConfig;
   private windowCreation: Promise<void> | null = null;
   /** Notices raised before the daily log exists; they are written once it does. */
@@ -43,6 +59,11 @@ class Host {
     readonly env: NodeJS.ProcessEnv,
   ) {
     this.switches = readHostSwitches(env);
+    this.scope = new FolderScope({
+      platform: platform.app.platform,
+      home: platform.app.paths.home,
+      storedProjectsRoot: () => this.appStore.get(STORE_SECTION.APP_CONFIG).projectsRootPath,
+    });
   }
 
   readonly notice = (message: string) => {
@@ -59,6 +80,7 @@ class Host {
       switches: this.switches,
       env: this.env,
       appStore: this.appStore,
+      monitors: this.monitors,
       onClosed: () => {
         this.mainWindow = null;
       },
@@ -91,6 +113,7 @@ class Host {
   }
 
   async shutDown(): Promise<void> {
+    this.monitors.usb.stopUsbDetection();
     if (this.platform.app.platform === 'darwin') return;
     this.eventChannelClient.stop();
     try {
@@ -109,6 +132,10 @@ type StartupStep = readonly [label: string, run: (host: Host) => void | Promise<
 const STARTUP_STEPS: readonly StartupStep[] = [
   ['API relay', (host) => registerApiRelay(host.platform.ipc, () => host.mainWindow, { env: host.env })],
   [
+    'folder operations',
+    (host) => registerFilesBrowser(host.platform.ipc, host.scope, host.platform.app.platform),
+  ],
+  [
     'settings store',
     (host) => {
       host.appStore = openAppStore(host.platform.app.paths.userData, host.notice);
@@ -124,6 +151,22 @@ const STARTUP_STEPS: readonly StartupStep[] = [
     'analytics queue store',
     (host) => {
       host.analyticsStore = openAnalyticsStore(host.platform.app.paths.userData, host.notice);
+    },
+  ],
+  [
+    'monitors',
+    (host) => {
+      const { platform, env } = host;
+      host.monitors = {
+        internet: new InternetMonitor({ readProbeUrl: () => env.CONNECTIVITY_URL_TO_CHECK ?? '' }),
+        display: new DisplayMonitor({
+          // A faked display stands for a Windows monitor, the one system whose display is checked.
+          platform: platform.screen.faked ? 'win32' : platform.app.platform,
+          screen: platform.screen,
+          readSetting: (key) => env[key],
+        }),
+        usb: new UsbWatcher(chooseUsbSource(platform.app.platform)),
+      };
     },
   ],
   [
@@ -161,6 +204,13 @@ const STARTUP_STEPS: readonly StartupStep[] = [
     },
   ],
   [
+    'Wi-Fi scan and text to speech',
+    ({ platform }) => {
+      registerWifiScan(platform.ipc, { platform: platform.app.platform });
+      new TextToSpeech(chooseSpeechEngine(platform.app.platform)).registerHandlers(platform.ipc);
+    },
+  ],
+  [
     'runtime configuration channel',
     (host) => registerRuntimeConfigHandler(host.platform.ipc, host.runtimeUrls),
   ],
@@ -169,9 +219,32 @@ const STARTUP_STEPS: readonly StartupStep[] = [
     (host) => registerAnalyticsQueueHandlers(host.platform.ipc, host.analyticsStore),
   ],
   ['settings read by the bridge', (host) => registerStoreSyncHandler(host.platform.ipc, host.appStore)],
+  ['clipboard', ({ platform }) => registerClipboard(platform.ipc, platform.clipboard)],
+  [
+    'print preview',
+    ({ platform }) =>
+      registerPrintPreview(platform, {
+        readFromWindow: (window, address) => window.readPageDocument(address),
+      }),
+  ],
   [
     'log channels',
     (host) => registerLogHandlers(host.platform.ipc, host.platform.dialog, host.platform.app.paths.logs),
+  ],
+  ['encryption', ({ platform }) => registerCryptoUtil(platform.ipc, platform.safeStorage)],
+  [
+    'dialogs',
+    (host) =>
+      registerDialogs(host.platform, { scope: host.scope, builderUrl: () => host.env.BUILDER_URL ?? '' }),
+  ],
+  [
+    'monitor channels',
+    ({ platform, monitors }) => {
+      registerInternetMonitor(platform.ipc, monitors.internet);
+      registerDisplayMonitor(platform.ipc, monitors.display, () =>
+        openDisplaySettings(platform.app.platform),
+      );
+    },
   ],
   [
     'shutdown',
