@@ -18,6 +18,7 @@ describe('the project model', () => {
     ]);
     expect(project.getDeviceDataById('2', 1, 2)?.DeviceType).toBe('Control Out');
     expect(project.activePanelNumber).toBe('1');
+    expect(project.panels[1]?.devices.map((device) => device.Panel)).toEqual(['2', '2', '2']);
     expect(project.activePanelDevices).toHaveLength(3);
     expect(project.hasMultiplePanels()).toBe(true);
     expect(project.isDirty).toBe(false);

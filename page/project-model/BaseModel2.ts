@@ -21,6 +21,8 @@ import {
   CONFIGURATION_FALLBACK_SCOPE,
   collectValueFallbacks,
   configurationFromServer,
+  configurationToServer,
+  type PanelConfigurationModel,
   type PanelConfigurationSource,
   PanelConfigurationSourceType,
   type StoredRecord,
@@ -301,7 +303,6 @@ export const BaseModel2 = types
     },
   }))
   .actions((self) => {
-    const bindPanel = (panel: ProjectPanel) => panel.setProject(self);
     /** Writes records over the ones with the same key, panel by panel. */
     const replaceRecords = (records: readonly DeviceRecord[]) => {
       const byPanel = new Map<string, Map<string, DeviceRecord>>();
@@ -351,20 +352,20 @@ export const BaseModel2 = types
       setPanelsMap(entries: readonly PanelsMapEntry[]) {
         self.panelsMap = entries.map((entry) => ({ ...entry, No: String(entry.No) }));
       },
-      /** Adds a panel read from the server with its device records, as stored. */
+      /**
+       * Adds a panel read from the server with its device records, as stored. Its project panel model
+       * is made when something first reads it.
+       */
       addLoadedPanel(
         panelKey: string,
-        panel: ProjectPanel | ReturnType<typeof projectPanelSnapshot>,
+        configuration: PanelConfigurationModel,
         records: readonly DeviceRecord[],
       ) {
-        self.panelDrafts.set(panelKey, panel);
-        const added = self.panelDrafts.get(panelKey);
-        if (added === undefined) return;
-        bindPanel(added);
-        self.storedPanels.set(panelKey, panelConfigurationBody(added));
+        self.panelDrafts.set(panelKey, projectPanelSnapshot(configuration));
+        self.storedPanels.set(panelKey, configurationToServer(configuration));
         self.panelDevices.set(panelKey, records);
         self.originalDevices.set(panelKey, records);
-        self.globalZones.max = Math.max(self.globalZones.max, added.sizes.zones);
+        self.globalZones.max = Math.max(self.globalZones.max, configuration.sizes.zones);
       },
       updateDevice(key: string, changes: DeviceChanges) {
         const device = self.deviceMap.get(key);
@@ -505,7 +506,6 @@ export const BaseModel2 = types
   .actions((self) => ({
     afterCreate() {
       self.bindProject(self);
-      for (const panel of self.panelDrafts.values()) panel.setProject(self);
     },
   }))
   .actions((self) => {
@@ -563,10 +563,30 @@ export const BaseModel2 = types
     };
   })
   .actions((self) => ({
-    /**
-     * Reads one panel of a project file or of the network with its devices, and answers the values
-     * replaced while reading.
-     */
+    /** Adds a panel from the configuration body and device records the server gave, answering the values replaced. */
+    addPanelFromServer(
+      entry: PanelsMapEntry,
+      source: PanelConfigurationSource,
+      configurationBody: unknown,
+      deviceRecords: readonly unknown[],
+      translate: (key: string) => string,
+    ): ValueFallback[] {
+      const panelKey = String(entry.No);
+      const configuration = configurationFromServer(entry.Type, source, configurationBody, panelKey);
+      const imported = deviceRecords.map((record) => importDeviceRecord(record, translate));
+      self.addLoadedPanel(
+        panelKey,
+        configuration,
+        imported.map((result) => result.device),
+      );
+      return [
+        ...collectValueFallbacks(configuration, panelKey, translate),
+        ...imported.flatMap((result) => result.fallbacks),
+      ];
+    },
+  }))
+  .actions((self) => ({
+    /** Reads one panel of a project file or of the network with its devices, answering the values replaced. */
     loadPanelFromSource: flow(function* loadPanelFromSource(
       entry: PanelsMapEntry,
       source: PanelConfigurationSource,
@@ -574,31 +594,21 @@ export const BaseModel2 = types
     ) {
       const services = servicesOf(self);
       const request = { Panel: String(entry.No), Source: source, Type: entry.Type };
-      const configurationAnswer: ConfigurationAnswer = yield services.getConfiguration({
+      const configuration: ConfigurationAnswer = yield services.getConfiguration({
         ...request,
         Name: REQUEST_NAME.GET_CONFIGURATION,
       });
-      const configuration = configurationFromServer(
-        entry.Type,
-        source,
-        configurationAnswer.Configuration,
-        request.Panel,
-      );
-      const devicesAnswer: DevicesAnswer = yield services.getDevices({
+      const devices: DevicesAnswer = yield services.getDevices({
         ...request,
         Name: REQUEST_NAME.GET_DEVICES,
       });
-      const imported = (devicesAnswer.Devices ?? []).map((record) => importDeviceRecord(record, translate));
-      const fallbacks: ValueFallback[] = [
-        ...collectValueFallbacks(configuration, request.Panel, translate),
-        ...imported.flatMap((result) => result.fallbacks),
-      ];
-      self.addLoadedPanel(
-        request.Panel,
-        projectPanelSnapshot(configuration),
-        imported.map((result) => result.device),
+      return self.addPanelFromServer(
+        entry,
+        source,
+        configuration.Configuration,
+        devices.Devices ?? [],
+        translate,
       );
-      return fallbacks;
     }),
   }));
 

@@ -64,17 +64,45 @@ export function deviceDefaults(deviceType: string): Readonly<MutableRecord> {
   return defaults;
 }
 
-const allowedByField = new Map<string, ReadonlyMap<string, string | number>>();
+interface ParamRule {
+  readonly name: string;
+  /** Every value the field can take; empty when its list needs the device's context. */
+  readonly values: ReadonlySet<string | number>;
+  /** The same values keyed by their text, so that a number stored as text is still recognised. */
+  readonly byText: ReadonlyMap<string, string | number>;
+}
 
-/** Every value a field of the type can take, keyed by its text; empty when the list needs the device's context. */
-function allowedValues(deviceType: string, field: string, options: Parameters<typeof getOptions>[0]) {
-  const cacheKey = `${deviceType}\u0000${field}`;
-  let allowed = allowedByField.get(cacheKey);
-  if (allowed === undefined) {
-    allowed = new Map(getOptions(options).map((option) => [String(option.value), option.value]));
-    allowedByField.set(cacheKey, allowed);
+interface TypeRules {
+  readonly defaults: Readonly<MutableRecord>;
+  readonly commonTypes: readonly (readonly [string, string])[];
+  readonly params: readonly ParamRule[];
+}
+
+const rulesByType = new Map<string, TypeRules>();
+
+/** What an import checks for a device type, worked out once per type. */
+function rulesOf(deviceType: string): TypeRules {
+  let rules = rulesByType.get(deviceType);
+  if (rules === undefined) {
+    const defaults = deviceDefaults(deviceType);
+    rules = {
+      defaults,
+      commonTypes: DEVICE_COMMON_FIELDS.map((field) => [field, typeof defaults[field]] as const),
+      params: (devicePropsOf(deviceType)?.params ?? []).flatMap((descriptor) => {
+        const values = getOptions(descriptor.options).map((option) => option.value);
+        if (values.length === 0) return [];
+        return [
+          {
+            name: descriptor.name,
+            values: new Set(values),
+            byText: new Map(values.map((value) => [String(value), value])),
+          },
+        ];
+      }),
+    };
+    rulesByType.set(deviceType, rules);
   }
-  return allowed;
+  return rules;
 }
 
 function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
@@ -82,12 +110,18 @@ function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
 }
 
 function isFieldValue(value: unknown): value is DeviceFieldValue {
-  return value === null || ['string', 'number', 'boolean'].includes(typeof value);
+  switch (typeof value) {
+    case 'string':
+    case 'number':
+    case 'boolean':
+      return true;
+    default:
+      return value === null;
+  }
 }
 
-function checkCommonFields(device: MutableRecord, defaults: Readonly<MutableRecord>): void {
-  for (const field of DEVICE_COMMON_FIELDS) {
-    const expected = typeof defaults[field];
+function checkCommonFields(device: MutableRecord, rules: TypeRules): void {
+  for (const [field, expected] of rules.commonTypes) {
     if (typeof device[field] !== expected) {
       throw new DeviceRecordError(
         `Device ${deviceKeyOf(device as unknown as DeviceRecord)}: ${field} must be a ${expected}, found ${JSON.stringify(device[field])}`,
@@ -109,34 +143,32 @@ export function importDeviceRecord(
     throw new DeviceRecordError(`A device record must be an object, found ${JSON.stringify(record)}`);
   const deviceType =
     typeof record.DeviceType === 'string' ? record.DeviceType : DeviceConfigurationType.DEFAULTMODEL;
-  const defaults = deviceDefaults(deviceType);
-  const device: MutableRecord = { ...defaults };
-  for (const [field, value] of Object.entries(record)) {
-    if (!isFieldValue(value)) {
+  const rules = rulesOf(deviceType);
+  const device: MutableRecord = Object.assign({}, rules.defaults, record);
+  for (const field in record) {
+    if (!isFieldValue(device[field])) {
       throw new DeviceRecordError(`Device field ${field} must be a text, number, boolean or null`);
     }
-    device[field] = value;
   }
   if (typeof device.Panel === 'number') device.Panel = String(device.Panel);
-  checkCommonFields(device, defaults);
+  checkCommonFields(device, rules);
   const fallbacks: DeviceFallbackRow[] = [];
-  for (const descriptor of devicePropsOf(deviceType)?.params ?? []) {
-    const stored = device[descriptor.name];
-    const allowed = allowedValues(deviceType, descriptor.name, descriptor.options);
-    if (allowed.size === 0) continue;
-    const match = allowed.get(String(stored));
+  for (const param of rules.params) {
+    const stored = device[param.name];
+    if (param.values.has(stored as string | number)) continue;
+    const match = param.byText.get(String(stored));
     if (match !== undefined) {
-      device[descriptor.name] = match;
+      device[param.name] = match;
       continue;
     }
-    const initial = defaults[descriptor.name];
-    const fallback = allowed.get(String(initial)) ?? allowed.values().next().value ?? null;
-    device[descriptor.name] = fallback;
+    const fallback =
+      param.byText.get(String(rules.defaults[param.name])) ?? param.values.values().next().value ?? null;
+    device[param.name] = fallback;
     fallbacks.push({
       panel: String(device.Panel),
       scope: DEVICE_FALLBACK_SCOPE,
       deviceType,
-      field: translate(descriptor.name),
+      field: translate(param.name),
       loop: String(device.Loop),
       address: String(device.Address),
       fromFile: String(stored),

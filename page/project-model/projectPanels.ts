@@ -1,9 +1,10 @@
-import { getSnapshot, type Instance, type SnapshotIn, types } from 'mobx-state-tree';
+import { getParent, getSnapshot, hasParent, type Instance, type SnapshotIn, types } from 'mobx-state-tree';
 import { ConfigurationZoneType } from '../catalogue/index';
 import {
   ConfigurationHalvex,
   ConfigurationOmbrel,
   ConfigurationOmbrelV,
+  type ConfigurationProject,
   ConfigurationTrelisVela,
   ConfigurationTrelisVVela,
   configurationToServer,
@@ -27,8 +28,10 @@ function withProjectLists<S extends PanelConfigurationSchema>(schema: S) {
       manualOperations: types.optional(ConfigurationManualOperationsModel, {}),
     })
     .actions((self) => ({
+      /** A panel model is made when first read; it then finds the project it sits in. */
       afterCreate() {
         panelContext.set(self, self);
+        self.setProject(hasParent(self, 2) ? getParent<ConfigurationProject>(self, 2) : undefined);
       },
     }));
 }
