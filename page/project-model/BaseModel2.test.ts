@@ -104,6 +104,27 @@ describe('the project model', () => {
     expect(project.isDirty).toBe(false);
   });
 
+  it('counts the matrix changes its store reports, and puts the network values of the active panel back', async () => {
+    const project = await loadTwoPanelProject();
+    project.setHasChangedMatrices((panelNumber) => panelNumber === '2');
+    expect([project.isPanelDirty('1'), project.isPanelDirty('2'), project.isDirty]).toEqual([
+      false,
+      true,
+      true,
+    ]);
+    project.setHasChangedMatrices(() => false);
+    const active = project.activePanel.current;
+    if (active === undefined || !('lon' in active)) throw new Error('panel 1 is not a network panel');
+    active.setPartnersConnection('LON');
+    expect(project.activeIsDirty).toBe(true);
+    project.resetActivePanelLonValues();
+    expect([active.lonPort.value.data, active.lon.value.data, project.activeIsDirty]).toEqual([
+      'ZEPHAN',
+      'INACTIVE',
+      false,
+    ]);
+  });
+
   it('commits a whole-project draft without undoing device edits made meanwhile', async () => {
     const project = await loadTwoPanelProject();
     const draft = project.createProjectDraft();

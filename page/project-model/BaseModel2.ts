@@ -490,8 +490,8 @@ export const BaseModel2 = types
         const stored =
           self.activePanelKey === undefined ? undefined : self.storedPanels.get(self.activePanelKey);
         if (panel === undefined || stored === undefined || !('lon' in panel)) return;
-        if (stored.lonPort !== undefined) applySnapshot(panel.lonPort, stored.lonPort);
-        if (stored.lon !== undefined) applySnapshot(panel.lon, stored.lon);
+        if (typeof stored.lonPort === 'string') panel.lonPort.value.setData(stored.lonPort);
+        if (typeof stored.lon === 'string') panel.lon.value.setData(stored.lon);
       },
     };
   })

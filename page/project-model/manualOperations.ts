@@ -127,13 +127,16 @@ export const ConfigurationManualOperationsModel = types
     },
   }))
   .actions((self) => ({
-    /** Builds one operation per virtual group of the builder project, holding its authorised devices. */
-    loadDevices: flow(function* loadDevices(
+    /**
+     * Builds one operation per virtual group of the builder project, holding its authorised devices;
+     * everything it needs is given, so it is done when it answers.
+     */
+    loadDevices(
       panel: PanelLink,
       devices: readonly DeviceRecord[],
       components: readonly BuilderComponent[],
       translate: (key: string) => string,
-    ) {
+    ): Promise<void> {
       panelContext.set(self, panel);
       if (devices.length === 0 || components.length === 0) {
         self.replaceItems([]);
@@ -157,8 +160,8 @@ export const ConfigurationManualOperationsModel = types
         );
       }
       self.setFlags({ loaded: true });
-      yield Promise.resolve();
-    }),
+      return Promise.resolve();
+    },
     /** Writes the operations back into the builder project's virtual groups. */
     save: flow(function* save(
       projectId: string,

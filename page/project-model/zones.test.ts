@@ -66,7 +66,7 @@ describe('local zones', () => {
     lobby.discardZone();
     stairs.addDevice(free);
     stairs.setDescription('Stairs east');
-    expect(draft.data.getChangedDevices.map(deviceKeyOf)).toEqual(['1-1-1', '1-1-2', '1-1-3']);
+    expect(draft.data.getChangedDevices().map(deviceKeyOf)).toEqual(['1-1-1', '1-1-2', '1-1-3']);
 
     expect(await draft.data.save()).toBe(true);
     draft.commit();
@@ -177,8 +177,8 @@ describe('zones with dependent devices', () => {
       { number: 2, keys: [key(supervisorySwitch), key(lamp)] },
       { number: 3, keys: [key(alarmSwitch)] },
     ]);
-    expect(zones.getAvailableByFirePhoneLampTypeZoneNumbers).toEqual([1]);
-    expect(zones.getAvailableBySupervisoryOutTypeZoneNumbers).toEqual([2]);
+    expect(zones.getAvailableByFirePhoneLampTypeZoneNumbers()).toEqual([1]);
+    expect(zones.getAvailableBySupervisoryOutTypeZoneNumbers()).toEqual([2]);
     expect(zones.sortedZones.map((zone) => zone.canBeConverted)).toEqual([true, false, true]);
   });
 

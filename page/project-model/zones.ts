@@ -58,7 +58,7 @@ export const ConfigurationZoneModel = WithDevicesModel.named('ConfigurationZoneM
       const panels = new Set(self.devices.map((device) => device.Panel));
       return panels.size === 1;
     },
-    get getZoneDevices(): DeviceRecord[] {
+    getZoneDevices(): DeviceRecord[] {
       return self.selectedDevices;
     },
     /** The zone fields a member of this zone carries. */
@@ -193,7 +193,7 @@ export const ConfigurationZonesModel = types
       return Array.from({ length: self.max }, (_, index) => index + 1).filter((number) => !taken.has(number));
     },
     /** The devices whose membership the pending changes of the list alter. */
-    get getChangedDevices(): DeviceRecord[] {
+    getChangedDevices(): DeviceRecord[] {
       const changed = new Map<string, DeviceRecord>();
       const add = (device: DeviceRecord) => changed.set(deviceKeyOf(device), device);
       const current = self.project?.deviceMap;
@@ -238,10 +238,10 @@ export const ConfigurationZonesModel = types
     },
   }))
   .views((self) => ({
-    get getAvailableByFirePhoneLampTypeZoneNumbers(): number[] {
+    getAvailableByFirePhoneLampTypeZoneNumbers(): number[] {
       return self.zoneNumbersHolding((device) => device.DeviceType === T.FIREPHONEJACKMODEL);
     },
-    get getAvailableBySupervisoryOutTypeZoneNumbers(): number[] {
+    getAvailableBySupervisoryOutTypeZoneNumbers(): number[] {
       return self.zoneNumbersHolding(isSupervisoryInput);
     },
   }))
@@ -280,10 +280,13 @@ export const ConfigurationZonesModel = types
       if (zone && zone.deviceKeys.length === 0) zone.markRemoved();
       self.project?.updateDevice(deviceKeyOf(device), UNLINKED);
     },
-    /** Writes the pending membership changes into the devices and records each of them as edited. */
-    save: flow(function* save() {
+    /**
+     * Writes the pending membership changes into the devices and records each of them as edited. It
+     * asks nothing of the server, so it answers true; the caller awaits it like the other saves.
+     */
+    save(): Promise<true> {
       const project = self.project;
-      if (project === undefined) return true;
+      if (project === undefined) return Promise.resolve(true);
       const record = (key: string) => {
         const device = project.deviceMap.get(key);
         if (device) project.replaceEditedDevice(device);
@@ -305,9 +308,8 @@ export const ConfigurationZonesModel = types
           record(deviceKeyOf(device));
         }
       }
-      yield Promise.resolve();
-      return true;
-    }),
+      return Promise.resolve(true);
+    },
   }))
   .actions((self) => ({
     /** Reads the zone descriptions of the list's panel (the first panel for the global list). */
