@@ -1,0 +1,58 @@
+import { REQUEST_NAME } from '../../../shared/link-types/serverContract';
+import { serviceFunction } from './serviceFunction';
+
+export const getProjectsList = serviceFunction('listProjects', 'GetProjectsList');
+export const getProjectsFiles = serviceFunction('listProjectFiles', 'ListProjectFiles');
+export const selectProjectFile = serviceFunction('selectProjectFile', 'SelectProjectFile');
+export const getProjectConfiguration = serviceFunction('getConfiguration', 'GetConfiguration');
+export const setProjectConfiguration = serviceFunction('setConfiguration', 'SetConfiguration');
+export const createNewProject = serviceFunction('createNewProject', 'CreateNewProject');
+export const convertOrinFile = serviceFunction('convertOrinFile', 'convertOrinFile');
+export const mergeFile = serviceFunction('mergeFile', 'MergeFile');
+export const getDevices = serviceFunction('getDevices', 'GetDevices');
+export const setPanelService = serviceFunction('setPanel', 'SetPanel');
+export const setDevicesService = serviceFunction('setDevices', 'SetDevices');
+export const getMatrix = serviceFunction('getMatrix', 'GetMatrix');
+export const setMatrixes = serviceFunction('setMatrixes', 'SetMatrixes');
+export const getMatrixAvlDevicesService = serviceFunction('getMatrixAvlDevices', 'GetMatrixAvlDevices');
+export const getMatrixAvlLocalZonesService = serviceFunction(
+  'getMatrixAvlLocalZones',
+  'GetMatrixAvlLocalZones',
+);
+export const getMatrixAvlGlobalZonesService = serviceFunction(
+  'getMatrixAvlGlobalZones',
+  'GetMatrixAvlGlobalZones',
+);
+export const syncPanelToProject = serviceFunction('syncPanelToFile', 'Sync Panel to Project');
+export const syncProjectToPanel = serviceFunction('syncFileToPanel', 'Sync Project to Panel');
+export const getPanelsMap = serviceFunction('getPanelsMap', 'GetPanelsMap');
+export const setPanelsMap = serviceFunction('setPanelsMap', 'SetPanelsMap');
+export const deleteProjectService = serviceFunction('deleteProject', 'DeleteProject');
+export const copyProjectService = serviceFunction('copyProject', 'CopyProject');
+export const copyLoopService = serviceFunction('copyLoop', 'CopyLoop');
+export const copyDeviceService = serviceFunction('copyDevice', 'Copy Device');
+export const renameProjectService = serviceFunction('renameProject', 'RenameProject');
+export const importProjectService = serviceFunction('importProject', 'ImportProject');
+export const exportProjectService = serviceFunction('exportProject', 'ExportProject');
+export const deviceValidation = serviceFunction('deviceValidation', 'deviceValidation');
+export const updateFirmwareService = serviceFunction('updatePanelFirmware', 'UpdatePanelFirmware');
+export const getFirmwareJobService = serviceFunction('getFirmwareJob', 'GetFirmwareJob');
+export const getFirmwareCloudLastVersionService = serviceFunction(
+  'getFirmwareCloudVersion',
+  'getFirmwareCloudVersionService',
+);
+export const getHistoryCountService = serviceFunction('getHistoryCountVela', 'GetHistoryCountVela');
+export const getHistoryEventsService = serviceFunction('getHistoryEventsVela', 'GetHistoryEventsVela');
+
+const PROJECT_FILE_HEADER_NAME = REQUEST_NAME.GET_PROJECT_FILE_HEADER;
+const getProjectFileHeaderService = serviceFunction('getProjectFileHeader', PROJECT_FILE_HEADER_NAME);
+
+/** The header of a project file, or null when the server cannot read it. */
+export async function readProjectFileHeader(filePath: string): Promise<unknown> {
+  try {
+    return await getProjectFileHeaderService({ Name: PROJECT_FILE_HEADER_NAME, FilePath: filePath });
+  } catch (error) {
+    console.error(`The header of ${filePath} could not be read:`, error);
+    return null;
+  }
+}

@@ -1,0 +1,7 @@
+import { bridge } from '../bridgeWindow';
+
+export * from './apiServices';
+export { clientApiLoger } from './clientApiLoger';
+export { foldersService } from './foldersService';
+
+console.log('Client configuration:', bridge().quorvel?.appConfig);
