@@ -29,7 +29,7 @@ import {
   type ValueFallbackRow,
 } from '../configuration/index';
 import { panelContext, projectContext, projectDevicesContext, projectMapDevicesContext } from './contexts';
-import { deviceKeyOf, getDeviceKey, getDeviceKeyByLoopAddress } from './deviceKeys';
+import { deviceKeyOf, getDeviceKey, getDeviceKeyByLoopAddress, parseDeviceKey } from './deviceKeys';
 import type { DeviceModel } from './deviceModels';
 import {
   createDeviceModel,
@@ -101,9 +101,7 @@ const WIZARD_TYPES: Readonly<Record<string, string>> = {
   [dllDict.FirePhoneLamp ?? '']: DeviceConfigurationType.FIREPHONELAMPMODEL,
 };
 
-function sameDevice(a: DeviceRecord, b: DeviceRecord): boolean {
-  return a.Panel === b.Panel && a.Loop === b.Loop && a.Address === b.Address;
-}
+const isDeviceRow = (row: ValueFallback): row is DeviceFallbackRow => row.scope === DEVICE_FALLBACK_SCOPE;
 
 export const BaseModel2 = types
   .model('BaseModel2', {
@@ -210,8 +208,18 @@ export const BaseModel2 = types
       const mapped = self.panelsMap.filter((entry) => entry.Type !== FREE_PANEL_SLOT_TYPE).length;
       return (self.panelsMap.length > 0 ? mapped : self.panelDrafts.size) > 1;
     },
+    /** The device under a "Panel-Loop-Address" key, found in its panel's records. */
+    deviceByKey(key: string): DeviceRecord | undefined {
+      const place = parseDeviceKey(key);
+      if (place === undefined) return undefined;
+      return self.panelDevices
+        .get(place.panel)
+        ?.find((device) => device.Loop === place.loop && device.Address === place.address);
+    },
+  }))
+  .views((self) => ({
     getDeviceDataById(panel: string | number, loop: string | number, address: string | number) {
-      return this.deviceMap.get(getDeviceKey(panel, loop, address));
+      return self.deviceByKey(getDeviceKey(panel, loop, address));
     },
     /** The devices recorded as edited of one panel. */
     editedDevicesOf(panelNumber: string): DeviceRecord[] {
@@ -322,19 +330,21 @@ export const BaseModel2 = types
         );
       }
     };
-    const replaceEditedDevice = (device: DeviceRecord | DeviceModel) => {
-      const record = toDeviceSaveRecord(device);
-      self.editedDevices = [...self.editedDevices.filter((edited) => !sameDevice(edited, record)), record];
-    };
-    /** Writes the records and records each of them as edited. */
-    const setDevices = (devices: readonly (DeviceRecord | DeviceModel)[]) => {
-      const records = devices.map(toDeviceSaveRecord);
-      replaceRecords(records);
+    /** Records the devices as edited, each in place of an earlier edit of the same device. */
+    const recordEdited = (records: readonly DeviceRecord[]) => {
       const keys = new Set(records.map(deviceKeyOf));
       self.editedDevices = [
         ...self.editedDevices.filter((edited) => !keys.has(deviceKeyOf(edited))),
         ...records,
       ];
+    };
+    const replaceEditedDevice = (device: DeviceRecord | DeviceModel) =>
+      recordEdited([toDeviceSaveRecord(device)]);
+    /** Writes the records and records each of them as edited. */
+    const setDevices = (devices: readonly (DeviceRecord | DeviceModel)[]) => {
+      const records = devices.map(toDeviceSaveRecord);
+      replaceRecords(records);
+      recordEdited(records);
     };
     return {
       setHasChangedMatrices(check: (panelNumber: string) => boolean) {
@@ -368,7 +378,7 @@ export const BaseModel2 = types
         self.globalZones.max = Math.max(self.globalZones.max, configuration.sizes.zones);
       },
       updateDevice(key: string, changes: DeviceChanges) {
-        const device = self.deviceMap.get(key);
+        const device = self.deviceByKey(key);
         if (device) replaceRecords([{ ...device, ...changes } as DeviceRecord]);
       },
       replaceEditedDevice,
@@ -378,28 +388,20 @@ export const BaseModel2 = types
       },
       setDevices,
       applyBulkDescriptions(items: readonly BulkDescription[]) {
+        const index = self.deviceMap;
         const updated = items.flatMap((item) => {
-          const device = self.getDeviceDataById(item.panel, item.loop, item.address);
+          const device = index.get(getDeviceKey(item.panel, item.loop, item.address));
           return device ? [{ ...device, Description: item.description }] : [];
         });
         setDevices(updated);
       },
       /** Marks each device of a device row edited and each configuration row's panel corrected. */
       applyValueFallbacks(rows: readonly ValueFallback[]) {
-        const devices = rows.flatMap((row) =>
-          row.scope === DEVICE_FALLBACK_SCOPE
-            ? (self.getDeviceDataById(
-                row.panel,
-                (row as DeviceFallbackRow).loop,
-                (row as DeviceFallbackRow).address,
-              ) ?? [])
-            : [],
+        recordEdited(
+          rows.flatMap((row) =>
+            isDeviceRow(row) ? (self.getDeviceDataById(row.panel, row.loop, row.address) ?? []) : [],
+          ),
         );
-        const keys = new Set(devices.map(deviceKeyOf));
-        self.editedDevices = [
-          ...self.editedDevices.filter((edited) => !keys.has(deviceKeyOf(edited))),
-          ...devices,
-        ];
         const corrected = rows
           .filter((row) => row.scope === CONFIGURATION_FALLBACK_SCOPE)
           .map((row) => row.panel);
@@ -552,7 +554,7 @@ export const BaseModel2 = types
       },
       /** A draft of a device on a typed model; committed, it replaces the record and counts as edited. */
       createDeviceDraft(key: string): ModelDraft<DeviceModel> | undefined {
-        const record = self.deviceMap.get(key);
+        const record = self.deviceByKey(key);
         if (record === undefined) return undefined;
         return new ModelDraft(createDeviceModel(record), { afterCommit: (device) => self.setDevice(device) });
       },

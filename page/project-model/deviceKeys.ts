@@ -19,6 +19,14 @@ export function getDeviceKeyByLoopAddress(loop: string | number, address: string
   return `${loop}-${address}`;
 }
 
+/** The panel, loop and address of a "Panel-Loop-Address" key; undefined for any other text. */
+export function parseDeviceKey(key: string): { panel: string; loop: number; address: number } | undefined {
+  const match = /^(.+)-(\d+)-(\d+)$/.exec(key);
+  if (!match) return undefined;
+  const [, panel = '', loop = '', address = ''] = match;
+  return { panel, loop: Number(loop), address: Number(address) };
+}
+
 export function deviceKeyOf(device: DevicePlace): string {
   return getDeviceKey(device.Panel, device.Loop, device.Address);
 }

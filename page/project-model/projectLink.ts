@@ -16,6 +16,7 @@ export interface ProjectLink {
   readonly devices: readonly DeviceRecord[];
   readonly devicesOriginal: readonly DeviceRecord[];
   readonly deviceMap: ReadonlyMap<string, DeviceRecord>;
+  deviceByKey(key: string): DeviceRecord | undefined;
   readonly panelList: readonly PanelLink[];
   /** Writes fields of a device in place, without marking it edited. */
   updateDevice(key: string, changes: DeviceChanges): void;

@@ -118,6 +118,7 @@ function zonesOver(devices: readonly DeviceRecord[], zones: { number: number; ke
     devices,
     devicesOriginal: devices,
     deviceMap: map,
+    deviceByKey: (deviceKey) => map.get(deviceKey),
     panelList: [],
     updateDevice: vi.fn(),
     replaceEditedDevice: vi.fn(),

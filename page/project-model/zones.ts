@@ -288,7 +288,7 @@ export const ConfigurationZonesModel = types
       const project = self.project;
       if (project === undefined) return Promise.resolve(true);
       const record = (key: string) => {
-        const device = project.deviceMap.get(key);
+        const device = project.deviceByKey(key);
         if (device) project.replaceEditedDevice(device);
       };
       for (const zone of self.items) {
