@@ -80,6 +80,7 @@ const times = {
   build: [] as number[],
   read: [] as number[],
   snapshot: [] as number[],
+  edit: [] as number[],
 };
 let peakHeap = 0;
 let heldHeap = 0;
@@ -90,18 +91,8 @@ collectGarbage();
 const baseHeap = heapMb();
 
 for (let run = 0; run < RUNS; run += 1) {
+  collectGarbage();
   const [file, parseMs] = timed(() => JSON.parse(projectJson) as ProjectFile);
-  // The panel configuration models alone, as the build makes them, to tell their share of the build.
-  const [, configurationsMs] = timed(() =>
-    file.map((panel, index) =>
-      configurationFromServer(
-        'Halvex',
-        PanelConfigurationSourceType.FILE,
-        panel.configuration,
-        String(index + 1),
-      ),
-    ),
-  );
   const [project, buildMs] = timed(() => {
     const model = BaseModel2.create({ type: 'Halvex' });
     fallbackCount = 0;
@@ -124,15 +115,32 @@ for (let run = 0; run < RUNS; run += 1) {
     deviceCount = devices.length;
     return programmed;
   });
-  const [, snapshotMs] = timed(() => getSnapshot(project));
   peakHeap = Math.max(peakHeap, heapMb());
+  const [, snapshotMs] = timed(() => getSnapshot(project));
+  const [, editMs] = timed(() => {
+    const device = project.getDeviceDataById('33', 4, 64);
+    if (device) project.setDevice({ ...device, Description: 'Edited' });
+    return project.deviceMap.get('33-4-64');
+  });
   collectGarbage();
   heldHeap = Math.max(heldHeap, heapMb() - baseHeap);
+  // The panel configuration models alone, as the build makes them, to tell their share of the build.
+  const [, configurationsMs] = timed(() =>
+    file.map((panel, index) =>
+      configurationFromServer(
+        'Halvex',
+        PanelConfigurationSourceType.FILE,
+        panel.configuration,
+        String(index + 1),
+      ),
+    ),
+  );
   times.parse.push(parseMs);
   times.configurations.push(configurationsMs);
   times.build.push(buildMs);
   times.read.push(readMs);
   times.snapshot.push(snapshotMs);
+  times.edit.push(editMs);
 }
 
 const parse = median(times.parse);
@@ -140,6 +148,7 @@ const configurations = median(times.configurations);
 const build = median(times.build);
 const read = median(times.read);
 const snapshot = median(times.snapshot);
+const edit = median(times.edit);
 const devicesOnly = build - configurations + read;
 const verdict = (ok: boolean) => (ok ? 'within goal' : 'OVER GOAL');
 const report = (label: string, ms: number) =>
@@ -153,7 +162,7 @@ console.log(
 console.log(
   `median of ${RUNS} runs (ms): JSON.parse ${parse.toFixed(0)}, build ${build.toFixed(0)} ` +
     `(of which ${PANELS} panel configuration models ${configurations.toFixed(0)}), read ${read.toFixed(0)}, ` +
-    `snapshot ${snapshot.toFixed(0)}`,
+    `snapshot ${snapshot.toFixed(0)}, one device edit read back through the device map ${edit.toFixed(0)}`,
 );
 console.log(report('build + read, whole project', build + read));
 console.log(report('build + read, without the panel configuration models', devicesOnly));

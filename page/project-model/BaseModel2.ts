@@ -1,4 +1,4 @@
-import { compareStructural } from 'mobx';
+import { compareStructural, computed } from 'mobx';
 import {
   applySnapshot,
   flow,
@@ -144,6 +144,9 @@ export const BaseModel2 = types
     get panelKeys(): string[] {
       return [...self.panelDrafts.keys()].sort(byNumber);
     },
+    get panelKeysWithDevices(): string[] {
+      return [...self.panelDevices.keys()].sort(byNumber);
+    },
     get panels(): ProjectPanel[] {
       return [...self.panelDrafts.values()].sort((a, b) => byNumber(a.number, b.number));
     },
@@ -152,25 +155,40 @@ export const BaseModel2 = types
         current: self.activePanelKey === undefined ? undefined : self.panelDrafts.get(self.activePanelKey),
       };
     },
-    /** The records of every panel, panel by panel in rising number. */
-    get devices(): readonly DeviceRecord[] {
-      return [...self.panelDevices.keys()].sort(byNumber).flatMap((key) => self.panelDevices.get(key) ?? []);
-    },
+  }))
+  .extend((self) => {
+    // Kept alive so that actions and zone lists, which read them outside any reaction, do not rebuild
+    // them for every read; they are rebuilt only when a panel's records change.
+    const devices = computed(
+      () => self.panelKeysWithDevices.flatMap((key) => self.panelDevices.get(key) ?? []),
+      { keepAlive: true },
+    );
+    const deviceMap = computed(() => new Map(devices.get().map((device) => [deviceKeyOf(device), device])), {
+      keepAlive: true,
+    });
+    return {
+      views: {
+        /** The records of every panel, panel by panel in rising number. */
+        get devices(): readonly DeviceRecord[] {
+          return devices.get();
+        },
+        get deviceMap(): ReadonlyMap<string, DeviceRecord> {
+          return deviceMap.get();
+        },
+      },
+    };
+  })
+  .views((self) => ({
     get devicesOriginal(): readonly DeviceRecord[] {
       return [...self.originalDevices.keys()]
         .sort(byNumber)
         .flatMap((key) => self.originalDevices.get(key) ?? []);
     },
-  }))
-  .views((self) => ({
     get panelList(): ProjectPanel[] {
       return self.panels;
     },
-    get deviceMap(): ReadonlyMap<string, DeviceRecord> {
-      return new Map(self.devices.map((device) => [deviceKeyOf(device), device]));
-    },
     get originalDeviceMap(): ReadonlyMap<string, DeviceRecord> {
-      return new Map(self.devicesOriginal.map((device) => [deviceKeyOf(device), device]));
+      return new Map(this.devicesOriginal.map((device) => [deviceKeyOf(device), device]));
     },
     get activePanelNumber(): string {
       return self.activePanel.current?.number ?? '';
