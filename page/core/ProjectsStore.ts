@@ -1,0 +1,112 @@
+import { makeAutoObservable } from 'mobx';
+import { REQUEST_NAME } from '../../shared/link-types/serverContract';
+import { PanelTypes } from '../catalogue/index';
+import { bridge } from './bridgeWindow';
+import { createNewProject, foldersService, getProjectsList } from './services/index';
+
+export const UPDATE_PROJECTS_LIST = 'updateProjectsList';
+const LEGACY_OMBREL_TYPE = 'Ombrel7';
+
+/** One entry of the projects listing, with `key` set to the project's name. */
+export interface ProjectRecord {
+  ProjectName: string;
+  Type: string;
+  panelscount?: number;
+  versionscount?: number;
+  createdby?: string;
+  createdate?: string;
+  lastversion?: string;
+  basetime?: string;
+  standard?: string;
+  key: string;
+}
+
+interface ProjectsListAnswer {
+  success?: boolean;
+  data?: { Projects?: unknown[] | null } | null;
+}
+
+function toProjectRecord(entry: unknown): ProjectRecord | null {
+  if (entry === null || typeof entry !== 'object' || Object.keys(entry).length === 0) return null;
+  const record = entry as Omit<ProjectRecord, 'key'>;
+  const Type = record.Type === LEGACY_OMBREL_TYPE ? PanelTypes.OMBREL : record.Type;
+  return { ...record, Type, key: record.ProjectName };
+}
+
+/** The projects folder, its listing and the path of the project being opened. */
+export class ProjectsStore {
+  private _projectsDirUrl: string = bridge().quorvel.appConfig?.data.projectsDirectory ?? '';
+  private _currentProjectNamePath = '';
+  private _projectsList: ProjectRecord[] = [];
+  private _fetchingFlags: Record<string, boolean> = {};
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  get projectsDirUrl(): string {
+    return this._projectsDirUrl;
+  }
+
+  get selectedProjectPath(): string {
+    return this._currentProjectNamePath;
+  }
+
+  get projectsList(): ProjectRecord[] {
+    return this._projectsList.map((record) => ({ ...record }));
+  }
+
+  get fetchingFlags(): Readonly<Record<string, boolean>> {
+    return this._fetchingFlags;
+  }
+
+  setIsFetching(operation: string, flag: boolean): void {
+    this._fetchingFlags[operation] = flag;
+  }
+
+  setProjectsList(list: ProjectRecord[]): void {
+    this._projectsList = list;
+  }
+
+  setProjectsRootUrl(path: string): void {
+    this._projectsDirUrl = path;
+    this._currentProjectNamePath = path;
+  }
+
+  updateCurrentProjectNamePath(projectName?: string): void {
+    this._currentProjectNamePath = projectName
+      ? `${this._projectsDirUrl}${bridge().filesBrowser.directorySeparator}${projectName}`
+      : this._projectsDirUrl;
+  }
+
+  async updateProjectsList(): Promise<void> {
+    this.setIsFetching(UPDATE_PROJECTS_LIST, true);
+    try {
+      const dir = this._projectsDirUrl;
+      console.log('Projects folder check:', await foldersService.checkDirConfig(dir));
+      const answer = (await getProjectsList({
+        Name: REQUEST_NAME.GET_PROJECTS_LIST,
+        Dir: dir,
+      })) as ProjectsListAnswer | null;
+      const projects = answer?.success === true ? answer.data?.Projects : null;
+      const list = (projects ?? []).map(toProjectRecord).filter((record) => record !== null);
+      this.setProjectsList(list);
+    } catch (error) {
+      console.error('The projects could not be listed:', error);
+    } finally {
+      this.setIsFetching(UPDATE_PROJECTS_LIST, false);
+    }
+  }
+
+  /** Sends the new-project request and refreshes the list; answers nothing when the request throws. */
+  async createNewProject(request: Record<string, unknown>): Promise<unknown> {
+    try {
+      const answer = await createNewProject(request);
+      await this.updateProjectsList();
+      return answer;
+    } catch (error) {
+      console.error('The project could not be created:', error);
+      return undefined;
+    }
+  }
+}
