@@ -1,0 +1,51 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { App } from 'antd';
+import { appMessage, MessageInit, type MessageInstance, setMessageInstance } from './appMessage';
+import { DATA_TEST_ID, TEST_IDS } from './testIds/index';
+
+function Shell() {
+  return (
+    <App>
+      <MessageInit />
+    </App>
+  );
+}
+
+describe('appMessage', () => {
+  it('drops every call made before a message service is registered', () => {
+    for (const kind of ['success', 'error', 'warning', 'info', 'loading'] as const) {
+      expect(appMessage[kind]('early')).toBeUndefined();
+    }
+    expect(() => appMessage.destroy()).not.toThrow();
+  });
+
+  it('shows an error toast whose content carries the error id', async () => {
+    render(<Shell />);
+    act(() => {
+      appMessage.error('Server error');
+    });
+    const content = await screen.findByTestId('message-error-notification');
+    expect(content.textContent).toBe('Server error');
+    expect(TEST_IDS.MESSAGE.ERROR).toBe('message-error-notification');
+  });
+
+  it('wraps only the content of a keyed record, which stays until destroyed by its key', async () => {
+    const open = vi.fn();
+    setMessageInstance({ info: open } as unknown as MessageInstance);
+    appMessage.info({ content: 'Downloading', key: 'update', duration: 0 });
+    const [record] = open.mock.calls[0] ?? [];
+    expect(record).toMatchObject({ key: 'update', duration: 0 });
+    expect(record.content.props).toEqual({ [DATA_TEST_ID]: TEST_IDS.MESSAGE.INFO, children: 'Downloading' });
+
+    render(<Shell />);
+    act(() => {
+      appMessage.info({ content: 'Downloading', key: 'update', duration: 0 });
+    });
+    const notice = (await screen.findByTestId(TEST_IDS.MESSAGE.INFO)).closest('[role="alert"]');
+    // The kit's leave animation never ends in jsdom, so a closed toast shows as one that is leaving.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(notice?.className).not.toMatch(/leave/);
+    act(() => appMessage.destroy('update'));
+    await waitFor(() => expect(notice?.className).toMatch(/leave/));
+  });
+});
