@@ -1,11 +1,13 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { HostProbePanel } from './placeholder/HostProbePanel';
+import { startPage } from './core/shell/startPage';
+
+export { getRuntimeEnvConfig } from './core/runtimeEnvConfig';
 
 const root = document.getElementById('root');
-if (!root) throw new Error('the page has no #root element');
-createRoot(root).render(
-  <StrictMode>
-    <HostProbePanel />
-  </StrictMode>,
-);
+if (root) {
+  startPage(root).catch((error: unknown) => {
+    console.error('The application could not start:', error);
+    root.textContent = 'Varnox could not start. Please restart the application.';
+  });
+} else {
+  console.error('The page has no element "root" to render into');
+}

@@ -1,0 +1,37 @@
+import { Select } from 'antd';
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { LANGUAGE } from '../../texts/runtime';
+import { appMessage } from '../appMessage';
+import { useRootStore } from '../RootStoreProvider';
+import { TEST_IDS, testIdAttr } from '../testIds/index';
+
+const OPTIONS = [
+  { value: LANGUAGE.EN, label: 'English', ...testIdAttr(TEST_IDS.HEADER.LANG_EN_BTN) },
+  { value: LANGUAGE.HE, label: 'עברית', ...testIdAttr(TEST_IDS.HEADER.LANG_HE_BTN) },
+];
+
+/** Chooses the interface language; the texts switch first, then the saved choice moves the direction. */
+export const LanguageSwitch = observer(function LanguageSwitch() {
+  const { uiStore } = useRootStore();
+  const { t } = useTranslation('errors');
+  const language = uiStore.currentLang;
+  const choose = (next: string) => {
+    uiStore.switchLanguage(next).catch((error: unknown) => {
+      console.error('The language could not be saved:', error);
+      appMessage.error(t('server_error'));
+    });
+  };
+  return (
+    <div className="langSwitcher-main">
+      <Select
+        {...testIdAttr(`${TEST_IDS.HEADER.LANG_SELECT}-${language}`)}
+        value={language}
+        options={OPTIONS}
+        onChange={choose}
+        popupClassName="langSwitcher-dropDown"
+        style={{ minWidth: 120 }}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,103 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, vi } from 'vitest';
+import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
+import { changeTextLanguage } from '../../texts/runtime';
+import { type Settings, scriptSettings } from '../settingsDouble.fixture';
+import { TEST_IDS } from '../testIds/index';
+import { startPage } from './startPage';
+
+const FOLDER = '/home/tester/Documents/HalvexData/Projects';
+let cleanup: () => void = () => undefined;
+
+beforeAll(() => {
+  // jsdom has no media queries and no resize observer; the kit's responsive controls ask for both.
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  };
+  window.matchMedia ??= (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+});
+
+beforeEach(() => {
+  for (const method of ['log', 'groupCollapsed', 'groupEnd'] as const) {
+    vi.spyOn(console, method).mockImplementation(() => undefined);
+  }
+});
+
+afterEach(async () => {
+  cleanup();
+  vi.restoreAllMocks();
+  await changeTextLanguage('he');
+});
+
+/** Starts the page on a fresh root against the bridge double; the configuration arrives when released. */
+function startWith(initial: Settings) {
+  const { double, settings, uninstall } = scriptSettings(createBridgeDouble(), initial);
+  let release: () => void = () => undefined;
+  const configured = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  double.transport.answer('get-runtime-urls', () => configured.then(() => ({ ENVIRONMENT: 'prod' })));
+  double.answerOperation('api_listProjects', () => ({
+    success: true,
+    data: { Dir: FOLDER, Projects: [{ ProjectName: 'North site', Type: 'Ombrel7', panelscount: 1 }] },
+  }));
+  const root = document.createElement('div');
+  document.body.append(root);
+  const started = startPage(root);
+  cleanup = () => {
+    act(() => {
+      void started.then((reactRoot) => reactRoot.unmount());
+    });
+    root.remove();
+    uninstall();
+  };
+  return { root, settings, started, release };
+}
+
+describe('the page start', () => {
+  it('renders nothing before the configuration arrives, then the projects in Hebrew, right to left', async () => {
+    const { root, started, release } = startWith({});
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(root.childElementCount).toBe(0);
+    await act(async () => {
+      release();
+      await started;
+    });
+    expect(await screen.findByText('North site')).toBeTruthy();
+    expect(screen.getByText('Ombrel')).toBeTruthy();
+    expect(screen.getByText('פרויקטים')).toBeTruthy();
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(root.querySelector('.ant-table-wrapper')?.className).toContain('ant-table-wrapper-rtl');
+    expect(screen.getByTestId(TEST_IDS.PROJECTS_LIST.BREAD_CRUMBS).textContent).toContain(FOLDER);
+  });
+
+  it('opens in a saved English, left to right, and saves a switch back to Hebrew', async () => {
+    const { settings, started, release } = startWith({ ui: { language: 'en' } });
+    await act(async () => {
+      release();
+      await started;
+    });
+    await waitFor(() => expect(document.documentElement.dir).toBe('ltr'));
+    expect(screen.getByText('Projects')).toBeTruthy();
+
+    await userEvent.click(screen.getByRole('combobox'));
+    await userEvent.click(await screen.findByTestId(TEST_IDS.HEADER.LANG_HE_BTN));
+    await waitFor(() => expect(document.documentElement.dir).toBe('rtl'));
+    expect(screen.getByText('פרויקטים')).toBeTruthy();
+    expect(settings.ui).toEqual({ language: 'he' });
+    expect(screen.getByTestId(`${TEST_IDS.HEADER.LANG_SELECT}-he`)).toBeTruthy();
+  });
+});
