@@ -1,4 +1,4 @@
-import { getSnapshot } from 'mobx-state-tree';
+import { getSnapshot, isStateTreeNode } from 'mobx-state-tree';
 import { PanelConfigurationSourceType } from '../configuration/index';
 import { BaseModel2 } from './BaseModel2';
 import { toCleanSnapshot } from './snapshots';
@@ -17,6 +17,8 @@ describe('the project model', () => {
       '2-1-3',
     ]);
     expect(project.getDeviceDataById('2', 1, 2)?.DeviceType).toBe('Control Out');
+    // Devices are held as immutable records; typed models are made only for drafts.
+    expect(project.devices.some((device) => isStateTreeNode(device) || !Object.isFrozen(device))).toBe(false);
     expect(project.activePanelNumber).toBe('1');
     expect(project.panels[1]?.devices.map((device) => device.Panel)).toEqual(['2', '2', '2']);
     expect(project.activePanelDevices).toHaveLength(3);

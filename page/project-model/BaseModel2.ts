@@ -329,10 +329,10 @@ export const BaseModel2 = types
     },
   }))
   .actions((self) => {
-    /** Writes records over the ones with the same key, panel by panel. */
+    /** Writes records over the ones with the same key, panel by panel; the project holds them frozen. */
     const replaceRecords = (records: readonly DeviceRecord[]) => {
       const byPanel = new Map<string, Map<string, DeviceRecord>>();
-      for (const record of records) {
+      for (const record of records.map((edited) => Object.freeze(edited))) {
         const changes = byPanel.get(record.Panel) ?? new Map<string, DeviceRecord>();
         changes.set(getDeviceKeyByLoopAddress(record.Loop, record.Address), record);
         byPanel.set(record.Panel, changes);

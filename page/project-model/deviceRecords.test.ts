@@ -50,6 +50,7 @@ describe('device records', () => {
     }
     expect(Object.keys(DeviceTypeMap)).toHaveLength(20);
     expect(deviceModelOf('No Such Type')).toBe(DefaultDeviceModel);
+    expect(deviceDefaults('Wall Beacon')).toMatchObject({ DeviceType: 'Wall Beacon', Type: 'WallBeacon' });
   });
 
   it('replaces values the type does not allow and reports each of them', () => {

@@ -3,6 +3,7 @@ import { DeviceConfigurationType, getOptions } from '../catalogue/index';
 import type { TranslateLabel, ValueFallbackRow } from '../configuration/index';
 import { deviceKeyOf } from './deviceKeys';
 import {
+  blankFreeType,
   DEVICE_COMMON_FIELDS,
   DEVICE_MODEL_ONLY_FIELDS,
   type DeviceFieldValue,
@@ -52,7 +53,7 @@ export function deviceDefaults(deviceType: string): Readonly<MutableRecord> {
   let defaults = defaultsByType.get(deviceType);
   if (defaults === undefined) {
     const snapshot = getSnapshot(
-      deviceModelOf(deviceType).create({ DeviceType: deviceType }),
+      deviceModelOf(deviceType).create({ DeviceType: deviceType, Type: blankFreeType(deviceType) }),
     ) as MutableRecord;
     defaults = Object.fromEntries(
       Object.entries(snapshot).filter(
@@ -175,7 +176,7 @@ export function importDeviceRecord(
       fallback: String(fallback),
     });
   }
-  return { device: device as DeviceRecord, fallbacks };
+  return { device: Object.freeze(device) as DeviceRecord, fallbacks };
 }
 
 /** A live typed model of a device record, for editing, drafts and validation. */
