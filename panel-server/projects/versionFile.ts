@@ -1,0 +1,115 @@
+import { createHash } from 'node:crypto';
+import { constants } from 'node:fs';
+import { open } from 'node:fs/promises';
+import { writeFileAtomic } from '../safety/atomicWrite';
+
+const FORMAT = 'qvl-project-version';
+const FORMAT_VERSION = 1;
+const MAX_VERSION_FILE_BYTES = 32 * 1024 * 1024;
+
+type Json = Record<string, unknown>;
+
+export interface ProjectHeader {
+  name: string;
+  type: string;
+  standard: string;
+  createdBy: string;
+  createdAt: string;
+  language: string;
+}
+
+/** One panel as a version holds it; the records are kept as the page sent them. */
+export interface PanelBody {
+  number: string;
+  type: string;
+  configuration: Json;
+  devices: Json[];
+  matrices: Json[];
+  zones: Json[];
+  groups: Json[];
+  dayNight: Json;
+  manualOperations: Json[];
+}
+
+export interface ProjectBody {
+  project: ProjectHeader;
+  network: { lonPort: string; lonControl: string };
+  panelsMap: { No: string; Type: string }[];
+  panels: PanelBody[];
+  globalZones: Json[];
+}
+
+export type VersionRead = { ok: true; body: ProjectBody } | { ok: false; reason: 'missing' | 'damaged' };
+
+function digestOf(bodyText: string): string {
+  return createHash('sha256').update(bodyText).digest('hex');
+}
+
+export function encodeVersion(body: ProjectBody, savedAt: Date): string {
+  const sha256 = digestOf(JSON.stringify(body));
+  return JSON.stringify({ format: FORMAT, formatVersion: FORMAT_VERSION, savedAt: savedAt.toISOString(), body, sha256 });
+}
+
+function isRecord(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isProjectBody(value: unknown): value is ProjectBody {
+  return (
+    isRecord(value) &&
+    isRecord(value.project) &&
+    typeof value.project.name === 'string' &&
+    Array.isArray(value.panels) &&
+    value.panels.every(
+      (panel) => isRecord(panel) && typeof panel.number === 'string' && isRecord(panel.configuration),
+    ) &&
+    Array.isArray(value.panelsMap)
+  );
+}
+
+/**
+ * The body of a version file after its mark, format version and digest were checked. The digest is
+ * over the body as the writer serialised it, which parsing and serialising again reproduces.
+ */
+export function decodeVersion(text: string): ProjectBody | null {
+  let envelope: unknown;
+  try {
+    envelope = JSON.parse(text);
+  } catch (error) {
+    if (error instanceof SyntaxError) return null;
+    throw error;
+  }
+  if (!isRecord(envelope) || envelope.format !== FORMAT) return null;
+  if (typeof envelope.formatVersion !== 'number' || envelope.formatVersion > FORMAT_VERSION) return null;
+  if (envelope.sha256 !== digestOf(JSON.stringify(envelope.body))) return null;
+  return isProjectBody(envelope.body) ? envelope.body : null;
+}
+
+function isMissing(error: unknown): boolean {
+  return error instanceof Error && 'code' in error && error.code === 'ENOENT';
+}
+
+/** Reads one version file without following a symbolic link; a file too large is damaged unread. */
+export async function readVersion(path: string): Promise<VersionRead> {
+  let handle: Awaited<ReturnType<typeof open>>;
+  try {
+    handle = await open(path, constants.O_RDONLY | constants.O_NOFOLLOW);
+  } catch (error) {
+    if (isMissing(error)) return { ok: false, reason: 'missing' };
+    if (error instanceof Error && 'code' in error && error.code === 'ELOOP')
+      return { ok: false, reason: 'damaged' };
+    throw error;
+  }
+  try {
+    const stats = await handle.stat();
+    if (!stats.isFile() || stats.size > MAX_VERSION_FILE_BYTES) return { ok: false, reason: 'damaged' };
+    const body = decodeVersion(await handle.readFile('utf8'));
+    return body === null ? { ok: false, reason: 'damaged' } : { ok: true, body };
+  } finally {
+    await handle.close();
+  }
+}
+
+export function writeVersion(path: string, body: ProjectBody, savedAt: Date): Promise<void> {
+  return writeFileAtomic(path, encodeVersion(body, savedAt));
+}
