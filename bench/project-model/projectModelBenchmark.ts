@@ -1,0 +1,168 @@
+// Builds the model of a generated 64-panel Halvex project (8 loops of 127 devices each) from its records,
+// reads every device once and takes the snapshot back; prints median times, the peak heap and the ratio
+// of build and read to JSON.parse of the same records.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { getSnapshot } from 'mobx-state-tree';
+import { configurationFromServer, PanelConfigurationSourceType } from '../../page/configuration/index';
+import { BaseModel2, deviceDefaults, deviceProps } from '../../page/project-model/index';
+
+const RUNS = 7;
+const PANELS = 64;
+const LOOPS = 8;
+const ADDRESSES = 127;
+const MB = 1024 * 1024;
+const GOALS = { buildAndReadMs: 500, ratioToParse: 5, heapMb: 300 };
+
+const deviceTypes = deviceProps.map((entry) => entry.type);
+
+function panelRecords(panel: number) {
+  const records = [];
+  for (let loop = 1; loop <= LOOPS; loop += 1) {
+    for (let address = 1; address <= ADDRESSES; address += 1) {
+      const type = deviceTypes[(panel + loop + address) % deviceTypes.length] ?? 'Default';
+      records.push({
+        ...deviceDefaults(type),
+        Panel: String(panel),
+        Loop: loop,
+        Address: address,
+        Programed: address % 5 !== 0,
+        Description: `P${panel} L${loop} A${address}`,
+        Zone: address % 40,
+        MaxAutoAct: 1,
+      });
+    }
+  }
+  return records;
+}
+
+function panelConfiguration(panel: number) {
+  return {
+    panel: String(panel),
+    panelNumber: panel,
+    loops: Array.from({ length: LOOPS }, (_, index) => ({
+      name: String(index + 1),
+      active: true,
+      logical: false,
+    })),
+  };
+}
+
+const projectJson = JSON.stringify(
+  Array.from({ length: PANELS }, (_, index) => ({
+    configuration: panelConfiguration(index + 1),
+    devices: panelRecords(index + 1),
+  })),
+);
+type ProjectFile = { configuration: unknown; devices: unknown[] }[];
+
+const translate = (key: string) => key;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+const heapMb = () => process.memoryUsage().heapUsed / MB;
+
+// A collection before each heap reading leaves only what is still held.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
+function timed<T>(work: () => T): [T, number] {
+  const start = performance.now();
+  const result = work();
+  return [result, performance.now() - start];
+}
+
+const times = {
+  parse: [] as number[],
+  configurations: [] as number[],
+  build: [] as number[],
+  read: [] as number[],
+  snapshot: [] as number[],
+  edit: [] as number[],
+};
+let peakHeap = 0;
+let heldHeap = 0;
+let deviceCount = 0;
+let fallbackCount = 0;
+
+collectGarbage();
+const baseHeap = heapMb();
+
+for (let run = 0; run < RUNS; run += 1) {
+  collectGarbage();
+  const [file, parseMs] = timed(() => JSON.parse(projectJson) as ProjectFile);
+  const [project, buildMs] = timed(() => {
+    const model = BaseModel2.create({ type: 'Halvex' });
+    fallbackCount = 0;
+    file.forEach((panel, index) => {
+      const rows = model.addPanelFromServer(
+        { No: String(index + 1), Type: 'Halvex' },
+        PanelConfigurationSourceType.FILE,
+        panel.configuration,
+        panel.devices,
+        translate,
+      );
+      fallbackCount += rows.length;
+    });
+    return model;
+  });
+  const [, readMs] = timed(() => {
+    let programmed = 0;
+    const devices = project.devices;
+    for (const device of devices) if (device.Programed && device.Description !== '') programmed += 1;
+    deviceCount = devices.length;
+    return programmed;
+  });
+  peakHeap = Math.max(peakHeap, heapMb());
+  const [, snapshotMs] = timed(() => getSnapshot(project));
+  const [, editMs] = timed(() => {
+    const device = project.getDeviceDataById('33', 4, 64);
+    if (device) project.setDevice({ ...device, Description: 'Edited' });
+    return project.deviceMap.get('33-4-64');
+  });
+  collectGarbage();
+  heldHeap = Math.max(heldHeap, heapMb() - baseHeap);
+  // The panel configuration models alone, as the build makes them, to tell their share of the build.
+  const [, configurationsMs] = timed(() =>
+    file.map((panel, index) =>
+      configurationFromServer(
+        'Halvex',
+        PanelConfigurationSourceType.FILE,
+        panel.configuration,
+        String(index + 1),
+      ),
+    ),
+  );
+  times.parse.push(parseMs);
+  times.configurations.push(configurationsMs);
+  times.build.push(buildMs);
+  times.read.push(readMs);
+  times.snapshot.push(snapshotMs);
+  times.edit.push(editMs);
+}
+
+const parse = median(times.parse);
+const configurations = median(times.configurations);
+const build = median(times.build);
+const read = median(times.read);
+const snapshot = median(times.snapshot);
+const edit = median(times.edit);
+const devicesOnly = build - configurations + read;
+const verdict = (ok: boolean) => (ok ? 'within goal' : 'OVER GOAL');
+const report = (label: string, ms: number) =>
+  `${label}: ${ms.toFixed(0)} ms, ${(ms / parse).toFixed(1)}x JSON.parse ` +
+  `(${verdict(ms < GOALS.buildAndReadMs && ms / parse <= GOALS.ratioToParse)}, goal < ${GOALS.buildAndReadMs} ms and <= ${GOALS.ratioToParse}x)`;
+
+console.log(
+  `project: ${PANELS} panels x ${LOOPS} loops x ${ADDRESSES} devices = ${deviceCount} devices, ` +
+    `${(projectJson.length / MB).toFixed(1)} MB of JSON, ${fallbackCount} fallbacks, NODE_ENV=${process.env.NODE_ENV}`,
+);
+console.log(
+  `median of ${RUNS} runs (ms): JSON.parse ${parse.toFixed(0)}, build ${build.toFixed(0)} ` +
+    `(of which ${PANELS} panel configuration models ${configurations.toFixed(0)}), read ${read.toFixed(0)}, ` +
+    `snapshot ${snapshot.toFixed(0)}, one device edit read back through the device map ${edit.toFixed(0)}`,
+);
+console.log(report('build + read, whole project', build + read));
+console.log(report('build + read, without the panel configuration models', devicesOnly));
+console.log(
+  `peak heap in use: ${peakHeap.toFixed(0)} MB (${verdict(peakHeap < GOALS.heapMb)}, goal < ${GOALS.heapMb} MB); ` +
+    `held by the model and its parsed records after a collection: ${heldHeap.toFixed(0)} MB`,
+);
