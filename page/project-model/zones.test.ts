@@ -102,6 +102,26 @@ describe('local zones', () => {
   });
 });
 
+describe('global zones', () => {
+  it('reads the zones of the whole project, asking the first panel, with members from every panel', async () => {
+    const fake = fakeServices([{ No: 30, Description: 'Atrium' }]);
+    const getZones = vi.spyOn(fake.services, 'getZones');
+    const project = await loadTwoPanelProject({ services: fake.services });
+    project.updateDevice('1-1-3', { Zone: 30, GlobalZone: true });
+    project.updateDevice('2-1-1', { Zone: 30, GlobalZone: true });
+    await project.globalZones.load(project.panels);
+    expect(getZones).toHaveBeenCalledWith(expect.objectContaining({ Panel: '1', IsGlobal: true }));
+    const [atrium] = project.globalZones.sortedZones;
+    expect([atrium?.number, atrium?.description, atrium?.deviceKeys.slice()]).toEqual([
+      30,
+      'Atrium',
+      ['1-1-3', '2-1-1'],
+    ]);
+    expect(atrium?.canBeConverted).toBe(false);
+    expect(project.globalZones.panels.map((panel) => panel.number)).toEqual(['1', '2']);
+  });
+});
+
 /** A zone list over a few devices, bound to a project that holds only them. */
 function zonesOver(devices: readonly DeviceRecord[], zones: { number: number; keys: string[] }[], max = 10) {
   const map = new Map(devices.map((device) => [deviceKeyOf(device), device]));
