@@ -1,16 +1,26 @@
 import { expect, test } from './hostFixture';
 
+const PROJECTS_TABLE = 'projects-list-table';
+const PROJECTS_FOLDER = 'projects-list-bread-crumbs';
+
 test('an invoke returns the host answer and a push reaches a page listener', async ({ app }) => {
-  await expect(app.page.getByTestId('probe-answer')).toHaveText('environment prod');
-  await app.page.getByTestId('probe-write').click();
-  await expect(app.page.getByTestId('probe-push')).toHaveText('{"language":"en"}');
+  const { page } = app;
+  await expect(page.getByTestId(PROJECTS_TABLE)).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  // A write that the page did not make through its settings store reaches it only as the host's push.
+  await page.evaluate(() =>
+    (window as unknown as { appStore: { set(s: string, v: unknown): Promise<void> } }).appStore.set('ui', {
+      language: 'en',
+    }),
+  );
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
 });
 
 test('the bridge objects exist, with the projects folder, before the page runs its first script', async ({
   app,
 }) => {
-  await expect(app.page.getByTestId('probe-first-script')).toHaveText('object');
-  await expect(app.page.getByTestId('probe-at-load')).toHaveText(/Documents[\\/]HalvexData[\\/]Projects$/);
+  // The entry asks the bridge for the configuration as it is evaluated; the page renders only after that.
+  await expect(app.page.getByTestId(PROJECTS_FOLDER)).toHaveText(/Documents[\\/]HalvexData[\\/]Projects$/);
   expect(
     await app.page.evaluate(() => typeof (window as unknown as Record<string, unknown>).__varnoxHost),
   ).toBe('undefined');
@@ -18,7 +28,7 @@ test('the bridge objects exist, with the projects folder, before the page runs i
 
 test('a call from a frame of another origin never reaches the host', async ({ app }) => {
   const { page } = app;
-  await expect(page.getByTestId('probe-answer')).toHaveText('environment prod');
+  await expect(page.getByTestId(PROJECTS_TABLE)).toBeVisible();
   await page.evaluate(() => {
     const frame = document.createElement('iframe');
     // A sandboxed frame has an opaque origin of its own, although its document comes from the page.
@@ -34,7 +44,7 @@ test('a call from a frame of another origin never reaches the host', async ({ ap
       window as unknown as { appStore?: { set(section: string, value: unknown): Promise<void> } }
     ).appStore;
     return store
-      ? store.set('ui', { language: 'he' }).then(
+      ? store.set('ui', { language: 'en' }).then(
           () => 'reached the host',
           (error: Error) => `refused: ${error.message}`,
         )
@@ -43,5 +53,6 @@ test('a call from a frame of another origin never reaches the host', async ({ ap
 
   expect(outcome).not.toBe('reached the host');
   await expect.poll(() => app.host.log).toContain('refused a host call from about:srcdoc');
-  await expect(page.getByTestId('probe-push')).toHaveText('');
+  await page.waitForTimeout(300);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 });

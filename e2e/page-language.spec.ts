@@ -1,0 +1,74 @@
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type AppHandle, connectToWindow, expect, startHostProcess, stopHost, test } from './hostFixture';
+
+/** A home folder of its own, so the projects folder holds exactly the project written here. */
+function homeWithProject(): string {
+  const home = mkdtempSync(join(tmpdir(), 'varnox-e2e-home-'));
+  const folder = join(home, 'Documents', 'HalvexData', 'Projects', 'North site');
+  mkdirSync(folder, { recursive: true });
+  const body = {
+    project: {
+      name: 'North site',
+      type: 'Ombrel7',
+      standard: 'UL',
+      createdBy: 'Dana',
+      createdAt: '7_3_2024_9_5',
+    },
+    panels: [{ number: '1', type: 'Ombrel' }],
+  };
+  const envelope = {
+    format: 'qvl-project-version',
+    formatVersion: 1,
+    savedAt: new Date().toISOString(),
+    body,
+    sha256: createHash('sha256').update(JSON.stringify(body)).digest('hex'),
+  };
+  writeFileSync(join(folder, 'Base.nanl'), JSON.stringify(envelope));
+  return home;
+}
+
+async function startWithHome(home: string, userData?: string): Promise<AppHandle> {
+  const savedHome = process.env.HOME;
+  process.env.HOME = home;
+  try {
+    return await connectToWindow(await startHostProcess({ userData }));
+  } finally {
+    process.env.HOME = savedHome;
+  }
+}
+
+test('a first start shows Hebrew right to left; English chosen there opens the next start in English', async () => {
+  const home = homeWithProject();
+  const first = await startWithHome(home);
+  const { page } = first;
+  const html = page.locator('html');
+
+  await expect(page.getByTestId('project-row-row-0')).toContainText('North site');
+  await expect(page.getByTestId('project-row-panel-type-cell').first()).toHaveText('Ombrel');
+  await expect(page.getByText('פרויקטים')).toBeVisible();
+  await expect(html).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('.ant-table-wrapper-rtl')).toHaveCount(1);
+  await expect(page.getByTestId('header-lang-select-he')).toContainText('עברית');
+
+  await page.getByTestId('header-lang-select-he').click();
+  await page.getByTestId('header-lang-en-btn').click();
+  await expect(page.getByText('Projects', { exact: true })).toBeVisible();
+  await expect(html).toHaveAttribute('dir', 'ltr');
+  await expect(page.locator('.ant-table-wrapper-rtl')).toHaveCount(0);
+
+  // Stop the first host without removing its data folder, then start again on the same folder.
+  first.host.child.kill('SIGTERM');
+  await first.host.exited;
+  await first.browser.close();
+  // The browser leaves its last DevTools port behind; the next start writes its own.
+  rmSync(join(first.host.userData, 'browser-profile', 'DevToolsActivePort'), { force: true });
+  const second = await startWithHome(home, first.host.userData);
+  await expect(second.page.getByText('Projects', { exact: true })).toBeVisible();
+  await expect(second.page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(second.page.getByTestId('header-lang-select-en')).toBeVisible();
+  await stopHost(second);
+  rmSync(home, { recursive: true, force: true });
+});
