@@ -29,7 +29,8 @@ interface ProjectsListAnswer {
 function toProjectRecord(entry: unknown): ProjectRecord | null {
   if (entry === null || typeof entry !== 'object' || Object.keys(entry).length === 0) return null;
   const record = entry as Omit<ProjectRecord, 'key'>;
-  const Type = record.Type === LEGACY_OMBREL_TYPE ? PanelTypes.OMBREL : record.Type;
+  const listedType = typeof record.Type === 'string' ? record.Type : '';
+  const Type = listedType === LEGACY_OMBREL_TYPE ? PanelTypes.OMBREL : listedType;
   return { ...record, Type, key: record.ProjectName };
 }
 
