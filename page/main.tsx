@@ -1,7 +1,5 @@
 import { startPage } from './core/shell/startPage';
 
-export { getRuntimeEnvConfig } from './core/runtimeEnvConfig';
-
 const root = document.getElementById('root');
 if (root) {
   startPage(root).catch((error: unknown) => {

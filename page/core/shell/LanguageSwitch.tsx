@@ -29,7 +29,7 @@ export const LanguageSwitch = observer(function LanguageSwitch() {
         value={language}
         options={OPTIONS}
         onChange={choose}
-        popupClassName="langSwitcher-dropDown"
+        classNames={{ popup: { root: 'langSwitcher-dropDown' } }}
         style={{ minWidth: 120 }}
       />
     </div>
