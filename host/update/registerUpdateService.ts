@@ -1,0 +1,56 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { AppWindow, Platform } from '../platform/types';
+import { openUpdateStore } from '../settings/updateStore';
+import { AppUpdateService } from './AppUpdateService';
+import { FeedUpdater } from './appUpdater';
+import { updateFoldersOf } from './updatesFolder';
+
+export class AppIdentityError extends Error {
+  override name = 'AppIdentityError';
+}
+
+/** The application's name and installed version, from the package.json of its installation. */
+export function readAppIdentity(appPath: string): { name: string; version: string } {
+  const file = join(appPath, 'package.json');
+  const { name, version } = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+  if (typeof name !== 'string' || typeof version !== 'string')
+    throw new AppIdentityError(`${file} names no application name and version`);
+  return { name, version };
+}
+
+/**
+ * Sets up the update service on the desktop shell and registers its page channels (always, even
+ * with updates off). The release-check address is read from the environment at every check.
+ */
+export async function registerUpdateService(
+  platform: Platform,
+  getMainWindow: () => AppWindow | null,
+  isEnabled: boolean,
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<AppUpdateService> {
+  const { app } = platform;
+  const identity = readAppIdentity(app.appPath);
+  const folders = updateFoldersOf(app.paths.userData);
+  const service = new AppUpdateService({
+    ipc: platform.ipc,
+    store: openUpdateStore(app.paths.userData, (message) => console.warn(message)),
+    updater: new FeedUpdater({
+      platform: app.platform,
+      isPackaged: app.isPackaged,
+      installedVersion: identity.version,
+      cacheRoot: folders.serverDir,
+      cacheDirName: `${identity.name}-updater`,
+      quit: () => app.quit(),
+    }),
+    getMainWindow,
+    isEnabled,
+    installedVersion: identity.version,
+    appName: identity.name,
+    isPackaged: app.isPackaged,
+    folders,
+    readUpdateUrl: () => env.UPDATE_URL ?? '',
+  });
+  await service.register();
+  return service;
+}
