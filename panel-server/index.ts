@@ -6,6 +6,8 @@ import { ReceivedLog, type ReceivedRequest } from './http/received';
 import { OPERATION_HANDLERS } from './operations/index';
 import type { OperationHandlers } from './operations/types';
 import { createEventServer, type EventServer } from './socket/server';
+import { closeWorld, openWorld } from './world/openWorlds';
+import { type WorldControl, worldControl } from './world/worldControl';
 
 const LOOPBACK = '127.0.0.1';
 
@@ -23,7 +25,7 @@ function stateDirOf(options: ServerOptions): string {
 }
 
 /** The in-process control of the running stand-in; never reachable over the network. */
-export interface Bench {
+export interface Bench extends WorldControl {
   received(): readonly ReceivedRequest[];
   clearReceived(): void;
   /** Pushes one event with its envelope to every connected client. */
@@ -34,6 +36,7 @@ interface Running {
   rest: FastifyInstance;
   events: EventServer;
   received: ReceivedLog;
+  control: WorldControl;
 }
 
 let running: Running | null = null;
@@ -74,19 +77,20 @@ export async function startServer(
   }
   const restNumber = parsePort(restPort);
   const socketNumber = parsePort(socketPort);
+  const logger = options.logger ?? console;
+  const stateDir = stateDirOf(options);
+  const world = await openWorld(stateDir, (line) => logger.info(line));
   const received = new ReceivedLog();
   const events = createEventServer(socketNumber);
+  const emit = (event: string, envelope: unknown) => {
+    events.io.emit(event, envelope);
+  };
   const rest = createRestApp({
     port: restNumber,
     received,
-    logger: options.logger ?? console,
+    logger,
     handlers: options.handlers ?? OPERATION_HANDLERS,
-    context: {
-      stateDir: stateDirOf(options),
-      emit: (event, envelope) => {
-        events.io.emit(event, envelope);
-      },
-    },
+    context: { stateDir, emit },
   });
   try {
     await rest.listen({ port: restNumber, host: LOOPBACK });
@@ -94,9 +98,10 @@ export async function startServer(
   } catch (error) {
     await rest.close();
     await closeEvents(events);
+    await closeWorld(stateDir);
     throw error;
   }
-  running = { rest, events, received };
+  running = { rest, events, received, control: worldControl(world, emit) };
 }
 
 /** Closes both servers; resolves at once when nothing runs. */
@@ -108,6 +113,7 @@ export async function stopServer(): Promise<void> {
   running = null;
   await closeEvents(current.events);
   await current.rest.close();
+  await closeWorld(current.control.stateDir);
 }
 
 export function getBench(): Bench {
@@ -116,6 +122,7 @@ export function getBench(): Bench {
     throw new Error('The panel server is not running');
   }
   return {
+    ...current.control,
     received: () => current.received.list(),
     clearReceived: () => current.received.clear(),
     emit: (event, envelope) => {

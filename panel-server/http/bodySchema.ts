@@ -1,5 +1,6 @@
 import { type ApiOperation, type ServerFamily, SOURCE_FAMILY, SourceType } from '../../shared/api/operations';
 import { SERVER_FAMILY } from '../../shared/link-types/serverContract';
+import { type OperationFieldTable, USER_BODY_FIELDS } from '../cloud/userSchemas';
 import { OPTIONAL_NAME, REQUEST_NAME_OF } from '../contract/requestNames';
 
 const MIB = 1024 * 1024;
@@ -30,6 +31,9 @@ export function bodyLimitOf(operation: ApiOperation): number {
 
 type JsonSchema = Record<string, unknown>;
 
+/** Each domain's own field checks, by operation. */
+const OPERATION_FIELDS: OperationFieldTable = { ...USER_BODY_FIELDS };
+
 /**
  * The side a source-family request names must be the side of the path it reached: `Source` when
  * present, else `source`; no source at all means the file side.
@@ -52,8 +56,9 @@ function sideRule(side: ServerFamily): JsonSchema {
  */
 export function bodySchemaFor(operation: ApiOperation, side: ServerFamily): JsonSchema {
   const name = REQUEST_NAME_OF[operation.message];
-  const properties: Record<string, JsonSchema> = {};
-  const required: string[] = [];
+  const fields = OPERATION_FIELDS[operation.message];
+  const properties: Record<string, JsonSchema> = { ...fields?.properties };
+  const required: string[] = [...(fields?.required ?? [])];
   if (name !== undefined) {
     properties.Name = { const: name };
     if (!OPTIONAL_NAME.has(operation.message)) required.push('Name');

@@ -1,3 +1,4 @@
+import { USER_HANDLERS } from '../cloud/userHandlers';
 import { PROJECTS_HANDLERS } from '../projects/handlers';
 import type { OperationHandlers } from './types';
 
@@ -7,4 +8,5 @@ import type { OperationHandlers } from './types';
  */
 export const OPERATION_HANDLERS: OperationHandlers = {
   ...PROJECTS_HANDLERS,
+  ...USER_HANDLERS,
 };

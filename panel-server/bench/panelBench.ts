@@ -1,0 +1,170 @@
+import { rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import { PROJECT_MAX_PANELS } from '../../page/catalogue/panels';
+import { LINK_TYPE } from '../../shared/link-types/serverContract';
+import { StateFile } from '../state/stateFile';
+import { isSimulatedPanel, makeSimulatedPanel, type SimulatedPanel } from './panelRecord';
+
+export type LinkKind = (typeof LINK_TYPE)[keyof typeof LINK_TYPE];
+
+/** The one link to the simulated network: the cable (USB) or a networked link (TCP). */
+export interface PanelLink {
+  kind: LinkKind;
+  vid: number;
+  pid: number;
+  ip: string | null;
+  tcPort: number | null;
+  attached: boolean;
+  /** The number of the panel on the cable, the one a connect with panel 0 reaches. */
+  cablePanel: number;
+}
+
+interface BenchData {
+  link: PanelLink;
+  panelIds: string[];
+}
+
+/** The USB vendor id of the panels' interface. */
+export const PANEL_USB_VENDOR_ID = 8137;
+
+function isBenchData(content: unknown): content is BenchData {
+  if (typeof content !== 'object' || content === null) return false;
+  const data = content as Record<string, unknown>;
+  return typeof data.link === 'object' && data.link !== null && Array.isArray(data.panelIds);
+}
+
+function defaultBench(): BenchData {
+  return {
+    link: {
+      kind: LINK_TYPE.USB,
+      vid: PANEL_USB_VENDOR_ID,
+      pid: 0,
+      ip: null,
+      tcPort: null,
+      attached: true,
+      cablePanel: 1,
+    },
+    panelIds: [],
+  };
+}
+
+function lowestFreeNumber(taken: ReadonlySet<number>): number {
+  let number = 1;
+  while (taken.has(number)) number += 1;
+  return number;
+}
+
+/**
+ * The simulated hardware: the link and the network of panels it reaches, kept in the state folder,
+ * and the sessions of the running server (lost on restart, like a real link).
+ */
+export class PanelBench {
+  private isLinkSessionOpen = false;
+  private connectedPanel: number | null = null;
+
+  private constructor(
+    private readonly stateDir: string,
+    private readonly benchFile: StateFile<BenchData>,
+    private readonly panelFiles: Map<string, StateFile<SimulatedPanel>>,
+    private readonly log: (line: string) => void,
+  ) {}
+
+  static async open(stateDir: string, log: (line: string) => void): Promise<PanelBench> {
+    const parse = (content: unknown) => (isBenchData(content) ? content : null);
+    const benchFile = await StateFile.open(join(stateDir, 'bench.json'), parse, defaultBench, log);
+    const panelFiles = new Map<string, StateFile<SimulatedPanel>>();
+    const taken = new Set<number>();
+    // One after another: a damaged panel comes back as a fresh, unowned panel of a number still free.
+    for (const id of benchFile.value.panelIds) {
+      const file = await StateFile.open(
+        join(stateDir, 'panels', `${id}.json`),
+        (content) => (isSimulatedPanel(content) ? content : null),
+        () => ({ ...makeSimulatedPanel({ number: lowestFreeNumber(taken), passwordHash: '' }), id }),
+        log,
+      );
+      taken.add(file.value.number);
+      panelFiles.set(id, file);
+    }
+    return new PanelBench(stateDir, benchFile, panelFiles, log);
+  }
+
+  get link(): Readonly<PanelLink> {
+    return this.benchFile.value.link;
+  }
+
+  /** The panels of the network by number. */
+  panels(): SimulatedPanel[] {
+    return [...this.panelFiles.values()].map((file) => file.value).sort((a, b) => a.number - b.number);
+  }
+
+  panel(number: number): SimulatedPanel | undefined {
+    return this.panels().find((panel) => panel.number === number);
+  }
+
+  async addPanel(panel: SimulatedPanel): Promise<void> {
+    if (!Number.isInteger(panel.number) || panel.number < 1 || panel.number > PROJECT_MAX_PANELS) {
+      throw new Error(`A panel number runs from 1 to ${PROJECT_MAX_PANELS}, not ${panel.number}`);
+    }
+    if (this.panel(panel.number)) throw new Error(`Panel ${panel.number} is on the network already`);
+    const file = await StateFile.open(
+      join(this.stateDir, 'panels', `${panel.id}.json`),
+      (content) => (isSimulatedPanel(content) ? content : null),
+      () => panel,
+      this.log,
+    );
+    this.panelFiles.set(panel.id, file);
+    this.benchFile.value.panelIds.push(panel.id);
+    await this.benchFile.save();
+  }
+
+  async removePanel(number: number): Promise<void> {
+    const panel = this.panel(number);
+    if (!panel) throw new Error(`Panel ${number} is not on the network`);
+    const file = this.panelFiles.get(panel.id);
+    await file?.idle();
+    this.panelFiles.delete(panel.id);
+    this.benchFile.value.panelIds = this.benchFile.value.panelIds.filter((id) => id !== panel.id);
+    await this.benchFile.save();
+    await rm(join(this.stateDir, 'panels', `${panel.id}.json`), { force: true });
+    if (this.connectedPanel === number) this.connectedPanel = null;
+  }
+
+  /** Saves a panel changed in place. */
+  async savePanel(panel: SimulatedPanel): Promise<void> {
+    const file = this.panelFiles.get(panel.id);
+    if (!file) throw new Error(`Panel ${panel.number} is not on the network`);
+    await file.save();
+  }
+
+  async setLink(change: Partial<PanelLink>): Promise<void> {
+    Object.assign(this.benchFile.value.link, change);
+    if (!this.link.attached) this.endSessions();
+    await this.benchFile.save();
+  }
+
+  get isLinkOpen(): boolean {
+    return this.link.attached && this.isLinkSessionOpen;
+  }
+
+  openLinkSession(): void {
+    this.isLinkSessionOpen = true;
+    this.connectedPanel = null;
+  }
+
+  openPanelSession(number: number): void {
+    this.connectedPanel = number;
+  }
+
+  get sessionPanel(): number | null {
+    return this.connectedPanel;
+  }
+
+  endSessions(): void {
+    this.isLinkSessionOpen = false;
+    this.connectedPanel = null;
+  }
+
+  idle(): Promise<unknown> {
+    return Promise.all([this.benchFile.idle(), ...[...this.panelFiles.values()].map((file) => file.idle())]);
+  }
+}

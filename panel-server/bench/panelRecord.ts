@@ -1,0 +1,146 @@
+import { randomUUID } from 'node:crypto';
+import { DeviceConfigurationType, StandardTypeEnum } from '../../page/catalogue/deviceTypes';
+import {
+  getPanelTier,
+  PanelRevisions,
+  PanelTier,
+  type PanelType,
+  PanelTypes,
+} from '../../page/catalogue/panels';
+import { SourceType } from '../../shared/api/operations';
+
+/** One address of a loop as the panel reports it. */
+export interface DeviceRecord {
+  DeviceType: string;
+  Type: string;
+  Name: string;
+  Mode: number;
+  Panel: string;
+  Source: string;
+  Loop: number;
+  Address: number;
+  Programed: boolean;
+  Description: string;
+  Zone: number;
+  GlobalZone: boolean;
+  Class: number;
+  Result: string;
+}
+
+/** A simulated panel as `panels/<id>.json` keeps it. */
+export interface SimulatedPanel {
+  id: string;
+  number: number;
+  type: PanelType;
+  version: string;
+  standard: string;
+  processorName: string;
+  /** The owner's client id; "" when the panel has none. */
+  ownership: string;
+  passwordHash: string;
+  configuration: Record<string, unknown>;
+  devices: DeviceRecord[];
+}
+
+export interface PanelSpec {
+  number: number;
+  type?: PanelType;
+  version?: string;
+  standard?: string;
+  ownership?: string;
+  passwordHash: string;
+}
+
+/** The controller each panel type is built on, as its firmware names it. */
+const PROCESSOR_OF_TYPE: Readonly<Record<PanelType, string>> = Object.freeze({
+  [PanelTypes.HALVEX]: 'HALVEX_MAIN',
+  [PanelTypes.TRELIS]: 'TRELIS_MAIN',
+  [PanelTypes.TRELISV]: 'TRELIS_MAIN',
+  [PanelTypes.OMBREL]: 'OMBREL_MAIN',
+  [PanelTypes.OMBRELV]: 'OMBREL_MAIN',
+});
+
+const OMBREL_ADDRESSES = 60;
+const ADDRESSES = 127;
+
+/** A few programmed devices at the start of the loop, so a fresh panel is not empty. */
+const SEEDED_DEVICES: readonly { address: number; deviceType: string; zone: number; description: string }[] =
+  [
+    { address: 1, deviceType: DeviceConfigurationType.PHOTOELECTRICMODEL, zone: 1, description: 'Entrance' },
+    { address: 2, deviceType: DeviceConfigurationType.PHOTOELECTRICMODEL, zone: 1, description: 'Corridor' },
+    { address: 3, deviceType: DeviceConfigurationType.PHOTOHEATMODEL, zone: 2, description: 'Kitchen' },
+    { address: 4, deviceType: DeviceConfigurationType.SOUNDERMODEL, zone: 1, description: 'Sounder hall' },
+  ];
+
+function freeAddress(panel: number, loop: number, address: number): DeviceRecord {
+  return {
+    DeviceType: DeviceConfigurationType.DEFAULTMODEL,
+    Type: DeviceConfigurationType.DEFAULTMODEL,
+    Name: '',
+    Mode: 0,
+    Panel: String(panel),
+    Source: SourceType.PANEL,
+    Loop: loop,
+    Address: address,
+    Programed: false,
+    Description: '',
+    Zone: 0,
+    GlobalZone: false,
+    Class: 0,
+    Result: '',
+  };
+}
+
+/** Every address of the first loop, the seeded ones programmed. */
+function firstLoopDevices(panel: number, type: PanelType): DeviceRecord[] {
+  const count = getPanelTier(type) === PanelTier.OMBREL ? OMBREL_ADDRESSES : ADDRESSES;
+  return Array.from({ length: count }, (_, index) => {
+    const free = freeAddress(panel, 1, index + 1);
+    const seeded = SEEDED_DEVICES.find((device) => device.address === index + 1);
+    if (!seeded) return free;
+    return {
+      ...free,
+      DeviceType: seeded.deviceType,
+      Type: seeded.deviceType.replaceAll(' ', ''),
+      Programed: true,
+      Description: seeded.description,
+      Zone: seeded.zone,
+    };
+  });
+}
+
+export function makeSimulatedPanel(spec: PanelSpec): SimulatedPanel {
+  const type = spec.type ?? PanelTypes.HALVEX;
+  const version = spec.version ?? PanelRevisions.GTE_5_80;
+  return {
+    id: randomUUID(),
+    number: spec.number,
+    type,
+    version,
+    standard: spec.standard ?? StandardTypeEnum.UL,
+    processorName: PROCESSOR_OF_TYPE[type],
+    ownership: spec.ownership ?? '',
+    passwordHash: spec.passwordHash,
+    configuration: {
+      panel: String(spec.number),
+      type,
+      source: SourceType.PANEL,
+      PanelConfigurationRevision: version,
+      panelNumber: spec.number,
+    },
+    devices: firstLoopDevices(spec.number, type),
+  };
+}
+
+export function isSimulatedPanel(content: unknown): content is SimulatedPanel {
+  if (typeof content !== 'object' || content === null) return false;
+  const panel = content as Record<string, unknown>;
+  return (
+    typeof panel.id === 'string' &&
+    Number.isInteger(panel.number) &&
+    typeof panel.type === 'string' &&
+    typeof panel.ownership === 'string' &&
+    typeof panel.passwordHash === 'string' &&
+    Array.isArray(panel.devices)
+  );
+}

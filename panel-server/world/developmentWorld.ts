@@ -1,0 +1,114 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import { join } from 'node:path';
+import { PanelRevisions, PanelTypes } from '../../page/catalogue/panels';
+import { QUORVEL_USER_ID, TENANT_TYPE } from '../../shared/link-types/serverContract';
+import type { PanelBench } from '../bench/panelBench';
+import { makeSimulatedPanel } from '../bench/panelRecord';
+import type { LocalCloud } from '../cloud/localCloud';
+import { ROLE } from '../cloud/permissions';
+import { writeJsonState } from '../state/jsonState';
+import { hashSecret } from '../state/secretHash';
+
+export const DEV_CREDENTIALS_FILE = 'dev-credentials.json';
+
+export interface DevCredentials {
+  users: { role: string; username: string; password: string; clientId: string }[];
+  panelPassword: string;
+}
+
+/** A password the account rules accept: random, with every kind of character the rules ask for. */
+function randomPassword(): string {
+  return `${randomBytes(12).toString('base64url')}Q7x#`;
+}
+
+function randomDigits(count: number): string {
+  return Array.from({ length: count }, () => String(randomInt(0, 10))).join('');
+}
+
+/** A mobile number as the phone inputs deliver it with the default dialling code, its 0 kept. */
+function randomPhone(taken: Set<string>): string {
+  let phone: string;
+  do phone = `97205${randomDigits(8)}`;
+  while (taken.has(phone));
+  taken.add(phone);
+  return phone;
+}
+
+function randomClientId(taken: Set<string>): string {
+  let clientId: string;
+  do clientId = `${randomInt(1, 10)}${randomDigits(6)}`;
+  while (taken.has(clientId));
+  taken.add(clientId);
+  return clientId;
+}
+
+/**
+ * The world of a first start: the maker's tenant, an installer serving two customers, a staff user
+ * and a technician, and a network of three panels of which panel 2 belongs to a customer, so a scan
+ * shows the ownership warning. The secrets are random and written only to `dev-credentials.json`.
+ */
+export async function makeDevelopmentWorld(
+  stateDir: string,
+  cloud: LocalCloud,
+  bench: PanelBench,
+): Promise<void> {
+  const clientIds = new Set([QUORVEL_USER_ID]);
+  const phones = new Set<string>();
+  const maker = await cloud.addTenant({
+    clientId: QUORVEL_USER_ID,
+    name: 'Maker staff',
+    typeId: TENANT_TYPE.QUORVEL,
+  });
+  const customerA = await cloud.addTenant({
+    clientId: randomClientId(clientIds),
+    name: 'Customer A',
+    typeId: TENANT_TYPE.CUSTOMERS,
+  });
+  const customerB = await cloud.addTenant({
+    clientId: randomClientId(clientIds),
+    name: 'Customer B',
+    typeId: TENANT_TYPE.CUSTOMERS,
+  });
+  const installer = await cloud.addTenant({
+    clientId: randomClientId(clientIds),
+    name: 'Installer',
+    typeId: TENANT_TYPE.INSTALLERS,
+    customers: [customerA.id, customerB.id],
+  });
+
+  const people = [
+    { tenant: maker, role: ROLE.STAFF, firstName: 'Staff', lastName: 'Member' },
+    { tenant: installer, role: ROLE.TECHNICIAN, firstName: 'Field', lastName: 'Technician' },
+  ];
+  const users: DevCredentials['users'] = [];
+  for (const person of people) {
+    const password = randomPassword();
+    const username = randomPhone(phones);
+    await cloud.addUser({
+      username,
+      password,
+      tenantId: person.tenant.id,
+      roles: [person.role],
+      firstName: person.firstName,
+      lastName: person.lastName,
+    });
+    users.push({ role: person.role, username, password, clientId: person.tenant.clientId });
+  }
+
+  const panelPassword = randomDigits(4);
+  const passwordHash = await hashSecret(panelPassword);
+  const owners = [installer.clientId, customerA.clientId, installer.clientId];
+  for (const [index, ownership] of owners.entries()) {
+    await bench.addPanel(
+      makeSimulatedPanel({
+        number: index + 1,
+        type: PanelTypes.HALVEX,
+        version: PanelRevisions.GTE_5_80,
+        ownership,
+        passwordHash,
+      }),
+    );
+  }
+  const credentials: DevCredentials = { users, panelPassword };
+  await writeJsonState(join(stateDir, DEV_CREDENTIALS_FILE), credentials);
+}

@@ -1,0 +1,48 @@
+import { join } from 'node:path';
+import { PanelBench } from '../bench/panelBench';
+import { openCloudFiles, SIGNING_KEY_PATH } from '../cloud/cloudFiles';
+import { LocalCloud } from '../cloud/localCloud';
+import { loadSigningKey } from '../cloud/signingKey';
+import { ensurePrivateFolder } from '../state/atomicWrite';
+import { makeDevelopmentWorld } from './developmentWorld';
+
+/** Simulated time for token expiry, codes and locks: `Date.now` unless a test sets another. */
+export class SimulatedClock {
+  private source: () => number = Date.now;
+
+  now(): number {
+    return this.source();
+  }
+
+  set(source: () => number): void {
+    this.source = source;
+  }
+}
+
+/** Everything behind the stand-in's operations that outlives a request: the local cloud and the bench. */
+export class World {
+  private constructor(
+    readonly stateDir: string,
+    readonly clock: SimulatedClock,
+    readonly cloud: LocalCloud,
+    readonly bench: PanelBench,
+  ) {}
+
+  /** Opens the state folder, making the development world on a first start. */
+  static async open(stateDir: string, log: (line: string) => void): Promise<World> {
+    await ensurePrivateFolder(stateDir);
+    const clock = new SimulatedClock();
+    const [files, key, bench] = await Promise.all([
+      openCloudFiles(stateDir, log),
+      loadSigningKey(join(stateDir, SIGNING_KEY_PATH)),
+      PanelBench.open(stateDir, log),
+    ]);
+    const cloud = new LocalCloud(files, key, () => clock.now());
+    if (files.accounts.isNew) await makeDevelopmentWorld(stateDir, cloud, bench);
+    return new World(stateDir, clock, cloud, bench);
+  }
+
+  idle(): Promise<unknown> {
+    return Promise.all([this.cloud.idle(), this.bench.idle()]);
+  }
+}

@@ -1,0 +1,73 @@
+import { CHANNEL_EVENTS, PANEL_CONNECTION_STATE } from '../../shared/link-types/eventChannel';
+import type { PanelLink } from '../bench/panelBench';
+import { makeSimulatedPanel, type PanelSpec, type SimulatedPanel } from '../bench/panelRecord';
+import type { Tenant, User } from '../cloud/accountTypes';
+import type { OutboxEntry } from '../cloud/cloudFiles';
+import type { NewUser } from '../cloud/localCloud';
+import { hashSecret } from '../state/secretHash';
+import type { World } from './world';
+
+export interface NewPanel extends Omit<PanelSpec, 'passwordHash'> {
+  password: string;
+}
+
+/** The bench's control of the simulated world, for tests and development tools. */
+export interface WorldControl {
+  readonly stateDir: string;
+  /** Simulated time for tokens, codes and locks. */
+  setClock(clock: () => number): void;
+  addTenant(tenant: Omit<Tenant, 'id' | 'customers'> & { customers?: string[] }): Promise<Tenant>;
+  addUser(user: NewUser): Promise<User>;
+  user(username: string): Readonly<User> | undefined;
+  /** The SMS the reset flow sent, oldest first. */
+  outbox(): readonly OutboxEntry[];
+  panels(): readonly Readonly<SimulatedPanel>[];
+  addPanel(panel: NewPanel): Promise<void>;
+  removePanel(number: number): Promise<void>;
+  setOwner(number: number, clientId: string): Promise<void>;
+  setPanelPassword(number: number, password: string): Promise<void>;
+  setLink(change: Partial<PanelLink>): Promise<void>;
+  /** Pulls the link: the sessions end and panel-side calls fail until it is restored. */
+  pullLink(): Promise<void>;
+  restoreLink(): Promise<void>;
+}
+
+export function worldControl(world: World, emit: (event: string, envelope: unknown) => void): WorldControl {
+  const { cloud, bench } = world;
+  const panelAt = (number: number): SimulatedPanel => {
+    const panel = bench.panel(number);
+    if (!panel) throw new Error(`Panel ${number} is not on the network`);
+    return panel;
+  };
+  return {
+    stateDir: world.stateDir,
+    setClock: (clock) => world.clock.set(clock),
+    addTenant: (tenant) => cloud.addTenant(tenant),
+    addUser: (user) => cloud.addUser(user),
+    user: (username) => cloud.userByName(username),
+    outbox: () => [...cloud.files.outbox.value],
+    panels: () => bench.panels(),
+    addPanel: async ({ password, ...spec }) =>
+      bench.addPanel(makeSimulatedPanel({ ...spec, passwordHash: await hashSecret(password) })),
+    removePanel: (number) => bench.removePanel(number),
+    setOwner: async (number, clientId) => {
+      const panel = panelAt(number);
+      panel.ownership = clientId;
+      await bench.savePanel(panel);
+    },
+    setPanelPassword: async (number, password) => {
+      const panel = panelAt(number);
+      panel.passwordHash = await hashSecret(password);
+      await bench.savePanel(panel);
+    },
+    setLink: (change) => bench.setLink(change),
+    pullLink: async () => {
+      await bench.setLink({ attached: false });
+      emit(CHANNEL_EVENTS.PANEL_CONNECTION, {
+        panel: String(bench.link.cablePanel),
+        payload: { state: PANEL_CONNECTION_STATE.USB_REMOVED },
+      });
+    },
+    restoreLink: () => bench.setLink({ attached: true }),
+  };
+}
