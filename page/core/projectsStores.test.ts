@@ -63,6 +63,32 @@ describe('ProjectsStore', () => {
     expect(store.fetchingFlags[UPDATE_PROJECTS_LIST]).toBe(false);
   });
 
+  it.each([
+    [
+      'a refusal comes back as the answer',
+      () => ({ Result: 'PROJECT_EXISTS' }),
+      { Result: 'PROJECT_EXISTS' },
+      2,
+    ],
+    [
+      'a request that throws answers nothing and lists nothing',
+      () => {
+        throw { message: 'server down', status: 500 };
+      },
+      undefined,
+      1,
+    ],
+  ])('creates a project: %s', async (_case, creation, expected, calls) => {
+    const double = withListing(() => ({ success: true, data: { Projects: [] } }));
+    double.answerOperation('api_createNewProject', creation);
+    const request = { Name: 'CreateNewProject', dir: FOLDER, projectname: 'East' };
+    await expect(new ProjectsStore().createNewProject(request)).resolves.toEqual(expected);
+    const operations = double.transport.calls.filter((call) => call.channel === 'quorvel');
+    expect(operations.map((call) => call.args[0])).toEqual(
+      ['api_createNewProject', 'api_listProjects'].slice(0, calls),
+    );
+  });
+
   it('joins a project name to the folder, and takes the folder itself without one', () => {
     withListing(() => null);
     const store = new ProjectsStore();
