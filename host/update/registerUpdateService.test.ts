@@ -35,8 +35,11 @@ describe('registerUpdateService', () => {
     expect(await platform.ipc.invoke(window, APP_UPDATE_IPC.GET_INSTALLED_AT)).toMatch(/^\d{4}-\d\d-\d\dT/);
   });
 
-  it('refuses to start without the installed version', async () => {
-    const platform = await platformWith({ name: 'varnox-desktop' });
-    await expect(registerUpdateService(platform, () => null, true, {})).rejects.toThrow(AppIdentityError);
-  });
+  it.each([[{ name: 'varnox-desktop' }], [{ name: 'varnox-desktop', version: 'next' }]])(
+    'refuses to start without an installed version number (%j)',
+    async (packageJson) => {
+      const platform = await platformWith(packageJson);
+      await expect(registerUpdateService(platform, () => null, true, {})).rejects.toThrow(AppIdentityError);
+    },
+  );
 });

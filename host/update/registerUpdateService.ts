@@ -5,6 +5,7 @@ import { openUpdateStore } from '../settings/updateStore';
 import { AppUpdateService } from './AppUpdateService';
 import { FeedUpdater } from './appUpdater';
 import { updateFoldersOf } from './updatesFolder';
+import { isVersion } from './versions';
 
 export class AppIdentityError extends Error {
   override name = 'AppIdentityError';
@@ -14,8 +15,8 @@ export class AppIdentityError extends Error {
 export function readAppIdentity(appPath: string): { name: string; version: string } {
   const file = join(appPath, 'package.json');
   const { name, version } = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
-  if (typeof name !== 'string' || typeof version !== 'string')
-    throw new AppIdentityError(`${file} names no application name and version`);
+  if (typeof name !== 'string' || typeof version !== 'string' || !isVersion(version))
+    throw new AppIdentityError(`${file} names no application name and version number`);
   return { name, version };
 }
 
