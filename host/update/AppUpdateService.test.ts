@@ -172,7 +172,7 @@ describe('the update flow against the cloud', () => {
 
   it('points the unpackaged updater at a development configuration on the local file server', async () => {
     const context = await setup();
-    expect(await readFile(join(context.folders.serverDir, 'dev-app-update.yml'), 'utf8')).toBe(
+    expect(await readFile(join(context.folders.serverDir, 'dev-update-config.yml'), 'utf8')).toBe(
       'provider: generic\nurl: http://127.0.0.1:3939\nupdaterCacheDirName: varnox-desktop-updater\n',
     );
   });

@@ -115,7 +115,7 @@ describe('the feed updater', () => {
     const downloaded = new Promise((resolve) => updater.onUpdateDownloaded(resolve));
     updater.setFeedURL({ provider: 'generic', url });
     await expect(updater.checkForUpdates()).rejects.toThrow(UpdaterError);
-    const configPath = join(root, 'dev-app-update.yml');
+    const configPath = join(root, 'dev-update-config.yml');
     await writeFile(configPath, `provider: generic\nurl: ${url}\nupdaterCacheDirName: dev-updater\n`);
     updater.forceDevUpdateConfig(configPath);
     await updater.checkForUpdates();

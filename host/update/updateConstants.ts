@@ -30,7 +30,7 @@ export const INSTALLER_FILE_NAME_PART = 'setup';
 export const INSTALLER_FILE_EXTENSION = 'exe';
 export const FEED_FILE_NAME = 'latest.yml';
 export const DOWNLOADING_FILE_SUFFIX = '.downloading';
-export const DEV_UPDATE_CONFIG_NAME = 'dev-app-update.yml';
+export const DEV_UPDATE_CONFIG_NAME = 'dev-update-config.yml';
 /** Under the per-user data folder: the development updater configuration, and the served release. */
 export const UPDATE_SERVER_DIR_NAME = 'update-server';
 export const UPDATES_DIR_NAME = 'files';
