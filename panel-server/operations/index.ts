@@ -1,3 +1,4 @@
+import { BENCH_HANDLERS } from '../bench/benchHandlers';
 import { USER_HANDLERS } from '../cloud/userHandlers';
 import { PROJECTS_HANDLERS } from '../projects/handlers';
 import type { OperationHandlers } from './types';
@@ -9,4 +10,5 @@ import type { OperationHandlers } from './types';
 export const OPERATION_HANDLERS: OperationHandlers = {
   ...PROJECTS_HANDLERS,
   ...USER_HANDLERS,
+  ...BENCH_HANDLERS,
 };

@@ -1,0 +1,50 @@
+import { LINK_TYPE } from '../../shared/link-types/serverContract';
+import { type OperationFieldTable, orNull } from '../cloud/userSchemas';
+
+const port = (minimum: number) => ({ type: 'integer', minimum, maximum: 65535 });
+const RECORDED_TEXT = orNull({ type: 'string', maxLength: 100 });
+const SLOT_NUMBER = '([1-9]|[1-5][0-9]|6[0-4])';
+
+export const BENCH_BODY_FIELDS: OperationFieldTable = {
+  api_setCommunication: {
+    properties: {
+      name: { type: 'string', maxLength: 100 },
+      type: { enum: Object.values(LINK_TYPE) },
+      baud: { type: 'integer', minimum: 1200, maximum: 921600 },
+      vid: port(0),
+      pid: port(0),
+      ip: { type: 'string', format: 'ipv4' },
+      tcPort: port(1),
+      port: RECORDED_TEXT,
+      isWriteOwnership: { type: 'boolean' },
+    },
+    required: ['name', 'type'],
+  },
+  api_connectPanel: {
+    properties: {
+      Panel: {
+        anyOf: [
+          { type: 'integer', minimum: 0, maximum: 64 },
+          { type: 'string', pattern: '^([0-9]|[1-5][0-9]|6[0-4])$' },
+        ],
+      },
+      OwnerShip: RECORDED_TEXT,
+      IsWriteOwnership: { type: 'boolean' },
+    },
+    required: ['Panel'],
+  },
+  api_connectToPanels: {
+    properties: {
+      panels: {
+        type: 'object',
+        minProperties: 1,
+        maxProperties: 64,
+        patternProperties: { [`^Panel${SLOT_NUMBER}$`]: { type: 'string', pattern: `^${SLOT_NUMBER}$` } },
+        additionalProperties: false,
+      },
+      count: { type: 'integer', minimum: 1, maximum: 64 },
+      ownership: RECORDED_TEXT,
+    },
+    required: ['panels', 'count'],
+  },
+};
