@@ -1,30 +1,86 @@
-import { homedir } from 'node:os';
-import { RESULT_CODE } from '../../shared/link-types/serverContract';
-import { OperationError, type OperationHandlers } from '../operations/types';
-import { isFolder, listProjectFolders } from './listProjects';
-import { confineToRoots, defaultProjectsRoots, PathRefused } from './projectRoots';
+import { EntityType } from '../../shared/api/operations';
+import { DELETE_KIND, RESULT_CODE } from '../../shared/link-types/serverContract';
+import type { OperationContext, OperationHandlers } from '../operations/types';
+import { entryKind } from '../safety/paths';
+import { Refused } from '../safety/refused';
+import { confineToRoots, rootRulesFor } from '../safety/roots';
+import { FILE_SIDE_HANDLERS } from './fileSideHandlers';
+import { listProjectFolders } from './listProjects';
+import { projectStoreFor } from './storeRegistry';
 
-function invalidPath() {
-  return { success: false, data: { Result: RESULT_CODE.INVALID_PATH } };
+type Body = Record<string, unknown>;
+
+/** These answers are wrapped in `success` and `data`; a refusal names its `Result`. */
+async function wrapped(work: () => Promise<Record<string, unknown>>) {
+  try {
+    return { success: true, data: await work() };
+  } catch (error) {
+    if (error instanceof Refused) return { success: false, data: { Result: error.result } };
+    throw error;
+  }
 }
 
-/** The projects family: the project folders under a projects root. */
-export const PROJECTS_HANDLERS: OperationHandlers = {
-  api_listProjects: async (body, context) => {
-    const dir = body.Dir;
-    if (typeof dir !== 'string') throw new OperationError(400, 'Invalid request body: "Dir" must be a text');
-    let root: string;
-    try {
-      root = await confineToRoots(dir, {
-        roots: defaultProjectsRoots(),
-        home: homedir(),
-        stateDir: context.stateDir,
-      });
-    } catch (error) {
-      if (error instanceof PathRefused) return invalidPath();
-      throw error;
+const OK = { Result: RESULT_CODE.OK };
+
+function listProjects(body: Body, context: OperationContext) {
+  return wrapped(async () => {
+    const root = await confineToRoots(body.Dir, rootRulesFor(context.stateDir));
+    if ((await entryKind(root)) !== 'folder') throw new Refused(RESULT_CODE.INVALID_PATH, 'No such folder');
+    return { Dir: body.Dir, Projects: await listProjectFolders(root) };
+  });
+}
+
+function selectProjectFile(body: Body, context: OperationContext) {
+  return wrapped(async () => {
+    await projectStoreFor(context).selectFile(body.FilePath);
+    return OK;
+  });
+}
+
+async function copyProject(body: Body, context: OperationContext) {
+  return wrapped(async () => {
+    await projectStoreFor(context).copyProject(
+      body.SourceProject,
+      body.DestinationDirectory,
+      body.DestinationProject,
+    );
+    return OK;
+  });
+}
+
+function renameProject(body: Body, context: OperationContext) {
+  return wrapped(async () => {
+    await projectStoreFor(context).renameProject(body.Directory, body.ProjectName, body.NewName);
+    return OK;
+  });
+}
+
+function deleteProject(body: Body, context: OperationContext) {
+  if (context.side !== EntityType.PROJECT) return { Result: RESULT_CODE.NOT_SUPPORTED };
+  return wrapped(async () => {
+    const request =
+      body.Type === DELETE_KIND.DEEP
+        ? { kind: 'deep' as const, fileCount: Number(body.FileCount) }
+        : {
+            kind: 'versions' as const,
+            fileNames: (Array.isArray(body.versions) ? body.versions : []).map(
+              (entry: { FiletName?: unknown }) => entry?.FiletName,
+            ),
+          };
+    if (request.kind === 'versions' && request.fileNames.length !== Number(body.FileCount)) {
+      throw new Refused(RESULT_CODE.FILE_COUNT_MISMATCH, 'FileCount differs from the versions sent');
     }
-    if (!(await isFolder(root))) return invalidPath();
-    return { success: true, data: { Dir: dir, Projects: await listProjectFolders(root) } };
-  },
+    await projectStoreFor(context).deleteProject(body.Directory, body.ProjectName, request);
+    return OK;
+  });
+}
+
+/** The project store's operations: the projects family and the file side of the source family. */
+export const PROJECTS_HANDLERS: OperationHandlers = {
+  ...FILE_SIDE_HANDLERS,
+  api_deleteProject: deleteProject,
+  api_listProjects: listProjects,
+  api_selectProjectFile: selectProjectFile,
+  api_copyProject: copyProject,
+  api_renameProject: renameProject,
 };

@@ -1,10 +1,10 @@
 import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { listProjectFolders } from './listProjects';
-import { confineToRoots, PathRefused } from './projectRoots';
-import { envelopeOf, type VersionBody } from './versionFiles';
+import { newProjectBody } from './newProject';
+import { envelopeOf, type ProjectBody } from './versionFile';
 
 let home: string;
 let root: string;
@@ -19,14 +19,15 @@ afterEach(async () => {
   await rm(home, { recursive: true, force: true });
 });
 
-function body(type: string, panels: number, createdAt = '7_3_2024_9_5'): VersionBody {
-  return {
-    project: { name: 'x', type, standard: 'UL', createdBy: 'Dana Levi', createdAt },
-    panels: Array.from({ length: panels }, (_, index) => ({ number: String(index + 1) })),
-  };
+function body(type: string, panels: number, createdAt = '7_3_2024_9_5'): ProjectBody {
+  return newProjectBody({
+    header: { name: 'x', type, standard: 'UL', createdBy: 'Dana Levi', createdAt, language: 'he' },
+    panelNumbers: Array.from({ length: panels }, (_, index) => String(index + 1)),
+    revision: '5.80',
+  });
 }
 
-async function writeVersion(project: string, fileName: string, content: VersionBody | string) {
+async function writeVersion(project: string, fileName: string, content: ProjectBody | string) {
   await mkdir(join(root, project), { recursive: true });
   const text = typeof content === 'string' ? content : JSON.stringify(envelopeOf(content, new Date()));
   await writeFile(join(root, project, fileName), text);
@@ -43,8 +44,7 @@ describe('listProjectFolders', () => {
     tampered.body.panels = [];
     await writeVersion('South', '3_2_2024_2_2.nanl', JSON.stringify(tampered));
 
-    const listed = await listProjectFolders(root);
-    expect(listed.sort((a, b) => a.ProjectName.localeCompare(b.ProjectName))).toEqual([
+    expect(await listProjectFolders(root)).toEqual([
       {
         ProjectName: 'North',
         Type: 'Halvex',
@@ -69,42 +69,11 @@ describe('listProjectFolders', () => {
     await writeVersion('Notes', 'readme.txt', 'not a version');
     await writeVersion('Bad;name', 'Base.nanl', body('Halvex', 1));
     await writeVersion('Odd', '31_2_2024_9_5.nanl', body('Halvex', 1));
+    await writeVersion('Wrecked', 'Base.nanl', '{}');
     const outside = await mkdtemp(join(tmpdir(), 'projects-outside-'));
     await writeFile(join(outside, 'Base.nanl'), JSON.stringify(envelopeOf(body('Halvex', 1), new Date())));
     await symlink(outside, join(root, 'Linked'));
     expect(await listProjectFolders(root)).toEqual([]);
     await rm(outside, { recursive: true, force: true });
-  });
-});
-
-describe('confineToRoots', () => {
-  const rules = () => ({ roots: [root], home, stateDir: join(home, '.varnox') });
-
-  it.each([
-    ['the root itself', () => root, () => root],
-    [
-      'a folder with "\\\\" separators inside home',
-      () => `${home}\\Sites\\2025`,
-      () => join(home, 'Sites', '2025'),
-    ],
-  ])('accepts %s', async (_case, path, expected) => {
-    await expect(confineToRoots(path(), rules())).resolves.toBe(expected());
-  });
-
-  it.each([
-    ['a relative path', () => 'Documents/HalvexData'],
-    ['a ".." segment', () => `${root}/../../..`],
-    ['the home folder itself', () => home],
-    ['a hidden folder', () => join(home, '.config', 'sites')],
-    ['the state folder', () => join(home, '.varnox')],
-    ['a folder outside home', () => tmpdir()],
-    ['a NUL character', () => `${root}\0x`],
-  ])('refuses %s', async (_case, path) => {
-    await expect(confineToRoots(path(), rules())).rejects.toBeInstanceOf(PathRefused);
-  });
-
-  it('refuses a link inside home that leads out of it', async () => {
-    await symlink(tmpdir(), join(home, 'escape'));
-    await expect(confineToRoots(join(home, 'escape', 'x'), rules())).rejects.toBeInstanceOf(PathRefused);
   });
 });

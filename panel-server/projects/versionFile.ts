@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { constants } from 'node:fs';
 import { open } from 'node:fs/promises';
 import { writeFileAtomic } from '../safety/atomicWrite';
+import { isMissingError } from '../safety/paths';
 
 const FORMAT = 'qvl-project-version';
 const FORMAT_VERSION = 1;
@@ -41,13 +42,26 @@ export interface ProjectBody {
 
 export type VersionRead = { ok: true; body: ProjectBody } | { ok: false; reason: 'missing' | 'damaged' };
 
-function digestOf(bodyText: string): string {
-  return createHash('sha256').update(bodyText).digest('hex');
+export interface VersionEnvelope {
+  format: string;
+  formatVersion: number;
+  savedAt: string;
+  body: ProjectBody;
+  sha256: string;
 }
 
-export function encodeVersion(body: ProjectBody, savedAt: Date): string {
-  const sha256 = digestOf(JSON.stringify(body));
-  return JSON.stringify({ format: FORMAT, formatVersion: FORMAT_VERSION, savedAt: savedAt.toISOString(), body, sha256 });
+function digestOf(body: unknown): string {
+  return createHash('sha256').update(JSON.stringify(body)).digest('hex');
+}
+
+export function envelopeOf(body: ProjectBody, savedAt: Date): VersionEnvelope {
+  return {
+    format: FORMAT,
+    formatVersion: FORMAT_VERSION,
+    savedAt: savedAt.toISOString(),
+    body,
+    sha256: digestOf(body),
+  };
 }
 
 function isRecord(value: unknown): value is Json {
@@ -71,7 +85,7 @@ function isProjectBody(value: unknown): value is ProjectBody {
  * The body of a version file after its mark, format version and digest were checked. The digest is
  * over the body as the writer serialised it, which parsing and serialising again reproduces.
  */
-export function decodeVersion(text: string): ProjectBody | null {
+function decodeVersion(text: string): ProjectBody | null {
   let envelope: unknown;
   try {
     envelope = JSON.parse(text);
@@ -81,12 +95,8 @@ export function decodeVersion(text: string): ProjectBody | null {
   }
   if (!isRecord(envelope) || envelope.format !== FORMAT) return null;
   if (typeof envelope.formatVersion !== 'number' || envelope.formatVersion > FORMAT_VERSION) return null;
-  if (envelope.sha256 !== digestOf(JSON.stringify(envelope.body))) return null;
+  if (envelope.sha256 !== digestOf(envelope.body)) return null;
   return isProjectBody(envelope.body) ? envelope.body : null;
-}
-
-function isMissing(error: unknown): boolean {
-  return error instanceof Error && 'code' in error && error.code === 'ENOENT';
 }
 
 /** Reads one version file without following a symbolic link; a file too large is damaged unread. */
@@ -95,7 +105,7 @@ export async function readVersion(path: string): Promise<VersionRead> {
   try {
     handle = await open(path, constants.O_RDONLY | constants.O_NOFOLLOW);
   } catch (error) {
-    if (isMissing(error)) return { ok: false, reason: 'missing' };
+    if (isMissingError(error)) return { ok: false, reason: 'missing' };
     if (error instanceof Error && 'code' in error && error.code === 'ELOOP')
       return { ok: false, reason: 'damaged' };
     throw error;
@@ -111,5 +121,5 @@ export async function readVersion(path: string): Promise<VersionRead> {
 }
 
 export function writeVersion(path: string, body: ProjectBody, savedAt: Date): Promise<void> {
-  return writeFileAtomic(path, encodeVersion(body, savedAt));
+  return writeFileAtomic(path, JSON.stringify(envelopeOf(body, savedAt)));
 }

@@ -1,0 +1,232 @@
+import { randomUUID } from 'node:crypto';
+import { extname } from 'node:path';
+import { EntityType } from '../../shared/api/operations';
+import { CHANNEL_EVENTS, DEVICE_LOAD_STAGE, OPERATION_TYPE } from '../../shared/link-types/eventChannel';
+import { MATRIX_READ_TYPE, RESULT_CODE } from '../../shared/link-types/serverContract';
+import type { OperationContext, OperationHandler, OperationHandlers } from '../operations/types';
+import { normalisedPath } from '../safety/paths';
+import { Refused } from '../safety/refused';
+import { newProjectBody } from './newProject';
+import {
+  applyConfiguration,
+  applyDevices,
+  applyMatrices,
+  devicesOf,
+  numberText,
+  panelOf,
+} from './panelEdits';
+import { projectStoreFor } from './storeRegistry';
+import { type PanelBody, type ProjectBody, readVersion } from './versionFile';
+import { VERSION_EXTENSION } from './versionNames';
+
+type Body = Record<string, unknown>;
+type Json = Record<string, unknown>;
+
+const DEFAULT_STANDARD = 'UL';
+
+/** Source-family requests may name their fields in lower case; the PascalCase field wins. */
+function field(body: Body, name: string): unknown {
+  return body[name] ?? body[name.charAt(0).toLowerCase() + name.slice(1)];
+}
+
+function records(value: unknown): Json[] {
+  return Array.isArray(value) ? (value as Json[]) : [];
+}
+
+/** File-side operations answer a plain record; a refusal is its `Result`. */
+function fileSide(work: (body: Body, context: OperationContext) => Promise<Json>): OperationHandler {
+  return async (body, context) => {
+    if (context.side !== EntityType.PROJECT) return { Result: RESULT_CODE.NOT_SUPPORTED };
+    try {
+      return { Result: RESULT_CODE.OK, ...(await work(body, context)) };
+    } catch (error) {
+      if (error instanceof Refused) return { Result: error.result };
+      throw error;
+    }
+  };
+}
+
+async function openPanel(body: Body, context: OperationContext) {
+  const open = await projectStoreFor(context).openVersion();
+  return panelOf(open.body, field(body, 'Panel'));
+}
+
+function commitToPanel(
+  body: Body,
+  context: OperationContext,
+  change: (project: ProjectBody, panel: PanelBody) => void,
+) {
+  return projectStoreFor(context).commit((project) =>
+    change(project, panelOf(project, field(body, 'Panel'))),
+  );
+}
+
+function isRecord(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+async function createNewProject(body: Body, context: OperationContext): Promise<Json> {
+  const panels = typeof body.panels === 'object' && body.panels !== null ? Object.values(body.panels) : [];
+  const panelNumbers = panels.map(numberText).filter((number) => number !== '');
+  const revision = String(body.PanelConfigurationRevision);
+  await projectStoreFor(context).createProject(body.dir, body.projectname, (name) =>
+    newProjectBody({
+      header: {
+        name,
+        type: String(body.type),
+        standard: typeof body.standard === 'string' ? body.standard : DEFAULT_STANDARD,
+        createdBy: typeof body.user === 'string' ? body.user : '',
+        createdAt: '',
+        language: typeof body.language === 'string' ? body.language : '',
+      },
+      panelNumbers: panelNumbers.length > 0 ? panelNumbers : ['1'],
+      revision,
+    }),
+  );
+  return {};
+}
+
+async function listProjectFiles(body: Body, context: OperationContext): Promise<Json> {
+  const files = await projectStoreFor(context).versionFiles(body.Project);
+  return { Files: files.map((path) => ({ path })) };
+}
+
+/** Header reads may name a file outside the roots (an import source): read only, never through a link. */
+async function getProjectFileHeader(body: Body): Promise<Json> {
+  const path = normalisedPath(body.FilePath);
+  if (extname(path).toLowerCase() !== VERSION_EXTENSION) {
+    throw new Refused(RESULT_CODE.FILE_FORMAT_UNKNOWN, 'Only project version files have a header');
+  }
+  const read = await readVersion(path);
+  if (!read.ok) {
+    throw new Refused(
+      read.reason === 'missing' ? RESULT_CODE.FILE_NOT_FOUND : RESULT_CODE.FILE_DAMAGED,
+      path,
+    );
+  }
+  const { project, panels } = read.body;
+  return {
+    Header: {
+      ProjectName: project.name,
+      standard: project.standard,
+      Type: project.type,
+      PanelsCount: panels.length,
+      PanelConfigurationRevision: panels[0]?.configuration.PanelConfigurationRevision ?? '',
+      createdby: project.createdBy,
+    },
+  };
+}
+
+async function getConfiguration(body: Body, context: OperationContext): Promise<Json> {
+  return { Configuration: (await openPanel(body, context)).configuration };
+}
+
+async function getDevices(body: Body, context: OperationContext): Promise<Json> {
+  const panel = await openPanel(body, context);
+  const devices = devicesOf(panel);
+  const opId = `op-${randomUUID()}`;
+  context.emit(CHANNEL_EVENTS.OP_PROGRESS, {
+    panel: panel.number,
+    payload: {
+      opId,
+      opType: OPERATION_TYPE.DEVICE_LOAD,
+      stage: DEVICE_LOAD_STAGE.DEVICES_LOADED,
+      current: devices.length,
+      total: devices.length,
+    },
+  });
+  return { opId, Count: devices.length, Devices: devices };
+}
+
+/** Saves one panel: its save records, matrix entries and, when sent, its whole configuration. */
+function panelSave(parts: { configuration: boolean; devices: boolean; matrices: boolean }) {
+  return async (body: Body, context: OperationContext): Promise<Json> => {
+    await commitToPanel(body, context, (project, panel) => {
+      if (parts.devices) applyDevices(panel, records(body.Devices));
+      if (parts.matrices) applyMatrices(project, panel, records(body.Matrices));
+      if (parts.configuration && isRecord(body.ConfigurationData)) {
+        applyConfiguration(project, panel, body.ConfigurationData);
+      }
+    });
+    return {};
+  };
+}
+
+async function getZones(body: Body, context: OperationContext): Promise<Json> {
+  if (body.IsGlobal === true)
+    return { Zones: (await projectStoreFor(context).openVersion()).body.globalZones };
+  return { Zones: (await openPanel(body, context)).zones };
+}
+
+/** The sent list replaces the stored descriptions, so a zone left out loses its description. */
+async function setZones(body: Body, context: OperationContext): Promise<Json> {
+  const zones = records(body.Zones).map((zone) => ({ No: zone.No, Description: zone.Description }));
+  if (body.IsGlobal === true) {
+    await projectStoreFor(context).commit((project) => {
+      project.globalZones = zones;
+    });
+  } else {
+    await commitToPanel(body, context, (_project, panel) => {
+      panel.zones = zones;
+    });
+  }
+  return {};
+}
+
+async function getGroups(body: Body, context: OperationContext): Promise<Json> {
+  const groups = (await openPanel(body, context)).groups;
+  return { Count: groups.length, Groups: groups };
+}
+
+async function setGroups(body: Body, context: OperationContext): Promise<Json> {
+  await commitToPanel(body, context, (_project, panel) => {
+    panel.groups = records(body.Groups);
+  });
+  return {};
+}
+
+async function getManualOperations(body: Body, context: OperationContext): Promise<Json> {
+  return { ManualOperations: (await openPanel(body, context)).manualOperations };
+}
+
+async function setManualOperations(body: Body, context: OperationContext): Promise<Json> {
+  await commitToPanel(body, context, (_project, panel) => {
+    panel.manualOperations = records(body.ManualOperations);
+  });
+  return {};
+}
+
+/** "All": every matrix of the panel with a class; "Device": the matrix of the output at the address. */
+async function getMatrices(body: Body, context: OperationContext): Promise<Json> {
+  const panel = await openPanel(body, context);
+  if (field(body, 'Type') !== MATRIX_READ_TYPE.DEVICE) {
+    return { Matrixes: panel.matrices.filter((matrix) => Number(matrix.Class) !== 0) };
+  }
+  const loop = numberText(body.Loop);
+  const address = numberText(body.Address);
+  return {
+    Matrixes: panel.matrices.filter(
+      (matrix) => numberText(matrix.Loop) === loop && numberText(matrix.Address) === address,
+    ),
+  };
+}
+
+/** The file side of the source family: the selected version file and the project folders. */
+export const FILE_SIDE_HANDLERS: OperationHandlers = {
+  api_createNewProject: fileSide(createNewProject),
+  api_listProjectsFiles: fileSide(listProjectFiles),
+  api_getProjectFileHeader: fileSide(getProjectFileHeader),
+  api_getConfiguration: fileSide(getConfiguration),
+  api_setConfiguration: fileSide(panelSave({ configuration: true, devices: false, matrices: false })),
+  api_getDevices: fileSide(getDevices),
+  api_setDevices: fileSide(panelSave({ configuration: false, devices: true, matrices: false })),
+  api_getMatrix: fileSide(getMatrices),
+  api_setMatrixes: fileSide(panelSave({ configuration: false, devices: false, matrices: true })),
+  api_setPanel: fileSide(panelSave({ configuration: true, devices: true, matrices: true })),
+  api_getZones: fileSide(getZones),
+  api_setZones: fileSide(setZones),
+  api_getGroups: fileSide(getGroups),
+  api_setGroups: fileSide(setGroups),
+  api_getManualOperations: fileSide(getManualOperations),
+  api_setManualOperations: fileSide(setManualOperations),
+};

@@ -1,0 +1,86 @@
+import {
+  ACTIVE,
+  getPanelTier,
+  INACTIVE,
+  maxLoopsOf,
+  PanelRevisions,
+  PanelTier,
+  PanelTypes,
+} from '../../page/catalogue/index';
+import { SourceType } from '../../shared/api/operations';
+import type { PanelBody, ProjectBody, ProjectHeader } from './versionFile';
+
+const LOGIC_LOOP = '9';
+const ZEPHAN_PORT = 'ZEPHAN';
+const LON_PORT = 'LON';
+
+/**
+ * The flat configuration record of a new panel. It names only what a new panel must state (number,
+ * type, revision, loops, and the network port of the largest series); the page's model gives every
+ * other field its default, so reading it back reports no value fallback.
+ */
+export function defaultConfigurationBody(
+  type: string,
+  number: string,
+  revision: string,
+): Record<string, unknown> {
+  const tier = getPanelTier(type);
+  const loops: Record<string, unknown>[] = Array.from({ length: maxLoopsOf(tier) }, (_, index) => ({
+    name: String(index + 1),
+    active: index === 0,
+    logical: false,
+  }));
+  if (tier === PanelTier.HALVEX || tier === PanelTier.TRELIS) {
+    loops.push({ name: LOGIC_LOOP, active: true, logical: true });
+  }
+  const body: Record<string, unknown> = {
+    panel: number,
+    type,
+    source: SourceType.FILE,
+    PanelConfigurationRevision: revision,
+    panelNumber: Number(number),
+    loops,
+  };
+  if (type === PanelTypes.HALVEX) {
+    const older = revision === PanelRevisions.LT_5_80;
+    body.lonPort = older ? LON_PORT : ZEPHAN_PORT;
+    body.lon = older ? ACTIVE : INACTIVE;
+  }
+  return body;
+}
+
+export function newPanelBody(type: string, number: string, revision: string): PanelBody {
+  return {
+    number,
+    type,
+    configuration: defaultConfigurationBody(type, number, revision),
+    devices: [],
+    matrices: [],
+    zones: [],
+    groups: [],
+    dayNight: { Mode: 'Day', Days: [], HolyDays: [] },
+    manualOperations: [],
+  };
+}
+
+export interface NewProject {
+  header: ProjectHeader;
+  panelNumbers: readonly string[];
+  revision: string;
+}
+
+/** The base version of a new project: its panels of the project's type with default configurations. */
+export function newProjectBody({ header, panelNumbers, revision }: NewProject): ProjectBody {
+  const halvex = header.type === PanelTypes.HALVEX;
+  const older = revision === PanelRevisions.LT_5_80;
+  return {
+    project: header,
+    network: {
+      lonPort: halvex && older ? LON_PORT : ZEPHAN_PORT,
+      lonControl: halvex && older ? ACTIVE : INACTIVE,
+    },
+    panelsMap: panelNumbers.map((No) => ({ No, Type: header.type })),
+    panels: panelNumbers.map((number) => newPanelBody(header.type, number, revision)),
+    globalZones: [],
+  };
+}

@@ -1,0 +1,150 @@
+import { isProjectAOmbrelType } from '../../page/catalogue/index';
+import { RESULT_CODE } from '../../shared/link-types/serverContract';
+import { Refused } from '../safety/refused';
+import type { PanelBody, ProjectBody } from './versionFile';
+
+type Json = Record<string, unknown>;
+
+const MAX_ADDRESS = 127;
+const OMBREL_MAX_ADDRESS = 60;
+
+/** Panel, loop and address travel as text or as numbers; both name the same panel. */
+export function numberText(value: unknown): string {
+  return typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+}
+
+/** The groups editor names the panel on the link "Local"; in a file that is its first panel. */
+const LOCAL_PANEL = 'Local';
+
+export function panelOf(body: ProjectBody, rawPanel: unknown): PanelBody {
+  const number = numberText(rawPanel);
+  const panel =
+    number === LOCAL_PANEL ? body.panels[0] : body.panels.find((candidate) => candidate.number === number);
+  if (panel === undefined) throw new Refused(RESULT_CODE.PANEL_NOT_FOUND, `There is no panel "${number}"`);
+  return panel;
+}
+
+function keyOf(record: Json): string {
+  return `${numberText(record.Loop)}-${numberText(record.Address)}`;
+}
+
+function activeLoops(panel: PanelBody): number[] {
+  const loops = Array.isArray(panel.configuration.loops) ? panel.configuration.loops : [];
+  return loops
+    .filter(
+      (loop): loop is Json => typeof loop === 'object' && loop !== null && (loop as Json).active === true,
+    )
+    .map((loop) => Number(loop.name))
+    .filter((loop) => Number.isInteger(loop) && loop > 0);
+}
+
+function freeAddress(panel: PanelBody, loop: number, address: number): Json {
+  return {
+    DeviceType: 'Default',
+    Type: 'Default',
+    Name: '',
+    Mode: 0,
+    Panel: panel.number,
+    Source: 'File',
+    Loop: loop,
+    Address: address,
+    Programed: false,
+    Description: '',
+    Zone: 0,
+    GlobalZone: false,
+    Class: 0,
+    Result: '',
+  };
+}
+
+/** One record per address of each active loop: the stored one, or a free address. */
+export function devicesOf(panel: PanelBody): Json[] {
+  const stored = new Map(panel.devices.map((device) => [keyOf(device), device]));
+  const addresses = isProjectAOmbrelType(panel.type) ? OMBREL_MAX_ADDRESS : MAX_ADDRESS;
+  return activeLoops(panel).flatMap((loop) =>
+    Array.from(
+      { length: addresses },
+      (_, index) => stored.get(`${loop}-${index + 1}`) ?? freeAddress(panel, loop, index + 1),
+    ),
+  );
+}
+
+/** A save record replaces the stored record of its loop and address; unknown fields are kept. */
+export function applyDevices(panel: PanelBody, records: readonly Json[]): void {
+  const byKey = new Map(panel.devices.map((device) => [keyOf(device), device]));
+  for (const record of records) byKey.set(keyOf(record), { ...record, Panel: panel.number });
+  panel.devices = [...byKey.values()];
+}
+
+interface Member {
+  key: string;
+  record: Json;
+  add: boolean;
+}
+
+function applyMembers(stored: unknown, changes: unknown, member: (change: Json) => Member): Json[] {
+  const members = new Map<string, Json>();
+  for (const record of Array.isArray(stored) ? (stored as Json[]) : [])
+    members.set(member(record).key, record);
+  for (const change of Array.isArray(changes) ? (changes as Json[]) : []) {
+    const { key, record, add } = member(change);
+    if (add) members.set(key, record);
+    else members.delete(key);
+  }
+  return [...members.values()];
+}
+
+const deviceMember = (change: Json): Member => ({
+  key: keyOf(change),
+  record: { Loop: change.Loop, Address: change.Address },
+  add: change.AddRemove !== false,
+});
+
+function zoneMember(descriptions: readonly Json[]) {
+  return (change: Json): Member => {
+    const no = Number(change.Zone ?? change.No);
+    const description = descriptions.find((zone) => Number(zone.No) === no)?.Description ?? '';
+    return { key: String(no), record: { No: no, Description: description }, add: change.AddRemove !== false };
+  };
+}
+
+/** A save entry sets the output's matrix settings and adds or removes the members it names. */
+export function applyMatrices(body: ProjectBody, panel: PanelBody, entries: readonly Json[]): void {
+  for (const entry of entries) {
+    const key = keyOf(entry);
+    const stored = panel.matrices.find((matrix) => keyOf(matrix) === key);
+    const matrix: Json = {
+      Panel: panel.number,
+      Loop: entry.Loop,
+      Address: entry.Address,
+      Class: entry.Class,
+      Count: entry.Count,
+      ZoneConditions: entry.ZoneConditions,
+      Conditions: entry.Conditions,
+      AlarmLocation: entry.AlarmLocation,
+      Devices: applyMembers(stored?.Devices, entry.Devices, deviceMember),
+      Zones: applyMembers(stored?.Zones, entry.Zones, zoneMember(panel.zones)),
+      GlobalZones: applyMembers(stored?.GlobalZones, entry.GlobalZones, zoneMember(body.globalZones)),
+    };
+    panel.matrices = [...panel.matrices.filter((candidate) => keyOf(candidate) !== key), matrix];
+  }
+}
+
+/**
+ * A configuration whose `panelNumber` differs from the panel's number renumbers the panel: its devices,
+ * matrices, the panels map and the global-zone members follow. A number in use is refused.
+ */
+export function applyConfiguration(body: ProjectBody, panel: PanelBody, configuration: Json): void {
+  const newNumber = numberText(configuration.panelNumber);
+  const oldNumber = panel.number;
+  if (newNumber !== '' && newNumber !== oldNumber) {
+    if (body.panels.some((candidate) => candidate.number === newNumber)) {
+      throw new Refused(RESULT_CODE.DUPLICATE_PANEL_NUMBER, `Panel number ${newNumber} is in use`);
+    }
+    panel.number = newNumber;
+    for (const record of [...panel.devices, ...panel.matrices]) record.Panel = newNumber;
+    body.panelsMap = body.panelsMap.filter((entry) => entry.No !== newNumber);
+    for (const entry of body.panelsMap) if (entry.No === oldNumber) entry.No = newNumber;
+  }
+  panel.configuration = { ...configuration, panel: panel.number };
+}

@@ -1,0 +1,41 @@
+import { readdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { BASE_VERSION_FILE_NAME } from '../../shared/link-types/serverContract';
+import { entryKind } from '../safety/paths';
+import { type ProjectBody, readVersion } from './versionFile';
+import { isVersionFileName, sortedVersionFiles } from './versionNames';
+
+/** The version files of a project folder, the base first, then oldest to newest; links are never listed. */
+export async function versionFilesIn(folder: string): Promise<string[]> {
+  const entries = await readdir(folder, { withFileTypes: true });
+  return sortedVersionFiles(
+    entries.filter((entry) => entry.isFile() && isVersionFileName(entry.name)).map((entry) => entry.name),
+  );
+}
+
+/** True when the path is a real folder (not a link) that holds at least one version file. */
+export async function isProjectFolder(folder: string): Promise<boolean> {
+  return (await entryKind(folder)) === 'folder' && (await versionFilesIn(folder)).length > 0;
+}
+
+export interface ReadableVersion {
+  fileName: string;
+  body: ProjectBody;
+}
+
+/** The newest version that reads whole, skipping damaged ones, or null when none does. */
+export async function newestReadable(
+  folder: string,
+  files: readonly string[],
+): Promise<ReadableVersion | null> {
+  for (const fileName of [...files].reverse()) {
+    const read = await readVersion(join(folder, fileName));
+    if (read.ok) return { fileName, body: read.body };
+  }
+  return null;
+}
+
+export async function readBase(folder: string): Promise<ProjectBody | null> {
+  const read = await readVersion(join(folder, BASE_VERSION_FILE_NAME));
+  return read.ok ? read.body : null;
+}

@@ -1,0 +1,329 @@
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ApiMessage, routeFor } from '../../shared/api/operations';
+import { REQUEST_NAME_OF } from '../contract/requestNames';
+import { startServer, stopServer } from '../index';
+import { freePort } from '../testing/freePort';
+import { rawRequest } from '../testing/rawRequest';
+
+// A save "killed" between the temporary write and the rename: the next rename fails once.
+const failNextRename = vi.hoisted(() => ({ armed: false }));
+vi.mock('node:fs/promises', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('node:fs/promises')>();
+  return {
+    ...actual,
+    rename: (from: string, to: string) => {
+      if (!failNextRename.armed) return actual.rename(from, to);
+      failNextRename.armed = false;
+      return Promise.reject(new Error('killed before the rename'));
+    },
+  };
+});
+
+let home: string;
+let root: string;
+let port: number;
+const savedHome = process.env.HOME;
+
+beforeAll(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+});
+
+afterAll(() => {
+  vi.useRealTimers();
+});
+
+beforeEach(async () => {
+  home = await mkdtemp(join(tmpdir(), 'project-store-'));
+  process.env.HOME = home;
+  root = join(home, 'Documents', 'HalvexData', 'Projects');
+  await mkdir(root, { recursive: true });
+  port = await freePort();
+  await startServer(port, await freePort(), {
+    logger: { info: () => undefined },
+    stateDir: join(home, '.varnox', 'panel-server'),
+  });
+});
+
+afterEach(async () => {
+  await stopServer();
+  process.env.HOME = savedHome;
+  await rm(home, { recursive: true, force: true });
+});
+
+/** The page joins paths with "\" whatever the system. */
+const pagePath = (...parts: string[]) => parts.join('\\');
+
+async function post(message: ApiMessage, fields: Record<string, unknown> = {}) {
+  const body = { Name: REQUEST_NAME_OF[message], ...fields };
+  const answer = await rawRequest(port, `/api/v1${routeFor(message, body)}`, {
+    headers: { host: `127.0.0.1:${port}`, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(answer.status).toBe(200);
+  return JSON.parse(answer.text) as Record<string, unknown>;
+}
+
+function createProject(projectname: string, type = 'Halvex') {
+  return post('api_createNewProject', {
+    dir: root,
+    projectname,
+    panels: { Panel1: '1' },
+    count: 1,
+    type,
+    user: 'Dana Levi',
+    standard: 'EN_54',
+    PanelConfigurationRevision: '5.80',
+    language: 'he',
+  });
+}
+
+async function listed() {
+  const answer = await post('api_listProjects', { Dir: root });
+  return (answer.data as { Projects: { ProjectName: string }[] }).Projects;
+}
+
+async function snapshotOfRoot(): Promise<string[]> {
+  return (await readdir(root, { recursive: true })).sort();
+}
+
+describe('projects on disk through the stand-in', () => {
+  it('creates, lists, renames, copies and deletes a project', async () => {
+    expect(await createProject('North')).toEqual({ Result: 'OK' });
+    expect(await createProject('north')).toEqual({ Result: 'PROJECT_EXISTS' });
+    expect(await listed()).toEqual([
+      expect.objectContaining({ ProjectName: 'North', Type: 'Halvex', panelscount: 1, versionscount: 1 }),
+    ]);
+    expect((await listed())[0]).toMatchObject({
+      createdby: 'Dana Levi',
+      lastversion: 'Base',
+      standard: 'EN_54',
+    });
+
+    const rename = { Directory: root, ProjectName: 'North', NewName: ' North Wing ' };
+    expect(await post('api_renameProject', rename)).toEqual({ success: true, data: { Result: 'OK' } });
+    expect(await post('api_renameProject', { ...rename, ProjectName: 'North' })).toEqual({
+      success: false,
+      data: { Result: 'PROJECT_NOT_FOUND' },
+    });
+
+    const copy = {
+      DestinationDirectory: root,
+      SourceProject: pagePath(root, 'North Wing'),
+      DestinationProject: 'South',
+    };
+    expect(await post('api_copyProject', copy)).toEqual({ success: true, data: { Result: 'OK' } });
+    expect(await post('api_copyProject', copy)).toEqual({
+      success: false,
+      data: { Result: 'PROJECT_EXISTS' },
+    });
+    expect((await listed()).map((project) => project.ProjectName)).toEqual(['North Wing', 'South']);
+
+    const deep = { Directory: root, ProjectName: 'South', Type: 'Deep', versions: null };
+    expect(await post('api_deleteProject', { ...deep, Source: 'File', FileCount: 2 })).toEqual({
+      success: false,
+      data: { Result: 'FILE_COUNT_MISMATCH' },
+    });
+    expect(await post('api_deleteProject', { ...deep, Source: 'File', FileCount: 1 })).toEqual({
+      success: true,
+      data: { Result: 'OK' },
+    });
+    expect(await readdir(root)).toEqual(['North Wing']);
+  });
+
+  it.each([
+    ['a/b', 'INVALID_NAME'],
+    ['.', 'INVALID_NAME'],
+    ['..', 'INVALID_NAME'],
+    ['..\\..\\escape', 'INVALID_NAME'],
+  ])('refuses the pasted name %j everywhere and changes nothing on disk', async (name, result) => {
+    await createProject('North');
+    const before = await snapshotOfRoot();
+    expect(await createProject(name)).toEqual({ Result: result });
+    expect(await post('api_renameProject', { Directory: root, ProjectName: 'North', NewName: name })).toEqual(
+      {
+        success: false,
+        data: { Result: result },
+      },
+    );
+    const copy = {
+      DestinationDirectory: root,
+      SourceProject: pagePath(root, 'North'),
+      DestinationProject: name,
+    };
+    expect(await post('api_copyProject', copy)).toEqual({ success: false, data: { Result: result } });
+    expect(await snapshotOfRoot()).toEqual(before);
+  });
+
+  it.each([
+    ['outside the home folder', () => tmpdir()],
+    ['with a ".." segment', () => pagePath(root, '..', '..', '..')],
+    ['the state folder', () => join(home, '.varnox', 'panel-server')],
+  ])('refuses a root %s and writes nothing there', async (_case, dir) => {
+    const before = await readdir(dir()).catch(() => []);
+    expect(await post('api_listProjects', { Dir: dir() })).toEqual({
+      success: false,
+      data: { Result: 'INVALID_PATH' },
+    });
+    expect(await post('api_createNewProject', { dir: dir(), projectname: 'Evil', type: 'Halvex' })).toEqual({
+      Result: 'INVALID_PATH',
+    });
+    expect(await readdir(dir()).catch(() => [])).toEqual(before);
+  });
+
+  it('opens a project: header, configuration and devices of the selected version', async () => {
+    await createProject('North', 'Trelis');
+    const base = pagePath(root, 'North', 'Base.nanl');
+    expect(await post('api_selectProjectFile', { FilePath: base })).toEqual({
+      success: true,
+      data: { Result: 'OK' },
+    });
+
+    expect(await post('api_getProjectFileHeader', { FilePath: base, Source: 'File' })).toEqual({
+      Result: 'OK',
+      Header: {
+        ProjectName: 'North',
+        standard: 'EN_54',
+        Type: 'Trelis',
+        PanelsCount: 1,
+        PanelConfigurationRevision: '5.80',
+        createdby: 'Dana Levi',
+      },
+    });
+    const configuration = await post('api_getConfiguration', { Panel: '1', Source: 'File', Type: 'Trelis' });
+    expect(configuration).toMatchObject({
+      Result: 'OK',
+      Configuration: { panel: '1', type: 'Trelis', panelNumber: 1 },
+    });
+
+    const devices = await post('api_getDevices', { Panel: '1', Source: 'File', Type: 'Trelis' });
+    // Loop 1 and the logic loop 9 are active on a new panel: one record per address of each.
+    expect(devices).toMatchObject({ Result: 'OK', Count: 254 });
+    expect((devices.Devices as unknown[])[0]).toMatchObject({
+      Loop: 1,
+      Address: 1,
+      Programed: false,
+      Panel: '1',
+    });
+    expect(await post('api_getDevices', { Panel: '7', Source: 'File' })).toEqual({
+      Result: 'PANEL_NOT_FOUND',
+    });
+    expect(await post('api_getDevices', { Panel: '1', Source: 'Panel' })).toEqual({
+      Result: 'NOT_SUPPORTED',
+    });
+  });
+
+  it('saves a panel as a new version named by its time, listed as the newest after the base', async () => {
+    await createProject('North');
+    const folder = pagePath(root, 'North');
+    await post('api_selectProjectFile', { FilePath: pagePath(folder, 'Base.nanl') });
+    vi.setSystemTime(new Date(2024, 2, 7, 9, 5, 30));
+    const device = {
+      DeviceType: 'Photo Electric',
+      Type: 'PhotoElectric',
+      Panel: '1',
+      Loop: 1,
+      Address: 5,
+      Programed: true,
+    };
+    const save = {
+      Source: 'File',
+      Panel: '1',
+      Password: '',
+      PanelVersion: 5.8,
+      Type: 'Halvex',
+      ConfigurationData: null,
+      Matrices: [],
+    };
+
+    expect(await post('api_setPanel', { ...save, Devices: [device] })).toEqual({ Result: 'OK' });
+    expect(await post('api_listProjectsFiles', { Project: folder, Source: 'File' })).toEqual({
+      Result: 'OK',
+      Files: [{ path: 'Base.nanl' }, { path: '7_3_2024_9_5.nanl' }],
+    });
+    vi.setSystemTime(new Date(2024, 11, 24, 18, 0));
+    await post('api_setPanel', { ...save, Devices: [{ ...device, Address: 6 }] });
+    const files = await post('api_listProjectsFiles', { Project: folder, Source: 'File' });
+    expect(files.Files).toEqual([
+      { path: 'Base.nanl' },
+      { path: '7_3_2024_9_5.nanl' },
+      { path: '24_12_2024_18_0.nanl' },
+    ]);
+
+    // The new version holds everything its predecessor held plus the change.
+    const programmed = (
+      (await post('api_getDevices', { Panel: '1', Source: 'File' })).Devices as {
+        Programed: boolean;
+        Address: number;
+      }[]
+    )
+      .filter((record) => record.Programed)
+      .map((record) => record.Address);
+    expect(programmed).toEqual([5, 6]);
+    expect((await listed())[0]).toMatchObject({ lastversion: '24_12_2024_18_0', versionscount: 3 });
+  });
+
+  it('reports a damaged version file and never writes over it', async () => {
+    await createProject('North');
+    const damaged = join(root, 'North', '7_3_2024_9_5.nanl');
+    await writeFile(damaged, '{"format":"qvl-project-version","body":');
+    expect(await post('api_selectProjectFile', { FilePath: damaged })).toEqual({
+      success: false,
+      data: { Result: 'FILE_DAMAGED' },
+    });
+    expect(await post('api_getProjectFileHeader', { FilePath: damaged, Source: 'File' })).toEqual({
+      Result: 'FILE_DAMAGED',
+    });
+    // The stamp of a save in that minute is taken: the save goes to the next free minute instead.
+    await post('api_selectProjectFile', { FilePath: join(root, 'North', 'Base.nanl') });
+    vi.setSystemTime(new Date(2024, 2, 7, 9, 5));
+    expect(
+      await post('api_setZones', {
+        Source: 'File',
+        Panel: '1',
+        IsGlobal: false,
+        Count: 511,
+        Zones: [{ No: 3, Description: 'Lobby' }],
+      }),
+    ).toEqual({ Result: 'OK' });
+    expect(await readFile(damaged, 'utf8')).toBe('{"format":"qvl-project-version","body":');
+    expect(await readdir(join(root, 'North'))).toContain('7_3_2024_9_6.nanl');
+    expect((await listed())[0]).toMatchObject({ versionscount: 3, lastversion: '7_3_2024_9_6' });
+  });
+
+  it('keeps the previous version whole when a save dies between the temporary write and the rename', async () => {
+    await createProject('North');
+    await post('api_selectProjectFile', { FilePath: join(root, 'North', 'Base.nanl') });
+    vi.setSystemTime(new Date(2024, 2, 7, 9, 5));
+    const save = {
+      Source: 'File',
+      Panel: '1',
+      Password: '',
+      PanelVersion: 5.8,
+      Type: 'Halvex',
+      ConfigurationData: null,
+      Matrices: [],
+    };
+    await post('api_setPanel', {
+      ...save,
+      Devices: [{ Loop: 1, Address: 5, Programed: true, DeviceType: 'Photo Electric' }],
+    });
+    const version = join(root, 'North', '7_3_2024_9_5.nanl');
+    const before = await readFile(version, 'utf8');
+
+    failNextRename.armed = true;
+    const answer = await rawRequest(port, '/api/v1/project/setPanel', {
+      headers: { host: `127.0.0.1:${port}`, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        Name: 'SetPanel',
+        ...save,
+        Devices: [{ Loop: 1, Address: 6, Programed: true }],
+      }),
+    });
+    expect(answer.status).toBe(500);
+    expect(await readFile(version, 'utf8')).toBe(before);
+    expect(await readdir(join(root, 'North'))).toEqual(['7_3_2024_9_5.nanl', 'Base.nanl']);
+  });
+});

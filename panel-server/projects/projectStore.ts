@@ -1,0 +1,224 @@
+import { constants } from 'node:fs';
+import { copyFile, mkdir, readdir, rename, rm, unlink } from 'node:fs/promises';
+import { basename, dirname, join } from 'node:path';
+import { BASE_VERSION_FILE_NAME, RESULT_CODE } from '../../shared/link-types/serverContract';
+import { checkedName, isValidName, sameName } from '../safety/names';
+import { entryKind, isMissingError, normalisedPath } from '../safety/paths';
+import { Refused } from '../safety/refused';
+import { confineToRoots, type ProjectLocation, projectAt, projectIn, type RootRules } from '../safety/roots';
+import { FolderLocks } from './folderLock';
+import { isProjectFolder, versionFilesIn } from './projectFolder';
+import { type ProjectBody, readVersion, writeVersion } from './versionFile';
+import { isVersionFileName, stampOf } from './versionNames';
+
+/** Files kept beside the versions that travel with a copied project. */
+const SIDE_FILES = ['dialer.json', 'dialer-voice-a.wav', 'dialer-voice-b.wav', 'builder-binding.json'];
+const MINUTE_MS = 60_000;
+
+export interface SelectedFile {
+  project: ProjectLocation;
+  fileName: string;
+}
+
+export interface OpenVersion extends SelectedFile {
+  body: ProjectBody;
+}
+
+export type DeleteRequest = { kind: 'deep'; fileCount: number } | { kind: 'versions'; fileNames: unknown[] };
+
+function refuse(result: (typeof RESULT_CODE)[keyof typeof RESULT_CODE], message: string): never {
+  throw new Refused(result, message);
+}
+
+async function nameTakenIn(root: string, name: string): Promise<boolean> {
+  try {
+    return (await readdir(root)).some((entry) => sameName(entry, name));
+  } catch (error) {
+    if (isMissingError(error)) return false;
+    throw error;
+  }
+}
+
+async function existingProject(project: ProjectLocation): Promise<ProjectLocation> {
+  if (!(await isProjectFolder(project.folder))) {
+    refuse(RESULT_CODE.PROJECT_NOT_FOUND, `There is no project "${project.name}"`);
+  }
+  return project;
+}
+
+/**
+ * The project folders on disk and the one selected version file, which the file-side operations
+ * without a path read and change. Every change of a folder runs under that folder's lock.
+ */
+export class ProjectStore {
+  private readonly locks = new FolderLocks();
+  private selected: SelectedFile | null = null;
+  /** The project of the file selected last, kept when that file is deleted, for the restore path. */
+  private lastProject: ProjectLocation | null = null;
+
+  constructor(
+    private readonly rules: RootRules,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  selection(): SelectedFile | null {
+    return this.selected;
+  }
+
+  private select(project: ProjectLocation, fileName: string): void {
+    this.selected = { project, fileName };
+    this.lastProject = project;
+  }
+
+  async createProject(
+    rawRoot: unknown,
+    rawName: unknown,
+    base: (name: string) => ProjectBody,
+  ): Promise<void> {
+    const project = await projectIn(rawRoot, rawName, this.rules);
+    await this.locks.run(project.folder, async () => {
+      if (await nameTakenIn(project.root, project.name)) {
+        refuse(RESULT_CODE.PROJECT_EXISTS, `A project "${project.name}" exists`);
+      }
+      await mkdir(project.root, { recursive: true });
+      await mkdir(project.folder);
+      try {
+        await writeVersion(join(project.folder, BASE_VERSION_FILE_NAME), base(project.name), this.now());
+      } catch (error) {
+        await rm(project.folder, { recursive: true, force: true });
+        throw error;
+      }
+      this.select(project, BASE_VERSION_FILE_NAME);
+    });
+  }
+
+  async renameProject(rawRoot: unknown, rawName: unknown, rawNewName: unknown): Promise<void> {
+    const project = await existingProject(await projectIn(rawRoot, rawName, this.rules));
+    const newName = checkedName(rawNewName);
+    const target = join(project.root, newName);
+    await this.locks.run(project.folder, async () => {
+      if (!sameName(project.name, newName) && (await nameTakenIn(project.root, newName))) {
+        refuse(RESULT_CODE.PROJECT_EXISTS, `A project "${newName}" exists`);
+      }
+      if (project.name !== newName) await rename(project.folder, target);
+      const moved = { ...project, name: newName, folder: target };
+      if (this.selected?.project.folder === project.folder) this.select(moved, this.selected.fileName);
+      else if (this.lastProject?.folder === project.folder) this.lastProject = moved;
+    });
+  }
+
+  async copyProject(rawSource: unknown, rawRoot: unknown, rawName: unknown): Promise<void> {
+    const source = await existingProject(await projectAt(rawSource, this.rules));
+    const copy = await projectIn(rawRoot, rawName, this.rules);
+    await this.locks.run(copy.folder, async () => {
+      if (await nameTakenIn(copy.root, copy.name))
+        refuse(RESULT_CODE.PROJECT_EXISTS, `A project "${copy.name}" exists`);
+      const files = [...(await versionFilesIn(source.folder)), ...SIDE_FILES];
+      await mkdir(copy.root, { recursive: true });
+      await mkdir(copy.folder);
+      try {
+        for (const file of files) {
+          if ((await entryKind(join(source.folder, file))) !== 'file') continue;
+          await copyFile(join(source.folder, file), join(copy.folder, file), constants.COPYFILE_EXCL);
+        }
+      } catch (error) {
+        await rm(copy.folder, { recursive: true, force: true });
+        throw error;
+      }
+    });
+  }
+
+  async deleteProject(rawRoot: unknown, rawName: unknown, request: DeleteRequest): Promise<void> {
+    const project = await existingProject(await projectIn(rawRoot, rawName, this.rules));
+    await this.locks.run(project.folder, async () => {
+      const files = await versionFilesIn(project.folder);
+      if (request.kind === 'deep') {
+        if (request.fileCount !== files.length) {
+          refuse(RESULT_CODE.FILE_COUNT_MISMATCH, `The project holds ${files.length} version files`);
+        }
+        await rm(project.folder, { recursive: true });
+        if (this.selected?.project.folder === project.folder) this.selected = null;
+        if (this.lastProject?.folder === project.folder) this.lastProject = null;
+        return;
+      }
+      const names = request.fileNames.map((name) => {
+        if (name === BASE_VERSION_FILE_NAME) refuse(RESULT_CODE.CANNOT_DELETE_BASE, 'The base version stays');
+        if (typeof name !== 'string' || !isVersionFileName(name)) {
+          refuse(RESULT_CODE.INVALID_NAME, `"${String(name)}" is not a version file name`);
+        }
+        if (!files.includes(name)) refuse(RESULT_CODE.VERSION_NOT_FOUND, `There is no version "${name}"`);
+        return name;
+      });
+      for (const name of names) await unlink(join(project.folder, name));
+      const selected = this.selected;
+      if (selected?.project.folder === project.folder && names.includes(selected.fileName))
+        this.selected = null;
+    });
+  }
+
+  /**
+   * Selects a version file by its path. A path made of a projects root and a bare version file name is
+   * the page's restore of a listed version: it names a file of the project selected before.
+   */
+  async selectFile(rawPath: unknown): Promise<void> {
+    const path = normalisedPath(rawPath);
+    const fileName = basename(path);
+    if (!isVersionFileName(fileName)) refuse(RESULT_CODE.INVALID_PATH, `"${fileName}" is not a version file`);
+    const project = await this.projectOfFile(dirname(path));
+    const read = await readVersion(join(project.folder, fileName));
+    if (!read.ok) {
+      refuse(read.reason === 'missing' ? RESULT_CODE.VERSION_NOT_FOUND : RESULT_CODE.FILE_DAMAGED, fileName);
+    }
+    this.select(project, fileName);
+  }
+
+  private async projectOfFile(folderPath: string): Promise<ProjectLocation> {
+    const last = this.lastProject;
+    if (last !== null && (await confineToRoots(folderPath, this.rules)) === last.root) {
+      if (!isValidName(basename(folderPath)) || !(await isProjectFolder(folderPath))) return last;
+    }
+    return existingProject(await projectAt(folderPath, this.rules));
+  }
+
+  async versionFiles(rawProject: unknown): Promise<string[]> {
+    const project = await existingProject(await projectAt(rawProject, this.rules));
+    return versionFilesIn(project.folder);
+  }
+
+  /** The selected version; refused when none is selected or when it is damaged. */
+  async openVersion(): Promise<OpenVersion> {
+    const selected = this.selected ?? refuse(RESULT_CODE.NO_PROJECT_SELECTED, 'No project file is selected');
+    const read = await readVersion(join(selected.project.folder, selected.fileName));
+    if (!read.ok) {
+      refuse(
+        read.reason === 'missing' ? RESULT_CODE.VERSION_NOT_FOUND : RESULT_CODE.FILE_DAMAGED,
+        selected.fileName,
+      );
+    }
+    return { ...selected, body: read.body };
+  }
+
+  /**
+   * Writes a change of the selected version as the version of the current minute. Within the minute
+   * of the selected file that file is replaced; another file of that minute is never overwritten, the
+   * next free minute is taken instead.
+   */
+  async commit(change: (body: ProjectBody) => void): Promise<void> {
+    const folder =
+      this.selected?.project.folder ?? refuse(RESULT_CODE.NO_PROJECT_SELECTED, 'No project file');
+    await this.locks.run(folder, async () => {
+      const open = await this.openVersion();
+      const body = structuredClone(open.body);
+      change(body);
+      const existing = await versionFilesIn(open.project.folder);
+      let time = this.now();
+      let fileName = `${stampOf(time)}.nanl`;
+      while (fileName !== open.fileName && existing.includes(fileName)) {
+        time = new Date(time.getTime() + MINUTE_MS);
+        fileName = `${stampOf(time)}.nanl`;
+      }
+      await writeVersion(join(open.project.folder, fileName), body, this.now());
+      this.select(open.project, fileName);
+    });
+  }
+}
