@@ -9,6 +9,7 @@ function homeWithProject(): string {
   const home = mkdtempSync(join(tmpdir(), 'varnox-e2e-home-'));
   const folder = join(home, 'Documents', 'HalvexData', 'Projects', 'North site');
   mkdirSync(folder, { recursive: true });
+  // A version body in the stand-in's documented file format, written the way the stand-in writes it.
   const body = {
     project: {
       name: 'North site',
@@ -16,8 +17,24 @@ function homeWithProject(): string {
       standard: 'UL',
       createdBy: 'Dana',
       createdAt: '7_3_2024_9_5',
+      language: 'he',
     },
-    panels: [{ number: '1', type: 'Ombrel' }],
+    network: { lonPort: 'ZEPHAN', lonControl: 'INACTIVE' },
+    panelsMap: [{ No: '1', Type: 'Ombrel' }],
+    panels: [
+      {
+        number: '1',
+        type: 'Ombrel',
+        configuration: { panel: '1', type: 'Ombrel', PanelConfigurationRevision: '5.80', panelNumber: 1 },
+        devices: [],
+        matrices: [],
+        zones: [],
+        groups: [],
+        dayNight: { Mode: 'Day', Days: [], HolyDays: [] },
+        manualOperations: [],
+      },
+    ],
+    globalZones: [],
   };
   const envelope = {
     format: 'qvl-project-version',
