@@ -32,6 +32,15 @@ describe('text runtime', () => {
     );
   });
 
+  it('prefers the first namespace in English to a later one in Hebrew, and shows an empty text empty', () => {
+    i18n.addResource('en', 'tour', 'probeOrder', 'first namespace');
+    i18n.addResource('he', 'dialer', 'probeOrder', 'מרחב שני');
+    i18n.addResource('he', 'tour', 'probeEmpty', '');
+    i18n.addResource('en', 'tour', 'probeEmpty', 'not empty');
+    expect(i18n.t('probeOrder', { ns: ['tour', 'dialer'] })).toBe('first namespace');
+    expect(i18n.t('probeEmpty', { ns: 'tour' })).toBe('');
+  });
+
   it('inserts values unescaped and leaves a placeholder without a value as it stands', async () => {
     await changeTextLanguage('en');
     expect(i18n.t('project.error.loading', { error: '<b>&{{count}}' })).toBe(
