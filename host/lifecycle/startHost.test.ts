@@ -50,6 +50,7 @@ beforeEach(() => {
   folder = mkdtempSync(path.join(tmpdir(), 'start-host-'));
   mkdirSync(path.join(folder, 'app', 'dist', 'bridge'), { recursive: true });
   writeFileSync(path.join(folder, 'app', 'dist', 'bridge', 'bridge.js'), '/* bridge */');
+  writeFileSync(path.join(folder, 'app', 'package.json'), JSON.stringify({ name: 'varnox', version: '1.2.3' }));
   for (const method of ['log', 'warn', 'error', 'info'] as const) {
     vi.spyOn(console, method).mockImplementation(() => undefined);
   }
@@ -215,6 +216,7 @@ describe('the host services', () => {
       'wifiScan',
       'tts:listVoices',
       'tts:synthesize',
+      'checkForUpdate',
       'get-runtime-urls',
       'clipboard:copy',
       'clipboard:paste',

@@ -30,6 +30,8 @@ import {
 } from '../settings/analyticsStore';
 import { type AppStore, openAppStore, registerStoreSyncHandler, STORE_SECTION } from '../settings/appStore';
 import { chooseSpeechEngine, TextToSpeech } from '../speech/textToSpeech';
+import type { AppUpdateService } from '../update/AppUpdateService';
+import { registerUpdateService } from '../update/registerUpdateService';
 import { registerWifiScan } from '../wifi/wifiScan';
 import { type HostSwitches, readHostSwitches } from './hostSwitches';
 import { bringToFront, createMainWindow, type WindowMonitors } from './mainWindow';
@@ -50,6 +52,7 @@ class Host {
   analyticsStore!: AnalyticsStore;
   monitors!: WindowMonitors;
   runtimeUrls!: PageRuntimeConfig;
+  updateService!: AppUpdateService;
   private windowCreation: Promise<void> | null = null;
   /** Notices raised before the daily log exists; they are written once it does. */
   private readonly earlyNotices: string[] = [];
@@ -116,6 +119,7 @@ class Host {
     this.monitors.usb.stopUsbDetection();
     if (this.platform.app.platform === 'darwin') return;
     this.eventChannelClient.stop();
+    await this.updateService.stop();
     try {
       await stopServer();
     } catch (error) {
@@ -208,6 +212,17 @@ const STARTUP_STEPS: readonly StartupStep[] = [
     ({ platform }) => {
       registerWifiScan(platform.ipc, { platform: platform.app.platform });
       new TextToSpeech(chooseSpeechEngine(platform.app.platform)).registerHandlers(platform.ipc);
+    },
+  ],
+  [
+    'update service',
+    async (host) => {
+      host.updateService = await registerUpdateService(
+        host.platform,
+        () => host.mainWindow,
+        host.switches.isUpdateEnabled,
+        host.env,
+      );
     },
   ],
   [
