@@ -4,12 +4,6 @@ import { writeFileAtomic } from './atomicWrite';
 /** Turns the parsed content of a state file into its value, or null when the content is not one. */
 export type StateParser<T> = (content: unknown) => T | null;
 
-export interface LoadedState<T> {
-  value: T;
-  /** The file did not exist: the value is the fresh default (and is now written). */
-  isNew: boolean;
-}
-
 function isMissing(error: unknown): boolean {
   return error instanceof Error && (error as NodeJS.ErrnoException).code === 'ENOENT';
 }
@@ -36,7 +30,7 @@ export async function loadJsonState<T>(
   parse: StateParser<T>,
   makeDefault: () => T,
   log: (line: string) => void,
-): Promise<LoadedState<T>> {
+): Promise<T> {
   let text: string;
   try {
     text = await readFile(path, 'utf8');
@@ -44,14 +38,14 @@ export async function loadJsonState<T>(
     if (!isMissing(error)) throw error;
     const value = makeDefault();
     await writeJsonState(path, value);
-    return { value, isNew: true };
+    return value;
   }
   const value = parseContent(text, parse);
-  if (value !== null) return { value, isNew: false };
+  if (value !== null) return value;
   const aside = `${path}.damaged-${Date.now()}`;
   await rename(path, aside);
   log(`panel-server: the state file ${path} was damaged; kept as ${aside} and replaced by a fresh one`);
   const fresh = makeDefault();
   await writeJsonState(path, fresh);
-  return { value: fresh, isNew: false };
+  return fresh;
 }

@@ -46,14 +46,8 @@ describe('loadJsonState', () => {
 
   it('writes the default when the file is missing and reads it back afterwards', async () => {
     const path = join(folder, 'counter.json');
-    expect(await loadJsonState(path, parseCounter, () => ({ count: 1 }), log)).toEqual({
-      value: { count: 1 },
-      isNew: true,
-    });
-    expect(await loadJsonState(path, parseCounter, () => ({ count: 9 }), log)).toEqual({
-      value: { count: 1 },
-      isNew: false,
-    });
+    expect(await loadJsonState(path, parseCounter, () => ({ count: 1 }), log)).toEqual({ count: 1 });
+    expect(await loadJsonState(path, parseCounter, () => ({ count: 9 }), log)).toEqual({ count: 1 });
   });
 
   it.each([
@@ -63,8 +57,7 @@ describe('loadJsonState', () => {
     const path = join(folder, 'counter.json');
     await writeFile(path, content);
     lines.length = 0;
-    const loaded = await loadJsonState(path, parseCounter, () => ({ count: 0 }), log);
-    expect(loaded.value).toEqual({ count: 0 });
+    expect(await loadJsonState(path, parseCounter, () => ({ count: 0 }), log)).toEqual({ count: 0 });
     const aside = (await readdir(folder)).filter((name) => name.startsWith('counter.json.damaged-'));
     expect(aside).toHaveLength(1);
     expect(await readFile(join(folder, aside[0] ?? ''), 'utf8')).toBe(content);

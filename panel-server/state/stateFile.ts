@@ -11,8 +11,6 @@ export class StateFile<T> {
   private constructor(
     readonly path: string,
     public value: T,
-    /** The file was just made from the default: nothing had been stored before. */
-    readonly isNew: boolean,
   ) {}
 
   static async open<T>(
@@ -21,14 +19,13 @@ export class StateFile<T> {
     makeDefault: () => T,
     log: (line: string) => void,
   ): Promise<StateFile<T>> {
-    const loaded = await loadJsonState(path, parse, makeDefault, log);
-    return new StateFile(path, loaded.value, loaded.isNew);
+    return new StateFile(path, await loadJsonState(path, parse, makeDefault, log));
   }
 
   /** Writes the value as it is now; the snapshot is taken at once, the write waits its turn. */
   save(): Promise<void> {
-    const text = structuredClone(this.value);
-    return this.queue.run(() => writeJsonState(this.path, text));
+    const snapshot = structuredClone(this.value);
+    return this.queue.run(() => writeJsonState(this.path, snapshot));
   }
 
   idle(): Promise<void> {

@@ -4,6 +4,7 @@ import { PanelRevisions, PanelTypes } from '../../page/catalogue/panels';
 import { QUORVEL_USER_ID, TENANT_TYPE } from '../../shared/link-types/serverContract';
 import type { PanelBench } from '../bench/panelBench';
 import { makeSimulatedPanel } from '../bench/panelRecord';
+import type { Tenant } from '../cloud/accountTypes';
 import type { LocalCloud } from '../cloud/localCloud';
 import { ROLE } from '../cloud/permissions';
 import { writeJsonState } from '../state/jsonState';
@@ -13,7 +14,8 @@ export const DEV_CREDENTIALS_FILE = 'dev-credentials.json';
 
 export interface DevCredentials {
   users: { role: string; username: string; password: string; clientId: string }[];
-  panelPassword: string;
+  /** Null when the bench kept the panels it had (only the accounts were made afresh). */
+  panelPassword: string | null;
 }
 
 /** A password the account rules accept: random, with every kind of character the rules ask for. */
@@ -40,6 +42,24 @@ function randomClientId(taken: Set<string>): string {
   while (taken.has(clientId));
   taken.add(clientId);
   return clientId;
+}
+
+/** Panels 1, 2, ... of the given owners, all with one random panel password, which is answered. */
+async function makeNetwork(bench: PanelBench, owners: readonly Tenant[]): Promise<string> {
+  const panelPassword = randomDigits(4);
+  const passwordHash = await hashSecret(panelPassword);
+  for (const [index, owner] of owners.entries()) {
+    await bench.addPanel(
+      makeSimulatedPanel({
+        number: index + 1,
+        type: PanelTypes.HALVEX,
+        version: PanelRevisions.GTE_5_80,
+        ownership: owner.clientId,
+        passwordHash,
+      }),
+    );
+  }
+  return panelPassword;
 }
 
 /**
@@ -95,20 +115,8 @@ export async function makeDevelopmentWorld(
     users.push({ role: person.role, username, password, clientId: person.tenant.clientId });
   }
 
-  const panelPassword = randomDigits(4);
-  const passwordHash = await hashSecret(panelPassword);
-  const owners = [installer.clientId, customerA.clientId, installer.clientId];
-  for (const [index, ownership] of owners.entries()) {
-    await bench.addPanel(
-      makeSimulatedPanel({
-        number: index + 1,
-        type: PanelTypes.HALVEX,
-        version: PanelRevisions.GTE_5_80,
-        ownership,
-        passwordHash,
-      }),
-    );
-  }
+  const panelPassword =
+    bench.panels().length === 0 ? await makeNetwork(bench, [installer, customerA, installer]) : null;
   const credentials: DevCredentials = { users, panelPassword };
   await writeJsonState(join(stateDir, DEV_CREDENTIALS_FILE), credentials);
 }

@@ -24,9 +24,12 @@ export interface TestServer {
   stop(): Promise<void>;
 }
 
-/** A stand-in started on a fresh state folder, so it makes its development world, for tests over HTTP. */
-export async function startTestServer(): Promise<TestServer> {
-  const stateDir = join(await mkdtemp(join(tmpdir(), 'panel-server-world-')), 'state');
+/**
+ * A stand-in started for tests over HTTP: on a fresh state folder, so it makes its development world,
+ * unless the folder of an earlier run is given.
+ */
+export async function startTestServer(existingStateDir?: string): Promise<TestServer> {
+  const stateDir = existingStateDir ?? join(await mkdtemp(join(tmpdir(), 'panel-server-world-')), 'state');
   const port = await freePort();
   const socketPort = await freePort();
   const logLines: string[] = [];

@@ -28,7 +28,7 @@ export class World {
     readonly bench: PanelBench,
   ) {}
 
-  /** Opens the state folder, making the development world on a first start. */
+  /** Opens the state folder, making the development world when it holds no accounts. */
   static async open(stateDir: string, log: (line: string) => void): Promise<World> {
     await ensurePrivateFolder(stateDir);
     const clock = new SimulatedClock();
@@ -38,7 +38,8 @@ export class World {
       PanelBench.open(stateDir, log),
     ]);
     const cloud = new LocalCloud(files, key, () => clock.now());
-    if (files.accounts.isNew) await makeDevelopmentWorld(stateDir, cloud, bench);
+    // No tenant at all: a first start, or accounts kept aside as damaged; either way nobody could log in.
+    if (cloud.tenants.length === 0) await makeDevelopmentWorld(stateDir, cloud, bench);
     return new World(stateDir, clock, cloud, bench);
   }
 
