@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { App } from 'antd';
-import { appMessage, MessageInit, type MessageInstance, setMessageInstance } from './appMessage';
+import { appMessage, type MessageInstance, setMessageInstance } from './appMessage';
+import { MessageInit } from './MessageInit';
 import { DATA_TEST_ID, TEST_IDS } from './testIds/index';
 
 function Shell() {

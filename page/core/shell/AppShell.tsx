@@ -2,7 +2,7 @@ import { App as AntApp, ConfigProvider } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
 import { isRtlLang } from '../../texts/runtime';
-import { MessageInit } from '../appMessage';
+import { MessageInit } from '../MessageInit';
 import { useRootStore } from '../RootStoreProvider';
 import { uiLocales } from './uiLocales';
 

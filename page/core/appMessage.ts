@@ -1,5 +1,5 @@
-import { App } from 'antd';
-import { type ReactNode, useEffect } from 'react';
+import type { App } from 'antd';
+import { createElement, type ReactNode } from 'react';
 import { TEST_IDS, testIdAttr } from './testIds/index';
 
 export type MessageInstance = ReturnType<typeof App.useApp>['message'];
@@ -28,7 +28,7 @@ function isContentRecord(value: unknown): value is { content: ReactNode } {
 /** Wraps the toast's content (or the `content` of its configuration record) in an element carrying the id. */
 export function injectTestId(args: ToastArgs, testId: string): ToastArgs {
   const [first, ...rest] = args;
-  const wrap = (content: ReactNode) => <span {...testIdAttr(testId)}>{content}</span>;
+  const wrap = (content: ReactNode) => createElement('span', testIdAttr(testId), content);
   const injected = isContentRecord(first)
     ? { ...first, content: wrap(first.content) }
     : wrap(first as ReactNode);
@@ -49,12 +49,3 @@ export const appMessage = {
   loading: toast('loading'),
   destroy: (key?: Parameters<MessageInstance['destroy']>[0]): void => messageInstance?.destroy(key),
 };
-
-/** Hands the kit's message service of the surrounding application context to `appMessage`. */
-export function MessageInit() {
-  const { message } = App.useApp();
-  useEffect(() => {
-    setMessageInstance(message);
-  }, [message]);
-  return null;
-}
