@@ -155,11 +155,12 @@ export class PanelBench {
     this.connectedPanel = number;
   }
 
+  /** The panel the last connect reached, while its session lasts. */
   get sessionPanel(): number | null {
     return this.connectedPanel;
   }
 
-  endSessions(): void {
+  private endSessions(): void {
     this.isLinkSessionOpen = false;
     this.connectedPanel = null;
   }

@@ -81,6 +81,9 @@ describe('connecting to the panel on the cable', () => {
       result: 'connected',
     });
     expect(await opened).toEqual({ panel: '1', payload: { state: 'session-opened' } });
+    expect(server.bench.connectedPanel()).toBe(1);
+    await server.bench.pullLink();
+    expect(server.bench.connectedPanel()).toBeNull();
     events.close();
   });
 

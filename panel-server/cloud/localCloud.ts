@@ -10,9 +10,7 @@ import { signToken, type TokenClaims, type TokenKind, verifyToken } from './toke
 export interface Identity {
   userId: string;
   clientId: string;
-  roles: readonly string[];
   permissions: ReadonlySet<string>;
-  sessionId: string;
   /** A user of the maker's own tenant. */
   isStaff: boolean;
 }
@@ -109,9 +107,7 @@ export class LocalCloud {
     return {
       userId: user.userId,
       clientId: claims.cid,
-      roles: [...user.roles],
       permissions: permissionsOf(user.roles),
-      sessionId: claims.sid,
       isStaff: claims.cid === QUORVEL_USER_ID,
     };
   }

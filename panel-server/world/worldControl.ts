@@ -30,6 +30,8 @@ export interface WorldControl {
   /** Pulls the link: the sessions end and panel-side calls fail until it is restored. */
   pullLink(): Promise<void>;
   restoreLink(): Promise<void>;
+  /** The panel whose session a connect opened, null when none is open. */
+  connectedPanel(): number | null;
 }
 
 export function worldControl(world: World, emit: (event: string, envelope: unknown) => void): WorldControl {
@@ -69,5 +71,6 @@ export function worldControl(world: World, emit: (event: string, envelope: unkno
       });
     },
     restoreLink: () => bench.setLink({ attached: true }),
+    connectedPanel: () => bench.sessionPanel,
   };
 }
