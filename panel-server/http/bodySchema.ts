@@ -3,6 +3,7 @@ import { SERVER_FAMILY } from '../../shared/link-types/serverContract';
 import { BENCH_BODY_FIELDS } from '../bench/benchSchemas';
 import { type OperationFieldTable, USER_BODY_FIELDS } from '../cloud/userSchemas';
 import { OPTIONAL_NAME, REQUEST_NAME_OF } from '../contract/requestNames';
+import { PROJECT_BODY_FIELDS } from '../projects/projectSchemas';
 
 const MIB = 1024 * 1024;
 
@@ -33,7 +34,11 @@ export function bodyLimitOf(operation: ApiOperation): number {
 type JsonSchema = Record<string, unknown>;
 
 /** Each domain's own field checks, by operation. */
-const OPERATION_FIELDS: OperationFieldTable = { ...USER_BODY_FIELDS, ...BENCH_BODY_FIELDS };
+const OPERATION_FIELDS: OperationFieldTable = {
+  ...USER_BODY_FIELDS,
+  ...BENCH_BODY_FIELDS,
+  ...PROJECT_BODY_FIELDS,
+};
 
 /**
  * The side a source-family request names must be the side of the path it reached: `Source` when

@@ -173,6 +173,33 @@ describe('projects on disk through the stand-in', () => {
     expect(await readdir(dir()).catch(() => [])).toEqual(before);
   });
 
+  it.each([
+    [
+      'a panel type the catalogue lacks',
+      'api_createNewProject',
+      { dir: 'x', projectname: 'North', type: 'Zed' },
+    ],
+    [
+      'a delete kind that is not one',
+      'api_deleteProject',
+      { Directory: 'x', ProjectName: 'N', Type: 'All', FileCount: 1 },
+    ],
+    ['a device list that is not a list', 'api_setPanel', { Source: 'File', Panel: '1', Devices: 'x' }],
+    [
+      'a zone description over 45 units',
+      'api_setZones',
+      { Source: 'File', Panel: '1', Zones: [{ No: 1, Description: 'x'.repeat(46) }] },
+    ],
+  ] as const)('refuses %s at the edge with 400', async (_case, message, fields) => {
+    const body = { Name: REQUEST_NAME_OF[message], ...fields };
+    const answer = await rawRequest(port, `/api/v1${routeFor(message, body)}`, {
+      headers: { host: `127.0.0.1:${port}`, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(answer.status).toBe(400);
+    expect(await readdir(root)).toEqual([]);
+  });
+
   it('opens a project: header, configuration and devices of the selected version', async () => {
     await createProject('North', 'Trelis');
     const base = pagePath(root, 'North', 'Base.nanl');

@@ -1,0 +1,104 @@
+import { PanelRevisions, PanelTypes, PROJECT_MAX_PANELS } from '../../page/catalogue/index';
+import { DELETE_KIND } from '../../shared/link-types/serverContract';
+import type { OperationFieldTable } from '../cloud/userSchemas';
+
+type JsonSchema = Record<string, unknown>;
+
+const MAX_PATH_LENGTH = 4096;
+const MAX_DEVICES = 8 * 127 + 127;
+
+const text: JsonSchema = { type: 'string', maxLength: 100 };
+/** Paths and typed names: the name rules are the handler's, so a refused name is a domain answer. */
+const path: JsonSchema = { type: 'string', maxLength: MAX_PATH_LENGTH };
+/** Panel, loop and address travel as text or as numbers. */
+const number: JsonSchema = { type: ['string', 'integer'] };
+const record: JsonSchema = { type: 'object' };
+const records = (maxItems: number): JsonSchema => ({ type: 'array', maxItems, items: record });
+
+/**
+ * The project store's field checks. Types and sizes only: a refused name or path is the handler's
+ * domain answer, and the source-family reads stay loose enough for the panel side too.
+ */
+export const PROJECT_BODY_FIELDS: OperationFieldTable = {
+  // A missing folder is answered like any refused one, "INVALID_PATH".
+  api_listProjects: { properties: { Dir: path }, required: [] },
+  api_selectProjectFile: { properties: { FilePath: path }, required: ['FilePath'] },
+  api_copyProject: {
+    properties: { DestinationDirectory: path, SourceProject: path, DestinationProject: path },
+    required: ['DestinationDirectory', 'SourceProject', 'DestinationProject'],
+  },
+  api_renameProject: {
+    properties: { Directory: path, ProjectName: path, NewName: path },
+    required: ['Directory', 'ProjectName', 'NewName'],
+  },
+  api_createNewProject: {
+    properties: {
+      dir: path,
+      projectname: path,
+      type: { enum: Object.values(PanelTypes) },
+      panels: { type: 'object', maxProperties: PROJECT_MAX_PANELS, additionalProperties: number },
+      user: text,
+      standard: text,
+      PanelConfigurationRevision: { enum: Object.values(PanelRevisions) },
+      language: text,
+    },
+    required: ['dir', 'projectname', 'type'],
+  },
+  api_deleteProject: {
+    properties: {
+      Directory: path,
+      ProjectName: path,
+      Type: { enum: Object.values(DELETE_KIND) },
+      FileCount: { type: 'integer', minimum: 0 },
+      versions: { anyOf: [{ type: 'null' }, records(4096)] },
+    },
+    required: ['Directory', 'ProjectName', 'Type', 'FileCount'],
+  },
+  api_listProjectsFiles: { properties: { Project: path }, required: ['Project'] },
+  api_getProjectFileHeader: { properties: { FilePath: path }, required: ['FilePath'] },
+  api_getConfiguration: { properties: { Panel: number, panel: number }, required: [] },
+  api_getDevices: { properties: { Panel: number, panel: number }, required: [] },
+  api_getMatrix: { properties: { Panel: number, Loop: number, Address: number }, required: [] },
+  api_getZones: { properties: { Panel: number, IsGlobal: { type: 'boolean' } }, required: [] },
+  api_getGroups: { properties: { Panel: number }, required: [] },
+  api_getManualOperations: { properties: { Panel: number }, required: [] },
+  api_setPanel: {
+    properties: {
+      Panel: number,
+      ConfigurationData: { type: ['object', 'null'] },
+      Devices: records(MAX_DEVICES),
+      Matrices: records(MAX_DEVICES),
+    },
+    required: ['Panel'],
+  },
+  api_setConfiguration: {
+    properties: { Panel: number, ConfigurationData: { type: ['object', 'null'] } },
+    required: ['Panel'],
+  },
+  api_setDevices: { properties: { Panel: number, Devices: records(MAX_DEVICES) }, required: ['Panel'] },
+  api_setMatrixes: { properties: { Panel: number, Matrices: records(MAX_DEVICES) }, required: ['Panel'] },
+  api_setZones: {
+    properties: {
+      Panel: number,
+      IsGlobal: { type: 'boolean' },
+      Zones: {
+        type: 'array',
+        maxItems: 511,
+        items: {
+          type: 'object',
+          properties: {
+            No: { type: 'integer', minimum: 1, maximum: 511 },
+            Description: { type: 'string', maxLength: 45 },
+          },
+          required: ['No'],
+        },
+      },
+    },
+    required: ['Panel', 'Zones'],
+  },
+  api_setGroups: { properties: { Panel: number, Groups: records(20) }, required: ['Panel', 'Groups'] },
+  api_setManualOperations: {
+    properties: { Panel: number, ManualOperations: records(1024) },
+    required: ['Panel', 'ManualOperations'],
+  },
+};
