@@ -101,11 +101,15 @@ export class PanelBench {
     return this.panels().find((panel) => panel.number === number);
   }
 
-  async addPanel(panel: SimulatedPanel): Promise<void> {
-    if (!Number.isInteger(panel.number) || panel.number < 1 || panel.number > PROJECT_MAX_PANELS) {
-      throw new Error(`A panel number runs from 1 to ${PROJECT_MAX_PANELS}, not ${panel.number}`);
+  private requireFreeNumber(number: number): void {
+    if (!Number.isInteger(number) || number < 1 || number > PROJECT_MAX_PANELS) {
+      throw new Error(`A panel number runs from 1 to ${PROJECT_MAX_PANELS}, not ${number}`);
     }
-    if (this.panel(panel.number)) throw new Error(`Panel ${panel.number} is on the network already`);
+    if (this.panel(number)) throw new Error(`Panel ${number} is on the network already`);
+  }
+
+  async addPanel(panel: SimulatedPanel): Promise<void> {
+    this.requireFreeNumber(panel.number);
     const file = await StateFile.open(
       join(this.stateDir, 'panels', `${panel.id}.json`),
       (content) => (isSimulatedPanel(content) ? content : null),
@@ -127,6 +131,19 @@ export class PanelBench {
     await this.benchFile.save();
     await rm(join(this.stateDir, 'panels', `${panel.id}.json`), { force: true });
     if (this.connectedPanel === number) this.connectedPanel = null;
+  }
+
+  /** Gives a panel a new number; the link follows when it is the panel on the cable. */
+  async renumberPanel(from: number, to: number): Promise<void> {
+    const panel = this.panel(from);
+    if (!panel) throw new Error(`Panel ${from} is not on the network`);
+    this.requireFreeNumber(to);
+    panel.number = to;
+    panel.configuration = { ...panel.configuration, panel: String(to), panelNumber: to };
+    panel.devices = panel.devices.map((device) => ({ ...device, Panel: String(to) }));
+    await this.savePanel(panel);
+    if (this.connectedPanel === from) this.connectedPanel = to;
+    if (this.link.cablePanel === from) await this.setLink({ cablePanel: to });
   }
 
   /** Saves a panel changed in place. */

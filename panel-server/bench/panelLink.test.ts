@@ -140,6 +140,16 @@ describe('scanning the network', () => {
     events.close();
   });
 
+  it('finds panels the bench added, removed and renumbered, the cable following its panel', async () => {
+    await server.bench.renumberPanel(1, 5);
+    await server.bench.removePanel(3);
+    await server.bench.addPanel({ number: 64, ownership: technicianClient, password: '4321' });
+    await openLink();
+    expect((await connect(technicianToken)).Panel).toBe(5);
+    const rows = (await scan(technicianToken, [1, 3, 5, 64])).body.Panels as { Result: string }[];
+    expect(rows.map((row) => row.Result)).toEqual(['NOT_REACHED', 'NOT_REACHED', 'OK', 'OK']);
+  });
+
   it('refuses slots that do not agree with their count or number, and answers 503 without a link', async () => {
     await openLink();
     const mismatched = await server.post(

@@ -24,6 +24,7 @@ export interface WorldControl {
   panels(): readonly Readonly<SimulatedPanel>[];
   addPanel(panel: NewPanel): Promise<void>;
   removePanel(number: number): Promise<void>;
+  renumberPanel(from: number, to: number): Promise<void>;
   setOwner(number: number, clientId: string): Promise<void>;
   setPanelPassword(number: number, password: string): Promise<void>;
   setLink(change: Partial<PanelLink>): Promise<void>;
@@ -52,6 +53,7 @@ export function worldControl(world: World, emit: (event: string, envelope: unkno
     addPanel: async ({ password, ...spec }) =>
       bench.addPanel(makeSimulatedPanel({ ...spec, passwordHash: await hashSecret(password) })),
     removePanel: (number) => bench.removePanel(number),
+    renumberPanel: (from, to) => bench.renumberPanel(from, to),
     setOwner: async (number, clientId) => {
       const panel = panelAt(number);
       panel.ownership = clientId;
