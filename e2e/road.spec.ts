@@ -38,6 +38,10 @@ test('a call from a frame of another origin never reaches the host', async ({ ap
   });
   await expect.poll(() => page.frames().some((frame) => frame.url() === 'about:srcdoc')).toBe(true);
   const stranger = page.frames().find((frame) => frame.url() === 'about:srcdoc');
+  // The bridge script reaches the frame too; only the host can tell the call came from elsewhere.
+  await expect
+    .poll(() => stranger?.evaluate(() => typeof (window as unknown as Record<string, unknown>).appStore))
+    .toBe('object');
 
   const outcome = await stranger?.evaluate(() => {
     const store = (
