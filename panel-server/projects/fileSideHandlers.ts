@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { extname } from 'node:path';
+import { PanelRevisions, StandardTypeEnum } from '../../page/catalogue/index';
 import { EntityType } from '../../shared/api/operations';
 import { CHANNEL_EVENTS, DEVICE_LOAD_STAGE, OPERATION_TYPE } from '../../shared/link-types/eventChannel';
 import { MATRIX_READ_TYPE, RESULT_CODE } from '../../shared/link-types/serverContract';
@@ -21,8 +22,6 @@ import { VERSION_EXTENSION } from './versionNames';
 
 type Body = Record<string, unknown>;
 type Json = Record<string, unknown>;
-
-const DEFAULT_STANDARD = 'UL';
 
 /** Source-family requests may name their fields in lower case; the PascalCase field wins. */
 function field(body: Body, name: string): unknown {
@@ -68,15 +67,18 @@ function isRecord(value: unknown): value is Json {
 async function createNewProject(body: Body, context: OperationContext): Promise<Json> {
   const panels = typeof body.panels === 'object' && body.panels !== null ? Object.values(body.panels) : [];
   const panelNumbers = panels.map(numberText).filter((number) => number !== '');
-  const revision = String(body.PanelConfigurationRevision);
-  await projectStoreFor(context).createProject(body.dir, body.projectname, (name) =>
+  const revision =
+    typeof body.PanelConfigurationRevision === 'string'
+      ? body.PanelConfigurationRevision
+      : PanelRevisions.GTE_5_80;
+  await projectStoreFor(context).createProject(body.dir, body.projectname, (name, createdAt) =>
     newProjectBody({
       header: {
         name,
         type: String(body.type),
-        standard: typeof body.standard === 'string' ? body.standard : DEFAULT_STANDARD,
+        standard: typeof body.standard === 'string' ? body.standard : StandardTypeEnum.UL,
         createdBy: typeof body.user === 'string' ? body.user : '',
-        createdAt: '',
+        createdAt,
         language: typeof body.language === 'string' ? body.language : '',
       },
       panelNumbers: panelNumbers.length > 0 ? panelNumbers : ['1'],

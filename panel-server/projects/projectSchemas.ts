@@ -1,4 +1,4 @@
-import { PanelRevisions, PanelTypes, PROJECT_MAX_PANELS } from '../../page/catalogue/index';
+import { PanelRevisions, PanelTypes, PROJECT_MAX_PANELS, StandardTypeEnum } from '../../page/catalogue/index';
 import { DELETE_KIND } from '../../shared/link-types/serverContract';
 import type { OperationFieldTable } from '../cloud/userSchemas';
 
@@ -38,7 +38,7 @@ export const PROJECT_BODY_FIELDS: OperationFieldTable = {
       type: { enum: Object.values(PanelTypes) },
       panels: { type: 'object', maxProperties: PROJECT_MAX_PANELS, additionalProperties: number },
       user: text,
-      standard: text,
+      standard: { enum: Object.values(StandardTypeEnum) },
       PanelConfigurationRevision: { enum: Object.values(PanelRevisions) },
       language: text,
     },

@@ -292,6 +292,57 @@ describe('projects on disk through the stand-in', () => {
     expect((await listed())[0]).toMatchObject({ lastversion: '24_12_2024_18_0', versionscount: 3 });
   });
 
+  it('deletes stamped versions only, and restores the base by the root-relative path after the open one went', async () => {
+    await createProject('North');
+    const folder = join(root, 'North');
+    await post('api_selectProjectFile', { FilePath: join(folder, 'Base.nanl') });
+    vi.setSystemTime(new Date(2024, 2, 7, 9, 5));
+    await post('api_setZones', {
+      Source: 'File',
+      Panel: '1',
+      IsGlobal: true,
+      Zones: [{ No: 12, Description: 'Stairs' }],
+    });
+    const versions = { Source: 'File', Directory: root, ProjectName: 'North', Type: 'Versions' };
+    const remove = (...names: string[]) =>
+      post('api_deleteProject', {
+        ...versions,
+        FileCount: names.length,
+        versions: names.map((FiletName) => ({ FiletName })),
+      });
+
+    expect(await remove('Base.nanl')).toEqual({ success: false, data: { Result: 'CANNOT_DELETE_BASE' } });
+    expect(await remove('7_3_2024_9_5.nanl', '8_3_2024_9_5.nanl')).toEqual({
+      success: false,
+      data: { Result: 'VERSION_NOT_FOUND' },
+    });
+    expect(await readdir(folder)).toHaveLength(2);
+    expect(await remove('7_3_2024_9_5.nanl')).toEqual({ success: true, data: { Result: 'OK' } });
+    expect(await post('api_getZones', { Source: 'File', Panel: '1', IsGlobal: true })).toEqual({
+      Result: 'NO_PROJECT_SELECTED',
+    });
+
+    expect(await post('api_selectProjectFile', { FilePath: pagePath(root, 'Base.nanl') })).toEqual({
+      success: true,
+      data: { Result: 'OK' },
+    });
+    expect(await post('api_getZones', { Source: 'File', Panel: '1', IsGlobal: true })).toEqual({
+      Result: 'OK',
+      Zones: [],
+    });
+  });
+
+  it('keeps the selected file selected through a rename of its project', async () => {
+    await createProject('North');
+    await post('api_selectProjectFile', { FilePath: join(root, 'North', 'Base.nanl') });
+    await post('api_renameProject', { Directory: root, ProjectName: 'North', NewName: 'NORTH' });
+    vi.setSystemTime(new Date(2024, 2, 7, 9, 5));
+    expect(await post('api_setGroups', { Source: 'File', Panel: 'Local', Count: 20, Groups: [] })).toEqual({
+      Result: 'OK',
+    });
+    expect(await readdir(join(root, 'NORTH'))).toEqual(['7_3_2024_9_5.nanl', 'Base.nanl']);
+  });
+
   it('reports a damaged version file and never writes over it', async () => {
     await createProject('North');
     const damaged = join(root, 'North', '7_3_2024_9_5.nanl');

@@ -70,20 +70,27 @@ export class ProjectStore {
     this.lastProject = project;
   }
 
+  /** Creates the folder and its base version; `base` gets the trimmed name and the creation stamp. */
   async createProject(
     rawRoot: unknown,
     rawName: unknown,
-    base: (name: string) => ProjectBody,
+    base: (name: string, createdAt: string) => ProjectBody,
   ): Promise<void> {
     const project = await projectIn(rawRoot, rawName, this.rules);
-    await this.locks.run(project.folder, async () => {
+    // Names are checked against the whole root, so a name's check and its folder's creation hold the root.
+    await this.locks.run(project.root, async () => {
       if (await nameTakenIn(project.root, project.name)) {
         refuse(RESULT_CODE.PROJECT_EXISTS, `A project "${project.name}" exists`);
       }
       await mkdir(project.root, { recursive: true });
       await mkdir(project.folder);
       try {
-        await writeVersion(join(project.folder, BASE_VERSION_FILE_NAME), base(project.name), this.now());
+        const now = this.now();
+        await writeVersion(
+          join(project.folder, BASE_VERSION_FILE_NAME),
+          base(project.name, stampOf(now)),
+          now,
+        );
       } catch (error) {
         await rm(project.folder, { recursive: true, force: true });
         throw error;
@@ -96,7 +103,9 @@ export class ProjectStore {
     const project = await existingProject(await projectIn(rawRoot, rawName, this.rules));
     const newName = checkedName(rawNewName);
     const target = join(project.root, newName);
-    await this.locks.run(project.folder, async () => {
+    const underLocks = (work: () => Promise<void>) =>
+      this.locks.run(project.root, () => this.locks.run(project.folder, work));
+    await underLocks(async () => {
       if (!sameName(project.name, newName) && (await nameTakenIn(project.root, newName))) {
         refuse(RESULT_CODE.PROJECT_EXISTS, `A project "${newName}" exists`);
       }
@@ -110,7 +119,7 @@ export class ProjectStore {
   async copyProject(rawSource: unknown, rawRoot: unknown, rawName: unknown): Promise<void> {
     const source = await existingProject(await projectAt(rawSource, this.rules));
     const copy = await projectIn(rawRoot, rawName, this.rules);
-    await this.locks.run(copy.folder, async () => {
+    await this.locks.run(copy.root, async () => {
       if (await nameTakenIn(copy.root, copy.name))
         refuse(RESULT_CODE.PROJECT_EXISTS, `A project "${copy.name}" exists`);
       const files = [...(await versionFilesIn(source.folder)), ...SIDE_FILES];
