@@ -27,7 +27,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await server.stop();
+  await server.discard();
 });
 
 /** An event-channel client, resolved once it is connected. */

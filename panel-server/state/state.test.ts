@@ -1,7 +1,7 @@
-import { mkdir, mkdtemp, readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { writeFileAtomic } from './atomicWrite';
 import { loadJsonState, type StateParser } from './jsonState';
 import { hashSecret, verifySecret } from './secretHash';
@@ -10,6 +10,10 @@ let folder: string;
 
 beforeEach(async () => {
   folder = await mkdtemp(join(tmpdir(), 'state-test-'));
+});
+
+afterEach(async () => {
+  await rm(folder, { recursive: true, force: true });
 });
 
 const parseCounter: StateParser<{ count: number }> = (content) =>

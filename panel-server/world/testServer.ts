@@ -1,4 +1,4 @@
-import { mkdtemp, readFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type ApiMessage, routeFor } from '../../shared/api/operations';
@@ -21,7 +21,10 @@ export interface TestServer {
   logLines: string[];
   /** Posts the operation's request (its `Name` added) with the token as bearer when one is given. */
   post(message: ApiMessage, fields?: Record<string, unknown>, bearer?: string): Promise<Answer>;
+  /** Stops the server and keeps its state folder for a restart. */
   stop(): Promise<void>;
+  /** Stops the server and removes the state folder when this call made it. */
+  discard(): Promise<void>;
 }
 
 /**
@@ -29,7 +32,8 @@ export interface TestServer {
  * unless the folder of an earlier run is given.
  */
 export async function startTestServer(existingStateDir?: string): Promise<TestServer> {
-  const stateDir = existingStateDir ?? join(await mkdtemp(join(tmpdir(), 'panel-server-world-')), 'state');
+  const madeFolder = existingStateDir ? null : await mkdtemp(join(tmpdir(), 'panel-server-world-'));
+  const stateDir = existingStateDir ?? join(madeFolder ?? '', 'state');
   const port = await freePort();
   const socketPort = await freePort();
   const logLines: string[] = [];
@@ -58,5 +62,9 @@ export async function startTestServer(existingStateDir?: string): Promise<TestSe
       return { status: answer.status, body: JSON.parse(answer.text) as Record<string, unknown> };
     },
     stop: stopServer,
+    discard: async () => {
+      await stopServer();
+      if (madeFolder) await rm(madeFolder, { recursive: true, force: true });
+    },
   };
 }

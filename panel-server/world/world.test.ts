@@ -3,10 +3,12 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from './testServer';
 
+let first: TestServer | undefined;
 let server: TestServer | undefined;
 
 afterEach(async () => {
   await server?.stop();
+  await first?.discard();
 });
 
 async function logsIn(running: TestServer, user: { username: string; password: string }): Promise<boolean> {
@@ -16,7 +18,7 @@ async function logsIn(running: TestServer, user: { username: string; password: s
 
 describe('the state folder across restarts', () => {
   it('keeps accounts and panels, and makes fresh accounts when the accounts file is damaged', async () => {
-    const first = await startTestServer();
+    first = await startTestServer();
     const [user] = first.credentials.users;
     if (!user) throw new Error('The development world has no user');
     await first.bench.setOwner(3, '');
