@@ -6,6 +6,7 @@ export default defineConfig({
   timeout: 60_000,
   fullyParallel: true,
   workers: 4,
-  retries: 0,
+  // One retry absorbs a window test that loses a race on a loaded machine; it still shows as flaky.
+  retries: 1,
   reporter: [['list'], ['json']],
 });

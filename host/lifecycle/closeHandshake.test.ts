@@ -48,6 +48,14 @@ describe('the close handshake', () => {
     expect(ipc.listenerCount(CLOSE_IPC.CAN_CLOSE)).toBe(0);
   });
 
+  it('closes when a later callback of the page answers true after an earlier one answered false', () => {
+    window.requestClose();
+    answer(false);
+    expect(window.isDestroyed()).toBe(false);
+    answer(true);
+    expect(window.isDestroyed()).toBe(true);
+  });
+
   it('ignores the answer of another window', () => {
     window.requestClose();
     const other = new FakeWindow({ width: 1, height: 1, show: false, bridgeScript: '' });

@@ -57,10 +57,15 @@ export function wireCloseHandshake(window: AppWindow, ipc: Ipc, pageState: () =>
     }
   };
 
+  // Every close callback of the page answers each request, so a false from one of them must not
+  // stop the host hearing a later true from another: the listener stays until the window closes.
   const onAnswer = (answer: unknown) => {
-    unanswered -= 1;
-    if (answer === true) closeNow();
-    else if (unanswered <= 0) stopWaiting();
+    if (answer === true) return closeNow();
+    unanswered = Math.max(0, unanswered - 1);
+    if (unanswered === 0 && check) {
+      clearTimeout(check);
+      check = null;
+    }
   };
 
   const stopRequests = window.onCloseRequested((event) => {

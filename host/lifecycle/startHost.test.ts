@@ -50,7 +50,10 @@ beforeEach(() => {
   folder = mkdtempSync(path.join(tmpdir(), 'start-host-'));
   mkdirSync(path.join(folder, 'app', 'dist', 'bridge'), { recursive: true });
   writeFileSync(path.join(folder, 'app', 'dist', 'bridge', 'bridge.js'), '/* bridge */');
-  writeFileSync(path.join(folder, 'app', 'package.json'), JSON.stringify({ name: 'varnox', version: '1.2.3' }));
+  writeFileSync(
+    path.join(folder, 'app', 'package.json'),
+    JSON.stringify({ name: 'varnox', version: '1.2.3' }),
+  );
   for (const method of ['log', 'warn', 'error', 'info'] as const) {
     vi.spyOn(console, method).mockImplementation(() => undefined);
   }
