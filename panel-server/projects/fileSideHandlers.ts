@@ -6,7 +6,7 @@ import { CHANNEL_EVENTS, DEVICE_LOAD_STAGE, OPERATION_TYPE } from '../../shared/
 import { MATRIX_READ_TYPE, RESULT_CODE } from '../../shared/link-types/serverContract';
 import type { OperationContext, OperationHandler, OperationHandlers } from '../operations/types';
 import { normalisedPath } from '../safety/paths';
-import { Refused } from '../safety/refused';
+import { Refused, settled } from '../safety/refused';
 import { newProjectBody } from './newProject';
 import {
   applyConfiguration,
@@ -36,12 +36,8 @@ function records(value: unknown): Json[] {
 function fileSide(work: (body: Body, context: OperationContext) => Promise<Json>): OperationHandler {
   return async (body, context) => {
     if (context.side !== EntityType.PROJECT) return { Result: RESULT_CODE.NOT_SUPPORTED };
-    try {
-      return { Result: RESULT_CODE.OK, ...(await work(body, context)) };
-    } catch (error) {
-      if (error instanceof Refused) return { Result: error.result };
-      throw error;
-    }
+    const outcome = await settled(() => work(body, context));
+    return outcome instanceof Refused ? { Result: outcome.result } : { Result: RESULT_CODE.OK, ...outcome };
   };
 }
 

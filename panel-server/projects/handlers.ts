@@ -2,7 +2,7 @@ import { EntityType } from '../../shared/api/operations';
 import { DELETE_KIND, RESULT_CODE } from '../../shared/link-types/serverContract';
 import type { OperationContext, OperationHandlers } from '../operations/types';
 import { entryKind } from '../safety/paths';
-import { Refused } from '../safety/refused';
+import { Refused, settled } from '../safety/refused';
 import { confineToRoots, rootRulesFor } from '../safety/roots';
 import { FILE_SIDE_HANDLERS } from './fileSideHandlers';
 import { listProjectFolders } from './listProjects';
@@ -12,12 +12,10 @@ type Body = Record<string, unknown>;
 
 /** These answers are wrapped in `success` and `data`; a refusal names its `Result`. */
 async function wrapped(work: () => Promise<Record<string, unknown>>) {
-  try {
-    return { success: true, data: await work() };
-  } catch (error) {
-    if (error instanceof Refused) return { success: false, data: { Result: error.result } };
-    throw error;
-  }
+  const outcome = await settled(work);
+  return outcome instanceof Refused
+    ? { success: false, data: { Result: outcome.result } }
+    : { success: true, data: outcome };
 }
 
 const OK = { Result: RESULT_CODE.OK };
@@ -37,22 +35,24 @@ function selectProjectFile(body: Body, context: OperationContext) {
   });
 }
 
-async function copyProject(body: Body, context: OperationContext) {
-  return wrapped(async () => {
-    await projectStoreFor(context).copyProject(
+/** Rename and copy answer a plain `Result`, as the projects screen reads them. */
+async function plain(work: () => Promise<void>) {
+  const outcome = await settled(work);
+  return { Result: outcome instanceof Refused ? outcome.result : RESULT_CODE.OK };
+}
+
+function copyProject(body: Body, context: OperationContext) {
+  return plain(() =>
+    projectStoreFor(context).copyProject(
       body.SourceProject,
       body.DestinationDirectory,
       body.DestinationProject,
-    );
-    return OK;
-  });
+    ),
+  );
 }
 
 function renameProject(body: Body, context: OperationContext) {
-  return wrapped(async () => {
-    await projectStoreFor(context).renameProject(body.Directory, body.ProjectName, body.NewName);
-    return OK;
-  });
+  return plain(() => projectStoreFor(context).renameProject(body.Directory, body.ProjectName, body.NewName));
 }
 
 function deleteProject(body: Body, context: OperationContext) {

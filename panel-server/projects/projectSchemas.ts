@@ -11,7 +11,8 @@ const text: JsonSchema = { type: 'string', maxLength: 100 };
 /** Paths and typed names: the name rules are the handler's, so a refused name is a domain answer. */
 const path: JsonSchema = { type: 'string', maxLength: MAX_PATH_LENGTH };
 /** Panel, loop and address travel as text or as numbers. */
-const number: JsonSchema = { type: ['string', 'integer'] };
+const number: JsonSchema = { anyOf: [{ type: 'string', maxLength: 16 }, { type: 'integer' }] };
+const recordOrNull: JsonSchema = { anyOf: [{ type: 'object' }, { type: 'null' }] };
 const record: JsonSchema = { type: 'object' };
 const records = (maxItems: number): JsonSchema => ({ type: 'array', maxItems, items: record });
 
@@ -65,14 +66,14 @@ export const PROJECT_BODY_FIELDS: OperationFieldTable = {
   api_setPanel: {
     properties: {
       Panel: number,
-      ConfigurationData: { type: ['object', 'null'] },
+      ConfigurationData: recordOrNull,
       Devices: records(MAX_DEVICES),
       Matrices: records(MAX_DEVICES),
     },
     required: ['Panel'],
   },
   api_setConfiguration: {
-    properties: { Panel: number, ConfigurationData: { type: ['object', 'null'] } },
+    properties: { Panel: number, ConfigurationData: recordOrNull },
     required: ['Panel'],
   },
   api_setDevices: { properties: { Panel: number, Devices: records(MAX_DEVICES) }, required: ['Panel'] },

@@ -103,23 +103,21 @@ describe('projects on disk through the stand-in', () => {
     });
 
     const rename = { Directory: root, ProjectName: 'North', NewName: ' North Wing ' };
-    expect(await post('api_renameProject', rename)).toEqual({ success: true, data: { Result: 'OK' } });
-    expect(await post('api_renameProject', { ...rename, ProjectName: 'North' })).toEqual({
-      success: false,
-      data: { Result: 'PROJECT_NOT_FOUND' },
-    });
+    expect(await post('api_renameProject', rename)).toEqual({ Result: 'OK' });
+    expect(await post('api_renameProject', rename)).toEqual({ Result: 'PROJECT_NOT_FOUND' });
 
-    const copy = {
-      DestinationDirectory: root,
-      SourceProject: pagePath(root, 'North Wing'),
-      DestinationProject: 'South',
-    };
-    expect(await post('api_copyProject', copy)).toEqual({ success: true, data: { Result: 'OK' } });
-    expect(await post('api_copyProject', copy)).toEqual({
-      success: false,
-      data: { Result: 'PROJECT_EXISTS' },
-    });
-    expect((await listed()).map((project) => project.ProjectName)).toEqual(['North Wing', 'South']);
+    // The projects screen names the source by its row's name; a folder path names it too.
+    const copy = { DestinationDirectory: root, SourceProject: 'North Wing', DestinationProject: 'South' };
+    expect(await post('api_copyProject', copy)).toEqual({ Result: 'OK' });
+    expect(await post('api_copyProject', copy)).toEqual({ Result: 'PROJECT_EXISTS' });
+    expect(
+      await post('api_copyProject', {
+        ...copy,
+        SourceProject: pagePath(root, 'South'),
+        DestinationProject: 'East',
+      }),
+    ).toEqual({ Result: 'OK' });
+    expect((await listed()).map((project) => project.ProjectName)).toEqual(['East', 'North Wing', 'South']);
 
     const deep = { Directory: root, ProjectName: 'South', Type: 'Deep', versions: null };
     expect(await post('api_deleteProject', { ...deep, Source: 'File', FileCount: 2 })).toEqual({
@@ -130,7 +128,7 @@ describe('projects on disk through the stand-in', () => {
       success: true,
       data: { Result: 'OK' },
     });
-    expect(await readdir(root)).toEqual(['North Wing']);
+    expect((await readdir(root)).sort()).toEqual(['East', 'North Wing']);
   });
 
   it.each([
@@ -142,18 +140,15 @@ describe('projects on disk through the stand-in', () => {
     await createProject('North');
     const before = await snapshotOfRoot();
     expect(await createProject(name)).toEqual({ Result: result });
-    expect(await post('api_renameProject', { Directory: root, ProjectName: 'North', NewName: name })).toEqual(
-      {
-        success: false,
-        data: { Result: result },
-      },
-    );
-    const copy = {
-      DestinationDirectory: root,
-      SourceProject: pagePath(root, 'North'),
-      DestinationProject: name,
-    };
-    expect(await post('api_copyProject', copy)).toEqual({ success: false, data: { Result: result } });
+    const rename = { Directory: root, ProjectName: 'North', NewName: name };
+    expect(await post('api_renameProject', rename)).toEqual({ Result: result });
+    const copy = { DestinationDirectory: root, SourceProject: 'North', DestinationProject: name };
+    expect(await post('api_copyProject', copy)).toEqual({ Result: result });
+    expect(
+      await post('api_copyProject', { ...copy, SourceProject: name, DestinationProject: 'Copy' }),
+    ).toEqual({
+      Result: result,
+    });
     expect(await snapshotOfRoot()).toEqual(before);
   });
 

@@ -1,6 +1,6 @@
 import { constants } from 'node:fs';
 import { copyFile, mkdir, readdir, rename, rm, unlink } from 'node:fs/promises';
-import { basename, dirname, join } from 'node:path';
+import { basename, dirname, isAbsolute, join } from 'node:path';
 import { BASE_VERSION_FILE_NAME, RESULT_CODE } from '../../shared/link-types/serverContract';
 import { checkedName, isValidName, sameName } from '../safety/names';
 import { entryKind, isMissingError, normalisedPath } from '../safety/paths';
@@ -116,8 +116,12 @@ export class ProjectStore {
     });
   }
 
+  /** Copies a project, named by its folder's path or by its name in the destination root. */
   async copyProject(rawSource: unknown, rawRoot: unknown, rawName: unknown): Promise<void> {
-    const source = await existingProject(await projectAt(rawSource, this.rules));
+    const named = typeof rawSource === 'string' && !isAbsolute(rawSource.replaceAll('\\', '/'));
+    const source = await existingProject(
+      named ? await projectIn(rawRoot, rawSource, this.rules) : await projectAt(rawSource, this.rules),
+    );
     const copy = await projectIn(rawRoot, rawName, this.rules);
     await this.locks.run(copy.root, async () => {
       if (await nameTakenIn(copy.root, copy.name))

@@ -22,3 +22,13 @@ export function pathRefused(message: string): Refused {
 export function nameRefused(message: string): Refused {
   return new Refused(RESULT_CODE.INVALID_NAME, message);
 }
+
+/** The work's value, or the refusal that stopped it; any other failure is thrown on. */
+export async function settled<T>(work: () => Promise<T>): Promise<T | Refused> {
+  try {
+    return await work();
+  } catch (error) {
+    if (error instanceof Refused) return error;
+    throw error;
+  }
+}
