@@ -1,0 +1,228 @@
+import { reaction } from 'mobx';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
+import { changeTextLanguage } from '../texts/runtime';
+import { ProjectStore, type ProjectStoreInstance } from './ProjectStore';
+import {
+  captureToasts,
+  configurationOf,
+  devicesOf,
+  type RootDouble,
+  rootDouble,
+  type StoredPanel,
+  serverDouble,
+} from './storesBench.fixture';
+
+const DIR = 'C:\\Projects\\Site';
+const halvex = (No: string, Type = 'Halvex') => ({ No, Type });
+const panel = (No: string, count = 3): StoredPanel => ({
+  configuration: configurationOf(No),
+  devices: devicesOf(No, count),
+});
+
+let server: ReturnType<typeof serverDouble>;
+let root: RootDouble;
+let store: ProjectStoreInstance;
+let toasts: [string, string][];
+
+function open(panels: Record<string, StoredPanel>, map = Object.keys(panels).map((No) => halvex(No))) {
+  server = serverDouble(createBridgeDouble(), panels, map);
+  root = rootDouble();
+  store = ProjectStore.create({});
+  store.setRoot(root);
+}
+
+beforeAll(async () => {
+  await changeTextLanguage('en');
+});
+
+beforeEach(() => {
+  for (const method of ['log', 'error', 'groupCollapsed', 'groupEnd'] as const)
+    vi.spyOn(console, method).mockImplementation(() => undefined);
+  toasts = captureToasts();
+});
+
+afterEach(() => {
+  server.uninstall();
+  vi.restoreAllMocks();
+});
+
+describe('opening a project', () => {
+  it('selects the newest version, reads the first panel in stages and keeps loading on for the rest', async () => {
+    open({ '1': panel('1'), '2': panel('2') }, [halvex('1'), halvex('2'), halvex('3', 'None')]);
+    server.versions.push('7_3_2024_9_5.nanl', '12_11_2024_18_40.nanl');
+    const stages: string[] = [];
+    const stop = reaction(
+      () => store.loadingProgress,
+      (progress) => progress && stages.push(`${progress.stage} ${progress.current}/${progress.total}`),
+    );
+    await store.getProject(DIR, '', true);
+    stop();
+
+    expect(stages).toEqual([
+      'selectingFile 1/5',
+      'loadingPanelMap 2/5',
+      'loadingPanel 3/5',
+      'loadingDevices 4/5',
+      'finalizing 5/5',
+    ]);
+    expect(server.sent('api_selectProjectFile')).toEqual([
+      { Name: 'SelectProjectFile', FilePath: `${DIR}\\12_11_2024_18_40.nanl` },
+    ]);
+    expect(store.lastVersion).toBe('12_11_2024_18_40');
+    expect(store.currentVersionFileName).toBe('12_11_2024_18_40.nanl');
+    expect(store.currentProjectName).toBe('Site');
+    expect(store.activeProject?.panelKeys).toEqual(['1']);
+    expect(store.activeProject?.activePanelNumber).toBe('1');
+    expect(store.currentProjectPanels.map((entry) => entry.No)).toEqual(['1', '2']);
+    expect(store.devicesLoaded).toBe(3);
+    expect(store.isLoading).toBe(true);
+    expect(store.loadingProgress).toBeNull();
+
+    await store.getProjectFull(DIR, '');
+    expect(store.activeProject?.panelKeys).toEqual(['1', '2']);
+    expect(store.activeProject?.getDeviceDataById('2', 1, 1)?.DeviceType).toBe('Photo Electric');
+    expect(store.isLoading).toBe(false);
+    const reads = server.requests.length;
+    await store.getProjectFull(DIR, '');
+    expect(server.requests.length).toBe(reads);
+  });
+
+  it('reopens the panel that was active before when the map still holds it', async () => {
+    open({ '1': panel('1'), '2': panel('2') });
+    await store.getProject(DIR, '', false);
+    await store.getProjectFull(DIR, '');
+    store.activeProject?.setActivePanel(store.activeProject.panels[1]);
+    await store.getProject(DIR, '7_3_2024_9_5', false);
+    expect(server.sent('api_selectProjectFile').at(-1)?.FilePath).toBe(`${DIR}\\7_3_2024_9_5.nanl`);
+    expect(store.activeProject?.activePanelNumber).toBe('2');
+    expect(store.isLoading).toBe(false);
+  });
+
+  it('keeps the project it held and reports the failure when a read fails', async () => {
+    open({ '1': panel('1') });
+    await store.getProject(DIR, '', false);
+    const held = store.activeProject;
+    server.answer('api_getConfiguration', () => ({ Result: 'FILE_DAMAGED' }));
+    await store.getProject(DIR, '', false);
+    expect(store.error).toBe('An error occurred while loading the project');
+    expect(store.activeProject).toBe(held);
+    expect(store.isLoading).toBe(false);
+  });
+
+  it('lists the versions newest first and the base version last', async () => {
+    open({ '1': panel('1') });
+    server.versions.push('7_3_2024_9_5.nanl', '12_11_2024_18_40.nanl');
+    const versions = await store.getProjectVersions(DIR);
+    expect(versions.map((version) => version.file)).toEqual(['12_11_2024_18_40', '7_3_2024_9_5', 'Base']);
+  });
+});
+
+describe('saving', () => {
+  beforeEach(async () => {
+    open({ '1': panel('1'), '2': panel('2') });
+    await store.getProject(DIR, '', true);
+    await store.getProjectFull(DIR, '');
+  });
+
+  const editDescription = (panelNumber: string, description: string) => {
+    const device = store.activeProject?.getDeviceDataById(panelNumber, 1, 1);
+    if (device === undefined) throw new Error('fixture device missing');
+    store.replaceDevice({ ...device, Description: description });
+  };
+
+  it('writes each changed panel from the file source, skips unchanged ones and clears what it wrote', async () => {
+    editDescription('2', 'Lobby');
+    expect(store.projectIsDirty).toBe(true);
+    const answer = await store.saveActivePanel();
+    expect(answer).toEqual({ Result: 'OK' });
+    const [written, ...others] = server.sent('api_setPanel');
+    expect(others).toEqual([]);
+    expect(written).toMatchObject({
+      Name: 'SetPanel',
+      Source: 'File',
+      Panel: '2',
+      Password: '',
+      PanelVersion: 5.8,
+      Type: 'Halvex',
+      ConfigurationData: null,
+      Matrices: [],
+    });
+    expect(written?.Devices).toMatchObject([{ Panel: '2', Loop: 1, Address: 1, Description: 'Lobby' }]);
+    expect(store.projectIsDirty).toBe(false);
+    expect(toasts).toContainEqual(['success', 'Devices have been successfully saved']);
+    expect(store.isLoading).toBe(false);
+  });
+
+  it('answers {Result "OK"} and writes nothing when nothing changed', async () => {
+    await expect(store.saveActivePanel()).resolves.toEqual({ Result: 'OK' });
+    expect(server.sent('api_setPanel')).toEqual([]);
+  });
+
+  it('stops at a refused write, answers it and keeps every draft', async () => {
+    editDescription('1', 'Hall');
+    editDescription('2', 'Lobby');
+    server.answer('api_setPanel', () => ({ Result: 'FILE_DAMAGED' }));
+    await expect(store.saveActivePanel()).resolves.toEqual({ Result: 'FILE_DAMAGED' });
+    expect(server.sent('api_setPanel')).toHaveLength(1);
+    expect(store.activeProject?.editedDevices.map((device) => device.Description)).toEqual(['Hall', 'Lobby']);
+    expect(toasts).toContainEqual(['error', 'An error occurred while saving the devices']);
+    expect(store.isLoading).toBe(false);
+  });
+
+  it('resolves to nothing when the write throws, drafts kept', async () => {
+    editDescription('1', 'Hall');
+    server.answer('api_setPanel', () => {
+      throw new Error('server down');
+    });
+    await expect(store.saveActivePanel()).resolves.toBeUndefined();
+    expect(store.projectIsDirty).toBe(true);
+  });
+
+  it('refuses a panel number another panel holds, writing nothing', async () => {
+    store.activeProject?.panelDrafts.get('1')?.panelNumber.value.setData(2);
+    await expect(store.saveActivePanel()).resolves.toEqual({ Result: 'DUPLICATE_PANEL_NUMBER' });
+    expect(server.sent('api_setPanel')).toEqual([]);
+    expect(toasts).toContainEqual([
+      'error',
+      'Panel number 2 is already used by another panel in the project',
+    ]);
+  });
+
+  it('drops every local change on reset', () => {
+    editDescription('1', 'Hall');
+    store.activeProject?.panelDrafts.get('2')?.description.value.setData('Changed');
+    store.resetLocalData();
+    expect(store.projectIsDirty).toBe(false);
+    expect(store.activeProject?.getDeviceDataById('1', 1, 1)?.Description).toBe('');
+  });
+});
+
+describe('validating devices', () => {
+  it('sends batches of 20 and answers the first refusal', async () => {
+    open({ '1': panel('1', 45) });
+    await store.getProject(DIR, '', false);
+    const devices = store.activeProject?.activePanelDevices ?? [];
+    await expect(store.validateDevices(devices)).resolves.toEqual({});
+    expect(
+      server.sent('api_deviceValidation').map((request) => (request.Devices as unknown[]).length),
+    ).toEqual([20, 20, 5]);
+    expect(store.validationScan.loaded).toBe(45);
+
+    const refusal = { ErrorCode: 6, Panel: '1', Loop: 1, Address: 30 };
+    let batch = 0;
+    server.answer('api_deviceValidation', () => {
+      batch += 1;
+      return { Result: batch === 2 ? refusal : {} };
+    });
+    await expect(store.validateDevices(devices)).resolves.toEqual(refusal);
+    expect(batch).toBe(2);
+  });
+
+  it('sends one empty batch for no devices', async () => {
+    open({ '1': panel('1') });
+    await store.getProject(DIR, '', false);
+    await store.validateDevices([]);
+    expect(server.sent('api_deviceValidation')).toMatchObject([{ Devices: [], Panel: '1', Source: 'File' }]);
+  });
+});

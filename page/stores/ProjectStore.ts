@@ -1,0 +1,480 @@
+import { flow, type Instance, types } from 'mobx-state-tree';
+import { OPERATION_TYPE } from '../../shared/link-types/eventChannel';
+import { FREE_PANEL_SLOT_TYPE, REQUEST_NAME } from '../../shared/link-types/serverContract';
+import { getPanelTier, PanelTier } from '../catalogue/index';
+import { PanelConfigurationSourceType } from '../configuration/index';
+import {
+  BASE_VERSION,
+  type DeviceRecord,
+  lastProjectVersion,
+  type PanelsMapEntry,
+  type ProjectModel,
+  type ProjectVersionEntry,
+  ProjectVersionError,
+  projectVersions,
+  type ResultAnswer,
+  toDeviceSaveRecord,
+  versionStampOf,
+} from '../project-model/index';
+import { i18n } from '../texts/runtime';
+import { ProjectPanelStoreBase, type StoreDevice } from './ProjectPanelStoreBase';
+import { yieldToUi } from './panelImport';
+import { fetchPanelConfiguration, fetchPanelDevices } from './panelRead';
+import {
+  listProjectFiles,
+  readPanelsMap,
+  type SelectProjectAnswer,
+  selectVersionFile,
+  type ValidationResult,
+  validateDevicesBatch,
+  writePanel,
+  writePanelsMap,
+} from './projectRequests';
+import { ScanProgressChannel } from './ScanProgressChannel';
+import { isOk, logError, notify, translate } from './storeEnvironment';
+
+export const PROJECT_LOAD_ERROR = 'An error occurred while loading the project';
+export const DEVICE_VALIDATION_BATCH_SIZE = 20;
+export const VERSION_FILE_EXTENSION = '.nanl';
+/** The server joins project paths with a backslash whatever the platform. */
+export const PROJECT_PATH_SEPARATOR = '\\';
+
+/** The stages of opening a project, in order; each name is a text key of the project texts. */
+export const PROJECT_LOAD_STAGES = [
+  'selectingFile',
+  'loadingPanelMap',
+  'loadingPanel',
+  'loadingDevices',
+  'finalizing',
+] as const;
+type ProjectLoadStage = (typeof PROJECT_LOAD_STAGES)[number];
+
+export class ProjectLoadError extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'ProjectLoadError';
+  }
+}
+
+const isPanelSlot = (entry: PanelsMapEntry) => entry.Type !== FREE_PANEL_SLOT_TYPE;
+const folderNameOf = (directory: string) => directory.split(/[\\/]/).filter(Boolean).at(-1) ?? '';
+const joinProjectPath = (directory: string, fileName: string) =>
+  `${directory}${PROJECT_PATH_SEPARATOR}${fileName}`;
+const revisionNumberOf = (revision: unknown) => {
+  const value = Number.parseFloat(String(revision ?? ''));
+  return Number.isFinite(value) ? value : 0;
+};
+
+function chunksOf<T>(items: readonly T[], size: number): T[][] {
+  if (items.length === 0) return [[]];
+  const chunks: T[][] = [];
+  for (let start = 0; start < items.length; start += size) chunks.push(items.slice(start, start + size));
+  return chunks;
+}
+
+/** The project's version files, read and written through the panel server. */
+export const ProjectStore = types
+  .compose(
+    'ProjectStore',
+    ProjectPanelStoreBase,
+    types.model({
+      source: types.optional(
+        types.literal(PanelConfigurationSourceType.FILE),
+        PanelConfigurationSourceType.FILE,
+      ),
+    }),
+  )
+  .volatile(() => ({
+    currentProjectName: '',
+    currentDirectory: '',
+    /** The path of the open version file as it was selected. */
+    currentVersionPath: '',
+    _projectLastVersion: '',
+    currentPanels: [] as readonly PanelsMapEntry[],
+    panelsMapDevicesCount: 0,
+  }))
+  .extend((self) => {
+    const validationScan = new ScanProgressChannel(() => self.root?.eventChannelStore);
+    return {
+      views: {
+        get validationScan() {
+          return validationScan;
+        },
+      },
+    };
+  })
+  .views((self) => ({
+    get lastVersion(): string {
+      return self._projectLastVersion;
+    },
+    get currentVersionFileName(): string {
+      return `${versionStampOf(self.currentVersionPath)?.text ?? BASE_VERSION}${VERSION_FILE_EXTENSION}`;
+    },
+    get currentProjectPanels(): readonly PanelsMapEntry[] {
+      return self.currentPanels.filter(isPanelSlot);
+    },
+    /** The revision set in the configuration of the active panel, "" without one. */
+    get version(): string {
+      const revision = self.activeProject?.activePanel.current?.PanelConfigurationRevision.value.data;
+      return revision === undefined ? '' : String(revision);
+    },
+  }))
+  .actions((self) => {
+    const setStage = (stage: ProjectLoadStage) =>
+      self.setLoadingProgress({
+        stage,
+        current: PROJECT_LOAD_STAGES.indexOf(stage) + 1,
+        total: PROJECT_LOAD_STAGES.length,
+      });
+    return {
+      setStage,
+      setProjectName(name: string) {
+        self.currentProjectName = name;
+      },
+      setCurrentPanels(panels: readonly PanelsMapEntry[]) {
+        self.currentPanels = panels;
+      },
+      setPanelsMapDevicesCount(count: number) {
+        self.panelsMapDevicesCount = count;
+      },
+      setProjectLastVersion(version: string) {
+        self._projectLastVersion = version;
+      },
+      setCurrentVersion(directory: string, path: string) {
+        self.currentDirectory = directory;
+        self.currentVersionPath = path;
+        self._projectLastVersion = versionStampOf(path)?.text ?? BASE_VERSION;
+      },
+    };
+  })
+  .actions((self) => ({
+    /** Stores the newest version's name and answers its file as the listing names it; null without a listing. */
+    getLastProjectVersion: flow(function* getLastProjectVersion(folder: string) {
+      const listing: Awaited<ReturnType<typeof listProjectFiles>> = yield listProjectFiles({
+        Name: REQUEST_NAME.LIST_PROJECT_FILES,
+        Project: folder,
+      });
+      const newest = lastProjectVersion(listing);
+      self.setProjectLastVersion(newest?.name ?? '');
+      return newest?.path ?? null;
+    }),
+    getProjectVersions: flow(function* getProjectVersions(folder: string) {
+      const listing: Awaited<ReturnType<typeof listProjectFiles>> = yield listProjectFiles({
+        Name: REQUEST_NAME.LIST_PROJECT_FILES,
+        Project: folder,
+      });
+      if (!listing) throw new ProjectVersionError(`No version listing came back for ${folder}`);
+      return projectVersions(listing.Files ?? [], i18n.language) as ProjectVersionEntry[];
+    }),
+    /** Makes the file the server's current version; answers the server's answer, or null when it failed. */
+    selectProject: flow(function* selectProject(path: string) {
+      try {
+        const answer: SelectProjectAnswer | null | undefined = yield selectVersionFile({
+          Name: REQUEST_NAME.SELECT_PROJECT_FILE,
+          FilePath: path,
+        });
+        const folder = path.slice(0, Math.max(0, path.lastIndexOf(PROJECT_PATH_SEPARATOR)));
+        if (answer?.success) self.setCurrentVersion(folder, path);
+        return answer ?? null;
+      } catch (error) {
+        logError(`The version file ${path} could not be selected`, error);
+        return null;
+      }
+    }),
+    /** Keeps the panels map and its device count; failures are logged and keep the previous map. */
+    getPanelsMap: flow(function* getPanelsMap(includeLoops = false) {
+      try {
+        const answer: Awaited<ReturnType<typeof readPanelsMap>> = yield readPanelsMap({
+          Name: REQUEST_NAME.GET_PANELS_MAP,
+          IncludeLoops: includeLoops,
+        });
+        if (!isOk(answer) || answer?.Panels === undefined) {
+          logError('The panels map could not be read', answer);
+          return undefined;
+        }
+        const panels = answer.Panels.map((entry) => ({ ...entry, No: String(entry.No) }));
+        self.setCurrentPanels(panels);
+        self.setPanelsMapDevicesCount(answer.DevicesCount ?? 0);
+        return panels;
+      } catch (error) {
+        logError('The panels map could not be read', error);
+        return undefined;
+      }
+    }),
+    applyValueFallbacks() {
+      self.activeProject?.applyValueFallbacks(self.root?.valueFallbackStore.records ?? []);
+    },
+  }))
+  .actions((self) => ({
+    /**
+     * Opens a version of a project in stages with its active or first panel. A failure keeps the
+     * project held before and sets `error`; with `continueForMorePanels` and several panels, loading
+     * stays on for `getProjectFull`.
+     */
+    getProject: flow(function* getProject(directory: string, stamp: string, continueForMorePanels = false) {
+      self.setIsLoading(true);
+      self.setError(null);
+      self.root?.valueFallbackStore.clear();
+      let opened: ProjectModel | undefined;
+      try {
+        self.setStage('selectingFile');
+        const fileName: string | null = stamp
+          ? `${stamp}${VERSION_FILE_EXTENSION}`
+          : yield self.getLastProjectVersion(directory);
+        if (fileName === null) throw new ProjectLoadError(`No versions are listed for ${directory}`);
+        const selected: SelectProjectAnswer | null = yield self.selectProject(
+          joinProjectPath(directory, fileName),
+        );
+        if (!selected?.success) throw new ProjectLoadError(`The version ${fileName} could not be selected`);
+
+        self.setStage('loadingPanelMap');
+        const panels: PanelsMapEntry[] | undefined = yield self.getPanelsMap(true);
+        const slots = (panels ?? []).filter(isPanelSlot);
+        const previous = self.activeProject?.activePanelNumber;
+        const entry = slots.find((slot) => slot.No === previous) ?? slots[0];
+        if (entry === undefined) throw new ProjectLoadError('The project holds no panel');
+
+        self.setStage('loadingPanel');
+        const configuration: unknown = yield fetchPanelConfiguration(self.source, entry);
+        self.setStage('loadingDevices');
+        const devices: { devices: readonly unknown[] } = yield self.readDevicesCounted(entry, {
+          opType: OPERATION_TYPE.DEVICE_LOAD,
+        });
+
+        self.setStage('finalizing');
+        const project = self.createProject(entry.Type);
+        project.setPanelsMap(panels ?? []);
+        yield self.finishPanel(project, entry, configuration, devices.devices, true);
+        project.setActivePanel(project.panels.find((panel) => panel.number === entry.No));
+        self.setActiveProject(project);
+        self.setProjectName(folderNameOf(directory));
+        opened = project;
+      } catch (error) {
+        logError(`The project ${directory} could not be opened`, error);
+        self.setError(PROJECT_LOAD_ERROR);
+      } finally {
+        self.setLoadingProgress(null);
+        self.setIsLoading(Boolean(continueForMorePanels && opened?.hasMultiplePanels()));
+      }
+    }),
+    /**
+     * Reads the panels of a large-series project that are not in the model yet, configuration and
+     * devices of each at once; for other projects it only ends loading.
+     */
+    getProjectFull: flow(function* getProjectFull(directory: string, stamp: string) {
+      self.setIsLoading(true);
+      try {
+        const project = self.activeProject;
+        if (project === null || getPanelTier(project.type) !== PanelTier.HALVEX) return;
+        const missing = self.currentProjectPanels.filter((entry) => !project.panelExists(entry.No));
+        if (missing.length === 0) return;
+        const fileName = stamp ? `${stamp}${VERSION_FILE_EXTENSION}` : self.currentVersionFileName;
+        const selected: SelectProjectAnswer | null = yield self.selectProject(
+          joinProjectPath(directory, fileName),
+        );
+        if (!selected?.success) throw new ProjectLoadError(`The version ${fileName} could not be selected`);
+        let done = 0;
+        self.setLoadingProgress({ stage: 'loadingPanel', current: 0, total: missing.length });
+        yield Promise.all(
+          missing.map(async (entry) => {
+            const [configuration, devices] = await Promise.all([
+              fetchPanelConfiguration(self.source, entry),
+              fetchPanelDevices(self.source, entry),
+            ]);
+            await self.finishPanel(project, entry, configuration, devices.devices, false);
+            done += 1;
+            self.setLoadingProgress({ stage: 'loadingPanel', current: done, total: missing.length });
+          }),
+        );
+      } catch (error) {
+        logError(`The remaining panels of ${directory} could not be read`, error);
+        self.setError(error instanceof Error ? error.message : PROJECT_LOAD_ERROR);
+      } finally {
+        self.setLoadingProgress(null);
+        self.setIsLoading(false);
+      }
+    }),
+    /** Reads one panel of the open version into the model and makes it active; a failure keeps the active panel. */
+    loadPanel: flow(function* loadPanel(entry: PanelsMapEntry, project: ProjectModel) {
+      self.setIsLoading(true);
+      try {
+        const configuration: unknown = yield fetchPanelConfiguration(self.source, entry);
+        const devices: { devices: readonly unknown[] } = yield self.readDevicesCounted(entry, {
+          opType: OPERATION_TYPE.DEVICE_LOAD,
+        });
+        yield self.finishPanel(project, entry, configuration, devices.devices, true);
+        project.setActivePanel(project.panels.find((panel) => panel.number === String(entry.No)));
+      } catch (error) {
+        logError(`Panel ${entry.No} could not be read`, error);
+        self.setError(error instanceof Error ? error.message : PROJECT_LOAD_ERROR);
+      } finally {
+        self.setIsLoading(false);
+      }
+    }),
+  }))
+  .actions((self) => {
+    /** A changed panel number that another panel of the project already holds, if any. */
+    const duplicateNumberOf = (project: ProjectModel, panelKeys: readonly string[]): string | undefined => {
+      for (const key of panelKeys) {
+        const number = self.panelDataForSave(key).configuration?.panelNumber;
+        if (number === undefined || number === null || String(number) === key) continue;
+        const taken = [...project.panelKeys, ...self.currentProjectPanels.map((entry) => entry.No)];
+        if (taken.includes(String(number))) return String(number);
+      }
+      return undefined;
+    };
+    return {
+      /**
+       * Writes every changed panel in turn as a new version; a refused write stops the save with its
+       * drafts kept. Answers the last answer, {Result "OK"} when nothing needed writing.
+       */
+      saveActivePanel: flow(function* saveActivePanel() {
+        self.setIsLoading(true);
+        try {
+          const project = self.activeProject;
+          let last: ResultAnswer = { Result: 'OK' };
+          if (project === null) return last;
+          const changed = project.panelKeys.filter((key) => {
+            const data = self.panelDataForSave(key);
+            return data.configuration !== null || data.devices.length > 0 || data.matrices.length > 0;
+          });
+          const duplicate = duplicateNumberOf(project, changed);
+          if (duplicate !== undefined) {
+            notify('error', translate('panelConfiguration:duplicatePanelNumber', { number: duplicate }));
+            return { Result: 'DUPLICATE_PANEL_NUMBER' };
+          }
+          for (const key of changed) {
+            const data = self.panelDataForSave(key);
+            const panel = project.panelDrafts.get(key);
+            const answer: ResultAnswer | null | undefined = yield writePanel({
+              Name: REQUEST_NAME.SET_PANEL,
+              Source: self.source,
+              Panel: key,
+              Password: '',
+              PanelVersion: revisionNumberOf(panel?.PanelConfigurationRevision.value.data),
+              Type: panel?.type ?? project.type,
+              ConfigurationData: data.configuration,
+              Devices: data.devices,
+              Matrices: data.matrices,
+            });
+            if (!isOk(answer) || answer === null || answer === undefined) {
+              notify('error', translate('devices:devicesSavedError'));
+              return answer ?? { Result: '' };
+            }
+            self.markPanelSaved(key);
+            last = answer;
+          }
+          notify('success', translate('devices:devicesSaved'));
+          return last;
+        } catch (error) {
+          logError('The project could not be saved', error);
+          notify('error', translate('devices:devicesSavedError'));
+          return undefined;
+        } finally {
+          self.setIsLoading(false);
+        }
+      }),
+    };
+  })
+  .actions((self) => ({
+    /** Drops every unsaved change of the project: configurations, edited devices and matrices. */
+    resetLocalData() {
+      const project = self.activeProject;
+      if (project === null) return;
+      for (const key of project.panelKeys) self.resetPanelLocalData(key);
+    },
+    /** Forgets the open project. */
+    resetProject() {
+      self.setActiveProject(null);
+      self.setProjectName('');
+      self.setProjectLastVersion('');
+      self.setCurrentPanels([]);
+      self.setError(null);
+    },
+    /**
+     * Validates the devices on the server in batches against the open version with the unsaved
+     * changes laid over it; answers the first refusal, or an empty record.
+     */
+    validateDevices: flow(function* validateDevices(
+      devices: readonly StoreDevice[],
+      isEnableLoading = false,
+    ) {
+      self.setIsLoading(isEnableLoading);
+      const project = self.activeProject;
+      const records = devices.map(toDeviceSaveRecord);
+      self.validationScan.reset();
+      self.validationScan.setActive(true);
+      try {
+        if (project === null) return {};
+        const activeKey = project.activePanelNumber;
+        const data = self.panelDataForSave(activeKey);
+        const validated = new Set(records.map((device) => `${device.Loop}-${device.Address}`));
+        const editDevices = project
+          .editedDevicesOf(activeKey)
+          .filter((device: DeviceRecord) => !validated.has(`${device.Loop}-${device.Address}`));
+        let done = 0;
+        for (const batch of chunksOf(records, DEVICE_VALIDATION_BATCH_SIZE)) {
+          const answer: Awaited<ReturnType<typeof validateDevicesBatch>> = yield validateDevicesBatch({
+            Name: REQUEST_NAME.DEVICE_VALIDATION,
+            Source: self.source,
+            Panel: activeKey,
+            Type: project.activePanel.current?.type ?? project.type,
+            ConfigurationData: data.configuration,
+            Devices: batch,
+            EditDevices: editDevices,
+            Matrices: data.matrices,
+          });
+          const result = answer?.Result;
+          if (typeof result === 'object' && result !== null && Object.keys(result).length > 0)
+            return result as ValidationResult;
+          done += batch.length;
+          self.validationScan.apply(done, records.length);
+          yield yieldToUi();
+        }
+        return {};
+      } catch (error) {
+        logError('The devices could not be validated', error);
+        return {};
+      } finally {
+        self.validationScan.end();
+        self.setIsLoading(false);
+      }
+    }),
+    /** Writes a new panels map and reopens the newest version, which holds it. */
+    setPanelsMap: flow(function* setPanelsMap(
+      rows: readonly PanelsMapEntry[],
+      lonPort: string,
+      lonControl: string,
+    ) {
+      self.setIsLoading(true);
+      try {
+        const answer: Awaited<ReturnType<typeof writePanelsMap>> = yield writePanelsMap({
+          Name: REQUEST_NAME.SET_PANELS_MAP,
+          Count: rows.length,
+          Panels: rows,
+          LonPort: lonPort,
+          LonControl: lonControl,
+        });
+        if (!isOk(answer)) {
+          notify('error', translate('panelConfiguration:panelsUpdatedError'));
+          return;
+        }
+        self.setCurrentPanels(rows);
+        yield self.getProject(self.currentDirectory, '', false);
+        if (self.error === null) notify('success', translate('panelConfiguration:panelsUpdated'));
+        else notify('error', translate('panelConfiguration:panelsUpdatedError'));
+      } catch (error) {
+        logError('The panels map could not be written', error);
+        notify('error', translate('panelConfiguration:panelsUpdatedError'));
+      } finally {
+        self.setIsLoading(false);
+      }
+    }),
+  }))
+  .actions((self) => ({
+    getProjectSinglePanel(item: PanelsMapEntry, project: ProjectModel) {
+      return self.loadPanel(item, project);
+    },
+  }));
+
+export type ProjectStoreInstance = Instance<typeof ProjectStore>;

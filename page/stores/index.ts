@@ -1,0 +1,23 @@
+export {
+  type ConnectedPanelRecord,
+  type PanelClock,
+  PanelStore,
+  type PanelStoreInstance,
+} from './PanelStore';
+export {
+  type LoadingProgress,
+  type PanelDataForSave,
+  type ProjectPanelStore,
+  ProjectPanelStoreBase,
+} from './ProjectPanelStoreBase';
+export {
+  DEVICE_VALIDATION_BATCH_SIZE,
+  PROJECT_LOAD_ERROR,
+  PROJECT_LOAD_STAGES,
+  ProjectStore,
+  type ProjectStoreInstance,
+} from './ProjectStore';
+export { FINALIZE_CLONE_CHUNK } from './panelImport';
+export type { ProgressSource } from './progressSource';
+export { ScanProgressChannel } from './ScanProgressChannel';
+export type { PasswordAnswer, StoresRoot } from './storesRoot';

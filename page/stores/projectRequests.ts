@@ -1,0 +1,82 @@
+import type { REQUEST_NAME } from '../../shared/link-types/serverContract';
+import type { StoredRecord } from '../configuration/index';
+import {
+  deviceValidation,
+  getPanelsMap,
+  getProjectsFiles,
+  selectProjectFile,
+  setPanelService,
+  setPanelsMap,
+} from '../core/services/index';
+import type {
+  DeviceRecord,
+  MatrixSaveEntry,
+  PanelsMapEntry,
+  ProjectFileListing,
+  ResultAnswer,
+} from '../project-model/index';
+import { typedService } from './storeEnvironment';
+
+export interface SetPanelRequest {
+  readonly Name: typeof REQUEST_NAME.SET_PANEL;
+  readonly Source: string;
+  readonly Panel: string;
+  readonly Password: string;
+  readonly PanelVersion: number;
+  readonly Type: string;
+  readonly ConfigurationData: StoredRecord | null;
+  readonly Devices: readonly DeviceRecord[];
+  readonly Matrices: readonly MatrixSaveEntry[];
+}
+
+export interface SelectProjectAnswer {
+  readonly success: boolean;
+  readonly data?: { readonly Result?: string };
+}
+
+export interface PanelsMapAnswer extends ResultAnswer {
+  readonly Panels?: readonly PanelsMapEntry[];
+  readonly DevicesCount?: number;
+}
+
+/** The first refusal of a validation: an error record, or an empty record when every device passed. */
+export type ValidationResult = Readonly<Record<string, unknown>>;
+
+export interface DeviceValidationRequest {
+  readonly Name: typeof REQUEST_NAME.DEVICE_VALIDATION;
+  readonly Source: string;
+  readonly Panel: string;
+  readonly Type: string;
+  readonly ConfigurationData: StoredRecord | null;
+  readonly Devices: readonly DeviceRecord[];
+  readonly EditDevices: readonly DeviceRecord[];
+  readonly Matrices: readonly MatrixSaveEntry[];
+}
+
+export const listProjectFiles = typedService<
+  { Name: typeof REQUEST_NAME.LIST_PROJECT_FILES; Project: string },
+  (ProjectFileListing & Partial<ResultAnswer>) | null | undefined
+>(getProjectsFiles);
+export const selectVersionFile = typedService<
+  { Name: typeof REQUEST_NAME.SELECT_PROJECT_FILE; FilePath: string },
+  SelectProjectAnswer | null | undefined
+>(selectProjectFile);
+export const readPanelsMap = typedService<
+  { Name: typeof REQUEST_NAME.GET_PANELS_MAP; IncludeLoops: boolean },
+  PanelsMapAnswer | null | undefined
+>(getPanelsMap);
+export const writePanelsMap = typedService<
+  {
+    Name: typeof REQUEST_NAME.SET_PANELS_MAP;
+    Count: number;
+    Panels: readonly PanelsMapEntry[];
+    LonPort: string;
+    LonControl: string;
+  },
+  ResultAnswer | null | undefined
+>(setPanelsMap);
+export const writePanel = typedService<SetPanelRequest, ResultAnswer | null | undefined>(setPanelService);
+export const validateDevicesBatch = typedService<
+  DeviceValidationRequest,
+  { readonly Result?: ValidationResult | string } | null | undefined
+>(deviceValidation);

@@ -1,0 +1,159 @@
+import { makeAutoObservable } from 'mobx';
+import { type Mock, vi } from 'vitest';
+import type { BridgeDouble } from '../../bridge/testing/bridgeDouble';
+import type { OperationProgress } from '../../shared/link-types/eventChannel';
+import { type MessageInstance, setMessageInstance } from '../core/appMessage';
+import { ValueFallbackStore } from '../core/ValueFallbackStore';
+import type { PanelsMapEntry } from '../project-model/index';
+import type { ProgressSource } from './progressSource';
+import type { PasswordAnswer, StoresRoot } from './storesRoot';
+
+/** An event channel whose progress entries a test sets. */
+export class ProgressSourceDouble implements ProgressSource {
+  channelConnected = true;
+  byPanel = new Map<string, OperationProgress>();
+  byOpType = new Map<string, OperationProgress>();
+  byOp = new Map<string, OperationProgress>();
+  cleared: string[] = [];
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  push(panel: string, progress: OperationProgress): void {
+    if (panel !== '') this.byPanel.set(panel, progress);
+    this.byOpType.set(progress.opType, progress);
+    this.byOp.set(progress.opId, progress);
+  }
+
+  getPanelProgress(panel: string) {
+    return this.byPanel.get(panel);
+  }
+  getOpTypeProgress(opType: string) {
+    return this.byOpType.get(opType);
+  }
+  getOp(opId: string) {
+    return this.byOp.get(opId);
+  }
+  clearPanelProgress(panel: string) {
+    this.cleared.push(`panel:${panel}`);
+    this.byPanel.delete(panel);
+  }
+  clearOpTypeProgress(opType: string) {
+    this.cleared.push(`op:${opType}`);
+    this.byOpType.delete(opType);
+  }
+}
+
+export interface RootDouble extends StoresRoot {
+  readonly valueFallbackStore: ValueFallbackStore;
+  readonly eventChannelStore: ProgressSourceDouble;
+  passwordAnswers: PasswordAnswer[];
+  readonly removePanelPassword: Mock<() => void>;
+  readonly reconnectAfterPanelRenumber: Mock<(panelNumber: number) => Promise<void>>;
+}
+
+export function rootDouble(): RootDouble {
+  const root: RootDouble = {
+    valueFallbackStore: new ValueFallbackStore(),
+    eventChannelStore: new ProgressSourceDouble(),
+    passwordAnswers: [{ result: 'OK', password: '1234' }],
+    askModalPassword: async () => root.passwordAnswers.shift() ?? { result: 'CANCEL', password: '' },
+    removePanelPassword: vi.fn<() => void>(),
+    reconnectAfterPanelRenumber: vi.fn(async (_panelNumber: number) => undefined),
+  };
+  return root;
+}
+
+/** Captures the toasts the stores show, as [kind, text]. */
+export function captureToasts(): [string, string][] {
+  const shown: [string, string][] = [];
+  const record = (kind: string) => (content: unknown) => {
+    shown.push([kind, String((content as { props?: { children?: unknown } }).props?.children ?? content)]);
+    return undefined;
+  };
+  setMessageInstance({
+    success: record('success'),
+    error: record('error'),
+    warning: record('warning'),
+    info: record('info'),
+    loading: record('loading'),
+    destroy: () => undefined,
+  } as unknown as MessageInstance);
+  return shown;
+}
+
+export interface StoredPanel {
+  configuration: Record<string, unknown>;
+  devices: Record<string, unknown>[];
+}
+
+export const configurationOf = (panel: string, extra: Record<string, unknown> = {}) => ({
+  panel,
+  panelNumber: Number(panel),
+  PanelConfigurationRevision: '5.80',
+  loops: [
+    { name: '1', active: true, logical: false },
+    { name: '9', active: true, logical: true },
+  ],
+  ...extra,
+});
+
+export const devicesOf = (panel: string, count = 3) =>
+  Array.from({ length: count }, (_, index) => ({
+    DeviceType: index === 0 ? 'Photo Electric' : 'Default',
+    Panel: panel,
+    Loop: 1,
+    Address: index + 1,
+    Mode: 0,
+    Programed: index === 0,
+    Description: '',
+    Zone: 0,
+    GlobalZone: false,
+  }));
+
+export type Request = Record<string, unknown>;
+
+/**
+ * The bridge with a scripted panel server: panels held in memory, every request recorded, and
+ * answers a test may replace per operation.
+ */
+export function serverDouble(
+  double: BridgeDouble,
+  panels: Record<string, StoredPanel>,
+  map: PanelsMapEntry[],
+) {
+  const requests: { message: string; record: Request }[] = [];
+  const versions = ['Base.nanl'];
+  let savedVersions = 0;
+  const answer = (message: string, handler: (record: Request) => unknown) =>
+    double.answerOperation(message, (record) => {
+      requests.push({ message, record: record as Request });
+      return handler(record as Request);
+    });
+  answer('api_listProjectsFiles', () => ({ Result: 'OK', Files: versions.map((path) => ({ path })) }));
+  answer('api_selectProjectFile', () => ({ success: true, data: { Result: 'OK' } }));
+  answer('api_getPanelsMap', () => ({ Result: 'OK', Panels: map, DevicesCount: 1 }));
+  answer('api_getConfiguration', (record) => ({
+    Result: 'OK',
+    Configuration: panels[String(record.Panel)]?.configuration,
+  }));
+  answer('api_getDevices', (record) => {
+    const devices = panels[String(record.Panel)]?.devices ?? [];
+    return { Result: 'OK', opId: `op-${String(record.Panel)}`, Count: devices.length, Devices: devices };
+  });
+  answer('api_setPanel', () => {
+    savedVersions += 1;
+    versions.push(`${savedVersions}_1_2026_10_0.nanl`);
+    return { Result: 'OK' };
+  });
+  answer('api_deviceValidation', () => ({ Result: {} }));
+  const uninstall = double.install();
+  return {
+    requests,
+    versions,
+    answer,
+    uninstall,
+    sent: (message: string) => requests.filter((request) => request.message === message).map((r) => r.record),
+  };
+}
