@@ -8,14 +8,7 @@ export const APP_UPDATE_IPC = {
   EVENT: 'software_update_event',
 } as const;
 
-/** What the push on the update channel says; the page compares against the same texts. */
-export const APP_UPDATE_EVENT = {
-  DOWNLOADING: 'downloading',
-  UPDATE_READY: 'update-ready',
-  DOWNLOAD_FAILED: 'download-failed',
-} as const;
-
-export type AppUpdateEvent = (typeof APP_UPDATE_EVENT)[keyof typeof APP_UPDATE_EVENT];
+export { APP_UPDATE_EVENT, type AppUpdateEvent } from '../../shared/update/updateEvents';
 
 export const DAY_MS = 86_400_000;
 export const DEFAULT_POSTPONE_DAYS = 7;
