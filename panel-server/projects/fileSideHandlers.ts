@@ -16,8 +16,9 @@ import {
   numberText,
   panelOf,
 } from './panelEdits';
+import { readWholeVersion } from './projectFolder';
 import { projectStoreFor } from './storeRegistry';
-import { type PanelBody, type ProjectBody, readVersion } from './versionFile';
+import type { PanelBody, ProjectBody } from './versionFile';
 import { VERSION_EXTENSION } from './versionNames';
 
 type Body = Record<string, unknown>;
@@ -95,14 +96,7 @@ async function getProjectFileHeader(body: Body): Promise<Json> {
   if (extname(path).toLowerCase() !== VERSION_EXTENSION) {
     throw new Refused(RESULT_CODE.FILE_FORMAT_UNKNOWN, 'Only project version files have a header');
   }
-  const read = await readVersion(path);
-  if (!read.ok) {
-    throw new Refused(
-      read.reason === 'missing' ? RESULT_CODE.FILE_NOT_FOUND : RESULT_CODE.FILE_DAMAGED,
-      path,
-    );
-  }
-  const { project, panels } = read.body;
+  const { project, panels } = await readWholeVersion(path, RESULT_CODE.FILE_NOT_FOUND);
   return {
     Header: {
       ProjectName: project.name,

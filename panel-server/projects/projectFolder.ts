@@ -1,7 +1,8 @@
 import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { BASE_VERSION_FILE_NAME } from '../../shared/link-types/serverContract';
+import { BASE_VERSION_FILE_NAME, RESULT_CODE, type ResultCode } from '../../shared/link-types/serverContract';
 import { entryKind } from '../safety/paths';
+import { Refused } from '../safety/refused';
 import { type ProjectBody, readVersion } from './versionFile';
 import { isVersionFileName, sortedVersionFiles } from './versionNames';
 
@@ -38,4 +39,11 @@ export async function newestReadable(
 export async function readBase(folder: string): Promise<ProjectBody | null> {
   const read = await readVersion(join(folder, BASE_VERSION_FILE_NAME));
   return read.ok ? read.body : null;
+}
+
+/** The body of a version file that must be there and whole; refused as `missing`, or as damaged. */
+export async function readWholeVersion(path: string, missing: ResultCode): Promise<ProjectBody> {
+  const read = await readVersion(path);
+  if (read.ok) return read.body;
+  throw new Refused(read.reason === 'missing' ? missing : RESULT_CODE.FILE_DAMAGED, `Cannot read ${path}`);
 }

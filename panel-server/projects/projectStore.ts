@@ -1,14 +1,21 @@
 import { constants } from 'node:fs';
 import { copyFile, mkdir, readdir, rename, rm, unlink } from 'node:fs/promises';
 import { basename, dirname, isAbsolute, join } from 'node:path';
-import { BASE_VERSION_FILE_NAME, RESULT_CODE } from '../../shared/link-types/serverContract';
+import { BASE_VERSION_FILE_NAME, RESULT_CODE, type ResultCode } from '../../shared/link-types/serverContract';
 import { checkedName, isValidName, sameName } from '../safety/names';
 import { entryKind, isMissingError, normalisedPath } from '../safety/paths';
 import { Refused } from '../safety/refused';
-import { confineToRoots, type ProjectLocation, projectAt, projectIn, type RootRules } from '../safety/roots';
+import {
+  confineToRoots,
+  isConfiguredRoot,
+  type ProjectLocation,
+  projectAt,
+  projectIn,
+  type RootRules,
+} from '../safety/roots';
 import { FolderLocks } from './folderLock';
-import { isProjectFolder, versionFilesIn } from './projectFolder';
-import { type ProjectBody, readVersion, writeVersion } from './versionFile';
+import { isProjectFolder, readWholeVersion, versionFilesIn } from './projectFolder';
+import { type ProjectBody, writeVersion } from './versionFile';
 import { isVersionFileName, stampOf } from './versionNames';
 
 /** Files kept beside the versions that travel with a copied project. */
@@ -26,7 +33,7 @@ export interface OpenVersion extends SelectedFile {
 
 export type DeleteRequest = { kind: 'deep'; fileCount: number } | { kind: 'versions'; fileNames: unknown[] };
 
-function refuse(result: (typeof RESULT_CODE)[keyof typeof RESULT_CODE], message: string): never {
+function refuse(result: ResultCode, message: string): never {
   throw new Refused(result, message);
 }
 
@@ -56,14 +63,7 @@ export class ProjectStore {
   /** The project of the file selected last, kept when that file is deleted, for the restore path. */
   private lastProject: ProjectLocation | null = null;
 
-  constructor(
-    private readonly rules: RootRules,
-    private readonly now: () => Date = () => new Date(),
-  ) {}
-
-  selection(): SelectedFile | null {
-    return this.selected;
-  }
+  constructor(private readonly rules: RootRules) {}
 
   private select(project: ProjectLocation, fileName: string): void {
     this.selected = { project, fileName };
@@ -85,7 +85,7 @@ export class ProjectStore {
       await mkdir(project.root, { recursive: true });
       await mkdir(project.folder);
       try {
-        const now = this.now();
+        const now = new Date();
         await writeVersion(
           join(project.folder, BASE_VERSION_FILE_NAME),
           base(project.name, stampOf(now)),
@@ -143,6 +143,9 @@ export class ProjectStore {
 
   async deleteProject(rawRoot: unknown, rawName: unknown, request: DeleteRequest): Promise<void> {
     const project = await existingProject(await projectIn(rawRoot, rawName, this.rules));
+    if (await isConfiguredRoot(project.folder, this.rules)) {
+      refuse(RESULT_CODE.INVALID_PATH, 'A projects root is never deleted');
+    }
     await this.locks.run(project.folder, async () => {
       const files = await versionFilesIn(project.folder);
       if (request.kind === 'deep') {
@@ -154,7 +157,7 @@ export class ProjectStore {
         if (this.lastProject?.folder === project.folder) this.lastProject = null;
         return;
       }
-      const names = request.fileNames.map((name) => {
+      const names = [...new Set(request.fileNames)].map((name) => {
         if (name === BASE_VERSION_FILE_NAME) refuse(RESULT_CODE.CANNOT_DELETE_BASE, 'The base version stays');
         if (typeof name !== 'string' || !isVersionFileName(name)) {
           refuse(RESULT_CODE.INVALID_NAME, `"${String(name)}" is not a version file name`);
@@ -178,10 +181,7 @@ export class ProjectStore {
     const fileName = basename(path);
     if (!isVersionFileName(fileName)) refuse(RESULT_CODE.INVALID_PATH, `"${fileName}" is not a version file`);
     const project = await this.projectOfFile(dirname(path));
-    const read = await readVersion(join(project.folder, fileName));
-    if (!read.ok) {
-      refuse(read.reason === 'missing' ? RESULT_CODE.VERSION_NOT_FOUND : RESULT_CODE.FILE_DAMAGED, fileName);
-    }
+    await readWholeVersion(join(project.folder, fileName), RESULT_CODE.VERSION_NOT_FOUND);
     this.select(project, fileName);
   }
 
@@ -201,14 +201,8 @@ export class ProjectStore {
   /** The selected version; refused when none is selected or when it is damaged. */
   async openVersion(): Promise<OpenVersion> {
     const selected = this.selected ?? refuse(RESULT_CODE.NO_PROJECT_SELECTED, 'No project file is selected');
-    const read = await readVersion(join(selected.project.folder, selected.fileName));
-    if (!read.ok) {
-      refuse(
-        read.reason === 'missing' ? RESULT_CODE.VERSION_NOT_FOUND : RESULT_CODE.FILE_DAMAGED,
-        selected.fileName,
-      );
-    }
-    return { ...selected, body: read.body };
+    const path = join(selected.project.folder, selected.fileName);
+    return { ...selected, body: await readWholeVersion(path, RESULT_CODE.VERSION_NOT_FOUND) };
   }
 
   /**
@@ -224,13 +218,14 @@ export class ProjectStore {
       const body = structuredClone(open.body);
       change(body);
       const existing = await versionFilesIn(open.project.folder);
-      let time = this.now();
+      const savedAt = new Date();
+      let time = savedAt;
       let fileName = `${stampOf(time)}.nanl`;
       while (fileName !== open.fileName && existing.includes(fileName)) {
         time = new Date(time.getTime() + MINUTE_MS);
         fileName = `${stampOf(time)}.nanl`;
       }
-      await writeVersion(join(open.project.folder, fileName), body, this.now());
+      await writeVersion(join(open.project.folder, fileName), body, savedAt);
       this.select(open.project, fileName);
     });
   }

@@ -69,3 +69,10 @@ export async function projectAt(raw: unknown, rules: RootRules): Promise<Project
   const root = await confineToRoots(dirname(path), rules);
   return { root, name, folder: join(root, name) };
 }
+
+/** True for a configured projects root itself, which no request may remove. */
+export async function isConfiguredRoot(path: string, rules: RootRules): Promise<boolean> {
+  const resolved = await resolveExisting(path);
+  const roots = await Promise.all(rules.roots.map(resolveExisting));
+  return roots.includes(resolved);
+}
