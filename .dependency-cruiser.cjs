@@ -21,14 +21,15 @@ module.exports = {
       name: 'page-has-no-privilege',
       comment: 'The page reaches files, the system and the network only through the bridge.',
       severity: 'error',
-      from: { path: '^page/', pathNot: '\\.test\\.tsx?$' },
+      from: { path: '^page/', pathNot: '\\.(test|fixture)\\.tsx?$' },
       to: { path: ['^(host|panel-server|bridge)/', nodeBuiltins], dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'page-tests-use-the-bridge-double',
-      comment: 'Component tests run against the in-page double of the bridge, never the host itself.',
+      comment:
+        'Component tests and their fixtures run against the in-page double of the bridge, never the host itself.',
       severity: 'error',
-      from: { path: '^page/.*\\.test\\.tsx?$' },
+      from: { path: '^page/.*\\.(test|fixture)\\.tsx?$' },
       to: {
         path: ['^(host|panel-server)/', '^bridge/(?!testing/|types)'],
         dependencyTypesNot: ['type-only'],

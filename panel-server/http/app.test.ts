@@ -93,7 +93,9 @@ describe('the REST edge', () => {
   it('takes the large bodies of the operations that carry whole panels', async () => {
     const body = { Name: 'SetDevices', Source: 'File', Devices: 'x'.repeat(2 * 1024 * 1024) };
     const answer = await rawRequest(port, '/api/v1/project/setDevices', json(body));
-    expect(answer.status).toBe(501);
+    // Past the 1 MiB default: the body is read and judged by its schema, not refused for its size.
+    expect(answer.status).not.toBe(413);
+    expect(getBench().received()).toHaveLength(answer.status === 400 ? 0 : 1);
   });
 
   it('answers generated malformed bodies on every route with a 4xx message and no stack, and keeps answering', async () => {

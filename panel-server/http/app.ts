@@ -28,10 +28,12 @@ export interface RestAppOptions {
 }
 
 const STATUS_TYPES: ReadonlyMap<number, string> = new Map([
+  [401, ERROR_TYPE.UNAUTHENTICATED],
   [403, ERROR_TYPE.FORBIDDEN],
   [404, ERROR_TYPE.NOT_FOUND],
   [413, ERROR_TYPE.VALIDATION_ERROR],
   [415, ERROR_TYPE.VALIDATION_ERROR],
+  [503, ERROR_TYPE.COMMUNICATION_ERROR],
 ]);
 
 function sendError(reply: FastifyReply, status: number, message: string): FastifyReply {

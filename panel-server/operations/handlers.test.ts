@@ -1,3 +1,6 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type ApiMessage, routeFor } from '../../shared/api/operations';
 import { REQUEST_NAME_OF } from '../contract/requestNames';
@@ -34,7 +37,7 @@ describe('operation handlers', () => {
     await startServer(port, await freePort(), {
       logger: { info: () => undefined },
       handlers,
-      stateDir: '/tmp',
+      stateDir: mkdtempSync(join(tmpdir(), 'varnox-handlers-')),
     });
 
     const listed = await post(port, 'api_listProjects');
