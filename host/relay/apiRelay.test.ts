@@ -1,4 +1,7 @@
+import { mkdtempSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { REQUEST_NAME_OF } from '../../panel-server/contract/requestNames';
 import { getBench, startServer, stopServer } from '../../panel-server/index';
 import { freePort } from '../../panel-server/testing/freePort';
@@ -8,10 +11,20 @@ import type { AppWindow } from '../platform/types';
 import { FIRMWARE_JOB_TIMEOUT_MS, registerApiRelay, relayCall } from './apiRelay';
 
 let restPort: number;
+let recorderPort: number;
 let env: NodeJS.ProcessEnv;
 const lines: unknown[][] = [];
 const logger = { log: (...args: unknown[]) => lines.push(args) };
 const quietServer = { logger: { info: () => undefined } };
+
+interface Recorded {
+  path: string;
+  body: unknown;
+  authorization: string | undefined;
+}
+/** What the relay posted, as a plain server saw it; it answers every post 501 naming the path. */
+const recorded: Recorded[] = [];
+let recorder: Server;
 
 function pageWindow(token: string | null = null, id = 1) {
   return {
@@ -26,57 +39,83 @@ const call = (message: string, record: unknown, window = pageWindow()) =>
 
 beforeAll(async () => {
   restPort = await freePort();
-  await startServer(restPort, await freePort(), quietServer);
+  await startServer(restPort, await freePort(), {
+    ...quietServer,
+    stateDir: mkdtempSync(join(tmpdir(), 'relay-')),
+  });
+  recorderPort = await freePort();
+  recorder = createServer((request, response) => {
+    let text = '';
+    request.on('data', (chunk: Buffer) => {
+      text += chunk.toString('utf8');
+    });
+    request.on('end', () => {
+      const path = request.url ?? '';
+      recorded.push({ path, body: JSON.parse(text), authorization: request.headers.authorization });
+      response
+        .writeHead(501, { 'content-type': 'application/json' })
+        .end(JSON.stringify({ message: `Operation at ${path} is not implemented yet` }));
+    });
+  });
+  await new Promise<void>((resolve) => recorder.listen(recorderPort, '127.0.0.1', resolve));
 });
 afterAll(async () => {
   await stopServer();
+  await new Promise<void>((resolve) => recorder.close(() => resolve()));
 });
 beforeEach(() => {
-  env = { SERVER_URL: `http://127.0.0.1:${restPort}/api/v1`, ENVIRONMENT: 'dev' };
+  env = { SERVER_URL: `http://127.0.0.1:${recorderPort}/api/v1`, ENVIRONMENT: 'dev' };
   lines.length = 0;
-  getBench().clearReceived();
+  recorded.length = 0;
 });
 
-describe('the relay on the running stand-in', () => {
+/** Every operation with the records that reach each of its sides. */
+const sends = API_OPERATIONS.flatMap((op) => {
+  const Name = REQUEST_NAME_OF[op.message];
+  const base = { ...(Name ? { Name } : {}), Panel: '1' };
+  if (op.family !== SOURCE_FAMILY) return [{ op, record: base, family: op.family }];
+  return [
+    { op, record: base, family: '/project' },
+    { op, record: { ...base, source: 'Panel' }, family: '/panel' },
+  ];
+});
+
+describe('the relay', () => {
   it('brings every operation to its exact family and path, the record unchanged', async () => {
-    const sends = API_OPERATIONS.flatMap((op) => {
-      const Name = REQUEST_NAME_OF[op.message];
-      const base = { ...(Name ? { Name } : {}), Panel: '1' };
-      if (op.family !== SOURCE_FAMILY) return [{ op, record: base, family: op.family }];
-      return [
-        { op, record: base, family: '/project' },
-        { op, record: { ...base, source: 'Panel' }, family: '/panel' },
-      ];
-    });
     for (const { op, record, family } of sends) {
-      getBench().clearReceived();
+      recorded.length = 0;
       const answer = await call(op.message, record);
       const failure =
         op.message === ApiMessages.API_CONNECT_PANEL
-          ? { Result: expect.stringContaining(op.message) }
+          ? { Result: expect.stringContaining(op.path) }
           : { isFailed: true, error: { status: 501 } };
       expect(answer, op.message).toMatchObject(failure);
-      expect(getBench().received(), op.message).toEqual([
-        { message: op.message, family, path: op.path, body: record, authorization: undefined },
+      expect(recorded, op.message).toEqual([
+        { path: `/api/v1${family}/${op.path}`, body: record, authorization: undefined },
       ]);
     }
     expect(sends).toHaveLength(115 + 49);
   });
 
+  it('reaches a route of the running stand-in with every operation', async () => {
+    env.SERVER_URL = `http://127.0.0.1:${restPort}/api/v1`;
+    for (const { op, record } of sends) {
+      getBench().clearReceived();
+      const answer = (await call(op.message, record)) as { error?: { status?: number } } | null;
+      expect([404, 405], op.message).not.toContain(answer?.error?.status);
+    }
+  });
+
   it('answers "api_getPublish" and unknown names with null and posts nothing', async () => {
     expect(await call(ApiMessages.API_GET_PUBLISH, {})).toBeNull();
     expect(await call('api_formatDisk', {})).toBeNull();
-    expect(getBench().received()).toEqual([]);
+    expect(recorded).toEqual([]);
   });
 
   it('sends the page token as bearer of that call only', async () => {
     await call(ApiMessages.API_GET_TIME, { Name: 'GetTime' }, pageWindow('abc'));
     await call(ApiMessages.API_GET_TIME, { Name: 'GetTime' }, pageWindow(null));
-    expect(
-      getBench()
-        .received()
-        .map((entry) => entry.authorization),
-    ).toEqual(['Bearer abc', undefined]);
+    expect(recorded.map((entry) => entry.authorization)).toEqual(['Bearer abc', undefined]);
   });
 
   it('rejects without posting when the page token cannot be read', async () => {
@@ -85,10 +124,10 @@ describe('the relay on the running stand-in', () => {
     await expect(call(ApiMessages.API_GET_TIME, { Name: 'GetTime' }, gone)).rejects.toThrow(
       /page navigated away/,
     );
-    expect(getBench().received()).toEqual([]);
+    expect(recorded).toEqual([]);
   });
 
-  it('answers a 404 with ApiError holding the message, status and body', async () => {
+  it('answers a 404 of the stand-in with ApiError holding the message, status and body', async () => {
     env.SERVER_URL = `http://127.0.0.1:${restPort}/api/v0`;
     const answer = await call(ApiMessages.API_LOGIN, { Name: 'Login' });
     expect(answer).toEqual({
@@ -103,7 +142,7 @@ describe('the relay on the running stand-in', () => {
 
   it('turns a failed "api_connectPanel" into a Result holding the error message', async () => {
     const answer = await call(ApiMessages.API_CONNECT_PANEL, { Name: 'ConnectToPanel', Source: 'Panel' });
-    expect(answer).toEqual({ Result: expect.stringContaining('api_connectPanel') });
+    expect(answer).toEqual({ Result: 'Operation at /api/v1/panel/connectToPanel is not implemented yet' });
     expect(lines.some(([first]) => first === 'response data')).toBe(true);
   });
 });
@@ -171,7 +210,7 @@ describe('logging by environment', () => {
     env.ENVIRONMENT = environment;
     await call(ApiMessages.API_LOGIN, record);
     expect(lines[0]).toEqual(expected);
-    expect(getBench().received()[0]?.body).toEqual(record);
+    expect(recorded[0]?.body).toEqual(record);
   });
 });
 
