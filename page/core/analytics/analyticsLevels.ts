@@ -1,0 +1,194 @@
+import { ANALYTICS_EVENTS } from './analyticsEvents';
+
+export const ANALYTICS_LEVEL = { ERROR: 0, WARN: 1, INFO: 2, DEBUG: 3 } as const;
+export type AnalyticsLevel = (typeof ANALYTICS_LEVEL)[keyof typeof ANALYTICS_LEVEL];
+
+export const LEVEL_MAP: Readonly<Record<string, AnalyticsLevel>> = {
+  error: ANALYTICS_LEVEL.ERROR,
+  warn: ANALYTICS_LEVEL.WARN,
+  info: ANALYTICS_LEVEL.INFO,
+  debug: ANALYTICS_LEVEL.DEBUG,
+};
+
+/** The level used when the configured level name is none of `LEVEL_MAP`'s. */
+export const DEFAULT_ANALYTICS_LEVEL: AnalyticsLevel = ANALYTICS_LEVEL.INFO;
+
+export interface EventLevelTier {
+  level: AnalyticsLevel;
+  events: readonly string[];
+}
+
+const E = ANALYTICS_EVENTS;
+const wholeGroups = (...groups: (keyof typeof E)[]): string[] =>
+  groups.flatMap((group) => Object.values(E[group]));
+
+/** Tiers in order; an event listed in two tiers takes the level of the later one. */
+export const EVENT_LEVEL_CONFIG: readonly EventLevelTier[] = [
+  { level: ANALYTICS_LEVEL.ERROR, events: [E.APP.ERROR, E.APP.UNHANDLED_REJECTION] },
+  { level: ANALYTICS_LEVEL.WARN, events: [E.AUTH.LOGOUT] },
+  {
+    level: ANALYTICS_LEVEL.INFO,
+    events: [
+      E.APP.PAGEVIEW,
+      E.APP.DISPLAY_WARNING_SHOWN,
+      E.APP.DISPLAY_WARNING_DISMISSED,
+      E.AUTH.LOGIN,
+      E.AUTH.FORGOT_PASSWORD,
+      E.AUTH.SHOW_PASSWORD,
+      E.AUTH.CHANGE_LANGUAGE,
+      E.AUTH.TERMS_CLICK,
+      E.PROJECTS.SYNC,
+      E.PROJECTS.SEARCH_PROJECT,
+      E.PROJECTS.FILTER_CLICK,
+      E.PROJECTS.MERGE_BUTTON_CLICK,
+      E.PROJECTS.CONVERT_BUTTON_CLICK,
+      E.PROJECTS.IMPORT_BUTTON_CLICK,
+      E.PROJECTS.NEW_PROJECT_CLICK,
+      E.PROJECTS.SELECT_PROJECT,
+      E.PROJECT_CONFIG.SAVE_PROJECT,
+      E.PROJECT_CONFIG.DUPLICATE,
+      E.PROJECT_CONFIG.SIMULATOR,
+      E.PROJECT_CONFIG.WIZARDS,
+      E.PROJECT_CONFIG.PRINT,
+      E.PROJECT_CONFIG.EXPORT,
+      E.PROJECT_CONFIG.IMPORT,
+      E.PANEL.SCAN_PANELS,
+      E.PANEL.UPDATE_OWNERSHIP,
+      E.PANEL.UPDATE_FW,
+      E.PANEL.CONNECT_TO_PANEL,
+      E.PANEL.DISCONNECT_FROM_PANEL,
+      E.NEXIL.NEXIL_CLICK,
+      E.NEXIL.CONNECT,
+      E.NEXIL.MAP_FINISH_CLICK,
+      E.NEXIL.EDIT_CLICK,
+      E.DIALER.CONNECT,
+      E.DIALER.DOWNLOAD_START,
+      E.DIALER.DOWNLOAD_DONE,
+      E.DIALER.DOWNLOAD_FAILED,
+      E.DIALER.SAVE_TO_PROJECT,
+      E.DIALER.CONFIGURATION_SAVE_CLICK,
+      E.EDIT_DEVICE.SAVE,
+      ...wholeGroups('AI_CHAT'),
+    ],
+  },
+  {
+    level: ANALYTICS_LEVEL.DEBUG,
+    events: [
+      E.DIALER.OPEN,
+      E.DIALER.BACK_AND_DISCONNECT_CLICK,
+      E.DIALER.EDIT_HEADER_CLICK,
+      E.DIALER.REFRESH_CLICK,
+      E.DIALER.IMPORT_PROJECT_CLICK,
+      E.DIALER.EXPORT_PROJECT_CLICK,
+      E.DIALER.SETTINGS_CLICK,
+      E.DIALER.EDIT_CONFIGURATION_CLICK,
+      E.DIALER.EDIT_SMS_MESSAGES_CLICK,
+      E.DIALER.TTS_CLICK,
+      E.DIALER.UPLOAD_VOICE_MESSAGE_CLICK,
+      E.DIALER.RECORD_VOICE_CLICK,
+      E.DIALER.CONFIGURATION_CLOSE_CLICK,
+      E.DIALER.CONFIGURATION_CANCEL_CLICK,
+      E.DIALER.PHONE_BOOK_CLOSE_CLICK,
+      E.DIALER.PHONE_BOOK_CANCEL_CLICK,
+      E.DIALER.PHONE_BOOK_ADD_CLICK,
+      E.DIALER.SMS_MESSAGES_CLOSE_CLICK,
+      E.DIALER.SMS_MESSAGES_CANCEL_CLICK,
+      E.DIALER.SYSTEM_DIAGNOSTIC_CLICK,
+      E.DIALER.FACTORY_RESET_CLICK,
+      E.DIALER.CHANGE_PASSWORD_CLICK,
+      E.DIALER.DIAGNOSTICS_CLOSE_CLICK,
+      E.DIALER.SIMULATE_EVENT_CLICK,
+      E.DIALER.TEST_NUMBER_CALL_CLICK,
+      E.DIALER.EVENT_SIMULATION_CLOSE_CLICK,
+      E.DIALER.EVENT_SIMULATION_BACK_CLICK,
+      E.DIALER.PASSWORD_CLOSE_CLICK,
+      E.DIALER.PASSWORD_SHOW_HIDE_CLICK,
+      E.DIALER.PASSWORD_CANCEL_CLICK,
+      E.DIALER.TEST_CALL_CLOSE_CLICK,
+      E.DIALER.TEST_CALL_ENABLE_SMS_CLICK,
+      E.DIALER.TEST_CALL_EDIT_TEST_NUMBER_CLICK,
+      E.DIALER.TEST_CALL_CANCEL_CLICK,
+      E.DIALER.FACTORY_RESET_CLOSE_CLICK,
+      E.DIALER.FACTORY_RESET_SHOW_HIDE_PASSWORD_CLICK,
+      E.DIALER.FACTORY_RESET_CANCEL_CLICK,
+      E.DIALER.CHANGE_PASSWORD_CLOSE_CLICK,
+      E.DIALER.CHANGE_PASSWORD_CANCEL_CLICK,
+      E.NEXIL.CONNECTIVITY_BRIDGE_CLICK,
+      E.NEXIL.CONNECTIVITY_MODBUS_CLICK,
+      E.NEXIL.CONNECTIVITY_NET_CLICK,
+      E.NEXIL.CONNECTIVITY_WIFI_CLICK,
+      E.NEXIL.CONNECTIVITY_CELLULAR_CLICK,
+      E.NEXIL.CONNECT_NEXT_CLICK,
+      E.NEXIL.CONNECT_CANCEL_CLICK,
+      E.NEXIL.WIFI_BACK,
+      E.NEXIL.WIFI_NEXT,
+      E.NEXIL.NET_TYPE_STATIC_CLICK,
+      E.NEXIL.NET_TYPE_DYNAMIC_CLICK,
+      E.NEXIL.MODE_BACK_CLICK,
+      E.NEXIL.MODE_NEXT_CLICK,
+      E.NEXIL.REMOVE_CANCEL_CLICK,
+      E.NEXIL.MAP_PANEL_CLICK,
+      E.NEXIL.MAP_BACK_CLICK,
+      E.NEXIL.BACK_TO_CONNECT_ACTION_CLICK,
+      E.NEXIL.REFRESH_CLICK,
+      E.NEXIL.REMOVE_CLICK,
+      E.PROJECTS.PROJECT_PATH_CLICK,
+      E.PROJECTS.CHANGE_PAGE_COUNT,
+      E.PROJECTS.PROJECTS_BACK_FORWARD_CLICK,
+      E.PROJECT_CONFIG.CONFIGURATION_DEVICES,
+      E.PROJECT_CONFIG.PANEL_NUMBER,
+      E.EDIT_DEVICE.PREV_NEXT,
+      ...wholeGroups(
+        'UNION_FILES',
+        'PROJECT_BINDING',
+        'DEVICES',
+        'EDIT_PROJECT',
+        'FILTER_PROJECTS',
+        'FILTER_DEVICES',
+        'GROUPS',
+        'GROUP_DETAIL',
+        'DAY_NIGHT',
+        'PANEL_TIME',
+        'DUPLICATE_DEVICE',
+        'DUPLICATE_DESCRIPTION',
+        'DUPLICATE_LOOP',
+        'SIMULATOR',
+        'WIZARDS',
+        'ZONES',
+        'ZONE_DETAIL',
+        'PRINT',
+        'EXPORT',
+        'IMPORT',
+        'ADD_PROJECT_DATA',
+        'SET_LOOPS',
+        'SET_NACS',
+        'SET_OUTPUT_PROTOCOL',
+        'SET_COMS',
+        'SET_PARTNERS',
+        'SET_RELAYS',
+        'SET_REMOTE_CONTROL',
+      ),
+    ],
+  },
+];
+
+/** Event name to level, the tiers applied in order so that a later tier overrides an earlier one. */
+export function buildEventLevels(tiers: readonly EventLevelTier[]): ReadonlyMap<string, AnalyticsLevel> {
+  const levels = new Map<string, AnalyticsLevel>();
+  for (const tier of tiers) for (const event of tier.events) levels.set(event, tier.level);
+  return levels;
+}
+
+export const ANALYTICS_EVENT_LEVELS = buildEventLevels(EVENT_LEVEL_CONFIG);
+
+/** An event that no tier names counts as INFO. */
+export function levelOfEvent(
+  event: string,
+  levels: ReadonlyMap<string, AnalyticsLevel> = ANALYTICS_EVENT_LEVELS,
+): AnalyticsLevel {
+  return levels.get(event) ?? ANALYTICS_LEVEL.INFO;
+}
+
+export function configuredLevel(levelName: string): AnalyticsLevel {
+  return LEVEL_MAP[levelName.toLowerCase()] ?? DEFAULT_ANALYTICS_LEVEL;
+}

@@ -1,0 +1,4 @@
+import { PostHogService } from './PostHogService';
+import { createPageAnalyticsEnvironment } from './postHogClient';
+
+export const postHogService = PostHogService.getInstance(createPageAnalyticsEnvironment);

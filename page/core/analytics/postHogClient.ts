@@ -1,0 +1,36 @@
+import posthog, { type PostHogConfig } from 'posthog-js';
+import { bridge } from '../bridgeWindow';
+import { getRuntimeEnvConfig } from '../runtimeEnvConfig';
+import type { AnalyticsClient, AnalyticsEnvironment } from './PostHogService';
+
+const PRODUCTION_ENVIRONMENT = 'prod';
+
+/** The client options for the shell's analytics provider; outside production the client starts opted out. */
+export function postHogClientOptions(readSetting: (key: string) => string): Partial<PostHogConfig> {
+  const isProduction = readSetting('ENVIRONMENT') === PRODUCTION_ENVIRONMENT;
+  return {
+    api_host: readSetting('POSTHOG_HOST'),
+    autocapture: false,
+    capture_pageview: false,
+    advanced_disable_feature_flags: true,
+    debug: !isProduction,
+    opt_out_capturing_by_default: !isProduction,
+  };
+}
+
+const postHogClient: AnalyticsClient = {
+  capture: (event, properties) => {
+    posthog.capture(event, properties);
+  },
+  register: (properties) => posthog.register(properties),
+  identify: (id, properties) => posthog.identify(id, properties),
+};
+
+export function createPageAnalyticsEnvironment(): AnalyticsEnvironment {
+  return {
+    client: postHogClient,
+    queue: bridge().analyticsQueue,
+    readSetting: getRuntimeEnvConfig,
+    now: Date.now,
+  };
+}
