@@ -87,4 +87,38 @@ describe('the shared store members', () => {
     expect(deviceAt(3).DeviceType).toBe('Default');
     expect(store.activeProject?.editedDevices.map((device) => device.Address)).toEqual([2]);
   });
+  it('loads what a zone matrix may hold, keeps the members opened before and opens an empty one on failure', async () => {
+    server.answer('api_getMatrixAvlLocalZones', () => ({
+      Result: 'OK',
+      opId: 'op-9',
+      Zones: [{ No: 3, Description: 'Hall' }],
+      AvailableZoneMatrix: [{ No: 3, Status: 'Avl Check' }, { No: 4 }],
+    }));
+    await store.getAvlLocalZonesMatrix(deviceAt(4));
+    expect(server.sent('api_getMatrixAvlLocalZones')).toMatchObject([
+      {
+        Name: 'GetMatrixAvlLocalZones',
+        Source: 'File',
+        Panel: '1',
+        Loop: 1,
+        Address: 4,
+        Class: 2,
+        Device: null,
+      },
+    ]);
+    const opened = store.draftActiveMatrix?.data;
+    expect(opened?.AvailableZoneMatrix.map((zone) => zone.No)).toEqual([3, 4]);
+    expect([store.isMatrixLoaded, store.matrixScan.active]).toEqual([true, false]);
+
+    opened?.Zones[0]?.setAddRemove(false);
+    store.draftActiveMatrix?.commit();
+    await store.getAvlLocalZonesMatrix(deviceAt(4));
+    expect(store.draftActiveMatrix?.data.Zones.map((zone) => zone.AddRemove)).toEqual([false]);
+
+    server.answer('api_getMatrixAvlLocalZones', () => {
+      throw new Error('server down');
+    });
+    await store.getAvlLocalZonesMatrix(deviceAt(2));
+    expect(store.draftActiveMatrix?.data).toMatchObject({ Panel: '1', Address: 2, Class: 2, Zones: [] });
+  });
 });

@@ -1,7 +1,7 @@
 import { observable } from 'mobx';
-import { flow, type Instance, types } from 'mobx-state-tree';
+import { flow, getSnapshot, type Instance, types } from 'mobx-state-tree';
 import { OPERATION_TYPE, SYNC_STAGE } from '../../shared/link-types/eventChannel';
-import { DeviceConfigurationType, DeviceInputModeEnum } from '../catalogue/index';
+import { DeviceConfigurationType, DeviceInputModeEnum, DevicesMatrixTypes } from '../catalogue/index';
 import {
   type ConfigurationLoopModel,
   type PanelConfigurationSource,
@@ -18,6 +18,7 @@ import {
   getDeviceKey,
   hasChangedMembers,
   type Matrix,
+  MatrixModel,
   type MatrixSaveEntry,
   ModelDraft,
   matrixSaveEntry,
@@ -27,10 +28,11 @@ import {
   toDeviceSaveRecord,
 } from '../project-model/index';
 import { matrixKeyOf, matrixMembersChanged } from './matrixDrafts';
+import { MATRIX_AVAILABILITY, type MatrixAvailabilityAnswer } from './matrixRequests';
 import { addImportedPanel, type ImportedPanel, importPanel } from './panelImport';
 import { fetchPanelDevices, type PanelDevicesRead } from './panelRead';
 import { ScanProgressChannel, type ScanStart } from './ScanProgressChannel';
-import { projectModelEnvironment } from './storeEnvironment';
+import { logError, projectModelEnvironment } from './storeEnvironment';
 import type { StoresRoot } from './storesRoot';
 
 export interface LoadingProgress {
@@ -411,6 +413,65 @@ export const ProjectPanelStoreBase = types
         if (showFinalizing) self.setFinalizeProgress(null);
       }
     }),
-  }));
+  }))
+  .actions((self) => {
+    /**
+     * Loads what the matrix of a class may hold for a device into the open matrix, keeping the members
+     * of a matrix of that device opened before; a failure opens an empty matrix.
+     */
+    const loadAvailableMatrix = flow(function* loadAvailableMatrix(
+      matrixClass: number,
+      device: StoreDevice,
+      formDevice: StoreDevice | null = null,
+    ) {
+      const { Panel, Loop, Address } = placeOf(device);
+      const output = { Panel, Loop, Address, Class: matrixClass };
+      const registered = self._activeMatrixes.get(getDeviceKey(Panel, Loop, Address));
+      self.matrixScan.reset();
+      self.matrixScan.start({ panel: Panel, opType: OPERATION_TYPE.MATRIX_LOAD });
+      self.setIsMatrixLoaded(false);
+      try {
+        const { name, service } = MATRIX_AVAILABILITY[matrixClass] ?? {};
+        if (name === undefined || service === undefined)
+          throw new RangeError(`No matrix of class ${matrixClass}`);
+        const data = self.activePanelDataForSave;
+        const answer: MatrixAvailabilityAnswer = yield service({
+          Name: name,
+          Source: self.source,
+          Panel,
+          Loop,
+          Address,
+          PanelType: self.activeProject?.activePanel.current?.type ?? self.activeProject?.type ?? '',
+          Class: matrixClass,
+          Device: formDevice === null ? null : toDeviceSaveRecord(formDevice),
+          DraftDevices: data.devices,
+          DraftMatrices: data.matrices,
+        });
+        const members =
+          registered === undefined
+            ? {}
+            : {
+                Devices: getSnapshot(registered.Devices),
+                Zones: getSnapshot(registered.Zones),
+                GlobalZones: getSnapshot(registered.GlobalZones),
+              };
+        self.setActiveMatrix(MatrixModel.create({ ...answer, ...output, ...members }));
+      } catch (error) {
+        logError(`The matrix of ${getDeviceKey(Panel, Loop, Address)} could not be loaded`, error);
+        self.setActiveMatrix(MatrixModel.create(output));
+      } finally {
+        self.matrixScan.end();
+        self.setIsMatrixLoaded(true);
+      }
+    });
+    return {
+      getAvlDevicesMatrix: (device: StoreDevice, formDevice: StoreDevice | null = null) =>
+        loadAvailableMatrix(DevicesMatrixTypes.DEVICE_MATRIX, device, formDevice),
+      getAvlLocalZonesMatrix: (device: StoreDevice, formDevice: StoreDevice | null = null) =>
+        loadAvailableMatrix(DevicesMatrixTypes.ZONE_MATRIX, device, formDevice),
+      getAvlGlobalZonesMatrix: (device: StoreDevice, formDevice: StoreDevice | null = null) =>
+        loadAvailableMatrix(DevicesMatrixTypes.GLOBAL_ZONE_MATRIX, device, formDevice),
+    };
+  });
 
 export type ProjectPanelStore = Instance<typeof ProjectPanelStoreBase>;
