@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { when } from 'mobx';
 import { afterEach } from 'vitest';
 import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
@@ -33,6 +34,7 @@ describe('RootStore', () => {
     expect(Object.keys(root).filter((key) => key.endsWith('Store'))).toEqual([
       'appConfigStore',
       'uiStore',
+      'authStore',
       'projectsStore',
       'projectsFilterStore',
       'valueFallbackStore',

@@ -1,6 +1,7 @@
 import { setActiveOutputProtocolReader } from '../catalogue/index';
 import { AppConfigStore } from './AppConfigStore';
 import { getActiveOutputProtocol } from './activeOutputProtocol';
+import { AuthStore } from './auth/AuthStore';
 import { ProjectsFilterStore } from './ProjectsFilterStore';
 import { ProjectsStore } from './ProjectsStore';
 import { PANEL_DEFAULT_TAB_KEY, UiStore } from './UiStore';
@@ -13,6 +14,7 @@ import { ValueFallbackStore } from './ValueFallbackStore';
 export class RootStore {
   readonly appConfigStore: AppConfigStore;
   readonly uiStore: UiStore;
+  readonly authStore: AuthStore;
   readonly projectsStore: ProjectsStore;
   readonly projectsFilterStore: ProjectsFilterStore;
   readonly valueFallbackStore: ValueFallbackStore;
@@ -20,6 +22,7 @@ export class RootStore {
   constructor() {
     this.appConfigStore = new AppConfigStore(this);
     this.uiStore = new UiStore(this);
+    this.authStore = new AuthStore(this);
     this.projectsStore = new ProjectsStore();
     this.projectsFilterStore = new ProjectsFilterStore(this);
     this.valueFallbackStore = new ValueFallbackStore();

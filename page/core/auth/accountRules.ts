@@ -1,0 +1,40 @@
+/** The dialling code of the phone inputs' default country, as the inputs deliver it. */
+export const DEFAULT_DIAL_CODE = '972';
+
+/**
+ * The one form of a user name: a number of the default country keeps its "0" after the dialling
+ * code, so a number typed with or without it names the same user.
+ */
+export function phoneZeroChecker(userName: string): string {
+  const prefixLength = DEFAULT_DIAL_CODE.length;
+  if (!userName.startsWith(DEFAULT_DIAL_CODE) || userName[prefixLength] === '0') return userName;
+  return `${DEFAULT_DIAL_CODE}0${userName.slice(prefixLength)}`;
+}
+
+export type PasswordRuleKey =
+  | 'password_white_space'
+  | 'password_uppercase_char'
+  | 'password_lowercase_char'
+  | 'password_digit'
+  | 'password_symbol'
+  | 'password_length';
+
+const SYMBOLS = '~!#$%^&*()-+={}|\\:;<>,.?/_₹[]@`"\'';
+const MIN_PASSWORD_LENGTH = 8;
+
+/** The account service's password rules in their order; each failing password names its first broken rule. */
+const PASSWORD_RULES: readonly [PasswordRuleKey, (password: string) => boolean][] = [
+  ['password_white_space', (password) => !/\s/.test(password)],
+  ['password_uppercase_char', (password) => /[A-Z]/.test(password)],
+  ['password_lowercase_char', (password) => /[a-z]/.test(password)],
+  ['password_digit', (password) => /[0-9]/.test(password)],
+  ['password_symbol', (password) => [...password].some((char) => SYMBOLS.includes(char))],
+  ['password_length', (password) => password.length >= MIN_PASSWORD_LENGTH],
+];
+
+/** Null for an acceptable password, else the `login` text key of the first rule it breaks. */
+export function checkPasswordValidation(password: string): PasswordRuleKey | null {
+  return PASSWORD_RULES.find(([, passes]) => !passes(password))?.[0] ?? null;
+}
+
+export const checkFunctions = { phoneZeroChecker, checkPasswordValidation };
