@@ -1,4 +1,6 @@
 import { REQUEST_NAME } from '../../../shared/link-types/serverContract';
+import { getTokenLocal } from '../auth/storedCredentials';
+import { getRuntimeEnvConfig } from '../runtimeEnvConfig';
 import { serviceFunction } from './serviceFunction';
 
 export const getProjectsList = serviceFunction('listProjects', 'GetProjectsList');
@@ -43,6 +45,11 @@ export const getFirmwareCloudLastVersionService = serviceFunction(
 );
 export const getHistoryCountService = serviceFunction('getHistoryCountVela', 'GetHistoryCountVela');
 export const getHistoryEventsService = serviceFunction('getHistoryEventsVela', 'GetHistoryEventsVela');
+export const setCommunicationService = serviceFunction('setCommunication', 'SetCommunication');
+export const connectToPanelService = serviceFunction('connectToPanel', REQUEST_NAME.CONNECT_TO_PANEL);
+export const connectToPanelsService = serviceFunction('connectToPanels', REQUEST_NAME.CONNECT_TO_PANELS);
+export const changeOwnershipService = serviceFunction('changeOwnership', REQUEST_NAME.CHANGE_OWNERSHIP);
+const generateOwnershipIdService = serviceFunction('generateOwnershipId', REQUEST_NAME.GENERATE_OWNERSHIP_ID);
 
 const PROJECT_FILE_HEADER_NAME = REQUEST_NAME.GET_PROJECT_FILE_HEADER;
 const getProjectFileHeaderService = serviceFunction('getProjectFileHeader', PROJECT_FILE_HEADER_NAME);
@@ -55,4 +62,14 @@ export async function readProjectFileHeader(filePath: string): Promise<unknown> 
     console.error(`The header of ${filePath} could not be read:`, error);
     return null;
   }
+}
+
+/** Asks the account service for a verification code that lets the given client take over a panel. */
+export function generateOwnershipId(clientId: string): Promise<unknown> {
+  return generateOwnershipIdService({
+    Name: REQUEST_NAME.GENERATE_OWNERSHIP_ID,
+    ClientId: clientId,
+    AccessToken: getTokenLocal(),
+    Env: getRuntimeEnvConfig('ENVIRONMENT'),
+  });
 }
