@@ -18,11 +18,10 @@ import {
 } from './panelEdits';
 import { readWholeVersion } from './projectFolder';
 import { projectStoreFor } from './storeRegistry';
-import type { PanelBody, ProjectBody } from './versionFile';
+import { isRecord, type Json, type PanelBody, type ProjectBody } from './versionFile';
 import { VERSION_EXTENSION } from './versionNames';
 
 type Body = Record<string, unknown>;
-type Json = Record<string, unknown>;
 
 /** Source-family requests may name their fields in lower case; the PascalCase field wins. */
 function field(body: Body, name: string): unknown {
@@ -55,10 +54,6 @@ function commitToPanel(
   return projectStoreFor(context).commit((project) =>
     change(project, panelOf(project, field(body, 'Panel'))),
   );
-}
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 async function createNewProject(body: Body, context: OperationContext): Promise<Json> {

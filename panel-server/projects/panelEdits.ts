@@ -1,9 +1,7 @@
 import { isProjectAOmbrelType } from '../../page/catalogue/index';
 import { RESULT_CODE } from '../../shared/link-types/serverContract';
 import { Refused } from '../safety/refused';
-import type { PanelBody, ProjectBody } from './versionFile';
-
-type Json = Record<string, unknown>;
+import type { Json, PanelBody, ProjectBody } from './versionFile';
 
 const MAX_ADDRESS = 127;
 const OMBREL_MAX_ADDRESS = 60;

@@ -8,7 +8,8 @@ const FORMAT = 'qvl-project-version';
 const FORMAT_VERSION = 1;
 const MAX_VERSION_FILE_BYTES = 32 * 1024 * 1024;
 
-type Json = Record<string, unknown>;
+/** A JSON object as parsed: its members are kept as they came. */
+export type Json = Record<string, unknown>;
 
 export interface ProjectHeader {
   name: string;
@@ -64,20 +65,38 @@ export function envelopeOf(body: ProjectBody, savedAt: Date): VersionEnvelope {
   };
 }
 
-function isRecord(value: unknown): value is Json {
+export function isRecord(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function isProjectBody(value: unknown): value is ProjectBody {
+const HEADER_TEXTS = ['name', 'type', 'standard', 'createdBy', 'createdAt'] as const;
+const PANEL_LISTS = ['devices', 'matrices', 'zones', 'groups', 'manualOperations'] as const;
+
+function isListOfRecords(value: unknown): boolean {
+  return Array.isArray(value) && value.every(isRecord);
+}
+
+function isPanelBody(value: unknown): boolean {
   return (
     isRecord(value) &&
-    isRecord(value.project) &&
-    typeof value.project.name === 'string' &&
+    typeof value.number === 'string' &&
+    typeof value.type === 'string' &&
+    isRecord(value.configuration) &&
+    isRecord(value.dayNight) &&
+    PANEL_LISTS.every((list) => isListOfRecords(value[list]))
+  );
+}
+
+/** The whole shape the operations read, so a file that passes is never a crash later. */
+function isProjectBody(value: unknown): value is ProjectBody {
+  if (!isRecord(value) || !isRecord(value.project) || !isRecord(value.network)) return false;
+  const { project } = value;
+  return (
+    HEADER_TEXTS.every((text) => typeof project[text] === 'string') &&
+    isListOfRecords(value.panelsMap) &&
+    isListOfRecords(value.globalZones) &&
     Array.isArray(value.panels) &&
-    value.panels.every(
-      (panel) => isRecord(panel) && typeof panel.number === 'string' && isRecord(panel.configuration),
-    ) &&
-    Array.isArray(value.panelsMap)
+    value.panels.every(isPanelBody)
   );
 }
 
