@@ -22,21 +22,15 @@ export interface AnalyticsEnvironment {
   client: AnalyticsClient;
   queue: OfflineQueueStore;
   readSetting(key: string): string;
-  now(): number;
-}
-
-/** Sources that come to life after the page's code has loaded: the connection monitor and the user record. */
-export interface AnalyticsSources {
-  connectivity: ConnectivityMonitor;
   /** The stored user record as JSON text, or the empty text. */
   readUserRecord(): string;
+  now(): number;
 }
 
 /** Put in front of every property name the caller gives, so ours never mix with the client's own. */
 export const PROPERTY_PREFIX = 'vx_';
 
 const ALWAYS_ONLINE: ConnectivityMonitor = { getIsOnline: () => true, onChange: () => () => undefined };
-const NO_SOURCES: AnalyticsSources = { connectivity: ALWAYS_ONLINE, readUserRecord: () => '' };
 
 export function prefixProperties(properties: AnalyticsProperties): AnalyticsProperties {
   return Object.fromEntries(
@@ -57,7 +51,7 @@ function idOf(value: unknown): string | number | undefined {
  */
 export class PostHogService {
   private static instance: PostHogService | undefined;
-  private sources: AnalyticsSources = NO_SOURCES;
+  private connectivity: ConnectivityMonitor = ALWAYS_ONLINE;
   private isQueueStarted = false;
   /** Every use of the host's queue runs after the one before, so a flush and a capture never interleave. */
   private queueTail: Promise<unknown> = Promise.resolve();
@@ -70,9 +64,9 @@ export class PostHogService {
     return PostHogService.instance;
   }
 
-  /** Until this is called the service counts the cloud as reachable and knows no user. */
-  attach(sources: AnalyticsSources): void {
-    this.sources = sources;
+  /** Until a monitor is attached the service counts the cloud as reachable, as the monitor does at its start. */
+  attachConnectivity(connectivity: ConnectivityMonitor): void {
+    this.connectivity = connectivity;
   }
 
   isPostHogEnabled(): boolean {
@@ -85,7 +79,7 @@ export class PostHogService {
   }
 
   getUserContext(): { userId?: string | number; clientId?: string | number } {
-    const text = this.sources.readUserRecord();
+    const text = this.environment.readUserRecord();
     if (!text) return {};
     try {
       const record: unknown = JSON.parse(text);
@@ -105,7 +99,7 @@ export class PostHogService {
   async captureEvent(event: string, properties: AnalyticsProperties = {}): Promise<void> {
     if (!this.isAllowed(event)) return;
     const prefixed = this.eventProperties(properties);
-    if (!this.sources.connectivity.getIsOnline()) {
+    if (!this.connectivity.getIsOnline()) {
       const item: OfflineQueueItem = { event, properties: prefixed, timestamp: this.environment.now() };
       await this.withQueue(() => this.environment.queue.enqueue(item));
       return;
@@ -124,7 +118,7 @@ export class PostHogService {
   }
 
   identifyVisitor(id: string, properties: AnalyticsProperties): void {
-    if (!this.isPostHogEnabled() || !this.sources.connectivity.getIsOnline()) return;
+    if (!this.isPostHogEnabled() || !this.connectivity.getIsOnline()) return;
     this.environment.client.identify(id, properties);
   }
 
@@ -135,7 +129,7 @@ export class PostHogService {
     }
     if (this.isQueueStarted) return;
     this.isQueueStarted = true;
-    const { connectivity } = this.sources;
+    const { connectivity } = this;
     connectivity.onChange((isOnline) => {
       if (isOnline) void this.flushQueue().catch((error) => console.error('Analytics flush failed', error));
     });

@@ -80,9 +80,10 @@ export function analyticsRig(options: {
     client,
     queue,
     readSetting: (key) => settings[key as keyof typeof settings] ?? '',
+    readUserRecord: () => options.userRecord ?? '',
     now: () => options.now ?? 0,
   });
-  service.attach({ connectivity, readUserRecord: () => options.userRecord ?? '' });
+  service.attachConnectivity(connectivity);
   return {
     service,
     captured,

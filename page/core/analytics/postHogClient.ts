@@ -1,4 +1,5 @@
 import posthog, { type PostHogConfig } from 'posthog-js';
+import { getMe } from '../auth/storedCredentials';
 import { bridge } from '../bridgeWindow';
 import { getRuntimeEnvConfig } from '../runtimeEnvConfig';
 import type { AnalyticsClient, AnalyticsEnvironment } from './PostHogService';
@@ -31,6 +32,7 @@ export function createPageAnalyticsEnvironment(): AnalyticsEnvironment {
     client: postHogClient,
     queue: bridge().analyticsQueue,
     readSetting: getRuntimeEnvConfig,
+    readUserRecord: getMe,
     now: Date.now,
   };
 }
