@@ -1,6 +1,7 @@
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { io as connect } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ApiMessage, routeFor } from '../../shared/api/operations';
 import { REQUEST_NAME_OF } from '../contract/requestNames';
@@ -25,6 +26,7 @@ vi.mock('node:fs/promises', async (importOriginal) => {
 let home: string;
 let root: string;
 let port: number;
+let socketPort: number;
 const savedHome = process.env.HOME;
 
 beforeAll(() => {
@@ -41,7 +43,8 @@ beforeEach(async () => {
   root = join(home, 'Documents', 'HalvexData', 'Projects');
   await mkdir(root, { recursive: true });
   port = await freePort();
-  await startServer(port, await freePort(), {
+  socketPort = await freePort();
+  await startServer(port, socketPort, {
     logger: { info: () => undefined },
     stateDir: join(home, '.varnox', 'panel-server'),
   });
@@ -220,9 +223,26 @@ describe('projects on disk through the stand-in', () => {
       Configuration: { panel: '1', type: 'Trelis', panelNumber: 1 },
     });
 
+    const events = connect(`http://127.0.0.1:${socketPort}`, {
+      reconnection: false,
+      transports: ['websocket'],
+    });
+    await new Promise((resolve) => events.once('connect', () => resolve(undefined)));
+    const progress = new Promise((resolve) => events.once('op:progress', resolve));
     const devices = await post('api_getDevices', { Panel: '1', Source: 'File', Type: 'Trelis' });
     // Loop 1 and the logic loop 9 are active on a new panel: one record per address of each.
     expect(devices).toMatchObject({ Result: 'OK', Count: 254 });
+    expect(await progress).toEqual({
+      panel: '1',
+      payload: {
+        opId: devices.opId,
+        opType: 'device-load',
+        stage: 'devices-loaded',
+        current: 254,
+        total: 254,
+      },
+    });
+    events.close();
     expect((devices.Devices as unknown[])[0]).toMatchObject({
       Loop: 1,
       Address: 1,
