@@ -3,6 +3,7 @@ import { OPERATION_TYPE } from '../../shared/link-types/eventChannel';
 import { REQUEST_NAME, RESULT_CODE } from '../../shared/link-types/serverContract';
 import { normalizePanelType } from '../catalogue/index';
 import { PanelConfigurationSourceType } from '../configuration/index';
+import { toOnePanelType } from '../core/connect/connectService';
 import { serviceFunction } from '../core/services/serviceFunction';
 import {
   getApiErrorMessage,
@@ -86,7 +87,10 @@ export const PanelStore = types
   }))
   .views((self) => ({
     get panels(): PanelsMapEntry[] {
-      return self.connectedPanelRecords.map((record) => ({ No: String(record.Panel), Type: record.type }));
+      return toOnePanelType(self.connectedPanelRecords).map(({ No, Type }) => ({
+        No: String(No),
+        Type: String(Type),
+      }));
     },
     getConnectedPanel(panelNumber: string | number): ConnectedPanelRecord | undefined {
       return self.connectedPanelRecords.find((record) => String(record.Panel) === String(panelNumber));
