@@ -116,6 +116,30 @@ describe('opening a project', () => {
     const versions = await store.getProjectVersions(DIR);
     expect(versions.map((version) => version.file)).toEqual(['12_11_2024_18_40', '7_3_2024_9_5', 'Base']);
   });
+  it('collects the values it replaced while reading and applies them on request', async () => {
+    const sounder = { ...devicesOf('1', 1)[0], DeviceType: 'Sounder', Conditions: 12 };
+    open({ '1': { configuration: configurationOf('1'), devices: [sounder] } });
+    await store.getProject(DIR, '', false);
+    expect(root.valueFallbackStore.records).toMatchObject([{ scope: 'device', panel: '1', fromFile: '12' }]);
+    expect(store.projectIsDirty).toBe(false);
+    store.applyValueFallbacks();
+    expect(store.activeProject?.editedDevices.map((device) => device.Address)).toEqual([1]);
+  });
+
+  it('writes a new panels map and reopens the newest version, which holds it', async () => {
+    open({ '1': panel('1'), '2': panel('2') }, [halvex('1')]);
+    await store.getProject(DIR, '', false);
+    server.answer('api_setPanelsMap', () => ({ Result: 'ok' }));
+    server.versions.push('1_1_2027_9_0.nanl');
+    const rows = [halvex('1'), halvex('2')];
+    await store.setPanelsMap(rows, 'ZEPHAN', 'INACTIVE');
+    expect(server.sent('api_setPanelsMap')).toEqual([
+      { Name: 'SetPanelsMap', Count: 2, Panels: rows, LonPort: 'ZEPHAN', LonControl: 'INACTIVE' },
+    ]);
+    expect(server.sent('api_selectProjectFile').at(-1)?.FilePath).toBe(`${DIR}\\1_1_2027_9_0.nanl`);
+    expect(toasts).toContainEqual(['success', 'Panels updated successfully']);
+    expect(store.isLoading).toBe(false);
+  });
 });
 
 describe('saving', () => {
