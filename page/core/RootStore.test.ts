@@ -38,6 +38,7 @@ describe('RootStore', () => {
       'projectsStore',
       'projectsFilterStore',
       'valueFallbackStore',
+      'appUpdateStore',
     ]);
   });
 

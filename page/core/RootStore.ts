@@ -5,6 +5,7 @@ import { AuthStore } from './auth/AuthStore';
 import { ProjectsFilterStore } from './ProjectsFilterStore';
 import { ProjectsStore } from './ProjectsStore';
 import { PANEL_DEFAULT_TAB_KEY, UiStore } from './UiStore';
+import { AppUpdateStore } from './update/AppUpdateStore';
 import { ValueFallbackStore } from './ValueFallbackStore';
 
 /**
@@ -18,6 +19,7 @@ export class RootStore {
   readonly projectsStore: ProjectsStore;
   readonly projectsFilterStore: ProjectsFilterStore;
   readonly valueFallbackStore: ValueFallbackStore;
+  readonly appUpdateStore: AppUpdateStore;
 
   constructor() {
     this.appConfigStore = new AppConfigStore(this);
@@ -26,6 +28,7 @@ export class RootStore {
     this.projectsStore = new ProjectsStore();
     this.projectsFilterStore = new ProjectsFilterStore(this);
     this.valueFallbackStore = new ValueFallbackStore();
+    this.appUpdateStore = new AppUpdateStore(this);
 
     setActiveOutputProtocolReader(getActiveOutputProtocol);
     this.disconnectStores = this.disconnectStores.bind(this);

@@ -1,0 +1,8 @@
+import { useRootStore } from '../RootStoreProvider';
+import { AppUpdateOffer } from './AppUpdateOffer';
+
+/** Mounted once at the application's root, beside the other global hosts; draws the update offer. */
+export function AppUpdateModalComponent() {
+  const { appUpdateStore } = useRootStore();
+  return <AppUpdateOffer store={appUpdateStore} />;
+}

@@ -1,0 +1,75 @@
+import { DownloadOutlined } from '@ant-design/icons';
+import { Alert, Button, Modal, Space, Typography } from 'antd';
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { testIdAttr } from '../testIds/index';
+import type { AppUpdateStore } from './AppUpdateStore';
+import { APP_UPDATE_TEST_IDS as IDS } from './appUpdateTestIds';
+
+function formatDeadline(deadline: string, language: string): string {
+  return new Intl.DateTimeFormat(language, { dateStyle: 'long' }).format(new Date(deadline));
+}
+
+/** The offer of a ready release: install now, or remind me later while postponing is allowed. */
+export const AppUpdateOffer = observer(function AppUpdateOffer({ store }: { store: AppUpdateStore }) {
+  const { t, i18n } = useTranslation('appUpdate');
+  const { state, isPostponeAllowed } = store;
+  if (!state) return null;
+  const date = formatDeadline(state.deadline, i18n.language);
+  const hasPeriodEnded = !state.isImmediateUpdate && !isPostponeAllowed;
+  const postpone = () => void store.postpone();
+
+  const footer = (
+    <Space>
+      {isPostponeAllowed && (
+        <Button onClick={postpone} {...testIdAttr(IDS.REMIND_LATER_BTN)}>
+          {t('remindLater')}
+        </Button>
+      )}
+      <Button
+        type="primary"
+        icon={<DownloadOutlined />}
+        onClick={() => void store.installNow()}
+        {...testIdAttr(IDS.INSTALL_NOW_BTN)}
+      >
+        {t('installNow')}
+      </Button>
+    </Space>
+  );
+
+  return (
+    <Modal
+      open={store.isModalOpen}
+      centered
+      title={t(isPostponeAllowed ? 'title' : 'requiredTitle')}
+      closable={isPostponeAllowed}
+      mask={{ closable: isPostponeAllowed }}
+      keyboard={isPostponeAllowed}
+      onCancel={postpone}
+      footer={footer}
+      {...testIdAttr(IDS.MODAL)}
+    >
+      <Space orientation="vertical">
+        <Typography.Text {...testIdAttr(IDS.READY_TEXT)}>
+          {t('ready', { version: state.version })}
+        </Typography.Text>
+        {isPostponeAllowed && (
+          <Typography.Text {...testIdAttr(IDS.DEADLINE_TEXT)}>
+            {t('deadline', { count: state.daysLeft, date })}
+          </Typography.Text>
+        )}
+        {state.isImmediateUpdate && (
+          <Typography.Text strong {...testIdAttr(IDS.IMMEDIATE_TEXT)}>
+            {t('immediateBody', { version: state.immediateVersion ?? state.version })}
+          </Typography.Text>
+        )}
+        {hasPeriodEnded && (
+          <Typography.Text strong {...testIdAttr(IDS.DEADLINE_PASSED_TEXT)}>
+            {t('deadlinePassedBody', { date })}
+          </Typography.Text>
+        )}
+        <Alert type="warning" showIcon title={t('closeNote')} {...testIdAttr(IDS.CLOSE_NOTE)} />
+      </Space>
+    </Modal>
+  );
+});
