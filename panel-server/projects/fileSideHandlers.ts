@@ -15,6 +15,7 @@ import {
   devicesOf,
   numberText,
   panelOf,
+  panelsMapOf,
 } from './panelEdits';
 import { readWholeVersion } from './projectFolder';
 import { projectStoreFor } from './storeRegistry';
@@ -183,6 +184,11 @@ async function setManualOperations(body: Body, context: OperationContext): Promi
   return {};
 }
 
+async function getPanelsMap(body: Body, context: OperationContext): Promise<Json> {
+  const open = await projectStoreFor(context).openVersion();
+  return panelsMapOf(open.body, body.IncludeLoops === true);
+}
+
 /** "All": every matrix of the panel with a class; "Device": the matrix of the output at the address. */
 async function getMatrices(body: Body, context: OperationContext): Promise<Json> {
   const panel = await openPanel(body, context);
@@ -208,6 +214,7 @@ export const FILE_SIDE_HANDLERS: OperationHandlers = {
   api_getDevices: fileSide(getDevices),
   api_setDevices: fileSide(panelSave({ configuration: false, devices: true, matrices: false })),
   api_getMatrix: fileSide(getMatrices),
+  api_getPanelsMap: fileSide(getPanelsMap),
   api_setMatrixes: fileSide(panelSave({ configuration: false, devices: false, matrices: true })),
   api_setPanel: fileSide(panelSave({ configuration: true, devices: true, matrices: true })),
   api_getZones: fileSide(getZones),

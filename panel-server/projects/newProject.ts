@@ -12,7 +12,7 @@ import type { PanelBody, ProjectBody, ProjectHeader } from './versionFile';
 
 const LOGIC_LOOP = '9';
 const ZEPHAN_PORT = 'ZEPHAN';
-const LON_PORT = 'LON';
+export const LON_PORT = 'LON';
 
 /**
  * The flat configuration record of a new panel. It names only what a new panel must state (number,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { newProjectBody } from './newProject';
-import { applyConfiguration, applyMatrices, panelOf } from './panelEdits';
+import { applyConfiguration, applyMatrices, panelOf, panelsMapOf } from './panelEdits';
 
 function twoPanels() {
   const body = newProjectBody({
@@ -74,5 +74,24 @@ describe('panel edits', () => {
     expect(body).toEqual(before);
     expect(() => panelOf(body, '9')).toThrow(expect.objectContaining({ result: 'PANEL_NOT_FOUND' }));
     expect(panelOf(body, 'Local').number).toBe('1');
+  });
+
+  it('maps every panel number of the network, free ones marked, and counts the programmed devices', () => {
+    const body = twoPanels();
+    panelOf(body, '2').devices = [
+      { Loop: 1, Address: 1, Programed: true },
+      { Loop: 1, Address: 2, Programed: false },
+    ];
+    const { Panels, DevicesCount } = panelsMapOf(body, false);
+
+    expect(Panels).toHaveLength(64);
+    expect(Panels.slice(0, 3)).toEqual([
+      { No: '1', Type: 'Halvex' },
+      { No: '2', Type: 'Halvex' },
+      { No: '3', Type: 'None' },
+    ]);
+    expect(DevicesCount).toBe(1);
+    body.network.lonPort = 'LON';
+    expect(panelsMapOf(body, true).Panels).toHaveLength(32);
   });
 });

@@ -1,6 +1,13 @@
-import { isProjectAOmbrelType } from '../../page/catalogue/index';
-import { RESULT_CODE } from '../../shared/link-types/serverContract';
+import {
+  isProjectAOmbrelType,
+  LON_MAX_PANELS,
+  PanelTypes,
+  SINGLE_PANEL_MAX_PANELS,
+  ZEPHAN_MAX_PANELS,
+} from '../../page/catalogue/index';
+import { FREE_PANEL_SLOT_TYPE, RESULT_CODE } from '../../shared/link-types/serverContract';
 import { Refused } from '../safety/refused';
+import { LON_PORT } from './newProject';
 import type { Json, PanelBody, ProjectBody } from './versionFile';
 
 const MAX_ADDRESS = 127;
@@ -145,4 +152,28 @@ export function applyConfiguration(body: ProjectBody, panel: PanelBody, configur
     for (const entry of body.panelsMap) if (entry.No === oldNumber) entry.No = newNumber;
   }
   panel.configuration = { ...configuration, panel: panel.number };
+}
+
+function panelSlotsOf(body: ProjectBody): number {
+  if (body.project.type !== PanelTypes.HALVEX) return SINGLE_PANEL_MAX_PANELS;
+  return body.network.lonPort === LON_PORT ? LON_MAX_PANELS : ZEPHAN_MAX_PANELS;
+}
+
+/**
+ * Every panel number the project's network may hold, with its panel's type or the free-slot marker,
+ * and the count of programmed devices of the whole project.
+ */
+export function panelsMapOf(body: ProjectBody, includeLoops: boolean) {
+  const Panels = Array.from({ length: panelSlotsOf(body) }, (_, index) => {
+    const No = String(index + 1);
+    const panel = body.panels.find((candidate) => candidate.number === No);
+    if (panel === undefined)
+      return { No, Type: FREE_PANEL_SLOT_TYPE, ...(includeLoops ? { Loops: [] } : {}) };
+    return { No, Type: panel.type, ...(includeLoops ? { Loops: activeLoops(panel) } : {}) };
+  });
+  const DevicesCount = body.panels.reduce(
+    (count, panel) => count + panel.devices.filter((device) => device.Programed === true).length,
+    0,
+  );
+  return { Panels, DevicesCount };
 }

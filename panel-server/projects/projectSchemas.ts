@@ -61,6 +61,7 @@ export const PROJECT_BODY_FIELDS: OperationFieldTable = {
   api_getDevices: { properties: { Panel: number, panel: number }, required: [] },
   api_getMatrix: { properties: { Panel: number, Loop: number, Address: number }, required: [] },
   api_getZones: { properties: { Panel: number, IsGlobal: { type: 'boolean' } }, required: [] },
+  api_getPanelsMap: { properties: { IncludeLoops: { type: 'boolean' } }, required: [] },
   api_getGroups: { properties: { Panel: number }, required: [] },
   api_getManualOperations: { properties: { Panel: number }, required: [] },
   api_setPanel: {

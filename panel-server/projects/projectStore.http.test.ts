@@ -223,6 +223,14 @@ describe('projects on disk through the stand-in', () => {
       Configuration: { panel: '1', type: 'Trelis', panelNumber: 1 },
     });
 
+    const map = await post('api_getPanelsMap', { Source: 'File', IncludeLoops: true });
+    // A project of the middle series holds one panel; its loops are those switched on.
+    expect(map).toEqual({
+      Result: 'OK',
+      Panels: [{ No: '1', Type: 'Trelis', Loops: [1, 9] }],
+      DevicesCount: 0,
+    });
+
     const events = connect(`http://127.0.0.1:${socketPort}`, {
       reconnection: false,
       transports: ['websocket'],
