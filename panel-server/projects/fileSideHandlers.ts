@@ -5,7 +5,7 @@ import { EntityType } from '../../shared/api/operations';
 import { CHANNEL_EVENTS, DEVICE_LOAD_STAGE, OPERATION_TYPE } from '../../shared/link-types/eventChannel';
 import { MATRIX_READ_TYPE, RESULT_CODE } from '../../shared/link-types/serverContract';
 import type { OperationContext, OperationHandler, OperationHandlers } from '../operations/types';
-import { normalisedPath } from '../safety/paths';
+import { isInsideOrSame, normalisedPath, resolveExisting } from '../safety/paths';
 import { Refused, settled } from '../safety/refused';
 import { newProjectBody } from './newProject';
 import {
@@ -86,9 +86,15 @@ async function listProjectFiles(body: Body, context: OperationContext): Promise<
   return { Files: files.map((path) => ({ path })) };
 }
 
-/** Header reads may name a file outside the roots (an import source): read only, never through a link. */
-async function getProjectFileHeader(body: Body): Promise<Json> {
+/**
+ * Header reads may name a file outside the roots (an import source): read only, never through a link,
+ * and never inside the stand-in's state folder, which holds other users' cloud files.
+ */
+async function getProjectFileHeader(body: Body, context: OperationContext): Promise<Json> {
   const path = normalisedPath(body.FilePath);
+  if (isInsideOrSame(await resolveExisting(context.stateDir), await resolveExisting(path))) {
+    throw new Refused(RESULT_CODE.INVALID_PATH, 'The state folder is not a place for projects');
+  }
   if (extname(path).toLowerCase() !== VERSION_EXTENSION) {
     throw new Refused(RESULT_CODE.FILE_FORMAT_UNKNOWN, 'Only project version files have a header');
   }

@@ -217,6 +217,12 @@ describe('projects on disk through the stand-in', () => {
         createdby: 'Dana Levi',
       },
     });
+    const stateFile = join(home, '.varnox', 'panel-server', 'cloud', 'files', 'f.nanl');
+    await mkdir(join(stateFile, '..'), { recursive: true });
+    await writeFile(stateFile, await readFile(join(root, 'North', 'Base.nanl')));
+    expect(await post('api_getProjectFileHeader', { FilePath: stateFile, Source: 'File' })).toEqual({
+      Result: 'INVALID_PATH',
+    });
     const configuration = await post('api_getConfiguration', { Panel: '1', Source: 'File', Type: 'Trelis' });
     expect(configuration).toMatchObject({
       Result: 'OK',
