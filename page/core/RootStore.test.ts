@@ -35,8 +35,10 @@ describe('RootStore', () => {
       'appConfigStore',
       'uiStore',
       'authStore',
+      'connectStore',
       'projectsStore',
       'projectsFilterStore',
+      'scanPanelsStore',
       'valueFallbackStore',
       'appUpdateStore',
     ]);
@@ -55,6 +57,8 @@ describe('RootStore', () => {
     root.uiStore.setPanelTab('mirroring');
     root.projectsFilterStore.setSearchValue('north');
     root.valueFallbackStore.addRecords([row]);
+    root.connectStore.setIsConnect(true);
+    root.connectStore.setOwnershipMismatchPanels([2]);
     const { disconnectStores } = root;
     disconnectStores();
     const afterFirst = JSON.stringify([root.uiStore.modals, root.projectsFilterStore.searchValue]);
@@ -62,6 +66,10 @@ describe('RootStore', () => {
     expect(JSON.stringify([root.uiStore.modals, root.projectsFilterStore.searchValue])).toBe(afterFirst);
     expect(root.uiStore.uiWorkingAreaPanel.activeTab).toBe(PANEL_DEFAULT_TAB_KEY);
     expect(root.valueFallbackStore.hasRecords).toBe(false);
+    expect([root.connectStore.connect.isConnect, root.connectStore.ownershipMismatchPanels]).toEqual([
+      false,
+      [],
+    ]);
     expect(double.transport.listenerCount('store:changed')).toBe(0);
   });
 

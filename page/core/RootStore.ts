@@ -2,8 +2,10 @@ import { setActiveOutputProtocolReader } from '../catalogue/index';
 import { AppConfigStore } from './AppConfigStore';
 import { getActiveOutputProtocol } from './activeOutputProtocol';
 import { AuthStore } from './auth/AuthStore';
+import { ConnectStore } from './connect/ConnectStore';
 import { ProjectsFilterStore } from './ProjectsFilterStore';
 import { ProjectsStore } from './ProjectsStore';
+import { ScanPanelsStore } from './scan/ScanPanelsStore';
 import { PANEL_DEFAULT_TAB_KEY, UiStore } from './UiStore';
 import { AppUpdateStore } from './update/AppUpdateStore';
 import { ValueFallbackStore } from './ValueFallbackStore';
@@ -16,8 +18,10 @@ export class RootStore {
   readonly appConfigStore: AppConfigStore;
   readonly uiStore: UiStore;
   readonly authStore: AuthStore;
+  readonly connectStore: ConnectStore;
   readonly projectsStore: ProjectsStore;
   readonly projectsFilterStore: ProjectsFilterStore;
+  readonly scanPanelsStore: ScanPanelsStore;
   readonly valueFallbackStore: ValueFallbackStore;
   readonly appUpdateStore: AppUpdateStore;
 
@@ -25,8 +29,10 @@ export class RootStore {
     this.appConfigStore = new AppConfigStore(this);
     this.uiStore = new UiStore(this);
     this.authStore = new AuthStore(this);
+    this.connectStore = new ConnectStore(this);
     this.projectsStore = new ProjectsStore();
     this.projectsFilterStore = new ProjectsFilterStore(this);
+    this.scanPanelsStore = new ScanPanelsStore(this);
     this.valueFallbackStore = new ValueFallbackStore();
     this.appUpdateStore = new AppUpdateStore(this);
 
@@ -37,6 +43,7 @@ export class RootStore {
   /** Resets everything that belongs to a panel connection; harmless with nothing connected. */
   disconnectStores(): void {
     this.uiStore.resetUiElements();
+    this.connectStore.disconnect();
     this.projectsFilterStore.resetFilters();
     this.appConfigStore.detach();
     this.valueFallbackStore.clear();
