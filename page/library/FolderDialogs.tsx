@@ -1,0 +1,93 @@
+import { Button, Flex, Input, Modal, Typography } from 'antd';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { appMessage } from '../core/appMessage';
+import { foldersService } from '../core/services/index';
+import type { BrowserDirectoryInstance } from './browserModels';
+import { isSendableName } from './fileNames';
+
+const CREATED = 'SUCCESS';
+
+interface FolderDialogProps {
+  folder: BrowserDirectoryInstance;
+  open: boolean;
+  onClose: () => void;
+}
+
+function resultOf(answer: unknown): unknown {
+  return answer !== null && typeof answer === 'object' ? (answer as { result?: unknown }).result : undefined;
+}
+
+/** Makes a sub-folder in the right-clicked folder; the name must be one folder name. */
+export function AddFolder({ folder, open, onClose }: FolderDialogProps) {
+  const { t } = useTranslation(['translation', 'mergeFile', 'project']);
+  const [name, setName] = useState('');
+
+  const save = async () => {
+    if (!isSendableName(name)) {
+      appMessage.error(t('mergeFile:invalidProjectName'));
+      return;
+    }
+    try {
+      const answer = await foldersService.createFolder(folder.path, name);
+      if (resultOf(answer) === CREATED) await folder.load();
+      else {
+        console.error(`The folder ${name} could not be created in ${folder.path}:`, answer);
+        appMessage.error(t('project:somethingWrong'));
+      }
+    } catch (error) {
+      console.error(`The folder ${name} could not be created in ${folder.path}:`, error);
+      appMessage.error(t('project:somethingWrong'));
+    }
+    setName('');
+    onClose();
+  };
+
+  return (
+    <Modal open={open} title={t('Add Folder')} onOk={() => void save()} okText={t('save')} onCancel={onClose}>
+      <Input
+        value={name}
+        placeholder={t('Enter new folder name')}
+        onChange={(event) => setName(event.target.value)}
+      />
+    </Modal>
+  );
+}
+
+/** Removes the right-clicked folder with everything in it, after the user confirms. */
+export function DeleteFolder({ folder, open, onClose }: FolderDialogProps) {
+  const { t } = useTranslation(['translation', 'project']);
+
+  const remove = async () => {
+    try {
+      const removed = await foldersService.deleteFolder(folder.path);
+      if (removed === true) await folder.parent?.load();
+      else throw new Error(`the host answered ${String(removed)}`);
+    } catch (error) {
+      console.error(`The folder ${folder.path} could not be deleted:`, error);
+      appMessage.error(t('project:somethingWrong'));
+    }
+    onClose();
+  };
+
+  return (
+    <Modal open={open} title={t('Delete Folder')} closable={false} footer={null} onCancel={onClose}>
+      <Flex vertical gap={12}>
+        <Typography.Text strong>{t('Before')}</Typography.Text>
+        <Typography.Text>
+          {t('ExistingFiles')}
+          <br />
+          {t('AreYouSure')}
+        </Typography.Text>
+        <Flex gap={8} justify="flex-end">
+          <Button type="text" onClick={onClose}>
+            {t('cancel')}
+          </Button>
+          <Button type="primary" danger onClick={() => void remove()}>
+            {t('delete')}
+          </Button>
+        </Flex>
+      </Flex>
+    </Modal>
+  );
+}

@@ -1,0 +1,36 @@
+import { Flex, Layout, Typography } from 'antd';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useRootStore } from '../core/RootStoreProvider';
+import { OverlayHost } from './OverlayHost';
+import { ProjectsActionBar } from './ProjectsActionBar';
+import { ProjectsCrumbs } from './ProjectsCrumbs';
+import { ProjectsFilter } from './ProjectsFilter';
+import { ProjectsTable } from './ProjectsTable';
+
+/** The projects screen: the projects of the projects folder, their search and filters, and the new project. */
+export const ProjectsPage = observer(function ProjectsPage() {
+  const { projectsStore, projectsFilterStore } = useRootStore();
+  const { t } = useTranslation('projectsMain');
+
+  useEffect(() => {
+    projectsStore.updateCurrentProjectNamePath();
+  }, [projectsStore]);
+
+  return (
+    <Layout.Content className="qvl-projects-page" style={{ padding: 24 }}>
+      <Typography.Title level={3}>{t('Projects')}</Typography.Title>
+      <Flex id="tourProjectsActionBar" gap={8} wrap justify="space-between">
+        <ProjectsFilter
+          value={projectsFilterStore.searchValue}
+          onSearch={(text) => projectsFilterStore.setSearchValue(text)}
+        />
+        <ProjectsActionBar />
+      </Flex>
+      <ProjectsCrumbs />
+      <ProjectsTable />
+      <OverlayHost />
+    </Layout.Content>
+  );
+});

@@ -1,0 +1,129 @@
+import { Spin, Table, type TableColumnsType } from 'antd';
+import { observer } from 'mobx-react-lite';
+import { type HTMLAttributes, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigate } from 'react-router';
+import { ANALYTICS_EVENTS } from '../core/analytics/index';
+import { type ProjectRecord, UPDATE_PROJECTS_LIST } from '../core/ProjectsStore';
+import { useRootStore } from '../core/RootStoreProvider';
+import { TEST_IDS, testIdAttr } from '../core/testIds/index';
+import { BASE_VERSION } from '../project-model/index';
+import { DisplayDateLang } from './DisplayDateLang';
+import { Pagination } from './Pagination';
+import { ProjectRowMenu } from './ProjectRowMenu';
+import { projectRouteOf } from './projectRoute';
+import { DEFAULT_PAGE_SIZE, firstPage, type RowRange, rowsInRange, searchRows } from './projectRows';
+import { report } from './report';
+
+const ROW_IDS = TEST_IDS.PROJECT_ROW;
+
+/** The table types a cell's or a row's attributes without data attributes. */
+function cellAttrs(id: string, extra: HTMLAttributes<HTMLElement> = {}): HTMLAttributes<HTMLElement> {
+  return { ...(testIdAttr(id) as HTMLAttributes<HTMLElement>), ...extra };
+}
+
+function LastUpdated({ record }: { record: ProjectRecord }) {
+  const onBase = !record.lastversion || record.lastversion === BASE_VERSION;
+  return (
+    <span className="qvl-last-updated">
+      <DisplayDateLang date={(onBase ? record.basetime : record.lastversion) ?? BASE_VERSION} />
+      <ProjectRowMenu projectRecord={record} />
+    </span>
+  );
+}
+
+/** The projects of the projects folder that pass the filters and the search, one page at a time. */
+export const ProjectsTable = observer(function ProjectsTable() {
+  const { projectsStore, projectsFilterStore } = useRootStore();
+  const { t } = useTranslation('projectsMain');
+  const navigate = useNavigate();
+  const [range, setRange] = useState<RowRange>(firstPage(DEFAULT_PAGE_SIZE));
+  const [bodyHeight] = useState(() => Math.round(window.innerHeight * 0.89 - 196));
+
+  useEffect(() => {
+    void projectsStore.updateProjectsList();
+  }, [projectsStore]);
+
+  if (projectsStore.fetchingFlags[UPDATE_PROJECTS_LIST] === true) return <Spin size="large" />;
+
+  const matching = searchRows(
+    projectsFilterStore.advancedFilter(projectsStore.projectsList),
+    projectsFilterStore.searchValue,
+  );
+  const openProject = (record: ProjectRecord) => {
+    report(ANALYTICS_EVENTS.PROJECTS.SELECT_PROJECT, { project_name: record.ProjectName });
+    navigate(projectRouteOf(record));
+    projectsStore.updateCurrentProjectNamePath(record.ProjectName);
+  };
+
+  const columns: TableColumnsType<ProjectRecord> = [
+    {
+      key: 'name',
+      title: t('projectName'),
+      dataIndex: 'ProjectName',
+      onCell: () => cellAttrs(ROW_IDS.NAME_CELL),
+    },
+    {
+      key: 'type',
+      title: t('panelType'),
+      dataIndex: 'Type',
+      onCell: () => cellAttrs(ROW_IDS.PANEL_TYPE_CELL),
+    },
+    {
+      key: 'panels',
+      title: t('panels'),
+      dataIndex: 'panelscount',
+      onCell: () => cellAttrs(ROW_IDS.PANELS_CELL),
+    },
+    {
+      key: 'files',
+      title: t('files'),
+      dataIndex: 'versionscount',
+      onCell: () => cellAttrs(ROW_IDS.FILES_CELL),
+    },
+    {
+      key: 'createdBy',
+      title: t('createdBy'),
+      dataIndex: 'createdby',
+      onCell: () => cellAttrs(ROW_IDS.CREATED_BY_CELL),
+    },
+    {
+      key: 'created',
+      title: t('Published On'),
+      render: (_value, record) => <DisplayDateLang date={record.createdate ?? BASE_VERSION} />,
+      onCell: () => cellAttrs(ROW_IDS.CREATION_DATE_CELL),
+    },
+    {
+      key: 'lastUpdated',
+      title: t('lastUpdated'),
+      render: (_value, record) => <LastUpdated record={record} />,
+      // The row menu lives here: neither it nor the time opens the project.
+      onCell: () => cellAttrs(ROW_IDS.LAST_UPDATED_CELL, { onClick: (event) => event.stopPropagation() }),
+    },
+  ];
+
+  return (
+    <div {...testIdAttr(TEST_IDS.PROJECTS_LIST.TABLE)}>
+      <Table<ProjectRecord>
+        rowKey="key"
+        columns={columns}
+        dataSource={rowsInRange(matching, range)}
+        pagination={false}
+        scroll={{ y: bodyHeight }}
+        onRow={(record, index) =>
+          cellAttrs(`${ROW_IDS.ROW}-${index}`, { onClick: () => openProject(record) })
+        }
+      />
+      <Pagination
+        numberOfItems={matching.length}
+        setRange={setRange}
+        defaultPageSize={DEFAULT_PAGE_SIZE}
+        testId={TEST_IDS.PROJECTS_LIST.PAGINATION}
+        onRowsPerPageChange={(value) => report(ANALYTICS_EVENTS.PROJECTS.CHANGE_PAGE_COUNT, { value })}
+        onArrowClick={(direction) =>
+          report(ANALYTICS_EVENTS.PROJECTS.PROJECTS_BACK_FORWARD_CLICK, { direction })
+        }
+      />
+    </div>
+  );
+});

@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import { appMessage } from '../core/appMessage';
+import { useRootStore } from '../core/RootStoreProvider';
+
+export interface ActionTexts {
+  success: string;
+  failure: string;
+  /** A failed rename leaves the list as it was; the other actions refresh it either way. */
+  refreshOnFailure: boolean;
+}
+
+/**
+ * Runs one row action: the toast of its outcome, the list refreshed, the dialog closed. A bridge
+ * failure leaves the dialog open, so the user can try again.
+ */
+export function useProjectAction(send: (directory: string) => Promise<boolean>, texts: ActionTexts) {
+  const { projectsStore, uiStore } = useRootStore();
+  const [busy, setBusy] = useState(false);
+
+  const run = async () => {
+    setBusy(true);
+    try {
+      const ok = await send(projectsStore.projectsDirUrl);
+      if (ok) appMessage.success(texts.success);
+      else appMessage.error(texts.failure);
+      if (ok || texts.refreshOnFailure) await projectsStore.updateProjectsList();
+      uiStore.closeModal();
+    } catch (error) {
+      console.error('The project action did not reach the server:', error);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return { busy, run, close: uiStore.closeModal };
+}
