@@ -2,7 +2,7 @@ import { FolderOpenOutlined } from '@ant-design/icons';
 import { type DragEvent, type KeyboardEvent, useState } from 'react';
 import { bridge } from '../bridgeWindow';
 import { testIdAttr } from '../testIds/index';
-import { isDirectory } from './DropZoneRules';
+import { isDirectory, pathOfFile } from './DropZoneRules';
 import { SelectedFileRow } from './DropZoneSelectedFileRow';
 import './DropZone.css';
 
@@ -67,7 +67,7 @@ export function FolderDropzone({
     if (isDisabled) return;
     const first = event.dataTransfer.files[0];
     if (!first) return;
-    const path = bridge().desktopAPI.getPathForFile(first);
+    const path = pathOfFile(first);
     if (!path) return;
     if (await isDirectory(path)) onSelect(path);
     else onInvalidFolder?.(path);

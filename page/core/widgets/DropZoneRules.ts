@@ -10,7 +10,7 @@ export function isAcceptedExtension(path: string, accept: string): boolean {
 }
 
 /** The full path of a file the user dropped or picked, or none when the window cannot tell it. */
-function pathOfFile(file: File): string {
+export function pathOfFile(file: File): string {
   try {
     return bridge().desktopAPI.getPathForFile(file);
   } catch (error) {
