@@ -1,0 +1,149 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { TEST_IDS } from '../core/testIds/index';
+import { changeTextLanguage } from '../texts/runtime';
+import { installDomGaps, type ListedProject, listed, mountLibrary, ROOT } from './libraryTestbed.fixture';
+import { ProjectsPage } from './ProjectsPage';
+
+const ROW = TEST_IDS.PROJECT_ROW;
+
+let mounted: Awaited<ReturnType<typeof mountLibrary>> | undefined;
+
+beforeAll(installDomGaps);
+beforeEach(() => changeTextLanguage('en'));
+afterEach(async () => {
+  mounted?.cleanup();
+  mounted = undefined;
+  await changeTextLanguage('he');
+});
+
+async function chooseEntry(
+  entry: string,
+  projects: ListedProject[] = [listed('North site', { versionscount: '3' })],
+) {
+  mounted = await mountLibrary(<ProjectsPage />, { projects });
+  const [firstMenu] = await screen.findAllByTestId(ROW.MENU_BTN);
+  if (firstMenu) await userEvent.click(firstMenu);
+  await userEvent.click(await screen.findByTestId(entry));
+  return mounted;
+}
+
+/** Replaces the text of the dialog's input as a paste would, bypassing the key filter. */
+async function paste(testId: string, text: string) {
+  const input = screen.getByTestId(testId);
+  await userEvent.clear(input);
+  await userEvent.click(input);
+  await userEvent.paste(text);
+}
+
+const shownNames = () => screen.queryAllByTestId(ROW.NAME_CELL).map((cell) => cell.textContent);
+
+describe('project row actions', () => {
+  it('renames: refused keys leave the field, the list follows the folder and the toast says so', async () => {
+    const { folder, toasts } = await chooseEntry(ROW.RENAME_ITEM);
+    const input = screen.getByTestId(TEST_IDS.PROJECT_PANELS.RENAME_INPUT);
+    await userEvent.type(input, "/:?' -_.[[]");
+    expect(input).toHaveProperty('value', 'North site -_.[]');
+
+    await userEvent.click(screen.getByTestId(ROW.CONFIRM_BTN));
+    await waitFor(() => expect(shownNames()).toEqual(['North site -_.[]']));
+    expect(folder.sent('api_renameProject')).toEqual([
+      { Name: 'RenameProject', Directory: ROOT, ProjectName: 'North site', NewName: 'North site -_.[]' },
+    ]);
+    expect(toasts).toEqual([{ kind: 'success', text: 'Project renamed successfully' }]);
+    expect(screen.queryByTestId(ROW.RENAME_MODAL)).toBeNull();
+  });
+
+  it.each([
+    ['rename', ROW.RENAME_ITEM, TEST_IDS.PROJECT_PANELS.RENAME_INPUT, 'api_renameProject'],
+    ['duplicate', ROW.DUPLICATE_ITEM, ROW.DUPLICATE_NAME_INPUT, 'api_copyProject'],
+  ])('%s refuses a pasted "a/b" or ".." and sends nothing', async (_action, entry, inputId, operation) => {
+    const { folder, toasts } = await chooseEntry(entry);
+    for (const name of ['a/b', '..']) {
+      await paste(inputId, name);
+      await userEvent.click(screen.getByTestId(ROW.CONFIRM_BTN));
+    }
+    expect(folder.sent(operation)).toEqual([]);
+    expect(toasts.map((toast) => toast.text)).toEqual([
+      'The project name cannot contain special characters',
+      'The project name cannot contain special characters',
+    ]);
+    expect(screen.getByTestId(inputId)).toBeTruthy();
+  });
+
+  it('a failed rename shows its toast and does not ask the list again', async () => {
+    const { folder, toasts } = await chooseEntry(ROW.RENAME_ITEM, [listed('North site'), listed('Depot')]);
+    await paste(TEST_IDS.PROJECT_PANELS.RENAME_INPUT, 'DEPOT');
+    await userEvent.click(screen.getByTestId(ROW.CONFIRM_BTN));
+    await waitFor(() =>
+      expect(toasts).toEqual([{ kind: 'error', text: 'Failed to rename project North site' }]),
+    );
+    expect(folder.sent('api_listProjects')).toHaveLength(1);
+  });
+
+  it('duplicates under a typed name once the name is not empty, and lists the copy', async () => {
+    const { folder, toasts } = await chooseEntry(ROW.DUPLICATE_ITEM);
+    const confirm = screen.getByTestId(ROW.CONFIRM_BTN);
+    expect(confirm.hasAttribute('disabled')).toBe(true);
+    await userEvent.type(screen.getByTestId(ROW.DUPLICATE_NAME_INPUT), 'North copy');
+    await userEvent.click(confirm);
+    await waitFor(() => expect(shownNames()).toEqual(['North site', 'North copy']));
+    expect(folder.sent('api_copyProject')).toEqual([
+      {
+        Name: 'CopyProject',
+        DestinationDirectory: ROOT,
+        SourceProject: 'North site',
+        DestinationProject: 'North copy',
+      },
+    ]);
+    expect(toasts).toEqual([{ kind: 'success', text: 'Project duplicated successfully' }]);
+  });
+
+  it('deletes with the file count as a number, and a refused delete still refreshes the list', async () => {
+    const { folder, toasts } = await chooseEntry(ROW.DELETE_ITEM, [
+      listed('North site', { versionscount: '3' }),
+      listed('Depot', { versionscount: 2 }),
+    ]);
+    expect(screen.getByText('North site', { selector: 'strong' })).toBeTruthy();
+    await userEvent.click(screen.getByTestId(ROW.CONFIRM_BTN));
+    await waitFor(() => expect(shownNames()).toEqual(['Depot']));
+    expect(folder.sent('api_deleteProject')).toEqual([
+      {
+        Name: 'DeleteProject',
+        Directory: ROOT,
+        ProjectName: 'North site',
+        Type: 'Deep',
+        FileCount: 3,
+        versions: null,
+      },
+    ]);
+    expect(toasts).toEqual([{ kind: 'success', text: 'Project deleted successfully!' }]);
+
+    // A version saved since the listing: the count the page holds no longer matches the folder.
+    const depot = folder.folder.get('Depot');
+    if (depot) depot.versionscount = 5;
+    await userEvent.click(within(screen.getByTestId(`${ROW.ROW}-0`)).getByTestId(ROW.MENU_BTN));
+    await userEvent.click(await screen.findByTestId(ROW.DELETE_ITEM));
+    await userEvent.click(screen.getByTestId(ROW.CONFIRM_BTN));
+    await waitFor(() => expect(folder.sent('api_listProjects')).toHaveLength(3));
+    expect(toasts.at(-1)).toEqual({
+      kind: 'error',
+      text: 'An error has occurred while trying to delete the project, please try again.',
+    });
+    expect(shownNames()).toEqual(['Depot']);
+  });
+
+  it('a bridge failure keeps the dialog open without a toast', async () => {
+    const { double, toasts } = await chooseEntry(ROW.RENAME_ITEM);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    double.answerOperation('api_renameProject', () => {
+      throw new Error('host gone');
+    });
+    await userEvent.click(screen.getByTestId(ROW.CONFIRM_BTN));
+    await waitFor(() =>
+      expect(screen.getByTestId(ROW.RENAME_CANCEL_BTN).hasAttribute('disabled')).toBe(false),
+    );
+    expect(screen.getByTestId(ROW.RENAME_MODAL)).toBeTruthy();
+    expect(toasts).toEqual([]);
+  });
+});
