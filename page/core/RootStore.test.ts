@@ -40,6 +40,7 @@ describe('RootStore', () => {
       'projectsFilterStore',
       'scanPanelsStore',
       'valueFallbackStore',
+      'displayStore',
       'appUpdateStore',
     ]);
   });

@@ -3,6 +3,7 @@ import { AppConfigStore } from './AppConfigStore';
 import { getActiveOutputProtocol } from './activeOutputProtocol';
 import { AuthStore } from './auth/AuthStore';
 import { ConnectStore } from './connect/ConnectStore';
+import { DisplayStore } from './display/DisplayStore';
 import { ProjectsFilterStore } from './ProjectsFilterStore';
 import { ProjectsStore } from './ProjectsStore';
 import { ScanPanelsStore } from './scan/ScanPanelsStore';
@@ -23,6 +24,7 @@ export class RootStore {
   readonly projectsFilterStore: ProjectsFilterStore;
   readonly scanPanelsStore: ScanPanelsStore;
   readonly valueFallbackStore: ValueFallbackStore;
+  readonly displayStore: DisplayStore;
   readonly appUpdateStore: AppUpdateStore;
 
   constructor() {
@@ -34,6 +36,7 @@ export class RootStore {
     this.projectsFilterStore = new ProjectsFilterStore(this);
     this.scanPanelsStore = new ScanPanelsStore(this);
     this.valueFallbackStore = new ValueFallbackStore();
+    this.displayStore = new DisplayStore(this);
     this.appUpdateStore = new AppUpdateStore(this);
 
     setActiveOutputProtocolReader(getActiveOutputProtocol);
