@@ -92,8 +92,10 @@ async function startWith(initialState: PendingUpdateState | null, postponeAnswer
     view.unmount();
     uninstall();
   };
-  await when(() => root.appConfigStore.isLoaded);
-  await act(() => changeTextLanguage('en'));
+  await act(async () => {
+    await when(() => root.appConfigStore.isLoaded);
+    await changeTextLanguage('en');
+  });
   const push = (type: string, state?: unknown) =>
     act(() => transport.push('software_update_event', type, state));
   const calls = (channel: string) => transport.calls.filter((call) => call.channel === channel).length;
