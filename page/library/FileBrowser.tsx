@@ -62,11 +62,10 @@ export const FileBrowser = observer(function FileBrowser({
   if (!tree) return null;
 
   const renderNode = (node: BrowserTreeNode) => {
-    const label = node.model.path === '' ? t('projectsMain:emptyFolder') : node.title;
+    // Only the node's own fields are read here: the tree may still draw a node whose entry was relisted.
     const title = (
       <span {...testIdAttr(IDS.TREE_ITEM)}>
-        {node.model.path === '' ? '' : node.isLeaf ? '📄 ' : '📁 '}
-        {label}
+        {node.isPlaceholder ? t('projectsMain:emptyFolder') : `${node.isLeaf ? '📄' : '📁'} ${node.title}`}
       </span>
     );
     if (node.isLeaf) return title;

@@ -9,6 +9,8 @@ export interface BrowserTreeNode {
   key: string;
   title: string;
   isLeaf: boolean;
+  /** The line that stands in an empty folder. */
+  isPlaceholder: boolean;
   children?: BrowserTreeNode[];
   model: BrowserDirectoryInstance;
   selectable: boolean;
@@ -76,6 +78,7 @@ export const BrowserDirectoryModel: IAnyModelType = types
         key: entry.path === '' ? `${self.path}${separator()}${EMPTY_KEY}` : entry.path,
         title: entry.path.split(separator()).at(-1) ?? '',
         isLeaf: entry.isFile,
+        isPlaceholder: entry.path === '',
         children: entry.treeNodes,
         model: entry,
         selectable: self.extensions.length > 0 ? entry.isFile && entry.path !== '' : entry.path !== '',

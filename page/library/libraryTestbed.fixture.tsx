@@ -117,18 +117,23 @@ export type FilesAnswer = (message: string, argument: unknown) => unknown;
 /** The screen on a root store whose host answers from the scripted projects folder and files. */
 export async function mountLibrary(
   element: ReactElement,
-  { projects = [], settings = {} }: { projects?: ListedProject[]; settings?: Settings } = {},
+  {
+    projects = [],
+    settings = {},
+    files,
+  }: { projects?: ListedProject[]; settings?: Settings; files?: FilesAnswer } = {},
 ) {
   const double = createBridgeDouble();
   const { settings: saved, uninstall } = scriptSettings(double, { ui: { language: 'en' }, ...settings });
   const folder = scriptProjectsFolder(double, projects);
   const host: { chosenFolder: unknown; files: FilesAnswer } = {
     chosenFolder: undefined,
-    files: (message) => (message === 'checkDirConfig' ? { result: 'SUCCESS' } : undefined),
+    files: files ?? ((message) => (message === 'checkDirConfig' ? { result: 'SUCCESS' } : undefined)),
   };
   double.transport
     .answer('checkForUpdate', () => undefined)
     .answer('app-update:get-state', () => null)
+    .answer('display:get-status', () => ({ ok: true }))
     .answer('choose-folder', () => host.chosenFolder)
     .answer('filesBrowser', (message, argument) => host.files(String(message), argument));
 

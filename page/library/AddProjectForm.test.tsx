@@ -1,0 +1,110 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { TEST_IDS } from '../core/testIds/index';
+import { changeTextLanguage } from '../texts/runtime';
+import { type FilesAnswer, installDomGaps, listed, mountLibrary, ROOT } from './libraryTestbed.fixture';
+import { ProjectsPage } from './ProjectsPage';
+
+const FORM = TEST_IDS.ADD_PROJECT_FORM;
+const WORK = '/home/tester/Work';
+
+let mounted: Awaited<ReturnType<typeof mountLibrary>> | undefined;
+
+beforeAll(installDomGaps);
+beforeEach(() => changeTextLanguage('en'));
+afterEach(async () => {
+  mounted?.cleanup();
+  mounted = undefined;
+  await changeTextLanguage('he');
+});
+
+/** The host's folders: the projects root holds "North site", a work folder beside it holds "Depot". */
+const files: FilesAnswer = (message, argument) => {
+  const record = argument as Record<string, string>;
+  if (message === 'checkDirConfig') return { result: 'SUCCESS' };
+  if (message === 'getDirectories')
+    return record.source === '/home/tester/' ? [{ name: 'Work', isDirectory: true }] : [];
+  if (message === 'isProjectExist') {
+    const held = record.folderPath === WORK ? ['depot'] : ['north site'];
+    return held.includes(String(record.projectName).toLowerCase());
+  }
+  return undefined;
+};
+
+async function openForm() {
+  mounted = await mountLibrary(<ProjectsPage />, { projects: [listed('North site')], files });
+  await userEvent.click(await screen.findByTestId(TEST_IDS.PROJECTS_LIST.ADD_BTN));
+  return mounted;
+}
+
+async function choosePanelType(label: string) {
+  fireEvent.mouseDown(screen.getByTestId(FORM.PANEL_TYPE_SELECT));
+  await userEvent.click(await screen.findByTitle(label));
+}
+
+async function chooseDirectory(path: string) {
+  await userEvent.click(screen.getByTestId(FORM.DIRECTORY_BTN));
+  const browser = within(await screen.findByTestId(TEST_IDS.FILE_BROWSER.WRAPPER));
+  await userEvent.click(browser.getByText('tester'));
+  await userEvent.click(await browser.findByText(path.split('/').at(-1) ?? '', { exact: false }));
+  await userEvent.click(screen.getByTestId(TEST_IDS.FILE_BROWSER.SAVE_BTN));
+}
+
+describe('the new-project form', () => {
+  it('creates the trimmed name in the chosen folder and opens it', async () => {
+    const { folder, root } = await openForm();
+    const submit = screen.getByTestId(FORM.SUBMIT_BTN);
+    await userEvent.type(screen.getByTestId(FORM.NAME_INPUT), ' Ne/w: site ');
+    await choosePanelType('TRELIS');
+    await chooseDirectory(WORK);
+    await waitFor(() => expect(submit.hasAttribute('disabled')).toBe(false));
+    await userEvent.click(screen.getByTestId(FORM.VERSION_LT_RADIO));
+    await userEvent.click(submit);
+
+    await waitFor(() =>
+      expect(screen.getByTestId('route').textContent).toBe('/project/New site/1/Trelis/Base'),
+    );
+    expect(folder.sent('api_createNewProject')).toEqual([
+      {
+        panels: { Panel1: '1' },
+        Name: 'CreateNewProject',
+        dir: WORK,
+        projectname: 'New site',
+        language: 'en',
+        count: 1,
+        type: 'Trelis',
+        user: '',
+        standard: 'UL',
+        PanelConfigurationRevision: '5.56',
+      },
+    ]);
+    expect(root.projectsStore.projectsDirUrl).toBe(WORK);
+    expect(root.projectsStore.selectedProjectPath).toBe(`${WORK}/New site`);
+  });
+
+  it('finds a taken name in the folder the request will use, and OK empties the name', async () => {
+    const { folder } = await openForm();
+    await choosePanelType('HALVEX');
+    await chooseDirectory(WORK);
+    await userEvent.type(screen.getByTestId(FORM.NAME_INPUT), 'DEPOT');
+    await userEvent.click(screen.getByTestId(FORM.SUBMIT_BTN));
+    expect(await screen.findByText("Project with 'DEPOT' already exists")).toBeTruthy();
+    await userEvent.click(screen.getByTestId(TEST_IDS.CONFIRM_DIALOG.OK_BTN));
+    expect(screen.getByTestId(FORM.NAME_INPUT)).toHaveProperty('value', '');
+    await waitFor(() => expect(screen.getByTestId(FORM.SUBMIT_BTN).hasAttribute('disabled')).toBe(true));
+    expect(folder.sent('api_createNewProject')).toEqual([]);
+  });
+
+  it('a refused creation shows an error toast and leaves the projects root as it was', async () => {
+    const { folder, toasts, root } = await openForm();
+    folder.folder.set('Later', listed('Later'));
+    await userEvent.type(screen.getByTestId(FORM.NAME_INPUT), 'later');
+    await choosePanelType('OMBREL');
+    await userEvent.click(screen.getByTestId(FORM.SUBMIT_BTN));
+    await waitFor(() =>
+      expect(toasts).toEqual([{ kind: 'error', text: 'Something went wrong, please try again.' }]),
+    );
+    expect(root.projectsStore.projectsDirUrl).toBe(ROOT);
+    expect(screen.queryByTestId('route')).toBeNull();
+  });
+});
