@@ -1,0 +1,205 @@
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test } from '@playwright/test';
+import { createBridgeObjects } from '../bridge/services/index';
+import type { BridgeTransport } from '../bridge/types';
+import { IpcRegistry } from '../host/platform/ipcRegistry';
+import type { AppWindow, IpcSender } from '../host/platform/types';
+import { registerApiRelay } from '../host/relay/apiRelay';
+import { type MessageInstance, setMessageInstance } from '../page/core/appMessage';
+import { authLogin } from '../page/core/auth/accountServices';
+import { getRole, setRole } from '../page/core/auth/storedCredentials';
+import { ConnectStore } from '../page/core/connect/ConnectStore';
+import { initRuntimeEnvConfig } from '../page/core/runtimeEnvConfig';
+import { changeOwnership, isOkResult } from '../page/core/scan/ownership';
+import { ScanPanelsStore } from '../page/core/scan/ScanPanelsStore';
+import { ownershipMismatchWarning } from '../page/core/scan/scanOwnership';
+import { generateOwnershipId } from '../page/core/services/index';
+import { type Bench, getBench, startServer, stopServer } from '../panel-server/index';
+import { freePort } from '../panel-server/testing/freePort';
+import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
+import { QUORVEL_USER_ID } from '../shared/link-types/serverContract';
+
+// The connection and scan stores against the running stand-in: the page's bridge objects in this
+// process, the host's relay with the stored token as bearer, real HTTP and the development world,
+// whose panels 1 and 3 belong to the technician's client and panel 2 to a customer.
+test.describe.configure({ mode: 'serial' });
+
+const storage = new Map<string, string>();
+const sentMessages: string[] = [];
+const toasts: [string, string][] = [];
+let stateRoot: string;
+let bench: Bench;
+let technician: DevCredentials['users'][number];
+let staff: DevCredentials['users'][number];
+let uninstall: () => void;
+
+/** The page's local storage, which the relay reads the bearer from as the host reads the window's. */
+const localStorageDouble = {
+  getItem: (key: string) => storage.get(key) ?? null,
+  setItem: (key: string, value: string) => void storage.set(key, String(value)),
+  removeItem: (key: string) => void storage.delete(key),
+  clear: () => storage.clear(),
+};
+
+test.beforeAll(async () => {
+  stateRoot = await mkdtemp(join(tmpdir(), 'connect-e2e-'));
+  const stateDir = join(stateRoot, 'state');
+  const restPort = await freePort();
+  await startServer(restPort, await freePort(), { logger: { info: () => undefined }, stateDir });
+  bench = getBench();
+  const credentials = JSON.parse(
+    await readFile(join(stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
+  ) as DevCredentials;
+  const userOf = (role: string) => {
+    const user = credentials.users.find((candidate) => candidate.role === role);
+    if (!user) throw new Error(`the development world has no ${role}`);
+    return user;
+  };
+  technician = userOf('technician');
+  staff = userOf('staff');
+
+  Object.defineProperty(globalThis, 'localStorage', { value: localStorageDouble, configurable: true });
+  const window = {
+    id: 1,
+    isDestroyed: () => false,
+    readLocalStorage: async (key: string) => localStorageDouble.getItem(key),
+  };
+  const sender = { origin: 'e2e', window } as unknown as IpcSender;
+  const ipc = new IpcRegistry();
+  registerApiRelay(ipc, () => window as unknown as AppWindow, {
+    env: { SERVER_URL: `http://127.0.0.1:${restPort}/api/v1`, ENVIRONMENT: 'dev' },
+    logger: { log: () => undefined },
+  });
+  ipc.handle('get-runtime-urls', () => ({ ENVIRONMENT: 'dev', APPLICATION_ID: 'varnox' }));
+  const transport: BridgeTransport = {
+    invoke: async (channel, ...args) => {
+      if (channel === 'quorvel') sentMessages.push(String(args[0]));
+      const reply = await ipc.invoke(sender, channel, args);
+      if (!reply.ok) throw new Error(reply.message);
+      return reply.value;
+    },
+    send: () => undefined,
+    sendSync: () => undefined,
+    on: () => () => undefined,
+  };
+  const objects = createBridgeObjects(
+    transport,
+    { directorySeparator: '/', tempDirectory: tmpdir(), homeDirectory: stateRoot, platform: 'linux' },
+    { logger: { log: () => undefined } },
+  );
+  for (const [name, service] of Object.entries(objects))
+    Object.defineProperty(globalThis, name, { value: service, configurable: true });
+  uninstall = () => {
+    for (const name of [...Object.keys(objects), 'localStorage']) Reflect.deleteProperty(globalThis, name);
+  };
+  const record = (kind: string) => (content: { props?: { children?: unknown } }) => {
+    toasts.push([kind, String(content.props?.children ?? content)]);
+  };
+  setMessageInstance({ success: record('success'), error: record('error') } as unknown as MessageInstance);
+  for (const method of ['log', 'groupCollapsed', 'groupEnd', 'error'] as const)
+    console[method] = () => undefined;
+  await initRuntimeEnvConfig();
+});
+
+test.beforeEach(async () => {
+  storage.clear();
+  await authLogin(technician.username, technician.password);
+  // Pulling and restoring the link ends the sessions an earlier test opened.
+  await bench.pullLink();
+  await bench.restoreLink();
+  for (const panel of [1, 3]) await bench.setOwner(panel, technician.clientId);
+  sentMessages.length = 0;
+  toasts.length = 0;
+});
+
+test.afterAll(async () => {
+  uninstall();
+  await stopServer();
+  await rm(stateRoot, { recursive: true, force: true });
+});
+
+test('a new user connects to the panel on the cable with the built-in settings', async () => {
+  const store = new ConnectStore({});
+  expect(store.connectReq).toMatchObject({ baud: 9600, vid: 8137 });
+
+  const answer = await store.connectToPanel({ isWriteOwnership: false });
+
+  expect(answer).toMatchObject({ Result: 'OK', Panel: 1, type: 'Halvex', ownership: technician.clientId });
+  expect([store.connect.isConnect, store.localPanelNumber, store.usbPanelNumber]).toEqual([true, 1, 1]);
+  expect(store.connectedPanels).toEqual([answer]);
+  expect(bench.connectedPanel()).toBe(1);
+  expect(toasts.map(([kind]) => kind)).toEqual(['success']);
+});
+
+test('a refused link opening sends no ConnectToPanel', async () => {
+  await bench.pullLink();
+  const store = new ConnectStore({});
+
+  await expect(store.connectToPanel()).resolves.toEqual({ Result: 'SET_COMMUNICATION_FAILED' });
+
+  expect(sentMessages).toEqual(['api_setCommunication']);
+  expect([store.connect.isConnect, store.connectedResponseError]).toEqual([
+    false,
+    'SET_COMMUNICATION_FAILED',
+  ]);
+  expect(toasts).toEqual([['error', 'SET_COMMUNICATION_FAILED']]);
+});
+
+test("a scan of panels 1 to 3 gives 1 and 3 and warns of panel 2, another client's", async () => {
+  const connectStore = new ConnectStore({});
+  await connectStore.connectToPanel();
+  const scan = new ScanPanelsStore({ connectStore });
+  for (const slot of scan.panels.slice(0, 3)) slot.setValue();
+
+  const panels = await scan.scan();
+
+  expect(panels.map((panel) => panel.Panel)).toEqual([1, 3]);
+  expect(connectStore.ownershipMismatchPanels).toEqual([2]);
+  expect(ownershipMismatchWarning(connectStore.ownershipMismatchPanels, getRole())?.panels).toBe('2');
+});
+
+test('an unowned panel is refused until the user claims it, and then it is theirs', async () => {
+  await bench.setOwner(1, '');
+  const store = new ConnectStore({});
+
+  await store.connectToPanel({ isWriteOwnership: false });
+  expect([store.connectedResponseError, store.connect.isConnect]).toEqual(['NO_OWNERSHIP', false]);
+
+  const claimed = await store.connectToPanel({ isWriteOwnership: true });
+  expect(claimed).toMatchObject({ Result: 'OK', Panel: 1 });
+  expect(store.connectedResponseError).toBeNull();
+  expect(bench.panels().find((panel) => panel.number === 1)?.ownership).toBe(technician.clientId);
+});
+
+test("the maker's id written into the stored role claims nothing: the server decides from the login", async () => {
+  await bench.setOwner(1, bench.panels().find((panel) => panel.number === 2)?.ownership ?? '');
+  setRole(QUORVEL_USER_ID);
+  const store = new ConnectStore({});
+
+  await store.connectToPanel();
+
+  expect(store.connectedResponseError).toBe('OWNED_BY_OTHER');
+  expect(bench.connectedPanel()).toBeNull();
+});
+
+test("another client's panel passes to the user with a verification code the maker's staff made for them", async () => {
+  const customer = bench.panels().find((panel) => panel.number === 2)?.ownership ?? '';
+  await bench.setOwner(1, customer);
+  storage.clear();
+  await authLogin(staff.username, staff.password);
+  const code = (await generateOwnershipId(technician.clientId)) as { Result: string; EncryptedId: string };
+  expect(isOkResult(code.Result)).toBe(true);
+  storage.clear();
+  await authLogin(technician.username, technician.password);
+  const store = new ConnectStore({});
+  await store.connectToPanel();
+  expect(store.connectedResponseError).toBe('OWNED_BY_OTHER');
+
+  await expect(changeOwnership('1', customer)).resolves.toMatchObject({ Result: 'NOT_PERMITTED' });
+  await expect(changeOwnership('1', code.EncryptedId)).resolves.toMatchObject({ Result: 'OK' });
+  await expect(changeOwnership('1', code.EncryptedId)).resolves.not.toMatchObject({ Result: 'OK' });
+
+  await expect(store.connectToPanel()).resolves.toMatchObject({ Result: 'OK', Panel: 1 });
+});
