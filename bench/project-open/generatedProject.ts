@@ -1,0 +1,47 @@
+import { deviceDefaults, deviceProps } from '../../page/project-model/index';
+
+export const PANELS = 64;
+const LOOPS = 8;
+const ADDRESSES = 127;
+export const DEVICES = PANELS * LOOPS * ADDRESSES;
+
+const deviceTypes = deviceProps.map((entry) => entry.type);
+
+export interface GeneratedPanel {
+  readonly configuration: Record<string, unknown>;
+  readonly devices: Record<string, unknown>[];
+}
+
+/** One Halvex panel with 8 loops of 127 devices, every device type in turn. */
+export function generatedPanel(panel: number): GeneratedPanel {
+  const devices = [];
+  for (let loop = 1; loop <= LOOPS; loop += 1) {
+    for (let address = 1; address <= ADDRESSES; address += 1) {
+      const type = deviceTypes[(panel + loop + address) % deviceTypes.length] ?? 'Default';
+      devices.push({
+        ...deviceDefaults(type),
+        Panel: String(panel),
+        Loop: loop,
+        Address: address,
+        Programed: address % 5 !== 0,
+        Description: `P${panel} L${loop} A${address}`,
+        Zone: address % 40,
+        MaxAutoAct: 1,
+      });
+    }
+  }
+  const configuration = {
+    panel: String(panel),
+    type: 'Halvex',
+    panelNumber: panel,
+    PanelConfigurationRevision: '5.80',
+    lonPort: 'ZEPHAN',
+    lon: 'INACTIVE',
+    loops: Array.from({ length: LOOPS }, (_, index) => ({
+      name: String(index + 1),
+      active: true,
+      logical: false,
+    })),
+  };
+  return { configuration, devices };
+}

@@ -1,0 +1,103 @@
+import { mkdir, rm, writeFile } from 'node:fs/promises';
+import { homedir, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createBridgeObjects } from '../../bridge/services/index';
+import type { BridgeTransport } from '../../bridge/types';
+import { IpcRegistry } from '../../host/platform/ipcRegistry';
+import type { AppWindow, IpcSender } from '../../host/platform/types';
+import { registerApiRelay } from '../../host/relay/apiRelay';
+import { startServer, stopServer } from '../../panel-server/index';
+import { envelopeOf, type ProjectBody } from '../../panel-server/projects/versionFile';
+import { freePort } from '../../panel-server/testing/freePort';
+import { type GeneratedPanel, PANELS } from './generatedProject';
+
+export interface RunningStandIn {
+  /** The project folder as the page names it, joined with a backslash. */
+  readonly directory: string;
+  /** The text of the project's base version file, as the stand-in reads it. */
+  readonly fileText: string;
+  stop(): Promise<void>;
+}
+
+export class BenchHomeError extends Error {
+  constructor(home: string) {
+    super(`The bench's home ${home} must be the process's home folder and lie in the temporary folder`);
+    this.name = 'BenchHomeError';
+  }
+}
+
+/**
+ * Starts the stand-in in this process, stores the project as its base version in the given home (a
+ * temporary folder that is the process's home, removed on stop) and puts the page's bridge objects
+ * on the global object, talking to it through the host's relay.
+ */
+export async function startStandIn(home: string, panels: readonly GeneratedPanel[]): Promise<RunningStandIn> {
+  if (homedir() !== home || !home.startsWith(tmpdir())) throw new BenchHomeError(home);
+  const root = join(home, 'Documents', 'HalvexData', 'Projects');
+  await mkdir(join(root, 'Bench'), { recursive: true });
+  const body: ProjectBody = {
+    project: {
+      name: 'Bench',
+      type: 'Halvex',
+      standard: 'UL',
+      createdBy: 'Bench',
+      createdAt: '1_1_2026_9_0',
+      language: 'en',
+    },
+    network: { lonPort: 'ZEPHAN', lonControl: 'INACTIVE' },
+    panelsMap: Array.from({ length: PANELS }, (_, index) => ({ No: String(index + 1), Type: 'Halvex' })),
+    panels: panels.map((panel, index) => ({
+      number: String(index + 1),
+      type: 'Halvex',
+      configuration: panel.configuration,
+      devices: panel.devices,
+      matrices: [],
+      zones: [],
+      groups: [],
+      dayNight: { Mode: 'Day', Days: [], HolyDays: [] },
+      manualOperations: [],
+    })),
+    globalZones: [],
+  };
+  const fileText = JSON.stringify(envelopeOf(body, new Date()));
+  await writeFile(join(root, 'Bench', 'Base.nanl'), fileText);
+
+  const restPort = await freePort();
+  await startServer(restPort, await freePort(), {
+    logger: { info: () => undefined },
+    stateDir: join(home, '.varnox', 'panel-server'),
+  });
+  const window = { id: 1, isDestroyed: () => false, readLocalStorage: async () => null };
+  const sender = { origin: 'bench', window } as unknown as IpcSender;
+  const ipc = new IpcRegistry();
+  registerApiRelay(ipc, () => window as unknown as AppWindow, {
+    env: { SERVER_URL: `http://127.0.0.1:${restPort}/api/v1`, ENVIRONMENT: 'prod' },
+    logger: { log: () => undefined },
+  });
+  const transport: BridgeTransport = {
+    invoke: async (channel, ...args) => {
+      const reply = await ipc.invoke(sender, channel, args);
+      if (!reply.ok) throw new Error(reply.message);
+      return reply.value;
+    },
+    send: () => undefined,
+    sendSync: () => undefined,
+    on: () => () => undefined,
+  };
+  const objects = createBridgeObjects(
+    transport,
+    { directorySeparator: '/', tempDirectory: tmpdir(), homeDirectory: home, platform: 'linux' },
+    { logger: { log: () => undefined } },
+  );
+  for (const [name, service] of Object.entries(objects))
+    Object.defineProperty(globalThis, name, { value: service, configurable: true });
+  return {
+    directory: `${root}\\Bench`,
+    fileText,
+    async stop() {
+      for (const name of Object.keys(objects)) Reflect.deleteProperty(globalThis, name);
+      await stopServer();
+      await rm(home, { recursive: true, force: true });
+    },
+  };
+}
