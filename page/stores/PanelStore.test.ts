@@ -9,7 +9,7 @@ import {
   type RootDouble,
   rootDouble,
   serverDouble,
-} from './storesBench.fixture';
+} from './serverDouble.fixture';
 
 const connected = [
   { Panel: 1, type: 'Halvex', version: '5.80', ownership: 'c1' },

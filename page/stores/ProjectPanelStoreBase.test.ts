@@ -2,7 +2,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
 import { MatrixModel } from '../project-model/index';
 import { ProjectStore, type ProjectStoreInstance } from './ProjectStore';
-import { configurationOf, devicesOf, rootDouble, serverDouble } from './storesBench.fixture';
+import { configurationOf, devicesOf, rootDouble, serverDouble } from './serverDouble.fixture';
 
 let server: ReturnType<typeof serverDouble>;
 let store: ProjectStoreInstance;

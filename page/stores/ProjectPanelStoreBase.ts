@@ -1,5 +1,5 @@
 import { observable } from 'mobx';
-import { flow, getSnapshot, type Instance, types } from 'mobx-state-tree';
+import { flow, getSnapshot, type IAnyStateTreeNode, type Instance, types } from 'mobx-state-tree';
 import { OPERATION_TYPE, SYNC_STAGE } from '../../shared/link-types/eventChannel';
 import { DeviceConfigurationType, DeviceInputModeEnum, DevicesMatrixTypes } from '../catalogue/index';
 import {
@@ -65,8 +65,6 @@ const ZONE_BOUND_TYPES: readonly string[] = [
 ];
 const isZoneBound = (device: StoreDevice) =>
   ZONE_BOUND_TYPES.includes(device.DeviceType) && Number(device.Mode) === DeviceInputModeEnum.Supervisory;
-
-export { toCleanSnapshot };
 
 /**
  * What the project store and the panel store share: the project model on view, loading progress,
@@ -156,6 +154,8 @@ export const ProjectPanelStoreBase = types
       if (draft === undefined || loaded === undefined) return false;
       return matrixMembersChanged(draft.data, loaded, self.matrixType);
     },
+    /** A model's snapshot without its type marker, as the panel server takes it. */
+    toCleanSnapshot: toCleanSnapshot as (model: IAnyStateTreeNode) => Record<string, unknown>,
     getLoops(panelNumber: string | number): string[] {
       const panel = self.activeProject?.panels.find((candidate) => candidate.number === String(panelNumber));
       return panel?.activeLoops.map((loop) => loop.name) ?? [];
@@ -281,7 +281,6 @@ export const ProjectPanelStoreBase = types
     updateDeviceInMatrices(outputKey: string, inputKey: string, checked: boolean) {
       self.activeProject?.updateDeviceInMatrices(outputKey, inputKey, checked);
     },
-    toCleanSnapshot,
   }))
   .actions((self) => ({
     clearActiveMatrixOfDevice(panel: string | number, loop: string | number, address: string | number) {

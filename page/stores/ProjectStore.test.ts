@@ -11,7 +11,7 @@ import {
   rootDouble,
   type StoredPanel,
   serverDouble,
-} from './storesBench.fixture';
+} from './serverDouble.fixture';
 
 const DIR = 'C:\\Projects\\Site';
 const halvex = (No: string, Type = 'Halvex') => ({ No, Type });

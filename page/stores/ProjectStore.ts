@@ -9,7 +9,6 @@ import {
   lastProjectVersion,
   type PanelsMapEntry,
   type ProjectModel,
-  type ProjectVersionEntry,
   ProjectVersionError,
   projectVersions,
   type ResultAnswer,
@@ -164,7 +163,7 @@ export const ProjectStore = types
         Project: folder,
       });
       if (!listing) throw new ProjectVersionError(`No version listing came back for ${folder}`);
-      return projectVersions(listing.Files ?? [], i18n.language) as ProjectVersionEntry[];
+      return projectVersions(listing.Files ?? [], i18n.language);
     }),
     /** Makes the file the server's current version; answers the server's answer, or null when it failed. */
     selectProject: flow(function* selectProject(path: string) {

@@ -1,5 +1,5 @@
 import { ScanProgressChannel } from './ScanProgressChannel';
-import { ProgressSourceDouble } from './storesBench.fixture';
+import { ProgressSourceDouble } from './serverDouble.fixture';
 
 const progress = (current: number, total: number, stage?: string, opType = 'device-load') => ({
   opId: 'op-1',
