@@ -2,7 +2,13 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
 import { MatrixModel } from '../project-model/index';
 import { ProjectStore, type ProjectStoreInstance } from './ProjectStore';
-import { configurationOf, devicesOf, rootDouble, serverDouble } from './serverDouble.fixture';
+import {
+  configurationOf,
+  devicesOf,
+  type ProgressSourceDouble,
+  rootDouble,
+  serverDouble,
+} from './serverDouble.fixture';
 
 let server: ReturnType<typeof serverDouble>;
 let store: ProjectStoreInstance;
@@ -120,5 +126,23 @@ describe('the shared store members', () => {
     });
     await store.getAvlLocalZonesMatrix(deviceAt(2));
     expect(store.draftActiveMatrix?.data).toMatchObject({ Panel: '1', Address: 2, Class: 2, Zones: [] });
+  });
+  it('reports the finishing stage of a panel read into its file', () => {
+    const channel = store.root?.eventChannelStore as ProgressSourceDouble;
+    expect(store.syncFinalizeProgress).toBeNull();
+    store.startSyncScan('1', 'panel-sync');
+    const progress = (stage: string) => ({
+      opId: 'op-s',
+      opType: 'panel-sync' as const,
+      stage,
+      current: 2,
+      total: 5,
+    });
+    channel.push('1', progress('sync-devices'));
+    expect(store.syncFinalizeProgress).toBe(0);
+    channel.push('1', progress('sync-saving'));
+    expect(store.syncFinalizeProgress).toBe(1);
+    store.endSyncScan();
+    expect([store.syncScan.active, store.syncScan.loaded]).toEqual([false, 5]);
   });
 });
