@@ -1,12 +1,10 @@
-import { Layout, Table, type TableColumnsType, Typography } from 'antd';
+import { Table, type TableColumnsType, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { type HTMLAttributes, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type ProjectRecord, UPDATE_PROJECTS_LIST } from '../ProjectsStore';
 import { useRootStore } from '../RootStoreProvider';
 import { TEST_IDS, testIdAttr } from '../testIds/index';
-import { CloseRequestAnswer } from './CloseRequestAnswer';
-import { LanguageSwitch } from './LanguageSwitch';
 
 const ROW_IDS = TEST_IDS.PROJECT_ROW;
 
@@ -15,7 +13,7 @@ function tableAttrs(id: string): HTMLAttributes<HTMLElement> {
   return testIdAttr(id) as HTMLAttributes<HTMLElement>;
 }
 
-/** The first screen until the routes arrive: the projects of the projects folder and the language switch. */
+/** The projects route's content until the projects screen arrives: the projects of the projects folder. */
 export const ProjectsOverview = observer(function ProjectsOverview() {
   const { projectsStore, projectsFilterStore } = useRootStore();
   const { t } = useTranslation('projectsMain');
@@ -59,29 +57,20 @@ export const ProjectsOverview = observer(function ProjectsOverview() {
   ];
 
   return (
-    <Layout style={{ minHeight: '100vh' }}>
-      <CloseRequestAnswer />
-      <Layout.Header style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Typography.Title level={3} style={{ color: 'white', margin: 0 }}>
-          {t('Projects')}
-        </Typography.Title>
-        <LanguageSwitch />
-      </Layout.Header>
-      <Layout.Content style={{ padding: 24 }}>
-        <Typography.Paragraph {...testIdAttr(TEST_IDS.PROJECTS_LIST.BREAD_CRUMBS)}>
-          {t('directory')}: <bdi dir="ltr">{projectsStore.projectsDirUrl}</bdi>
-        </Typography.Paragraph>
-        <div {...testIdAttr(TEST_IDS.PROJECTS_LIST.TABLE)}>
-          <Table<ProjectRecord>
-            rowKey="key"
-            columns={columns}
-            dataSource={projectsFilterStore.advancedFilter(projectsStore.projectsList)}
-            loading={projectsStore.fetchingFlags[UPDATE_PROJECTS_LIST] === true}
-            onRow={(_record, index) => tableAttrs(`${ROW_IDS.ROW}-${index}`)}
-            pagination={false}
-          />
-        </div>
-      </Layout.Content>
-    </Layout>
+    <>
+      <Typography.Paragraph {...testIdAttr(TEST_IDS.PROJECTS_LIST.BREAD_CRUMBS)}>
+        {t('directory')}: <bdi dir="ltr">{projectsStore.projectsDirUrl}</bdi>
+      </Typography.Paragraph>
+      <div {...testIdAttr(TEST_IDS.PROJECTS_LIST.TABLE)}>
+        <Table<ProjectRecord>
+          rowKey="key"
+          columns={columns}
+          dataSource={projectsFilterStore.advancedFilter(projectsStore.projectsList)}
+          loading={projectsStore.fetchingFlags[UPDATE_PROJECTS_LIST] === true}
+          onRow={(_record, index) => tableAttrs(`${ROW_IDS.ROW}-${index}`)}
+          pagination={false}
+        />
+      </div>
+    </>
   );
 });

@@ -4,6 +4,8 @@ import { afterEach, vi } from 'vitest';
 import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
 import { changeTextLanguage } from '../../texts/runtime';
 import { type Settings, scriptSettings } from '../settingsDouble.fixture';
+import { jwtOf } from '../auth/jwt.fixture';
+import { StorageItemKeys } from '../auth/storedCredentials';
 import { TEST_IDS } from '../testIds/index';
 import { startPage } from './startPage';
 
@@ -38,6 +40,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   cleanup();
+  localStorage.clear();
   vi.restoreAllMocks();
   await changeTextLanguage('he');
 });
@@ -68,7 +71,7 @@ function startWith(initial: Settings) {
 }
 
 describe('the page start', () => {
-  it('renders nothing before the configuration arrives, then the projects in Hebrew, right to left', async () => {
+  it('renders nothing before the configuration arrives, then the login page in Hebrew, right to left', async () => {
     const { root, started, release } = startWith({});
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(root.childElementCount).toBe(0);
@@ -76,28 +79,35 @@ describe('the page start', () => {
       release();
       await started;
     });
-    expect(await screen.findByText('North site')).toBeTruthy();
-    expect(screen.getByText('Ombrel')).toBeTruthy();
-    expect(screen.getByText('פרויקטים')).toBeTruthy();
+    expect(await screen.findByTestId(TEST_IDS.LOGIN.LOGIN_BTN)).toBeTruthy();
+    expect(screen.getByText('התחבר', { selector: 'h2' })).toBeTruthy();
     expect(document.documentElement.dir).toBe('rtl');
-    expect(root.querySelector('.ant-table-wrapper')?.className).toContain('ant-table-wrapper-rtl');
-    expect(screen.getByTestId(TEST_IDS.PROJECTS_LIST.BREAD_CRUMBS).textContent).toContain(FOLDER);
+    expect(screen.queryByTestId(TEST_IDS.PROJECTS_LIST.TABLE)).toBeNull();
   });
 
-  it('opens in a saved English, left to right, and saves a switch back to Hebrew', async () => {
+  it('restores a stored login into the projects in a saved English, and saves a switch back to Hebrew', async () => {
+    localStorage.setItem('token', jwtOf({ sub: 'u1' }));
+    localStorage.setItem(StorageItemKeys.PRODUCT_TOKEN, jwtOf({ exp: Date.now() / 1000 + 12 * 3600 }));
+    localStorage.setItem(StorageItemKeys.ME, JSON.stringify({ firstName: 'Dana', lastName: 'Levi' }));
     const { settings, started, release } = startWith({ ui: { language: 'en' } });
     await act(async () => {
       release();
       await started;
     });
+    expect(await screen.findByText('North site')).toBeTruthy();
+    expect(screen.getByText('Ombrel')).toBeTruthy();
+    expect(screen.getByTestId(TEST_IDS.PROJECTS_LIST.BREAD_CRUMBS).textContent).toContain(FOLDER);
+    expect(screen.getByTestId(TEST_IDS.HEADER.CURRENT_USER_NAME).textContent).toContain('Dana Levi');
     await waitFor(() => expect(document.documentElement.dir).toBe('ltr'));
-    expect(screen.getByText('Projects')).toBeTruthy();
 
     await userEvent.click(screen.getByRole('combobox'));
     await userEvent.click(await screen.findByTestId(TEST_IDS.HEADER.LANG_HE_BTN));
     await waitFor(() => expect(document.documentElement.dir).toBe('rtl'));
-    expect(screen.getByText('פרויקטים')).toBeTruthy();
+    expect(rtlTableClass()).toContain('ant-table-wrapper-rtl');
     expect(settings.ui).toEqual({ language: 'he' });
-    expect(screen.getByTestId(`${TEST_IDS.HEADER.LANG_SELECT}-he`)).toBeTruthy();
   });
 });
+
+function rtlTableClass(): string {
+  return document.querySelector('.ant-table-wrapper')?.className ?? '';
+}

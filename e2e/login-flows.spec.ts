@@ -1,0 +1,237 @@
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
+import { World } from '../panel-server/world/world';
+import { type AppHandle, connectToWindow, expect, startHostProcess, stopHost, test } from './hostFixture';
+
+const PASSWORD_OF_NEW_USERS = 'Start1!pass';
+const NEW_PASSWORD = 'Chosen2@pass';
+
+interface Stand {
+  app: AppHandle;
+  stateDir: string;
+  page: Page;
+}
+
+/** A state folder of its own: the development world, with the extra users a test needs. */
+async function stateWith(
+  extraUsers: {
+    username: string;
+    termsVersionAccepted?: number;
+    isFirstLogin?: boolean;
+    locked?: boolean;
+  }[] = [],
+) {
+  const stateDir = mkdtempSync(join(tmpdir(), 'varnox-e2e-state-'));
+  const world = await World.open(stateDir, () => undefined);
+  const [installer] = world.cloud.tenants.filter((tenant) => tenant.customers.length > 0);
+  if (!installer) throw new Error('the development world has no installer tenant');
+  for (const { locked, ...spec } of extraUsers) {
+    const user = await world.cloud.addUser({
+      ...spec,
+      password: PASSWORD_OF_NEW_USERS,
+      tenantId: installer.id,
+      roles: ['technician'],
+      firstName: 'New',
+      lastName: 'Member',
+    });
+    if (locked) {
+      user.lockedUntil = Date.now() + 15 * 60_000;
+      await world.cloud.saveAccounts();
+    }
+  }
+  await world.idle();
+  return stateDir;
+}
+
+async function start(stateDir: string): Promise<Stand> {
+  const saved = process.env.PANEL_SERVER_STATE_DIR;
+  process.env.PANEL_SERVER_STATE_DIR = stateDir;
+  try {
+    const app = await connectToWindow(await startHostProcess());
+    return { app, stateDir, page: app.page };
+  } finally {
+    if (saved === undefined) delete process.env.PANEL_SERVER_STATE_DIR;
+    else process.env.PANEL_SERVER_STATE_DIR = saved;
+  }
+}
+
+async function stop(stand: Stand): Promise<void> {
+  await stopHost(stand.app);
+  rmSync(stand.stateDir, { recursive: true, force: true });
+}
+
+function technician(stateDir: string): { username: string; password: string } {
+  const credentials = JSON.parse(
+    readFileSync(join(stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
+  ) as DevCredentials;
+  const user = credentials.users.find((candidate) => candidate.role === 'technician');
+  if (!user) throw new Error('no technician in the development credentials');
+  return user;
+}
+
+async function inEnglish(page: Page): Promise<void> {
+  await page.getByTestId('login-lang-en-btn').click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+}
+
+/** The phone control keeps its dialling code against a pasted value; emptied, it takes typed keys. */
+async function typePhone(page: Page, testId: string, username: string): Promise<void> {
+  const input = page.getByTestId(testId);
+  await input.click();
+  await input.press('Control+a');
+  await input.press('Backspace');
+  await input.pressSequentially(username);
+  await expect(input).toHaveValue(`+${username}`);
+}
+
+async function typeLogin(page: Page, username: string, password: string): Promise<void> {
+  await typePhone(page, 'login-phone-input', username);
+  await page.getByTestId('login-password-input').fill(password);
+  await page.getByTestId('login-login-btn').click();
+}
+
+async function choosePassword(page: Page, password: string): Promise<void> {
+  await page.getByTestId('new-password-new-password-input').fill(password);
+  await page.getByTestId('new-password-confirm-password-input').fill(password);
+  await page.getByTestId('new-password-confirm-btn').click();
+}
+
+const loggedIn = (page: Page) => expect(page.getByTestId('projects-list-table')).toBeVisible();
+
+test('a wrong password shows its text; the right one lands on the projects with the name, and a logout keeps the machine entries', async () => {
+  const stand = await start(await stateWith());
+  try {
+    const { page } = stand;
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const { username, password } = technician(stand.stateDir);
+    await typeLogin(page, username, 'Wrong1!pass');
+    await expect(page.getByTestId('login-error-message')).toHaveText('סיסמה שגויה');
+    await inEnglish(page);
+    await typeLogin(page, username, 'Wrong1!pass');
+    await expect(page.getByTestId('login-error-message')).toHaveText('Invalid password');
+
+    await page.getByTestId('login-password-input').fill(password);
+    await page.getByTestId('login-login-btn').click();
+    await loggedIn(page);
+    await expect(page.getByTestId('header-current-user-name')).toHaveText(/Field Technician/);
+    await page.evaluate(() => localStorage.setItem('connectSettings', '{"baud":9600}'));
+
+    await page.getByTestId('header-current-user-name').click();
+    await page.getByTestId('header-current-user-name-logout').click();
+    await expect(page.getByTestId('login-login-btn')).toBeVisible();
+    const kept = await page.evaluate(() => ({
+      token: localStorage.getItem('token'),
+      connectSettings: localStorage.getItem('connectSettings'),
+      terms: localStorage.getItem('varnox_terms_accepted_users'),
+    }));
+    expect(kept).toEqual({
+      token: null,
+      connectSettings: '{"baud":9600}',
+      terms: JSON.stringify([username]),
+    });
+    const revoked = join(stand.stateDir, 'cloud', 'revoked.json');
+    await expect
+      .poll(() => existsSync(revoked) && Object.keys(JSON.parse(readFileSync(revoked, 'utf8'))).length)
+      .toBe(1);
+  } finally {
+    await stop(stand);
+  }
+});
+
+test('a locked user is told so', async () => {
+  const stand = await start(await stateWith([{ username: '9720521111111', locked: true }]));
+  try {
+    await inEnglish(stand.page);
+    await typeLogin(stand.page, '9720521111111', PASSWORD_OF_NEW_USERS);
+    await expect(stand.page.getByTestId('login-error-message')).toHaveText(
+      'The user is locked, please contact support',
+    );
+  } finally {
+    await stop(stand);
+  }
+});
+
+test('a terms demand is approved and the user is logged in without typing the password again', async () => {
+  const stand = await start(await stateWith([{ username: '9720522222222', termsVersionAccepted: 0 }]));
+  try {
+    const { page } = stand;
+    await inEnglish(page);
+    await typeLogin(page, '9720522222222', PASSWORD_OF_NEW_USERS);
+    await page.getByTestId('login-terms-accept-btn').click();
+    await loggedIn(page);
+    await expect(page.getByTestId('header-current-user-name')).toHaveText(/New Member/);
+  } finally {
+    await stop(stand);
+  }
+});
+
+test('a first login goes through the terms and a new password, then the new password logs in', async () => {
+  const stand = await start(
+    await stateWith([{ username: '9720523333333', isFirstLogin: true, termsVersionAccepted: 0 }]),
+  );
+  try {
+    const { page } = stand;
+    await inEnglish(page);
+    await typeLogin(page, '9720523333333', PASSWORD_OF_NEW_USERS);
+    await page.getByTestId('login-terms-accept-btn').click();
+    await choosePassword(page, 'short');
+    await expect(page.getByText('Password must have at least one Uppercase Character')).toBeVisible();
+    await choosePassword(page, NEW_PASSWORD);
+    await loggedIn(page);
+  } finally {
+    await stop(stand);
+  }
+});
+
+test('a forgotten password is reset by the SMS code in three steps', async () => {
+  const stand = await start(await stateWith());
+  try {
+    const { page } = stand;
+    const { username } = technician(stand.stateDir);
+    await inEnglish(page);
+    await page.getByTestId('login-forgot-password-btn').click();
+    await typePhone(page, 'reset-password-phone-input', username);
+    await page.getByTestId('reset-password-get-code-btn').click();
+    const outbox = join(stand.stateDir, 'dev-outbox.json');
+    const sent = () => JSON.parse(readFileSync(outbox, 'utf8')) as { username: string; code: string }[];
+    await expect.poll(() => sent().length).toBe(1);
+    expect(sent()[0]?.username).toBe(username);
+    await page.getByTestId('reset-password-sms-code-input').fill(sent()[0]?.code ?? '');
+    await page.getByTestId('reset-password-send-code-btn').click();
+    await choosePassword(page, NEW_PASSWORD);
+    await loggedIn(page);
+  } finally {
+    await stop(stand);
+  }
+});
+
+test('a product token that comes within 1.5 hours of its end ends the login at the next check, with the notice', async () => {
+  const stand = await start(await stateWith());
+  try {
+    const { page } = stand;
+    const { username, password } = technician(stand.stateDir);
+    await inEnglish(page);
+    await typeLogin(page, username, password);
+    await loggedIn(page);
+    await page.clock.install();
+    await Promise.all([page.waitForEvent('load'), page.evaluate(() => window.location.reload())]);
+    await loggedIn(page);
+    // Two hours left: the check at start lets it pass, a check half an hour later does not.
+    await page.evaluate(() => {
+      const part = (value: object) => btoa(JSON.stringify(value)).replace(/=+$/, '');
+      const exp = Math.floor(Date.now() / 1000) + 2 * 3600;
+      localStorage.setItem('varnox_product_token', `${part({ alg: 'HS256' })}.${part({ exp })}.x`);
+    });
+    await page.clock.runFor(20 * 60_000);
+    await loggedIn(page);
+    await page.clock.runFor(11 * 60_000);
+    await expect(page.getByText('Your login time has expired, please log in again')).toBeVisible();
+    await page.getByTestId('confirmer-modal-confirm-btn').click();
+    await expect(page.getByTestId('login-login-btn')).toBeVisible();
+  } finally {
+    await stop(stand);
+  }
+});

@@ -1,0 +1,161 @@
+import { CheckOutlined } from '@ant-design/icons';
+import { Button, Input, Space, Spin, Typography } from 'antd';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { LANGUAGE } from '../../texts/runtime';
+import { appMessage } from '../appMessage';
+import { bridge } from '../bridgeWindow';
+import { useRootStore } from '../RootStoreProvider';
+import { getRuntimeEnvConfig } from '../runtimeEnvConfig';
+import { TEST_IDS, testIdAttr } from '../testIds/index';
+import { UiStoreContext } from '../UiStoreContext';
+import { NewPasswordForm } from './NewPasswordForm';
+import { OfflineLoginModal } from './OfflineLoginModal';
+import { PhoneField } from './PhoneField';
+import { ResetPass } from './ResetPass';
+import { ShowLoginError } from './ShowLoginError';
+import { TermsModal } from './TermsModal';
+import { VersionNumber, version } from './VersionNumber';
+
+const IDS = TEST_IDS.LOGIN;
+const PRODUCTION = 'prod';
+const LANGUAGE_BUTTONS = [
+  { language: LANGUAGE.EN, label: 'En', testId: IDS.LANG_EN_BTN },
+  { language: LANGUAGE.HE, label: 'He', testId: IDS.LANG_HE_BTN },
+];
+
+/** The login form; every decision is the login state's, the form shows it and calls it. */
+export const LoginForm = observer(function LoginForm() {
+  const { authStore, uiStore } = useRootStore();
+  const { t } = useTranslation('login');
+  const { login } = authStore;
+  const canLogin = login.userName !== '' && login.password !== '';
+  const environment = getRuntimeEnvConfig('ENVIRONMENT');
+
+  const submit = () => {
+    // A login with an empty field can only be refused; Enter waits for both, as the button does.
+    if (canLogin) void authStore.loginRequest(t);
+  };
+
+  useEffect(() => {
+    const { closeAppService } = bridge();
+    // Nothing on this page can be lost: a close request is agreed to at once.
+    return closeAppService.onBeforeClose(() => closeAppService.canClose(true));
+  }, []);
+
+  useEffect(() => {
+    const disposers = [
+      reaction(
+        () => authStore.isTermsApprovalPending || authStore.isFirstLoginTermsPending,
+        (isPending) => {
+          if (isPending) uiStore.showModal({ component: TermsModal, width: '100%', closable: false });
+        },
+      ),
+      reaction(
+        () => (authStore.termsAgreed ? authStore.firstLoginToken : null),
+        (token) => {
+          if (!token) return;
+          uiStore.drawer.open({
+            title: '',
+            side: 'left',
+            component: () => <NewPasswordForm compareToken={token} />,
+          });
+        },
+      ),
+      reaction(
+        () => authStore.isNetworkMissing,
+        (isMissing) => {
+          if (!isMissing) return;
+          uiStore.showModal({
+            centered: true,
+            component: () => <OfflineLoginModal onRetry={() => void authStore.loginRequest(t)} />,
+          });
+        },
+      ),
+    ];
+    return () => {
+      for (const dispose of disposers) dispose();
+    };
+  }, [authStore, uiStore, t]);
+
+  const chooseLanguage = (language: string) => {
+    uiStore.switchLanguage(language).catch((error: unknown) => {
+      console.error('The language could not be saved:', error);
+      appMessage.error(t('server_error', { ns: 'errors' }));
+    });
+  };
+
+  return (
+    <UiStoreContext.Provider value={uiStore}>
+      <form
+        className="qvl-login-form"
+        onSubmit={(event) => {
+          event.preventDefault();
+          submit();
+        }}
+      >
+        <Typography.Title level={2}>{t('login')}</Typography.Title>
+        <Space>
+          {LANGUAGE_BUTTONS.map(({ language, label, testId }) => (
+            <Button
+              key={language}
+              type={uiStore.currentLang === language ? 'primary' : 'default'}
+              icon={uiStore.currentLang === language ? <CheckOutlined /> : undefined}
+              onClick={() => chooseLanguage(language)}
+              {...testIdAttr(testId)}
+            >
+              {label}
+            </Button>
+          ))}
+        </Space>
+        <Typography.Text>{t('phoneLabel')}</Typography.Text>
+        <PhoneField
+          value={login.userName}
+          dataTestId={IDS.PHONE_INPUT}
+          onEnter={submit}
+          onChange={(phone) => authStore.setUserName(phone)}
+        />
+        <Typography.Text>{t('passwordLabel')}</Typography.Text>
+        <Input.Password
+          value={login.password}
+          onChange={(event) => authStore.setPassword(event.target.value)}
+          autoComplete="current-password"
+          {...testIdAttr(IDS.PASSWORD_INPUT)}
+        />
+        <Button
+          type="link"
+          onClick={() => uiStore.drawer.open({ title: '', side: 'left', component: ResetPass })}
+          {...testIdAttr(IDS.FORGOT_PASSWORD_BTN)}
+        >
+          {t('forgotPassword')}
+        </Button>
+        <div className="qvl-login-form__errors">
+          {login.isLoading && <Spin />}
+          {login.error && <ShowLoginError error={login.error} dataTestId={IDS.ERROR_MESSAGE} />}
+        </div>
+        <Button
+          type="primary"
+          htmlType="submit"
+          className="qvl-button"
+          disabled={!canLogin}
+          {...testIdAttr(IDS.LOGIN_BTN)}
+        >
+          {t('loginBtn')}
+        </Button>
+        <Button
+          type="link"
+          onClick={() => uiStore.showModal({ component: TermsModal })}
+          {...testIdAttr(IDS.TERMS_BTN)}
+        >
+          {t('termsConditions')}
+        </Button>
+        <footer className="qvl-login-form__footer">
+          <VersionNumber version={version} />
+          {environment !== '' && environment !== PRODUCTION && <span> {environment.toUpperCase()}</span>}
+        </footer>
+      </form>
+    </UiStoreContext.Provider>
+  );
+});

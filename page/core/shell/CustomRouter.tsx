@@ -1,0 +1,57 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { MemoryRouter, Navigate, Route, Routes } from 'react-router';
+import { LoginPage } from '../login/LoginPage';
+import { useRootStore } from '../RootStoreProvider';
+import { UiStoreContext } from '../UiStoreContext';
+import { AppErrorBoundary } from './AppErrorBoundary';
+import { AppShell } from './AppShell';
+import { DrawerSide } from './DrawerSide';
+import { LoginChecks } from './loginChecks';
+import { ModalHost } from './ModalHost';
+import { ProjectsOverview } from './ProjectsOverview';
+import { ProtectedRoutes } from './ProtectedRoutes';
+import { ROUTES } from './routes';
+import { showUnhandledFailure } from './unhandledFailures';
+
+/** The root of the screens: login checks, providers, the global hosts and the route table. */
+export const CustomRouter = observer(function CustomRouter() {
+  const { authStore, uiStore } = useRootStore();
+  const [checks] = useState(() => new LoginChecks(authStore));
+  const { isAuth } = authStore.login;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every change of the login flag starts a new cycle of checks.
+  useEffect(() => {
+    checks.restart();
+    return () => checks.stop();
+  }, [checks, isAuth]);
+
+  useEffect(() => {
+    const onRejection = (event: PromiseRejectionEvent) => {
+      console.error('A failure reached no handler:', event.reason);
+      showUnhandledFailure(uiStore, event.reason);
+    };
+    window.addEventListener('unhandledrejection', onRejection);
+    return () => window.removeEventListener('unhandledrejection', onRejection);
+  }, [uiStore]);
+
+  return (
+    <AppShell>
+      <AppErrorBoundary>
+        <UiStoreContext.Provider value={uiStore}>
+          <MemoryRouter initialEntries={[ROUTES.ROOT]}>
+            <DrawerSide />
+            <ModalHost />
+            <Routes>
+              <Route path={ROUTES.LOGIN} element={<LoginPage />} />
+              <Route path={ROUTES.ROOT} element={<ProtectedRoutes />}>
+                <Route index element={<Navigate to={ROUTES.PROJECTS} replace />} />
+                <Route path={ROUTES.PROJECTS} element={<ProjectsOverview />} />
+              </Route>
+            </Routes>
+          </MemoryRouter>
+        </UiStoreContext.Provider>
+      </AppErrorBoundary>
+    </AppShell>
+  );
+});

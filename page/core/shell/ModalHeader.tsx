@@ -1,0 +1,50 @@
+import {
+  CheckCircleFilled,
+  CloseOutlined,
+  ExclamationCircleFilled,
+  InfoCircleFilled,
+  WarningFilled,
+} from '@ant-design/icons';
+import { Button } from 'antd';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useRootStore } from '../RootStoreProvider';
+import { TEST_IDS, testIdAttr } from '../testIds/index';
+import type { ModalType } from '../UiStore';
+
+const TYPE_ICONS: Readonly<Record<ModalType, ReactNode>> = {
+  error: <ExclamationCircleFilled className="qvl-modal-header__icon--error" />,
+  warning: <WarningFilled className="qvl-modal-header__icon--warning" />,
+  info: <InfoCircleFilled className="qvl-modal-header__icon--info" />,
+  success: <CheckCircleFilled className="qvl-modal-header__icon--success" />,
+};
+
+export interface ModalHeaderProps {
+  title: ReactNode;
+  type?: ModalType;
+  onClose?: () => void;
+}
+
+/** The header row of a dialog of the stack: close mark, the type's icon and the title. */
+export function ModalHeader({ title, type, onClose }: ModalHeaderProps) {
+  const { t } = useTranslation('common');
+  const { uiStore } = useRootStore();
+  return (
+    <div className="qvl-modal-header">
+      <div className="qvl-modal-header__row">
+        <Button
+          type="text"
+          icon={<CloseOutlined />}
+          aria-label={t('close')}
+          onClick={() => {
+            onClose?.();
+            uiStore.closeModal();
+          }}
+          {...testIdAttr(TEST_IDS.MODAL.CLOSE_BTN)}
+        />
+        {type && TYPE_ICONS[type]}
+      </div>
+      <div className="qvl-modal-header__title">{typeof title === 'string' ? t(title) : title} </div>
+    </div>
+  );
+}

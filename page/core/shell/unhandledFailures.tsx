@@ -1,0 +1,59 @@
+import { ERROR_TYPE } from '../../../shared/link-types/serverContract';
+import { i18n } from '../../texts/runtime';
+import { ConfirmDialog } from '../dialogs/ConfirmDialog';
+import { ErrorDisplay } from '../errors/ErrorDisplay';
+import { PanelError, type PanelErrorData } from '../errors/PanelError';
+import type { UiStore } from '../UiStore';
+
+interface ErrorBody {
+  type?: string;
+  message?: string;
+}
+
+function recordOf(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+}
+
+/** The server's error body of a failure: a failed bridge call carries it in `error.data`. */
+export function errorBodyOf(reason: unknown): ErrorBody {
+  const data = recordOf(recordOf(recordOf(reason).error).data);
+  return {
+    type: typeof data.type === 'string' ? data.type : undefined,
+    message: typeof data.message === 'string' ? data.message : undefined,
+  };
+}
+
+/** The error's title key is its type in lower case ("panel_error"); without a type, the general one. */
+export const errorTitleKey = (type: string | undefined): string =>
+  type ? type.toLowerCase() : 'server_error';
+
+function panelErrorOf(body: ErrorBody): PanelErrorData | null {
+  if (body.type !== ERROR_TYPE.PANEL_ERROR || body.message === undefined) return null;
+  try {
+    const parsed = recordOf(JSON.parse(body.message));
+    return 'error' in parsed ? (parsed as unknown as PanelErrorData) : null;
+  } catch (error) {
+    console.error('The panel error message is not a panel error record:', error);
+    return null;
+  }
+}
+
+/** Shows a failure that no caller handled as an error card on the modal stack. */
+export function showUnhandledFailure(uiStore: UiStore, reason: unknown): void {
+  const body = errorBodyOf(reason);
+  const panelError = panelErrorOf(body);
+  uiStore.showModal({
+    centered: true,
+    className: 'confirm-modal error-display-modal',
+    component: () => (
+      <>
+        {panelError ? (
+          <PanelError errorData={panelError} />
+        ) : (
+          <ErrorDisplay title={i18n.t(errorTitleKey(body.type), { ns: 'errors' })} />
+        )}
+        <ConfirmDialog isShowCancelButton={false} />
+      </>
+    ),
+  });
+}
