@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, vi } from 'vitest';
 import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
 import { changeTextLanguage } from '../../texts/runtime';
-import { type Settings, scriptSettings } from '../settingsDouble.fixture';
 import { jwtOf } from '../auth/jwt.fixture';
 import { StorageItemKeys } from '../auth/storedCredentials';
+import { type Settings, scriptSettings } from '../settingsDouble.fixture';
 import { TEST_IDS } from '../testIds/index';
 import { startPage } from './startPage';
 
