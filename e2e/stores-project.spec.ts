@@ -17,28 +17,11 @@ import { freePort } from '../panel-server/testing/freePort';
 
 // The project store against the running stand-in: the page's bridge objects in this process, the
 // host's relay, real HTTP and the version files on disk.
-test.describe.configure({ mode: 'serial' });
-
-const savedHome = process.env.HOME;
-const toasts: [string, string][] = [];
-let home: string;
-let root: string;
-let uninstall: () => void;
-
-const projectFolder = () => join(root, 'Site');
-/** The page joins project paths with a backslash whatever the system. */
-const directory = () => `${root}\\Site`;
-
-test.beforeAll(async () => {
-  home = await mkdtemp(join(tmpdir(), 'stores-e2e-'));
-  process.env.HOME = home;
-  root = join(home, 'Documents', 'HalvexData', 'Projects');
-  await mkdir(root, { recursive: true });
-  const restPort = await freePort();
-  await startServer(restPort, await freePort(), {
-    logger: { info: () => undefined },
-    stateDir: join(home, '.varnox', 'panel-server'),
-  });
+/**
+ * Puts the page's bridge objects on the global object, talking through the host's relay to the
+ * stand-in at the port, and keeps the toasts the stores show; answers the function that removes them.
+ */
+function installPageBridge(restPort: number, home: string, toasts: [string, string][]): () => void {
   const window = { id: 1, isDestroyed: () => false, readLocalStorage: async () => null };
   const sender = { origin: 'e2e', window } as unknown as IpcSender;
   const ipc = new IpcRegistry();
@@ -63,15 +46,41 @@ test.beforeAll(async () => {
   );
   for (const [name, service] of Object.entries(objects))
     Object.defineProperty(globalThis, name, { value: service, configurable: true });
-  uninstall = () => {
-    for (const name of Object.keys(objects)) Reflect.deleteProperty(globalThis, name);
-  };
   const record = (kind: string) => (content: { props?: { children?: unknown } }) => {
     toasts.push([kind, String(content.props?.children ?? content)]);
   };
   setMessageInstance({ success: record('success'), error: record('error') } as unknown as MessageInstance);
+  // The service layer logs every request and answer.
   for (const method of ['log', 'groupCollapsed', 'groupEnd', 'error'] as const)
     console[method] = () => undefined;
+  return () => {
+    for (const name of Object.keys(objects)) Reflect.deleteProperty(globalThis, name);
+  };
+}
+
+test.describe.configure({ mode: 'serial' });
+
+const savedHome = process.env.HOME;
+const toasts: [string, string][] = [];
+let home: string;
+let root: string;
+let uninstall: () => void;
+
+const projectFolder = () => join(root, 'Site');
+/** The page joins project paths with a backslash whatever the system. */
+const directory = () => `${root}\\Site`;
+
+test.beforeAll(async () => {
+  home = await mkdtemp(join(tmpdir(), 'stores-e2e-'));
+  process.env.HOME = home;
+  root = join(home, 'Documents', 'HalvexData', 'Projects');
+  await mkdir(root, { recursive: true });
+  const restPort = await freePort();
+  await startServer(restPort, await freePort(), {
+    logger: { info: () => undefined },
+    stateDir: join(home, '.varnox', 'panel-server'),
+  });
+  uninstall = installPageBridge(restPort, home, toasts);
   const created = await createNewProject({
     Name: 'CreateNewProject',
     dir: root,
