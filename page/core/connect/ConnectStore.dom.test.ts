@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
+import { changeTextLanguage } from '../../texts/runtime';
+import { appMessage } from '../appMessage';
 import { setRole } from '../auth/storedCredentials';
 import { ConnectStore } from './ConnectStore';
 import { CONNECT_SETTINGS_KEY, getDefSettings, toOnePanelType } from './connectService';
@@ -95,6 +97,25 @@ describe('ConnectStore', () => {
     expect(store.connectedResponseError).toBe('NO_OWNERSHIP');
     expect(store.connectedPanels).toEqual([PANEL_ONE]);
     expect(store.connect.isConnect).toBe(true);
+  });
+
+  it.each([
+    [
+      'the USB failure',
+      { Result: 'USB_NOT_CONNECTED' },
+      'USB_NOT_CONNECTED',
+      'Cannot connect to the panel over USB',
+    ],
+    ['an answer without a result', { Result: undefined }, 'server_error', 'Server error'],
+    ['any other refusal', { Result: 'LINK_BUSY' }, 'LINK_BUSY', 'LINK_BUSY'],
+  ])('keeps and shows %s', async (_, connectAnswer, kept, shown) => {
+    await changeTextLanguage('en');
+    const error = vi.spyOn(appMessage, 'error').mockReturnValue(undefined);
+    scriptLink({ Result: 'OK' }, () => connectAnswer);
+    const store = new ConnectStore({});
+    await store.connectToPanel();
+    expect(store.connectedResponseError).toBe(kept);
+    expect(String(error.mock.calls[0]?.[0])).toContain(shown);
   });
 
   it('accepts every panel number when the answer names no panel, and matches numbers once it does', async () => {

@@ -19,6 +19,18 @@ import {
 /** Text of the `translation` namespace shown once a panel is connected. */
 export const CONNECTED_TOAST_KEY = 'Done';
 const USB_FAILURE_TEXT_KEY = 'ConnectToPanelErrorUSB';
+/** Kept when the connect failed without any answer of the server (the server is not running). */
+export const NO_ANSWER_ERROR_KEY = 'server_error';
+
+function failureOf(answer: PanelAnswer): string {
+  return typeof answer.Result === 'string' && answer.Result !== '' ? answer.Result : NO_ANSWER_ERROR_KEY;
+}
+
+function failureText(result: string): string {
+  if (result === RESULT_CODE.USB_NOT_CONNECTED) return i18n.t(USB_FAILURE_TEXT_KEY);
+  if (result === NO_ANSWER_ERROR_KEY) return i18n.t(NO_ANSWER_ERROR_KEY, { ns: 'errors' });
+  return result;
+}
 
 /** A connect with one field or none (only `isWriteOwnership`) uses the stored request. */
 function isWholeRequest(request: Partial<ConnectRequest> | undefined): request is ConnectRequest {
@@ -68,9 +80,9 @@ export class ConnectStore {
 
   private applyConnectAnswer(answer: PanelAnswer): void {
     if (answer.Result !== RESULT_CODE.OK) {
-      const result = String(answer.Result);
+      const result = failureOf(answer);
       this.connectedResponseError = result;
-      appMessage.error(result === RESULT_CODE.USB_NOT_CONNECTED ? i18n.t(USB_FAILURE_TEXT_KEY) : result);
+      appMessage.error(failureText(result));
       return;
     }
     const panel = panelNumberOf(answer);
