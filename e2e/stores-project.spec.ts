@@ -1,6 +1,7 @@
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { reaction } from 'mobx';
 import { createBridgeObjects } from '../bridge/services/index';
@@ -13,6 +14,7 @@ import { createNewProject } from '../page/core/services/index';
 import { ValueFallbackStore } from '../page/core/ValueFallbackStore';
 import { ProjectStore, type ProjectStoreInstance } from '../page/stores/index';
 import { startServer, stopServer } from '../panel-server/index';
+import { envelopeOf, type ProjectBody, readVersion } from '../panel-server/projects/versionFile';
 import { freePort } from '../panel-server/testing/freePort';
 
 // The project store against the running stand-in: the page's bridge objects in this process, the
@@ -164,4 +166,120 @@ test('a refused write keeps the drafts, says so, and leaves the version file as 
   expect(firstDevice(store).Description).toBe('Stairs');
   expect(toasts.map(([kind]) => kind)).toEqual(['error']);
   expect(await readFile(selected, 'utf8')).toBe('{"format":"qvl-project-version","body":');
+});
+
+test.describe('a save cut off by a killed stand-in', () => {
+  const PANELS = 64;
+  let killHome: string;
+  let standIn: ChildProcess;
+  let restPort: number;
+  const bigFolder = () => join(killHome, 'Documents', 'HalvexData', 'Projects', 'Big');
+
+  // A large project, so that writing a version takes long enough to be cut off.
+  const bigProject = (): ProjectBody => ({
+    project: {
+      name: 'Big',
+      type: 'Halvex',
+      standard: 'UL',
+      createdBy: 'Dana Levi',
+      createdAt: '1_1_2026_9_0',
+      language: 'en',
+    },
+    network: { lonPort: 'ZEPHAN', lonControl: 'INACTIVE' },
+    panelsMap: Array.from({ length: PANELS }, (_, index) => ({ No: String(index + 1), Type: 'Halvex' })),
+    panels: Array.from({ length: PANELS }, (_, index) => {
+      const number = String(index + 1);
+      return {
+        number,
+        type: 'Halvex',
+        configuration: {
+          panel: number,
+          type: 'Halvex',
+          panelNumber: index + 1,
+          PanelConfigurationRevision: '5.80',
+          loops: Array.from({ length: 8 }, (_, loop) => ({
+            name: String(loop + 1),
+            active: true,
+            logical: false,
+          })),
+        },
+        devices: Array.from({ length: 1016 }, (_, device) => ({
+          DeviceType: 'Default',
+          Type: 'Default',
+          Panel: number,
+          Loop: Math.floor(device / 127) + 1,
+          Address: (device % 127) + 1,
+          Mode: 0,
+          Programed: false,
+          Description: `Device ${device}`,
+          Zone: 0,
+          GlobalZone: false,
+        })),
+        matrices: [],
+        zones: [],
+        groups: [],
+        dayNight: { Mode: 'Day', Days: [], HolyDays: [] },
+        manualOperations: [],
+      };
+    }),
+    globalZones: [],
+  });
+
+  test.beforeAll(async () => {
+    killHome = await mkdtemp(join(tmpdir(), 'stores-kill-e2e-'));
+    await mkdir(bigFolder(), { recursive: true });
+    await writeFile(join(bigFolder(), 'Base.nanl'), JSON.stringify(envelopeOf(bigProject(), new Date())));
+    restPort = await freePort();
+    const socketPort = await freePort();
+    const entry = resolve(import.meta.dirname, '..', 'panel-server', 'index.ts');
+    const script = `import(${JSON.stringify(entry)}).then((server) => server.startServer(${restPort}, ${socketPort}, { logger: { info() {} }, stateDir: ${JSON.stringify(join(killHome, '.varnox', 'panel-server'))} })).then(() => process.stdout.write('ready\\n'))`;
+    standIn = spawn(process.execPath, ['--import', 'tsx', '-e', script], {
+      env: { ...process.env, HOME: killHome },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    await new Promise<void>((ready, failed) => {
+      standIn.stdout?.on('data', (chunk: Buffer) => chunk.toString().includes('ready') && ready());
+      standIn.once('exit', (code) => failed(new Error(`The stand-in ended before it was ready (${code})`)));
+    });
+    uninstall();
+    uninstall = installPageBridge(restPort, killHome, toasts);
+  });
+
+  test.afterAll(async () => {
+    standIn.kill('SIGKILL');
+    await rm(killHome, { recursive: true, force: true });
+  });
+
+  test('leaves the version it was replacing whole', async () => {
+    const store = ProjectStore.create({});
+    store.setRoot({ valueFallbackStore: new ValueFallbackStore() });
+    const directory = `${join(killHome, 'Documents', 'HalvexData', 'Projects')}\\Big`;
+    await store.getProject(directory, '', false);
+    expect(store.error).toBeNull();
+    const device = store.activeProject?.getDeviceDataById('1', 1, 1);
+    if (device === undefined) throw new Error('the big project has no device at 1-1-1');
+    store.replaceDevice({ ...device, Description: 'Saved whole' });
+    await expect(store.saveActivePanel()).resolves.toMatchObject({ Result: 'OK' });
+    const [previous] = (await readdir(bigFolder())).filter((file) => file !== 'Base.nanl');
+    if (previous === undefined) throw new Error('the first save wrote no version');
+
+    store.replaceDevice({ ...device, Description: 'Cut off' });
+    const exited = new Promise((ended) => standIn.once('exit', ended));
+    const saving = store.saveActivePanel();
+    // Kill the stand-in while the next version is being written, its temporary file half there.
+    for (let waited = 0; ; waited += 1) {
+      if ((await readdir(bigFolder())).some((file) => file.endsWith('.tmp'))) break;
+      if (waited > 20_000) throw new Error('The stand-in never started writing the version');
+      await new Promise((pause) => setTimeout(pause, 0.5));
+    }
+    standIn.kill('SIGKILL');
+    await exited;
+
+    await expect(saving).resolves.toBeUndefined();
+    expect(store.projectIsDirty).toBe(true);
+    const read = await readVersion(join(bigFolder(), previous));
+    if (!read.ok) throw new Error(`the previous version ${previous} is ${read.reason}`);
+    expect(read.body.panels[0]?.devices[0]?.Description).toBe('Saved whole');
+    expect((await readVersion(join(bigFolder(), 'Base.nanl'))).ok).toBe(true);
+  });
 });
