@@ -65,6 +65,7 @@ export function ConfirmerModal({
         closable={false}
         footer={null}
         maskClosable={!showOnlyConfirmBtn}
+        destroyOnHidden
         onCancel={cancel}
         centered
       >

@@ -91,6 +91,7 @@ export const LoginForm = observer(function LoginForm() {
     <UiStoreContext.Provider value={uiStore}>
       <form
         className="qvl-login-form"
+        style={{ display: 'flex', flexDirection: 'column', gap: 8, width: 360 }}
         onSubmit={(event) => {
           event.preventDefault();
           submit();

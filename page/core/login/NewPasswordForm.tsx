@@ -41,7 +41,7 @@ export const NewPasswordForm = observer(function NewPasswordForm({ compareToken 
   };
 
   return (
-    <div className="qvl-new-password">
+    <div className="qvl-new-password" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <Typography.Title level={4}>{t('setNewPassword')}</Typography.Title>
       <Typography.Paragraph>{t('passwordRestrictions')}</Typography.Paragraph>
       <Input.Password

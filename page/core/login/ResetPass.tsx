@@ -42,7 +42,7 @@ export const ResetPass = observer(function ResetPass() {
 
   if (compareToken) return <NewPasswordForm compareToken={compareToken} />;
   return (
-    <div className="qvl-reset-password">
+    <div className="qvl-reset-password" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <Typography.Title level={4}>{t('resetPassword')}</Typography.Title>
       {isCodeSent ? (
         <>

@@ -1,0 +1,92 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { initRuntimeEnvConfig } from '../runtimeEnvConfig';
+import { polyfillLayout, quietConsole, renderInShell } from '../shell/shellHarness.fixture';
+import { TEST_IDS } from '../testIds/index';
+import { LoginPage } from './LoginPage';
+
+let uninstall: () => void = () => undefined;
+
+beforeAll(polyfillLayout);
+beforeEach(quietConsole);
+afterEach(() => {
+  cleanup();
+  uninstall();
+  localStorage.clear();
+  vi.restoreAllMocks();
+});
+
+async function loginPage() {
+  const harness = renderInShell(<LoginPage />);
+  uninstall = harness.uninstall;
+  await act(() => initRuntimeEnvConfig());
+  return harness;
+}
+
+const sentOperations = (double: Awaited<ReturnType<typeof loginPage>>['double']) =>
+  double.transport.calls.filter((call) => call.channel === 'quorvel').map((call) => call.args[0]);
+
+describe('login page', () => {
+  it('keeps the login button disabled without a password and sends nothing on Enter', async () => {
+    const { root, double } = await loginPage();
+    act(() => root.authStore.setUserName('972501234567'));
+    const button = screen.getByTestId(TEST_IDS.LOGIN.LOGIN_BTN);
+    expect(button.hasAttribute('disabled')).toBe(true);
+    fireEvent.keyDown(screen.getByTestId(TEST_IDS.LOGIN.PHONE_INPUT), {
+      key: 'Enter',
+      keyCode: 13,
+      which: 13,
+    });
+    fireEvent.submit(button.closest('form') as HTMLFormElement);
+    expect(sentOperations(double)).toEqual([]);
+  });
+
+  it('names a non-production environment in capitals beside the version', async () => {
+    await loginPage();
+    await waitFor(() =>
+      expect(document.querySelector('.qvl-login-form__footer')?.textContent).toContain('DEV'),
+    );
+    expect(document.querySelector('.qvl-login-form__footer')?.textContent).toContain('1.29.3');
+  });
+
+  it('agrees to a close request at once while it is shown, and stops answering once it is gone', async () => {
+    const { double, view } = await loginPage();
+    act(() => double.transport.push('try-to-close'));
+    const answers = () => double.transport.calls.filter((call) => call.channel === 'can-close');
+    expect(answers().map((call) => call.args)).toEqual([[true]]);
+    view.unmount();
+    double.transport.push('try-to-close');
+    expect(answers()).toHaveLength(1);
+  });
+
+  it('offers the SMS code only once more than the dialling code is typed', async () => {
+    const { root } = await loginPage();
+    await userEvent.click(screen.getByTestId(TEST_IDS.LOGIN.FORGOT_PASSWORD_BTN));
+    const getCode = await screen.findByTestId(TEST_IDS.RESET_PASSWORD.GET_CODE_BTN);
+    act(() => root.authStore.setUserName('972'));
+    expect(getCode.hasAttribute('disabled')).toBe(true);
+    act(() => root.authStore.setUserName('9725'));
+    expect(getCode.hasAttribute('disabled')).toBe(false);
+  });
+
+  it('leads a first login through terms without a close mark to the new password, refusing a weak one', async () => {
+    const { root, double } = await loginPage();
+    double.answerOperation('api_login', () => ({ isFirstLogin: true, accessToken: 'temp-1' }));
+    double.transport.answer('check-internet', () => true);
+    act(() => {
+      root.authStore.setUserName('972501234567');
+      root.authStore.setPassword('Start1!pass');
+    });
+    await userEvent.click(screen.getByTestId(TEST_IDS.LOGIN.LOGIN_BTN));
+    const accept = await screen.findByTestId(TEST_IDS.LOGIN.TERMS_ACCEPT_BTN);
+    expect(screen.queryByTestId(TEST_IDS.MODAL.CLOSE_BTN)).toBeNull();
+    await userEvent.click(accept);
+
+    await userEvent.type(await screen.findByTestId(TEST_IDS.NEW_PASSWORD.NEW_PASSWORD_INPUT), 'weakpass1!');
+    await userEvent.type(screen.getByTestId(TEST_IDS.NEW_PASSWORD.CONFIRM_PASSWORD_INPUT), 'weakpass1!');
+    await userEvent.click(screen.getByTestId(TEST_IDS.NEW_PASSWORD.CONFIRM_BTN));
+    expect(await screen.findByText('הסיסמה חייבת להכיל אות גדולה אחת לפחות')).toBeTruthy();
+    expect(sentOperations(double)).toEqual(['api_login']);
+  });
+});

@@ -1,0 +1,189 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { i18n } from '../../texts/runtime';
+import { ConfirmDialog } from '../dialogs/ConfirmDialog';
+import { ConfirmerModal } from '../dialogs/ConfirmerModal';
+import { useDrawerUnsavedChangesGuard } from '../dialogs/useDrawerUnsavedChangesGuard';
+import { TEST_IDS } from '../testIds/index';
+import { AppErrorBoundary } from './AppErrorBoundary';
+import { placementOf } from './DrawerSide';
+import { polyfillLayout, quietConsole, renderInShell } from './shellHarness.fixture';
+import { showUnhandledFailure } from './unhandledFailures';
+
+let uninstall: () => void = () => undefined;
+
+beforeAll(polyfillLayout);
+beforeEach(quietConsole);
+afterEach(() => {
+  cleanup();
+  uninstall();
+  vi.restoreAllMocks();
+});
+
+function shell(content: React.ReactNode = null) {
+  const harness = renderInShell(content);
+  uninstall = harness.uninstall;
+  return harness;
+}
+
+const guarded = { dirty: false, onSave: (): void => undefined };
+
+function Guarded() {
+  useDrawerUnsavedChangesGuard({ isDirty: () => guarded.dirty, onSave: () => guarded.onSave() });
+  return <p>editor</p>;
+}
+
+function Broken(): never {
+  throw new TypeError('no such field');
+}
+
+const buttonsIn = (element: Element) =>
+  [...element.querySelectorAll('button')].map((button) => button.dataset.testid);
+
+describe('drawer host', () => {
+  it.each([
+    ['right', false, 'right'],
+    ['left', false, 'left'],
+    ['right', true, 'left'],
+    ['left', true, 'right'],
+  ] as const)('a drawer asked for on the %s opens, right to left %s, on the %s', (side, isRtl, placement) => {
+    expect(placementOf(side, isRtl)).toBe(placement);
+  });
+
+  it('does nothing on a close request while close is disabled, and asks the closing handler otherwise', async () => {
+    const { root } = shell();
+    const onClosing = vi.fn();
+    act(() => root.uiStore.drawer.open({ component: () => <p>body</p>, onClosing }));
+    act(() => root.uiStore.drawer.preventClose());
+    const close = await screen.findByTestId(TEST_IDS.DRAWER_SIDE.CLOSE_BTN);
+    expect(close.hasAttribute('disabled')).toBe(true);
+    act(() => root.uiStore.drawer.enableClose());
+    await userEvent.click(close);
+    expect(onClosing).toHaveBeenCalledOnce();
+    expect(root.uiStore.drawer.isOpen).toBe(true);
+  });
+});
+
+describe('modal host', () => {
+  it('dismisses a closable modal without its callback; its close mark runs the callback, then closes', async () => {
+    const { root } = shell();
+    const callback = vi.fn();
+    act(() => root.uiStore.showModal({ component: () => <p>first</p>, type: 'warning', callback }));
+    await screen.findByText('first');
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    await waitFor(() => expect(root.uiStore.modals).toHaveLength(0));
+    expect(callback).not.toHaveBeenCalled();
+
+    act(() => root.uiStore.showModal({ component: () => <p>second</p>, type: 'warning', callback }));
+    await userEvent.click(await screen.findByTestId(TEST_IDS.MODAL.CLOSE_BTN));
+    expect(callback).toHaveBeenCalledOnce();
+    expect(root.uiStore.modals).toHaveLength(0);
+  });
+
+  it('keeps a modal that may not be closed on Escape, and shows only the top of the stack', async () => {
+    const { root } = shell();
+    act(() => {
+      root.uiStore.showModal({ component: () => <p>below</p> });
+      root.uiStore.showModal({ component: () => <p>above</p>, closable: false });
+    });
+    await screen.findByText('above');
+    expect(screen.queryByText('below')).toBeNull();
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    expect(root.uiStore.modals).toHaveLength(2);
+  });
+});
+
+describe('dialogs', () => {
+  it('orders the footer OK, middle, cancel, or cancel, OK, middle, and each button closes the top modal', async () => {
+    const { root } = shell();
+    const ids = TEST_IDS.CONFIRM_DIALOG;
+    act(() => root.uiStore.showModal({ component: () => <ConfirmDialog DATA_TEST_ID="plain" /> }));
+    const plain = await screen.findByTestId('plain');
+    expect(buttonsIn(plain)).toEqual([ids.OK_BTN, ids.CANCEL_BTN]);
+    expect(plain.textContent).toBe(`${i18n.t('ok')}${i18n.t('cancel')}`);
+    await userEvent.click(screen.getByTestId(ids.CANCEL_BTN));
+    expect(root.uiStore.modals).toHaveLength(0);
+
+    act(() =>
+      root.uiStore.showModal({
+        component: () => <ConfirmDialog DATA_TEST_ID="ordered" isShowMiddleButton isCancelFirst />,
+      }),
+    );
+    expect(buttonsIn(await screen.findByTestId('ordered'))).toEqual([
+      ids.CANCEL_BTN,
+      ids.OK_BTN,
+      ids.MIDDLE_BTN,
+    ]);
+  });
+
+  it('opens a confirmation without a trigger at mount, without the not-confirm button unless asked', async () => {
+    const confirmed = vi.fn();
+    shell(<ConfirmerModal component="Body" handleConfirmFunc={confirmed} btnNotConfirmText="never shown" />);
+    await userEvent.click(await screen.findByTestId(TEST_IDS.CONFIRMER_MODAL.CONFIRM_BTN));
+    expect(confirmed).toHaveBeenCalledOnce();
+    expect(screen.queryByTestId(TEST_IDS.CONFIRMER_MODAL.NOT_CONFIRM_BTN)).toBeNull();
+  });
+
+  it('guards a drawer: clean closes at once; dirty asks, Cancel keeps it, Continue closes it, Save saves', async () => {
+    guarded.dirty = false;
+    const onSave = vi.fn();
+    guarded.onSave = onSave;
+    const { root } = shell();
+    const { drawer } = root.uiStore;
+    const open = async () => {
+      act(() => drawer.open({ component: Guarded }));
+      await screen.findByText('editor');
+    };
+    const requestClose = () => userEvent.click(screen.getByTestId(TEST_IDS.DRAWER_SIDE.CLOSE_BTN));
+    const ids = TEST_IDS.CONFIRM_DIALOG;
+
+    await open();
+    await requestClose();
+    expect(drawer.isOpen).toBe(false);
+
+    guarded.dirty = true;
+    await open();
+    await requestClose();
+    await userEvent.click(await screen.findByTestId(ids.CANCEL_BTN));
+    expect(drawer.isOpen).toBe(true);
+    await requestClose();
+    await userEvent.click(await screen.findByTestId(ids.OK_BTN));
+    expect(onSave).toHaveBeenCalledOnce();
+    await requestClose();
+    await userEvent.click(await screen.findByTestId(ids.MIDDLE_BTN));
+    expect(drawer.isOpen).toBe(false);
+  });
+});
+
+describe('failures', () => {
+  it('replaces a screen that fails to render by the fallback and writes the client error log', async () => {
+    const { double } = shell(
+      <AppErrorBoundary>
+        <Broken />
+      </AppErrorBoundary>,
+    );
+    double.transport.answer('clientLogs', () => true);
+    expect(await screen.findByText('משהו השתבש')).toBeTruthy();
+    await waitFor(() =>
+      expect(double.transport.calls.find((call) => call.channel === 'clientLogs')?.args[0]).toMatchObject({
+        name: 'TypeError',
+        message: 'no such field',
+      }),
+    );
+  });
+
+  it.each([
+    [
+      'a panel error record',
+      { type: 'PANEL_ERROR', message: '{"error":"FILE_ERROR","panel":2,"loop":0}' },
+      'פאנל 2',
+    ],
+    ['a panel error that is not JSON', { type: 'PANEL_ERROR', message: 'broken' }, 'שגיאה פנימית 500'],
+    ['no type', {}, 'שגיאת שרת'],
+  ])('shows an unhandled failure with %s', async (_case, data, shown) => {
+    const { root } = shell();
+    act(() => showUnhandledFailure(root.uiStore, { error: { message: 'x', status: 409, data } }));
+    await waitFor(() => expect(document.querySelector('.error-display-modal')?.textContent).toContain(shown));
+  });
+});

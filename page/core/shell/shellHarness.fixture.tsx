@@ -1,0 +1,60 @@
+import { render } from '@testing-library/react';
+import { App as AntApp } from 'antd';
+import type { ReactNode } from 'react';
+import { MemoryRouter } from 'react-router';
+import { vi } from 'vitest';
+import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
+import { RootStore } from '../RootStore';
+import { StoreContext } from '../RootStoreProvider';
+import { scriptSettings } from '../settingsDouble.fixture';
+import { UiStoreContext } from '../UiStoreContext';
+import { DrawerSide } from './DrawerSide';
+import { ModalHost } from './ModalHost';
+
+/** jsdom has no media queries and no resize observer; the kit's controls ask for both. */
+export function polyfillLayout(): void {
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  };
+  window.matchMedia ??= (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
+
+/** Quiets the service layer's and the stores' console lines, which the tests do not read. */
+export function quietConsole(): void {
+  for (const method of ['log', 'error', 'warn', 'groupCollapsed', 'groupEnd'] as const) {
+    vi.spyOn(console, method).mockImplementation(() => undefined);
+  }
+}
+
+/** A root store over the bridge double, with the drawer and modal hosts, around the content. */
+export function renderInShell(content: ReactNode, path = '/') {
+  const bridge = scriptSettings(createBridgeDouble());
+  bridge.double.transport.answer('get-runtime-urls', () => ({ ENVIRONMENT: 'dev' }));
+  const root = new RootStore();
+  const view = render(
+    <StoreContext.Provider value={root}>
+      <UiStoreContext.Provider value={root.uiStore}>
+        <AntApp>
+          <MemoryRouter initialEntries={[path]}>
+            <DrawerSide />
+            <ModalHost />
+            {content}
+          </MemoryRouter>
+        </AntApp>
+      </UiStoreContext.Provider>
+    </StoreContext.Provider>,
+  );
+  return { root, view, double: bridge.double, uninstall: bridge.uninstall };
+}
