@@ -1,0 +1,110 @@
+// Lists a projects folder of 1,000 projects on disk, from the page's request to the table shown: the
+// stand-in's listing reads every project's version files, the answer crosses the wire as JSON, and
+// the projects screen renders its first page. Prints the median and each part of it.
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MemoryRouter } from 'react-router';
+import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
+import { RootStore } from '../../page/core/RootStore';
+import { StoreContext } from '../../page/core/RootStoreProvider';
+import { ProjectsPage } from '../../page/library/ProjectsPage';
+import { changeTextLanguage } from '../../page/texts/runtime';
+import { listProjectFolders } from '../../panel-server/projects/listProjects';
+import { newProjectBody } from '../../panel-server/projects/newProject';
+import { envelopeOf } from '../../panel-server/projects/versionFile';
+
+const PROJECTS = 1000;
+const RUNS = 7;
+const FIRST_PAGE_ROWS = 15;
+const TYPES = ['Halvex', 'Trelis', 'TrelisV', 'Ombrel', 'OmbrelV'] as const;
+const print = (line: string) => process.stdout.write(`${line}\n`);
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+/** A projects folder on disk: each project a base version and one saved version, as the stand-in writes them. */
+async function writeProjectsFolder(root: string): Promise<void> {
+  for (let index = 0; index < PROJECTS; index += 1) {
+    const type = TYPES[index % TYPES.length] ?? 'Halvex';
+    const folder = join(root, `Site ${String(index + 1).padStart(4, '0')}`);
+    await mkdir(folder);
+    const body = newProjectBody({
+      header: {
+        name: `Site ${index + 1}`,
+        type,
+        standard: 'UL',
+        createdBy: 'Bench User',
+        createdAt: '7_3_2024_9_5',
+        language: 'en',
+      },
+      panelNumbers: ['1'],
+      revision: '5.80',
+    });
+    const text = JSON.stringify(envelopeOf(body, new Date()));
+    await writeFile(join(folder, 'Base.nanl'), text);
+    await writeFile(join(folder, '12_1_2025_9_0.nanl'), text);
+  }
+}
+
+const root = await mkdtemp(join(tmpdir(), 'projects-list-bench-'));
+try {
+  await writeProjectsFolder(root);
+  const timings = { listing: [] as number[], wire: [] as number[], total: [] as number[] };
+  const double = createBridgeDouble({ appConfig: { message: 'SUCCESS', data: { projectsDirectory: root } } });
+  double.transport
+    .answer('store:get-all', () => ({ ui: { language: 'en' } }))
+    .answer('store:get', () => ({}))
+    .answer('store:set', () => undefined)
+    .answer('checkForUpdate', () => undefined)
+    .answer('app-update:get-state', () => null)
+    .answer('display:get-status', () => ({ ok: true }))
+    .answer('filesBrowser', () => ({ result: 'SUCCESS' }));
+  double.answerOperation('api_listProjects', async (record) => {
+    const started = performance.now();
+    const Projects = await listProjectFolders(String((record as { Dir: string }).Dir));
+    const listed = performance.now();
+    const answer = JSON.parse(JSON.stringify({ success: true, data: { Dir: root, Projects } }));
+    timings.listing.push(listed - started);
+    timings.wire.push(performance.now() - listed);
+    return answer;
+  });
+  double.install();
+  await changeTextLanguage('en');
+
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The bench document has no root element');
+  for (let run = 0; run < RUNS; run += 1) {
+    const store = new RootStore();
+    const view = createRoot(container);
+    const started = performance.now();
+    view.render(
+      createElement(
+        StoreContext.Provider,
+        { value: store },
+        createElement(MemoryRouter, null, createElement(ProjectsPage)),
+      ),
+    );
+    // Shown: the first page's rows are in the document and the pager counts every project.
+    while (container.querySelectorAll('[data-testid^="project-row-row-"]').length < FIRST_PAGE_ROWS) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    timings.total.push(performance.now() - started);
+    const total = container.querySelector(
+      '[data-testid="projects-list-pagination-count-total"]',
+    )?.textContent;
+    if (total !== String(PROJECTS)) throw new Error(`Run ${run}: the pager counts ${total} projects`);
+    view.unmount();
+  }
+
+  print(`projects listed: ${PROJECTS} (2 version files each), runs: ${RUNS}`);
+  print(`request to table shown, median: ${median(timings.total).toFixed(1)} ms`);
+  print(`  stand-in listing from disk, median: ${median(timings.listing).toFixed(1)} ms`);
+  print(`  answer over the wire (JSON), median: ${median(timings.wire).toFixed(1)} ms`);
+  print(
+    `  page (store and first page rendered), median: ${(median(timings.total) - median(timings.listing) - median(timings.wire)).toFixed(1)} ms`,
+  );
+} finally {
+  await rm(root, { recursive: true, force: true });
+}
