@@ -43,18 +43,21 @@ export function renderInShell(content: ReactNode, path = '/') {
   const bridge = scriptSettings(createBridgeDouble());
   bridge.double.transport.answer('get-runtime-urls', () => ({ ENVIRONMENT: 'dev' }));
   const root = new RootStore();
-  const view = render(
+  const tree = (shown: ReactNode) => (
     <StoreContext.Provider value={root}>
       <UiStoreContext.Provider value={root.uiStore}>
         <AntApp>
           <MemoryRouter initialEntries={[path]}>
             <DrawerSide />
             <ModalHost />
-            {content}
+            {shown}
           </MemoryRouter>
         </AntApp>
       </UiStoreContext.Provider>
-    </StoreContext.Provider>,
+    </StoreContext.Provider>
   );
-  return { root, view, double: bridge.double, uninstall: bridge.uninstall };
+  const view = render(tree(content));
+  /** Shows other content in the same shell, keeping the stores and the hosts. */
+  const show = (shown: ReactNode) => view.rerender(tree(shown));
+  return { root, view, show, double: bridge.double, uninstall: bridge.uninstall };
 }
