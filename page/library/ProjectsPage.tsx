@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRootStore } from '../core/RootStoreProvider';
-import { OverlayHost } from './OverlayHost';
 import { ProjectsActionBar } from './ProjectsActionBar';
 import { ProjectsCrumbs } from './ProjectsCrumbs';
 import { ProjectsFilter } from './ProjectsFilter';
@@ -30,7 +29,6 @@ export const ProjectsPage = observer(function ProjectsPage() {
       </Flex>
       <ProjectsCrumbs />
       <ProjectsTable />
-      <OverlayHost />
     </Layout.Content>
   );
 });

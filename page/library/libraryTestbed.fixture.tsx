@@ -9,6 +9,8 @@ import { type MessageInstance, setMessageInstance } from '../core/appMessage';
 import { RootStore } from '../core/RootStore';
 import { StoreContext } from '../core/RootStoreProvider';
 import { type Settings, scriptSettings } from '../core/settingsDouble.fixture';
+import { DrawerSide } from '../core/shell/DrawerSide';
+import { ModalHost } from '../core/shell/ModalHost';
 
 export const ROOT = '/home/tester/Documents/HalvexData/Projects';
 
@@ -151,6 +153,8 @@ export async function mountLibrary(
   const view = render(
     <StoreContext.Provider value={root}>
       <MemoryRouter>
+        <DrawerSide />
+        <ModalHost />
         <Routes>
           <Route path="/" element={element} />
           <Route path="/project/*" element={<RouteProbe />} />

@@ -1,6 +1,5 @@
+import { projectPagePath } from '../core/header/headerRoutes';
 import { BASE_VERSION } from '../project-model/index';
-
-export const PROJECT_ROUTE_PREFIX = '/project/';
 
 export interface RoutedProject {
   ProjectName: string;
@@ -9,13 +8,12 @@ export interface RoutedProject {
   lastversion?: string;
 }
 
-/** The project page's path: name, panel count, type and last version ("Base" when there is none). */
+/** The project page of a listed project: name, panel count, type and last version ("Base" when there is none). */
 export function projectRouteOf(record: RoutedProject): string {
-  const segments = [
-    record.ProjectName,
-    String(record.panelscount ?? ''),
-    record.Type,
-    record.lastversion || BASE_VERSION,
-  ];
-  return `${PROJECT_ROUTE_PREFIX}${segments.map(encodeURIComponent).join('/')}`;
+  return projectPagePath({
+    name: record.ProjectName,
+    panelsCount: Number(record.panelscount ?? 0),
+    panelType: record.Type,
+    lastVersion: record.lastversion || BASE_VERSION,
+  });
 }
