@@ -2,6 +2,7 @@ import { LogoutOutcomeEnum } from '../../../shared/link-types/enumerations/autho
 import { ACCOUNT_ERROR_CODE, REQUEST_NAME, RESULT_CODE } from '../../../shared/link-types/serverContract';
 import { REDACTED } from '../../../shared/redact/redactSecrets';
 import { i18n } from '../../texts/runtime';
+import { ANALYTICS_EVENTS, postHogService } from '../analytics/index';
 import { apiMethod } from '../bridgeWindow';
 import { getRuntimeEnvConfig } from '../runtimeEnvConfig';
 import { clientApiLoger } from '../services/clientApiLoger';
@@ -123,6 +124,7 @@ const KEPT_OUTCOMES: readonly unknown[] = [LogoutOutcomeEnum.REVOKED, LogoutOutc
 export async function authLogout(token: string): Promise<void> {
   try {
     const answer = await accountCall('logout', 'Logout', { accessToken: token });
+    void postHogService.captureEvent(ANALYTICS_EVENTS.AUTH.LOGOUT, { outcome: answer.outcome });
     if (!KEPT_OUTCOMES.includes(answer.outcome)) {
       console.warn('[logout] token was not revoked — outcome:', answer.outcome);
     }

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LANGUAGE } from '../../texts/runtime';
+import { ANALYTICS_EVENTS, postHogService } from '../analytics/index';
 import { appMessage } from '../appMessage';
 import { bridge } from '../bridgeWindow';
 import { useRootStore } from '../RootStoreProvider';
@@ -34,9 +35,15 @@ export const LoginForm = observer(function LoginForm() {
   const canLogin = login.userName !== '' && login.password !== '';
   const environment = getRuntimeEnvConfig('ENVIRONMENT');
 
+  const report = (event: string, properties?: Record<string, unknown>) =>
+    void postHogService.captureEvent(event, properties);
+  const logIn = () => {
+    report(ANALYTICS_EVENTS.AUTH.LOGIN);
+    void authStore.loginRequest(t);
+  };
   const submit = () => {
     // A login with an empty field can only be refused; Enter waits for both, as the button does.
-    if (canLogin) void authStore.loginRequest(t);
+    if (canLogin) logIn();
   };
 
   useEffect(() => {
@@ -70,7 +77,14 @@ export const LoginForm = observer(function LoginForm() {
           if (!isMissing) return;
           uiStore.showModal({
             centered: true,
-            component: () => <OfflineLoginModal onRetry={() => void authStore.loginRequest(t)} />,
+            component: () => (
+              <OfflineLoginModal
+                onRetry={() => {
+                  void postHogService.captureEvent(ANALYTICS_EVENTS.AUTH.LOGIN);
+                  void authStore.loginRequest(t);
+                }}
+              />
+            ),
           });
         },
       ),
@@ -81,6 +95,7 @@ export const LoginForm = observer(function LoginForm() {
   }, [authStore, uiStore, t]);
 
   const chooseLanguage = (language: string) => {
+    report(ANALYTICS_EVENTS.AUTH.CHANGE_LANGUAGE, { language });
     uiStore.switchLanguage(language).catch((error: unknown) => {
       console.error('The language could not be saved:', error);
       appMessage.error(t('server_error', { ns: 'errors' }));
@@ -123,11 +138,18 @@ export const LoginForm = observer(function LoginForm() {
           value={login.password}
           onChange={(event) => authStore.setPassword(event.target.value)}
           autoComplete="current-password"
+          visibilityToggle={{
+            onVisibleChange: (visible) =>
+              report(ANALYTICS_EVENTS.AUTH.SHOW_PASSWORD, { varnox_is_show_password: visible }),
+          }}
           {...testIdAttr(IDS.PASSWORD_INPUT)}
         />
         <Button
           type="link"
-          onClick={() => uiStore.drawer.open({ title: '', side: 'left', component: ResetPass })}
+          onClick={() => {
+            report(ANALYTICS_EVENTS.AUTH.FORGOT_PASSWORD);
+            uiStore.drawer.open({ title: '', side: 'left', component: ResetPass });
+          }}
           {...testIdAttr(IDS.FORGOT_PASSWORD_BTN)}
         >
           {t('forgotPassword')}
@@ -147,7 +169,10 @@ export const LoginForm = observer(function LoginForm() {
         </Button>
         <Button
           type="link"
-          onClick={() => uiStore.showModal({ component: TermsModal })}
+          onClick={() => {
+            report(ANALYTICS_EVENTS.AUTH.TERMS_CLICK);
+            uiStore.showModal({ component: TermsModal });
+          }}
           {...testIdAttr(IDS.TERMS_BTN)}
         >
           {t('termsConditions')}

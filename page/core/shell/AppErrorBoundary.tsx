@@ -1,14 +1,20 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { ANALYTICS_EVENTS, postHogService } from '../analytics/index';
 import { bridge } from '../bridgeWindow';
 import { ErrorGlobalFallback } from './ErrorGlobalFallback';
 
-/** Writes a rendering failure to the host's client error log; a log that fails is reported here. */
-export async function reportRenderFailure(error: unknown): Promise<void> {
+/** Writes a rendering failure to the host's client error log, then reports it to analytics. */
+export async function reportRenderFailure(error: Error): Promise<void> {
   try {
     await bridge().VXLogs.writeError(error);
   } catch (logError) {
     console.error('The rendering failure could not be written to the client log:', logError);
   }
+  await postHogService.captureEvent(ANALYTICS_EVENTS.APP.ERROR, {
+    error_name: error.name,
+    error_message: error.message,
+    error_stack: error.stack,
+  });
 }
 
 interface State {

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { MemoryRouter, Navigate, Route, Routes } from 'react-router';
+import { AnalyticsTracker, postHogService } from '../analytics/index';
 import { LoginPage } from '../login/LoginPage';
 import { useRootStore } from '../RootStoreProvider';
 import { UiStoreContext } from '../UiStoreContext';
+import { AppUpdateModalComponent } from '../update/index';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppShell } from './AppShell';
 import { DrawerSide } from './DrawerSide';
@@ -27,6 +29,10 @@ export const CustomRouter = observer(function CustomRouter() {
   }, [checks, isAuth]);
 
   useEffect(() => {
+    void postHogService.initOfflineQueue();
+  }, []);
+
+  useEffect(() => {
     const onRejection = (event: PromiseRejectionEvent) => {
       console.error('A failure reached no handler:', event.reason);
       showUnhandledFailure(uiStore, event.reason);
@@ -40,8 +46,10 @@ export const CustomRouter = observer(function CustomRouter() {
       <AppErrorBoundary>
         <UiStoreContext.Provider value={uiStore}>
           <MemoryRouter initialEntries={[ROUTES.ROOT]}>
+            <AnalyticsTracker />
             <DrawerSide />
             <ModalHost />
+            <AppUpdateModalComponent />
             <Routes>
               <Route path={ROUTES.LOGIN} element={<LoginPage />} />
               <Route path={ROUTES.ROOT} element={<ProtectedRoutes />}>

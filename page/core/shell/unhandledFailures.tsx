@@ -1,5 +1,6 @@
 import { ERROR_TYPE } from '../../../shared/link-types/serverContract';
 import { i18n } from '../../texts/runtime';
+import { ANALYTICS_EVENTS, postHogService } from '../analytics/index';
 import { ConfirmDialog } from '../dialogs/ConfirmDialog';
 import { ErrorDisplay } from '../errors/ErrorDisplay';
 import { PanelError, type PanelErrorData } from '../errors/PanelError';
@@ -41,6 +42,10 @@ function panelErrorOf(body: ErrorBody): PanelErrorData | null {
 /** Shows a failure that no caller handled as an error card on the modal stack. */
 export function showUnhandledFailure(uiStore: UiStore, reason: unknown): void {
   const body = errorBodyOf(reason);
+  void postHogService.captureEvent(ANALYTICS_EVENTS.APP.UNHANDLED_REJECTION, {
+    error_type: body.type,
+    error_message: body.message,
+  });
   const panelError = panelErrorOf(body);
   uiStore.showModal({
     centered: true,
