@@ -11,6 +11,7 @@ import { AppShell } from './AppShell';
 import { DrawerSide } from './DrawerSide';
 import { LoginChecks } from './loginChecks';
 import { ModalHost } from './ModalHost';
+import { PasswordModal } from './PasswordModal';
 import { ProjectsOverview } from './ProjectsOverview';
 import { ProtectedRoutes } from './ProtectedRoutes';
 import { ROUTES } from './routes';
@@ -48,6 +49,7 @@ export const CustomRouter = observer(function CustomRouter() {
           <MemoryRouter initialEntries={[ROUTES.ROOT]}>
             <AnalyticsTracker />
             <DrawerSide />
+            <PasswordModal />
             <ModalHost />
             <AppUpdateModalComponent />
             <Routes>

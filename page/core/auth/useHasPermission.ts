@@ -1,0 +1,11 @@
+import { useEffect } from 'react';
+import { useRootStore } from '../RootStoreProvider';
+
+/** Asks for the permission when the screen mounts and follows the answer when it arrives. */
+export function useHasPermission(name: string): boolean {
+  const { authStore } = useRootStore();
+  useEffect(() => {
+    void authStore.fetchPermission(name);
+  }, [authStore, name]);
+  return authStore.isPermitted(name);
+}
