@@ -1,0 +1,109 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { isValidElement } from 'react';
+import { vi } from 'vitest';
+import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
+import { changeTextLanguage } from '../../texts/runtime';
+import { initRuntimeEnvConfig } from '../runtimeEnvConfig';
+import { openHelpVideos } from './helpVideos';
+import { TOUR_CONFIGS, type TourStep } from './tourConfigs';
+import { TOUR_KEYS } from './tourKeys';
+import { TOUR_TEST_IDS } from './tourTestIds';
+
+const VIDEOS = 'https://videos.example/help';
+const keysAsTexts = (key: string) => key;
+
+async function withHelpVideosUrl(url: string) {
+  const double = createBridgeDouble();
+  double.transport.answer('get-runtime-urls', () => ({ HELP_VIDEOS_URL: url }));
+  const uninstall = double.install();
+  await initRuntimeEnvConfig();
+  uninstall();
+}
+
+const row = ({ title, description, target, placement }: TourStep) => [
+  title,
+  isValidElement(description) ? 'element' : description,
+  target ?? null,
+  placement ?? null,
+];
+
+function stepsOf(tourKey: string, isHalvex = false): TourStep[] {
+  const config = TOUR_CONFIGS[tourKey];
+  if (!config) throw new Error(`no tour "${tourKey}"`);
+  return config(keysAsTexts, { isHalvex });
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the projects tour', () => {
+  it('walks from the welcome to the sync button, each step with its own texts and target', async () => {
+    await withHelpVideosUrl('');
+    expect(stepsOf(TOUR_KEYS.PROJECTS).map(row)).toEqual([
+      ['projects.step1.title', 'projects.step1.desc', null, null],
+      ['projects.step2.title', 'projects.step2.desc', null, null],
+      ['projects.step3.title', 'projects.step3.desc', 'tourMainMenu', 'bottomLeft'],
+      ['projects.step4.title', 'projects.step4.desc', 'tourProjectsLink', 'bottom'],
+      ['projects.step5.title', 'projects.step5.desc', 'tourPanelsLink', 'bottom'],
+      ['projects.step6.title', 'projects.step6.desc', 'tourBreadCrumbs', 'bottom'],
+      ['projects.step7.title', 'projects.step7.desc', 'tourProjectsActionBar', 'bottom'],
+      ['projects.step8.title', 'projects.step8.desc', 'headerLangSwitcher', 'bottomRight'],
+      ['projects.step9.title', 'projects.step9.desc', 'tourSyncButton', 'bottomRight'],
+    ]);
+  });
+
+  it('shows the video step after the second only while the help videos have an address', async () => {
+    await withHelpVideosUrl(VIDEOS);
+    const steps = stepsOf(TOUR_KEYS.PROJECTS);
+    expect(steps.map(row).slice(1, 4)).toEqual([
+      ['projects.step2.title', 'projects.step2.desc', null, null],
+      ['projects.videoTutorials.title', 'element', null, null],
+      ['projects.step3.title', 'projects.step3.desc', 'tourMainMenu', 'bottomLeft'],
+    ]);
+    expect(steps).toHaveLength(10);
+  });
+});
+
+describe('the project tour', () => {
+  it.each([
+    { isHalvex: true, numbers: [1, 2, 3, 4, 5, 6, 7] },
+    { isHalvex: false, numbers: [1, 2, 3, 4, 7] },
+  ])('has the steps $numbers for isHalvex $isHalvex', ({ isHalvex, numbers }) => {
+    const steps = stepsOf(TOUR_KEYS.PROJECT, isHalvex);
+    expect(steps.map((step) => step.title)).toEqual(numbers.map((n) => `project.step${n}.title`));
+    expect(steps.map((step) => step.target ?? null)).toEqual([
+      null,
+      null,
+      'tourProjectBackLink',
+      'tourProjectActionBar',
+      ...(isHalvex ? ['tourBindProject', 'tourEditProject'] : []),
+      'tourWorkingAreaTabs',
+    ]);
+  });
+});
+
+describe('the help videos', () => {
+  it.each([
+    { url: VIDEOS, opened: [[VIDEOS, '_blank']] },
+    { url: '', opened: [] },
+  ])('open "$url" in a new window, or nothing without an address', async ({ url, opened }) => {
+    await withHelpVideosUrl(url);
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    openHelpVideos();
+    expect(open.mock.calls).toEqual(opened);
+  });
+
+  it('are opened by the link of the video step', async () => {
+    await withHelpVideosUrl(VIDEOS);
+    await changeTextLanguage('en');
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const video = stepsOf(TOUR_KEYS.PROJECTS)[2]?.description;
+    if (!isValidElement(video)) throw new Error('the video step has no element to show');
+    render(video);
+    const link = screen.getByTestId(TOUR_TEST_IDS.VIDEO_LINK);
+    expect(link.textContent).toContain('Watch video tutorials');
+    await userEvent.click(link);
+    expect(open).toHaveBeenCalledExactlyOnceWith(VIDEOS, '_blank');
+    await act(() => changeTextLanguage('he'));
+  });
+});
