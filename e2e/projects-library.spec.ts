@@ -1,0 +1,282 @@
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { newProjectBody } from '../panel-server/projects/newProject';
+import { envelopeOf } from '../panel-server/projects/versionFile';
+import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
+import { World } from '../panel-server/world/world';
+import { type AppHandle, connectToWindow, expect, startHostProcess, test } from './hostFixture';
+
+const COUNT = 'projects-list-pagination-count';
+const SEARCH = 'search-filter-projects-list';
+
+interface Stand {
+  home: string;
+  projects: string;
+  stateDir: string;
+  dialogs: string;
+  app?: AppHandle;
+}
+
+/** A project folder as the stand-in writes one: its base version in the version file format. */
+function writeProject(root: string, name: string, type = 'Halvex'): void {
+  const folder = join(root, name);
+  mkdirSync(folder, { recursive: true });
+  const header = {
+    name,
+    type,
+    standard: 'UL',
+    createdBy: 'Dana Levi',
+    createdAt: '7_3_2024_9_5',
+    language: 'en',
+  };
+  const body = newProjectBody({ header, panelNumbers: ['1'], revision: '5.80' });
+  writeFileSync(join(folder, 'Base.nanl'), JSON.stringify(envelopeOf(body, new Date())));
+}
+
+async function prepare(projects: [string, string?][]): Promise<Stand> {
+  const home = mkdtempSync(join(tmpdir(), 'varnox-e2e-library-'));
+  const root = join(home, 'Documents', 'HalvexData', 'Projects');
+  for (const [name, type] of projects) writeProject(root, name, type);
+  const stateDir = join(home, 'state');
+  const world = await World.open(stateDir, () => undefined);
+  await world.idle();
+  const dialogs = join(home, 'dialogs.json');
+  writeFileSync(dialogs, '[]');
+  return { home, projects: root, stateDir, dialogs };
+}
+
+/** Starts the host on the stand's home, state and scripted dialogs; a second start reuses the data folder. */
+async function start(stand: Stand, userData?: string): Promise<Page> {
+  const saved = { ...process.env };
+  Object.assign(process.env, {
+    HOME: stand.home,
+    PANEL_SERVER_STATE_DIR: stand.stateDir,
+    VARNOX_DIALOG_RESPONSES: stand.dialogs,
+  });
+  try {
+    stand.app = await connectToWindow(await startHostProcess({ userData }));
+  } finally {
+    process.env = saved;
+  }
+  return stand.app.page;
+}
+
+async function stopApp(stand: Stand): Promise<string | undefined> {
+  const app = stand.app;
+  if (!app) return undefined;
+  if (app.host.child.exitCode === null) app.host.child.kill('SIGTERM');
+  await app.host.exited;
+  await app.browser.close();
+  stand.app = undefined;
+  // The browser leaves its last DevTools port behind; the next start writes its own.
+  rmSync(join(app.host.userData, 'browser-profile', 'DevToolsActivePort'), { force: true });
+  return app.host.userData;
+}
+
+async function logIn(stand: Stand, page: Page): Promise<void> {
+  const credentials = JSON.parse(
+    readFileSync(join(stand.stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
+  ) as DevCredentials;
+  const user = credentials.users.find((candidate) => candidate.role === 'technician');
+  if (!user) throw new Error('no technician in the development credentials');
+  const phone = page.getByTestId('login-phone-input');
+  await phone.click();
+  await phone.press('Control+a');
+  await phone.press('Backspace');
+  await phone.pressSequentially(user.username);
+  await page.getByTestId('login-password-input').fill(user.password);
+  await page.getByTestId('login-login-btn').click();
+  await expect(page.getByTestId('projects-list-table')).toBeVisible();
+}
+
+async function toEnglish(page: Page): Promise<void> {
+  await page.getByTestId('header-lang-select-he').click();
+  await page.getByTestId('header-lang-en-btn').click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+}
+
+const names = (page: Page) => page.getByTestId('project-row-name-cell').allTextContents();
+const onDisk = (stand: Stand, root = stand.projects) => readdirSync(root).sort();
+
+async function rowMenu(page: Page, project: string, entry: string): Promise<void> {
+  await page
+    .getByTestId(/^project-row-row-/)
+    .filter({ hasText: project })
+    .getByTestId('project-row-menu-btn')
+    .click();
+  await page.getByTestId(entry).click();
+}
+
+async function finish(stand: Stand): Promise<void> {
+  const userData = await stopApp(stand);
+  if (userData) rmSync(userData, { recursive: true, force: true });
+  rmSync(stand.home, { recursive: true, force: true });
+}
+
+test('lists the projects on disk in both languages; search, filters and paging give the right rows', async () => {
+  const sites: [string, string?][] = Array.from({ length: 20 }, (_, index) => [
+    `Site ${String(index + 1).padStart(2, '0')}`,
+  ]);
+  const stand = await prepare([...sites, ['Depot A', 'Trelis'], ['Depot B', 'Trelis'], ['Yard', 'Ombrel']]);
+  try {
+    const page = await start(stand);
+    await logIn(stand, page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByTestId(COUNT)).toHaveText(/^1-15 \S+ 23$/);
+    await expect(page.getByTestId(/^project-row-row-/)).toHaveCount(15);
+
+    await toEnglish(page);
+    await expect(page.locator('.ant-table-thead th')).toHaveText([
+      'Project name',
+      'Panel type',
+      'Panels',
+      'Files',
+      'Created by',
+      'Created on',
+      'Last updated',
+    ]);
+    await expect(page.getByTestId('project-row-row-0').getByRole('cell')).toHaveText([
+      'Depot A',
+      'Trelis',
+      '1',
+      '1',
+      'Dana Levi',
+      '7 March 2024, 09:05',
+      /^7 March 2024, 09:05/,
+    ]);
+
+    await page.getByTestId('projects-list-pagination-next-btn').click();
+    await expect(page.getByTestId(COUNT)).toHaveText('16-23 Of 23');
+    await expect(page.getByTestId('projects-list-pagination-next-btn')).toBeDisabled();
+    const sizes: [string, string][] = [
+      ['10', '1-10 Of 23'],
+      ['30', '1-23 Of 23'],
+    ];
+    for (const [size, text] of sizes) {
+      await page.getByTestId('projects-list-pagination-rows-select').click();
+      await page
+        .locator('.ant-select-item-option')
+        .filter({ hasText: new RegExp(`^${size}$`) })
+        .click();
+      await expect(page.getByTestId(COUNT)).toHaveText(text);
+    }
+
+    await page.getByTestId(SEARCH).fill('DEPOT');
+    expect(await names(page)).toEqual(['Depot A', 'Depot B']);
+    await page.getByTestId(SEARCH).fill('');
+
+    await page.getByTestId('projects-list-filter-btn').click();
+    await page.getByTestId('projects-list-filter-panel-type-collapse').click();
+    await page.getByTestId('projects-list-filter-panel-type-ombrel').click();
+    await page.getByTestId('projects-list-filter-panel-type-trelis').click();
+    await page.getByTestId('projects-list-filter-apply-btn').click();
+    await expect(page.getByTestId(COUNT)).toHaveText('1-3 Of 3');
+    expect(await names(page)).toEqual(['Depot A', 'Depot B', 'Yard']);
+
+    await page.getByTestId(SEARCH).fill('yard');
+    await page.getByTestId('projects-list-filter-btn').click();
+    await page.getByTestId('projects-list-filter-clear-btn').click();
+    await expect(page.getByTestId(SEARCH)).toHaveValue('');
+    await expect(page.getByTestId(COUNT)).toHaveText('1-23 Of 23');
+  } finally {
+    await finish(stand);
+  }
+});
+
+test('rename, duplicate and delete change the folders on disk; a pasted "a/b" or ".." changes nothing', async () => {
+  const stand = await prepare([['North site'], ['Depot']]);
+  try {
+    const page = await start(stand);
+    await logIn(stand, page);
+    await toEnglish(page);
+
+    await rowMenu(page, 'North site', 'project-row-rename-item');
+    for (const pasted of ['a/b', '..']) {
+      await page.getByTestId('project-panels-rename-input').fill(pasted);
+      await page.getByTestId('project-row-confirm-btn').click();
+      await expect(page.getByTestId('message-error-notification').last()).toHaveText(
+        'The project name cannot contain special characters',
+      );
+    }
+    expect(onDisk(stand)).toEqual(['Depot', 'North site']);
+    await page.getByTestId('project-panels-rename-input').fill('North');
+    await page.getByTestId('project-row-confirm-btn').click();
+    await expect(page.getByTestId('message-success')).toHaveText('Project renamed successfully');
+    await expect.poll(() => names(page)).toEqual(['Depot', 'North']);
+    expect(onDisk(stand)).toEqual(['Depot', 'North']);
+
+    await rowMenu(page, 'North', 'project-row-duplicate-item');
+    await page.getByTestId('project-row-duplicate-name-input').fill('../escape');
+    await page.getByTestId('project-row-confirm-btn').click();
+    await page.getByTestId('project-row-duplicate-name-input').fill('North copy');
+    await page.getByTestId('project-row-confirm-btn').click();
+    await expect.poll(() => names(page)).toEqual(['Depot', 'North', 'North copy']);
+    expect(onDisk(stand)).toEqual(['Depot', 'North', 'North copy']);
+    expect(existsSync(join(stand.projects, '..', 'escape'))).toBe(false);
+
+    await rowMenu(page, 'North copy', 'project-row-delete-item');
+    await page.getByTestId('project-row-confirm-btn').click();
+    await expect(page.getByTestId('message-success').last()).toHaveText('Project deleted successfully!');
+    await expect.poll(() => names(page)).toEqual(['Depot', 'North']);
+    expect(onDisk(stand)).toEqual(['Depot', 'North']);
+  } finally {
+    await finish(stand);
+  }
+});
+
+test('a chosen folder becomes the projects root across restarts; a new project is made there and opens', async () => {
+  const stand = await prepare([['North site']]);
+  const work = join(stand.home, 'Work');
+  writeProject(work, 'Workshop');
+  try {
+    let page = await start(stand);
+    await logIn(stand, page);
+    await toEnglish(page);
+    writeFileSync(stand.dialogs, JSON.stringify([{ kind: 'openFolder', path: work }]));
+    await page.getByTestId('projects-list-bread-crumbs').getByText('Projects').click();
+    await expect.poll(() => names(page)).toEqual(['Workshop']);
+
+    await page.getByTestId('projects-list-add-btn').click();
+    await page.getByTestId('add-project-form-name-input').fill('Workshop');
+    await page.getByTestId('add-project-form-name-input').blur();
+    await expect(page.getByText("Project with 'Workshop' already exists")).toBeVisible();
+    await page.getByTestId('confirm-dialog-ok-btn').click();
+    await expect(page.getByTestId('add-project-form-name-input')).toHaveValue('');
+
+    await page.getByTestId('add-project-form-name-input').fill('Fresh');
+    await page.getByTestId('add-project-form-panel-type-select').click();
+    await page
+      .locator('.ant-select-item-option')
+      .filter({ hasText: /^TRELIS$/ })
+      .click();
+    await page.getByTestId('add-project-form-submit-btn').click();
+    await expect(page.getByTestId('projects-list-table')).toBeHidden();
+    expect(onDisk(stand, work)).toEqual(['Fresh', 'Workshop']);
+    expect(readdirSync(join(work, 'Fresh'))).toEqual(['Base.nanl']);
+
+    const userData = await stopApp(stand);
+    page = await start(stand, userData);
+    const loginButton = page.getByTestId('login-login-btn');
+    await expect(loginButton.or(page.getByTestId('projects-list-table'))).toBeVisible();
+    if (await loginButton.isVisible()) await logIn(stand, page);
+    await expect.poll(() => names(page)).toEqual(['Fresh', 'Workshop']);
+    await page
+      .getByTestId(/^project-row-row-/)
+      .filter({ hasText: 'Fresh' })
+      .getByTestId('project-row-name-cell')
+      .click();
+    await expect(page.getByTestId('projects-list-table')).toBeHidden();
+  } finally {
+    await finish(stand);
+  }
+});
