@@ -76,7 +76,7 @@ export const ContextMenuHamburgerComponent = observer(function ContextMenuHambur
           {
             key: 'actions',
             icon: <KeyOutlined />,
-            label: t('hamburger.menu.items.actions'),
+            label: entryLabel(IDS.ACTIONS_MENU, t('hamburger.menu.items.actions')),
             popupClassName,
             children: [
               {
@@ -95,7 +95,7 @@ export const ContextMenuHamburgerComponent = observer(function ContextMenuHambur
     {
       key: 'diagnose',
       icon: <ToolOutlined />,
-      label: t('hamburger.menu.items.diagnose'),
+      label: entryLabel(IDS.DIAGNOSE_MENU, t('hamburger.menu.items.diagnose')),
       popupClassName,
       children: [
         {

@@ -4,7 +4,9 @@ import { createGroup } from '../testIds/index';
 export const HEADER_MENU_TEST_IDS = createGroup('header-menu', {
   MENU_BTN: 'menu-btn',
   CONNECT_SETTINGS: 'connect-settings',
+  ACTIONS_MENU: 'actions-menu',
   GENERATE_OWNERSHIP: 'generate-ownership',
+  DIAGNOSE_MENU: 'diagnose-menu',
   LOGS: 'logs',
   VERSION: 'version',
   LOGOUT: 'logout',
