@@ -119,8 +119,9 @@ test('a wrong password shows its text; the right one lands on the projects with 
     await expect(page.getByTestId('header-current-user-name')).toHaveText(/Field Technician/);
     await page.evaluate(() => localStorage.setItem('connectSettings', '{"baud":9600}'));
 
-    await page.getByTestId('header-current-user-name').click();
-    await page.getByTestId('header-current-user-name-logout').click();
+    await page.getByTestId('header-menu-menu-btn').click();
+    await page.getByTestId('header-menu-logout').click();
+    await page.getByTestId('confirm-dialog-ok-btn').click();
     await expect(page.getByTestId('login-login-btn')).toBeVisible();
     const kept = await page.evaluate(() => ({
       token: localStorage.getItem('token'),

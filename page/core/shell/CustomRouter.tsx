@@ -6,6 +6,7 @@ import { LoginPage } from '../login/LoginPage';
 import { useRootStore } from '../RootStoreProvider';
 import { UiStoreContext } from '../UiStoreContext';
 import { AppUpdateModalComponent } from '../update/index';
+import { AnalyticsProvider } from './AnalyticsProvider';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppShell } from './AppShell';
 import { DrawerSide } from './DrawerSide';
@@ -43,25 +44,27 @@ export const CustomRouter = observer(function CustomRouter() {
   }, [uiStore]);
 
   return (
-    <AppShell>
-      <AppErrorBoundary>
-        <UiStoreContext.Provider value={uiStore}>
-          <MemoryRouter initialEntries={[ROUTES.ROOT]}>
-            <AnalyticsTracker />
-            <DrawerSide />
-            <PasswordModal />
-            <ModalHost />
-            <AppUpdateModalComponent />
-            <Routes>
-              <Route path={ROUTES.LOGIN} element={<LoginPage />} />
-              <Route path={ROUTES.ROOT} element={<ProtectedRoutes />}>
-                <Route index element={<Navigate to={ROUTES.PROJECTS} replace />} />
-                <Route path={ROUTES.PROJECTS} element={<ProjectsOverview />} />
-              </Route>
-            </Routes>
-          </MemoryRouter>
-        </UiStoreContext.Provider>
-      </AppErrorBoundary>
-    </AppShell>
+    <AnalyticsProvider>
+      <AppShell>
+        <AppErrorBoundary>
+          <UiStoreContext.Provider value={uiStore}>
+            <MemoryRouter initialEntries={[ROUTES.ROOT]}>
+              <AnalyticsTracker />
+              <DrawerSide />
+              <PasswordModal />
+              <ModalHost />
+              <AppUpdateModalComponent />
+              <Routes>
+                <Route path={ROUTES.LOGIN} element={<LoginPage />} />
+                <Route path={ROUTES.ROOT} element={<ProtectedRoutes />}>
+                  <Route index element={<Navigate to={ROUTES.PROJECTS} replace />} />
+                  <Route path={ROUTES.PROJECTS} element={<ProjectsOverview />} />
+                </Route>
+              </Routes>
+            </MemoryRouter>
+          </UiStoreContext.Provider>
+        </AppErrorBoundary>
+      </AppShell>
+    </AnalyticsProvider>
   );
 });
