@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { runInAction } from 'mobx';
 import { TEST_IDS } from '../core/testIds/index';
 import { changeTextLanguage } from '../texts/runtime';
 import { type FilesAnswer, installDomGaps, listed, mountLibrary, ROOT } from './libraryTestbed.fixture';
@@ -53,6 +54,7 @@ async function chooseDirectory(path: string) {
 describe('the new-project form', () => {
   it('creates the trimmed name in the chosen folder and opens it', async () => {
     const { folder, root } = await openForm();
+    runInAction(() => Object.assign(root.authStore.login, { firstName: 'Dana', lastName: 'Levi' }));
     const submit = screen.getByTestId(FORM.SUBMIT_BTN);
     await userEvent.type(screen.getByTestId(FORM.NAME_INPUT), ' Ne/w: site ');
     await choosePanelType('TRELIS');
@@ -73,7 +75,7 @@ describe('the new-project form', () => {
         language: 'en',
         count: 1,
         type: 'Trelis',
-        user: '',
+        user: 'Dana Levi',
         standard: 'UL',
         PanelConfigurationRevision: '5.56',
       },

@@ -7,7 +7,6 @@ import { useNavigate } from 'react-router';
 import { PanelRevisions, PanelTypes, StandardTypeEnum } from '../catalogue/index';
 import { ANALYTICS_EVENTS } from '../core/analytics/index';
 import { appMessage } from '../core/appMessage';
-import type { RootStore } from '../core/RootStore';
 import { useRootStore } from '../core/RootStoreProvider';
 import { foldersService } from '../core/services/index';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
@@ -39,16 +38,9 @@ const DEFAULT_VALUES: NewProjectValues = {
   version: PanelRevisions.GTE_5_80,
 };
 
-/** The logged-in user's full name, once the root store holds an account store. */
-function userFullNameOf(root: RootStore): string {
-  const auth = (root as { authStore?: { userFullName?: unknown } }).authStore;
-  return typeof auth?.userFullName === 'string' ? auth.userFullName : '';
-}
-
 /** Creates an empty project of one panel in the chosen folder and opens it. */
 export const AddProjectForm = observer(function AddProjectForm() {
-  const root = useRootStore();
-  const { projectsStore, uiStore } = root;
+  const { projectsStore, uiStore, authStore } = useRootStore();
   const { t } = useTranslation(['projectsMain', 'errors', 'project']);
   const navigate = useNavigate();
   const [directory, setDirectory] = useState(projectsStore.projectsDirUrl);
@@ -100,7 +92,7 @@ export const AddProjectForm = observer(function AddProjectForm() {
   const submit = async (values: NewProjectValues) => {
     report(ANALYTICS_EVENTS.NEW_PROJECT.ADD_PROJECT);
     if (await nameIsTaken(values.name, directory)) return;
-    const request = newProjectRequest(values, directory, uiStore.currentLang, userFullNameOf(root));
+    const request = newProjectRequest(values, directory, uiStore.currentLang, authStore.currentUserMe);
     console.log('dllRequestData:', request);
     uiStore.drawer.close();
     const answer = await projectsStore.createNewProject(request);

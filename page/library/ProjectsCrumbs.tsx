@@ -6,6 +6,7 @@ import { appMessage } from '../core/appMessage';
 import { bridge } from '../core/bridgeWindow';
 import { useRootStore } from '../core/RootStoreProvider';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
+import { TOUR_TARGET_IDS } from '../core/tours/index';
 import { report } from './report';
 
 /** The projects folder as crumbs; any crumb lets the user choose another projects folder. */
@@ -29,7 +30,7 @@ export const ProjectsCrumbs = observer(function ProjectsCrumbs() {
 
   const segments = projectsStore.projectsDirUrl.split(separator).filter((segment) => segment !== '');
   return (
-    <div id="tourBreadCrumbs" dir="ltr" {...testIdAttr(TEST_IDS.PROJECTS_LIST.BREAD_CRUMBS)}>
+    <div id={TOUR_TARGET_IDS.BREAD_CRUMBS} dir="ltr" {...testIdAttr(TEST_IDS.PROJECTS_LIST.BREAD_CRUMBS)}>
       <Breadcrumb
         items={segments.map((segment, index) => ({
           key: `${index}-${segment}`,

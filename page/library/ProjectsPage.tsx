@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRootStore } from '../core/RootStoreProvider';
+import { TOUR_KEYS, TOUR_TARGET_IDS, useTourAutoTrigger } from '../core/tours/index';
 import { ProjectsActionBar } from './ProjectsActionBar';
 import { ProjectsCrumbs } from './ProjectsCrumbs';
 import { ProjectsFilter } from './ProjectsFilter';
@@ -12,6 +13,7 @@ import { ProjectsTable } from './ProjectsTable';
 export const ProjectsPage = observer(function ProjectsPage() {
   const { projectsStore, projectsFilterStore } = useRootStore();
   const { t } = useTranslation('projectsMain');
+  useTourAutoTrigger(TOUR_KEYS.PROJECTS);
 
   useEffect(() => {
     projectsStore.updateCurrentProjectNamePath();
@@ -20,7 +22,7 @@ export const ProjectsPage = observer(function ProjectsPage() {
   return (
     <Layout.Content className="qvl-projects-page" style={{ padding: 24 }}>
       <Typography.Title level={3}>{t('Projects')}</Typography.Title>
-      <Flex id="tourProjectsActionBar" gap={8} wrap justify="space-between">
+      <Flex id={TOUR_TARGET_IDS.PROJECTS_ACTION_BAR} gap={8} wrap justify="space-between">
         <ProjectsFilter
           value={projectsFilterStore.searchValue}
           onSearch={(text) => projectsFilterStore.setSearchValue(text)}
