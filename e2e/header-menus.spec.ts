@@ -1,0 +1,83 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
+import { type AppHandle, expect, test } from './hostFixture';
+
+const SCREENSHOTS = process.env.HEADER_SCREENSHOTS_DIR;
+
+/** The technician of the development world the stand-in made in the host's own state folder. */
+function technician(app: AppHandle): { username: string; password: string } {
+  const file = join(app.host.userData, 'panel-server', DEV_CREDENTIALS_FILE);
+  const credentials = JSON.parse(readFileSync(file, 'utf8')) as DevCredentials;
+  const user = credentials.users.find((candidate) => candidate.role === 'technician');
+  if (!user) throw new Error('no technician in the development credentials');
+  return user;
+}
+
+async function logIn(page: Page, { username, password }: { username: string; password: string }) {
+  const phone = page.getByTestId('login-phone-input');
+  await phone.click();
+  await phone.press('Control+a');
+  await phone.press('Backspace');
+  await phone.pressSequentially(username);
+  await page.getByTestId('login-password-input').fill(password);
+  await page.getByTestId('login-login-btn').click();
+  await expect(page.getByTestId('projects-list-table')).toBeVisible();
+}
+
+async function chooseLanguage(page: Page, from: string, to: string) {
+  await page.getByTestId(`header-lang-select-${from}`).click();
+  await page.getByTestId(`header-lang-${to}-btn`).click();
+  await expect(page.getByTestId(`header-lang-select-${to}`)).toBeVisible();
+}
+
+async function screenshot(page: Page, name: string) {
+  if (SCREENSHOTS) await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+}
+
+test('a technician sees the header with the name, switches the language both ways and logs out from the menu', async ({
+  app,
+}) => {
+  const { page } = app;
+  await page.getByTestId('login-lang-en-btn').click();
+  await logIn(page, technician(app));
+  await expect(page.getByTestId('header-current-user-name')).toHaveText(/Field Technician/);
+  await expect(page.getByTestId('header-projects-link')).toHaveClass(/header-link--active/);
+
+  await chooseLanguage(page, 'en', 'he');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByTestId('header-projects-link')).toContainText('פרויקטים');
+  await screenshot(page, 'header-he');
+  await chooseLanguage(page, 'he', 'en');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.getByTestId('header-projects-link')).toContainText('Projects');
+  await screenshot(page, 'header-en');
+
+  await page.getByTestId('header-menu-menu-btn').click();
+  await page.getByTestId('header-menu-version').click();
+  await expect(page.getByTestId('header-menu-version-line')).toContainText('1.29.3');
+  await page.keyboard.press('Escape');
+
+  await page.getByTestId('header-menu-menu-btn').click();
+  await page.getByTestId('header-menu-logout').click();
+  await page.getByTestId('confirm-dialog-ok-btn').click();
+  await expect(page.getByTestId('login-login-btn')).toBeVisible();
+  await expect(page.getByTestId('header-current-user-name')).toHaveCount(0);
+});
+
+test('the connection settings dialog stores the built-in connection as the default', async ({ app }) => {
+  const { page } = app;
+  await page.getByTestId('login-lang-en-btn').click();
+  await logIn(page, technician(app));
+  expect(await page.evaluate(() => localStorage.getItem('connectSettings'))).toBeNull();
+
+  await page.getByTestId('header-menu-menu-btn').click();
+  await page.getByTestId('header-menu-connect-settings').click();
+  await expect(page.getByTestId('connect-usb-device-select')).toBeVisible();
+  await screenshot(page, 'header-connect-settings-en');
+  await page.getByTestId('header-menu-connect-save-btn').click();
+  await expect(page.getByTestId('connect-usb-device-select')).toHaveCount(0);
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('connectSettings') ?? 'null'));
+  expect(stored).toMatchObject({ type: 'USB', baud: 9600 });
+});
