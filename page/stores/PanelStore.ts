@@ -15,7 +15,7 @@ import {
 import { ProjectPanelStoreBase } from './ProjectPanelStoreBase';
 import { fetchPanelConfiguration, PanelReadError } from './panelRead';
 import { writePanel } from './projectRequests';
-import { logError, notify, translate, typedService } from './storeEnvironment';
+import { isOk, logError, notify, translate, typedService } from './storeEnvironment';
 import type { PasswordAnswer } from './storesRoot';
 
 /** The revision a panel store reports while no panel is connected. */
@@ -237,7 +237,7 @@ export const PanelStore = types
           Matrices: data.matrices,
         });
         self.setIsWritingPanel(false);
-        if (answer?.Result.toLowerCase() === 'ok') {
+        if (isOk(answer)) {
           self.markPanelSaved(key);
           notify('success', translate('devices:devicesSaved'));
           if (newNumber !== undefined && newNumber !== null && String(newNumber) !== key)
