@@ -1,8 +1,8 @@
 import { expect, test } from './hostFixture';
 
-test('the projects page agrees to a close request at once and the host quits', async ({ app }) => {
+test('the login page agrees to a close request at once and the host quits', async ({ app }) => {
   const { page, host } = app;
-  await expect(page.getByTestId('projects-list-table')).toBeVisible();
+  await expect(page.getByTestId('login-login-btn')).toBeVisible();
 
   await page.close({ runBeforeUnload: true });
   expect(await host.exited).toBe(0);
@@ -10,7 +10,7 @@ test('the projects page agrees to a close request at once and the host quits', a
 
 test('a reload by the page is no close request', async ({ app }) => {
   const { page, host } = app;
-  await expect(page.getByTestId('projects-list-table')).toBeVisible();
+  await expect(page.getByTestId('login-login-btn')).toBeVisible();
   await page.evaluate(() => {
     (window as unknown as Record<string, unknown>).beforeReload = true;
   });
@@ -21,6 +21,6 @@ test('a reload by the page is no close request', async ({ app }) => {
   expect(
     await page.evaluate(() => (window as unknown as Record<string, unknown>).beforeReload),
   ).toBeUndefined();
-  await expect(page.getByTestId('projects-list-table')).toBeVisible();
+  await expect(page.getByTestId('login-login-btn')).toBeVisible();
   expect(host.child.exitCode).toBeNull();
 });

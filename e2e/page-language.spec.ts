@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type AppHandle, connectToWindow, expect, startHostProcess, stopHost, test } from './hostFixture';
+import { logIn } from './logIn';
 
 /** A home folder of its own, so the projects folder holds exactly the project written here. */
 function homeWithProject(): string {
@@ -63,6 +64,7 @@ test('a first start shows Hebrew right to left; English chosen there opens the n
   const { page } = first;
   const html = page.locator('html');
 
+  await logIn(first);
   await expect(page.getByTestId('project-row-row-0')).toContainText('North site');
   await expect(page.getByTestId('project-row-panel-type-cell').first()).toHaveText('Ombrel');
   await expect(page.getByText('פרויקטים')).toBeVisible();
@@ -83,9 +85,9 @@ test('a first start shows Hebrew right to left; English chosen there opens the n
   // The browser leaves its last DevTools port behind; the next start writes its own.
   rmSync(join(first.host.userData, 'browser-profile', 'DevToolsActivePort'), { force: true });
   const second = await startWithHome(home, first.host.userData);
-  await expect(second.page.getByText('Projects', { exact: true })).toBeVisible();
+  // The next start opens on the login page, already in English and left to right.
+  await expect(second.page.getByRole('heading', { name: 'Login' })).toBeVisible();
   await expect(second.page.locator('html')).toHaveAttribute('dir', 'ltr');
-  await expect(second.page.getByTestId('header-lang-select-en')).toBeVisible();
   await stopHost(second);
   rmSync(home, { recursive: true, force: true });
 });

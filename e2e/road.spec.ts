@@ -1,11 +1,12 @@
 import { expect, test } from './hostFixture';
+import { logIn } from './logIn';
 
-const PROJECTS_TABLE = 'projects-list-table';
+const LOGIN_BUTTON = 'login-login-btn';
 const PROJECTS_FOLDER = 'projects-list-bread-crumbs';
 
 test('an invoke returns the host answer and a push reaches a page listener', async ({ app }) => {
   const { page } = app;
-  await expect(page.getByTestId(PROJECTS_TABLE)).toBeVisible();
+  await logIn(app);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   // A write that the page did not make through its settings store reaches it only as the host's push.
   await page.evaluate(() =>
@@ -20,6 +21,7 @@ test('the bridge objects exist, with the projects folder, before the page runs i
   app,
 }) => {
   // The entry asks the bridge for the configuration as it is evaluated; the page renders only after that.
+  await logIn(app);
   await expect(app.page.getByTestId(PROJECTS_FOLDER)).toHaveText(/Documents[\\/]HalvexData[\\/]Projects$/);
   expect(
     await app.page.evaluate(() => typeof (window as unknown as Record<string, unknown>).__varnoxHost),
@@ -28,7 +30,7 @@ test('the bridge objects exist, with the projects folder, before the page runs i
 
 test('a call from a frame of another origin never reaches the host', async ({ app }) => {
   const { page } = app;
-  await expect(page.getByTestId(PROJECTS_TABLE)).toBeVisible();
+  await expect(page.getByTestId(LOGIN_BUTTON)).toBeVisible();
   await page.evaluate(() => {
     const frame = document.createElement('iframe');
     // A sandboxed frame has an opaque origin of its own, although its document comes from the page.

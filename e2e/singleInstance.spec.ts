@@ -1,7 +1,7 @@
 import { expect, startHostProcess, test } from './hostFixture';
 
 test('a second start exits at once and brings the first window to the front', async ({ app }) => {
-  await expect(app.page.getByTestId('projects-list-table')).toBeVisible();
+  await expect(app.page.getByTestId('login-login-btn')).toBeVisible();
   const cdp = await app.page.context().newCDPSession(app.page);
   const { windowId } = await cdp.send('Browser.getWindowForTarget');
   await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } });

@@ -4,7 +4,7 @@ test.use({ headfulWindow: true });
 
 test('the window is created off screen, then shown on the page', async ({ app }) => {
   const cdp = await app.page.context().newCDPSession(app.page);
-  await expect(app.page.getByTestId('projects-list-table')).toBeVisible();
+  await expect(app.page.getByTestId('login-login-btn')).toBeVisible();
 
   await expect
     .poll(
