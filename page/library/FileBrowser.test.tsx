@@ -61,7 +61,7 @@ async function browse(folders: string[], initialPath = '/home/u/Projects/notes.t
   return { ...mounted, ...disk, onSelect };
 }
 
-const items = () => screen.queryAllByTestId(IDS.TREE_ITEM).map((item) => item.textContent);
+const items = () => screen.queryAllByTestId(IDS.TREE_ITEM).map((item) => item.textContent?.trim());
 
 async function rightClick(name: string, entry: string) {
   fireEvent.contextMenu(screen.getByText(name, { exact: false }));
@@ -72,7 +72,7 @@ async function rightClick(name: string, entry: string) {
 describe('the folder browser', () => {
   it('opens the folder of a file path, lists one level, and saves the chosen folder', async () => {
     const { onSelect, calls } = await browse(['/home/u/Projects/Site A', '/home/u/Projects/Site B']);
-    await waitFor(() => expect(items()).toEqual(['📁 Site A', '📁 Site B']));
+    await waitFor(() => expect(items()).toEqual(['Site A', 'Site B']));
     expect(calls[0]).toEqual({
       message: 'getDirectories',
       argument: { source: '/home/u/Projects/', fileExtensions: [] },
@@ -87,7 +87,7 @@ describe('the folder browser', () => {
     expect(save.hasAttribute('disabled')).toBe(true);
 
     await userEvent.click(screen.getByText('u'));
-    await waitFor(() => expect(items()).toEqual(['📁 Projects']));
+    await waitFor(() => expect(items()).toEqual(['Projects']));
   });
 
   it('shows one unselectable line in an empty folder', async () => {
@@ -99,7 +99,7 @@ describe('the folder browser', () => {
 
   it('creates a sub-folder of one name and lists it; a pasted path or a failure only toasts', async () => {
     const { disk, calls, toasts } = await browse(['/home/u/Projects/Site A']);
-    await waitFor(() => expect(items()).toEqual(['📁 Site A']));
+    await waitFor(() => expect(items()).toEqual(['Site A']));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     for (const name of ['a/b', '..', 'Plans', 'Plans']) {
       await rightClick('Site A', 'Add Folder');
@@ -121,18 +121,18 @@ describe('the folder browser', () => {
       'Something went wrong, please try again.',
     ]);
     await userEvent.click(screen.getByTestId(IDS.TREE_SWITCHER));
-    await waitFor(() => expect(items()).toEqual(['📁 Site A', '📁 Plans']));
+    await waitFor(() => expect(items()).toEqual(['Site A', 'Plans']));
   });
 
   it('deletes a folder and lists its parent again; a refused delete toasts and keeps the tree', async () => {
     const { disk, toasts } = await browse(['/home/u/Projects/Old', '/home/u/Projects/locked']);
-    await waitFor(() => expect(items()).toEqual(['📁 Old', '📁 locked']));
+    await waitFor(() => expect(items()).toEqual(['Old', 'locked']));
     await rightClick('Old', 'Delete Folder');
     const dialog = await screen.findByText('There are files in the selected directory.', { exact: false });
     await userEvent.click(
       within(dialog.closest('.ant-modal') as HTMLElement).getByRole('button', { name: 'Delete' }),
     );
-    await waitFor(() => expect(items()).toEqual(['📁 locked']));
+    await waitFor(() => expect(items()).toEqual(['locked']));
     expect(disk.has('/home/u/Projects/Old')).toBe(false);
 
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -143,6 +143,6 @@ describe('the folder browser', () => {
     await waitFor(() =>
       expect(toasts).toEqual([{ kind: 'error', text: 'Something went wrong, please try again.' }]),
     );
-    expect(items()).toEqual(['📁 locked']);
+    expect(items()).toEqual(['locked']);
   });
 });

@@ -1,3 +1,4 @@
+import { DeleteOutlined, FileOutlined, FolderOutlined, PlusOutlined, RightOutlined } from '@ant-design/icons';
 import { Breadcrumb, Button, Dropdown, Flex, Tree } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -65,7 +66,13 @@ export const FileBrowser = observer(function FileBrowser({
     // Only the node's own fields are read here: the tree may still draw a node whose entry was relisted.
     const title = (
       <span {...testIdAttr(IDS.TREE_ITEM)}>
-        {node.isPlaceholder ? t('projectsMain:emptyFolder') : `${node.isLeaf ? '📄' : '📁'} ${node.title}`}
+        {node.isPlaceholder ? (
+          t('projectsMain:emptyFolder')
+        ) : (
+          <>
+            {node.isLeaf ? <FileOutlined aria-label={t('file')} /> : <FolderOutlined />} {node.title}
+          </>
+        )}
       </span>
     );
     if (node.isLeaf) return title;
@@ -75,10 +82,16 @@ export const FileBrowser = observer(function FileBrowser({
         trigger={['contextMenu']}
         menu={{
           items: [
-            { key: 'add', label: `+ ${t('Add Folder')}`, onClick: () => setAction({ kind: 'add', folder }) },
+            {
+              key: 'add',
+              icon: <PlusOutlined />,
+              label: t('Add Folder'),
+              onClick: () => setAction({ kind: 'add', folder }),
+            },
             {
               key: 'delete',
-              label: `🗑 ${t('Delete Folder')}`,
+              icon: <DeleteOutlined />,
+              label: t('Delete Folder'),
               onClick: () => setAction({ kind: 'delete', folder }),
             },
           ],
@@ -103,7 +116,7 @@ export const FileBrowser = observer(function FileBrowser({
           height={TREE_HEIGHT}
           treeData={tree.treeNodes ?? []}
           titleRender={renderNode}
-          switcherIcon={<span {...testIdAttr(IDS.TREE_SWITCHER)}>▸</span>}
+          switcherIcon={<RightOutlined {...testIdAttr(IDS.TREE_SWITCHER)} />}
           selectedKeys={selected === null ? [] : [selected]}
           onSelect={(_keys, { node }) => setSelected(selected === node.key ? null : node.key)}
           loadData={(node) => (node.children ? Promise.resolve() : node.model.load())}

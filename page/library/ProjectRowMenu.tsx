@@ -1,5 +1,6 @@
+import { CopyOutlined, DeleteOutlined, EditOutlined, MoreOutlined } from '@ant-design/icons';
 import { Button, Dropdown, type MenuProps } from 'antd';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS } from '../core/analytics/index';
 import { appMessage } from '../core/appMessage';
@@ -28,23 +29,20 @@ export function ProjectRowMenu({ projectRecord }: { projectRecord: ProjectRecord
     uiStore.showModal({ component: () => <Dialog projectRecord={projectRecord} />, title, closable: true });
   };
 
-  const entry = (key: string, glyph: string, text: string, testId: string, onClick: () => void) => ({
+  const entry = (key: string, icon: ReactNode, text: string, testId: string, onClick: () => void) => ({
     key,
-    label: (
-      <span {...testIdAttr(testId)}>
-        {glyph} {text}
-      </span>
-    ),
+    icon,
+    label: <span {...testIdAttr(testId)}>{text}</span>,
     onClick,
   });
   const items: MenuProps['items'] = [
-    entry('rename', '✎', t('projects.contextmenu.rename'), IDS.RENAME_ITEM, () =>
+    entry('rename', <EditOutlined />, t('projects.contextmenu.rename'), IDS.RENAME_ITEM, () =>
       open(RenameProject, t('projects.modal.rename')),
     ),
-    entry('duplicate', '⧉', t('projects.contextmenu.duplicate'), IDS.DUPLICATE_ITEM, () =>
+    entry('duplicate', <CopyOutlined />, t('projects.contextmenu.duplicate'), IDS.DUPLICATE_ITEM, () =>
       open(DuplicateProject),
     ),
-    entry('delete', '🗑', t('projects.contextmenu.delete'), IDS.DELETE_ITEM, () =>
+    entry('delete', <DeleteOutlined />, t('projects.contextmenu.delete'), IDS.DELETE_ITEM, () =>
       open(DeleteProject, t('projects.modal.delete')),
     ),
   ];
@@ -58,9 +56,7 @@ export function ProjectRowMenu({ projectRecord }: { projectRecord: ProjectRecord
         report(ANALYTICS_EVENTS.PROJECTS.PROJECT_ACTION_CLICK, { project_name: projectRecord.ProjectName })
       }
     >
-      <Button type="text" size="small" {...testIdAttr(IDS.MENU_BTN)}>
-        ⋮
-      </Button>
+      <Button type="text" size="small" icon={<MoreOutlined />} {...testIdAttr(IDS.MENU_BTN)} />
     </Dropdown>
   );
 }

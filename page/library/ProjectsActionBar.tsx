@@ -1,3 +1,4 @@
+import { PlusOutlined } from '@ant-design/icons';
 import { Button } from 'antd';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS } from '../core/analytics/index';
@@ -22,7 +23,7 @@ export function ProjectsActionBar() {
 
   return (
     <Button onClick={openNewProject} {...testIdAttr(TEST_IDS.PROJECTS_LIST.ADD_BTN)}>
-      <span className="qvl-red-plus">+</span> {t('iconTextBtn:New Project')}
+      <PlusOutlined style={{ color: '#d4380d' }} /> {t('iconTextBtn:New Project')}
     </Button>
   );
 }

@@ -1,3 +1,4 @@
+import { FilterOutlined, SearchOutlined } from '@ant-design/icons';
 import { Button, Input, Space } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
@@ -36,7 +37,7 @@ export const ProjectsFilter = observer(function ProjectsFilter({
     <Space className={className}>
       <Input
         allowClear
-        prefix="🔍"
+        prefix={<SearchOutlined />}
         value={value}
         placeholder={t('common:search')}
         onChange={(event) => {
@@ -51,7 +52,7 @@ export const ProjectsFilter = observer(function ProjectsFilter({
         onClick={openFilters}
         {...testIdAttr(TEST_IDS.PROJECTS_LIST.FILTER_BTN)}
       >
-        ⛛ {t('iconTextBtn:Filter')}
+        <FilterOutlined /> {t('iconTextBtn:Filter')}
       </Button>
     </Space>
   );

@@ -51,10 +51,10 @@ describe('the projects screen', () => {
       '4',
       'Dana Levi',
       '7 March 2024, 09:05',
-      '12 January 2025, 09:00⋮',
+      '12 January 2025, 09:00',
     ]);
     expect(within(screen.getByTestId(`${ROW.ROW}-1`)).getByTestId(ROW.LAST_UPDATED_CELL).textContent).toBe(
-      '5 March 2025, 10:02⋮',
+      '5 March 2025, 10:02',
     );
 
     await userEvent.click(within(north).getByTestId(ROW.MENU_BTN));
