@@ -39,15 +39,16 @@ export function quietConsole(): void {
 }
 
 /** A root store over the bridge double, with the drawer and modal hosts, around the content. */
-export function renderInShell(content: ReactNode, path = '/') {
+export function renderInShell(content: ReactNode, prepare: (root: RootStore) => void = () => undefined) {
   const bridge = scriptSettings(createBridgeDouble());
   bridge.double.transport.answer('get-runtime-urls', () => ({ ENVIRONMENT: 'dev' }));
   const root = new RootStore();
+  prepare(root);
   const tree = (shown: ReactNode) => (
     <StoreContext.Provider value={root}>
       <UiStoreContext.Provider value={root.uiStore}>
         <AntApp>
-          <MemoryRouter initialEntries={[path]}>
+          <MemoryRouter initialEntries={['/']}>
             <DrawerSide />
             <ModalHost />
             {shown}
