@@ -164,3 +164,27 @@ describe('answering close requests', () => {
     expect(panel.resetLocalData).not.toHaveBeenCalled();
   });
 });
+
+describe('a dialog dismissed without a button', () => {
+  it('keeps the window for a pending close, and a later area switch with Save does not close it', async () => {
+    const { areaSwitch, canClose, navigate } = setUp(Panel, { panel: areaStore({ dirty: true }) });
+    areaSwitch.onCloseRequest();
+    areaSwitch.dialogClosed();
+    await Promise.resolve();
+    expect(canClose.mock.calls).toEqual([[false]]);
+
+    areaSwitch.switchTo(Project);
+    areaSwitch.dialogClosed();
+    await areaSwitch.save();
+    expect(canClose.mock.calls).toEqual([[false]]);
+    expect(navigate).toHaveBeenCalledWith('/projects');
+  });
+
+  it('is not taken for a dismissal when a button answers right after the dialog closes', async () => {
+    const { areaSwitch, canClose } = setUp(Panel, { panel: areaStore({ dirty: true }) });
+    areaSwitch.onCloseRequest();
+    areaSwitch.dialogClosed();
+    await areaSwitch.save();
+    expect(canClose.mock.calls).toEqual([[true]]);
+  });
+});

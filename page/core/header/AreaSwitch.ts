@@ -23,6 +23,7 @@ const otherArea = (area: ActiveWorkingArea): ActiveWorkingArea =>
  */
 export class AreaSwitch {
   private closePending = false;
+  private awaitingAnswer = false;
 
   constructor(private readonly environment: AreaSwitchEnvironment) {}
 
@@ -34,7 +35,7 @@ export class AreaSwitch {
     const { ui, stores } = this.environment;
     if (stores().project.isLoading) return;
     if (target !== ui.activeWorkingArea && this.currentStore().projectIsDirty) {
-      this.environment.openUnsavedChanges();
+      this.ask();
       return;
     }
     this.enter(target);
@@ -42,12 +43,23 @@ export class AreaSwitch {
 
   onCloseRequest(): void {
     this.closePending = true;
-    if (this.currentStore().projectIsDirty) this.environment.openUnsavedChanges();
+    if (this.currentStore().projectIsDirty) this.ask();
     else this.answerClose(true);
+  }
+
+  /**
+   * The dialog left the stack. Its buttons answer right after it closes; when none did, it was
+   * dismissed, which counts as leaving it, so a pending close does not linger to a later Save.
+   */
+  dialogClosed(): void {
+    queueMicrotask(() => {
+      if (this.awaitingAnswer) this.leave();
+    });
   }
 
   /** Leaves the area only when the save went through; a failed save keeps the user and the window. */
   async save(): Promise<void> {
+    this.awaitingAnswer = false;
     const store = this.currentStore();
     await store.saveActivePanel();
     if (store.projectIsDirty) {
@@ -61,6 +73,7 @@ export class AreaSwitch {
   }
 
   continueWithoutSaving(): void {
+    this.awaitingAnswer = false;
     if (this.closePending) {
       this.answerClose(true);
       return;
@@ -70,7 +83,13 @@ export class AreaSwitch {
   }
 
   leave(): void {
+    this.awaitingAnswer = false;
     if (this.closePending) this.answerClose(false);
+  }
+
+  private ask(): void {
+    this.awaitingAnswer = true;
+    this.environment.openUnsavedChanges();
   }
 
   private enter(target: ActiveWorkingArea): void {

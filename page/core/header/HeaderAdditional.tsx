@@ -1,4 +1,5 @@
 import { DesktopOutlined, FolderOpenOutlined, FolderOutlined, HddOutlined } from '@ant-design/icons';
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -47,7 +48,12 @@ export const HeaderAdditional = observer(function HeaderAdditional() {
     ui: uiStore,
     stores: () => storesRef.current,
     navigate: (path) => navigate(path),
-    openUnsavedChanges: () => openRef.current(),
+    openUnsavedChanges: () => {
+      openRef.current();
+      const dialog = uiStore.modal;
+      if (dialog)
+        void when(() => !uiStore.modals.includes(dialog)).then(() => switchRef.current?.dialogClosed());
+    },
     canClose: (allowed) => bridge().closeAppService.canClose(allowed),
   });
   const areaSwitch = switchRef.current;

@@ -216,6 +216,14 @@ describe('working-area row', () => {
     expect(double.transport.listenerCount('try-to-close')).toBe(0);
   });
 
+  it('keeps the window when the close prompt over unsaved changes is dismissed', async () => {
+    const { uiStore } = renderHeader({ project: { projectIsDirty: true } });
+    act(() => double.transport.push('try-to-close'));
+    expect(uiStore.modals).toHaveLength(1);
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(sent('can-close')).toEqual([[false]]));
+  });
+
   it('disables the card entry of the tools menu while offline', async () => {
     renderHeader();
     act(() => double.transport.push('internet-status-changed', false));
