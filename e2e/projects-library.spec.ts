@@ -15,6 +15,7 @@ import { envelopeOf } from '../panel-server/projects/versionFile';
 import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
 import { World } from '../panel-server/world/world';
 import { type AppHandle, connectToWindow, expect, startHostProcess, test } from './hostFixture';
+import { typePhone } from './logIn';
 
 const COUNT = 'projects-list-pagination-count';
 const SEARCH = 'search-filter-projects-list';
@@ -89,11 +90,7 @@ async function logIn(stand: Stand, page: Page): Promise<void> {
   ) as DevCredentials;
   const user = credentials.users.find((candidate) => candidate.role === 'technician');
   if (!user) throw new Error('no technician in the development credentials');
-  const phone = page.getByTestId('login-phone-input');
-  await phone.click();
-  await phone.press('Control+a');
-  await phone.press('Backspace');
-  await phone.pressSequentially(user.username);
+  await typePhone(page, 'login-phone-input', user.username);
   await page.getByTestId('login-password-input').fill(user.password);
   await page.getByTestId('login-login-btn').click();
   await expect(page.getByTestId('projects-list-table')).toBeVisible();
