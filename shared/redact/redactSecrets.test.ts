@@ -15,6 +15,10 @@ describe('SECRET_KEY_PATTERN', () => {
     ['ASSETS', true],
     ['assetsList', false],
     ['myAssets', false],
+    ['username', true],
+    ['code', true],
+    ['ErrorCode', false],
+    ['usernameHint', false],
     ['Panel', false],
     ['Name', false],
   ])('%s matches: %s', (key, expected) => {

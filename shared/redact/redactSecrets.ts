@@ -3,8 +3,13 @@
  * page all log through this one function, so a field is either hidden everywhere or nowhere.
  */
 
-/** Field names whose values never reach a log: a fragment anywhere in the key, or exactly "assets". */
-export const SECRET_KEY_PATTERN = /pass|token|templateJson|fileText|phoneNumber|wavBase64|^assets$/i;
+/**
+ * Field names whose values never reach a log: a fragment anywhere in the key, or exactly "assets".
+ * The account requests carry the phone number as "username" and the SMS reset code as "code", so
+ * those two whole keys are hidden as well.
+ */
+export const SECRET_KEY_PATTERN =
+  /pass|token|templateJson|fileText|phoneNumber|wavBase64|^assets$|^username$|^code$/i;
 
 export const REDACTED = '***';
 

@@ -1,6 +1,8 @@
 import { useTranslation } from 'react-i18next';
+import packageJson from '../../../package.json';
 
-export const version = '1.29.3';
+/** The application's version, from its package: the same number the update service compares. */
+export const version: string = packageJson.version;
 
 export function VersionNumber({ version: shown }: { version: string }) {
   const { t } = useTranslation('service');
