@@ -1,30 +1,9 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
-import { type AppHandle, expect, test } from './hostFixture';
+import { expect, test } from './hostFixture';
+import { logIn } from './logIn';
 
 const SCREENSHOTS = process.env.HEADER_SCREENSHOTS_DIR;
-
-/** The technician of the development world the stand-in made in the host's own state folder. */
-function technician(app: AppHandle): { username: string; password: string } {
-  const file = join(app.host.userData, 'panel-server', DEV_CREDENTIALS_FILE);
-  const credentials = JSON.parse(readFileSync(file, 'utf8')) as DevCredentials;
-  const user = credentials.users.find((candidate) => candidate.role === 'technician');
-  if (!user) throw new Error('no technician in the development credentials');
-  return user;
-}
-
-async function logIn(page: Page, { username, password }: { username: string; password: string }) {
-  const phone = page.getByTestId('login-phone-input');
-  await phone.click();
-  await phone.press('Control+a');
-  await phone.press('Backspace');
-  await phone.pressSequentially(username);
-  await page.getByTestId('login-password-input').fill(password);
-  await page.getByTestId('login-login-btn').click();
-  await expect(page.getByTestId('projects-list-table')).toBeVisible();
-}
 
 async function chooseLanguage(page: Page, from: string, to: string) {
   await page.getByTestId(`header-lang-select-${from}`).click();
@@ -41,7 +20,7 @@ test('a technician sees the header with the name, switches the language both way
 }) => {
   const { page } = app;
   await page.getByTestId('login-lang-en-btn').click();
-  await logIn(page, technician(app));
+  await logIn(app);
   await expect(page.getByTestId('header-current-user-name')).toHaveText(/Field Technician/);
   await expect(page.getByTestId('header-projects-link')).toHaveClass(/header-link--active/);
 
@@ -69,7 +48,7 @@ test('a technician sees the header with the name, switches the language both way
 test('the connection settings dialog stores the built-in connection as the default', async ({ app }) => {
   const { page } = app;
   await page.getByTestId('login-lang-en-btn').click();
-  await logIn(page, technician(app));
+  await logIn(app);
   expect(await page.evaluate(() => localStorage.getItem('connectSettings'))).toBeNull();
 
   await page.getByTestId('header-menu-menu-btn').click();
