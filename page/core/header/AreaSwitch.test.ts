@@ -148,7 +148,7 @@ describe('answering close requests', () => {
     });
     areaSwitch.onCloseRequest();
     await answer(areaSwitch);
-    expect([canClose.mock.calls, areaSwitch.isClosePending]).toEqual([[[false]], false]);
+    expect(canClose.mock.calls).toEqual([[false]]);
 
     areaSwitch.switchTo(Project);
     areaSwitch.continueWithoutSaving();

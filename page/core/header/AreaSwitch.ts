@@ -27,10 +27,6 @@ export class AreaSwitch {
 
   constructor(private readonly environment: AreaSwitchEnvironment) {}
 
-  get isClosePending(): boolean {
-    return this.closePending;
-  }
-
   switchTo(target: ActiveWorkingArea): void {
     const { ui, stores } = this.environment;
     if (stores().project.isLoading) return;

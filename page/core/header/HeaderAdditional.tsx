@@ -31,8 +31,6 @@ function reportAreaClick(projectType: ActiveWorkingArea): void {
 export const HeaderAdditional = observer(function HeaderAdditional() {
   const { uiStore, connectStore } = useRootStore();
   const stores = useWorkingAreaStores();
-  const storesRef = useRef(stores);
-  storesRef.current = stores;
   const navigate = useNavigate();
   const { pathname } = useLocation();
   const { t } = useTranslation('header');
@@ -42,14 +40,15 @@ export const HeaderAdditional = observer(function HeaderAdditional() {
     onContinueWithoutSave: () => switchRef.current?.continueWithoutSaving(),
     onCancel: () => switchRef.current?.leave(),
   });
-  const openRef = useRef(openUnsavedChangesModal);
-  openRef.current = openUnsavedChangesModal;
+  // The switch lives as long as the row; it reads this render's stores, router and dialog through here.
+  const live = useRef({ stores, navigate, openUnsavedChangesModal });
+  live.current = { stores, navigate, openUnsavedChangesModal };
   switchRef.current ??= new AreaSwitch({
     ui: uiStore,
-    stores: () => storesRef.current,
-    navigate: (path) => navigate(path),
+    stores: () => live.current.stores,
+    navigate: (path) => live.current.navigate(path),
     openUnsavedChanges: () => {
-      openRef.current();
+      live.current.openUnsavedChangesModal();
       const dialog = uiStore.modal;
       if (dialog)
         void when(() => !uiStore.modals.includes(dialog)).then(() => switchRef.current?.dialogClosed());
