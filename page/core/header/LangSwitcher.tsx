@@ -37,6 +37,7 @@ export const LangSwitcher = observer(function LangSwitcher() {
         onChange={choose}
         classNames={{ popup: { root: 'langSwitcher-dropDown' } }}
         variant="borderless"
+        popupMatchSelectWidth={false}
       />
     </div>
   );
