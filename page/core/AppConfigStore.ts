@@ -40,7 +40,9 @@ export class AppConfigStore {
 
   constructor(readonly root: AppConfigRoot) {
     makeAutoObservable<this, 'sectionWrites'>(this, { root: false, sectionWrites: false });
-    void this._init();
+    this._init().catch((error: unknown) =>
+      console.error('The settings could not be applied; the defaults stay in place:', error),
+    );
   }
 
   async _init(): Promise<void> {

@@ -27,6 +27,16 @@ const json = (body: unknown, extra: Record<string, string> = {}) => ({
 const GET_TIME = '/api/v1/panel/getTime';
 const GOOD = { Name: 'GetTime', Panel: '1' };
 
+function isJsonObjectText(text: string): boolean {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+  } catch (error) {
+    if (error instanceof SyntaxError) return false;
+    throw error;
+  }
+}
+
 describe('the REST edge', () => {
   it('answers an operation not built yet with 501 naming it, and records what it received', async () => {
     const answer = await rawRequest(port, GET_TIME, json(GOOD, { authorization: 'Bearer t' }));
@@ -109,7 +119,11 @@ describe('the REST edge', () => {
     const notAnObject = fc
       .oneof(fc.integer(), fc.string(), fc.boolean(), fc.constant(null), fc.array(fc.jsonValue()))
       .map((value) => JSON.stringify(value));
-    const brokenText = fc.string().map((text) => `{${text}`);
+    // An opening brace and any text, unless the text happens to close it into a JSON object.
+    const brokenText = fc
+      .string()
+      .map((text) => `{${text}`)
+      .filter((body) => !isJsonObjectText(body));
     const malformedFor = (route: (typeof routes)[number]) => {
       const kinds = [notAnObject, brokenText];
       if (route.name !== undefined) {

@@ -24,6 +24,8 @@ vi.mock('node:fs/promises', async (importOriginal) => {
 });
 
 let home: string;
+/** A folder of its own beside the home folder, so other writers of the temporary folder do not show up. */
+let outside: string;
 let root: string;
 let port: number;
 let socketPort: number;
@@ -39,6 +41,7 @@ afterAll(() => {
 
 beforeEach(async () => {
   home = await mkdtemp(join(tmpdir(), 'project-store-'));
+  outside = await mkdtemp(join(tmpdir(), 'project-store-outside-'));
   process.env.HOME = home;
   root = join(home, 'Documents', 'HalvexData', 'Projects');
   await mkdir(root, { recursive: true });
@@ -54,6 +57,7 @@ afterEach(async () => {
   await stopServer();
   process.env.HOME = savedHome;
   await rm(home, { recursive: true, force: true });
+  await rm(outside, { recursive: true, force: true });
 });
 
 /** The page joins paths with "\" whatever the system. */
@@ -156,7 +160,7 @@ describe('projects on disk through the stand-in', () => {
   });
 
   it.each([
-    ['outside the home folder', () => tmpdir()],
+    ['outside the home folder', () => outside],
     ['with a ".." segment', () => pagePath(root, '..', '..', '..')],
     ['the state folder', () => join(home, '.varnox', 'panel-server')],
   ])('refuses a root %s and writes nothing there', async (_case, dir) => {

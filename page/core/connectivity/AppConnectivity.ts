@@ -21,7 +21,9 @@ export class AppConnectivity {
       console.log('Internet connection (pushed):', isOnline ? 'online' : 'offline');
       this.notify();
     };
-    void this.initialCheck();
+    this.initialCheck().catch((error: unknown) =>
+      console.error('The host could not be asked to report connectivity changes:', error),
+    );
   }
 
   private async initialCheck(): Promise<void> {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { MemoryRouter, Navigate, Route, Routes } from 'react-router';
+import { ProjectsPage } from '../../library/ProjectsPage';
 import { AnalyticsTracker, postHogService } from '../analytics/index';
 import { LoginPage } from '../login/LoginPage';
 import { useRootStore } from '../RootStoreProvider';
@@ -13,7 +14,6 @@ import { DrawerSide } from './DrawerSide';
 import { LoginChecks } from './loginChecks';
 import { ModalHost } from './ModalHost';
 import { PasswordModal } from './PasswordModal';
-import { ProjectsOverview } from './ProjectsOverview';
 import { ProtectedRoutes } from './ProtectedRoutes';
 import { ROUTES } from './routes';
 import { showUnhandledFailure } from './unhandledFailures';
@@ -31,7 +31,9 @@ export const CustomRouter = observer(function CustomRouter() {
   }, [checks, isAuth]);
 
   useEffect(() => {
-    void postHogService.initOfflineQueue();
+    postHogService
+      .initOfflineQueue()
+      .catch((error: unknown) => console.error('The analytics queue could not be started:', error));
   }, []);
 
   useEffect(() => {
@@ -58,7 +60,7 @@ export const CustomRouter = observer(function CustomRouter() {
                 <Route path={ROUTES.LOGIN} element={<LoginPage />} />
                 <Route path={ROUTES.ROOT} element={<ProtectedRoutes />}>
                   <Route index element={<Navigate to={ROUTES.PROJECTS} replace />} />
-                  <Route path={ROUTES.PROJECTS} element={<ProjectsOverview />} />
+                  <Route path={ROUTES.PROJECTS} element={<ProjectsPage />} />
                 </Route>
               </Routes>
             </MemoryRouter>

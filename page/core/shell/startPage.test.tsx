@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, vi } from 'vitest';
 import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
@@ -9,7 +9,7 @@ import { type Settings, scriptSettings } from '../settingsDouble.fixture';
 import { TEST_IDS } from '../testIds/index';
 import { startPage } from './startPage';
 
-const FOLDER = '/home/tester/Documents/HalvexData/Projects';
+const FOLDER = 'home/tester/Documents/HalvexData/Projects';
 let cleanup: () => void = () => undefined;
 
 beforeAll(() => {
@@ -100,7 +100,9 @@ describe('the page start', () => {
     expect(screen.getByTestId(TEST_IDS.HEADER.CURRENT_USER_NAME).textContent).toContain('Dana Levi');
     await waitFor(() => expect(document.documentElement.dir).toBe('ltr'));
 
-    await userEvent.click(screen.getByRole('combobox'));
+    const switcher = document.getElementById('headerLangSwitcher');
+    if (!switcher) throw new Error('the header shows no language switcher');
+    await userEvent.click(within(switcher).getByRole('combobox'));
     await userEvent.click(await screen.findByTestId(TEST_IDS.HEADER.LANG_HE_BTN));
     await waitFor(() => expect(document.documentElement.dir).toBe('rtl'));
     expect(rtlTableClass()).toContain('ant-table-wrapper-rtl');
