@@ -37,12 +37,21 @@ describe('RootStore', () => {
       'authStore',
       'connectStore',
       'projectsStore',
+      'activeProjectStore',
+      'activePanelStore',
       'projectsFilterStore',
       'scanPanelsStore',
       'valueFallbackStore',
       'displayStore',
       'appUpdateStore',
     ]);
+  });
+
+  it('makes the project store the active configuration store in the project area, the panel store in the panel area', () => {
+    const { root } = rootStore();
+    expect(root.activeConfigurationStore).toBe(root.activeProjectStore);
+    root.uiStore.setActiveWorkingArea('Panel');
+    expect(root.activeConfigurationStore).toBe(root.activePanelStore);
   });
 
   it('hands the saved projects root to the projects store once the settings are read', async () => {

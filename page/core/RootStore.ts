@@ -1,4 +1,10 @@
 import { setActiveOutputProtocolReader } from '../catalogue/index';
+import {
+  PanelStore,
+  type PanelStoreInstance,
+  ProjectStore,
+  type ProjectStoreInstance,
+} from '../stores/index';
 import { AppConfigStore } from './AppConfigStore';
 import { getActiveOutputProtocol } from './activeOutputProtocol';
 import { AuthStore } from './auth/AuthStore';
@@ -7,7 +13,7 @@ import { DisplayStore } from './display/DisplayStore';
 import { ProjectsFilterStore } from './ProjectsFilterStore';
 import { ProjectsStore } from './ProjectsStore';
 import { ScanPanelsStore } from './scan/ScanPanelsStore';
-import { PANEL_DEFAULT_TAB_KEY, UiStore } from './UiStore';
+import { ActiveWorkingArea, PANEL_DEFAULT_TAB_KEY, UiStore } from './UiStore';
 import { AppUpdateStore } from './update/AppUpdateStore';
 import { ValueFallbackStore } from './ValueFallbackStore';
 
@@ -21,6 +27,8 @@ export class RootStore {
   readonly authStore: AuthStore;
   readonly connectStore: ConnectStore;
   readonly projectsStore: ProjectsStore;
+  readonly activeProjectStore: ProjectStoreInstance;
+  readonly activePanelStore: PanelStoreInstance;
   readonly projectsFilterStore: ProjectsFilterStore;
   readonly scanPanelsStore: ScanPanelsStore;
   readonly valueFallbackStore: ValueFallbackStore;
@@ -33,6 +41,10 @@ export class RootStore {
     this.authStore = new AuthStore(this);
     this.connectStore = new ConnectStore(this);
     this.projectsStore = new ProjectsStore();
+    this.activeProjectStore = ProjectStore.create({});
+    this.activeProjectStore.setRoot(this);
+    this.activePanelStore = PanelStore.create({});
+    this.activePanelStore.setRoot(this);
     this.projectsFilterStore = new ProjectsFilterStore(this);
     this.scanPanelsStore = new ScanPanelsStore(this);
     this.valueFallbackStore = new ValueFallbackStore();
@@ -43,9 +55,17 @@ export class RootStore {
     this.disconnectStores = this.disconnectStores.bind(this);
   }
 
+  /** The store of the configuration being edited: the project's in the project area, else the panel's. */
+  get activeConfigurationStore(): ProjectStoreInstance | PanelStoreInstance {
+    return this.uiStore.activeWorkingArea === ActiveWorkingArea.Project
+      ? this.activeProjectStore
+      : this.activePanelStore;
+  }
+
   /** Resets everything that belongs to a panel connection; harmless with nothing connected. */
   disconnectStores(): void {
     this.uiStore.resetUiElements();
+    this.activePanelStore.disconnect();
     this.connectStore.disconnect();
     this.projectsFilterStore.resetFilters();
     this.appConfigStore.detach();
