@@ -9,4 +9,6 @@ export default defineConfig({
   // One retry absorbs a window test that loses a race on a loaded machine; it still shows as flaky.
   retries: 1,
   reporter: [['list'], ['json']],
+  // An action that cannot find its element fails in this time, naming it, instead of using up the test.
+  use: { actionTimeout: 15_000 },
 });

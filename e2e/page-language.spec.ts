@@ -67,14 +67,14 @@ test('a first start shows Hebrew right to left; English chosen there opens the n
   await logIn(first);
   await expect(page.getByTestId('project-row-row-0')).toContainText('North site');
   await expect(page.getByTestId('project-row-panel-type-cell').first()).toHaveText('Ombrel');
-  await expect(page.getByText('פרויקטים')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'פרויקטים' })).toBeVisible();
   await expect(html).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('.ant-table-wrapper-rtl')).toHaveCount(1);
   await expect(page.getByTestId('header-lang-select-he')).toContainText('עברית');
 
   await page.getByTestId('header-lang-select-he').click();
   await page.getByTestId('header-lang-en-btn').click();
-  await expect(page.getByText('Projects', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Projects' })).toBeVisible();
   await expect(html).toHaveAttribute('dir', 'ltr');
   await expect(page.locator('.ant-table-wrapper-rtl')).toHaveCount(0);
 
