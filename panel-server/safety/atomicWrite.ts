@@ -11,10 +11,10 @@ async function syncFolder(folder: string): Promise<void> {
   }
 }
 
-async function writeNewFile(path: string, data: string): Promise<void> {
+async function writeNewFile(path: string, data: string | Uint8Array): Promise<void> {
   const handle = await open(path, 'wx', 0o600);
   try {
-    await handle.writeFile(data, 'utf8');
+    await handle.writeFile(data);
     await handle.sync();
   } finally {
     await handle.close();
@@ -26,7 +26,7 @@ async function writeNewFile(path: string, data: string): Promise<void> {
  * renamed over the target, then the folder is flushed; a failure removes the temporary file and leaves
  * the previous file whole. The folder must exist.
  */
-export async function writeFileAtomic(target: string, data: string): Promise<void> {
+export async function writeFileAtomic(target: string, data: string | Uint8Array): Promise<void> {
   const folder = dirname(target);
   const temporary = join(folder, `.${basename(target)}.${randomUUID()}.tmp`);
   try {
