@@ -2,10 +2,10 @@ import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { expect, test } from '@playwright/test';
 import { createBridgeObjects } from '../bridge/services/index';
-import type { BridgeTransport } from '../bridge/types';
 import { InternetMonitor, registerInternetMonitor } from '../host/monitors/internetMonitor';
 import { IpcRegistry } from '../host/platform/ipcRegistry';
 import type { IpcSender } from '../host/platform/types';
+import { createRegistryTransport } from '../host/testing/registryTransport';
 import { AppConnectivity } from '../page/core/connectivity/AppConnectivity';
 import { freePort } from '../panel-server/testing/freePort';
 
@@ -35,14 +35,11 @@ async function stopHealth(): Promise<void> {
 }
 
 test('the monitor is offline while the health stand-in is down and follows it when it comes and goes', async () => {
-  const pushes = new Set<(...values: unknown[]) => void>();
-  const window = {
-    isDestroyed: () => false,
-    send: (_channel: string, ...values: unknown[]) => {
-      for (const listener of pushes) listener(...values);
-    },
-  };
   const ipc = new IpcRegistry();
+  const sender = { origin: 'e2e' } as IpcSender;
+  const { transport, push } = createRegistryTransport(ipc, sender);
+  const window = { isDestroyed: () => false, send: push };
+  Object.assign(sender, { window });
   const monitor = new InternetMonitor({
     readProbeUrl: () => `http://127.0.0.1:${port}/dp/actuator/health`,
     checkIntervalMs: 3_600_000,
@@ -52,20 +49,6 @@ test('the monitor is offline while the health stand-in is down and follows it wh
   monitor.start(window);
   // The host's first cycle finds the stand-in down before the page asks.
   await expect.poll(() => monitor.getStatus()).toBe(false);
-  const sender = { origin: 'e2e', window } as unknown as IpcSender;
-  const transport: BridgeTransport = {
-    invoke: async (channel, ...args) => {
-      const reply = await ipc.invoke(sender, channel, args);
-      if (!reply.ok) throw new Error(reply.message);
-      return reply.value;
-    },
-    send: () => undefined,
-    sendSync: () => undefined,
-    on: (_channel, listener) => {
-      pushes.add(listener);
-      return () => pushes.delete(listener);
-    },
-  };
   const { connectivity } = createBridgeObjects(
     transport,
     { directorySeparator: '/', tempDirectory: tmpdir(), homeDirectory: tmpdir(), platform: 'linux' },

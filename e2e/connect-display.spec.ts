@@ -4,7 +4,6 @@ import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { when } from 'mobx';
 import { createBridgeObjects } from '../bridge/services/index';
-import type { BridgeTransport } from '../bridge/types';
 import {
   DisplayMonitor,
   type MonitoredWindow,
@@ -14,6 +13,7 @@ import { REQUIRED_DISPLAY_KEYS } from '../host/monitors/displayStatus';
 import { IpcRegistry } from '../host/platform/ipcRegistry';
 import type { IpcSender } from '../host/platform/types';
 import { openAppStore, registerStoreIpcHandlers } from '../host/settings/appStore';
+import { createRegistryTransport } from '../host/testing/registryTransport';
 import { AppConfigStore } from '../page/core/AppConfigStore';
 import { DisplayStore } from '../page/core/display/DisplayStore';
 
@@ -41,16 +41,17 @@ test.afterAll(async () => {
 
 /** One start of host and page: the page's stores over bridge objects wired to the host's channels. */
 async function startApplication() {
-  const pushes = new Map<string, Set<(...values: unknown[]) => void>>();
+  const ipc = new IpcRegistry();
+  const sender = { origin: 'e2e' } as IpcSender;
+  const { transport, push } = createRegistryTransport(ipc, sender);
   const window = {
     isDestroyed: () => false,
-    send: (channel: string, ...values: unknown[]) => {
-      for (const listener of pushes.get(channel) ?? []) listener(...values);
-    },
+    send: push,
     onMoved: () => () => undefined,
     onClosed: () => () => undefined,
   };
-  const ipc = new IpcRegistry();
+  Object.assign(sender, { window });
+
   const settings = openAppStore(settingsFolder, () => undefined);
   registerStoreIpcHandlers(ipc, settings, window);
   const monitor = new DisplayMonitor({
@@ -64,21 +65,6 @@ async function startApplication() {
   await monitor.start(window as MonitoredWindow);
   registerDisplayMonitor(ipc, monitor, () => undefined);
 
-  const sender = { origin: 'e2e', window } as unknown as IpcSender;
-  const transport: BridgeTransport = {
-    invoke: async (channel, ...args) => {
-      const reply = await ipc.invoke(sender, channel, args);
-      if (!reply.ok) throw new Error(reply.message);
-      return reply.value;
-    },
-    send: () => undefined,
-    sendSync: () => undefined,
-    on: (channel, listener) => {
-      const listeners = pushes.get(channel) ?? new Set();
-      pushes.set(channel, listeners.add(listener));
-      return () => listeners.delete(listener);
-    },
-  };
   const objects = createBridgeObjects(
     transport,
     { directorySeparator: '/', tempDirectory: tmpdir(), homeDirectory: settingsFolder, platform: 'win32' },

@@ -7,6 +7,7 @@ import type { BridgeTransport } from '../bridge/types';
 import { IpcRegistry } from '../host/platform/ipcRegistry';
 import type { AppWindow, IpcSender } from '../host/platform/types';
 import { registerApiRelay } from '../host/relay/apiRelay';
+import { createRegistryTransport } from '../host/testing/registryTransport';
 import { type MessageInstance, setMessageInstance } from '../page/core/appMessage';
 import { authLogin } from '../page/core/auth/accountServices';
 import { getRole, setRole } from '../page/core/auth/storedCredentials';
@@ -73,16 +74,13 @@ test.beforeAll(async () => {
     logger: { log: () => undefined },
   });
   ipc.handle('get-runtime-urls', () => ({ ENVIRONMENT: 'dev', APPLICATION_ID: 'varnox' }));
+  const { transport: registry } = createRegistryTransport(ipc, sender);
   const transport: BridgeTransport = {
-    invoke: async (channel, ...args) => {
+    ...registry,
+    invoke: (channel, ...args) => {
       if (channel === 'quorvel') sentMessages.push(String(args[0]));
-      const reply = await ipc.invoke(sender, channel, args);
-      if (!reply.ok) throw new Error(reply.message);
-      return reply.value;
+      return registry.invoke(channel, ...args);
     },
-    send: () => undefined,
-    sendSync: () => undefined,
-    on: () => () => undefined,
   };
   const objects = createBridgeObjects(
     transport,

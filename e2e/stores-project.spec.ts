@@ -5,10 +5,10 @@ import { join, resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { reaction } from 'mobx';
 import { createBridgeObjects } from '../bridge/services/index';
-import type { BridgeTransport } from '../bridge/types';
 import { IpcRegistry } from '../host/platform/ipcRegistry';
 import type { AppWindow, IpcSender } from '../host/platform/types';
 import { registerApiRelay } from '../host/relay/apiRelay';
+import { createRegistryTransport, installOnGlobal } from '../host/testing/registryTransport';
 import { type MessageInstance, setMessageInstance } from '../page/core/appMessage';
 import { createNewProject } from '../page/core/services/index';
 import { ValueFallbackStore } from '../page/core/ValueFallbackStore';
@@ -31,23 +31,13 @@ function installPageBridge(restPort: number, home: string, toasts: [string, stri
     env: { SERVER_URL: `http://127.0.0.1:${restPort}/api/v1`, ENVIRONMENT: 'prod' },
     logger: { log: () => undefined },
   });
-  const transport: BridgeTransport = {
-    invoke: async (channel, ...args) => {
-      const reply = await ipc.invoke(sender, channel, args);
-      if (!reply.ok) throw new Error(reply.message);
-      return reply.value;
-    },
-    send: () => undefined,
-    sendSync: () => undefined,
-    on: () => () => undefined,
-  };
+  const { transport } = createRegistryTransport(ipc, sender);
   const objects = createBridgeObjects(
     transport,
     { directorySeparator: '/', tempDirectory: tmpdir(), homeDirectory: home, platform: 'linux' },
     { logger: { log: () => undefined } },
   );
-  for (const [name, service] of Object.entries(objects))
-    Object.defineProperty(globalThis, name, { value: service, configurable: true });
+  const uninstallObjects = installOnGlobal(objects);
   const record = (kind: string) => (content: { props?: { children?: unknown } }) => {
     toasts.push([kind, String(content.props?.children ?? content)]);
   };
@@ -55,9 +45,7 @@ function installPageBridge(restPort: number, home: string, toasts: [string, stri
   // The service layer logs every request and answer.
   for (const method of ['log', 'groupCollapsed', 'groupEnd', 'error'] as const)
     console[method] = () => undefined;
-  return () => {
-    for (const name of Object.keys(objects)) Reflect.deleteProperty(globalThis, name);
-  };
+  return uninstallObjects;
 }
 
 test.describe.configure({ mode: 'serial' });

@@ -2,10 +2,10 @@ import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createBridgeObjects } from '../../bridge/services/index';
-import type { BridgeTransport } from '../../bridge/types';
 import { IpcRegistry } from '../../host/platform/ipcRegistry';
 import type { AppWindow, IpcSender } from '../../host/platform/types';
 import { registerApiRelay } from '../../host/relay/apiRelay';
+import { createRegistryTransport, installOnGlobal } from '../../host/testing/registryTransport';
 import { startServer, stopServer } from '../../panel-server/index';
 import { envelopeOf, type ProjectBody } from '../../panel-server/projects/versionFile';
 import { freePort } from '../../panel-server/testing/freePort';
@@ -74,28 +74,18 @@ export async function startStandIn(home: string, panels: readonly GeneratedPanel
     env: { SERVER_URL: `http://127.0.0.1:${restPort}/api/v1`, ENVIRONMENT: 'prod' },
     logger: { log: () => undefined },
   });
-  const transport: BridgeTransport = {
-    invoke: async (channel, ...args) => {
-      const reply = await ipc.invoke(sender, channel, args);
-      if (!reply.ok) throw new Error(reply.message);
-      return reply.value;
-    },
-    send: () => undefined,
-    sendSync: () => undefined,
-    on: () => () => undefined,
-  };
+  const { transport } = createRegistryTransport(ipc, sender);
   const objects = createBridgeObjects(
     transport,
     { directorySeparator: '/', tempDirectory: tmpdir(), homeDirectory: home, platform: 'linux' },
     { logger: { log: () => undefined } },
   );
-  for (const [name, service] of Object.entries(objects))
-    Object.defineProperty(globalThis, name, { value: service, configurable: true });
+  const uninstall = installOnGlobal(objects);
   return {
     directory: `${root}\\Bench`,
     fileText,
     async stop() {
-      for (const name of Object.keys(objects)) Reflect.deleteProperty(globalThis, name);
+      uninstall();
       await stopServer();
       await rm(home, { recursive: true, force: true });
     },

@@ -6,10 +6,10 @@
  */
 import { performance } from 'node:perf_hooks';
 import { createBridgeObjects } from '../../bridge/services/index';
-import type { BridgeTransport } from '../../bridge/types';
 import { IpcRegistry } from '../../host/platform/ipcRegistry';
 import type { AppWindow, IpcSender } from '../../host/platform/types';
 import { registerApiRelay } from '../../host/relay/apiRelay';
+import { createRegistryTransport } from '../../host/testing/registryTransport';
 import { startServer, stopServer } from '../../panel-server/index';
 import { freePort } from '../../panel-server/testing/freePort';
 
@@ -45,16 +45,7 @@ async function main(): Promise<void> {
     env: { SERVER_URL: serverUrl, ENVIRONMENT: 'prod' },
     logger: { log: () => undefined },
   });
-  const transport: BridgeTransport = {
-    invoke: async (channel, ...args) => {
-      const reply = await ipc.invoke(sender, channel, args);
-      if (!reply.ok) throw new Error(reply.message);
-      return reply.value;
-    },
-    send: () => undefined,
-    sendSync: () => undefined,
-    on: () => () => undefined,
-  };
+  const { transport } = createRegistryTransport(ipc, sender);
   const bootstrap = {
     directorySeparator: '/',
     tempDirectory: '/tmp',
