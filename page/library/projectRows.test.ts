@@ -27,6 +27,7 @@ describe('project rows', () => {
     ]);
     expect(names(rowsInRange(all, third))).toEqual(['p31']);
     expect(countParts(third, 31)).toEqual({ start: 31, end: 31, total: 31 });
+    expect(countParts([1, 15], 0)).toEqual({ start: 0, end: 0, total: 0 });
     expect(shiftRange([5, 14], 10, -1)).toEqual([1, 10]);
   });
 

@@ -42,5 +42,6 @@ export function countParts(
   [first, last]: RowRange,
   total: number,
 ): { start: number; end: number; total: number } {
-  return { start: first, end: Math.min(last, total), total };
+  // An empty list reads "0-0 of 0", not a first row that does not exist.
+  return { start: total === 0 ? 0 : first, end: Math.min(last, total), total };
 }
