@@ -17,9 +17,13 @@ export async function developmentTechnician(app: AppHandle): Promise<{ username:
 /** The phone control keeps its dialling code against a pasted value; emptied, it takes typed keys. */
 export async function typePhone(page: Page, testId: string, username: string): Promise<void> {
   const input = page.getByTestId(testId);
-  await input.click();
-  await input.press('Control+a');
-  await input.press('Backspace');
+  // On a loaded machine the select-all can land before the control has focus; clear until it is empty.
+  await expect(async () => {
+    await input.click();
+    await input.press('Control+a');
+    await input.press('Backspace');
+    await expect(input).toHaveValue(/^\+?$/, { timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
   await input.pressSequentially(username);
   await expect(input).toHaveValue(`+${username}`);
 }

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
 import { World } from '../panel-server/world/world';
 import { type AppHandle, connectToWindow, expect, startHostProcess, stopHost, test } from './hostFixture';
+import { typePhone } from './logIn';
 
 const PASSWORD_OF_NEW_USERS = 'Start1!pass';
 const NEW_PASSWORD = 'Chosen2@pass';
@@ -75,16 +76,6 @@ function technician(stateDir: string): { username: string; password: string } {
 async function inEnglish(page: Page): Promise<void> {
   await page.getByTestId('login-lang-en-btn').click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-}
-
-/** The phone control keeps its dialling code against a pasted value; emptied, it takes typed keys. */
-async function typePhone(page: Page, testId: string, username: string): Promise<void> {
-  const input = page.getByTestId(testId);
-  await input.click();
-  await input.press('Control+a');
-  await input.press('Backspace');
-  await input.pressSequentially(username);
-  await expect(input).toHaveValue(`+${username}`);
 }
 
 async function typeLogin(page: Page, username: string, password: string): Promise<void> {
