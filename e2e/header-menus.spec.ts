@@ -43,7 +43,11 @@ test('a technician sees the header with the name, switches the language both way
   await page.getByTestId('header-menu-menu-btn').click();
   await page.getByTestId('header-menu-version').click();
   await expect(page.getByTestId('header-menu-version-line')).toContainText('1.29.3');
-  await page.keyboard.press('Escape');
+  // An Escape that comes before the dialog has taken focus does not close it: press until it is gone.
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('header-menu-version-line')).toBeHidden({ timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
 
   await page.getByTestId('header-menu-menu-btn').click();
   await page.getByTestId('header-menu-logout').click();
