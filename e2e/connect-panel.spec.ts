@@ -2,13 +2,8 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { createBridgeObjects } from '../bridge/services/index';
-import type { BridgeTransport } from '../bridge/types';
-import { IpcRegistry } from '../host/platform/ipcRegistry';
-import type { AppWindow, IpcSender } from '../host/platform/types';
-import { registerApiRelay } from '../host/relay/apiRelay';
-import { createRegistryTransport } from '../host/testing/registryTransport';
-import { type MessageInstance, setMessageInstance } from '../page/core/appMessage';
+import { installOnGlobal } from '../host/testing/registryTransport';
+import { createRelayBridge } from '../host/testing/relayBridge';
 import { authLogin } from '../page/core/auth/accountServices';
 import { getRole, setRole } from '../page/core/auth/storedCredentials';
 import { ConnectStore } from '../page/core/connect/ConnectStore';
@@ -21,6 +16,7 @@ import { type Bench, getBench, startServer, stopServer } from '../panel-server/i
 import { freePort } from '../panel-server/testing/freePort';
 import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
 import { QUORVEL_USER_ID } from '../shared/link-types/serverContract';
+import { capturePageToasts } from './pageToasts';
 
 // The connection and scan stores against the running stand-in: the page's bridge objects in this
 // process, the host's relay with the stored token as bearer, real HTTP and the development world,
@@ -62,42 +58,22 @@ test.beforeAll(async () => {
   staff = userOf('staff');
 
   Object.defineProperty(globalThis, 'localStorage', { value: localStorageDouble, configurable: true });
-  const window = {
-    id: 1,
-    isDestroyed: () => false,
-    readLocalStorage: async (key: string) => localStorageDouble.getItem(key),
-  };
-  const sender = { origin: 'e2e', window } as unknown as IpcSender;
-  const ipc = new IpcRegistry();
-  registerApiRelay(ipc, () => window as unknown as AppWindow, {
-    env: { SERVER_URL: `http://127.0.0.1:${restPort}/api/v1`, ENVIRONMENT: 'dev' },
-    logger: { log: () => undefined },
+  const { ipc, objects } = createRelayBridge({
+    restPort,
+    homeDirectory: stateRoot,
+    environment: 'dev',
+    readLocalStorage: async (key) => localStorageDouble.getItem(key),
+    onInvoke: (channel, args) => {
+      if (channel === 'quorvel') sentMessages.push(String(args[0]));
+    },
   });
   ipc.handle('get-runtime-urls', () => ({ ENVIRONMENT: 'dev', APPLICATION_ID: 'varnox' }));
-  const { transport: registry } = createRegistryTransport(ipc, sender);
-  const transport: BridgeTransport = {
-    ...registry,
-    invoke: (channel, ...args) => {
-      if (channel === 'quorvel') sentMessages.push(String(args[0]));
-      return registry.invoke(channel, ...args);
-    },
-  };
-  const objects = createBridgeObjects(
-    transport,
-    { directorySeparator: '/', tempDirectory: tmpdir(), homeDirectory: stateRoot, platform: 'linux' },
-    { logger: { log: () => undefined } },
-  );
-  for (const [name, service] of Object.entries(objects))
-    Object.defineProperty(globalThis, name, { value: service, configurable: true });
+  const uninstallObjects = installOnGlobal(objects);
   uninstall = () => {
-    for (const name of [...Object.keys(objects), 'localStorage']) Reflect.deleteProperty(globalThis, name);
+    uninstallObjects();
+    Reflect.deleteProperty(globalThis, 'localStorage');
   };
-  const record = (kind: string) => (content: { props?: { children?: unknown } }) => {
-    toasts.push([kind, String(content.props?.children ?? content)]);
-  };
-  setMessageInstance({ success: record('success'), error: record('error') } as unknown as MessageInstance);
-  for (const method of ['log', 'groupCollapsed', 'groupEnd', 'error'] as const)
-    console[method] = () => undefined;
+  capturePageToasts(toasts);
   await initRuntimeEnvConfig();
 });
 

@@ -4,18 +4,15 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { reaction } from 'mobx';
-import { createBridgeObjects } from '../bridge/services/index';
-import { IpcRegistry } from '../host/platform/ipcRegistry';
-import type { AppWindow, IpcSender } from '../host/platform/types';
-import { registerApiRelay } from '../host/relay/apiRelay';
-import { createRegistryTransport, installOnGlobal } from '../host/testing/registryTransport';
-import { type MessageInstance, setMessageInstance } from '../page/core/appMessage';
+import { installOnGlobal } from '../host/testing/registryTransport';
+import { createRelayBridge } from '../host/testing/relayBridge';
 import { createNewProject } from '../page/core/services/index';
 import { ValueFallbackStore } from '../page/core/ValueFallbackStore';
 import { ProjectStore, type ProjectStoreInstance } from '../page/stores/index';
 import { startServer, stopServer } from '../panel-server/index';
 import { envelopeOf, type ProjectBody, readVersion } from '../panel-server/projects/versionFile';
 import { freePort } from '../panel-server/testing/freePort';
+import { capturePageToasts } from './pageToasts';
 
 // The project store against the running stand-in: the page's bridge objects in this process, the
 // host's relay, real HTTP and the version files on disk.
@@ -24,27 +21,9 @@ import { freePort } from '../panel-server/testing/freePort';
  * stand-in at the port, and keeps the toasts the stores show; answers the function that removes them.
  */
 function installPageBridge(restPort: number, home: string, toasts: [string, string][]): () => void {
-  const window = { id: 1, isDestroyed: () => false, readLocalStorage: async () => null };
-  const sender = { origin: 'e2e', window } as unknown as IpcSender;
-  const ipc = new IpcRegistry();
-  registerApiRelay(ipc, () => window as unknown as AppWindow, {
-    env: { SERVER_URL: `http://127.0.0.1:${restPort}/api/v1`, ENVIRONMENT: 'prod' },
-    logger: { log: () => undefined },
-  });
-  const { transport } = createRegistryTransport(ipc, sender);
-  const objects = createBridgeObjects(
-    transport,
-    { directorySeparator: '/', tempDirectory: tmpdir(), homeDirectory: home, platform: 'linux' },
-    { logger: { log: () => undefined } },
-  );
+  const { objects } = createRelayBridge({ restPort, homeDirectory: home });
   const uninstallObjects = installOnGlobal(objects);
-  const record = (kind: string) => (content: { props?: { children?: unknown } }) => {
-    toasts.push([kind, String(content.props?.children ?? content)]);
-  };
-  setMessageInstance({ success: record('success'), error: record('error') } as unknown as MessageInstance);
-  // The service layer logs every request and answer.
-  for (const method of ['log', 'groupCollapsed', 'groupEnd', 'error'] as const)
-    console[method] = () => undefined;
+  capturePageToasts(toasts);
   return uninstallObjects;
 }
 

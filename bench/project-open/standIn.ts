@@ -1,11 +1,8 @@
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createBridgeObjects } from '../../bridge/services/index';
-import { IpcRegistry } from '../../host/platform/ipcRegistry';
-import type { AppWindow, IpcSender } from '../../host/platform/types';
-import { registerApiRelay } from '../../host/relay/apiRelay';
-import { createRegistryTransport, installOnGlobal } from '../../host/testing/registryTransport';
+import { installOnGlobal } from '../../host/testing/registryTransport';
+import { createRelayBridge } from '../../host/testing/relayBridge';
 import { startServer, stopServer } from '../../panel-server/index';
 import { envelopeOf, type ProjectBody } from '../../panel-server/projects/versionFile';
 import { freePort } from '../../panel-server/testing/freePort';
@@ -67,19 +64,7 @@ export async function startStandIn(home: string, panels: readonly GeneratedPanel
     logger: { info: () => undefined },
     stateDir: join(home, '.varnox', 'panel-server'),
   });
-  const window = { id: 1, isDestroyed: () => false, readLocalStorage: async () => null };
-  const sender = { origin: 'bench', window } as unknown as IpcSender;
-  const ipc = new IpcRegistry();
-  registerApiRelay(ipc, () => window as unknown as AppWindow, {
-    env: { SERVER_URL: `http://127.0.0.1:${restPort}/api/v1`, ENVIRONMENT: 'prod' },
-    logger: { log: () => undefined },
-  });
-  const { transport } = createRegistryTransport(ipc, sender);
-  const objects = createBridgeObjects(
-    transport,
-    { directorySeparator: '/', tempDirectory: tmpdir(), homeDirectory: home, platform: 'linux' },
-    { logger: { log: () => undefined } },
-  );
+  const { objects } = createRelayBridge({ restPort, homeDirectory: home });
   const uninstall = installOnGlobal(objects);
   return {
     directory: `${root}\\Bench`,

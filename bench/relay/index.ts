@@ -5,11 +5,7 @@
  * own hop (page ↔ host over the DevTools binding) is not part of this figure.
  */
 import { performance } from 'node:perf_hooks';
-import { createBridgeObjects } from '../../bridge/services/index';
-import { IpcRegistry } from '../../host/platform/ipcRegistry';
-import type { AppWindow, IpcSender } from '../../host/platform/types';
-import { registerApiRelay } from '../../host/relay/apiRelay';
-import { createRegistryTransport } from '../../host/testing/registryTransport';
+import { createRelayBridge } from '../../host/testing/relayBridge';
 import { startServer, stopServer } from '../../panel-server/index';
 import { freePort } from '../../panel-server/testing/freePort';
 
@@ -38,21 +34,12 @@ async function main(): Promise<void> {
   const restPort = await freePort();
   await startServer(restPort, await freePort(), { logger: { info: () => undefined } });
   const serverUrl = `http://127.0.0.1:${restPort}/api/v1`;
-  const window = { id: 1, isDestroyed: () => false, readLocalStorage: async () => 'bench-token' };
-  const sender = { origin: 'bench', window } as unknown as IpcSender;
-  const ipc = new IpcRegistry();
-  registerApiRelay(ipc, () => window as unknown as AppWindow, {
-    env: { SERVER_URL: serverUrl, ENVIRONMENT: 'prod' },
-    logger: { log: () => undefined },
-  });
-  const { transport } = createRegistryTransport(ipc, sender);
-  const bootstrap = {
-    directorySeparator: '/',
-    tempDirectory: '/tmp',
+  const { objects } = createRelayBridge({
+    restPort,
     homeDirectory: '/home',
-    platform: 'linux' as const,
-  };
-  const { quorvel } = createBridgeObjects(transport, bootstrap, { logger: { log: () => undefined } });
+    readLocalStorage: async () => 'bench-token',
+  });
+  const { quorvel } = objects;
   const getPanelTime = quorvel.getPanelTime as (record: unknown) => Promise<unknown>;
   // Every operation answers 501 until it is built; the bridge turns that ApiError into a rejection.
   const pageCall = () => getPanelTime(RECORD).catch((failure: unknown) => failure);
