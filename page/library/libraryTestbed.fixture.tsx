@@ -11,6 +11,7 @@ import { StoreContext } from '../core/RootStoreProvider';
 import { type Settings, scriptSettings } from '../core/settingsDouble.fixture';
 import { DrawerSide } from '../core/shell/DrawerSide';
 import { ModalHost } from '../core/shell/ModalHost';
+import { polyfillLayout } from '../core/shell/shellHarness.fixture';
 
 export const ROOT = '/home/tester/Documents/HalvexData/Projects';
 
@@ -97,22 +98,7 @@ function RouteProbe() {
 }
 
 /** What jsdom lacks and the kit's tables, selects and trees ask for. */
-export function installDomGaps(): void {
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
-  window.matchMedia ??= (query: string) =>
-    ({
-      matches: false,
-      media: query,
-      addListener: () => undefined,
-      removeListener: () => undefined,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-    }) as unknown as MediaQueryList;
-}
+export { polyfillLayout as installDomGaps };
 
 export type FilesAnswer = (message: string, argument: unknown) => unknown;
 

@@ -7,30 +7,13 @@ import { jwtOf } from '../auth/jwt.fixture';
 import { StorageItemKeys } from '../auth/storedCredentials';
 import { type Settings, scriptSettings } from '../settingsDouble.fixture';
 import { TEST_IDS } from '../testIds/index';
+import { polyfillLayout } from './shellHarness.fixture';
 import { startPage } from './startPage';
 
 const FOLDER = 'home/tester/Documents/HalvexData/Projects';
 let cleanup: () => void = () => undefined;
 
-beforeAll(() => {
-  // jsdom has no media queries and no resize observer; the kit's responsive controls ask for both.
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  };
-  window.matchMedia ??= (query: string) =>
-    ({
-      matches: false,
-      media: query,
-      onchange: null,
-      addListener: () => undefined,
-      removeListener: () => undefined,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-      dispatchEvent: () => false,
-    }) as MediaQueryList;
-});
+beforeAll(polyfillLayout);
 
 beforeEach(() => {
   for (const method of ['log', 'groupCollapsed', 'groupEnd'] as const) {
