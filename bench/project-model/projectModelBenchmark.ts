@@ -5,55 +5,14 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { getSnapshot } from 'mobx-state-tree';
 import { configurationFromServer, PanelConfigurationSourceType } from '../../page/configuration/index';
-import { BaseModel2, deviceDefaults, deviceProps } from '../../page/project-model/index';
+import { BaseModel2 } from '../../page/project-model/index';
+import { ADDRESSES, generatedPanel, LOOPS, PANELS } from '../shared/generatedProject';
 
 const RUNS = 7;
-const PANELS = 64;
-const LOOPS = 8;
-const ADDRESSES = 127;
 const MB = 1024 * 1024;
 const GOALS = { buildAndReadMs: 500, ratioToParse: 5, heapMb: 300 };
 
-const deviceTypes = deviceProps.map((entry) => entry.type);
-
-function panelRecords(panel: number) {
-  const records = [];
-  for (let loop = 1; loop <= LOOPS; loop += 1) {
-    for (let address = 1; address <= ADDRESSES; address += 1) {
-      const type = deviceTypes[(panel + loop + address) % deviceTypes.length] ?? 'Default';
-      records.push({
-        ...deviceDefaults(type),
-        Panel: String(panel),
-        Loop: loop,
-        Address: address,
-        Programed: address % 5 !== 0,
-        Description: `P${panel} L${loop} A${address}`,
-        Zone: address % 40,
-        MaxAutoAct: 1,
-      });
-    }
-  }
-  return records;
-}
-
-function panelConfiguration(panel: number) {
-  return {
-    panel: String(panel),
-    panelNumber: panel,
-    loops: Array.from({ length: LOOPS }, (_, index) => ({
-      name: String(index + 1),
-      active: true,
-      logical: false,
-    })),
-  };
-}
-
-const projectJson = JSON.stringify(
-  Array.from({ length: PANELS }, (_, index) => ({
-    configuration: panelConfiguration(index + 1),
-    devices: panelRecords(index + 1),
-  })),
-);
+const projectJson = JSON.stringify(Array.from({ length: PANELS }, (_, index) => generatedPanel(index + 1)));
 type ProjectFile = { configuration: unknown; devices: unknown[] }[];
 
 const translate = (key: string) => key;

@@ -9,7 +9,7 @@ import { runInNewContext } from 'node:vm';
 import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
 import { ValueFallbackStore } from '../../page/core/ValueFallbackStore';
 import { ProjectStore } from '../../page/stores/index';
-import { DEVICES, generatedPanel, PANELS } from './generatedProject';
+import { DEVICES, generatedPanel, PANELS } from '../shared/generatedProject';
 import { startStandIn } from './standIn';
 
 const RUNS = 5;

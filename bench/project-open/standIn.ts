@@ -6,7 +6,7 @@ import { createRelayBridge } from '../../host/testing/relayBridge';
 import { startServer, stopServer } from '../../panel-server/index';
 import { envelopeOf, type ProjectBody } from '../../panel-server/projects/versionFile';
 import { freePort } from '../../panel-server/testing/freePort';
-import { type GeneratedPanel, PANELS } from './generatedProject';
+import { type GeneratedPanel, PANELS } from '../shared/generatedProject';
 
 export interface RunningStandIn {
   /** The project folder as the page names it, joined with a backslash. */

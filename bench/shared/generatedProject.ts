@@ -1,8 +1,8 @@
 import { deviceDefaults, deviceProps } from '../../page/project-model/index';
 
 export const PANELS = 64;
-const LOOPS = 8;
-const ADDRESSES = 127;
+export const LOOPS = 8;
+export const ADDRESSES = 127;
 export const DEVICES = PANELS * LOOPS * ADDRESSES;
 
 const deviceTypes = deviceProps.map((entry) => entry.type);
