@@ -8,6 +8,7 @@ import {
   PanelTypes,
 } from '../../page/catalogue/panels';
 import { SourceType } from '../../shared/api/operations';
+import { freeAddressRecord } from '../contract/freeAddress';
 
 /** One address of a loop as the panel reports it. */
 export interface DeviceRecord {
@@ -73,22 +74,7 @@ const SEEDED_DEVICES: readonly { address: number; deviceType: string; zone: numb
   ];
 
 function freeAddress(panel: number, loop: number, address: number): DeviceRecord {
-  return {
-    DeviceType: DeviceConfigurationType.DEFAULTMODEL,
-    Type: DeviceConfigurationType.DEFAULTMODEL,
-    Name: '',
-    Mode: 0,
-    Panel: String(panel),
-    Source: SourceType.PANEL,
-    Loop: loop,
-    Address: address,
-    Programed: false,
-    Description: '',
-    Zone: 0,
-    GlobalZone: false,
-    Class: 0,
-    Result: '',
-  };
+  return freeAddressRecord(String(panel), SourceType.PANEL, loop, address);
 }
 
 /** Every address of the first loop, the seeded ones programmed. */

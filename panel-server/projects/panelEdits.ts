@@ -6,6 +6,7 @@ import {
   ZEPHAN_MAX_PANELS,
 } from '../../page/catalogue/index';
 import { FREE_PANEL_SLOT_TYPE, RESULT_CODE } from '../../shared/link-types/serverContract';
+import { freeAddressRecord } from '../contract/freeAddress';
 import { Refused } from '../safety/refused';
 import { LON_PORT } from './newProject';
 import type { Json, PanelBody, ProjectBody } from './versionFile';
@@ -44,22 +45,7 @@ function activeLoops(panel: PanelBody): number[] {
 }
 
 function freeAddress(panel: PanelBody, loop: number, address: number): Json {
-  return {
-    DeviceType: 'Default',
-    Type: 'Default',
-    Name: '',
-    Mode: 0,
-    Panel: panel.number,
-    Source: 'File',
-    Loop: loop,
-    Address: address,
-    Programed: false,
-    Description: '',
-    Zone: 0,
-    GlobalZone: false,
-    Class: 0,
-    Result: '',
-  };
+  return freeAddressRecord(panel.number, 'File', loop, address);
 }
 
 /** One record per address of each active loop: the stored one, or a free address. */
