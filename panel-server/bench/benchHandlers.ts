@@ -22,7 +22,8 @@ function panelSideOnly(handler: OperationHandler): OperationHandler {
     context.side === EntityType.PANEL ? handler(body, context) : { Result: RESULT_CODE.NOT_SUPPORTED };
 }
 
-function callerIn(body: Record<string, unknown>, context: OperationContext) {
+/** The world of the request's server and the caller its bearer token names. */
+export function callerIn(body: Record<string, unknown>, context: OperationContext) {
   const world = worldAt(context.stateDir);
   return { world, caller: requireIdentity(world.cloud, context.authorization, body) };
 }
@@ -44,7 +45,8 @@ function scannedNumbers(body: Record<string, unknown>): number[] {
   });
 }
 
-function requireLink(world: World): void {
+/** Panel-side calls fail as a communication error while the link is closed or pulled. */
+export function requireLink(world: World): void {
   if (!world.bench.isLinkOpen) throw new OperationError(503, COMMUNICATION_ERROR_MESSAGE.PANEL);
 }
 

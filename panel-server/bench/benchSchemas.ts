@@ -4,6 +4,26 @@ import { type OperationFieldTable, orNull } from '../cloud/userSchemas';
 const port = (minimum: number) => ({ type: 'integer', minimum, maximum: 65535 });
 const RECORDED_TEXT = orNull({ type: 'string', maxLength: 100 });
 const SLOT_NUMBER = '([1-9]|[1-5][0-9]|6[0-4])';
+const PANEL_NUMBER = {
+  anyOf: [
+    { type: 'integer', minimum: 1, maximum: 64 },
+    { type: 'string', pattern: `^${SLOT_NUMBER}$` },
+  ],
+};
+const between = (minimum: number, maximum: number) => ({ type: 'integer', minimum, maximum });
+// A valid calendar date (29 February only in leap years) is the handler's check.
+const CLOCK = {
+  type: 'object',
+  properties: {
+    year: between(2000, 2099),
+    month: between(1, 12),
+    day: between(1, 31),
+    hour: between(0, 23),
+    minute: between(0, 59),
+    second: between(0, 59),
+  },
+  required: ['year', 'month', 'day', 'hour', 'minute', 'second'],
+};
 
 export const BENCH_BODY_FIELDS: OperationFieldTable = {
   api_setCommunication: {
@@ -46,5 +66,15 @@ export const BENCH_BODY_FIELDS: OperationFieldTable = {
       ownership: RECORDED_TEXT,
     },
     required: ['panels', 'count'],
+  },
+  api_getTime: { properties: { Panel: PANEL_NUMBER }, required: ['Panel'] },
+  api_setTime: {
+    properties: {
+      Panel: PANEL_NUMBER,
+      Password: { type: 'string', maxLength: 100 },
+      PanelVersion: { type: 'number' },
+      Time: CLOCK,
+    },
+    required: ['Panel', 'Password', 'Time'],
   },
 };

@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { PROJECT_MAX_PANELS } from '../../page/catalogue/panels';
 import { LINK_TYPE } from '../../shared/link-types/serverContract';
 import { StateFile } from '../state/stateFile';
-import { isSimulatedPanel, makeSimulatedPanel, type SimulatedPanel } from './panelRecord';
+import { WriteQueue } from '../state/writeQueue';
+import { makeSimulatedPanel, parseSimulatedPanel, type SimulatedPanel } from './panelRecord';
 
 export type LinkKind = (typeof LINK_TYPE)[keyof typeof LINK_TYPE];
 
@@ -61,6 +62,8 @@ function lowestFreeNumber(taken: ReadonlySet<number>): number {
 export class PanelBench {
   private isLinkSessionOpen = false;
   private connectedPanel: number | null = null;
+  /** Panel writes one after another, so each builds on the panel the one before left. */
+  private readonly writes = new WriteQueue();
 
   private constructor(
     private readonly stateDir: string,
@@ -78,7 +81,7 @@ export class PanelBench {
     for (const id of benchFile.value.panelIds) {
       const file = await StateFile.open(
         join(stateDir, 'panels', `${id}.json`),
-        (content) => (isSimulatedPanel(content) ? content : null),
+        parseSimulatedPanel,
         () => ({ ...makeSimulatedPanel({ number: lowestFreeNumber(taken), passwordHash: '' }), id }),
         log,
       );
@@ -112,7 +115,7 @@ export class PanelBench {
     this.requireFreeNumber(panel.number);
     const file = await StateFile.open(
       join(this.stateDir, 'panels', `${panel.id}.json`),
-      (content) => (isSimulatedPanel(content) ? content : null),
+      parseSimulatedPanel,
       () => panel,
       this.log,
     );
@@ -137,13 +140,37 @@ export class PanelBench {
   async renumberPanel(from: number, to: number): Promise<void> {
     const panel = this.panel(from);
     if (!panel) throw new Error(`Panel ${from} is not on the network`);
-    this.requireFreeNumber(to);
-    panel.number = to;
-    panel.configuration = { ...panel.configuration, panel: String(to), panelNumber: to };
-    panel.devices = panel.devices.map((device) => ({ ...device, Panel: String(to) }));
-    await this.savePanel(panel);
-    if (this.connectedPanel === from) this.connectedPanel = to;
-    if (this.link.cablePanel === from) await this.setLink({ cablePanel: to });
+    await this.writePanel(panel.id, (current) => ({
+      ...current,
+      number: to,
+      configuration: { ...current.configuration, panel: String(to), panelNumber: to },
+      devices: current.devices.map((device) => ({ ...device, Panel: String(to) })),
+    }));
+  }
+
+  /**
+   * Replaces the panel of that id by what `change` makes of it, in one atomic write of its file, after
+   * the writes asked for before. A new number must be free; the session and the cable follow it. A
+   * refused change or a failed write leaves the panel as it was.
+   */
+  writePanel(id: string, change: (panel: SimulatedPanel) => SimulatedPanel): Promise<void> {
+    return this.writes.run(async () => {
+      const file = this.panelFiles.get(id);
+      if (!file) throw new Error(`The panel ${id} is not on the network`);
+      const panel = file.value;
+      const next = { ...change(panel), id };
+      if (next.number !== panel.number) this.requireFreeNumber(next.number);
+      file.value = next;
+      try {
+        await file.save();
+      } catch (error) {
+        file.value = panel;
+        throw error;
+      }
+      if (next.number === panel.number) return;
+      if (this.connectedPanel === panel.number) this.connectedPanel = next.number;
+      if (this.link.cablePanel === panel.number) await this.setLink({ cablePanel: next.number });
+    });
   }
 
   /** Saves a panel changed in place. */
@@ -183,6 +210,10 @@ export class PanelBench {
   }
 
   idle(): Promise<unknown> {
-    return Promise.all([this.benchFile.idle(), ...[...this.panelFiles.values()].map((file) => file.idle())]);
+    return Promise.all([
+      this.writes.idle(),
+      this.benchFile.idle(),
+      ...[...this.panelFiles.values()].map((file) => file.idle()),
+    ]);
   }
 }

@@ -9,9 +9,11 @@ import {
 } from '../../page/catalogue/panels';
 import { SourceType } from '../../shared/api/operations';
 import { freeAddressRecord } from '../contract/freeAddress';
+import { defaultConfigurationBody } from '../projects/newProject';
+import { isRecord, type Json } from '../projects/versionFile';
 
 /** One address of a loop as the panel reports it. */
-export interface DeviceRecord {
+export type DeviceRecord = {
   DeviceType: string;
   Type: string;
   Name: string;
@@ -26,7 +28,7 @@ export interface DeviceRecord {
   GlobalZone: boolean;
   Class: number;
   Result: string;
-}
+};
 
 /** A simulated panel as `panels/<id>.json` keeps it. */
 export interface SimulatedPanel {
@@ -40,7 +42,15 @@ export interface SimulatedPanel {
   ownership: string;
   passwordHash: string;
   configuration: Record<string, unknown>;
-  devices: DeviceRecord[];
+  devices: Json[];
+  matrices: Json[];
+  zones: Json[];
+  globalZones: Json[];
+  groups: Json[];
+  dayNight: Json;
+  manualOperations: Json[];
+  /** The panel clock's distance from the stand-in's clock, set by a clock write. */
+  clockOffsetMs: number;
 }
 
 export interface PanelSpec {
@@ -108,25 +118,48 @@ export function makeSimulatedPanel(spec: PanelSpec): SimulatedPanel {
     ownership: spec.ownership ?? '',
     passwordHash: spec.passwordHash,
     configuration: {
-      panel: String(spec.number),
-      type,
+      ...defaultConfigurationBody(type, String(spec.number), version),
       source: SourceType.PANEL,
-      PanelConfigurationRevision: version,
-      panelNumber: spec.number,
     },
     devices: firstLoopDevices(spec.number, type),
+    ...emptyPanelParts(),
   };
 }
 
-export function isSimulatedPanel(content: unknown): content is SimulatedPanel {
-  if (typeof content !== 'object' || content === null) return false;
-  const panel = content as Record<string, unknown>;
-  return (
-    typeof panel.id === 'string' &&
-    Number.isInteger(panel.number) &&
-    typeof panel.type === 'string' &&
-    typeof panel.ownership === 'string' &&
-    typeof panel.passwordHash === 'string' &&
-    Array.isArray(panel.devices)
-  );
+/** What a fresh panel holds besides its configuration and devices. */
+function emptyPanelParts() {
+  return {
+    matrices: [],
+    zones: [],
+    globalZones: [],
+    groups: [],
+    dayNight: { Mode: 'Day', Days: [], HolyDays: [] },
+    manualOperations: [],
+    clockOffsetMs: 0,
+  };
+}
+
+/**
+ * A panel file's content as a simulated panel, or null when it is not one. Files written before the
+ * panels held matrices, zones, groups and a clock get the fresh parts and the loops of a new panel.
+ */
+export function parseSimulatedPanel(content: unknown): SimulatedPanel | null {
+  const isPanel =
+    isRecord(content) &&
+    typeof content.id === 'string' &&
+    Number.isInteger(content.number) &&
+    typeof content.type === 'string' &&
+    typeof content.version === 'string' &&
+    typeof content.ownership === 'string' &&
+    typeof content.passwordHash === 'string' &&
+    isRecord(content.configuration) &&
+    Array.isArray(content.devices);
+  if (!isPanel) return null;
+  const panel = content as unknown as SimulatedPanel;
+  const defaults = defaultConfigurationBody(panel.type, String(panel.number), panel.version);
+  return {
+    ...emptyPanelParts(),
+    ...panel,
+    configuration: { ...defaults, source: SourceType.PANEL, ...panel.configuration },
+  };
 }

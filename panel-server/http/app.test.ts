@@ -24,8 +24,8 @@ const json = (body: unknown, extra: Record<string, string> = {}) => ({
   body: JSON.stringify(body),
 });
 
-const GET_TIME = '/api/v1/panel/getTime';
-const GOOD = { Name: 'GetTime', Panel: '1' };
+const NOT_BUILT = '/api/v1/panel/getFirmwareJob';
+const GOOD = { Name: 'GetFirmwareJob', JobId: 'job-1' };
 
 function isJsonObjectText(text: string): boolean {
   try {
@@ -39,14 +39,20 @@ function isJsonObjectText(text: string): boolean {
 
 describe('the REST edge', () => {
   it('answers an operation not built yet with 501 naming it, and records what it received', async () => {
-    const answer = await rawRequest(port, GET_TIME, json(GOOD, { authorization: 'Bearer t' }));
+    const answer = await rawRequest(port, NOT_BUILT, json(GOOD, { authorization: 'Bearer t' }));
     expect(answer.status).toBe(501);
-    expect(JSON.parse(answer.text).message).toContain('api_getTime');
+    expect(JSON.parse(answer.text).message).toContain('api_getFirmwareJob');
     expect(answer.headers['cache-control']).toBe('no-store');
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
     expect(answer.headers['access-control-allow-origin']).toBeUndefined();
     expect(getBench().received()).toEqual([
-      { message: 'api_getTime', family: '/panel', path: 'getTime', body: GOOD, authorization: 'Bearer t' },
+      {
+        message: 'api_getFirmwareJob',
+        family: '/panel',
+        path: 'getFirmwareJob',
+        body: GOOD,
+        authorization: 'Bearer t',
+      },
     ]);
   });
 
@@ -56,19 +62,24 @@ describe('the REST edge', () => {
     headers: { ...request?.headers, host },
   });
   it.each<[string, string, () => Request, number]>([
-    ['a foreign Origin', GET_TIME, () => json(GOOD, { origin: 'https://evil.example' }), 403],
-    ['a rebinding Host', GET_TIME, () => withHost(json(GOOD), `evil.example:${port}`), 403],
-    ['a loopback Host on another port', GET_TIME, () => withHost(json(GOOD), '127.0.0.1:1'), 403],
-    ['a text/plain body', GET_TIME, () => json(GOOD, { 'content-type': 'text/plain' }), 415],
-    ['a form body', GET_TIME, () => json(GOOD, { 'content-type': 'application/x-www-form-urlencoded' }), 415],
-    ['a wrong Name', GET_TIME, () => json({ Name: 'SetTime' }), 400],
-    ['a missing Name', GET_TIME, () => json({ Panel: '1' }), 400],
-    ['an array body', GET_TIME, () => json([GOOD]), 400],
-    ['broken JSON', GET_TIME, () => ({ ...json(GOOD), body: '{"Name":' }), 400],
+    ['a foreign Origin', NOT_BUILT, () => json(GOOD, { origin: 'https://evil.example' }), 403],
+    ['a rebinding Host', NOT_BUILT, () => withHost(json(GOOD), `evil.example:${port}`), 403],
+    ['a loopback Host on another port', NOT_BUILT, () => withHost(json(GOOD), '127.0.0.1:1'), 403],
+    ['a text/plain body', NOT_BUILT, () => json(GOOD, { 'content-type': 'text/plain' }), 415],
+    [
+      'a form body',
+      NOT_BUILT,
+      () => json(GOOD, { 'content-type': 'application/x-www-form-urlencoded' }),
+      415,
+    ],
+    ['a wrong Name', NOT_BUILT, () => json({ Name: 'SetTime' }), 400],
+    ['a missing Name', NOT_BUILT, () => json({ JobId: 'job-1' }), 400],
+    ['an array body', NOT_BUILT, () => json([GOOD]), 400],
+    ['broken JSON', NOT_BUILT, () => ({ ...json(GOOD), body: '{"Name":' }), 400],
     [
       'a poisoned prototype',
-      GET_TIME,
-      () => ({ ...json(GOOD), body: '{"Name":"GetTime","__proto__":{"x":1}}' }),
+      NOT_BUILT,
+      () => ({ ...json(GOOD), body: '{"Name":"GetFirmwareJob","__proto__":{"x":1}}' }),
       400,
     ],
     [
@@ -85,14 +96,14 @@ describe('the REST edge', () => {
     ],
     ['no source on the panel side', '/api/v1/panel/getDevices', () => json({ Name: 'GetDevices' }), 400],
     ['an unknown path', '/api/v1/panel/formatDisk', () => json(GOOD), 404],
-    ['a GET', GET_TIME, () => ({ method: 'GET', headers: { host: `127.0.0.1:${port}` } }), 405],
+    ['a GET', NOT_BUILT, () => ({ method: 'GET', headers: { host: `127.0.0.1:${port}` } }), 405],
     [
       'an OPTIONS preflight',
-      GET_TIME,
+      NOT_BUILT,
       () => ({ method: 'OPTIONS', headers: { host: `127.0.0.1:${port}` } }),
       405,
     ],
-    ['a body over 1 MiB', GET_TIME, () => json({ ...GOOD, pad: 'x'.repeat(1024 * 1024) }), 413],
+    ['a body over 1 MiB', NOT_BUILT, () => json({ ...GOOD, pad: 'x'.repeat(1024 * 1024) }), 413],
   ])('refuses %s and changes nothing', async (_case, path, request, status) => {
     const answer = await rawRequest(port, path, request());
     expect(answer.status).toBe(status);
@@ -151,6 +162,6 @@ describe('the REST edge', () => {
       }),
       { numRuns: 400 },
     );
-    expect((await rawRequest(port, GET_TIME, json(GOOD))).status).toBe(501);
+    expect((await rawRequest(port, NOT_BUILT, json(GOOD))).status).toBe(501);
   });
 });

@@ -1,6 +1,9 @@
 import { BENCH_HANDLERS } from '../bench/benchHandlers';
+import { PANEL_SIDE_HANDLERS } from '../bench/panelSideHandlers';
 import { USER_HANDLERS } from '../cloud/userHandlers';
+import { FILE_SIDE_HANDLERS } from '../projects/fileSideHandlers';
 import { PROJECTS_HANDLERS } from '../projects/handlers';
+import { bySide } from './sourceSides';
 import type { OperationHandlers } from './types';
 
 /**
@@ -11,4 +14,5 @@ export const OPERATION_HANDLERS: OperationHandlers = {
   ...PROJECTS_HANDLERS,
   ...USER_HANDLERS,
   ...BENCH_HANDLERS,
+  ...bySide(FILE_SIDE_HANDLERS, PANEL_SIDE_HANDLERS),
 };

@@ -3,35 +3,27 @@ import { extname } from 'node:path';
 import { PanelRevisions, StandardTypeEnum } from '../../page/catalogue/index';
 import { EntityType } from '../../shared/api/operations';
 import { CHANNEL_EVENTS, DEVICE_LOAD_STAGE, OPERATION_TYPE } from '../../shared/link-types/eventChannel';
-import { MATRIX_READ_TYPE, RESULT_CODE } from '../../shared/link-types/serverContract';
+import { RESULT_CODE } from '../../shared/link-types/serverContract';
+import { field, records } from '../contract/sourceFields';
 import type { OperationContext, OperationHandler, OperationHandlers } from '../operations/types';
 import { isInsideOrSame, normalisedPath, resolveExisting } from '../safety/paths';
 import { Refused, settled } from '../safety/refused';
 import { newProjectBody } from './newProject';
 import {
-  applyConfiguration,
-  applyDevices,
-  applyMatrices,
+  applyPanelSave,
   devicesOf,
+  matricesRead,
   numberText,
+  type PanelSaveParts,
   panelOf,
   panelsMapOf,
 } from './panelEdits';
 import { readWholeVersion } from './projectFolder';
 import { projectStoreFor } from './storeRegistry';
-import { isRecord, type Json, type PanelBody, type ProjectBody } from './versionFile';
+import type { Json, PanelBody, ProjectBody } from './versionFile';
 import { VERSION_EXTENSION } from './versionNames';
 
 type Body = Record<string, unknown>;
-
-/** Source-family requests may name their fields in lower case; the PascalCase field wins. */
-function field(body: Body, name: string): unknown {
-  return body[name] ?? body[name.charAt(0).toLowerCase() + name.slice(1)];
-}
-
-function records(value: unknown): Json[] {
-  return Array.isArray(value) ? (value as Json[]) : [];
-}
 
 /** File-side operations answer a plain record; a refusal is its `Result`. */
 function fileSide(work: (body: Body, context: OperationContext) => Promise<Json>): OperationHandler {
@@ -133,15 +125,9 @@ async function getDevices(body: Body, context: OperationContext): Promise<Json> 
 }
 
 /** Saves one panel: its save records, matrix entries and, when sent, its whole configuration. */
-function panelSave(parts: { configuration: boolean; devices: boolean; matrices: boolean }) {
+function panelSave(parts: PanelSaveParts) {
   return async (body: Body, context: OperationContext): Promise<Json> => {
-    await commitToPanel(body, context, (project, panel) => {
-      if (parts.devices) applyDevices(panel, records(body.Devices));
-      if (parts.matrices) applyMatrices(project, panel, records(body.Matrices));
-      if (parts.configuration && isRecord(body.ConfigurationData)) {
-        applyConfiguration(project, panel, body.ConfigurationData);
-      }
-    });
+    await commitToPanel(body, context, (project, panel) => applyPanelSave(project, panel, body, parts));
     return {};
   };
 }
@@ -195,19 +181,8 @@ async function getPanelsMap(body: Body, context: OperationContext): Promise<Json
   return panelsMapOf(open.body, body.IncludeLoops === true);
 }
 
-/** "All": every matrix of the panel with a class; "Device": the matrix of the output at the address. */
 async function getMatrices(body: Body, context: OperationContext): Promise<Json> {
-  const panel = await openPanel(body, context);
-  if (field(body, 'Type') !== MATRIX_READ_TYPE.DEVICE) {
-    return { Matrixes: panel.matrices.filter((matrix) => Number(matrix.Class) !== 0) };
-  }
-  const loop = numberText(body.Loop);
-  const address = numberText(body.Address);
-  return {
-    Matrixes: panel.matrices.filter(
-      (matrix) => numberText(matrix.Loop) === loop && numberText(matrix.Address) === address,
-    ),
-  };
+  return { Matrixes: matricesRead(await openPanel(body, context), body) };
 }
 
 /** The file side of the source family: the selected version file and the project folders. */

@@ -5,11 +5,12 @@ import {
   SINGLE_PANEL_MAX_PANELS,
   ZEPHAN_MAX_PANELS,
 } from '../../page/catalogue/index';
-import { FREE_PANEL_SLOT_TYPE, RESULT_CODE } from '../../shared/link-types/serverContract';
+import { FREE_PANEL_SLOT_TYPE, MATRIX_READ_TYPE, RESULT_CODE } from '../../shared/link-types/serverContract';
 import { freeAddressRecord } from '../contract/freeAddress';
+import { field, records, type SourceRequest } from '../contract/sourceFields';
 import { Refused } from '../safety/refused';
 import { LON_PORT } from './newProject';
-import type { Json, PanelBody, ProjectBody } from './versionFile';
+import { isRecord, type Json, type PanelBody, type ProjectBody } from './versionFile';
 
 const MAX_ADDRESS = 127;
 const OMBREL_MAX_ADDRESS = 60;
@@ -133,11 +134,49 @@ export function applyConfiguration(body: ProjectBody, panel: PanelBody, configur
       throw new Refused(RESULT_CODE.DUPLICATE_PANEL_NUMBER, `Panel number ${newNumber} is in use`);
     }
     panel.number = newNumber;
-    for (const record of [...panel.devices, ...panel.matrices]) record.Panel = newNumber;
-    body.panelsMap = body.panelsMap.filter((entry) => entry.No !== newNumber);
-    for (const entry of body.panelsMap) if (entry.No === oldNumber) entry.No = newNumber;
+    // New records, never changed ones: a project change shares the records of the version before.
+    panel.devices = panel.devices.map((record) => ({ ...record, Panel: newNumber }));
+    panel.matrices = panel.matrices.map((record) => ({ ...record, Panel: newNumber }));
+    body.panelsMap = body.panelsMap
+      .filter((entry) => entry.No !== newNumber)
+      .map((entry) => (entry.No === oldNumber ? { ...entry, No: newNumber } : entry));
   }
   panel.configuration = { ...configuration, panel: panel.number };
+}
+
+/** Which parts of a panel a save request writes. */
+export interface PanelSaveParts {
+  configuration: boolean;
+  devices: boolean;
+  matrices: boolean;
+}
+
+/**
+ * Applies a panel save: its save records, its matrix entries and, when sent, its whole configuration,
+ * last, so a renumbering takes the saved devices along.
+ */
+export function applyPanelSave(
+  body: ProjectBody,
+  panel: PanelBody,
+  request: SourceRequest,
+  parts: PanelSaveParts,
+): void {
+  if (parts.devices) applyDevices(panel, records(request.Devices));
+  if (parts.matrices) applyMatrices(body, panel, records(request.Matrices));
+  if (parts.configuration && isRecord(request.ConfigurationData)) {
+    applyConfiguration(body, panel, request.ConfigurationData);
+  }
+}
+
+/** "All": every matrix of the panel with a class; "Device": the matrix of the output at the address. */
+export function matricesRead(panel: PanelBody, request: SourceRequest): Json[] {
+  if (field(request, 'Type') !== MATRIX_READ_TYPE.DEVICE)
+    return panel.matrices.filter((matrix) => Number(matrix.Class) !== 0);
+  const loop = numberText(request.Loop);
+  const address = numberText(request.Address);
+  return panel.matrices.filter(
+    (matrix) => numberText(matrix.Loop) === loop && numberText(matrix.Address) === address,
+  );
 }
 
 function panelSlotsOf(body: ProjectBody): number {

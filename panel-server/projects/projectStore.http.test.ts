@@ -270,7 +270,9 @@ describe('projects on disk through the stand-in', () => {
     expect(await post('api_getDevices', { Panel: '7', Source: 'File' })).toEqual({
       Result: 'PANEL_NOT_FOUND',
     });
-    expect(await post('api_getDevices', { Panel: '1', Source: 'Panel' })).toEqual({
+    expect(
+      await post('api_listProjectsFiles', { Project: pagePath(root, 'North'), Source: 'Panel' }),
+    ).toEqual({
       Result: 'NOT_SUPPORTED',
     });
   });

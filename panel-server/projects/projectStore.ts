@@ -14,7 +14,8 @@ import {
   type RootRules,
 } from '../safety/roots';
 import { FolderLocks } from './folderLock';
-import { isProjectFolder, readWholeVersion, versionFilesIn } from './projectFolder';
+import { isProjectFolder, versionFilesIn } from './projectFolder';
+import { VersionCache } from './versionCache';
 import { type ProjectBody, writeVersion } from './versionFile';
 import { isVersionFileName, stampOf } from './versionNames';
 
@@ -53,12 +54,26 @@ async function existingProject(project: ProjectLocation): Promise<ProjectLocatio
   return project;
 }
 
+/** A copy of a body down to its panels, for a change; the records of the lists are shared. */
+function copyForChange(body: ProjectBody): ProjectBody {
+  return {
+    ...body,
+    project: { ...body.project },
+    network: { ...body.network },
+    panelsMap: body.panelsMap.map((entry) => ({ ...entry })),
+    panels: body.panels.map((panel) => ({ ...panel })),
+    globalZones: [...body.globalZones],
+  };
+}
+
 /**
  * The project folders on disk and the one selected version file, which the file-side operations
  * without a path read and change. Every change of a folder runs under that folder's lock.
  */
 export class ProjectStore {
   private readonly locks = new FolderLocks();
+  /** The selected version as parsed last; every file-side read of an open project goes through it. */
+  private readonly versions = new VersionCache();
   private selected: SelectedFile | null = null;
   /** The project of the file selected last, kept when that file is deleted, for the restore path. */
   private lastProject: ProjectLocation | null = null;
@@ -110,6 +125,7 @@ export class ProjectStore {
         refuse(RESULT_CODE.PROJECT_EXISTS, `A project "${newName}" exists`);
       }
       if (project.name !== newName) await rename(project.folder, target);
+      this.versions.forget();
       const moved = { ...project, name: newName, folder: target };
       if (this.selected?.project.folder === project.folder) this.select(moved, this.selected.fileName);
       else if (this.lastProject?.folder === project.folder) this.lastProject = moved;
@@ -147,6 +163,7 @@ export class ProjectStore {
       refuse(RESULT_CODE.INVALID_PATH, 'A projects root is never deleted');
     }
     await this.locks.run(project.folder, async () => {
+      this.versions.forget();
       const files = await versionFilesIn(project.folder);
       if (request.kind === 'deep') {
         if (request.fileCount !== files.length) {
@@ -181,7 +198,8 @@ export class ProjectStore {
     const fileName = basename(path);
     if (!isVersionFileName(fileName)) refuse(RESULT_CODE.INVALID_PATH, `"${fileName}" is not a version file`);
     const project = await this.projectOfFile(dirname(path));
-    await readWholeVersion(join(project.folder, fileName), RESULT_CODE.VERSION_NOT_FOUND);
+    // Opening a version is the user's word that the file on disk is the one to use: read it afresh.
+    await this.versions.reread(join(project.folder, fileName), RESULT_CODE.VERSION_NOT_FOUND);
     this.select(project, fileName);
   }
 
@@ -198,24 +216,28 @@ export class ProjectStore {
     return versionFilesIn(project.folder);
   }
 
-  /** The selected version; refused when none is selected or when it is damaged. */
+  /**
+   * The selected version; refused when none is selected or when it is damaged. The body is shared with
+   * the other readers and must not be changed.
+   */
   async openVersion(): Promise<OpenVersion> {
     const selected = this.selected ?? refuse(RESULT_CODE.NO_PROJECT_SELECTED, 'No project file is selected');
     const path = join(selected.project.folder, selected.fileName);
-    return { ...selected, body: await readWholeVersion(path, RESULT_CODE.VERSION_NOT_FOUND) };
+    return { ...selected, body: await this.versions.read(path, RESULT_CODE.VERSION_NOT_FOUND) };
   }
 
   /**
    * Writes a change of the selected version as the version of the current minute. Within the minute
    * of the selected file that file is replaced; another file of that minute is never overwritten, the
-   * next free minute is taken instead.
+   * next free minute is taken instead. The change may assign anything of the body and its panels, but
+   * replaces the records they hold rather than changing them: they are shared with the version before.
    */
   async commit(change: (body: ProjectBody) => void): Promise<void> {
     const folder =
       this.selected?.project.folder ?? refuse(RESULT_CODE.NO_PROJECT_SELECTED, 'No project file');
     await this.locks.run(folder, async () => {
       const open = await this.openVersion();
-      const body = structuredClone(open.body);
+      const body = copyForChange(open.body);
       change(body);
       const existing = await versionFilesIn(open.project.folder);
       const savedAt = new Date();
@@ -225,7 +247,9 @@ export class ProjectStore {
         time = new Date(time.getTime() + MINUTE_MS);
         fileName = `${stampOf(time)}.nanl`;
       }
-      await writeVersion(join(open.project.folder, fileName), body, savedAt);
+      const path = join(open.project.folder, fileName);
+      await writeVersion(path, body, savedAt);
+      await this.versions.wrote(path, body);
       this.select(open.project, fileName);
     });
   }

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { newProjectBody } from './newProject';
-import { envelopeOf, readVersion, writeVersion } from './versionFile';
+import { envelopeOf, envelopeText, readVersion, writeVersion } from './versionFile';
 
 let folder: string;
 const body = newProjectBody({
@@ -48,6 +48,10 @@ describe('version files', () => {
       },
     ],
     [
+      'a body changed in the written text',
+      () => JSON.stringify(envelope()).replace('"name":"North"', '"name":"Nortk"'),
+    ],
+    [
       'a digest-true body of the wrong shape',
       () => {
         const { panels, ...rest } = body;
@@ -59,6 +63,16 @@ describe('version files', () => {
   ])('reports %s as damaged', async (_case, text) => {
     await writeFile(join(folder, 'Base.nanl'), text());
     expect(await readVersion(join(folder, 'Base.nanl'))).toEqual({ ok: false, reason: 'damaged' });
+  });
+
+  it('writes the envelope as JSON writes it, with the body serialised once', () => {
+    const savedAt = new Date(2024, 2, 7, 9, 5);
+    expect(envelopeText(body, savedAt)).toBe(JSON.stringify(envelopeOf(body, savedAt)));
+  });
+
+  it('reads a whole file laid out by another writer', async () => {
+    await writeFile(join(folder, 'Base.nanl'), JSON.stringify(envelope(), null, 2));
+    expect(await readVersion(join(folder, 'Base.nanl'))).toEqual({ ok: true, body });
   });
 
   it('does not follow a version file that is a link', async () => {

@@ -51,8 +51,12 @@ export interface VersionEnvelope {
   sha256: string;
 }
 
+function digestOfText(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
 function digestOf(body: unknown): string {
-  return createHash('sha256').update(JSON.stringify(body)).digest('hex');
+  return digestOfText(JSON.stringify(body));
 }
 
 export function envelopeOf(body: ProjectBody, savedAt: Date): VersionEnvelope {
@@ -101,9 +105,29 @@ function isProjectBody(value: unknown): value is ProjectBody {
 }
 
 /**
- * The body of a version file after its mark, format version and digest were checked. The digest is
- * over the body as the writer serialised it, which parsing and serialising again reproduces.
+ * The body's text in a file laid out as `envelopeText` writes it, the other members around it in
+ * their order; null for another layout.
  */
+function writtenBodyText(text: string, envelope: Json): string | null {
+  const { format, formatVersion, savedAt, sha256 } = envelope;
+  const head = `${JSON.stringify({ format, formatVersion, savedAt }).slice(0, -1)},"body":`;
+  const tail = `,"sha256":${JSON.stringify(sha256)}}`;
+  if (!text.startsWith(head) || !text.endsWith(tail)) return null;
+  return text.slice(head.length, text.length - tail.length);
+}
+
+/**
+ * True when the digest is that of the body as the writer serialised it: of the body's text as the file
+ * holds it, or else of the body serialised again, which parsing reproduces for another layout. The
+ * digest tells damage; it was never meant to stop a writer, who can compute it.
+ */
+function hasBodyDigest(text: string, envelope: Json): boolean {
+  const written = writtenBodyText(text, envelope);
+  if (written !== null && digestOfText(written) === envelope.sha256) return true;
+  return envelope.sha256 === digestOf(envelope.body);
+}
+
+/** The body of a version file after its mark, format version and digest were checked. */
 function decodeVersion(text: string): ProjectBody | null {
   let envelope: unknown;
   try {
@@ -114,7 +138,7 @@ function decodeVersion(text: string): ProjectBody | null {
   }
   if (!isRecord(envelope) || envelope.format !== FORMAT) return null;
   if (typeof envelope.formatVersion !== 'number' || envelope.formatVersion > FORMAT_VERSION) return null;
-  if (envelope.sha256 !== digestOf(envelope.body)) return null;
+  if (!hasBodyDigest(text, envelope)) return null;
   return isProjectBody(envelope.body) ? envelope.body : null;
 }
 
@@ -139,6 +163,20 @@ export async function readVersion(path: string): Promise<VersionRead> {
   }
 }
 
+/**
+ * The text of `envelopeOf(body, savedAt)` as JSON, with the body serialised once for both its digest
+ * and the file: a whole project is many megabytes.
+ */
+export function envelopeText(body: ProjectBody, savedAt: Date): string {
+  const bodyText = JSON.stringify(body);
+  const head = JSON.stringify({
+    format: FORMAT,
+    formatVersion: FORMAT_VERSION,
+    savedAt: savedAt.toISOString(),
+  });
+  return `${head.slice(0, -1)},"body":${bodyText},"sha256":"${digestOfText(bodyText)}"}`;
+}
+
 export function writeVersion(path: string, body: ProjectBody, savedAt: Date): Promise<void> {
-  return writeFileAtomic(path, JSON.stringify(envelopeOf(body, savedAt)));
+  return writeFileAtomic(path, envelopeText(body, savedAt));
 }

@@ -1,0 +1,12 @@
+/** A source-family request as it came: the schema has checked the fields the operation reads. */
+export type SourceRequest = Record<string, unknown>;
+
+/** Source-family requests may name their fields in lower case; the PascalCase field wins. */
+export function field(body: SourceRequest, name: string): unknown {
+  return body[name] ?? body[name.charAt(0).toLowerCase() + name.slice(1)];
+}
+
+/** A list of records of the request, or none when the field is absent. */
+export function records(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? (value as Record<string, unknown>[]) : [];
+}

@@ -1,0 +1,58 @@
+import { lstat } from 'node:fs/promises';
+import type { ResultCode } from '../../shared/link-types/serverContract';
+import { isMissingError } from '../safety/paths';
+import { readWholeVersion } from './projectFolder';
+import type { ProjectBody } from './versionFile';
+
+/**
+ * What tells a file's content apart without reading it: any write, ours or another program's, gives
+ * the file a new inode (a replacing rename), a new modification time or a new size.
+ */
+async function stampOf(path: string): Promise<string | null> {
+  try {
+    const stats = await lstat(path, { bigint: true });
+    return `${stats.ino}:${stats.mtimeNs}:${stats.size}`;
+  } catch (error) {
+    if (isMissingError(error)) return null;
+    throw error;
+  }
+}
+
+/**
+ * The parsed body of one version file, so the many reads of an open project parse it once. The body
+ * is shared by every reader: nobody changes it, a change works on a copy.
+ */
+export class VersionCache {
+  private kept: { path: string; stamp: string; body: ProjectBody } | null = null;
+
+  /** The file's body, parsed again only when the file changed on disk since it was kept. */
+  async read(path: string, missing: ResultCode): Promise<ProjectBody> {
+    const stamp = await stampOf(path);
+    const kept = this.kept;
+    if (stamp !== null && kept?.path === path && kept.stamp === stamp) return kept.body;
+    return this.readAfresh(path, missing, stamp);
+  }
+
+  /** The file's body read from disk whatever is kept, and kept from now on. */
+  async reread(path: string, missing: ResultCode): Promise<ProjectBody> {
+    return this.readAfresh(path, missing, await stampOf(path));
+  }
+
+  // The stamp is taken before the read: a file changed in between is read again next time.
+  private async readAfresh(path: string, missing: ResultCode, stamp: string | null): Promise<ProjectBody> {
+    this.kept = null;
+    const body = await readWholeVersion(path, missing);
+    if (stamp !== null) this.kept = { path, stamp, body };
+    return body;
+  }
+
+  /** Keeps the body this process has just written to the file. */
+  async wrote(path: string, body: ProjectBody): Promise<void> {
+    const stamp = await stampOf(path);
+    this.kept = stamp === null ? null : { path, stamp, body };
+  }
+
+  forget(): void {
+    this.kept = null;
+  }
+}
