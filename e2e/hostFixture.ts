@@ -1,9 +1,9 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type Browser, test as base, chromium, expect, type Page } from '@playwright/test';
+import { freePort } from '../panel-server/testing/freePort';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const HOST_SCRIPT = join(ROOT, 'dist', 'host', 'main.js');
@@ -37,18 +37,6 @@ export class HostProcess {
   get log(): string {
     return this.output;
   }
-}
-
-/** A port that nothing listens on right now, so that hosts of parallel tests do not meet. */
-export function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? resolvePort(address.port) : reject()));
-    });
-  });
 }
 
 export async function startHostProcess(options: HostOptions = {}): Promise<HostProcess> {

@@ -1,16 +1,24 @@
 import { createServer } from 'node:net';
 
-/** A loopback port that was free a moment ago, for tests that need to know the port before listening. */
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
+// Below the kernel's ephemeral range: a port the kernel hands out for port 0 may be handed to another
+// test process in the moment between the probe and the real listen; a random pick here is not.
+const FIRST = 20_000;
+const COUNT = 12_000;
+const ATTEMPTS = 50;
+
+function isFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
     const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => {
-        if (address && typeof address === 'object') resolve(address.port);
-        else reject(new Error('The probe socket has no port'));
-      });
-    });
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
   });
+}
+
+/** A loopback port that was free a moment ago, for tests that need to know the port before listening. */
+export async function freePort(): Promise<number> {
+  for (let attempt = 0; attempt < ATTEMPTS; attempt += 1) {
+    const port = FIRST + Math.floor(Math.random() * COUNT);
+    if (await isFree(port)) return port;
+  }
+  throw new Error(`No free loopback port found in ${ATTEMPTS} tries`);
 }
