@@ -4,15 +4,23 @@ import { expect, type Page } from '@playwright/test';
 import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
 import type { AppHandle } from './hostFixture';
 
-/** The development technician that the stand-in made on its first start in this host's data folder. */
-export async function developmentTechnician(app: AppHandle): Promise<{ username: string; password: string }> {
-  const file = join(app.host.userData, 'panel-server', DEV_CREDENTIALS_FILE);
+export interface Credentials {
+  username: string;
+  password: string;
+}
+
+/** The development technician of a stand-in's credentials file, once the stand-in has written it. */
+export async function technicianIn(file: string): Promise<Credentials> {
   await expect.poll(() => existsSync(file), { timeout: 15_000 }).toBe(true);
   const { users } = JSON.parse(readFileSync(file, 'utf8')) as DevCredentials;
   const user = users.find((candidate) => candidate.role === 'technician');
   if (!user) throw new Error('no technician in the development credentials');
   return user;
 }
+
+/** The development technician that the stand-in made on its first start in this host's data folder. */
+export const developmentTechnician = (app: AppHandle): Promise<Credentials> =>
+  technicianIn(join(app.host.userData, 'panel-server', DEV_CREDENTIALS_FILE));
 
 /** The phone control keeps its dialling code against a pasted value; emptied, it takes typed keys. */
 export async function typePhone(page: Page, testId: string, username: string): Promise<void> {
@@ -28,12 +36,15 @@ export async function typePhone(page: Page, testId: string, username: string): P
   await expect(input).toHaveValue(`+${username}`);
 }
 
-/** Logs the development technician in through the login page and waits for the projects screen. */
-export async function logIn(app: AppHandle): Promise<void> {
-  const { username, password } = await developmentTechnician(app);
-  const { page } = app;
+/** Logs the user in through the login page and waits for the projects screen. */
+export async function logInAs(page: Page, { username, password }: Credentials): Promise<void> {
   await typePhone(page, 'login-phone-input', username);
   await page.getByTestId('login-password-input').fill(password);
   await page.getByTestId('login-login-btn').click();
   await expect(page.getByTestId('projects-list-table')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Logs the host's development technician in. */
+export async function logIn(app: AppHandle): Promise<void> {
+  await logInAs(app.page, await developmentTechnician(app));
 }

@@ -1,106 +1,11 @@
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { newProjectBody } from '../panel-server/projects/newProject';
-import { envelopeOf } from '../panel-server/projects/versionFile';
-import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
-import { World } from '../panel-server/world/world';
-import { type AppHandle, connectToWindow, expect, startHostProcess, test } from './hostFixture';
-import { typePhone } from './logIn';
+import { expect, test } from './hostFixture';
+import { finish, logIn, prepare, type Stand, start, stopApp, toEnglish, writeProject } from './projectStand';
 
 const COUNT = 'projects-list-pagination-count';
 const SEARCH = 'search-filter-projects-list';
-
-interface Stand {
-  home: string;
-  projects: string;
-  stateDir: string;
-  dialogs: string;
-  app?: AppHandle;
-}
-
-/** A project folder as the stand-in writes one: its base version in the version file format. */
-function writeProject(root: string, name: string, type = 'Halvex'): void {
-  const folder = join(root, name);
-  mkdirSync(folder, { recursive: true });
-  const header = {
-    name,
-    type,
-    standard: 'UL',
-    createdBy: 'Dana Levi',
-    createdAt: '7_3_2024_9_5',
-    language: 'en',
-  };
-  const body = newProjectBody({ header, panelNumbers: ['1'], revision: '5.80' });
-  writeFileSync(join(folder, 'Base.nanl'), JSON.stringify(envelopeOf(body, new Date())));
-}
-
-async function prepare(projects: [string, string?][]): Promise<Stand> {
-  const home = mkdtempSync(join(tmpdir(), 'varnox-e2e-library-'));
-  const root = join(home, 'Documents', 'HalvexData', 'Projects');
-  for (const [name, type] of projects) writeProject(root, name, type);
-  const stateDir = join(home, 'state');
-  const world = await World.open(stateDir, () => undefined);
-  await world.idle();
-  const dialogs = join(home, 'dialogs.json');
-  writeFileSync(dialogs, '[]');
-  return { home, projects: root, stateDir, dialogs };
-}
-
-/** Starts the host on the stand's home, state and scripted dialogs; a second start reuses the data folder. */
-async function start(stand: Stand, userData?: string): Promise<Page> {
-  const saved = { ...process.env };
-  Object.assign(process.env, {
-    HOME: stand.home,
-    PANEL_SERVER_STATE_DIR: stand.stateDir,
-    VARNOX_DIALOG_RESPONSES: stand.dialogs,
-  });
-  try {
-    stand.app = await connectToWindow(await startHostProcess({ userData }));
-  } finally {
-    process.env = saved;
-  }
-  return stand.app.page;
-}
-
-async function stopApp(stand: Stand): Promise<string | undefined> {
-  const app = stand.app;
-  if (!app) return undefined;
-  if (app.host.child.exitCode === null) app.host.child.kill('SIGTERM');
-  await app.host.exited;
-  await app.browser.close();
-  stand.app = undefined;
-  // The browser leaves its last DevTools port behind; the next start writes its own.
-  rmSync(join(app.host.userData, 'browser-profile', 'DevToolsActivePort'), { force: true });
-  return app.host.userData;
-}
-
-async function logIn(stand: Stand, page: Page): Promise<void> {
-  const credentials = JSON.parse(
-    readFileSync(join(stand.stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
-  ) as DevCredentials;
-  const user = credentials.users.find((candidate) => candidate.role === 'technician');
-  if (!user) throw new Error('no technician in the development credentials');
-  await typePhone(page, 'login-phone-input', user.username);
-  await page.getByTestId('login-password-input').fill(user.password);
-  await page.getByTestId('login-login-btn').click();
-  await expect(page.getByTestId('projects-list-table')).toBeVisible();
-}
-
-async function toEnglish(page: Page): Promise<void> {
-  await page.getByTestId('header-lang-select-he').click();
-  await page.getByTestId('header-lang-en-btn').click();
-  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-}
 
 const names = (page: Page) => page.getByTestId('project-row-name-cell').allTextContents();
 const onDisk = (stand: Stand, root = stand.projects) => readdirSync(root).sort();
@@ -112,12 +17,6 @@ async function rowMenu(page: Page, project: string, entry: string): Promise<void
     .getByTestId('project-row-menu-btn')
     .click();
   await page.getByTestId(entry).click();
-}
-
-async function finish(stand: Stand): Promise<void> {
-  const userData = await stopApp(stand);
-  if (userData) rmSync(userData, { recursive: true, force: true });
-  rmSync(stand.home, { recursive: true, force: true });
 }
 
 test('lists the projects on disk in both languages; search, filters and paging give the right rows', async () => {

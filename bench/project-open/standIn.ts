@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import { installOnGlobal } from '../../host/testing/registryTransport';
 import { createRelayBridge } from '../../host/testing/relayBridge';
 import { startServer, stopServer } from '../../panel-server/index';
-import { envelopeOf, type ProjectBody } from '../../panel-server/projects/versionFile';
+import { envelopeOf } from '../../panel-server/projects/versionFile';
 import { freePort } from '../../panel-server/testing/freePort';
-import { type GeneratedPanel, PANELS } from '../shared/generatedProject';
+import { type GeneratedPanel, generatedProjectBody } from '../shared/generatedProject';
 
 export interface RunningStandIn {
   /** The project folder as the page names it, joined with a backslash. */
@@ -32,30 +32,7 @@ export async function startStandIn(home: string, panels: readonly GeneratedPanel
   if (homedir() !== home || !home.startsWith(tmpdir())) throw new BenchHomeError(home);
   const root = join(home, 'Documents', 'HalvexData', 'Projects');
   await mkdir(join(root, 'Bench'), { recursive: true });
-  const body: ProjectBody = {
-    project: {
-      name: 'Bench',
-      type: 'Halvex',
-      standard: 'UL',
-      createdBy: 'Bench',
-      createdAt: '1_1_2026_9_0',
-      language: 'en',
-    },
-    network: { lonPort: 'ZEPHAN', lonControl: 'INACTIVE' },
-    panelsMap: Array.from({ length: PANELS }, (_, index) => ({ No: String(index + 1), Type: 'Halvex' })),
-    panels: panels.map((panel, index) => ({
-      number: String(index + 1),
-      type: 'Halvex',
-      configuration: panel.configuration,
-      devices: panel.devices,
-      matrices: [],
-      zones: [],
-      groups: [],
-      dayNight: { Mode: 'Day', Days: [], HolyDays: [] },
-      manualOperations: [],
-    })),
-    globalZones: [],
-  };
+  const body = generatedProjectBody('Bench', panels);
   const fileText = JSON.stringify(envelopeOf(body, new Date()));
   await writeFile(join(root, 'Bench', 'Base.nanl'), fileText);
 

@@ -1,4 +1,5 @@
 import { deviceDefaults, deviceProps } from '../../page/project-model/index';
+import type { ProjectBody } from '../../panel-server/projects/versionFile';
 
 export const PANELS = 64;
 export const LOOPS = 8;
@@ -44,4 +45,32 @@ export function generatedPanel(panel: number): GeneratedPanel {
     })),
   };
   return { configuration, devices };
+}
+
+/** A Halvex network project of the panels, numbered from 1, as its version file holds it. */
+export function generatedProjectBody(name: string, panels: readonly GeneratedPanel[]): ProjectBody {
+  return {
+    project: {
+      name,
+      type: 'Halvex',
+      standard: 'UL',
+      createdBy: 'Bench',
+      createdAt: '1_1_2026_9_0',
+      language: 'en',
+    },
+    network: { lonPort: 'ZEPHAN', lonControl: 'INACTIVE' },
+    panelsMap: panels.map((_, index) => ({ No: String(index + 1), Type: 'Halvex' })),
+    panels: panels.map((panel, index) => ({
+      number: String(index + 1),
+      type: 'Halvex',
+      configuration: panel.configuration,
+      devices: panel.devices,
+      matrices: [],
+      zones: [],
+      groups: [],
+      dayNight: { Mode: 'Day', Days: [], HolyDays: [] },
+      manualOperations: [],
+    })),
+    globalZones: [],
+  };
 }

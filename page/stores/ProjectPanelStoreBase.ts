@@ -131,6 +131,9 @@ export const ProjectPanelStoreBase = types
     get projectIsDirty(): boolean {
       return self.activeProject?.isDirty ?? false;
     },
+    get hasOpenProject(): boolean {
+      return self.activeProject !== null;
+    },
     get currentLoopDevices(): readonly DeviceRecord[] {
       const { Panel, Loop } = placeOf(self.activeDevice);
       return (self.activeProject?.panelDevices.get(Panel) ?? []).filter((device) => device.Loop === Loop);

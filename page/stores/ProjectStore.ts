@@ -3,6 +3,7 @@ import { OPERATION_TYPE } from '../../shared/link-types/eventChannel';
 import { FREE_PANEL_SLOT_TYPE, REQUEST_NAME } from '../../shared/link-types/serverContract';
 import { getPanelTier, PanelTier } from '../catalogue/index';
 import { PanelConfigurationSourceType } from '../configuration/index';
+import type { OpenProjectPage } from '../core/header/headerRoutes';
 import {
   BASE_VERSION,
   type DeviceRecord,
@@ -111,6 +112,17 @@ export const ProjectStore = types
     },
     get currentProjectPanels(): readonly PanelsMapEntry[] {
       return self.currentPanels.filter(isPanelSlot);
+    },
+    /** Where the header's project link leads back to: the open project at its open version. */
+    get openProjectPage(): OpenProjectPage | null {
+      const project = self.activeProject;
+      if (project === null) return null;
+      return {
+        name: self.currentProjectName,
+        panelsCount: self.currentPanels.filter(isPanelSlot).length,
+        panelType: project.type,
+        lastVersion: self._projectLastVersion || BASE_VERSION,
+      };
     },
     /** The revision set in the configuration of the active panel, "" without one. */
     get version(): string {

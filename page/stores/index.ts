@@ -14,10 +14,13 @@ export {
   DEVICE_VALIDATION_BATCH_SIZE,
   PROJECT_LOAD_ERROR,
   PROJECT_LOAD_STAGES,
+  PROJECT_PATH_SEPARATOR,
   ProjectStore,
   type ProjectStoreInstance,
+  VERSION_FILE_EXTENSION,
 } from './ProjectStore';
 export { FINALIZE_CLONE_CHUNK } from './panelImport';
 export type { ProgressSource } from './progressSource';
 export { ScanProgressChannel } from './ScanProgressChannel';
+export { isOk } from './storeEnvironment';
 export type { PasswordAnswer, StoresRoot } from './storesRoot';

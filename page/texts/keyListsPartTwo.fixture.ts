@@ -4,7 +4,7 @@ import type { Namespace } from './namespaces';
 /** The second half of the namespaces, written out independently of their modules. */
 export const expectedNamespacesPartTwo: Partial<Record<Namespace, ExpectedNamespace>> = {
   devices: {
-    counts: { en: 252, he: 282 },
+    counts: { en: 255, he: 284 },
     groups: ['manual-operation', 'bulk-update', 'controlOutMaxAutomaticActivation'],
     opaque: [],
     englishOnly: ['panel'],
@@ -14,7 +14,6 @@ export const expectedNamespacesPartTwo: Partial<Record<Namespace, ExpectedNamesp
       'save-new-zone',
       'manual.operation.success.message',
       'manual.operation.error.message',
-      'Mode',
       'GlobalZone',
       'Fix',
       'ROR',
@@ -219,6 +218,8 @@ export const expectedNamespacesPartTwo: Partial<Record<Namespace, ExpectedNamesp
       'devices',
       'disable',
       'Zone',
+      'noZone',
+      'deviceTypes',
       'zones.max',
       'zones.maxCount',
       'zones.add-zone-number-description',

@@ -91,7 +91,7 @@ describe('switching working areas', () => {
     [
       'an open project',
       { name: 'North site', panelsCount: 2, panelType: 'Halvex', lastVersion: '3' },
-      '/project/North site/2/Halvex/3',
+      '/project/North%20site/2/Halvex/3',
     ],
   ])('the Project link with %s opens %s', (_, page, path) => {
     const project = areaStore();

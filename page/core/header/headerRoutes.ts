@@ -19,9 +19,13 @@ export interface OpenProjectPage {
   readonly lastVersion: string;
 }
 
+/** The project page's route; `lastVersion` absent or empty opens the newest version. */
+export const PROJECT_PAGE_ROUTE = `${HEADER_ROUTES.PROJECT}/:id/:panelsCount/:panelType/:lastVersion?`;
+
 /** The page of the open project, or the projects page when none is open. */
 export function projectPagePath(project: OpenProjectPage | null): string {
   if (project === null) return ROUTES.PROJECTS;
-  const { name, panelsCount, panelType, lastVersion } = project;
-  return `${HEADER_ROUTES.PROJECT}/${name}/${panelsCount}/${panelType}/${lastVersion}`;
+  const segments = [project.name, project.panelsCount, project.panelType, project.lastVersion];
+  // A project name may hold "#", "?" or "%", which would otherwise end or bend the path.
+  return [HEADER_ROUTES.PROJECT, ...segments.map((segment) => encodeURIComponent(segment))].join('/');
 }

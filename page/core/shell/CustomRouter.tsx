@@ -1,8 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { MemoryRouter, Navigate, Route, Routes } from 'react-router';
 import { ProjectsPage } from '../../library/ProjectsPage';
+import { ProjectPage } from '../../workspace/project-page/ProjectPage';
 import { AnalyticsTracker, postHogService } from '../analytics/index';
+import { PROJECT_PAGE_ROUTE } from '../header/headerRoutes';
+import { type WorkingAreaStores, WorkingAreaStoresContext } from '../header/workingAreaStores';
 import { LoginPage } from '../login/LoginPage';
 import { useRootStore } from '../RootStoreProvider';
 import { UiStoreContext } from '../UiStoreContext';
@@ -20,7 +23,11 @@ import { showUnhandledFailure } from './unhandledFailures';
 
 /** The root of the screens: login checks, providers, the global hosts and the route table. */
 export const CustomRouter = observer(function CustomRouter() {
-  const { authStore, uiStore } = useRootStore();
+  const { authStore, uiStore, activeProjectStore, activePanelStore } = useRootStore();
+  const workingAreaStores = useMemo<WorkingAreaStores>(
+    () => ({ project: activeProjectStore, panel: activePanelStore }),
+    [activeProjectStore, activePanelStore],
+  );
   const [checks] = useState(() => new LoginChecks(authStore));
   const { isAuth } = authStore.login;
 
@@ -50,20 +57,23 @@ export const CustomRouter = observer(function CustomRouter() {
       <AppShell>
         <AppErrorBoundary>
           <UiStoreContext.Provider value={uiStore}>
-            <MemoryRouter initialEntries={[ROUTES.ROOT]}>
-              <AnalyticsTracker />
-              <DrawerSide />
-              <PasswordModal />
-              <ModalHost />
-              <AppUpdateModalComponent />
-              <Routes>
-                <Route path={ROUTES.LOGIN} element={<LoginPage />} />
-                <Route path={ROUTES.ROOT} element={<ProtectedRoutes />}>
-                  <Route index element={<Navigate to={ROUTES.PROJECTS} replace />} />
-                  <Route path={ROUTES.PROJECTS} element={<ProjectsPage />} />
-                </Route>
-              </Routes>
-            </MemoryRouter>
+            <WorkingAreaStoresContext.Provider value={workingAreaStores}>
+              <MemoryRouter initialEntries={[ROUTES.ROOT]}>
+                <AnalyticsTracker />
+                <DrawerSide />
+                <PasswordModal />
+                <ModalHost />
+                <AppUpdateModalComponent />
+                <Routes>
+                  <Route path={ROUTES.LOGIN} element={<LoginPage />} />
+                  <Route path={ROUTES.ROOT} element={<ProtectedRoutes />}>
+                    <Route index element={<Navigate to={ROUTES.PROJECTS} replace />} />
+                    <Route path={ROUTES.PROJECTS} element={<ProjectsPage />} />
+                    <Route path={PROJECT_PAGE_ROUTE} element={<ProjectPage />} />
+                  </Route>
+                </Routes>
+              </MemoryRouter>
+            </WorkingAreaStoresContext.Provider>
           </UiStoreContext.Provider>
         </AppErrorBoundary>
       </AppShell>

@@ -444,6 +444,7 @@ export const TEST_IDS = Object.freeze({
     ITEM: 'item',
     ITEM_CHECKBOX: 'item-checkbox',
     CURRENT_LABEL: 'current-label',
+    VERSION_CHECKBOX: 'version-checkbox',
   }),
   DEVICES: createGroup('devices', {
     SEARCH_INPUT: 'search-input',
@@ -463,16 +464,29 @@ export const TEST_IDS = Object.freeze({
     TABLE_ZONE_CELL: 'table-zone-cell',
     TABLE_PANEL_CELL: 'table-panel-cell',
     TABLE_LOOP_CELL: 'table-loop-cell',
+    DESCRIPTION_EDIT_BTN: 'description-edit-btn',
+    DESCRIPTION_INPUT: 'description-input',
   }),
   WORKING_AREA: createGroup('working-area', {
     TABS: 'tabs',
     CONFIGURATION_TAB: 'configuration-tab',
     DEVICES_TAB: 'devices-tab',
   }),
+  /** A card carries SECTION or UNMAPPED_GROUP; a value carries FIELD, "-" and its name in kebab case. */
+  CONFIGURATION_FORM: createGroup('configuration-form', {
+    FORM: 'form',
+    SECTION: 'section',
+    UNMAPPED_GROUP: 'unmapped-group',
+    FIELD: 'field',
+  }),
   FILTER_DEVICES: createGroup('filter-devices', {
     APPLY_BTN: 'apply-btn',
     RESET_BTN: 'reset-btn',
     PROGRAMMED_SWITCH: 'programmed-switch',
+    TYPE_SECTION: 'type-section',
+    TYPE_CHECKBOX: 'type-checkbox',
+    ZONE_SECTION: 'zone-section',
+    ZONE_CHECKBOX: 'zone-checkbox',
   }),
   DRAWER_SIDE: createGroup('drawer-side', {
     CLOSE_BTN: 'close-btn',

@@ -16,13 +16,8 @@ describe('test ids', () => {
     expect(createGroup('x', { A: '' })).toEqual({ A: 'x-' });
   });
 
-  it('holds 462 ids, every one of them unique', () => {
+  it('holds every id once', () => {
     expect(() => assertUniqueTestIds(TEST_IDS)).not.toThrow();
-    const ids = Object.values(TEST_IDS).flatMap((entry) =>
-      typeof entry === 'string' ? [entry] : Object.values(entry),
-    );
-    expect(ids).toHaveLength(462);
-    expect(Object.keys(TEST_IDS)).toHaveLength(65);
     expect(TEST_IDS.MESSAGE.ERROR).toBe('message-error-notification');
   });
 

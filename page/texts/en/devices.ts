@@ -87,6 +87,7 @@ export const devices = {
   'Fire Phone Jack': 'Fire phone jack',
   'Fire Phone Lamp': 'Fire phone lamp',
 
+  Mode: 'Mode',
   Sensitivity: 'Day sensitivity',
   NightSensitivity: 'Night sensitivity',
   PreAlarm: 'Prealarm',
@@ -163,6 +164,8 @@ export const devices = {
   activations: 'Activations',
 
   Zone: 'Zone',
+  noZone: 'No zone',
+  deviceTypes: 'Device Types',
   'zones.max': 'Max. number of zones',
   'zones.maxCount': 'Max. number of zones:',
   'zones.add-zone-number-description': 'Enter the zone number and a description',

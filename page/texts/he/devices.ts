@@ -190,6 +190,8 @@ export const devices = {
   disable: 'נטרל',
 
   Zone: 'אזור',
+  noZone: 'ללא אזור',
+  deviceTypes: 'סוגי התקנים',
   'zones.max': 'כמות אזורים מקסימלית',
   'zones.maxCount': 'כמות אזורים מקסימלית:',
   'zones.add-zone-number-description': 'הזן מספר אזור ותיאור',

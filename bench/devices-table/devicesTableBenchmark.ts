@@ -1,0 +1,120 @@
+// Renders the devices tab of a full Halvex panel (8 loops of 127 devices) in jsdom with the real
+// DisplayDevices and DevicesTable, opens every loop, then types a description search one key at a
+// time. Prints the median time to the first render, to every loop open, and per keystroke.
+import { createElement } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
+import { PanelConfigurationSourceType } from '../../page/configuration/index';
+import { ActiveProjectContext } from '../../page/core/ActiveProjectContext';
+import { RootStore } from '../../page/core/RootStore';
+import { StoreContext } from '../../page/core/RootStoreProvider';
+import { TEST_IDS } from '../../page/core/testIds/index';
+import { UiStoreContext } from '../../page/core/UiStoreContext';
+import { changeTextLanguage } from '../../page/texts/runtime';
+import { DisplayDevices } from '../../page/workspace/devices-tab/DisplayDevices';
+import { ADDRESSES, generatedPanel, LOOPS } from '../shared/generatedProject';
+
+const RUNS = 7;
+const SEARCH = 'p1 l4 a100';
+const print = (line: string) => process.stdout.write(`${line}\n`);
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+function timed(work: () => void): number {
+  const start = performance.now();
+  work();
+  return performance.now() - start;
+}
+
+/** Types into the search field as the browser does: the value changes, then an input event bubbles. */
+function typeInto(input: HTMLInputElement, text: string): void {
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+  setValue?.call(input, text);
+  input.dispatchEvent(new window.Event('input', { bubbles: true }));
+}
+
+// The stores reach the host only for their settings here; the bridge double answers with empty ones.
+const double = createBridgeDouble();
+double.transport
+  .answer('store:get-all', () => ({ ui: { language: 'en' } }))
+  .answer('store:get', () => ({}))
+  .answer('store:set', () => undefined)
+  .answer('get-runtime-urls', () => ({ ENVIRONMENT: 'dev' }));
+double.install();
+await changeTextLanguage('en');
+const { configuration, devices } = generatedPanel(1);
+const container = document.getElementById('root');
+if (!container) throw new Error('The bench document has no root element');
+
+const times = { firstRender: [] as number[], openLoops: [] as number[], keystroke: [] as number[] };
+let rowsDrawn = 0;
+for (let run = 0; run < RUNS; run += 1) {
+  const root = new RootStore();
+  const store = root.activeProjectStore;
+  const project = store.createProject('Halvex');
+  project.addPanelFromServer(
+    { No: '1', Type: 'Halvex' },
+    PanelConfigurationSourceType.FILE,
+    configuration,
+    devices,
+    (key) => key,
+  );
+  project.setActivePanel(project.panels[0]);
+  store.setActiveProject(project);
+  const panel = project.panels[0];
+  if (panel === undefined) throw new Error('The generated panel was not read');
+
+  const view = createRoot(container);
+  times.firstRender.push(
+    timed(() =>
+      flushSync(() =>
+        view.render(
+          createElement(
+            StoreContext.Provider,
+            { value: root },
+            createElement(
+              UiStoreContext.Provider,
+              { value: root.uiStore },
+              createElement(
+                ActiveProjectContext.Provider,
+                { value: project },
+                createElement(DisplayDevices, { panel }),
+              ),
+            ),
+          ),
+        ),
+      ),
+    ),
+  );
+  const headers = [...container.querySelectorAll<HTMLElement>('.ant-collapse-header')];
+  if (headers.length !== LOOPS) throw new Error(`Run ${run}: ${headers.length} loop sections`);
+  // One click at a time, as a user opens them: each opening starts from the one before.
+  const openAll = () => {
+    for (const header of headers) flushSync(() => header.click());
+  };
+  times.openLoops.push(timed(openAll));
+  rowsDrawn = container.querySelectorAll('[data-testid^="devices-table-row-"]').length;
+
+  const input = container.querySelector<HTMLInputElement>(`[data-testid="${TEST_IDS.DEVICES.SEARCH_INPUT}"]`);
+  if (!input) throw new Error('The search field is missing');
+  for (let length = 1; length <= SEARCH.length; length += 1) {
+    times.keystroke.push(timed(() => flushSync(() => typeInto(input, SEARCH.slice(0, length)))));
+  }
+  const listed = [...container.querySelectorAll('[data-testid^="devices-table-row-"]')].map((row) =>
+    row.getAttribute('data-testid'),
+  );
+  if (listed.join() !== 'devices-table-row-1-4-100')
+    throw new Error(`Run ${run}: the search lists ${listed.join()}`);
+  view.unmount();
+}
+
+print(
+  `devices: ${LOOPS * ADDRESSES} of one Halvex panel (${LOOPS} loops x ${ADDRESSES}), jsdom, runs: ${RUNS}`,
+);
+print(`first render of the tab, median: ${median(times.firstRender).toFixed(1)} ms`);
+print(
+  `opening all ${LOOPS} loops, median: ${median(times.openLoops).toFixed(1)} ms (${rowsDrawn} rows drawn of ${LOOPS * ADDRESSES})`,
+);
+print(
+  `search typed "${SEARCH}", median per keystroke: ${median(times.keystroke).toFixed(1)} ms (max ${Math.max(...times.keystroke).toFixed(1)} ms)`,
+);

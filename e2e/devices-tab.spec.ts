@@ -1,0 +1,66 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Locator } from '@playwright/test';
+import { generatedPanel, generatedProjectBody } from '../bench/shared/generatedProject';
+import { expect, test } from './hostFixture';
+import { finish, logIn, prepare, start, toEnglish, writeProjectBody } from './projectStand';
+
+const loop = (page: import('@playwright/test').Page, number: number) =>
+  page.getByTestId(`devices-loop-panel-${number}`);
+const rowsOf = (section: Locator) => section.getByTestId(/^devices-table-row-/);
+
+test('a full panel by loops: counts, search, filters after Apply, and a capped inline description that the save writes', async () => {
+  const stand = await prepare([]);
+  writeProjectBody(stand.projects, 'Tower', generatedProjectBody('Tower', [generatedPanel(1)]));
+  try {
+    const page = await start(stand);
+    await logIn(stand, page);
+    await toEnglish(page);
+    await page
+      .getByTestId(/^project-row-row-/)
+      .filter({ hasText: 'Tower' })
+      .click();
+    await page.getByTestId('working-area-devices-tab').click();
+
+    await expect(page.getByTestId(/^devices-loop-panel-\d+$/)).toHaveCount(8);
+    // Every fifth address of a loop is left unprogrammed: 102 of 127.
+    await expect(loop(page, 1).locator('.ant-collapse-header')).toContainText('102');
+    await loop(page, 1).locator('.ant-collapse-header').click();
+    await expect(rowsOf(loop(page, 1)).first()).toBeVisible();
+
+    await page.getByTestId('devices-search-input').fill('p1 l1 a12');
+    await expect(rowsOf(loop(page, 1))).toHaveCount(9);
+    await page.getByTestId('devices-search-input').fill('');
+
+    await expect(loop(page, 1).getByTestId('devices-table-row-1-1-5')).toBeVisible();
+    await page.getByTestId('devices-filter-btn').click();
+    await page.getByTestId('filter-devices-programmed-switch').click();
+    await expect(loop(page, 1).getByTestId('devices-table-row-1-1-5')).toBeVisible();
+    await page.getByTestId('filter-devices-apply-btn').click();
+    await expect(loop(page, 1).getByTestId('devices-table-row-1-1-5')).toHaveCount(0);
+    await expect(page.getByTestId('devices-filter-btn')).toContainText('1');
+    await expect(loop(page, 1).locator('.ant-collapse-header')).toContainText('102');
+
+    const first = loop(page, 1).getByTestId('devices-table-row-1-1-1');
+    await first.getByTestId('devices-description-edit-btn').click();
+    const typed = 'Main entrance north wing by the lifts, left side';
+    await first.getByTestId('devices-description-input').fill(typed);
+    await first.getByTestId('devices-description-input').press('Enter');
+    const kept = typed.slice(0, 40);
+    await expect(first).toContainText(kept);
+    await expect(page.getByTestId('save-project-btn')).toBeEnabled();
+    await page.screenshot({ path: test.info().outputPath('devices-tab-en.png'), fullPage: true });
+    await page.getByTestId('save-project-btn').click();
+
+    const folder = join(stand.projects, 'Tower');
+    const saved = () => readdirSync(folder).filter((file) => file !== 'Base.nanl');
+    await expect.poll(saved).toHaveLength(1);
+    const file = JSON.parse(readFileSync(join(folder, saved()[0] ?? ''), 'utf8')) as {
+      body: { panels: { devices: { Loop: number; Address: number; Description: string }[] }[] };
+    };
+    const device = file.body.panels[0]?.devices.find((entry) => entry.Loop === 1 && entry.Address === 1);
+    expect(device?.Description).toBe(kept);
+  } finally {
+    await finish(stand);
+  }
+});

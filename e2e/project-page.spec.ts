@@ -1,0 +1,135 @@
+import { readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, test } from './hostFixture';
+import { finish, logIn, prepare, type Stand, start, toEnglish } from './projectStand';
+
+const SAVE = 'save-project-btn';
+const DESCRIPTION = 'panel-configuration-description';
+
+const versionsOnDisk = (stand: Stand, name: string) =>
+  readdirSync(join(stand.projects, name))
+    .filter((file) => file.endsWith('.nanl'))
+    .sort();
+
+async function openFromLibrary(page: Page, name: string): Promise<void> {
+  await page
+    .getByTestId(/^project-row-row-/)
+    .filter({ hasText: name })
+    .click();
+  await expect(page.getByTestId('project-header-back-btn')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('.qvl-project-header')).toContainText(name);
+}
+
+async function openVersionHistory(page: Page): Promise<void> {
+  await page.getByTestId('project-header-last-version-btn').click();
+  await expect(page.locator('.version-history-body')).toBeVisible();
+}
+
+/** Every text shown on the page: a key that found no text would show as its raw name. */
+async function assertNoRawKeys(page: Page): Promise<void> {
+  const text = await page.locator('body').innerText();
+  expect(text).not.toMatch(/\b(workingArea|projectsMain|panelConfiguration|project):?\.\w/);
+  expect(text).not.toMatch(/\b[a-z]+(\.[a-z][\w-]*){2,}\b/);
+}
+
+test('opens a project, saves a changed value as a new version, restores the base and deletes the saved version', async () => {
+  const stand = await prepare([['North site']]);
+  try {
+    const page = await start(stand);
+    await logIn(stand, page);
+    await toEnglish(page);
+    await openFromLibrary(page, 'North site');
+
+    await expect(page.getByTestId(/^project-panels-panel-item-/)).toHaveCount(1);
+    await expect(page.getByTestId('configuration-form-section-general')).toBeVisible();
+    await expect(page.getByTestId('configuration-form-section-hardware-configuration')).toBeVisible();
+    await expect(page.getByTestId(SAVE)).toBeDisabled();
+    await assertNoRawKeys(page);
+    await page.screenshot({ path: test.info().outputPath('project-page-en.png'), fullPage: true });
+
+    await page.getByTestId(DESCRIPTION).fill('Lobby panel');
+    await expect(page.getByTestId(SAVE)).toBeEnabled();
+    await page.getByTestId(SAVE).click();
+    await expect.poll(() => versionsOnDisk(stand, 'North site')).toHaveLength(2);
+    await expect(page.getByTestId(DESCRIPTION)).toHaveValue('Lobby panel');
+    await expect(page.getByTestId(SAVE)).toBeDisabled();
+    const saved = versionsOnDisk(stand, 'North site').find((file) => file !== 'Base.nanl') ?? '';
+    const stamp = saved.replace('.nanl', '');
+
+    await openVersionHistory(page);
+    await expect(page.getByTestId(`version-history-item-${stamp}`)).toContainText('Current version');
+    await page.getByTestId('version-history-group-Base').locator('.ant-collapse-header').click();
+    await page.getByTestId('version-history-restore-btn-Base').click();
+    await page.getByTestId('confirmer-modal-confirm-btn').click();
+    await expect(page.getByTestId(DESCRIPTION)).toHaveValue('');
+
+    await openVersionHistory(page);
+    await expect(page.getByTestId('version-history-item-Base')).toContainText('Current version');
+    await page.getByTestId('version-history-delete-mode-switch').click();
+    await expect(page.getByTestId('version-history-item-checkbox-Base')).toBeDisabled();
+    await page
+      .locator('.version-history-body .ant-collapse-item:not(.ant-collapse-item-active) .ant-collapse-header')
+      .click();
+    await page.getByTestId(`version-history-item-checkbox-${stamp}`).click();
+    await page.getByTestId('version-history-delete-btn').click();
+    await page.getByTestId('confirmer-modal-confirm-btn').click();
+    await expect.poll(() => versionsOnDisk(stand, 'North site')).toEqual(['Base.nanl']);
+    await expect(page.getByTestId(DESCRIPTION)).toHaveValue('');
+  } finally {
+    await finish(stand);
+  }
+});
+
+test('in Hebrew the page mirrors; panels switch and show their info; a route to another project opens that one', async () => {
+  const stand = await prepare([
+    ['Harbour', 'Halvex', ['1', '2']],
+    ['Depot', 'Trelis'],
+  ]);
+  try {
+    const page = await start(stand);
+    await logIn(stand, page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await openFromLibrary(page, 'Harbour');
+    await expect(page.getByTestId(/^project-panels-panel-item-/)).toHaveCount(2);
+    await assertNoRawKeys(page);
+    await page.screenshot({ path: test.info().outputPath('project-page-he.png'), fullPage: true });
+
+    await page
+      .getByTestId(/^project-panels-panel-item-/)
+      .nth(1)
+      .click();
+    await expect(page.getByTestId('panel-configuration-panelNumber')).toHaveText('2');
+    await page.getByTestId('project-panels-panel-info-btn').first().click();
+    await expect(page.locator('.ant-drawer-body')).toContainText('1');
+    await page.getByTestId('drawer-side-close-btn').click();
+
+    await page.getByTestId('project-header-back-btn').click();
+    await expect(page.getByTestId('projects-list-table')).toBeVisible();
+    await openFromLibrary(page, 'Depot');
+    await expect(page.getByTestId(/^project-panels-panel-item-/)).toHaveCount(1);
+  } finally {
+    await finish(stand);
+  }
+});
+
+test('Back with Save stays on the page when the save fails, with the change kept', async () => {
+  const stand = await prepare([['Yard']]);
+  try {
+    const page = await start(stand);
+    await logIn(stand, page);
+    await toEnglish(page);
+    await openFromLibrary(page, 'Yard');
+    await page.getByTestId(DESCRIPTION).fill('Gate');
+    rmSync(join(stand.projects, 'Yard'), { recursive: true, force: true });
+
+    await page.getByTestId('project-header-back-btn').click();
+    await page.getByTestId('confirm-dialog-ok-btn').click();
+    await expect(page.locator('.ant-message')).toContainText(/error/i);
+    await expect(page.getByTestId('project-header-back-btn')).toBeVisible();
+    await expect(page.getByTestId(DESCRIPTION)).toHaveValue('Gate');
+    await expect(page.getByTestId(SAVE)).toBeEnabled();
+  } finally {
+    await finish(stand);
+  }
+});

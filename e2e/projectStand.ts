@@ -1,0 +1,96 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { newProjectBody } from '../panel-server/projects/newProject';
+import { envelopeOf, type ProjectBody } from '../panel-server/projects/versionFile';
+import { DEV_CREDENTIALS_FILE } from '../panel-server/world/developmentWorld';
+import { World } from '../panel-server/world/world';
+import { type AppHandle, connectToWindow, expect, startHostProcess } from './hostFixture';
+import { logInAs, technicianIn } from './logIn';
+
+// A host started on a home of its own, with project folders written beforehand, for the project screens.
+export interface Stand {
+  home: string;
+  projects: string;
+  stateDir: string;
+  dialogs: string;
+  app?: AppHandle;
+}
+
+/** A project folder as the stand-in writes one: its base version in the version file format. */
+export function writeProject(root: string, name: string, type = 'Halvex', panelNumbers = ['1']): void {
+  const header = {
+    name,
+    type,
+    standard: 'UL',
+    createdBy: 'Dana Levi',
+    createdAt: '7_3_2024_9_5',
+    language: 'en',
+  };
+  writeProjectBody(root, name, newProjectBody({ header, panelNumbers, revision: '5.80' }));
+}
+
+/** A project folder holding the body as its base version. */
+export function writeProjectBody(root: string, name: string, body: ProjectBody): void {
+  const folder = join(root, name);
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(join(folder, 'Base.nanl'), JSON.stringify(envelopeOf(body, new Date())));
+}
+
+export async function prepare(projects: [string, string?, string[]?][]): Promise<Stand> {
+  const home = mkdtempSync(join(tmpdir(), 'varnox-e2e-library-'));
+  const root = join(home, 'Documents', 'HalvexData', 'Projects');
+  for (const [name, type, panels] of projects) writeProject(root, name, type, panels);
+  const stateDir = join(home, 'state');
+  const world = await World.open(stateDir, () => undefined);
+  await world.idle();
+  const dialogs = join(home, 'dialogs.json');
+  writeFileSync(dialogs, '[]');
+  return { home, projects: root, stateDir, dialogs };
+}
+
+/** Starts the host on the stand's home, state and scripted dialogs; a second start reuses the data folder. */
+export async function start(stand: Stand, userData?: string): Promise<Page> {
+  const saved = { ...process.env };
+  Object.assign(process.env, {
+    HOME: stand.home,
+    PANEL_SERVER_STATE_DIR: stand.stateDir,
+    VARNOX_DIALOG_RESPONSES: stand.dialogs,
+  });
+  try {
+    stand.app = await connectToWindow(await startHostProcess({ userData }));
+  } finally {
+    process.env = saved;
+  }
+  return stand.app.page;
+}
+
+export async function stopApp(stand: Stand): Promise<string | undefined> {
+  const app = stand.app;
+  if (!app) return undefined;
+  if (app.host.child.exitCode === null) app.host.child.kill('SIGTERM');
+  await app.host.exited;
+  await app.browser.close();
+  stand.app = undefined;
+  // The browser leaves its last DevTools port behind; the next start writes its own.
+  rmSync(join(app.host.userData, 'browser-profile', 'DevToolsActivePort'), { force: true });
+  return app.host.userData;
+}
+
+/** Logs in the technician of the stand's own stand-in state. */
+export async function logIn(stand: Stand, page: Page): Promise<void> {
+  await logInAs(page, await technicianIn(join(stand.stateDir, DEV_CREDENTIALS_FILE)));
+}
+
+export async function toEnglish(page: Page): Promise<void> {
+  await page.getByTestId('header-lang-select-he').click();
+  await page.getByTestId('header-lang-en-btn').click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+}
+
+export async function finish(stand: Stand): Promise<void> {
+  const userData = await stopApp(stand);
+  if (userData) rmSync(userData, { recursive: true, force: true });
+  rmSync(stand.home, { recursive: true, force: true });
+}

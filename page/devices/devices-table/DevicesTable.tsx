@@ -1,0 +1,127 @@
+import { type CheckboxProps, Table, type TableColumnsType, type TableProps } from 'antd';
+import { observer } from 'mobx-react-lite';
+import { type HTMLAttributes, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ConfirmDialog } from '../../core/dialogs/ConfirmDialog';
+import { useRootStore } from '../../core/RootStoreProvider';
+import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
+import { type DeviceRecord, deviceKeyOf } from '../../project-model/index';
+import { type DevicesTableColumn, defaultDevicesTableColumns } from './devicesTableColumns';
+import './DevicesTable.css';
+
+const IDS = TEST_IDS.DEVICES;
+
+// Only the rows in view of the scrolling body are drawn, so a loop of 127 devices scrolls as lightly as 10.
+const BODY_HEIGHT = 440;
+
+export interface DevicesTableProps {
+  devices: readonly DeviceRecord[];
+  columns?: readonly DevicesTableColumn[];
+  onDeviceClick?: (device: DeviceRecord) => void;
+  onDeviceSelect?: (device: DeviceRecord, checked: boolean) => void;
+  selectedDevices?: readonly string[];
+  disabledDevices?: readonly string[];
+  checkboxes?: boolean;
+  isValidateZoneOnUncheck?: boolean;
+  getRowTestId?: (device: DeviceRecord) => string;
+}
+
+const DEFAULT_COLUMNS = defaultDevicesTableColumns();
+
+// The kit types cell, row and check-box attributes without data attributes.
+const cellAttrs = (id: string) => testIdAttr(id) as HTMLAttributes<HTMLElement>;
+
+const toTableColumns = (columns: readonly DevicesTableColumn[]): TableColumnsType<DeviceRecord> =>
+  columns.map((column) => ({
+    key: column.key,
+    title: column.title,
+    dataIndex: column.field,
+    width: column.width,
+    ellipsis: true,
+    render: (_value: unknown, device: DeviceRecord) => column.render(device),
+    onCell: () => cellAttrs(column.cellTestId),
+  }));
+
+/** The devices of a configuration, one row each; it reports clicks and check-box changes to its caller. */
+export const DevicesTable = observer(function DevicesTableComponent({
+  devices,
+  columns = DEFAULT_COLUMNS,
+  onDeviceClick,
+  onDeviceSelect,
+  selectedDevices = [],
+  disabledDevices = [],
+  checkboxes = false,
+  isValidateZoneOnUncheck = true,
+  getRowTestId,
+}: DevicesTableProps) {
+  const { t } = useTranslation('devices');
+  const { uiStore, activeConfigurationStore: store } = useRootStore();
+  const disabled = new Set(disabledDevices);
+  const rows = devices.filter((device) => !disabled.has(deviceKeyOf(device)));
+  const selected = new Set(selectedDevices);
+  const tableColumns = useMemo(() => toTableColumns(columns), [columns]);
+
+  // Unchecking a device that must keep its zone asks first; OK resets the device before reporting it.
+  const selectOne = (device: DeviceRecord, checked: boolean) => {
+    const wasChecked = selected.has(deviceKeyOf(device));
+    if (!wasChecked || !isValidateZoneOnUncheck || !store.validateDevicesAfterDeleteZone([device])) {
+      onDeviceSelect?.(device, checked);
+      return;
+    }
+    uiStore.showModal({
+      centered: true,
+      title: t('convert-device-after-delete-zone'),
+      component: () => (
+        <ConfirmDialog
+          onOk={() => {
+            store.replacePhotoelectricDevices([device]);
+            uiStore.closeModal();
+            onDeviceSelect?.(device, false);
+          }}
+          onCancel={() => {
+            uiStore.closeModal();
+            onDeviceSelect?.(device, true);
+          }}
+        />
+      ),
+    });
+  };
+
+  const rowSelection: TableProps<DeviceRecord>['rowSelection'] = checkboxes
+    ? {
+        selectedRowKeys: rows.map(deviceKeyOf).filter((key) => selected.has(key)),
+        onSelect: (device, checked) => selectOne(device, checked),
+        // The header box and a range selection report every row whose state changed, without asking.
+        onChange: (keys, _rows, info) => {
+          if (info.type === 'single') return;
+          const now = new Set(keys);
+          for (const device of rows) {
+            const key = deviceKeyOf(device);
+            if (now.has(key) !== selected.has(key)) onDeviceSelect?.(device, now.has(key));
+          }
+        },
+        getCheckboxProps: (device) =>
+          testIdAttr(`${IDS.TABLE_CHECKBOX}-${deviceKeyOf(device)}`) as Partial<CheckboxProps>,
+      }
+    : undefined;
+
+  return (
+    <div className="qvl-devices-table" {...testIdAttr(IDS.TABLE)}>
+      <Table<DeviceRecord>
+        virtual
+        size="small"
+        bordered={false}
+        pagination={false}
+        scroll={{ y: BODY_HEIGHT }}
+        rowKey={deviceKeyOf}
+        dataSource={rows}
+        columns={tableColumns}
+        rowSelection={rowSelection}
+        onRow={(device) => ({
+          ...cellAttrs(getRowTestId?.(device) ?? `${IDS.TABLE_ROW}-${deviceKeyOf(device)}`),
+          onClick: () => onDeviceClick?.(device),
+        })}
+      />
+    </div>
+  );
+});

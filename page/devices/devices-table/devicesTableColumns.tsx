@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { TEST_IDS } from '../../core/testIds/index';
+import { T } from '../../core/widgets/T';
+import type { DeviceRecord } from '../../project-model/index';
+import { formatDeviceAddress } from '../deviceFields';
+import { DescriptionColumn } from './DescriptionColumn';
+import { DeviceTitleColumn } from './DeviceTitleColumn';
+import { ModeColumn } from './ModeColumn';
+import { ProgrammedColumn } from './ProgrammedColumn';
+import { ZoneColumn } from './ZoneColumn';
+
+const IDS = TEST_IDS.DEVICES;
+
+/** One column of the devices table: its header, the device field it shows and how a cell is drawn. */
+export interface DevicesTableColumn {
+  readonly key: string;
+  readonly title: ReactNode;
+  readonly field: keyof DeviceRecord;
+  readonly cellTestId: string;
+  readonly width?: number;
+  readonly render: (device: DeviceRecord) => ReactNode;
+}
+
+const heading = (key: string, ns = 'devices') => <T ns={ns}>{key}</T>;
+
+function columnSet(editableDescription: boolean): DevicesTableColumn[] {
+  return [
+    {
+      key: 'address',
+      title: heading('Address'),
+      field: 'Address',
+      cellTestId: IDS.TABLE_ADDRESS_CELL,
+      width: 90,
+      render: (device) => formatDeviceAddress(device.Address),
+    },
+    {
+      key: 'type',
+      title: heading('Device Type'),
+      field: 'DeviceType',
+      cellTestId: IDS.TABLE_TYPE_CELL,
+      render: (device) => <DeviceTitleColumn type={device.DeviceType} deviceData={device} />,
+    },
+    {
+      key: 'mode',
+      title: heading('Mode'),
+      field: 'Mode',
+      cellTestId: IDS.TABLE_MODE_CELL,
+      width: 140,
+      render: (device) => <ModeColumn device={device} />,
+    },
+    {
+      key: 'programmed',
+      title: heading('Programmed'),
+      field: 'Programed',
+      cellTestId: IDS.TABLE_PROGRAMMED_CELL,
+      width: 130,
+      render: (device) => <ProgrammedColumn isProgramed={device.Programed} />,
+    },
+    {
+      key: 'description',
+      title: heading('Description'),
+      field: 'Description',
+      cellTestId: IDS.TABLE_DESCRIPTION_CELL,
+      render: (device) => <DescriptionColumn device={device} readOnly={!editableDescription} />,
+    },
+    {
+      key: 'zone',
+      title: heading('Zone'),
+      field: 'Zone',
+      cellTestId: IDS.TABLE_ZONE_CELL,
+      width: 120,
+      render: (device) => <ZoneColumn device={device} />,
+    },
+  ];
+}
+
+/** The six columns with a read-only description. */
+export const defaultDevicesTableColumns = (): DevicesTableColumn[] => columnSet(false);
+
+/** The six columns with the description editable in place, as the devices tab lists them. */
+export const devicesTableColumns = (): DevicesTableColumn[] => columnSet(true);

@@ -1,0 +1,93 @@
+import { SearchOutlined } from '@ant-design/icons';
+import { Input } from 'antd';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useActiveProject } from '../../core/ActiveProjectContext';
+import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
+import { useRootStore } from '../../core/RootStoreProvider';
+import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
+import { devicesTableColumns } from '../../devices/index';
+import type { DeviceRecord, ProjectPanel } from '../../project-model/index';
+import { CollapseSection, CollapseWrapper } from './CollapseWrapper';
+import { DevicesPanelActionButtons } from './DevicesPanelActionButtons';
+import { LoopDevices } from './LoopDevices';
+import { LoopHeader } from './LoopHeader';
+import { openDevice } from './openDevice';
+import { shownLoops } from './panelLoops';
+import { LOOP_ACTION, loopSectionKey, sectionChange } from './sectionChange';
+import { usePanelDevicesReading } from './usePanelDevicesReading';
+import './devicesTab.css';
+
+const IDS = TEST_IDS.DEVICES;
+
+export interface DisplayDevicesProps {
+  panel: ProjectPanel;
+}
+
+/** The devices tab: a search over descriptions, the filter button, and one folding section per loop in use. */
+export const DisplayDevices = observer(function DisplayDevicesComponent({ panel }: DisplayDevicesProps) {
+  const { t } = useTranslation('devices');
+  const root = useRootStore();
+  const project = useActiveProject();
+  const [search, setSearch] = useState('');
+  const columns = useMemo(() => devicesTableColumns(), []);
+  const openSections = useRef<{ panel: string; keys: readonly string[] }>({ panel: panel.name, keys: [] });
+  // One handler for every render, so that a keystroke redraws only the tables whose rows change.
+  const onDeviceClick = useCallback(
+    (device: DeviceRecord) => {
+      if (project !== null) openDevice(root, project, device);
+    },
+    [root, project],
+  );
+  usePanelDevicesReading(panel, project);
+
+  if (project === null) return null;
+  const loops = shownLoops(panel);
+  const loopOf = (key: string | undefined) =>
+    key === undefined ? undefined : loops.find((loop) => loopSectionKey(panel.name, loop.name) === key);
+
+  // The active loop is the one opened last among those still open, found by its own section key.
+  const onSectionsChange = (keys: string | string[]) => {
+    const next = Array.isArray(keys) ? keys : [keys];
+    // Another panel's list starts closed: its sections are new elements under new keys.
+    const previous = openSections.current.panel === panel.name ? openSections.current.keys : [];
+    const { opened, closed, latest } = sectionChange(previous, next);
+    openSections.current = { panel: panel.name, keys: next };
+    const store = root.activeConfigurationStore;
+    void postHogService.captureEvent(ANALYTICS_EVENTS.DEVICES.LOOP_SELECTED, {
+      loop_number: loopOf(opened ?? closed)?.name ?? store.activeLoop?.name,
+      loop_action: opened === undefined ? LOOP_ACTION.CLOSE : LOOP_ACTION.OPEN,
+    });
+    store.setActiveLoop(loopOf(latest));
+  };
+
+  return (
+    <div className="qvl-devices-tab">
+      <div className="qvl-devices-tab__top">
+        <Input
+          allowClear
+          prefix={<SearchOutlined />}
+          value={search}
+          placeholder={t('searchDescription')}
+          onChange={(event) => setSearch(event.target.value)}
+          className="qvl-devices-tab__search"
+          {...testIdAttr(IDS.SEARCH_INPUT)}
+        />
+        <DevicesPanelActionButtons />
+      </div>
+      <CollapseWrapper key={panel.name} onChange={onSectionsChange}>
+        {loops.map((loop) => (
+          <CollapseSection
+            key={loopSectionKey(panel.name, loop.name)}
+            header={<LoopHeader loop={loop} />}
+            className="qvl-devices-tab__loop"
+            {...testIdAttr(`${IDS.LOOP_PANEL}-${loop.name}`)}
+          >
+            <LoopDevices loop={loop} search={search} columns={columns} onDeviceClick={onDeviceClick} />
+          </CollapseSection>
+        ))}
+      </CollapseWrapper>
+    </div>
+  );
+});

@@ -1,0 +1,18 @@
+import { PanelConfigurationSourceType } from '../../configuration/index';
+import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
+import type { RootStore } from '../../core/RootStore';
+import type { DeviceRecord, ProjectModel } from '../../project-model/index';
+
+/**
+ * Makes a clicked device the active device of the store the edit form opens on: the project store when
+ * the project's first panel is read from its file, else the panel store.
+ */
+export function openDevice(root: RootStore, project: ProjectModel, device: DeviceRecord): void {
+  void postHogService.captureEvent(ANALYTICS_EVENTS.DEVICES.DEVICE_ROW_SELECTED, {
+    device_type: device.DeviceType,
+    loop: device.Loop,
+    address: device.Address,
+  });
+  const fromFile = project.panels[0]?.source === PanelConfigurationSourceType.FILE;
+  (fromFile ? root.activeProjectStore : root.activePanelStore).setActiveDevice(device);
+}

@@ -1,0 +1,92 @@
+import { ArrowLeftOutlined, ArrowRightOutlined } from '@ant-design/icons';
+import { Button, ConfigProvider, Typography } from 'antd';
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigate } from 'react-router';
+import { PanelRevisions } from '../../catalogue/index';
+import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
+import { useUnsavedChangesModal } from '../../core/dialogs/useUnsavedChangesModal';
+import { useRootStore } from '../../core/RootStoreProvider';
+import { ROUTES } from '../../core/shell/routes';
+import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
+import { TOUR_TARGET_IDS } from '../../core/tours/index';
+import { isOk } from '../../stores/index';
+import { projectDirectoryOf } from '../project-page/projectDirectory';
+import { LastVersion } from './LastVersion';
+import './ProjectHeader.css';
+
+export interface ProjectHeaderProps {
+  projectName: string;
+  projectsDirUrl: string;
+}
+
+/** The top of the project page: back to the projects, the project's name, its open version and revision. */
+export const ProjectHeader = observer(function ProjectHeader({
+  projectName,
+  projectsDirUrl,
+}: ProjectHeaderProps) {
+  const { activeProjectStore: store } = useRootStore();
+  const { t } = useTranslation(['translation', 'projectsMain']);
+  const navigate = useNavigate();
+  const { direction } = useContext(ConfigProvider.ConfigContext);
+  const projectDir = projectDirectoryOf(projectsDirUrl, projectName);
+  const toProjects = () => navigate(ROUTES.PROJECTS);
+
+  const { openUnsavedChangesModal } = useUnsavedChangesModal({
+    // A refused save keeps the user with the edits, which live only in the store.
+    onSave: async () => {
+      const answer = await store.saveActivePanel();
+      if (isOk(answer) && !store.projectIsDirty) toProjects();
+    },
+    onContinueWithoutSave: () => {
+      store.resetLocalData();
+      toProjects();
+    },
+  });
+
+  const hasVersion = store._projectLastVersion !== '';
+  useEffect(() => {
+    if (hasVersion) return;
+    store
+      .getLastProjectVersion(projectDir)
+      .catch((error: unknown) =>
+        console.error(`The newest version of ${projectDir} could not be read`, error),
+      );
+  }, [store, projectDir, hasVersion]);
+
+  const goBack = () => {
+    void postHogService.captureEvent(ANALYTICS_EVENTS.PROJECT_CONFIG.BACK);
+    if (store.projectIsDirty) openUnsavedChangesModal();
+    else toProjects();
+  };
+
+  const revisionCaption =
+    store.version === PanelRevisions.GTE_5_80
+      ? t('projectsMain:versionGte589')
+      : t('projectsMain:versionLt589');
+
+  return (
+    <div className="qvl-project-header">
+      <span id={TOUR_TARGET_IDS.PROJECT_BACK_LINK} className="qvl-project-header__back">
+        <Button
+          type="text"
+          icon={direction === 'rtl' ? <ArrowRightOutlined /> : <ArrowLeftOutlined />}
+          onClick={goBack}
+          {...testIdAttr(TEST_IDS.PROJECT_HEADER.BACK_BTN)}
+        >
+          {t('back')}
+        </Button>
+      </span>
+      <Typography.Title level={4} className="qvl-project-header__name">
+        {projectName}
+      </Typography.Title>
+      <div className="qvl-project-header__version">
+        <LastVersion versionString={store._projectLastVersion} projectDir={projectDir} />
+        <Typography.Text type="secondary">
+          {`${t('projectsMain:projectVersion')} ${revisionCaption}`}
+        </Typography.Text>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,73 @@
+import { useTranslation } from 'react-i18next';
+import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
+import { appMessage } from '../../core/appMessage';
+import { useRootStore } from '../../core/RootStoreProvider';
+import { deleteProjectService } from '../../core/services/index';
+import type { ProjectVersionEntry } from '../../project-model/index';
+import { isOk, PROJECT_PATH_SEPARATOR } from '../../stores/index';
+import { versionDeletionRequest } from './versionDeletion';
+import type { VersionHistoryState } from './versionHistoryState';
+
+interface DeletionAnswer {
+  readonly success?: boolean;
+  readonly data?: { readonly Result?: string };
+}
+
+/** Restore and deletion of versions from the open drawer; both close it once they have done their work. */
+export function useVersionActions(state: VersionHistoryState, projectDir: string) {
+  const { activeProjectStore: store, projectsStore, uiStore } = useRootStore();
+  const { t } = useTranslation('project');
+
+  /** Answers whether the version is now the open one. */
+  const restoreVersion = async (version: ProjectVersionEntry): Promise<boolean> => {
+    void postHogService.captureEvent(ANALYTICS_EVENTS.VERSION_HISTORY.RESTORE, {
+      restored_version: version.file,
+    });
+    const opened = {
+      directory: store.currentDirectory,
+      path: store.currentVersionPath,
+      stamp: store._projectLastVersion,
+    };
+    const answer = await store.selectProject(
+      `${projectsStore.selectedProjectPath}${PROJECT_PATH_SEPARATOR}${version.dir}`,
+    );
+    if (!isOk(answer?.data)) {
+      // The store takes the file once the server answers; the model still shows the version opened before.
+      store.setCurrentVersion(opened.directory, opened.path);
+      store.setProjectLastVersion(opened.stamp);
+      appMessage.error(t('projectRestoredError'));
+      return false;
+    }
+    appMessage.success(t('projectRestored'));
+    state.setCurrentVersion(version);
+    uiStore.drawer.close();
+    await store.getProject(projectDir, version.file);
+    return true;
+  };
+
+  /** A refused or failed deletion keeps the list, the ticks and the delete mode. */
+  const deleteSelected = async (): Promise<void> => {
+    const request = versionDeletionRequest(
+      state.selected,
+      projectsStore.projectsDirUrl,
+      store.currentProjectName,
+    );
+    let deleted = false;
+    try {
+      const answer = (await deleteProjectService(request)) as DeletionAnswer | null | undefined;
+      deleted = answer?.success === true && isOk(answer.data);
+    } catch (error) {
+      console.error(`The versions of ${store.currentProjectName} could not be deleted`, error);
+    }
+    if (!deleted) {
+      appMessage.error(t('projectDeletedError'));
+      return;
+    }
+    appMessage.success(t('projectDeleted'));
+    const reopen = state.completeDeletion();
+    if (reopen) await restoreVersion(reopen);
+    uiStore.drawer.close();
+  };
+
+  return { restoreVersion, deleteSelected };
+}

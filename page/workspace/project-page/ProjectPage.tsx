@@ -1,0 +1,83 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigate, useParams } from 'react-router';
+import { ActiveProjectContext } from '../../core/ActiveProjectContext';
+import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
+import { appMessage } from '../../core/appMessage';
+import { useRootStore } from '../../core/RootStoreProvider';
+import { ROUTES } from '../../core/shell/routes';
+import { TEST_IDS } from '../../core/testIds/index';
+import { TOUR_KEYS, useTourAutoTrigger } from '../../core/tours/index';
+import { PROJECT_DEFAULT_TAB_KEY } from '../../core/UiStore';
+import { LoadingProgress } from '../../core/widgets/LoadingProgress';
+import { useLoadingProgress } from '../../core/widgets/LoadingProgressAnimation';
+import { Spinner } from '../../core/widgets/Spinner';
+import { ProjectHeader } from '../header/ProjectHeader';
+import { ProjectPanelsLayout } from './ProjectPanelsLayout';
+import { openRoutedProject } from './projectOpening';
+import { saveProjectVersion } from './projectSave';
+import { SaveReset } from './SaveReset';
+import './ProjectPage.css';
+
+/** One project file, edited offline: the route names the project's folder and the version to open. */
+export const ProjectPage = observer(function ProjectPageComponent() {
+  const { id = '', lastVersion = '' } = useParams();
+  const { activeProjectStore: store, projectsStore, uiStore, valueFallbackStore } = useRootStore();
+  const navigate = useNavigate();
+  const { t } = useTranslation('project');
+  const anim = useLoadingProgress(store, { gateOnIsLoading: true });
+  useTourAutoTrigger(TOUR_KEYS.PROJECT);
+
+  useEffect(() => uiStore.setProjectTab(PROJECT_DEFAULT_TAB_KEY), [uiStore]);
+
+  useEffect(() => {
+    let shown = true;
+    void openRoutedProject(
+      store,
+      { id, lastVersion },
+      projectsStore.projectsDirUrl,
+      () => valueFallbackStore.hasRecords,
+    ).then((outcome) => {
+      if (outcome !== 'failed' || !shown) return;
+      appMessage.error(t('project.error.loading', { ns: 'translation', error: id }));
+      navigate(ROUTES.PROJECTS);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [id, lastVersion, store, projectsStore, valueFallbackStore, navigate, t]);
+
+  if (anim.showLoading) {
+    return (
+      <LoadingProgress
+        anim={anim}
+        deviceLabel={(count) => t('loadingDevices', { count })}
+        stageLabel={(stage) => t(stage, { count: store.devicesLoaded })}
+        fallbackLabel={t('loading', { ns: 'translation' })}
+        finalizingLabel={t('finalizing')}
+      />
+    );
+  }
+  const project = store.activeProject;
+  if (project === null) return <Spinner />;
+
+  const save = () => {
+    void postHogService.captureEvent(ANALYTICS_EVENTS.PROJECT_CONFIG.SAVE_PROJECT);
+    void saveProjectVersion(store, projectsStore.projectsDirUrl);
+  };
+  return (
+    <ActiveProjectContext.Provider value={project}>
+      <div className="qvl-project-page">
+        <ProjectHeader projectName={id} projectsDirUrl={projectsStore.projectsDirUrl} />
+        <ProjectPanelsLayout project={project} />
+        <SaveReset
+          onOkText="project:saveProject"
+          onOkFunc={save}
+          disableOk={!store.projectIsDirty}
+          dataTestId={TEST_IDS.SAVE_PROJECT_BTN}
+        />
+      </div>
+    </ActiveProjectContext.Provider>
+  );
+});

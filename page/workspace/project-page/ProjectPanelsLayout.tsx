@@ -1,0 +1,34 @@
+import { observer } from 'mobx-react-lite';
+import { useRootStore } from '../../core/RootStoreProvider';
+import type { ProjectModel } from '../../project-model/index';
+import { PanelsSide } from '../panels-side/PanelsSide';
+import { WorkingAreaLayout } from '../working-area/WorkingAreaLayout';
+import './ProjectPage.css';
+
+export interface ProjectPanelsLayoutProps {
+  project: ProjectModel;
+}
+
+/** The project's panels beside the working area of the active one. */
+export const ProjectPanelsLayout = observer(function ProjectPanelsLayoutComponent({
+  project,
+}: ProjectPanelsLayoutProps) {
+  const { uiStore } = useRootStore();
+  const panel = project.activePanel.current;
+  return (
+    <div className="qvl-project-panels">
+      <aside className="qvl-project-panels__side">
+        <PanelsSide project={project} />
+      </aside>
+      <section className="qvl-project-panels__work">
+        {panel && (
+          <WorkingAreaLayout
+            panel={panel}
+            activeTab={uiStore.uiProjectWorkingArea.activeTab}
+            setActiveTab={uiStore.setProjectTab}
+          />
+        )}
+      </section>
+    </div>
+  );
+});

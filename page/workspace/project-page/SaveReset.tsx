@@ -1,0 +1,30 @@
+import { Button } from 'antd';
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { testIdAttr } from '../../core/testIds/index';
+import './SaveReset.css';
+
+export interface SaveResetProps {
+  /** A text key or a ready text: a ready text has no translation and shows unchanged. */
+  onOkText: string;
+  onOkFunc: () => unknown;
+  disableOk?: boolean;
+  dataTestId?: string;
+}
+
+/** The save footer under a working area. */
+export const SaveReset = observer(function SaveResetComponent({
+  onOkText,
+  onOkFunc,
+  disableOk = false,
+  dataTestId,
+}: SaveResetProps) {
+  const { t } = useTranslation();
+  return (
+    <div className="qvl-save-reset">
+      <Button type="primary" size="large" disabled={disableOk} onClick={onOkFunc} {...testIdAttr(dataTestId)}>
+        {t(onOkText)}
+      </Button>
+    </div>
+  );
+});

@@ -1,0 +1,152 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ProjectModel, ResultAnswer } from '../../project-model/index';
+import { type OpeningProjectStore, openRoutedProject } from './projectOpening';
+import { saveProjectVersion } from './projectSave';
+
+interface FakeProject {
+  panels: number;
+  zonesLoaded?: boolean;
+  globalZonesLoaded?: boolean;
+}
+
+/** A project model as the flows read it: panel count and the two zone lists. */
+function projectOf({ panels, zonesLoaded = false, globalZonesLoaded = false }: FakeProject) {
+  const saveZones = vi.fn(async () => undefined);
+  const saveGlobalZones = vi.fn(async () => undefined);
+  const panel = { zones: { loaded: zonesLoaded, saveZonesDescriptions: saveZones } };
+  const model = {
+    hasMultiplePanels: () => panels > 1,
+    activePanel: { current: panel },
+    globalZones: { loaded: globalZonesLoaded, saveZonesDescriptions: saveGlobalZones },
+  };
+  return { model: model as unknown as ProjectModel, saveZones, saveGlobalZones };
+}
+
+interface StoreScript {
+  held?: ProjectModel | null;
+  heldName?: string;
+  heldVersion?: string;
+  /** What the next getProject opens; undefined: the read fails. */
+  opens?: ProjectModel;
+  saveAnswer?: ResultAnswer | undefined;
+}
+
+function storeOf(script: StoreScript) {
+  const store = {
+    activeProject: script.held ?? null,
+    currentProjectName: script.heldName ?? '',
+    _projectLastVersion: script.heldVersion ?? '',
+    error: null as string | null,
+    setProjectName: vi.fn((name: string) => {
+      store.currentProjectName = name;
+    }),
+    applyValueFallbacks: vi.fn(),
+    saveActivePanel: vi.fn(async () => script.saveAnswer),
+    getLastProjectVersion: vi.fn(async () => {
+      store._projectLastVersion = '2_1_2027_9_30';
+    }),
+    getProject: vi.fn(async (_directory: string, stamp: string) => {
+      store.error = null;
+      if (script.opens === undefined) {
+        store.error = 'An error occurred while loading the project';
+        return;
+      }
+      store.activeProject = script.opens;
+      store._projectLastVersion = stamp || '1_1_2027_8_0';
+    }),
+    getProjectFull: vi.fn(async () => undefined),
+  };
+  return store satisfies OpeningProjectStore;
+}
+
+const noFallbacks = () => false;
+
+describe('opening the routed project', () => {
+  it('shows the held project at the routed version without reading anything', async () => {
+    const held = projectOf({ panels: 2 }).model;
+    const store = storeOf({ held, heldName: 'Tower', heldVersion: '3_2_2026_10_5' });
+    for (const lastVersion of ['', '3_2_2026_10_5']) {
+      expect(await openRoutedProject(store, { id: 'Tower', lastVersion }, 'C:\\Projects', noFallbacks)).toBe(
+        'shown',
+      );
+    }
+    expect(store.getProject).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another project', 'Harbour', '3_2_2026_10_5'],
+    ['another version of the held project', 'Tower', '1_2_2026_7_0'],
+  ])('reads %s that the route names', async (_case, id, lastVersion) => {
+    const opened = projectOf({ panels: 1 }).model;
+    const store = storeOf({
+      held: projectOf({ panels: 1 }).model,
+      heldName: 'Tower',
+      heldVersion: '3_2_2026_10_5',
+      opens: opened,
+    });
+    expect(await openRoutedProject(store, { id, lastVersion }, 'C:\\Projects', noFallbacks)).toBe('opened');
+    expect(store.getProject).toHaveBeenCalledWith(`C:\\Projects\\${id}`, lastVersion, true);
+    expect(store.activeProject).toBe(opened);
+  });
+
+  it('reads the remaining panels of a project of several, at the version just opened', async () => {
+    const store = storeOf({ opens: projectOf({ panels: 3 }).model });
+    await openRoutedProject(store, { id: 'Tower', lastVersion: '' }, 'D:\\P', noFallbacks);
+    expect(store.getProjectFull).toHaveBeenCalledWith('D:\\P\\Tower', '1_1_2027_8_0');
+
+    const single = storeOf({ opens: projectOf({ panels: 1 }).model });
+    await openRoutedProject(single, { id: 'Tower', lastVersion: '' }, 'D:\\P', noFallbacks);
+    expect(single.getProjectFull).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['nothing was held', null, ''],
+    ['another project stays held', projectOf({ panels: 1 }).model, 'Tower'],
+  ])('fails when nothing new opened and %s, keeping the held name', async (_case, held, heldName) => {
+    const store = storeOf({ held, heldName });
+    expect(await openRoutedProject(store, { id: 'Missing', lastVersion: '' }, 'D:\\P', noFallbacks)).toBe(
+      'failed',
+    );
+    expect([store.activeProject, store.currentProjectName]).toEqual([held, heldName]);
+    expect(store.getProjectFull).not.toHaveBeenCalled();
+  });
+
+  it('applies the values replaced while reading only when there are any', async () => {
+    for (const has of [true, false]) {
+      const store = storeOf({ opens: projectOf({ panels: 1 }).model });
+      await openRoutedProject(store, { id: 'Tower', lastVersion: '' }, 'D:\\P', () => has);
+      expect(store.applyValueFallbacks).toHaveBeenCalledTimes(has ? 1 : 0);
+    }
+  });
+});
+
+describe('saving a project version', () => {
+  it('stops after a refused write: no zone write and no reload', async () => {
+    const { model, saveZones } = projectOf({ panels: 1, zonesLoaded: true });
+    for (const saveAnswer of [{ Result: 'WRITE_FAILED' }, undefined]) {
+      const store = storeOf({ held: model, heldName: 'Tower', saveAnswer });
+      expect(await saveProjectVersion(store, 'D:\\P')).toBe(false);
+      expect(store.getLastProjectVersion).not.toHaveBeenCalled();
+    }
+    expect(saveZones).not.toHaveBeenCalled();
+  });
+
+  it('writes the loaded zone lists, then reopens the newest version with all panels', async () => {
+    const { model, saveZones, saveGlobalZones } = projectOf({ panels: 2, zonesLoaded: true });
+    const store = storeOf({ held: model, heldName: 'Tower', saveAnswer: { Result: 'ok' }, opens: model });
+    expect(await saveProjectVersion(store, 'D:\\P')).toBe(true);
+    expect(saveZones).toHaveBeenCalledOnce();
+    expect(saveGlobalZones).not.toHaveBeenCalled();
+    expect(store.getLastProjectVersion).toHaveBeenCalledWith('D:\\P\\Tower');
+    expect(store.getProject).toHaveBeenCalledWith('D:\\P\\Tower', '2_1_2027_9_30', true);
+    expect(store.getProjectFull).toHaveBeenCalledWith('D:\\P\\Tower', '2_1_2027_9_30');
+  });
+
+  it('keeps the open model when the reload after a save fails', async () => {
+    const { model } = projectOf({ panels: 2 });
+    const store = storeOf({ held: model, heldName: 'Tower', saveAnswer: { Result: 'OK' } });
+    expect(await saveProjectVersion(store, 'D:\\P')).toBe(true);
+    expect([store.activeProject, store.error !== null]).toEqual([model, true]);
+    expect(store.getProjectFull).not.toHaveBeenCalled();
+  });
+});

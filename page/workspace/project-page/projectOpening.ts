@@ -1,0 +1,51 @@
+import type { ProjectModel } from '../../project-model/index';
+import { projectDirectoryOf } from './projectDirectory';
+import { openVersionInStages, type SavingProjectStore } from './projectSave';
+
+/** What opening the routed project asks of the project store. */
+export interface OpeningProjectStore extends SavingProjectStore {
+  setProjectName(name: string): void;
+  applyValueFallbacks(): void;
+}
+
+export interface ProjectRoute {
+  /** The project's folder name; "" when the route names none. */
+  readonly id: string;
+  /** The version stamp; "" opens the newest version. */
+  readonly lastVersion: string;
+}
+
+export type OpeningOutcome = 'shown' | 'opened' | 'failed';
+
+/** The store already shows the project and version the route names, so returning keeps its edits. */
+export function holdsRoutedProject(store: OpeningProjectStore, route: ProjectRoute): boolean {
+  return (
+    store.activeProject !== null &&
+    store.currentProjectName === route.id &&
+    (route.lastVersion === '' || route.lastVersion === store._projectLastVersion)
+  );
+}
+
+/**
+ * Opens the version the route names unless the store already holds it. "failed" when nothing new could
+ * be opened: the store then keeps the name of the project it still holds.
+ */
+export async function openRoutedProject(
+  store: OpeningProjectStore,
+  route: ProjectRoute,
+  projectsDirUrl: string,
+  hasValueFallbacks: () => boolean,
+): Promise<OpeningOutcome> {
+  if (holdsRoutedProject(store, route)) return 'shown';
+  const held: ProjectModel | null = store.activeProject;
+  const heldName = store.currentProjectName;
+  store.setProjectName(route.id);
+  const directory = projectDirectoryOf(projectsDirUrl, route.id);
+  await openVersionInStages(store, directory, route.lastVersion);
+  if (store.error !== null && store.activeProject === held) {
+    store.setProjectName(heldName);
+    return 'failed';
+  }
+  if (hasValueFallbacks()) store.applyValueFallbacks();
+  return 'opened';
+}

@@ -1,0 +1,13 @@
+/** The tabs of a working area; the project page opens on the configuration tab. */
+export const WORKING_AREA_TAB = Object.freeze({
+  CONFIGURATION: 'configuration',
+  DEVICES: 'devices',
+} as const);
+
+/** The side drawers whose closing first looks for unsaved edits. */
+export const DrawerSideType = Object.freeze({
+  ZONES: 'zones',
+  GROUPS: 'groups',
+  MANUAL_OPS_DRAWER: 'manualOpsDrawer',
+} as const);
+export type DrawerSideType = (typeof DrawerSideType)[keyof typeof DrawerSideType];
