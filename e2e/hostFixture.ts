@@ -15,6 +15,8 @@ export interface HostOptions {
   /** Reuse the data folder of a running host (a second start). */
   userData?: string;
   args?: string[];
+  /** Variables the host gets beside this process's own. */
+  env?: Readonly<Record<string, string>>;
 }
 
 /** One host process started from the build, with its output kept for the test. */
@@ -50,6 +52,7 @@ export async function startHostProcess(options: HostOptions = {}): Promise<HostP
     cwd: ROOT,
     env: {
       ...process.env,
+      ...options.env,
       VARNOX_USER_DATA: userData,
       VARNOX_PANEL_SERVER_PORT: String(await freePort()),
       VARNOX_EVENT_CHANNEL_PORT: String(await freePort()),

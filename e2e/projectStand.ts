@@ -52,17 +52,12 @@ export async function prepare(projects: [string, string?, string[]?][]): Promise
 
 /** Starts the host on the stand's home, state and scripted dialogs; a second start reuses the data folder. */
 export async function start(stand: Stand, userData?: string): Promise<Page> {
-  const saved = { ...process.env };
-  Object.assign(process.env, {
+  const env = {
     HOME: stand.home,
     PANEL_SERVER_STATE_DIR: stand.stateDir,
     VARNOX_DIALOG_RESPONSES: stand.dialogs,
-  });
-  try {
-    stand.app = await connectToWindow(await startHostProcess({ userData }));
-  } finally {
-    process.env = saved;
-  }
+  };
+  stand.app = await connectToWindow(await startHostProcess({ userData, env }));
   return stand.app.page;
 }
 
