@@ -1,62 +1,20 @@
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { installOnGlobal } from '../host/testing/registryTransport';
-import { createRelayBridge } from '../host/testing/relayBridge';
 import { authLogin } from '../page/core/auth/accountServices';
 import { ConnectStore } from '../page/core/connect/ConnectStore';
-import { initRuntimeEnvConfig } from '../page/core/runtimeEnvConfig';
 import { ValueFallbackStore } from '../page/core/ValueFallbackStore';
 import { type ConnectedPanelRecord, PanelStore, type PanelStoreInstance } from '../page/stores/index';
-import { type Bench, getBench, startServer, stopServer } from '../panel-server/index';
-import { freePort } from '../panel-server/testing/freePort';
-import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
-import { capturePageToasts } from './pageToasts';
+import { startWindowlessWorld, type WindowlessWorld } from './windowlessWorld';
 
 // The panel store against the running stand-in: the page's bridge objects in this process, the
 // host's relay with the stored token as bearer, real HTTP and the simulated panel on the cable.
 test.describe.configure({ mode: 'serial' });
 
-const storage = new Map<string, string>();
-const toasts: [string, string][] = [];
-let stateRoot: string;
-let bench: Bench;
-let credentials: DevCredentials;
+let world: WindowlessWorld;
 let connected: ConnectedPanelRecord;
-let uninstall: () => void;
-
-const localStorageDouble = {
-  getItem: (key: string) => storage.get(key) ?? null,
-  setItem: (key: string, value: string) => void storage.set(key, String(value)),
-  removeItem: (key: string) => void storage.delete(key),
-  clear: () => storage.clear(),
-};
 
 test.beforeAll(async () => {
-  stateRoot = await mkdtemp(join(tmpdir(), 'panel-store-e2e-'));
-  const stateDir = join(stateRoot, 'state');
-  const restPort = await freePort();
-  await startServer(restPort, await freePort(), { logger: { info: () => undefined }, stateDir });
-  bench = getBench();
-  credentials = JSON.parse(await readFile(join(stateDir, DEV_CREDENTIALS_FILE), 'utf8')) as DevCredentials;
-  Object.defineProperty(globalThis, 'localStorage', { value: localStorageDouble, configurable: true });
-  const { ipc, objects } = createRelayBridge({
-    restPort,
-    homeDirectory: stateRoot,
-    environment: 'dev',
-    readLocalStorage: async (key) => localStorageDouble.getItem(key),
-  });
-  ipc.handle('get-runtime-urls', () => ({ ENVIRONMENT: 'dev', APPLICATION_ID: 'varnox' }));
-  const uninstallObjects = installOnGlobal(objects);
-  uninstall = () => {
-    uninstallObjects();
-    Reflect.deleteProperty(globalThis, 'localStorage');
-  };
-  capturePageToasts(toasts);
-  await initRuntimeEnvConfig();
-  const technician = credentials.users.find((user) => user.role === 'technician');
-  if (!technician) throw new Error('the development world has no technician');
+  world = await startWindowlessWorld('panel-store-e2e-');
+  const technician = world.userOf('technician');
   await authLogin(technician.username, technician.password);
   const answer = await new ConnectStore({}).connectToPanel({ isWriteOwnership: false });
   expect(answer).toMatchObject({ Result: 'OK', Panel: 1, type: 'Halvex' });
@@ -64,14 +22,10 @@ test.beforeAll(async () => {
 });
 
 test.beforeEach(() => {
-  toasts.length = 0;
+  world.toasts.length = 0;
 });
 
-test.afterAll(async () => {
-  uninstall();
-  await stopServer();
-  await rm(stateRoot, { recursive: true, force: true });
-});
+test.afterAll(() => world.stop());
 
 /** A panel store of the connected panel whose password prompt answers `password`. */
 function panelStore(password: string) {
@@ -103,10 +57,10 @@ function renameFirstDevice(store: PanelStoreInstance, description: string) {
   store.replaceDevice({ ...device, Description: description });
 }
 
-const storedFirstDevice = () => bench.panels().find((panel) => panel.number === 1)?.devices[0];
+const storedFirstDevice = () => world.bench.panels().find((panel) => panel.number === 1)?.devices[0];
 
 test('a device changed in the panel store is written to the panel with its password and read back', async () => {
-  const { store } = panelStore(credentials.panelPassword ?? '');
+  const { store } = panelStore(world.credentials.panelPassword ?? '');
   const project = await read(store);
   expect(project.getDeviceDataById('1', 1, 1)).toMatchObject({ Description: 'Entrance', Programed: true });
 
@@ -114,15 +68,15 @@ test('a device changed in the panel store is written to the panel with its passw
   await expect(store.saveActivePanel()).resolves.toEqual({ Result: 'OK' });
 
   expect(store.projectIsDirty).toBe(false);
-  expect(toasts.map(([kind]) => kind)).toEqual(['success']);
+  expect(world.toasts.map(([kind]) => kind)).toEqual(['success']);
   expect(storedFirstDevice()).toMatchObject({ Address: 1, Description: 'Stairs' });
   const reread = await read(panelStore('').store);
   expect(reread.getDeviceDataById('1', 1, 1)).toMatchObject({ Description: 'Stairs' });
 });
 
 test('a wrong password is refused, forgotten, and leaves the panel as it was', async () => {
-  const before = structuredClone(bench.panels());
-  const { store, removePanelPassword } = panelStore(`${credentials.panelPassword ?? ''}9`);
+  const before = structuredClone(world.bench.panels());
+  const { store, removePanelPassword } = panelStore(`${world.credentials.panelPassword ?? ''}9`);
   await read(store);
   renameFirstDevice(store, 'Refused');
 
@@ -130,6 +84,6 @@ test('a wrong password is refused, forgotten, and leaves the panel as it was', a
 
   expect(removePanelPassword.calls).toBe(1);
   expect(store.projectIsDirty).toBe(true);
-  expect(toasts.map(([kind]) => kind)).toEqual(['error']);
-  expect(bench.panels()).toEqual(before);
+  expect(world.toasts.map(([kind]) => kind)).toEqual(['error']);
+  expect(world.bench.panels()).toEqual(before);
 });
