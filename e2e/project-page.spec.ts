@@ -101,7 +101,7 @@ test('in Hebrew the page mirrors; panels switch and show their info; a route to 
       .click();
     await expect(page.getByTestId('panel-configuration-panelNumber')).toHaveText('2');
     await page.getByTestId('project-panels-panel-info-btn').first().click();
-    await expect(page.locator('.ant-drawer-body')).toContainText('1');
+    await expect(page.locator('.ant-drawer-body')).toContainText('Halvex');
     await page.getByTestId('drawer-side-close-btn').click();
 
     await page.getByTestId('project-header-back-btn').click();
