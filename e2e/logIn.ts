@@ -37,11 +37,28 @@ export async function typePhone(page: Page, testId: string, username: string): P
 }
 
 /** Logs the user in through the login page and waits for the projects screen. */
-export async function logInAs(page: Page, { username, password }: Credentials): Promise<void> {
+export async function logInAs(
+  page: Page,
+  { username, password }: Credentials,
+  { closeTour = true } = {},
+): Promise<void> {
   await typePhone(page, 'login-phone-input', username);
   await page.getByTestId('login-password-input').fill(password);
   await page.getByTestId('login-login-btn').click();
   await expect(page.getByTestId('projects-list-table')).toBeVisible({ timeout: 15_000 });
+  if (closeTour) await closeTourIfShown(page);
+}
+
+/** A page's guided tour opens once per user over the page; closes it when it shows within a moment. */
+export async function closeTourIfShown(page: Page): Promise<void> {
+  const close = page.getByTestId('tour-close-btn');
+  const shown = await close.waitFor({ state: 'visible', timeout: 5_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!shown) return;
+  await close.click();
+  await expect(close).toBeHidden();
 }
 
 /** Logs the host's development technician in. */

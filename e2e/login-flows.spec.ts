@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
 import { World } from '../panel-server/world/world';
 import { type AppHandle, connectToWindow, expect, startHostProcess, stopHost, test } from './hostFixture';
-import { typePhone } from './logIn';
+import { closeTourIfShown, typePhone } from './logIn';
 
 const PASSWORD_OF_NEW_USERS = 'Start1!pass';
 const NEW_PASSWORD = 'Chosen2@pass';
@@ -90,7 +90,10 @@ async function choosePassword(page: Page, password: string): Promise<void> {
   await page.getByTestId('new-password-confirm-btn').click();
 }
 
-const loggedIn = (page: Page) => expect(page.getByTestId('projects-list-table')).toBeVisible();
+async function loggedIn(page: Page): Promise<void> {
+  await expect(page.getByTestId('projects-list-table')).toBeVisible();
+  await closeTourIfShown(page);
+}
 
 test('a wrong password shows its text; the right one lands on the projects with the name, and a logout keeps the machine entries', async () => {
   const stand = await start(await stateWith());

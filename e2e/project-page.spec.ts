@@ -2,6 +2,7 @@ import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './hostFixture';
+import { closeTourIfShown } from './logIn';
 import { finish, logIn, prepare, type Stand, start, toEnglish } from './projectStand';
 
 const SAVE = 'save-project-btn';
@@ -19,6 +20,7 @@ async function openFromLibrary(page: Page, name: string): Promise<void> {
     .click();
   await expect(page.getByTestId('project-header-back-btn')).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('.qvl-project-header')).toContainText(name);
+  await closeTourIfShown(page);
 }
 
 async function openVersionHistory(page: Page): Promise<void> {

@@ -4,10 +4,12 @@ import { MemoryRouter, Navigate, Route, Routes } from 'react-router';
 import { ProjectsPage } from '../../library/ProjectsPage';
 import { ProjectPage } from '../../workspace/project-page/ProjectPage';
 import { AnalyticsTracker, postHogService } from '../analytics/index';
+import { MainPanelLayout } from '../connect/MainPanelLayout';
 import { PROJECT_PAGE_ROUTE } from '../header/headerRoutes';
 import { type WorkingAreaStores, WorkingAreaStoresContext } from '../header/workingAreaStores';
 import { LoginPage } from '../login/LoginPage';
 import { useRootStore } from '../RootStoreProvider';
+import { WelcomeTour } from '../tours/index';
 import { UiStoreContext } from '../UiStoreContext';
 import { AppUpdateModalComponent } from '../update/index';
 import { AnalyticsProvider } from './AnalyticsProvider';
@@ -64,12 +66,14 @@ export const CustomRouter = observer(function CustomRouter() {
                 <PasswordModal />
                 <ModalHost />
                 <AppUpdateModalComponent />
+                <WelcomeTour />
                 <Routes>
                   <Route path={ROUTES.LOGIN} element={<LoginPage />} />
                   <Route path={ROUTES.ROOT} element={<ProtectedRoutes />}>
                     <Route index element={<Navigate to={ROUTES.PROJECTS} replace />} />
                     <Route path={ROUTES.PROJECTS} element={<ProjectsPage />} />
                     <Route path={PROJECT_PAGE_ROUTE} element={<ProjectPage />} />
+                    <Route path={ROUTES.PANEL} element={<MainPanelLayout />} />
                   </Route>
                 </Routes>
               </MemoryRouter>
