@@ -11,7 +11,9 @@ export const DrawerValueEditor = observer(function DrawerValueEditor({ value, di
   const { t } = useTranslation('panelConfiguration');
   const configurationValue = useConfigurationValue();
   const [open, setOpen] = useState(false);
-  const title = t(configurationValue.editorLabel ?? configurationValue.name);
+  // A value may go without a label ("PA System"); its button still needs words, its field's.
+  const title =
+    t(configurationValue.editorLabel ?? configurationValue.name) || t(configurationValue.fieldKey);
   return (
     <>
       <Button data-testid={valueTestId(configurationValue.fieldKey, 'open')} onClick={() => setOpen(true)}>

@@ -69,6 +69,9 @@ describe('PanelConfigurationForm', () => {
         'partners',
       ].map((name) => labelOf(field(name))),
     ).toEqual(Array(7).fill(null));
+    // Those editors name themselves, the PA system by its field as its label is the empty text.
+    expect(screen.getByTestId(field('output-protocol')).textContent).toContain('Set output protocol');
+    expect(screen.getByTestId(field('pa-system')).textContent).toBe('Voice evacuation system');
   });
 
   it('never shows hidden values, also not among the values no section names', async () => {
