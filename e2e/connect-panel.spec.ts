@@ -118,7 +118,10 @@ test('a refused link opening sends no ConnectToPanel', async () => {
     false,
     'SET_COMMUNICATION_FAILED',
   ]);
-  expect(toasts).toEqual([['error', 'SET_COMMUNICATION_FAILED']]);
+  // The page's texts start in Hebrew; the code itself is never what the user reads.
+  expect(toasts).toEqual([
+    ['error', 'לא ניתן לפתוח את החיבור לפאנל. בדוק את הכבל ואת הגדרות התקשורת ונסה שוב.'],
+  ]);
 });
 
 test("a scan of panels 1 to 3 gives 1 and 3 and warns of panel 2, another client's", async () => {

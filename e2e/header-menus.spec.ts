@@ -1,19 +1,11 @@
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './hostFixture';
 import { logIn } from './logIn';
+import { chooseLanguage, screenshotWhenStill } from './windowSteps';
 
 const SCREENSHOTS = process.env.HEADER_SCREENSHOTS_DIR;
 
-async function chooseLanguage(page: Page, from: string, to: string) {
-  await page.getByTestId(`header-lang-select-${from}`).click();
-  await page.getByTestId(`header-lang-${to}-btn`).click();
-  await expect(page.getByTestId(`header-lang-select-${to}`)).toBeVisible();
-}
-
-async function screenshot(page: Page, name: string) {
-  if (SCREENSHOTS) await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
-}
+const screenshot = (page: Page, name: string) => screenshotWhenStill(page, SCREENSHOTS, name);
 
 test('a technician sees the header with the name, switches the language both ways and logs out from the menu', async ({
   app,
@@ -43,6 +35,10 @@ test('a technician sees the header with the name, switches the language both way
   await page.getByTestId('header-menu-menu-btn').click();
   await page.getByTestId('header-menu-version').click();
   await expect(page.getByTestId('header-menu-version-line')).toContainText('1.29.3');
+  await expect(page.getByTestId('header-menu-installed-line')).toHaveText(
+    /^Last updated: \d{2}\/\d{2}\/\d{4}$/,
+  );
+  await screenshot(page, 'header-version-en');
   // An Escape that comes before the dialog has taken focus does not close it: press until it is gone.
   await expect(async () => {
     await page.keyboard.press('Escape');
@@ -64,10 +60,21 @@ test('the connection settings dialog stores the built-in connection as the defau
 
   await page.getByTestId('header-menu-menu-btn').click();
   await page.getByTestId('header-menu-connect-settings').click();
-  await expect(page.getByTestId('connect-usb-device-select')).toBeVisible();
+  await expect(page.getByText('Connection type')).toBeVisible();
   await screenshot(page, 'header-connect-settings-en');
   await page.getByTestId('header-menu-connect-save-btn').click();
   await expect(page.getByTestId('connect-usb-device-select')).toHaveCount(0);
+  await expect(page.getByTestId('message-success')).toHaveText(
+    'The connection settings were saved as the default',
+  );
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('connectSettings') ?? 'null'));
   expect(stored).toMatchObject({ type: 'USB', baud: 9600 });
+
+  await chooseLanguage(page, 'en', 'he');
+  await page.getByTestId('header-menu-menu-btn').click();
+  await page.getByTestId('header-menu-connect-settings').click();
+  await expect(page.getByText('סוג חיבור')).toBeVisible();
+  await screenshot(page, 'header-connect-settings-he');
+  await page.getByTestId('header-menu-connect-cancel-btn').click();
+  await expect(page.getByTestId('connect-usb-device-select')).toHaveCount(0);
 });

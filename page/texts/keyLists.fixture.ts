@@ -15,7 +15,7 @@ export interface ExpectedNamespace {
 
 export const expectedNamespaces: Partial<Record<Namespace, ExpectedNamespace>> = {
   translation: {
-    counts: { en: 173, he: 183 },
+    counts: { en: 174, he: 184 },
     groups: ['navigation', 'auth'],
     opaque: [],
     englishOnly: [
@@ -134,6 +134,7 @@ export const expectedNamespaces: Partial<Record<Namespace, ExpectedNamespace>> =
       'Default',
       'Connect to panel',
       'ConnectToPanelErrorUSB',
+      'ConnectToPanelSuccess',
       'ConnectingLoad',
       'SaveInOrderToSeeChanges',
       'SaveInOrderToContinue',
@@ -246,7 +247,7 @@ export const expectedNamespaces: Partial<Record<Namespace, ExpectedNamespace>> =
     ],
   },
   errors: {
-    counts: { en: 45, he: 45 },
+    counts: { en: 57, he: 57 },
     groups: ['panel', 'display'],
     opaque: ['panel'],
     englishOnly: [],
@@ -289,6 +290,18 @@ export const expectedNamespaces: Partial<Record<Namespace, ExpectedNamespace>> =
       'loop',
       'address',
       'isb_ombrel_count_validator',
+      'NO_OWNERSHIP',
+      'OWNED_BY_OTHER',
+      'USB_NOT_CONNECTED',
+      'SET_COMMUNICATION_FAILED',
+      'LINK_NOT_FOUND',
+      'LINK_BUSY',
+      'INVALID_PASSWORD',
+      'PANEL_NOT_FOUND',
+      'NOT_SUPPORTED',
+      'NOT_PERMITTED',
+      'INVALID_OWNERSHIP_CODE',
+      'operation_failed',
       'panel',
       'display.severity.error',
       'display.severity.warning',
@@ -613,7 +626,7 @@ export const expectedNamespaces: Partial<Record<Namespace, ExpectedNamespace>> =
     ],
   },
   panelsMain: {
-    counts: { en: 257, he: 265 },
+    counts: { en: 258, he: 266 },
     groups: ['history'],
     opaque: [],
     englishOnly: ['history.device.type.Input Line', 'history.device.type.Push Button'],
@@ -657,6 +670,7 @@ export const expectedNamespaces: Partial<Record<Namespace, ExpectedNamespace>> =
       'No Programmed',
       'disconnect',
       'Scan Panels',
+      'connectedPanels.title',
       'Upload Version file',
       'Download Version File From Cloud',
       'Format',

@@ -403,7 +403,7 @@ export const expectedNamespacesPartTwo: Partial<Record<Namespace, ExpectedNamesp
     ],
   },
   mainMenu: {
-    counts: { en: 21, he: 21 },
+    counts: { en: 25, he: 25 },
     groups: [],
     opaque: [],
     englishOnly: [],
@@ -430,6 +430,10 @@ export const expectedNamespacesPartTwo: Partial<Record<Namespace, ExpectedNamesp
       'generate.ownership.generated.successfully',
       'generate.ownership.generated.failed',
       'setConnect.communication.configuration.title',
+      'setConnect.connection.type',
+      'setConnect.save.success',
+      'setConnect.save.failed',
+      'version.lastUpdated',
     ],
   },
   errorBoundary: {

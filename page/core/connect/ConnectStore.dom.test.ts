@@ -99,23 +99,51 @@ describe('ConnectStore', () => {
     expect(store.connect.isConnect).toBe(true);
   });
 
+  const USB_TEXT = 'Cannot connect to the panel over USB. Check the cable and try again.';
   it.each([
+    ['the USB failure', { Result: 'USB_NOT_CONNECTED' }, 'USB_NOT_CONNECTED', USB_TEXT],
     [
-      'the USB failure',
-      { Result: 'USB_NOT_CONNECTED' },
-      'USB_NOT_CONNECTED',
-      'Cannot connect to the panel over USB',
+      "the server's message that the cable is out",
+      { Result: 'Panel is not connected via USB' },
+      'Panel is not connected via USB',
+      USB_TEXT,
     ],
-    ['an answer without a result', { Result: undefined }, 'server_error', 'Server error'],
-    ['any other refusal', { Result: 'LINK_BUSY' }, 'LINK_BUSY', 'LINK_BUSY'],
-  ])('keeps and shows %s', async (_, connectAnswer, kept, shown) => {
+    [
+      'an answer without a result',
+      { Result: undefined },
+      'server_error',
+      'Server error, please try again later',
+    ],
+    [
+      'a refusal code',
+      { Result: 'LINK_BUSY' },
+      'LINK_BUSY',
+      'The panel connection is busy with another operation. Wait for it to end and try again.',
+    ],
+    [
+      "the message of a request that failed on the server's side",
+      { Result: 'Request timed out' },
+      'Request timed out',
+      'The operation failed: Request timed out',
+    ],
+  ])('keeps %s and shows it translated', async (_, connectAnswer, kept, shown) => {
     await changeTextLanguage('en');
     const error = vi.spyOn(appMessage, 'error').mockReturnValue(undefined);
     scriptLink({ Result: 'OK' }, () => connectAnswer);
     const store = new ConnectStore({});
     await store.connectToPanel();
     expect(store.connectedResponseError).toBe(kept);
-    expect(String(error.mock.calls[0]?.[0])).toContain(shown);
+    expect(error.mock.calls).toEqual([[shown]]);
+  });
+
+  it('tells a refused link opening in the interface language, never as its code', async () => {
+    await changeTextLanguage('he');
+    const error = vi.spyOn(appMessage, 'error').mockReturnValue(undefined);
+    scriptLink({ Result: 'LINK_NOT_FOUND' }, () => PANEL_ONE);
+    await new ConnectStore({}).connectToPanel();
+    expect(error.mock.calls).toEqual([
+      ['לא ניתן לפתוח את החיבור לפאנל. בדוק את הכבל ואת הגדרות התקשורת ונסה שוב.'],
+    ]);
   });
 
   it('accepts every panel number when the answer names no panel, and matches numbers once it does', async () => {

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { RESULT_CODE } from '../../../shared/link-types/serverContract';
+import { COMMUNICATION_ERROR_MESSAGE, RESULT_CODE } from '../../../shared/link-types/serverContract';
 import { i18n } from '../../texts/runtime';
 import { appMessage } from '../appMessage';
 import {
@@ -15,9 +15,10 @@ import {
   performConnect,
   saveDefSettings,
 } from './connectService';
+import { resultText } from './resultText';
 
 /** Text of the `translation` namespace shown once a panel is connected. */
-export const CONNECTED_TOAST_KEY = 'Done';
+export const CONNECTED_TOAST_KEY = 'ConnectToPanelSuccess';
 const USB_FAILURE_TEXT_KEY = 'ConnectToPanelErrorUSB';
 /** Kept when the connect failed without any answer of the server (the server is not running). */
 export const NO_ANSWER_ERROR_KEY = 'server_error';
@@ -26,10 +27,11 @@ function failureOf(answer: PanelAnswer): string {
   return typeof answer.Result === 'string' && answer.Result !== '' ? answer.Result : NO_ANSWER_ERROR_KEY;
 }
 
-function failureText(result: string): string {
-  if (result === RESULT_CODE.USB_NOT_CONNECTED) return i18n.t(USB_FAILURE_TEXT_KEY);
-  if (result === NO_ANSWER_ERROR_KEY) return i18n.t(NO_ANSWER_ERROR_KEY, { ns: 'errors' });
-  return result;
+/** A panel missing from the cable is told as such, whether the server refused or failed over HTTP. */
+function failureText(result: unknown): string {
+  const isUsbFailure =
+    result === RESULT_CODE.USB_NOT_CONNECTED || result === COMMUNICATION_ERROR_MESSAGE.PANEL;
+  return isUsbFailure ? i18n.t(USB_FAILURE_TEXT_KEY) : resultText(result);
 }
 
 /** A connect with one field or none (only `isWriteOwnership`) uses the stored request. */
@@ -80,9 +82,8 @@ export class ConnectStore {
 
   private applyConnectAnswer(answer: PanelAnswer): void {
     if (answer.Result !== RESULT_CODE.OK) {
-      const result = failureOf(answer);
-      this.connectedResponseError = result;
-      appMessage.error(failureText(result));
+      this.connectedResponseError = failureOf(answer);
+      appMessage.error(failureText(answer.Result));
       return;
     }
     const panel = panelNumberOf(answer);

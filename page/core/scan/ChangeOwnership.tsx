@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { appMessage } from '../appMessage';
+import { resultText } from '../connect/resultText';
 import { useRootStore } from '../RootStoreProvider';
 import { testIdAttr } from '../testIds/index';
 import { changeOwnership, INVALID_ID_TEXT, isOkResult, QUORVEL_ID_MAX_LENGTH } from './ownership';
@@ -47,7 +48,7 @@ export function ChangeOwnershipComponent({
         appMessage.success(t('update.ownership.successfully'));
         onChanged();
       } else {
-        appMessage.error(t(String(answer?.Result), { ns: 'errors' }));
+        appMessage.error(resultText(answer?.Result));
       }
     } catch (error) {
       console.error('The ownership could not be changed:', error);

@@ -3,6 +3,7 @@ import { type KeyboardEvent, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { appMessage } from '../appMessage';
+import { resultText } from '../connect/resultText';
 import { useRootStore } from '../RootStoreProvider';
 import { generateOwnershipId } from '../services/index';
 import { testIdAttr } from '../testIds/index';
@@ -45,7 +46,7 @@ export function GenerateOwnershipComponent() {
         setEncryptedId(answer.EncryptedId);
         appMessage.success(t('generate.ownership.generated.successfully'));
       } else {
-        appMessage.error(t(String(answer.Result), { ns: 'errors' }));
+        appMessage.error(resultText(answer.Result));
       }
     } catch (error) {
       console.error('The verification code could not be generated:', error);

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RESULT_CODE } from '../../../shared/link-types/serverContract';
+import { connectPanel } from '../connect/panelConnect';
 import { useRootStore } from '../RootStoreProvider';
 import { TEST_IDS, testIdAttr } from '../testIds/index';
 import { ChangeOwnershipComponent } from './ChangeOwnership';
@@ -21,7 +22,8 @@ export const OwnershipPrompts = observer(function OwnershipPrompts({
   panelNumber?: string;
 }) {
   const { t } = useTranslation();
-  const { connectStore } = useRootStore();
+  const root = useRootStore();
+  const { connectStore } = root;
   const [isChanging, setIsChanging] = useState(false);
   const refusal = connectStore.connectedResponseError;
   const closePrompt = () => connectStore.setConnectedResponseError(null);
@@ -36,7 +38,7 @@ export const OwnershipPrompts = observer(function OwnershipPrompts({
         cancelText={t('cancel')}
         onOk={() => {
           closePrompt();
-          void connectStore.connectToPanel({ isWriteOwnership: true });
+          void connectPanel(root, true);
         }}
         onCancel={closePrompt}
         modalRender={withTestId(TEST_IDS.OWNERSHIP_DIALOG.NO_OWNER_MODAL)}

@@ -2,6 +2,8 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
+import { changeTextLanguage } from '../../texts/runtime';
+import { appMessage } from '../appMessage';
 import { setRole } from '../auth/storedCredentials';
 import { ConnectStore } from '../connect/ConnectStore';
 import type { RootStore } from '../RootStore';
@@ -35,9 +37,14 @@ function requests(message: string): unknown[] {
 function renderWithStores(element: React.ReactNode) {
   const connectStore = new ConnectStore({});
   const closeModal = vi.fn();
-  const root = { connectStore, uiStore: { closeModal } } as unknown as RootStore;
+  const setProjectPanels = vi.fn();
+  const root = {
+    connectStore,
+    uiStore: { closeModal },
+    activePanelStore: { setProjectPanels },
+  } as unknown as RootStore;
   render(<StoreContext.Provider value={root}>{element}</StoreContext.Provider>);
-  return { connectStore, closeModal };
+  return { connectStore, closeModal, setProjectPanels };
 }
 
 describe('ownership prompts', () => {
@@ -48,7 +55,7 @@ describe('ownership prompts', () => {
         ? { Result: 'OK', Panel: 1, type: 'Halvex' }
         : { Result: 'NO_OWNERSHIP' },
     );
-    const { connectStore } = renderWithStores(<OwnershipPrompts />);
+    const { connectStore, setProjectPanels } = renderWithStores(<OwnershipPrompts />);
     await connectStore.connectToPanel({ isWriteOwnership: false });
 
     const prompt = await screen.findByTestId('ownership-dialog-no-owner-modal');
@@ -61,15 +68,20 @@ describe('ownership prompts', () => {
       ),
     ).toEqual([false, true]);
     expect(connectStore.connectedResponseError).toBeNull();
+    await waitFor(() =>
+      expect(setProjectPanels).toHaveBeenCalledWith([{ Result: 'OK', Panel: 1, type: 'Halvex' }]),
+    );
   });
 
   it("leads from another client's panel to the ownership change, which stays open when refused", async () => {
+    await changeTextLanguage('en');
     const { connectStore } = renderWithStores(<OwnershipPrompts panelNumber="2" />);
     connectStore.setConnectedResponseError('OWNED_BY_OTHER');
     const prompt = await screen.findByTestId('ownership-dialog-owned-by-other-modal');
     await userEvent.click(prompt.querySelector('.ant-btn-primary') as HTMLElement);
     expect(connectStore.connectedResponseError).toBeNull();
 
+    const error = vi.spyOn(appMessage, 'error').mockReturnValue(undefined);
     double.answerOperation('api_changeOwnership', () => ({ Result: 'INVALID_OWNERSHIP_CODE' }));
     await userEvent.type(await screen.findByTestId(IDS.QUORVEL_ID_INPUT), '123456789012');
     const changeButton = screen.getByTestId(IDS.CHANGE_BTN);
@@ -77,6 +89,7 @@ describe('ownership prompts', () => {
     await waitFor(() => expect(changeButton.classList.contains('ant-btn-loading')).toBe(false));
     expect(requests('api_changeOwnership')).toHaveLength(1);
     expect(requests('api_changeOwnership')[0]).toMatchObject({ Ownership: '123456789012', Panel: '2' });
+    expect(error).toHaveBeenCalledWith('The verification code is not valid for this account');
     // The kit's dialogs only start their closing animation under jsdom, which never ends.
     const dialogOf = () => screen.getByTestId(IDS.QUORVEL_ID_INPUT).closest('.ant-modal');
     expect(dialogOf()?.classList.contains('ant-zoom-leave')).toBe(false);

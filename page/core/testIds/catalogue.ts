@@ -179,7 +179,12 @@ export const TEST_IDS = Object.freeze({
     UPDATE_FW_BTN: 'update-fw-btn',
     PANEL_TIME_BTN: 'panel-time-btn',
   }),
-  MAIN_PANEL: createGroup('main-panel', { CONNECT_BTN: 'connect-btn' }),
+  MAIN_PANEL: createGroup('main-panel', {
+    CONNECT_BTN: 'connect-btn',
+    SCAN_BTN: 'scan-btn',
+    DISCONNECT_BTN: 'disconnect-btn',
+    CONNECTED_PANEL: 'connected-panel',
+  }),
   OWNERSHIP_DIALOG: createGroup('ownership-dialog', {
     NO_OWNER_MODAL: 'no-owner-modal',
     OWNED_BY_OTHER_MODAL: 'owned-by-other-modal',
@@ -364,6 +369,8 @@ export const TEST_IDS = Object.freeze({
     SELECT_ALL_BTN: 'select-all-btn',
     UNSELECT_ALL_BTN: 'unselect-all-btn',
     PANEL_CHECKBOX: 'panel-checkbox',
+    SCAN_BTN: 'scan-btn',
+    MISMATCH_WARNING: 'mismatch-warning',
   }),
   CONFIG_PANEL: createGroup('config-panel', {
     STRING_INPUT: 'string-input',

@@ -39,6 +39,19 @@ export const errors = {
   loop: 'Loop {{loop}}',
   address: 'Address {{address}}',
   isb_ombrel_count_validator: 'More than 6 sounder devices with Quorvel protocol for same panel',
+  NO_OWNERSHIP: 'This panel has no owner yet',
+  OWNED_BY_OTHER: 'This panel belongs to another account',
+  USB_NOT_CONNECTED: 'The panel is not connected by USB. Check the cable and try again.',
+  SET_COMMUNICATION_FAILED:
+    'The connection to the panel could not be opened. Check the cable and the connection settings, and try again.',
+  LINK_NOT_FOUND: 'No panel interface answers with these connection settings',
+  LINK_BUSY: 'The panel connection is busy with another operation. Wait for it to end and try again.',
+  INVALID_PASSWORD: 'Wrong panel password',
+  PANEL_NOT_FOUND: 'The panel was not found on the panel network',
+  NOT_SUPPORTED: 'This operation is not supported here',
+  NOT_PERMITTED: 'You are not permitted to do this',
+  INVALID_OWNERSHIP_CODE: 'The verification code is not valid for this account',
+  operation_failed: 'The operation failed: {{reason}}',
   panel: {
     '1': {
       title: 'Address out of range',

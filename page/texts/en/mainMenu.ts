@@ -1,6 +1,6 @@
 import type { TextTree } from '../textTree';
 
-/** The header's main and user menus, logout, the ownership transfer code and the connection settings title. */
+/** The header's main and user menus, logout, the ownership transfer code, the connection settings and the version dialog. */
 export const mainMenu = {
   'hamburger.menu.items.settings': 'Settings',
   'hamburger.menu.items.settings.title': 'Application settings',
@@ -23,4 +23,8 @@ export const mainMenu = {
   'generate.ownership.generated.successfully': 'Generate Verification code successfully',
   'generate.ownership.generated.failed': 'Generating the verification code failed',
   'setConnect.communication.configuration.title': 'Communication settings',
+  'setConnect.connection.type': 'Connection type',
+  'setConnect.save.success': 'The connection settings were saved as the default',
+  'setConnect.save.failed': 'The connection settings could not be saved',
+  'version.lastUpdated': 'Last updated',
 } satisfies TextTree;

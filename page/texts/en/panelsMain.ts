@@ -34,6 +34,7 @@ export const panelsMain = {
   'No Programmed': 'Not programmed',
   disconnect: 'Disconnect',
   'Scan Panels': 'Scan panels',
+  'connectedPanels.title': 'Connected panels',
   'Upload Version file': 'Upload version file',
   'Download Version File From Cloud': 'Download version file from the cloud',
   Format: 'Choose the firmware source',

@@ -85,6 +85,7 @@ export const translation = {
   Default: 'Default',
   'Connect to panel': 'Connect to panel',
   ConnectToPanelErrorUSB: 'Cannot connect to the panel over USB. Check the cable and try again.',
+  ConnectToPanelSuccess: 'Connected to the panel',
   ConnectingLoad: 'Connecting to the panel...',
   SaveInOrderToSeeChanges: 'Save to see the changes',
   SaveInOrderToContinue: 'Would you like to save the changes of current panel before continue?',

@@ -39,6 +39,18 @@ export const errors = {
   loop: 'לולאה {{loop}}',
   address: 'כתובת {{address}}',
   isb_ombrel_count_validator: 'יותר מ-6 צופרים בפרוטוקול Quorvel באותו פאנל',
+  NO_OWNERSHIP: 'לפאנל זה עדיין אין בעלים',
+  OWNED_BY_OTHER: 'פאנל זה שייך לחשבון אחר',
+  USB_NOT_CONNECTED: 'הפאנל אינו מחובר ב-USB. בדוק את הכבל ונסה שוב.',
+  SET_COMMUNICATION_FAILED: 'לא ניתן לפתוח את החיבור לפאנל. בדוק את הכבל ואת הגדרות התקשורת ונסה שוב.',
+  LINK_NOT_FOUND: 'אף ממשק פאנל אינו עונה בהגדרות התקשורת האלה',
+  LINK_BUSY: 'החיבור לפאנל תפוס בפעולה אחרת. המתן לסיומה ונסה שוב.',
+  INVALID_PASSWORD: 'סיסמת פאנל שגויה',
+  PANEL_NOT_FOUND: 'הפאנל לא נמצא ברשת הפאנלים',
+  NOT_SUPPORTED: 'פעולה זו אינה נתמכת כאן',
+  NOT_PERMITTED: 'אין לך הרשאה לבצע פעולה זו',
+  INVALID_OWNERSHIP_CODE: 'קוד האימות אינו תקף עבור חשבון זה',
+  operation_failed: 'הפעולה נכשלה: {{reason}}',
   panel: {
     '1': {
       title: 'כתובת מחוץ לטווח',

@@ -1,6 +1,6 @@
 import type { TextTree } from '../textTree';
 
-/** The header's main and user menus, logout, the ownership transfer code and the connection settings title. */
+/** The header's main and user menus, logout, the ownership transfer code, the connection settings and the version dialog. */
 export const mainMenu = {
   'hamburger.menu.items.settings': 'הגדרות',
   'hamburger.menu.items.settings.title': 'הגדרות האפליקציה',
@@ -23,4 +23,8 @@ export const mainMenu = {
   'generate.ownership.generated.successfully': 'קוד אימות להעברת בעלות נוצר בהצלחה',
   'generate.ownership.generated.failed': 'הפקת קוד האימות נכשלה',
   'setConnect.communication.configuration.title': 'הגדרות תקשורת',
+  'setConnect.connection.type': 'סוג חיבור',
+  'setConnect.save.success': 'הגדרות התקשורת נשמרו כברירת מחדל',
+  'setConnect.save.failed': 'לא ניתן היה לשמור את הגדרות התקשורת',
+  'version.lastUpdated': 'עודכן לאחרונה',
 } satisfies TextTree;

@@ -34,6 +34,7 @@ export const panelsMain = {
   'No Programmed': 'לא מתוכנת',
   disconnect: 'התנתק',
   'Scan Panels': 'סרוק פאנלים',
+  'connectedPanels.title': 'פאנלים מחוברים',
   'Upload Version file': 'העלה קובץ גרסה',
   'Download Version File From Cloud': 'הורד גרסה מהענן',
   Format: 'בחר את מקור הקושחה',

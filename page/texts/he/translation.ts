@@ -85,6 +85,7 @@ export const translation = {
   Default: 'ברירת מחדל',
   'Connect to panel': 'התחבר לפאנל',
   ConnectToPanelErrorUSB: 'לא ניתן להתחבר לפאנל דרך USB. בדוק את הכבל ונסה שוב.',
+  ConnectToPanelSuccess: 'החיבור לפאנל הצליח',
   ConnectingLoad: 'מתחבר לפאנל...',
   SaveInOrderToSeeChanges: 'יש לשמור כדי לראות את השינויים',
   SaveInOrderToContinue: 'האם אתה מעוניין לשמור את השינויים בפאנל הנוכחי לפני שאתה ממשיך?',

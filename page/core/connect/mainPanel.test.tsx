@@ -1,0 +1,143 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { when } from 'mobx';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
+import { captureToasts, configurationOf } from '../../stores/serverDouble.fixture';
+import { setRole } from '../auth/storedCredentials';
+import { RootStore } from '../RootStore';
+import { StoreContext } from '../RootStoreProvider';
+import { scriptSettings } from '../settingsDouble.fixture';
+import { ModalHost } from '../shell/ModalHost';
+import { TEST_IDS } from '../testIds/index';
+import { UiStoreContext } from '../UiStoreContext';
+import { MainPanelLayout } from './MainPanelLayout';
+
+const OWN = '4100200';
+const panelAnswer = (panel: number, ownership = OWN) => ({
+  Result: 'OK',
+  Panel: panel,
+  type: 'Halvex',
+  version: '5.80',
+  ownership,
+});
+
+let root: RootStore;
+let uninstall: () => void;
+let double: ReturnType<typeof createBridgeDouble>;
+let toasts: [string, string][];
+
+function asked(message: string): Record<string, unknown>[] {
+  return double.transport.calls
+    .filter((call) => call.channel === 'quorvel' && call.args[0] === message)
+    .map((call) => call.args[1] as Record<string, unknown>);
+}
+
+beforeEach(async () => {
+  localStorage.clear();
+  setRole(OWN);
+  const settings = scriptSettings(createBridgeDouble(), { ui: { language: 'en' } });
+  double = settings.double;
+  uninstall = settings.uninstall;
+  // The stores that ask the host at start get quiet answers; this screen does not show them.
+  double.transport
+    .answer('display:get-status', () => null)
+    .answer('checkForUpdate', () => undefined)
+    .answer('app-update:get-state', () => null);
+  double.answerOperation('api_setCommunication', () => ({ Result: 'OK' }));
+  double.answerOperation('api_connectPanel', () => panelAnswer(1));
+  double.answerOperation('api_getConfiguration', (record) => ({
+    Result: 'OK',
+    Configuration: configurationOf(String((record as { Panel: string }).Panel)),
+  }));
+  for (const method of ['log', 'groupCollapsed', 'groupEnd'] as const) {
+    vi.spyOn(console, method).mockImplementation(() => undefined);
+  }
+  toasts = captureToasts();
+  root = new RootStore();
+  await when(() => root.appConfigStore.isLoaded);
+  render(
+    <StoreContext.Provider value={root}>
+      <UiStoreContext.Provider value={root.uiStore}>
+        <MainPanelLayout />
+        <ModalHost />
+      </UiStoreContext.Provider>
+    </StoreContext.Provider>,
+  );
+});
+
+afterEach(() => {
+  uninstall();
+  vi.restoreAllMocks();
+});
+
+const shownPanels = () =>
+  screen
+    .queryAllByTestId(new RegExp(`^${TEST_IDS.MAIN_PANEL.CONNECTED_PANEL}-`))
+    .map((row) => row.getAttribute('data-testid')?.split('-').at(-1));
+
+async function connect() {
+  await userEvent.click(screen.getByTestId(TEST_IDS.MAIN_PANEL.CONNECT_BTN));
+  await screen.findByTestId(TEST_IDS.MAIN_PANEL.SCAN_BTN);
+}
+
+async function scanFirstThree() {
+  await userEvent.click(screen.getByTestId(TEST_IDS.MAIN_PANEL.SCAN_BTN));
+  for (const number of ['1', '2', '3']) {
+    await userEvent.click(await screen.findByTestId(`${TEST_IDS.SCAN_PANELS.PANEL_CHECKBOX}-${number}`));
+  }
+  await userEvent.click(screen.getByTestId(TEST_IDS.SCAN_PANELS.SCAN_BTN));
+}
+
+describe('the panel connect screen', () => {
+  it("connects with the stored settings, and a scan of 1 to 3 keeps 1 and 3 and warns of panel 2, another client's", async () => {
+    await connect();
+    expect(shownPanels()).toEqual(['1']);
+    expect(root.activePanelStore.panels).toEqual([{ No: '1', Type: 'Halvex' }]);
+    expect(toasts).toEqual([['success', 'Connected to the panel']]);
+
+    double.answerOperation('api_connectToPanels', () => ({
+      Result: 'OK',
+      Panels: [panelAnswer(1), panelAnswer(2, '5300400'), panelAnswer(3)],
+    }));
+    await scanFirstThree();
+
+    const warning = await screen.findByTestId(TEST_IDS.SCAN_PANELS.MISMATCH_WARNING);
+    expect(warning.textContent).toBe('Panels: 2');
+    expect(screen.queryByTestId(TEST_IDS.SCAN_PANELS.SCAN_BTN)).toBeNull();
+    expect(asked('api_connectToPanels')).toEqual([
+      {
+        Name: 'ConnectToPanels',
+        panels: { Panel1: '1', Panel2: '2', Panel3: '3' },
+        count: 3,
+        ownership: OWN,
+      },
+    ]);
+    expect(shownPanels()).toEqual(['1', '3']);
+    expect(root.activePanelStore.panels.map((panel) => panel.No)).toEqual(['1', '3']);
+    expect(asked('api_getConfiguration').map((record) => record.Panel)).toEqual(['1', '3']);
+    expect(root.activePanelStore.activeProject).not.toBeNull();
+
+    await userEvent.click(
+      within(warning.parentElement as HTMLElement).getByTestId(TEST_IDS.CONFIRM_DIALOG.OK_BTN),
+    );
+    expect(root.uiStore.modal).toBeUndefined();
+
+    await userEvent.click(screen.getByTestId(TEST_IDS.MAIN_PANEL.DISCONNECT_BTN));
+    expect(await screen.findByTestId(TEST_IDS.MAIN_PANEL.CONNECT_BTN)).toBeTruthy();
+    expect([root.connectStore.connectedPanels, root.activePanelStore.panels]).toEqual([[], []]);
+  });
+
+  it('keeps the scan open and the connected panels when the scan fails', async () => {
+    await connect();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    double.answerOperation('api_connectToPanels', () => Promise.reject({ message: 'link pulled' }));
+    await scanFirstThree();
+
+    await waitFor(() => expect(toasts.at(-1)).toEqual(['error', 'Communication error with the panel']));
+    expect(screen.getByTestId(TEST_IDS.SCAN_PANELS.SCAN_BTN)).toBeTruthy();
+    expect(root.scanPanelsStore.isLoading).toBe(false);
+    expect(shownPanels()).toEqual(['1']);
+    expect(asked('api_getConfiguration')).toEqual([]);
+  });
+});
