@@ -1,98 +1,44 @@
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { installOnGlobal } from '../host/testing/registryTransport';
-import { createRelayBridge } from '../host/testing/relayBridge';
 import { authLogin } from '../page/core/auth/accountServices';
 import { getRole, setRole } from '../page/core/auth/storedCredentials';
 import { ConnectStore } from '../page/core/connect/ConnectStore';
-import { initRuntimeEnvConfig } from '../page/core/runtimeEnvConfig';
 import { changeOwnership, isOkResult } from '../page/core/scan/ownership';
 import { ScanPanelsStore } from '../page/core/scan/ScanPanelsStore';
 import { ownershipMismatchWarning } from '../page/core/scan/scanOwnership';
 import { generateOwnershipId } from '../page/core/services/index';
-import { type Bench, getBench, startServer, stopServer } from '../panel-server/index';
-import { freePort } from '../panel-server/testing/freePort';
-import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
 import { QUORVEL_USER_ID } from '../shared/link-types/serverContract';
-import { capturePageToasts } from './pageToasts';
+import { type DevUser, startWindowlessWorld, type WindowlessWorld } from './windowlessWorld';
 
 // The connection and scan stores against the running stand-in: the page's bridge objects in this
 // process, the host's relay with the stored token as bearer, real HTTP and the development world,
 // whose panels 1 and 3 belong to the technician's client and panel 2 to a customer.
 test.describe.configure({ mode: 'serial' });
 
-const storage = new Map<string, string>();
 const sentMessages: string[] = [];
-const toasts: [string, string][] = [];
-let stateRoot: string;
-let bench: Bench;
-let technician: DevCredentials['users'][number];
-let staff: DevCredentials['users'][number];
-let uninstall: () => void;
-
-/** The page's local storage, which the relay reads the bearer from as the host reads the window's. */
-const localStorageDouble = {
-  getItem: (key: string) => storage.get(key) ?? null,
-  setItem: (key: string, value: string) => void storage.set(key, String(value)),
-  removeItem: (key: string) => void storage.delete(key),
-  clear: () => storage.clear(),
-};
+let world: WindowlessWorld;
+let technician: DevUser;
+let staff: DevUser;
 
 test.beforeAll(async () => {
-  stateRoot = await mkdtemp(join(tmpdir(), 'connect-e2e-'));
-  const stateDir = join(stateRoot, 'state');
-  const restPort = await freePort();
-  await startServer(restPort, await freePort(), { logger: { info: () => undefined }, stateDir });
-  bench = getBench();
-  const credentials = JSON.parse(
-    await readFile(join(stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
-  ) as DevCredentials;
-  const userOf = (role: string) => {
-    const user = credentials.users.find((candidate) => candidate.role === role);
-    if (!user) throw new Error(`the development world has no ${role}`);
-    return user;
-  };
-  technician = userOf('technician');
-  staff = userOf('staff');
-
-  Object.defineProperty(globalThis, 'localStorage', { value: localStorageDouble, configurable: true });
-  const { ipc, objects } = createRelayBridge({
-    restPort,
-    homeDirectory: stateRoot,
-    environment: 'dev',
-    readLocalStorage: async (key) => localStorageDouble.getItem(key),
-    onInvoke: (channel, args) => {
-      if (channel === 'quorvel') sentMessages.push(String(args[0]));
-    },
+  world = await startWindowlessWorld('connect-e2e-', (channel, args) => {
+    if (channel === 'quorvel') sentMessages.push(String(args[0]));
   });
-  ipc.handle('get-runtime-urls', () => ({ ENVIRONMENT: 'dev', APPLICATION_ID: 'varnox' }));
-  const uninstallObjects = installOnGlobal(objects);
-  uninstall = () => {
-    uninstallObjects();
-    Reflect.deleteProperty(globalThis, 'localStorage');
-  };
-  capturePageToasts(toasts);
-  await initRuntimeEnvConfig();
+  technician = world.userOf('technician');
+  staff = world.userOf('staff');
 });
 
 test.beforeEach(async () => {
-  storage.clear();
+  localStorage.clear();
   await authLogin(technician.username, technician.password);
   // Pulling and restoring the link ends the sessions an earlier test opened.
-  await bench.pullLink();
-  await bench.restoreLink();
-  for (const panel of [1, 3]) await bench.setOwner(panel, technician.clientId);
+  await world.bench.pullLink();
+  await world.bench.restoreLink();
+  for (const panel of [1, 3]) await world.bench.setOwner(panel, technician.clientId);
   sentMessages.length = 0;
-  toasts.length = 0;
+  world.toasts.length = 0;
 });
 
-test.afterAll(async () => {
-  uninstall();
-  await stopServer();
-  await rm(stateRoot, { recursive: true, force: true });
-});
+test.afterAll(() => world.stop());
 
 test('a new user connects to the panel on the cable with the built-in settings', async () => {
   const store = new ConnectStore({});
@@ -103,12 +49,12 @@ test('a new user connects to the panel on the cable with the built-in settings',
   expect(answer).toMatchObject({ Result: 'OK', Panel: 1, type: 'Halvex', ownership: technician.clientId });
   expect([store.connect.isConnect, store.localPanelNumber, store.usbPanelNumber]).toEqual([true, 1, 1]);
   expect(store.connectedPanels).toEqual([answer]);
-  expect(bench.connectedPanel()).toBe(1);
-  expect(toasts.map(([kind]) => kind)).toEqual(['success']);
+  expect(world.bench.connectedPanel()).toBe(1);
+  expect(world.toasts.map(([kind]) => kind)).toEqual(['success']);
 });
 
 test('a refused link opening sends no ConnectToPanel', async () => {
-  await bench.pullLink();
+  await world.bench.pullLink();
   const store = new ConnectStore({});
 
   await expect(store.connectToPanel()).resolves.toEqual({ Result: 'SET_COMMUNICATION_FAILED' });
@@ -119,7 +65,7 @@ test('a refused link opening sends no ConnectToPanel', async () => {
     'SET_COMMUNICATION_FAILED',
   ]);
   // The page's texts start in Hebrew; the code itself is never what the user reads.
-  expect(toasts).toEqual([
+  expect(world.toasts).toEqual([
     ['error', 'לא ניתן לפתוח את החיבור לפאנל. בדוק את הכבל ואת הגדרות התקשורת ונסה שוב.'],
   ]);
 });
@@ -138,7 +84,7 @@ test("a scan of panels 1 to 3 gives 1 and 3 and warns of panel 2, another client
 });
 
 test('an unowned panel is refused until the user claims it, and then it is theirs', async () => {
-  await bench.setOwner(1, '');
+  await world.bench.setOwner(1, '');
   const store = new ConnectStore({});
 
   await store.connectToPanel({ isWriteOwnership: false });
@@ -147,28 +93,28 @@ test('an unowned panel is refused until the user claims it, and then it is their
   const claimed = await store.connectToPanel({ isWriteOwnership: true });
   expect(claimed).toMatchObject({ Result: 'OK', Panel: 1 });
   expect(store.connectedResponseError).toBeNull();
-  expect(bench.panels().find((panel) => panel.number === 1)?.ownership).toBe(technician.clientId);
+  expect(world.bench.panels().find((panel) => panel.number === 1)?.ownership).toBe(technician.clientId);
 });
 
 test("the maker's id written into the stored role claims nothing: the server decides from the login", async () => {
-  await bench.setOwner(1, bench.panels().find((panel) => panel.number === 2)?.ownership ?? '');
+  await world.bench.setOwner(1, world.bench.panels().find((panel) => panel.number === 2)?.ownership ?? '');
   setRole(QUORVEL_USER_ID);
   const store = new ConnectStore({});
 
   await store.connectToPanel();
 
   expect(store.connectedResponseError).toBe('OWNED_BY_OTHER');
-  expect(bench.connectedPanel()).toBeNull();
+  expect(world.bench.connectedPanel()).toBeNull();
 });
 
 test("another client's panel passes to the user with a verification code the maker's staff made for them", async () => {
-  const customer = bench.panels().find((panel) => panel.number === 2)?.ownership ?? '';
-  await bench.setOwner(1, customer);
-  storage.clear();
+  const customer = world.bench.panels().find((panel) => panel.number === 2)?.ownership ?? '';
+  await world.bench.setOwner(1, customer);
+  localStorage.clear();
   await authLogin(staff.username, staff.password);
   const code = (await generateOwnershipId(technician.clientId)) as { Result: string; EncryptedId: string };
   expect(isOkResult(code.Result)).toBe(true);
-  storage.clear();
+  localStorage.clear();
   await authLogin(technician.username, technician.password);
   const store = new ConnectStore({});
   await store.connectToPanel();
