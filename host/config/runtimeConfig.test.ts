@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Ipc } from '../platform/types';
+import { ANALYTICS_HOST_VARIABLE } from './analyticsHost';
 import { TEMPLATE_KEY_FILE_NAME, TemplateKeyError } from './dialerTemplateKey';
 import { CLOUD_HOSTS_FILE_NAME } from './envBases';
 import {
@@ -91,6 +92,19 @@ describe('getRuntimeConfig', () => {
     expect(config.CONNECTIVITY_URL_TO_CHECK).toBe(`https://${expected.host}/dp/actuator/health`);
     expect(config.BUILDER_URL).toBe(expected.builder);
     expect(warn).toHaveBeenCalledTimes(_case === 'invalid values ignored' ? 3 : 0);
+  });
+
+  it.each([
+    ['unset', undefined, 'https://eu.i.posthog.com', 0],
+    ['an https address', ' https://analytics.site.test ', 'https://analytics.site.test', 0],
+    ['http on the loopback', 'http://127.0.0.1:4100', 'http://127.0.0.1:4100', 0],
+    ['http elsewhere', 'http://analytics.site.test', 'https://eu.i.posthog.com', 1],
+    ['no address', 'analytics.site.test', 'https://eu.i.posthog.com', 1],
+  ])('takes the analytics address from the environment: %s', (_case, value, expected, warnings) => {
+    const env: NodeJS.ProcessEnv = value === undefined ? {} : { [ANALYTICS_HOST_VARIABLE]: value };
+    expect(getRuntimeConfig(folder, env, warn).POSTHOG_HOST).toBe(expected);
+    expect(env.POSTHOG_HOST).toBe(expected);
+    expect(warn).toHaveBeenCalledTimes(warnings);
   });
 });
 

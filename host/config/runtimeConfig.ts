@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import type { Ipc } from '../platform/types';
+import { resolveAnalyticsHost } from './analyticsHost';
 import { resolveDialerTemplateKey, TEMPLATE_KEY_VARIABLE } from './dialerTemplateKey';
 import { resolveEnvBase } from './envBases';
 import { type AppEnvironment, readRuntimeFile, runtimeFilePath } from './runtimeFile';
@@ -120,8 +121,8 @@ export function restPortOf(serverUrl: string): number {
 }
 
 /**
- * Builds the configuration once from the built-in defaults, the environment's cloud addresses and
- * the per-user runtime file, and copies every key into `env`, replacing what it held.
+ * Builds the configuration once from the built-in defaults, the environment's cloud and analytics
+ * addresses and the per-user runtime file, and copies every key into `env`, replacing what it held.
  */
 export function getRuntimeConfig(
   userDataFolder: string,
@@ -133,6 +134,7 @@ export function getRuntimeConfig(
   const config: RuntimeConfig = {
     ...buildEnvConfig(file.environment, base.apiHost, base.builderUrl),
     ...panelServerAddresses(env),
+    POSTHOG_HOST: resolveAnalyticsHost(env, BASE_CONFIG.POSTHOG_HOST, warn),
     POSTHOG_EVENT_LEVEL: file.postHogEventLevel,
     IS_POSTHOG_ENABLED: String(file.isPostHogEnabled),
     AI_COMMAND_MODE: file.aiCommandMode,

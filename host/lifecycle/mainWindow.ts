@@ -30,6 +30,12 @@ export interface MainWindowContext {
   onClosed: () => void;
 }
 
+/** The analytics service the runtime configuration names, which the page's own policy may not list. */
+export function analyticsOrigins(env: NodeJS.ProcessEnv): string[] {
+  const host = env.POSTHOG_HOST;
+  return host && URL.canParse(host) ? [new URL(host).origin] : [];
+}
+
 const logFailure = (what: string) => (error: unknown) => console.error(`${what}:`, error);
 
 /** Creates the one application window, loads the page into it and wires it to the host's services. */
@@ -42,7 +48,11 @@ export async function createMainWindow(context: MainWindowContext) {
     documents: paths.documents,
     appConfigSection: context.appStore.get(STORE_SECTION.APP_CONFIG),
   });
-  const window = await platform.createWindow({ ...mainWindowOptions(platform.app.appPath), appConfig });
+  const window = await platform.createWindow({
+    ...mainWindowOptions(platform.app.appPath),
+    appConfig,
+    contentPolicyOrigins: analyticsOrigins(env),
+  });
   if (switches.isDebug) window.openDevTools();
 
   let pageState: PageState = 'loading';

@@ -10,7 +10,7 @@ import {
 } from 'playwright-core';
 import type { BridgeBootstrap } from '../../bridge/types';
 import type { IpcRegistry } from './ipcRegistry';
-import { readPageFile } from './pageRoute';
+import { admitOrigins, readPageFile } from './pageRoute';
 import {
   type AppWindow,
   BRIDGE_WIRE,
@@ -358,7 +358,12 @@ class ChromiumWindow implements ShellWindow {
       if (route.request().method() !== 'GET')
         return route.fulfill({ status: 405, body: 'method not allowed' });
       const file = await readPageFile(this.launch.pageRoot, pathname);
-      return route.fulfill({ status: file.status, contentType: file.contentType, body: file.body });
+      const origins = this.options.contentPolicyOrigins ?? [];
+      const body =
+        file.contentType.startsWith('text/html') && origins.length > 0
+          ? Buffer.from(admitOrigins(file.body.toString('utf8'), origins))
+          : file.body;
+      return route.fulfill({ status: file.status, contentType: file.contentType, body });
     });
   }
 

@@ -63,3 +63,19 @@ export async function readPageFile(root: string, pathname: string): Promise<Page
     throw error;
   }
 }
+
+const POLICY_META = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/i;
+const WIDENED_DIRECTIVES = new Set(['script-src', 'connect-src']);
+
+/** The page with the origins added to the script and connection sources of its content policy. */
+export function admitOrigins(html: string, origins: readonly string[]): string {
+  return html.replace(POLICY_META, (_match, start: string, policy: string, end: string) => {
+    const directives = policy.split(';').map((directive) => {
+      const [name = '', ...sources] = directive.trim().split(/\s+/);
+      if (!WIDENED_DIRECTIVES.has(name)) return directive.trim();
+      const added = origins.filter((origin) => !sources.includes(origin));
+      return [name, ...sources, ...added].join(' ');
+    });
+    return `${start}${directives.join('; ')}${end}`;
+  });
+}

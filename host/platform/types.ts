@@ -61,6 +61,8 @@ export interface WindowOptions {
   bridgeScript: string;
   /** The page's default projects folder, handed to the bridge with the other bootstrap values. */
   appConfig?: BridgeBootstrap['appConfig'];
+  /** Origins the page may load scripts from and connect to beyond those its content policy names. */
+  contentPolicyOrigins?: readonly string[];
 }
 
 export type WindowState = 'normal' | 'maximized' | 'minimized';

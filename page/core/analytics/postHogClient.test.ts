@@ -14,5 +14,6 @@ it.each([
     advanced_disable_feature_flags: true,
     debug: outsideProduction,
     opt_out_capturing_by_default: outsideProduction,
+    opt_out_useragent_filter: true,
   });
 });

@@ -16,6 +16,9 @@ export function postHogClientOptions(readSetting: (key: string) => string): Part
     advanced_disable_feature_flags: true,
     debug: !isProduction,
     opt_out_capturing_by_default: !isProduction,
+    // The host drives the window over the DevTools protocol, which marks it as automated; the client's
+    // bot filter would drop every event of ours.
+    opt_out_useragent_filter: true,
   };
 }
 

@@ -7,7 +7,6 @@ import { vi } from 'vitest';
 import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
 import { ConnectStore } from '../connect/ConnectStore';
 import type { RootStore } from '../RootStore';
-import { StoreContext } from '../RootStoreProvider';
 import { TEST_IDS } from '../testIds/index';
 import { UiStore } from '../UiStore';
 import { UiStoreContext } from '../UiStoreContext';
@@ -23,6 +22,7 @@ double.transport
 double.install();
 const { Header } = await import('./Header');
 const { ModalHost } = await import('../shell/ModalHost');
+const { StoreContext } = await import('../RootStoreProvider');
 const { postHogService } = await import('../analytics/index');
 
 interface Setup {
