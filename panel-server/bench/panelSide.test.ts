@@ -5,22 +5,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiMessage } from '../../shared/api/operations';
 import { LINK_NAME } from '../../shared/link-types/serverContract';
 import { ROLE } from '../cloud/permissions';
+import { failNextRename } from '../testing/failingRename';
 import { startTestServer, type TestServer } from '../world/testServer';
 import { PANEL_USB_VENDOR_ID } from './panelBench';
 
 // A panel save "killed" between the temporary write and the rename: the next rename fails once.
-const failNextRename = vi.hoisted(() => ({ armed: false }));
-vi.mock('node:fs/promises', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('node:fs/promises')>();
-  return {
-    ...actual,
-    rename: (from: string, to: string) => {
-      if (!failNextRename.armed) return actual.rename(from, to);
-      failNextRename.armed = false;
-      return Promise.reject(new Error('killed before the rename'));
-    },
-  };
-});
+vi.mock('node:fs/promises', (original) =>
+  import('../testing/failingRename').then((module) => module.withFailingRename(original)),
+);
 
 const LINK = { name: LINK_NAME, type: 'USB', baud: 9600, vid: PANEL_USB_VENDOR_ID, pid: 0, source: 'Panel' };
 const CONNECT = { Panel: 0, OwnerShip: '', Source: 'Panel', IsWriteOwnership: false };

@@ -6,22 +6,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type ApiMessage, routeFor } from '../../shared/api/operations';
 import { REQUEST_NAME_OF } from '../contract/requestNames';
 import { startServer, stopServer } from '../index';
+import { failNextRename } from '../testing/failingRename';
 import { freePort } from '../testing/freePort';
 import { rawRequest } from '../testing/rawRequest';
 
 // A save "killed" between the temporary write and the rename: the next rename fails once.
-const failNextRename = vi.hoisted(() => ({ armed: false }));
-vi.mock('node:fs/promises', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('node:fs/promises')>();
-  return {
-    ...actual,
-    rename: (from: string, to: string) => {
-      if (!failNextRename.armed) return actual.rename(from, to);
-      failNextRename.armed = false;
-      return Promise.reject(new Error('killed before the rename'));
-    },
-  };
-});
+vi.mock('node:fs/promises', (original) =>
+  import('../testing/failingRename').then((module) => module.withFailingRename(original)),
+);
 
 let home: string;
 /** A folder of its own beside the home folder, so other writers of the temporary folder do not show up. */
