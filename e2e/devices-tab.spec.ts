@@ -47,9 +47,10 @@ test('a full panel by loops: counts, search, filters after Apply, and a capped i
     const first = loop(page, 1).getByTestId('devices-table-row-1-1-1');
     await first.getByTestId('devices-description-edit-btn').click();
     const typed = 'Main entrance north wing by the lifts, left side';
-    await first.getByTestId('devices-description-input').fill(typed);
-    await first.getByTestId('devices-description-input').press('Enter');
     const kept = typed.slice(0, 40);
+    await first.getByTestId('devices-description-input').fill(typed);
+    await expect(first.getByTestId('devices-description-input')).toHaveValue(kept);
+    await first.getByTestId('devices-description-input').press('Enter');
     await expect(first).toContainText('Main entrance north wing');
     await expect(page.getByTestId('save-project-btn')).toBeEnabled();
     await page.screenshot({ path: test.info().outputPath('devices-tab-en.png'), fullPage: true });

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useRootStore } from '../../core/RootStoreProvider';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import type { DeviceRecord } from '../../project-model/index';
-import { clampDescription, DESCRIPTION_MAX_LENGTH } from '../deviceFields';
+import { clampDescription } from '../deviceFields';
 
 const IDS = TEST_IDS.DEVICES;
 
@@ -60,7 +60,8 @@ export const DescriptionColumn = observer(function DescriptionColumnComponent({
         ref={input}
         size="small"
         value={text}
-        maxLength={DESCRIPTION_MAX_LENGTH}
+        // The cap is applied here, not by the browser's own limit, which counts a selection being
+        // replaced as kept and so cuts a pasted text short.
         onChange={(event) => setText(clampDescription(event.target.value))}
         onKeyDown={onKeyDown}
         onBlur={commit}
