@@ -2,11 +2,11 @@ import { expect, test } from '@playwright/test';
 import { authLogin } from '../page/core/auth/accountServices';
 import { getRole, setRole } from '../page/core/auth/storedCredentials';
 import { ConnectStore } from '../page/core/connect/ConnectStore';
-import { changeOwnership, isOkResult } from '../page/core/scan/ownership';
+import { changeOwnership } from '../page/core/scan/ownership';
 import { ScanPanelsStore } from '../page/core/scan/ScanPanelsStore';
 import { ownershipMismatchWarning } from '../page/core/scan/scanOwnership';
 import { generateOwnershipId } from '../page/core/services/index';
-import { QUORVEL_USER_ID } from '../shared/link-types/serverContract';
+import { isOkCode, QUORVEL_USER_ID } from '../shared/link-types/serverContract';
 import { type DevUser, startWindowlessWorld, type WindowlessWorld } from './windowlessWorld';
 
 // The connection and scan stores against the running stand-in: the page's bridge objects in this
@@ -113,7 +113,7 @@ test("another client's panel passes to the user with a verification code the mak
   localStorage.clear();
   await authLogin(staff.username, staff.password);
   const code = (await generateOwnershipId(technician.clientId)) as { Result: string; EncryptedId: string };
-  expect(isOkResult(code.Result)).toBe(true);
+  expect(isOkCode(code.Result)).toBe(true);
   localStorage.clear();
   await authLogin(technician.username, technician.password);
   const store = new ConnectStore({});

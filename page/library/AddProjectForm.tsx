@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
+import { isOkResult } from '../../shared/link-types/serverContract';
 import { PanelRevisions, PanelTypes, StandardTypeEnum } from '../catalogue/index';
 import { ANALYTICS_EVENTS } from '../core/analytics/index';
 import { appMessage } from '../core/appMessage';
@@ -15,7 +16,6 @@ import { FormField } from './FormField';
 import { handleKeyDown, isSendableName } from './fileNames';
 import { type NewProjectValues, newProjectRequest } from './newProjectRequest';
 import { ProjectExistsNotice } from './ProjectExistsNotice';
-import { isOkResult } from './projectActions';
 import { projectRouteOf } from './projectRoute';
 import { report } from './report';
 

@@ -1,4 +1,4 @@
-import { DELETE_KIND, REQUEST_NAME } from '../../shared/link-types/serverContract';
+import { DELETE_KIND, isOkResult, REQUEST_NAME } from '../../shared/link-types/serverContract';
 import type { ProjectRecord } from '../core/ProjectsStore';
 import { copyProjectService, deleteProjectService, renameProjectService } from '../core/services/index';
 
@@ -7,11 +7,6 @@ function asRecord(value: unknown): Record<string, unknown> {
 }
 
 /** A `Result` means success when, lower-cased, it is "ok". */
-export function isOkResult(answer: unknown): boolean {
-  const result = asRecord(answer).Result;
-  return typeof result === 'string' && result.toLowerCase() === 'ok';
-}
-
 /** The three row actions; each answers whether the server reports success, and throws when the bridge fails. */
 export async function renameProject(
   directory: string,

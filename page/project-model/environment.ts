@@ -105,5 +105,3 @@ export function translateIn(node: IAnyStateTreeNode, key: string): string {
 }
 
 /** True for a `Result` that means success, whatever its letter case. */
-export const isOkResult = (answer: ResultAnswer | undefined): boolean =>
-  answer?.Result.toLowerCase() === 'ok';

@@ -1,12 +1,11 @@
 import { flow, getParent, hasParent, type Instance, type SnapshotIn, types } from 'mobx-state-tree';
-import { REQUEST_NAME } from '../../shared/link-types/serverContract';
+import { isOkResult, REQUEST_NAME } from '../../shared/link-types/serverContract';
 import { PanelConfigurationSourceType } from '../configuration/index';
 import { type PanelLink, panelContext, projectContext } from './contexts';
 import { deviceKeyOf, getDeviceKey } from './deviceKeys';
 import {
   environmentOf,
   type GroupsAnswer,
-  isOkResult,
   type ResultAnswer,
   type StoredGroup,
   servicesOf,

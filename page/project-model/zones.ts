@@ -1,18 +1,11 @@
 import { flow, type Instance, type SnapshotIn, types } from 'mobx-state-tree';
-import { REQUEST_NAME } from '../../shared/link-types/serverContract';
+import { isOkResult, REQUEST_NAME } from '../../shared/link-types/serverContract';
 import { ConfigurationZoneType, DeviceConfigurationType, DeviceInputModeEnum } from '../catalogue/index';
 import { PanelConfigurationSourceType } from '../configuration/index';
 import { type PanelLink, panelContext, projectContext } from './contexts';
 import { type DevicePlace, deviceKeyOf } from './deviceKeys';
 import type { DeviceRecord } from './deviceRecords';
-import {
-  environmentOf,
-  isOkResult,
-  type ResultAnswer,
-  servicesOf,
-  translateIn,
-  type ZonesAnswer,
-} from './environment';
+import { environmentOf, type ResultAnswer, servicesOf, translateIn, type ZonesAnswer } from './environment';
 import type { ProjectLink } from './projectLink';
 import { WithDevicesModel } from './WithDevicesModel';
 

@@ -1,6 +1,6 @@
 import { applySnapshot, flow, getSnapshot, type Instance, types } from 'mobx-state-tree';
 import { OPERATION_TYPE } from '../../shared/link-types/eventChannel';
-import { REQUEST_NAME, RESULT_CODE } from '../../shared/link-types/serverContract';
+import { isOkResult, REQUEST_NAME, RESULT_CODE } from '../../shared/link-types/serverContract';
 import { normalizePanelType } from '../catalogue/index';
 import { PanelConfigurationSourceType } from '../configuration/index';
 import { toOnePanelType } from '../core/connect/connectService';
@@ -15,7 +15,7 @@ import {
 import { ProjectPanelStoreBase } from './ProjectPanelStoreBase';
 import { fetchPanelConfiguration, PanelReadError } from './panelRead';
 import { writePanel } from './projectRequests';
-import { isOk, logError, notify, translate, typedService } from './storeEnvironment';
+import { logError, notify, translate, typedService } from './storeEnvironment';
 import type { PasswordAnswer } from './storesRoot';
 
 /** The revision a panel store reports while no panel is connected. */
@@ -237,7 +237,7 @@ export const PanelStore = types
           Matrices: data.matrices,
         });
         self.setIsWritingPanel(false);
-        if (isOk(answer)) {
+        if (isOkResult(answer)) {
           self.markPanelSaved(key);
           notify('success', translate('devices:devicesSaved'));
           if (newNumber !== undefined && newNumber !== null && String(newNumber) !== key)

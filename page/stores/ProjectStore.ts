@@ -1,6 +1,6 @@
 import { flow, type Instance, types } from 'mobx-state-tree';
 import { OPERATION_TYPE } from '../../shared/link-types/eventChannel';
-import { FREE_PANEL_SLOT_TYPE, REQUEST_NAME } from '../../shared/link-types/serverContract';
+import { FREE_PANEL_SLOT_TYPE, isOkResult, REQUEST_NAME } from '../../shared/link-types/serverContract';
 import { getPanelTier, PanelTier } from '../catalogue/index';
 import { PanelConfigurationSourceType } from '../configuration/index';
 import type { OpenProjectPage } from '../core/header/headerRoutes';
@@ -31,7 +31,7 @@ import {
   writePanelsMap,
 } from './projectRequests';
 import { ScanProgressChannel } from './ScanProgressChannel';
-import { isOk, logError, notify, translate } from './storeEnvironment';
+import { logError, notify, translate } from './storeEnvironment';
 
 export const PROJECT_LOAD_ERROR = 'An error occurred while loading the project';
 export const DEVICE_VALIDATION_BATCH_SIZE = 20;
@@ -199,7 +199,7 @@ export const ProjectStore = types
           Name: REQUEST_NAME.GET_PANELS_MAP,
           IncludeLoops: includeLoops,
         });
-        if (!isOk(answer) || answer?.Panels === undefined) {
+        if (!isOkResult(answer) || answer?.Panels === undefined) {
           logError('The panels map could not be read', answer);
           return undefined;
         }
@@ -368,7 +368,7 @@ export const ProjectStore = types
               Devices: data.devices,
               Matrices: data.matrices,
             });
-            if (!isOk(answer) || answer === null || answer === undefined) {
+            if (!isOkResult(answer) || answer === null || answer === undefined) {
               notify('error', translate('devices:devicesSavedError'));
               return answer ?? { Result: '' };
             }
@@ -466,7 +466,7 @@ export const ProjectStore = types
           LonPort: lonPort,
           LonControl: lonControl,
         });
-        if (!isOk(answer)) {
+        if (!isOkResult(answer)) {
           notify('error', translate('panelConfiguration:panelsUpdatedError'));
           return;
         }

@@ -22,5 +22,4 @@ export {
 export { FINALIZE_CLONE_CHUNK } from './panelImport';
 export type { ProgressSource } from './progressSource';
 export { ScanProgressChannel } from './ScanProgressChannel';
-export { isOk } from './storeEnvironment';
 export type { PasswordAnswer, StoresRoot } from './storesRoot';

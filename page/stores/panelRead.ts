@@ -1,6 +1,6 @@
-import { REQUEST_NAME } from '../../shared/link-types/serverContract';
+import { isOkResult, REQUEST_NAME } from '../../shared/link-types/serverContract';
 import type { PanelsMapEntry } from '../project-model/index';
-import { isOk, projectModelServices } from './storeEnvironment';
+import { projectModelServices } from './storeEnvironment';
 
 /** A panel's configuration or devices could not be read; the message names the panel. */
 export class PanelReadError extends Error {
@@ -27,7 +27,7 @@ export async function fetchPanelConfiguration(source: string, entry: PanelsMapEn
     ...requestOf(source, entry),
     Name: REQUEST_NAME.GET_CONFIGURATION,
   });
-  if (!isOk(answer)) throw new PanelReadError(String(entry.No), 'configuration', answer?.Result);
+  if (!isOkResult(answer)) throw new PanelReadError(String(entry.No), 'configuration', answer?.Result);
   return answer.Configuration;
 }
 
@@ -36,7 +36,7 @@ export async function fetchPanelDevices(source: string, entry: PanelsMapEntry): 
     ...requestOf(source, entry),
     Name: REQUEST_NAME.GET_DEVICES,
   })) as { Result: string; Devices?: readonly unknown[]; opId?: string; Count?: number } | undefined;
-  if (!isOk(answer) || answer === undefined)
+  if (!isOkResult(answer) || answer === undefined)
     throw new PanelReadError(String(entry.No), 'devices', answer?.Result);
   const devices = answer.Devices ?? [];
   return { devices, opId: answer.opId, count: answer.Count ?? devices.length };

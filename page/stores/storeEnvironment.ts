@@ -63,6 +63,3 @@ export const projectModelEnvironment: ProjectModelEnvironment = {
 };
 
 /** True for a `Result` that means success, whatever its letter case. */
-export function isOk(answer: { readonly Result?: unknown } | null | undefined): boolean {
-  return typeof answer?.Result === 'string' && answer.Result.toLowerCase() === 'ok';
-}

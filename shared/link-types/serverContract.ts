@@ -350,3 +350,13 @@ export const DIALER_TEMPLATE_ENVELOPE = Object.freeze({
   ALGORITHM: 'A256GCM',
   ADDITIONAL_DATA: 'qvl-dialer-template/1',
 } as const);
+
+/** True for the result code "OK" in any letter case, as the server and the panels write it. */
+export function isOkCode(result: unknown): boolean {
+  return typeof result === 'string' && result.toLowerCase() === 'ok';
+}
+
+/** True for an answer whose `Result` is "OK" in any letter case. */
+export function isOkResult(answer: unknown): boolean {
+  return typeof answer === 'object' && answer !== null && isOkCode((answer as { Result?: unknown }).Result);
+}

@@ -2,11 +2,12 @@ import { Button, Form, Input, Space } from 'antd';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
+import { isOkCode } from '../../../shared/link-types/serverContract';
 import { appMessage } from '../appMessage';
 import { resultText } from '../connect/resultText';
 import { useRootStore } from '../RootStoreProvider';
 import { testIdAttr } from '../testIds/index';
-import { changeOwnership, INVALID_ID_TEXT, isOkResult, QUORVEL_ID_MAX_LENGTH } from './ownership';
+import { changeOwnership, INVALID_ID_TEXT, QUORVEL_ID_MAX_LENGTH } from './ownership';
 import { OWNERSHIP_TEST_IDS as IDS } from './ownershipTestIds';
 
 /** The panel asked for when no panel is active. */
@@ -44,7 +45,7 @@ export function ChangeOwnershipComponent({
     setIsSubmitting(true);
     try {
       const answer = (await changeOwnership(panelNumber, quorvelId)) as { Result?: unknown } | null;
-      if (isOkResult(answer?.Result)) {
+      if (isOkCode(answer?.Result)) {
         appMessage.success(t('update.ownership.successfully'));
         onChanged();
       } else {

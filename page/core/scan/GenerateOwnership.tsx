@@ -2,18 +2,13 @@ import { Button, Form, Input, Space, Typography } from 'antd';
 import { type KeyboardEvent, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
+import { isOkCode } from '../../../shared/link-types/serverContract';
 import { appMessage } from '../appMessage';
 import { resultText } from '../connect/resultText';
 import { useRootStore } from '../RootStoreProvider';
 import { generateOwnershipId } from '../services/index';
 import { testIdAttr } from '../testIds/index';
-import {
-  CLIENT_ID_MAX_LENGTH,
-  CLIENT_ID_MIN_LENGTH,
-  INVALID_ID_TEXT,
-  isKeyAllowed,
-  isOkResult,
-} from './ownership';
+import { CLIENT_ID_MAX_LENGTH, CLIENT_ID_MIN_LENGTH, INVALID_ID_TEXT, isKeyAllowed } from './ownership';
 import { OWNERSHIP_TEST_IDS as IDS } from './ownershipTestIds';
 
 interface GenerateOwnershipForm {
@@ -42,7 +37,7 @@ export function GenerateOwnershipComponent() {
     setIsSubmitting(true);
     try {
       const answer = answerOf(await generateOwnershipId(clientId));
-      if (isOkResult(answer.Result) && typeof answer.EncryptedId === 'string') {
+      if (isOkCode(answer.Result) && typeof answer.EncryptedId === 'string') {
         setEncryptedId(answer.EncryptedId);
         appMessage.success(t('generate.ownership.generated.successfully'));
       } else {

@@ -34,10 +34,6 @@ export function isKeyAllowed(press: KeyPress, length: number, maxLength: number)
 }
 
 /** The account service answers success as "ok" in any letter case. */
-export function isOkResult(result: unknown): boolean {
-  return typeof result === 'string' && result.toLowerCase() === 'ok';
-}
-
 /** Asks for a new owner of the panel; the server decides from the login whether it is granted. */
 export function changeOwnership(panel: string, newOwnerId: string): Promise<unknown> {
   return changeOwnershipService({

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
-import { QUORVEL_USER_ID } from '../../../shared/link-types/serverContract';
+import { isOkCode, QUORVEL_USER_ID } from '../../../shared/link-types/serverContract';
 import { setRole } from '../auth/storedCredentials';
-import { changeOwnership, isKeyAllowed, isOkResult } from './ownership';
+import { changeOwnership, isKeyAllowed } from './ownership';
 import { ScanPanelsStore } from './ScanPanelsStore';
 import { ownershipMismatchWarning, splitScannedPanels } from './scanOwnership';
 
@@ -106,11 +106,7 @@ describe('ownership change', () => {
       ClientId: 4100200,
       Panel: '2',
     });
-    expect([isOkResult(answer.Result), isOkResult('ok'), isOkResult('NOT_PERMITTED')]).toEqual([
-      true,
-      true,
-      false,
-    ]);
+    expect([isOkCode(answer.Result), isOkCode('ok'), isOkCode('NOT_PERMITTED')]).toEqual([true, true, false]);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
+import { isOkResult } from '../../../shared/link-types/serverContract';
 import { PanelRevisions } from '../../catalogue/index';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { useUnsavedChangesModal } from '../../core/dialogs/useUnsavedChangesModal';
@@ -11,7 +12,6 @@ import { useRootStore } from '../../core/RootStoreProvider';
 import { ROUTES } from '../../core/shell/routes';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { TOUR_TARGET_IDS } from '../../core/tours/index';
-import { isOk } from '../../stores/index';
 import { projectDirectoryOf } from '../project-page/projectDirectory';
 import { LastVersion } from './LastVersion';
 import './ProjectHeader.css';
@@ -37,7 +37,7 @@ export const ProjectHeader = observer(function ProjectHeader({
     // A refused save keeps the user with the edits, which live only in the store.
     onSave: async () => {
       const answer = await store.saveActivePanel();
-      if (isOk(answer) && !store.projectIsDirty) toProjects();
+      if (isOkResult(answer) && !store.projectIsDirty) toProjects();
     },
     onContinueWithoutSave: () => {
       store.resetLocalData();

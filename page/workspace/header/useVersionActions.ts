@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
+import { isOkResult } from '../../../shared/link-types/serverContract';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { appMessage } from '../../core/appMessage';
 import { useRootStore } from '../../core/RootStoreProvider';
 import { deleteProjectService } from '../../core/services/index';
 import type { ProjectVersionEntry } from '../../project-model/index';
-import { isOk, PROJECT_PATH_SEPARATOR } from '../../stores/index';
+import { PROJECT_PATH_SEPARATOR } from '../../stores/index';
 import { versionDeletionRequest } from './versionDeletion';
 import type { VersionHistoryState } from './versionHistoryState';
 
@@ -31,7 +32,7 @@ export function useVersionActions(state: VersionHistoryState, projectDir: string
     const answer = await store.selectProject(
       `${projectsStore.selectedProjectPath}${PROJECT_PATH_SEPARATOR}${version.dir}`,
     );
-    if (!isOk(answer?.data)) {
+    if (!isOkResult(answer?.data)) {
       // The store takes the file once the server answers; the model still shows the version opened before.
       store.setCurrentVersion(opened.directory, opened.path);
       store.setProjectLastVersion(opened.stamp);
@@ -55,7 +56,7 @@ export function useVersionActions(state: VersionHistoryState, projectDir: string
     let deleted = false;
     try {
       const answer = (await deleteProjectService(request)) as DeletionAnswer | null | undefined;
-      deleted = answer?.success === true && isOk(answer.data);
+      deleted = answer?.success === true && isOkResult(answer.data);
     } catch (error) {
       console.error(`The versions of ${store.currentProjectName} could not be deleted`, error);
     }

@@ -1,5 +1,5 @@
+import { isOkResult } from '../../../shared/link-types/serverContract';
 import type { ProjectModel, ResultAnswer } from '../../project-model/index';
-import { isOk } from '../../stores/index';
 import { projectDirectoryOf } from './projectDirectory';
 
 /** What the save of a project version asks of the project store. */
@@ -23,7 +23,7 @@ export async function saveProjectVersion(
   projectsDirUrl: string,
 ): Promise<boolean> {
   const answer = await store.saveActivePanel();
-  if (!isOk(answer)) return false;
+  if (!isOkResult(answer)) return false;
   const project = store.activeProject;
   const panel = project?.activePanel.current;
   if (project && panel) {
