@@ -1,30 +1,10 @@
-import { act, cleanup, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { changeTextLanguage } from '../../texts/runtime';
-import { polyfillLayout, quietConsole, renderInShell } from '../shell/shellHarness.fixture';
+import { act, screen } from '@testing-library/react';
+import { setUpShellTests } from '../shell/shellHarness.fixture';
 import { TEST_IDS } from '../testIds/index';
 import { ErrorDisplay } from './ErrorDisplay';
 import { PanelError, toSnakeCase } from './PanelError';
 
-let uninstall: () => void = () => undefined;
-
-beforeAll(async () => {
-  polyfillLayout();
-  await changeTextLanguage('en');
-});
-afterAll(() => changeTextLanguage('he'));
-beforeEach(quietConsole);
-afterEach(() => {
-  cleanup();
-  uninstall();
-  vi.restoreAllMocks();
-});
-
-function show(content: React.ReactNode) {
-  const harness = renderInShell(content);
-  uninstall = harness.uninstall;
-  return harness;
-}
+const show = setUpShellTests({ language: 'en' });
 
 const source = () => screen.queryByTestId(TEST_IDS.PANEL_ERROR.LOCATION)?.textContent?.trim();
 const codeLine = () => screen.queryByTestId(TEST_IDS.PANEL_ERROR.SUBTITLE)?.textContent;

@@ -1,25 +1,16 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { afterEach } from 'vitest';
 import { initRuntimeEnvConfig } from '../runtimeEnvConfig';
-import { polyfillLayout, quietConsole, renderInShell } from '../shell/shellHarness.fixture';
+import { setUpShellTests } from '../shell/shellHarness.fixture';
 import { TEST_IDS } from '../testIds/index';
 import { LoginPage } from './LoginPage';
 
-let uninstall: () => void = () => undefined;
-
-beforeAll(polyfillLayout);
-beforeEach(quietConsole);
-afterEach(() => {
-  cleanup();
-  uninstall();
-  localStorage.clear();
-  vi.restoreAllMocks();
-});
+const renderInShell = setUpShellTests();
+afterEach(() => localStorage.clear());
 
 async function loginPage() {
   const harness = renderInShell(<LoginPage />);
-  uninstall = harness.uninstall;
   await act(() => initRuntimeEnvConfig());
   return harness;
 }

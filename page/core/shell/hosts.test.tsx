@@ -1,6 +1,6 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { vi } from 'vitest';
 import { i18n } from '../../texts/runtime';
 import { ConfirmDialog } from '../dialogs/ConfirmDialog';
 import { ConfirmerModal } from '../dialogs/ConfirmerModal';
@@ -8,24 +8,11 @@ import { useDrawerUnsavedChangesGuard } from '../dialogs/useDrawerUnsavedChanges
 import { TEST_IDS } from '../testIds/index';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { placementOf } from './DrawerSide';
-import { polyfillLayout, quietConsole, renderInShell } from './shellHarness.fixture';
+import { setUpShellTests } from './shellHarness.fixture';
 import { showUnhandledFailure } from './unhandledFailures';
 
-let uninstall: () => void = () => undefined;
-
-beforeAll(polyfillLayout);
-beforeEach(quietConsole);
-afterEach(() => {
-  cleanup();
-  uninstall();
-  vi.restoreAllMocks();
-});
-
-function shell(content: React.ReactNode = null) {
-  const harness = renderInShell(content);
-  uninstall = harness.uninstall;
-  return harness;
-}
+const renderShell = setUpShellTests();
+const shell = (content: React.ReactNode = null) => renderShell(content);
 
 const guarded = { dirty: false, onSave: (): void => undefined };
 

@@ -1,22 +1,14 @@
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route, Routes } from 'react-router';
-import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { vi } from 'vitest';
 import { i18n } from '../../texts/runtime';
 import { type ProjectAreaStore, WorkingAreaStoresContext } from '../header/workingAreaStores';
 import { TEST_IDS } from '../testIds/index';
 import { ProtectedRoutes } from './ProtectedRoutes';
-import { polyfillLayout, quietConsole, renderInShell } from './shellHarness.fixture';
+import { setUpShellTests } from './shellHarness.fixture';
 
-let uninstall: () => void = () => undefined;
-
-beforeAll(polyfillLayout);
-beforeEach(quietConsole);
-afterEach(() => {
-  cleanup();
-  uninstall();
-  vi.restoreAllMocks();
-});
+const renderInShell = setUpShellTests();
 
 function endedLoginWith(saveSucceeds: boolean) {
   const project = {
@@ -38,7 +30,6 @@ function endedLoginWith(saveSucceeds: boolean) {
     </WorkingAreaStoresContext.Provider>,
     (root) => root.authStore.setIsExpired(true),
   );
-  uninstall = harness.uninstall;
   return { ...harness, project };
 }
 

@@ -1,9 +1,10 @@
-import { render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import { App as AntApp } from 'antd';
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
-import { vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
+import { changeTextLanguage } from '../../texts/runtime';
 import { RootStore } from '../RootStore';
 import { StoreContext } from '../RootStoreProvider';
 import { scriptSettings } from '../settingsDouble.fixture';
@@ -61,4 +62,33 @@ export function renderInShell(content: ReactNode, prepare: (root: RootStore) => 
   /** Shows other content in the same shell, keeping the stores and the hosts. */
   const show = (shown: ReactNode) => view.rerender(tree(shown));
   return { root, view, show, double: bridge.double, uninstall: bridge.uninstall };
+}
+
+export interface ShellTestOptions {
+  /** The interface language for the file's tests; the default Hebrew comes back after them. */
+  language?: string;
+}
+
+/**
+ * Registers the hooks of a file of shell tests (layout polyfills, quiet console, cleanup, the bridge
+ * double removed after each test) and answers `renderInShell` for its tests.
+ */
+export function setUpShellTests({ language }: ShellTestOptions = {}): typeof renderInShell {
+  let uninstall: () => void = () => undefined;
+  beforeAll(async () => {
+    polyfillLayout();
+    if (language) await changeTextLanguage(language);
+  });
+  if (language) afterAll(() => changeTextLanguage('he'));
+  beforeEach(quietConsole);
+  afterEach(() => {
+    cleanup();
+    uninstall();
+    vi.restoreAllMocks();
+  });
+  return (content, prepare) => {
+    const harness = renderInShell(content, prepare);
+    uninstall = harness.uninstall;
+    return harness;
+  };
 }

@@ -1,9 +1,8 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useForm } from 'react-hook-form';
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { changeTextLanguage } from '../../texts/runtime';
-import { polyfillLayout, quietConsole, renderInShell } from '../shell/shellHarness.fixture';
+import { vi } from 'vitest';
+import { setUpShellTests } from '../shell/shellHarness.fixture';
 import { BreadCrumbs } from './BreadCrumbs';
 import { ConditionalComponent } from './ConditionalComponent';
 import { matchesSearch } from './HFAutoComplete';
@@ -13,25 +12,7 @@ import { useMount, useUnmount } from './lifecycleHooks';
 import { T } from './T';
 import { formatVersion, VersionDataShower } from './VersionDataShower';
 
-let uninstall: () => void = () => undefined;
-
-beforeAll(async () => {
-  polyfillLayout();
-  await changeTextLanguage('en');
-});
-afterAll(() => changeTextLanguage('he'));
-beforeEach(quietConsole);
-afterEach(() => {
-  cleanup();
-  uninstall();
-  vi.restoreAllMocks();
-});
-
-function inShell(content: React.ReactNode) {
-  const harness = renderInShell(content);
-  uninstall = harness.uninstall;
-  return harness;
-}
+const inShell = setUpShellTests({ language: 'en' });
 
 function Lifecycle({ onMount, onUnmount }: { onMount: () => void; onUnmount: () => void }) {
   useMount(onMount);
