@@ -1,19 +1,11 @@
 import { screen } from '@testing-library/react';
 import { runInAction, when } from 'mobx';
-import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import type { RootStore } from '../../core/RootStore';
-import { polyfillLayout, quietConsole, renderInShell } from '../../core/shell/shellHarness.fixture';
+import { setUpShellTests } from '../../core/shell/shellHarness.fixture';
 import { changeTextLanguage } from '../../texts/runtime';
 import { PanelInfo } from './PanelInfo';
 
-let uninstall: () => void = () => undefined;
-
-beforeAll(polyfillLayout);
-beforeEach(quietConsole);
-afterEach(() => {
-  uninstall();
-  vi.restoreAllMocks();
-});
+const renderInShell = setUpShellTests();
 
 /** Panel 2 connected over the network, with the standards the connect answers gave. */
 function connect(root: RootStore, usbPanel: number, standards: Record<string, unknown>[]) {
@@ -29,7 +21,6 @@ function connect(root: RootStore, usbPanel: number, standards: Record<string, un
 
 async function showInfo(usbPanel: number, standards: Record<string, unknown>[]) {
   const shell = renderInShell(null, (root) => connect(root, usbPanel, standards));
-  uninstall = shell.uninstall;
   await when(() => shell.root.appConfigStore.isLoaded);
   await changeTextLanguage('en');
   shell.show(<PanelInfo panelNumber="2" panelType="ignored for a connected panel" isProjectPanel={false} />);
