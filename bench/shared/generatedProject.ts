@@ -1,4 +1,5 @@
 import { deviceDefaults, deviceProps } from '../../page/project-model/index';
+import { newPanelBody } from '../../panel-server/projects/newProject';
 import type { ProjectBody } from '../../panel-server/projects/versionFile';
 
 export const PANELS = 64;
@@ -61,15 +62,9 @@ export function generatedProjectBody(name: string, panels: readonly GeneratedPan
     network: { lonPort: 'ZEPHAN', lonControl: 'INACTIVE' },
     panelsMap: panels.map((_, index) => ({ No: String(index + 1), Type: 'Halvex' })),
     panels: panels.map((panel, index) => ({
-      number: String(index + 1),
-      type: 'Halvex',
+      ...newPanelBody('Halvex', String(index + 1), '5.80'),
       configuration: panel.configuration,
       devices: panel.devices,
-      matrices: [],
-      zones: [],
-      groups: [],
-      dayNight: { Mode: 'Day', Days: [], HolyDays: [] },
-      manualOperations: [],
     })),
     globalZones: [],
   };
