@@ -58,8 +58,9 @@ export class ProjectLoadError extends Error {
 
 const isPanelSlot = (entry: PanelsMapEntry) => entry.Type !== FREE_PANEL_SLOT_TYPE;
 const folderNameOf = (directory: string) => directory.split(/[\\/]/).filter(Boolean).at(-1) ?? '';
-const joinProjectPath = (directory: string, fileName: string) =>
-  `${directory}${PROJECT_PATH_SEPARATOR}${fileName}`;
+/** A path below a folder as the server names it: the folder, a backslash and the name. */
+export const joinProjectPath = (directory: string, name: string): string =>
+  `${directory}${PROJECT_PATH_SEPARATOR}${name}`;
 const revisionNumberOf = (revision: unknown) => {
   const value = Number.parseFloat(String(revision ?? ''));
   return Number.isFinite(value) ? value : 0;

@@ -12,9 +12,9 @@ export {
 } from './ProjectPanelStoreBase';
 export {
   DEVICE_VALIDATION_BATCH_SIZE,
+  joinProjectPath,
   PROJECT_LOAD_ERROR,
   PROJECT_LOAD_STAGES,
-  PROJECT_PATH_SEPARATOR,
   ProjectStore,
   type ProjectStoreInstance,
   VERSION_FILE_EXTENSION,

@@ -12,7 +12,7 @@ import { useRootStore } from '../../core/RootStoreProvider';
 import { ROUTES } from '../../core/shell/routes';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { TOUR_TARGET_IDS } from '../../core/tours/index';
-import { projectDirectoryOf } from '../project-page/projectDirectory';
+import { joinProjectPath } from '../../stores/index';
 import { LastVersion } from './LastVersion';
 import './ProjectHeader.css';
 
@@ -30,7 +30,7 @@ export const ProjectHeader = observer(function ProjectHeader({
   const { t } = useTranslation(['translation', 'projectsMain']);
   const navigate = useNavigate();
   const { direction } = useContext(ConfigProvider.ConfigContext);
-  const projectDir = projectDirectoryOf(projectsDirUrl, projectName);
+  const projectDir = joinProjectPath(projectsDirUrl, projectName);
   const toProjects = () => navigate(ROUTES.PROJECTS);
 
   const { openUnsavedChangesModal } = useUnsavedChangesModal({

@@ -5,7 +5,7 @@ import { appMessage } from '../../core/appMessage';
 import { useRootStore } from '../../core/RootStoreProvider';
 import { deleteProjectService } from '../../core/services/index';
 import type { ProjectVersionEntry } from '../../project-model/index';
-import { PROJECT_PATH_SEPARATOR } from '../../stores/index';
+import { joinProjectPath } from '../../stores/index';
 import { versionDeletionRequest } from './versionDeletion';
 import type { VersionHistoryState } from './versionHistoryState';
 
@@ -29,9 +29,7 @@ export function useVersionActions(state: VersionHistoryState, projectDir: string
       path: store.currentVersionPath,
       stamp: store._projectLastVersion,
     };
-    const answer = await store.selectProject(
-      `${projectsStore.selectedProjectPath}${PROJECT_PATH_SEPARATOR}${version.dir}`,
-    );
+    const answer = await store.selectProject(joinProjectPath(projectsStore.selectedProjectPath, version.dir));
     if (!isOkResult(answer?.data)) {
       // The store takes the file once the server answers; the model still shows the version opened before.
       store.setCurrentVersion(opened.directory, opened.path);

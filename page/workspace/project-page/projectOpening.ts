@@ -1,5 +1,5 @@
 import type { ProjectModel } from '../../project-model/index';
-import { projectDirectoryOf } from './projectDirectory';
+import { joinProjectPath } from '../../stores/index';
 import { openVersionInStages, type SavingProjectStore } from './projectSave';
 
 /** What opening the routed project asks of the project store. */
@@ -40,7 +40,7 @@ export async function openRoutedProject(
   const held: ProjectModel | null = store.activeProject;
   const heldName = store.currentProjectName;
   store.setProjectName(route.id);
-  const directory = projectDirectoryOf(projectsDirUrl, route.id);
+  const directory = joinProjectPath(projectsDirUrl, route.id);
   await openVersionInStages(store, directory, route.lastVersion);
   if (store.error !== null && store.activeProject === held) {
     store.setProjectName(heldName);

@@ -1,6 +1,6 @@
 import { isOkResult } from '../../../shared/link-types/serverContract';
 import type { ProjectModel, ResultAnswer } from '../../project-model/index';
-import { projectDirectoryOf } from './projectDirectory';
+import { joinProjectPath } from '../../stores/index';
 
 /** What the save of a project version asks of the project store. */
 export interface SavingProjectStore {
@@ -30,7 +30,7 @@ export async function saveProjectVersion(
     if (panel.zones.loaded) await panel.zones.saveZonesDescriptions(panel);
     if (project.globalZones.loaded) await project.globalZones.saveZonesDescriptions(panel);
   }
-  const directory = projectDirectoryOf(projectsDirUrl, store.currentProjectName);
+  const directory = joinProjectPath(projectsDirUrl, store.currentProjectName);
   await store.getLastProjectVersion(directory);
   await openVersionInStages(store, directory, store._projectLastVersion);
   return true;
