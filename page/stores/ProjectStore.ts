@@ -114,21 +114,23 @@ export const ProjectStore = types
     get currentProjectPanels(): readonly PanelsMapEntry[] {
       return self.currentPanels.filter(isPanelSlot);
     },
+    /** The revision set in the configuration of the active panel, "" without one. */
+    get version(): string {
+      const revision = self.activeProject?.activePanel.current?.PanelConfigurationRevision.value.data;
+      return revision === undefined ? '' : String(revision);
+    },
+  }))
+  .views((self) => ({
     /** Where the header's project link leads back to: the open project at its open version. */
     get openProjectPage(): OpenProjectPage | null {
       const project = self.activeProject;
       if (project === null) return null;
       return {
         name: self.currentProjectName,
-        panelsCount: self.currentPanels.filter(isPanelSlot).length,
+        panelsCount: self.currentProjectPanels.length,
         panelType: project.type,
         lastVersion: self._projectLastVersion || BASE_VERSION,
       };
-    },
-    /** The revision set in the configuration of the active panel, "" without one. */
-    get version(): string {
-      const revision = self.activeProject?.activePanel.current?.PanelConfigurationRevision.value.data;
-      return revision === undefined ? '' : String(revision);
     },
   }))
   .actions((self) => {
