@@ -6,14 +6,12 @@ import { World } from '../panel-server/world/world';
 import { type WorldControl, worldControl } from '../panel-server/world/worldControl';
 import { expect, test } from './hostFixture';
 import { finish, logIn, prepare, type Stand, start, stopApp } from './projectStand';
-import { chooseLanguage, screenshotWhenStill } from './windowSteps';
+import { chooseLanguage, screenshot } from './windowSteps';
 
 // The panel connection as a technician meets it in the window: the Panels link of the header leads to
 // the connect screen, which connects with the stored settings to the stand-in's simulated panels.
 // Each test starts a host on a state folder of its own; the development world has panels 1 and 3 of
 // the technician's client and panel 2 of a customer, with panel 1 on the cable.
-const SCREENSHOTS = process.env.CONNECT_SCREENSHOTS_DIR;
-
 let stand: Stand;
 
 test.afterEach(async () => {
@@ -26,8 +24,6 @@ async function shapeBench(change: (control: WorldControl) => Promise<void>): Pro
   await change(worldControl(world, () => undefined));
   await world.idle();
 }
-
-const screenshot = (page: Page, name: string) => screenshotWhenStill(page, SCREENSHOTS, name);
 
 async function logInAndOpenPanels(page: Page, language: 'en' | 'he') {
   await page.getByTestId(`login-lang-${language}-btn`).click();

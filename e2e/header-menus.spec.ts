@@ -1,11 +1,6 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './hostFixture';
 import { logIn } from './logIn';
-import { chooseLanguage, screenshotWhenStill } from './windowSteps';
-
-const SCREENSHOTS = process.env.HEADER_SCREENSHOTS_DIR;
-
-const screenshot = (page: Page, name: string) => screenshotWhenStill(page, SCREENSHOTS, name);
+import { chooseLanguage, screenshot } from './windowSteps';
 
 test('a technician sees the header with the name, switches the language both ways and logs out from the menu', async ({
   app,

@@ -1,16 +1,10 @@
-import { join } from 'node:path';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 /**
- * Saves a screenshot into the folder, once the dialogs, menus and toasts have finished moving in or
- * out (endless animations such as spinners do not count); without a folder it does nothing.
+ * Saves a screenshot among the test's results, once the dialogs, menus and toasts have finished moving
+ * in or out (endless animations such as spinners do not count).
  */
-export async function screenshotWhenStill(
-  page: Page,
-  folder: string | undefined,
-  name: string,
-): Promise<void> {
-  if (!folder) return;
+export async function screenshot(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
@@ -19,7 +13,7 @@ export async function screenshotWhenStill(
           animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
       ),
   );
-  await page.screenshot({ path: join(folder, `${name}.png`) });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 /** Switches the interface language through the header's select and waits for its list to close. */
