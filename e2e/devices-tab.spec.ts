@@ -5,6 +5,7 @@ import { generatedPanel, generatedProjectBody } from '../bench/shared/generatedP
 import { expect, test } from './hostFixture';
 import { closeTourIfShown } from './logIn';
 import { finish, logIn, prepare, start, toEnglish, writeProjectBody } from './projectStand';
+import { screenshot } from './windowSteps';
 
 const loop = (page: import('@playwright/test').Page, number: number) =>
   page.getByTestId(`devices-loop-panel-${number}`);
@@ -53,7 +54,7 @@ test('a full panel by loops: counts, search, filters after Apply, and a capped i
     await first.getByTestId('devices-description-input').press('Enter');
     await expect(first).toContainText('Main entrance north wing');
     await expect(page.getByTestId('save-project-btn')).toBeEnabled();
-    await page.screenshot({ path: test.info().outputPath('devices-tab-en.png'), fullPage: true });
+    await screenshot(page, 'devices-tab-en', { fullPage: true });
     await page.getByTestId('save-project-btn').click();
 
     const folder = join(stand.projects, 'Tower');

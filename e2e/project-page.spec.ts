@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './hostFixture';
 import { closeTourIfShown } from './logIn';
 import { finish, logIn, prepare, type Stand, start, toEnglish } from './projectStand';
+import { screenshot } from './windowSteps';
 
 const SAVE = 'save-project-btn';
 const DESCRIPTION = 'panel-configuration-description';
@@ -48,7 +49,7 @@ test('opens a project, saves a changed value as a new version, restores the base
     await expect(page.getByTestId('configuration-form-section-hardware-configuration')).toBeVisible();
     await expect(page.getByTestId(SAVE)).toBeDisabled();
     await assertNoRawKeys(page);
-    await page.screenshot({ path: test.info().outputPath('project-page-en.png'), fullPage: true });
+    await screenshot(page, 'project-page-en', { fullPage: true });
 
     await page.getByTestId(DESCRIPTION).fill('Lobby panel');
     await expect(page.getByTestId(SAVE)).toBeEnabled();
@@ -95,7 +96,7 @@ test('in Hebrew the page mirrors; panels switch and show their info; a route to 
     await openFromLibrary(page, 'Harbour');
     await expect(page.getByTestId(/^project-panels-panel-item-/)).toHaveCount(2);
     await assertNoRawKeys(page);
-    await page.screenshot({ path: test.info().outputPath('project-page-he.png'), fullPage: true });
+    await screenshot(page, 'project-page-he', { fullPage: true });
 
     await page
       .getByTestId(/^project-panels-panel-item-/)

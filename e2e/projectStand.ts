@@ -8,6 +8,7 @@ import { DEV_CREDENTIALS_FILE } from '../panel-server/world/developmentWorld';
 import { World } from '../panel-server/world/world';
 import { type AppHandle, connectToWindow, expect, startHostProcess } from './hostFixture';
 import { logInAs, technicianIn } from './logIn';
+import { chooseLanguage } from './windowSteps';
 
 // A host started on a home of its own, with project folders written beforehand, for the project screens.
 export interface Stand {
@@ -79,8 +80,7 @@ export async function logIn(stand: Stand, page: Page): Promise<void> {
 }
 
 export async function toEnglish(page: Page): Promise<void> {
-  await page.getByTestId('header-lang-select-he').click();
-  await page.getByTestId('header-lang-en-btn').click();
+  await chooseLanguage(page, 'he', 'en');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
 }
 

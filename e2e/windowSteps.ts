@@ -4,7 +4,7 @@ import { expect, type Page, test } from '@playwright/test';
  * Saves a screenshot among the test's results, once the dialogs, menus and toasts have finished moving
  * in or out (endless animations such as spinners do not count).
  */
-export async function screenshot(page: Page, name: string): Promise<void> {
+export async function screenshot(page: Page, name: string, { fullPage = false } = {}): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
@@ -13,7 +13,7 @@ export async function screenshot(page: Page, name: string): Promise<void> {
           animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
       ),
   );
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage });
 }
 
 /** Switches the interface language through the header's select and waits for its list to close. */
