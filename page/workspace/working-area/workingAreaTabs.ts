@@ -1,6 +1,8 @@
-/** The tabs of a working area; the project page opens on the configuration tab. */
+import { PROJECT_DEFAULT_TAB_KEY } from '../../core/UiStore';
+
+/** The tabs of a working area; both working areas open on the configuration tab. */
 export const WORKING_AREA_TAB = Object.freeze({
-  CONFIGURATION: 'configuration',
+  CONFIGURATION: PROJECT_DEFAULT_TAB_KEY,
   DEVICES: 'devices',
 } as const);
 
