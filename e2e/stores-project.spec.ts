@@ -7,7 +7,7 @@ import { reaction } from 'mobx';
 import { installOnGlobal } from '../host/testing/registryTransport';
 import { createRelayBridge } from '../host/testing/relayBridge';
 import { createNewProject } from '../page/core/services/index';
-import { ValueFallbackStore } from '../page/core/ValueFallbackStore';
+import { fileSourceRoot } from '../page/stores/fileSourceRoot.fixture';
 import { ProjectStore, type ProjectStoreInstance } from '../page/stores/index';
 import { startServer, stopServer } from '../panel-server/index';
 import { envelopeOf, type ProjectBody, readVersion } from '../panel-server/projects/versionFile';
@@ -75,7 +75,7 @@ test.afterAll(async () => {
 /** Opens the newest version of the project with its first panel, as the project page does. */
 async function openNewest(stages: string[] = []): Promise<ProjectStoreInstance> {
   const store = ProjectStore.create({});
-  store.setRoot({ valueFallbackStore: new ValueFallbackStore() });
+  store.setRoot(fileSourceRoot());
   const stopFollowing = reaction(
     () => store.loadingProgress,
     (progress) => progress && stages.push(progress.stage),
@@ -219,7 +219,7 @@ test.describe('a save cut off by a killed stand-in', () => {
 
   test('leaves the version it was replacing whole', async () => {
     const store = ProjectStore.create({});
-    store.setRoot({ valueFallbackStore: new ValueFallbackStore() });
+    store.setRoot(fileSourceRoot());
     const directory = `${join(killHome, 'Documents', 'HalvexData', 'Projects')}\\Big`;
     await store.getProject(directory, '', false);
     expect(store.error).toBeNull();

@@ -7,7 +7,7 @@ import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
-import { ValueFallbackStore } from '../../page/core/ValueFallbackStore';
+import { fileSourceRoot } from '../../page/stores/fileSourceRoot.fixture';
 import { ProjectStore } from '../../page/stores/index';
 import { DEVICES, generatedPanel, PANELS } from '../shared/generatedProject';
 import { startStandIn } from './standIn';
@@ -42,7 +42,7 @@ async function measure(label: string, directory: string, parse: { one: () => unk
   for (let run = 0; run < RUNS; run += 1) {
     collectGarbage();
     const store = ProjectStore.create({});
-    store.setRoot({ valueFallbackStore: new ValueFallbackStore() });
+    store.setRoot(fileSourceRoot());
     figures.firstPanel.push(await timed(() => store.getProject(directory, '', true)));
     // Until the side list can show every panel: the project makes a panel's model when first read.
     figures.allPanels.push(

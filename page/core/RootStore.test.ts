@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
 import { when } from 'mobx';
-import { afterEach } from 'vitest';
-import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { type BridgeDouble, createBridgeDouble } from '../../bridge/testing/bridgeDouble';
 import { activeOutputProtocolName } from '../catalogue/activeOutputProtocol';
-import { setActiveOutputProtocol } from './activeOutputProtocol';
+import { captureToasts, configurationOf } from '../stores/serverDouble.fixture';
+import { changeTextLanguage } from '../texts/runtime';
+import { getActiveOutputProtocol, setActiveOutputProtocol } from './activeOutputProtocol';
+import { useAskPassword } from './auth/PasswordPrompt';
 import { RootStore } from './RootStore';
 import { type Settings, scriptSettings } from './settingsDouble.fixture';
 import { PANEL_DEFAULT_TAB_KEY } from './UiStore';
@@ -11,12 +14,25 @@ import { ValueFallbackStore } from './ValueFallbackStore';
 
 let uninstall: () => void = () => undefined;
 let current: RootStore | undefined;
+let toasts: [string, string][];
+
+beforeAll(async () => {
+  await changeTextLanguage('en');
+});
+
+beforeEach(() => {
+  toasts = captureToasts();
+  for (const method of ['log', 'error', 'groupCollapsed', 'groupEnd'] as const)
+    vi.spyOn(console, method).mockImplementation(() => undefined);
+});
 
 afterEach(async () => {
   // The settings load finishes after construction; the bridge must outlive it.
   if (current) await when(() => current?.appConfigStore.isLoaded === true);
   uninstall();
   setActiveOutputProtocol(null);
+  localStorage.clear();
+  vi.restoreAllMocks();
 });
 
 function rootStore(initial: Settings = {}) {
@@ -36,6 +52,7 @@ describe('RootStore', () => {
       'uiStore',
       'authStore',
       'connectStore',
+      'eventChannelStore',
       'projectsStore',
       'activeProjectStore',
       'activePanelStore',
@@ -63,6 +80,7 @@ describe('RootStore', () => {
   it('resets the connection-bound state, and a second reset right after changes nothing more', async () => {
     const { root, double } = rootStore();
     await when(() => root.appConfigStore.isLoaded);
+    localStorage.setItem('panel_pass', 'sealed');
     root.uiStore.showModal({ component: () => null });
     root.uiStore.setPanelTab('mirroring');
     root.projectsFilterStore.setSearchValue('north');
@@ -81,12 +99,118 @@ describe('RootStore', () => {
       [],
     ]);
     expect(double.transport.listenerCount('store:changed')).toBe(0);
+    expect(localStorage.getItem('panel_pass')).toBeNull();
   });
 
   it('lets the catalogue read the page-wide output protocol', () => {
     rootStore();
     setActiveOutputProtocol('Zephan');
     expect(activeOutputProtocolName()).toBe('Zephan');
+  });
+
+  it("publishes the connected panel's output protocol in the panel area, and none in the project area without a project", async () => {
+    const { root, double } = rootStore();
+    expect(globalThis.panelStore).toBe(root.activePanelStore);
+    scriptPanel(double, { Result: 'OK', Panel: 1, type: 'Halvex' }, { outputProtocol: 'Synchronized' });
+    root.activePanelStore.setProjectPanels([{ Panel: 1, type: 'Halvex' }]);
+    await root.activePanelStore.getPanelProject();
+    expect(getActiveOutputProtocol()).toBeNull();
+    root.uiStore.setActiveWorkingArea('Panel');
+    expect(getActiveOutputProtocol()).toBe('Synchronized');
+    root.uiStore.setActiveWorkingArea('Project');
+    expect(getActiveOutputProtocol()).toBeNull();
+  });
+
+  it('asks the panel password through the page-wide prompt', async () => {
+    const { root } = rootStore();
+    const asked = root.askModalPassword();
+    await vi.waitFor(() => expect(useAskPassword.uiPasswordModal.visible).toBe(true));
+    useAskPassword.onCancel();
+    await expect(asked).resolves.toEqual({ result: 'CANCEL', password: '' });
+  });
+});
+
+/** The link answers the connect with `connect`; the panel's configuration reads with the extra values. */
+function scriptPanel(double: BridgeDouble, connect: unknown, extra: Record<string, unknown> = {}) {
+  double.answerOperation('api_setCommunication', () => ({ Result: 'OK' }));
+  double.answerOperation('api_connectPanel', () => connect);
+  double.answerOperation('api_getConfiguration', (record) => ({
+    Result: 'OK',
+    Configuration: configurationOf(String((record as { Panel: unknown }).Panel), extra),
+  }));
+}
+
+describe('reconnect after a panel renumber', () => {
+  async function loggedInRoot() {
+    const made = rootStore();
+    // The settings load applies the saved language, Hebrew by default.
+    await when(() => made.root.appConfigStore.isLoaded);
+    await changeTextLanguage('en');
+    made.root.authStore.setIsAuth(true);
+    localStorage.setItem('panel_pass', 'sealed');
+    return made;
+  }
+
+  it('reads the renumbered panel afresh, forgets the remembered password and says so', async () => {
+    const { root, double } = await loggedInRoot();
+    scriptPanel(double, { Result: 'OK', Panel: 5, type: 'Halvex', version: '5.80' });
+    useAskPassword.setPassword('typed');
+
+    await root.reconnectAfterPanelRenumber(5);
+
+    expect(root.activePanelStore.connectedPanelRecords.map((record) => record.Panel)).toEqual([5]);
+    expect(root.activePanelStore.activeProject?.activePanelNumber).toBe('5');
+    expect([localStorage.getItem('panel_pass'), useAskPassword.uiPasswordModal.password]).toEqual([null, '']);
+    expect(toasts.at(-1)).toEqual([
+      'info',
+      'The panel number was changed to 5. Varnox reconnected to panel 5.',
+    ]);
+    expect(root.renumberReconnect).toBeNull();
+  });
+
+  it('runs once for calls that overlap, on the first number, and a later resume flag counts', async () => {
+    const { root, double } = await loggedInRoot();
+    scriptPanel(double, { Result: 'OK', Panel: 5, type: 'Halvex' });
+    const first = root.reconnectAfterPanelRenumber(5);
+    const second = root.reconnectAfterPanelRenumber(7, true);
+    expect(second).toBe(first);
+    await first;
+    expect(toasts.at(-1)?.[1]).toBe(
+      'The panel number was changed to 5. Varnox reconnected to panel 5 and resumed mirroring.',
+    );
+    expect(root.renumberResumeMirroring).toBe(false);
+  });
+
+  it('resets the connection and names the new number when the connect fails; the next call runs anew', async () => {
+    const { root, double } = await loggedInRoot();
+    scriptPanel(double, { Result: 'PANEL_NOT_FOUND' });
+    root.connectStore.setIsConnect(true);
+    const failed = root.reconnectAfterPanelRenumber(6);
+    await failed;
+    expect(toasts.at(-1)).toEqual([
+      'error',
+      'The panel number was changed to 6, but Varnox could not reconnect to panel 6. Connect to the panel again.',
+    ]);
+    expect([root.connectStore.connect.isConnect, localStorage.getItem('panel_pass')]).toEqual([false, null]);
+
+    scriptPanel(double, { Result: 'OK', Panel: 6, type: 'Halvex' });
+    const again = root.reconnectAfterPanelRenumber(6);
+    expect(again).not.toBe(failed);
+    await again;
+    expect(toasts.at(-1)?.[0]).toBe('info');
+  });
+
+  it('ends without a toast, the stores reset, when the user logged out while it waited', async () => {
+    const { root, double } = await loggedInRoot();
+    double.answerOperation('api_setCommunication', () => ({ Result: 'OK' }));
+    double.answerOperation('api_connectPanel', () => {
+      root.authStore.setIsAuth(false);
+      return { Result: 'OK', Panel: 5, type: 'Halvex' };
+    });
+    const before = toasts.length;
+    await root.reconnectAfterPanelRenumber(5);
+    expect(toasts.slice(before).map(([kind]) => kind)).toEqual(['success']);
+    expect([root.connectStore.connect.isConnect, root.activePanelStore.activeProject]).toEqual([false, null]);
   });
 });
 

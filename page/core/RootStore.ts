@@ -1,14 +1,23 @@
+import { reaction, runInAction } from 'mobx';
+import { RESULT_CODE } from '../../shared/link-types/serverContract';
 import { setActiveOutputProtocolReader } from '../catalogue/index';
 import {
   PanelStore,
   type PanelStoreInstance,
+  type PasswordAnswer,
+  type ProgressSource,
   ProjectStore,
   type ProjectStoreInstance,
 } from '../stores/index';
+import { i18n } from '../texts/runtime';
 import { AppConfigStore } from './AppConfigStore';
-import { getActiveOutputProtocol } from './activeOutputProtocol';
+import { getActiveOutputProtocol, setActiveOutputProtocol } from './activeOutputProtocol';
+import { appMessage } from './appMessage';
 import { AuthStore } from './auth/AuthStore';
+import { useAskPassword } from './auth/PasswordPrompt';
+import { removePanelPassword } from './auth/storedCredentials';
 import { ConnectStore } from './connect/ConnectStore';
+import { panelRecordsOf } from './connect/panelConnect';
 import { DisplayStore } from './display/DisplayStore';
 import { ProjectsFilterStore } from './ProjectsFilterStore';
 import { ProjectsStore } from './ProjectsStore';
@@ -16,6 +25,17 @@ import { ScanPanelsStore } from './scan/ScanPanelsStore';
 import { ActiveWorkingArea, PANEL_DEFAULT_TAB_KEY, UiStore } from './UiStore';
 import { AppUpdateStore } from './update/AppUpdateStore';
 import { ValueFallbackStore } from './ValueFallbackStore';
+
+declare global {
+  /** The panel store of the page, reachable from the developer tools and the end-to-end tests. */
+  var panelStore: PanelStoreInstance | undefined;
+}
+
+/** The output protocol of the active panel of the store's project; null when any link is missing. */
+function outputProtocolOf(store: ProjectStoreInstance | PanelStoreInstance): string | null {
+  const data = store.activeProject?.activePanel.current?.outputProtocol.value.data;
+  return data === undefined ? null : String(data);
+}
 
 /**
  * Creates every application-wide store once, in a fixed order: a store may reach only the stores
@@ -26,6 +46,8 @@ export class RootStore {
   readonly uiStore: UiStore;
   readonly authStore: AuthStore;
   readonly connectStore: ConnectStore;
+  /** The server events the stores follow progress on; the page does not follow them yet. */
+  readonly eventChannelStore: ProgressSource | null;
   readonly projectsStore: ProjectsStore;
   readonly activeProjectStore: ProjectStoreInstance;
   readonly activePanelStore: PanelStoreInstance;
@@ -34,12 +56,17 @@ export class RootStore {
   readonly valueFallbackStore: ValueFallbackStore;
   readonly displayStore: DisplayStore;
   readonly appUpdateStore: AppUpdateStore;
+  /** The reconnect after a panel renumber in flight, or null. */
+  renumberReconnect: Promise<void> | null = null;
+  /** Set when any caller of the running reconnect asked to resume mirroring. */
+  renumberResumeMirroring = false;
 
   constructor() {
     this.appConfigStore = new AppConfigStore(this);
     this.uiStore = new UiStore(this);
     this.authStore = new AuthStore(this);
     this.connectStore = new ConnectStore(this);
+    this.eventChannelStore = null;
     this.projectsStore = new ProjectsStore();
     this.activeProjectStore = ProjectStore.create({});
     this.activeProjectStore.setRoot(this);
@@ -51,8 +78,13 @@ export class RootStore {
     this.displayStore = new DisplayStore(this);
     this.appUpdateStore = new AppUpdateStore(this);
 
+    globalThis.panelStore = this.activePanelStore;
     setActiveOutputProtocolReader(getActiveOutputProtocol);
+    reaction(() => outputProtocolOf(this.activeConfigurationStore), setActiveOutputProtocol, {
+      fireImmediately: true,
+    });
     this.disconnectStores = this.disconnectStores.bind(this);
+    this.reconnectAfterPanelRenumber = this.reconnectAfterPanelRenumber.bind(this);
   }
 
   /** The store of the configuration being edited: the project's in the project area, else the panel's. */
@@ -70,6 +102,57 @@ export class RootStore {
     this.projectsFilterStore.resetFilters();
     this.appConfigStore.detach();
     this.valueFallbackStore.clear();
+    this.removePanelPassword();
     this.uiStore.setPanelTab(PANEL_DEFAULT_TAB_KEY);
+  }
+
+  askModalPassword(): Promise<PasswordAnswer> {
+    return useAskPassword.askModalPassword();
+  }
+
+  removePanelPassword(): void {
+    removePanelPassword();
+  }
+
+  /**
+   * Connects again after the connected panel took a new number. One run at a time: a call while one
+   * runs joins it, its panel number ignored; its resume flag still counts.
+   */
+  reconnectAfterPanelRenumber(newPanel: number, resumeMirroring = false): Promise<void> {
+    if (resumeMirroring) this.renumberResumeMirroring = true;
+    if (this.renumberReconnect === null) {
+      this.renumberReconnect = this.runRenumberReconnect(newPanel).finally(() => {
+        this.renumberReconnect = null;
+        this.renumberResumeMirroring = false;
+      });
+    }
+    return this.renumberReconnect;
+  }
+
+  /** Thrown failures of the connect or the read pass to the caller, with nothing reset. */
+  private async runRenumberReconnect(newPanel: number): Promise<void> {
+    const answer = await this.connectStore.connectToPanel();
+    // The user may have logged out while the connect was waiting.
+    if (!this.authStore.login.isAuth) return this.disconnectStores();
+    if (answer.Result !== RESULT_CODE.OK) return this.failRenumberReconnect(newPanel);
+    this.removePanelPassword();
+    useAskPassword.clear();
+    runInAction(() => {
+      this.activePanelStore.resetPanelState();
+      this.activePanelStore.setProjectPanels(panelRecordsOf([answer]));
+    });
+    await this.activePanelStore.getPanelProject();
+    if (!this.authStore.login.isAuth) return this.disconnectStores();
+    const panel = this.activePanelStore.activeProject?.activePanel.current;
+    if (panel === undefined) return this.failRenumberReconnect(newPanel);
+    const key = this.renumberResumeMirroring
+      ? 'panelNumberChanged.reconnectedResumedMirroring'
+      : 'panelNumberChanged.reconnected';
+    appMessage.info(i18n.t(key, { ns: 'panelConfiguration', newPanel: panel.number }));
+  }
+
+  private failRenumberReconnect(newPanel: number): void {
+    this.disconnectStores();
+    appMessage.error(i18n.t('panelNumberChanged.reconnectFailed', { ns: 'panelConfiguration', newPanel }));
   }
 }

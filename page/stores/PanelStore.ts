@@ -3,6 +3,7 @@ import { OPERATION_TYPE } from '../../shared/link-types/eventChannel';
 import { isOkResult, REQUEST_NAME, RESULT_CODE } from '../../shared/link-types/serverContract';
 import { normalizePanelType } from '../catalogue/index';
 import { PanelConfigurationSourceType } from '../configuration/index';
+import { PASSWORD_ANSWER } from '../core/auth/PasswordPrompt';
 import { toOnePanelType } from '../core/connect/connectService';
 import { serviceFunction } from '../core/services/serviceFunction';
 import {
@@ -16,11 +17,9 @@ import { ProjectPanelStoreBase } from './ProjectPanelStoreBase';
 import { fetchPanelConfiguration, PanelReadError } from './panelRead';
 import { writePanel } from './projectRequests';
 import { logError, notify, translate, typedService } from './storeEnvironment';
-import type { PasswordAnswer } from './storesRoot';
 
 /** The revision a panel store reports while no panel is connected. */
 export const NO_PANEL_VERSION = 5.56;
-export const PASSWORD_OK = 'OK';
 
 /** A connected panel as the connect answer or the network scan gives it. */
 export interface ConnectedPanelRecord {
@@ -60,13 +59,6 @@ const writePanelClock = typedService<
   ClockRequest & { PanelVersion: number; Password: string; Time: PanelClock },
   ClockAnswer
 >(serviceFunction('setPanelTime', 'SetTime'));
-
-export class MissingPasswordPromptError extends Error {
-  constructor() {
-    super('Writing to a panel needs the panel-password prompt, which the page has not provided');
-    this.name = 'MissingPasswordPromptError';
-  }
-}
 
 /** The connected panels: read from them, and written to them behind the panel password. */
 export const PanelStore = types
@@ -109,10 +101,8 @@ export const PanelStore = types
   .actions((self) => {
     /** The remembered or typed panel password; undefined when the prompt was cancelled. */
     const askPassword = async (): Promise<string | undefined> => {
-      const ask = self.root?.askModalPassword;
-      if (ask === undefined) throw new MissingPasswordPromptError();
-      const answer: PasswordAnswer = await ask.call(self.root);
-      return answer.result === PASSWORD_OK ? answer.password : undefined;
+      const answer = await self.root.askModalPassword();
+      return answer.result === PASSWORD_ANSWER.OK ? answer.password : undefined;
     };
     return {
       askPassword,
@@ -142,7 +132,7 @@ export const PanelStore = types
     getPanelProject: flow(function* getPanelProject() {
       self.setIsLoading(true);
       self.setError(null);
-      self.root?.valueFallbackStore.clear();
+      self.root.valueFallbackStore.clear();
       try {
         const panels = self.panels;
         const [first] = panels;
@@ -158,7 +148,7 @@ export const PanelStore = types
           yield self.finishPanel(project, entry, configuration, [], false);
         }
         project.setActivePanel(project.panels[0]);
-        project.applyValueFallbacks(self.root?.valueFallbackStore.records ?? []);
+        project.applyValueFallbacks(self.root.valueFallbackStore.records);
         self.setActiveProject(project);
       } catch (error) {
         self.setError(error instanceof Error ? error.message : String(error));
@@ -188,7 +178,7 @@ export const PanelStore = types
         yield self.finishPanel(project, entry, stored, read.devices, true);
         const reread = project.panelDrafts.get(panelNumber);
         if (reread !== undefined) applySnapshot(reread, edited);
-        project.applyValueFallbacks(self.root?.valueFallbackStore.records ?? []);
+        project.applyValueFallbacks(self.root.valueFallbackStore.records);
       } catch (error) {
         logError(`The devices of panel ${panelNumber} could not be read`, error);
         notify(
@@ -243,7 +233,7 @@ export const PanelStore = types
           if (newNumber !== undefined && newNumber !== null && String(newNumber) !== key)
             renumberedTo = Number(newNumber);
         } else if (answer?.Result === RESULT_CODE.INVALID_PASSWORD) {
-          self.root?.removePanelPassword?.();
+          self.root.removePanelPassword();
           notify('error', translate('devices:devicesSavedWrongPassword'));
         } else {
           notify('error', `${translate('devices:devicesSavedError')} ${answer?.Result ?? ''}`.trim());
@@ -256,9 +246,7 @@ export const PanelStore = types
         self.setIsWritingPanel(false);
         self.setIsLoading(false);
       }
-      const reconnect = self.root?.reconnectAfterPanelRenumber;
-      if (renumberedTo !== undefined && reconnect !== undefined)
-        yield reconnect.call(self.root, renumberedTo);
+      if (renumberedTo !== undefined) yield self.root.reconnectAfterPanelRenumber(renumberedTo);
       return answer;
     }),
     /** Drops the active panel's unsaved changes. */
@@ -310,7 +298,7 @@ export const PanelStore = types
           if (answer.Time !== undefined) self.setPanelTime(answer.Time);
           notify('success', translate('panelConfiguration:panelTimeSaved'));
         } else if (answer.Result === RESULT_CODE.INVALID_PASSWORD) {
-          self.root?.removePanelPassword?.();
+          self.root.removePanelPassword();
           notify('error', translate('panelConfiguration:savedWrongPassword'));
         } else {
           notify('error', translate('panelConfiguration:panelTimeSavedError'));

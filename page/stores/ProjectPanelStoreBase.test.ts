@@ -128,7 +128,7 @@ describe('the shared store members', () => {
     expect(store.draftActiveMatrix?.data).toMatchObject({ Panel: '1', Address: 2, Class: 2, Zones: [] });
   });
   it('reports the finishing stage of a panel read into its file', () => {
-    const channel = store.root?.eventChannelStore as ProgressSourceDouble;
+    const channel = store.root.eventChannelStore as ProgressSourceDouble;
     expect(store.syncFinalizeProgress).toBeNull();
     store.startSyncScan('1', 'panel-sync');
     const progress = (stage: string) => ({

@@ -66,6 +66,13 @@ const ZONE_BOUND_TYPES: readonly string[] = [
 const isZoneBound = (device: StoreDevice) =>
   ZONE_BOUND_TYPES.includes(device.DeviceType) && Number(device.Mode) === DeviceInputModeEnum.Supervisory;
 
+export class StoreWithoutRootError extends Error {
+  constructor() {
+    super('The store was used before the root store was handed to it');
+    this.name = 'StoreWithoutRootError';
+  }
+}
+
 /**
  * What the project store and the panel store share: the project model on view, loading progress,
  * the active device and loop, the matrices opened since the last save and the edited devices.
@@ -81,7 +88,7 @@ export const ProjectPanelStoreBase = types
     ),
   })
   .volatile(() => ({
-    root: undefined as StoresRoot | undefined,
+    linkedRoot: undefined as StoresRoot | undefined,
     activeProject: null as ProjectModel | null,
     isLoading: false,
     error: null as string | null,
@@ -95,8 +102,15 @@ export const ProjectPanelStoreBase = types
     matrixType: 0,
     isMatrixLoaded: false,
   }))
+  .views((self) => ({
+    /** The root store; a store is handed its root right after it is created and never runs without it. */
+    get root(): StoresRoot {
+      if (self.linkedRoot === undefined) throw new StoreWithoutRootError();
+      return self.linkedRoot;
+    },
+  }))
   .extend((self) => {
-    const source = () => self.root?.eventChannelStore;
+    const source = () => self.root.eventChannelStore;
     const matrixScan = new ScanProgressChannel(source);
     const syncScan = new ScanProgressChannel(source);
     const deviceScan = new ScanProgressChannel(source);
@@ -213,7 +227,7 @@ export const ProjectPanelStoreBase = types
   }))
   .actions((self) => ({
     setRoot(root: StoresRoot) {
-      self.root = root;
+      self.linkedRoot = root;
     },
     setIsLoading(flag: boolean) {
       self.isLoading = flag;
@@ -375,7 +389,7 @@ export const ProjectPanelStoreBase = types
       self.deviceScan.start(follow);
       try {
         const read: PanelDevicesRead = yield fetchPanelDevices(self.source, entry);
-        const channel = self.root?.eventChannelStore;
+        const channel = self.root.eventChannelStore;
         const counted =
           channel?.channelConnected && read.opId !== undefined
             ? channel.getOp(read.opId)?.current
@@ -409,7 +423,7 @@ export const ProjectPanelStoreBase = types
           onChunk,
         );
         addImportedPanel(project, imported);
-        self.root?.valueFallbackStore.addRecords(imported.fallbacks);
+        self.root.valueFallbackStore.addRecords(imported.fallbacks);
         return imported;
       } finally {
         if (showFinalizing) self.setFinalizeProgress(null);

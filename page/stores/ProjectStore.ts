@@ -95,7 +95,7 @@ export const ProjectStore = types
     panelsMapDevicesCount: 0,
   }))
   .extend((self) => {
-    const validationScan = new ScanProgressChannel(() => self.root?.eventChannelStore);
+    const validationScan = new ScanProgressChannel(() => self.root.eventChannelStore);
     return {
       views: {
         get validationScan() {
@@ -216,7 +216,7 @@ export const ProjectStore = types
       }
     }),
     applyValueFallbacks() {
-      self.activeProject?.applyValueFallbacks(self.root?.valueFallbackStore.records ?? []);
+      self.activeProject?.applyValueFallbacks(self.root.valueFallbackStore.records);
     },
   }))
   .actions((self) => ({
@@ -228,7 +228,7 @@ export const ProjectStore = types
     getProject: flow(function* getProject(directory: string, stamp: string, continueForMorePanels = false) {
       self.setIsLoading(true);
       self.setError(null);
-      self.root?.valueFallbackStore.clear();
+      self.root.valueFallbackStore.clear();
       let opened: ProjectModel | undefined;
       try {
         self.setStage('selectingFile');

@@ -43,7 +43,7 @@ describe('the progress follower', () => {
   });
 
   it('without a source only turns active; ending without a total keeps the count', () => {
-    const scan = new ScanProgressChannel(() => undefined);
+    const scan = new ScanProgressChannel(() => null);
     scan.start({ opType: 'matrix-load' });
     expect([scan.active, scan.opType]).toEqual([true, 'matrix-load']);
     scan.apply(3, 0);

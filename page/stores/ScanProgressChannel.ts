@@ -27,7 +27,7 @@ export class ScanProgressChannel {
   opType: string | null = null;
   private stopFollowing: IReactionDisposer | undefined;
 
-  constructor(private readonly getSource: () => ProgressSource | undefined) {
+  constructor(private readonly getSource: () => ProgressSource | null) {
     makeObservable<ScanProgressChannel, 'follow'>(this, {
       active: observable,
       loaded: observable,
@@ -54,7 +54,7 @@ export class ScanProgressChannel {
     this.opType = opType;
     this.active = true;
     const source = this.getSource();
-    if (source === undefined) return;
+    if (source === null) return;
     if (panel === undefined) source.clearOpTypeProgress(opType);
     else source.clearPanelProgress(panel);
     const read = () => {

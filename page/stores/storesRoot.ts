@@ -1,25 +1,22 @@
 import type { ValueFallbackRow } from '../configuration/index';
+import type { PasswordAnswer } from '../core/auth/PasswordPrompt';
 import type { ProgressSource } from './progressSource';
 
-/** The answer of the panel-password prompt: "OK" with the password, any other result when cancelled. */
-export interface PasswordAnswer {
-  readonly result: string;
-  readonly password: string;
-}
+export type { PasswordAnswer };
 
-/**
- * What the project and panel stores reach of the root store. The prompt, the remembered password and
- * the renumber reconnect belong to stores that join the root later; a panel write refuses to run
- * without the prompt.
- */
+/** What the project and panel stores reach of the root store; every member must be supplied. */
 export interface StoresRoot {
   readonly valueFallbackStore: {
     readonly records: readonly ValueFallbackRow[];
     addRecords(rows: readonly ValueFallbackRow[]): void;
     clear(): void;
   };
-  readonly eventChannelStore?: ProgressSource;
-  askModalPassword?(): Promise<PasswordAnswer>;
-  removePanelPassword?(): void;
-  reconnectAfterPanelRenumber?(panelNumber: number): Promise<void>;
+  /** The page's event channel; null while the page follows no server events, so no progress shows. */
+  readonly eventChannelStore: ProgressSource | null;
+  /** The remembered panel password, else the one the user types; any result but "OK" is a cancel. */
+  askModalPassword(): Promise<PasswordAnswer>;
+  /** Forgets the remembered panel password, so the next write asks again. */
+  removePanelPassword(): void;
+  /** Connects again after the connected panel was given a new number; settles when that has ended. */
+  reconnectAfterPanelRenumber(panelNumber: number): Promise<void>;
 }

@@ -22,21 +22,21 @@ afterEach(() => {
 describe('panel password prompt', () => {
   it('asks through the modal, remembers the answer encrypted and then answers at once', async () => {
     const prompt = new PasswordPrompt();
-    const asked = prompt.ask();
+    const asked = prompt.askModalPassword();
     await vi.waitFor(() => expect(prompt.uiPasswordModal.visible).toBe(true));
     prompt.setPassword('1234');
     await prompt.onOk();
     await expect(asked).resolves.toEqual({ result: 'OK', password: '1234' });
     expect(localStorage.getItem('panel_pass')).toBe('enc:1234');
-    await expect(prompt.ask()).resolves.toEqual({ result: 'OK', password: '1234' });
+    await expect(prompt.askModalPassword()).resolves.toEqual({ result: 'OK', password: '1234' });
     expect(prompt.uiPasswordModal.visible).toBe(false);
   });
 
   it('answers a cancel with an empty password, and settles an earlier question when a second one comes', async () => {
     const prompt = new PasswordPrompt();
-    const first = prompt.ask();
+    const first = prompt.askModalPassword();
     await vi.waitFor(() => expect(prompt.uiPasswordModal.visible).toBe(true));
-    const second = prompt.ask();
+    const second = prompt.askModalPassword();
     await expect(first).resolves.toEqual({ result: 'CANCEL', password: '' });
     await vi.waitFor(() => expect(prompt.uiPasswordModal.visible).toBe(true));
     prompt.onCancel();

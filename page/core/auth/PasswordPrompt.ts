@@ -19,7 +19,7 @@ export class PasswordPrompt {
     makeAutoObservable<this, 'settle'>(this, { settle: false }, { autoBind: true });
   }
 
-  async ask(): Promise<PasswordAnswer> {
+  async askModalPassword(): Promise<PasswordAnswer> {
     const remembered = await getPanelPassword();
     if (remembered) return { result: PASSWORD_ANSWER.OK, password: remembered };
     // One question at a time: an earlier one still open is answered as cancelled, never left waiting.

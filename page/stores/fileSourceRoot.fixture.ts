@@ -1,0 +1,25 @@
+import { ValueFallbackStore } from '../core/ValueFallbackStore';
+import type { StoresRoot } from './storesRoot';
+
+export class NoPanelWriteError extends Error {
+  constructor(what: string) {
+    super(`A project file is written without a panel: ${what} has no place here`);
+    this.name = 'NoPanelWriteError';
+  }
+}
+
+/**
+ * The root for a project store run outside the page, on project files only: the panel members
+ * refuse, so a file flow that reaches for a panel fails loudly instead of passing.
+ */
+export function fileSourceRoot(): StoresRoot {
+  return {
+    valueFallbackStore: new ValueFallbackStore(),
+    eventChannelStore: null,
+    askModalPassword: () => Promise.reject(new NoPanelWriteError('the panel password')),
+    removePanelPassword: () => {
+      throw new NoPanelWriteError('the panel password');
+    },
+    reconnectAfterPanelRenumber: () => Promise.reject(new NoPanelWriteError('a panel reconnect')),
+  };
+}
