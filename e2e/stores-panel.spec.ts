@@ -1,89 +1,142 @@
-import { expect, test } from '@playwright/test';
-import { authLogin } from '../page/core/auth/accountServices';
-import { ConnectStore } from '../page/core/connect/ConnectStore';
-import { ValueFallbackStore } from '../page/core/ValueFallbackStore';
-import { type ConnectedPanelRecord, PanelStore, type PanelStoreInstance } from '../page/stores/index';
-import { startWindowlessWorld, type WindowlessWorld } from './windowlessWorld';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import type { PanelClock } from '../page/stores/index';
+import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
+import { World } from '../panel-server/world/world';
+import { expect, test } from './hostFixture';
+import { finish, logIn, prepare, type Stand, start, stopApp } from './projectStand';
+import { screenshot } from './windowSteps';
 
-// The panel store against the running stand-in: the page's bridge objects in this process, the
-// host's relay with the stored token as bearer, real HTTP and the simulated panel on the cable.
-test.describe.configure({ mode: 'serial' });
+// Panel writes as the running application makes them: the window's own root store, its panel store
+// (published on the page as `panelStore`) and the one password prompt on screen, against the
+// stand-in's simulated panel 1 on the cable. The panel page has no editors of its own yet, so the
+// test changes the clock and a configuration value through the page's panel store.
+let stand: Stand;
 
-let world: WindowlessWorld;
-let connected: ConnectedPanelRecord;
-
-test.beforeAll(async () => {
-  world = await startWindowlessWorld('panel-store-e2e-');
-  const technician = world.userOf('technician');
-  await authLogin(technician.username, technician.password);
-  const answer = await new ConnectStore({}).connectToPanel({ isWriteOwnership: false });
-  expect(answer).toMatchObject({ Result: 'OK', Panel: 1, type: 'Halvex' });
-  connected = { ...answer, Panel: Number(answer.Panel), type: String(answer.type) };
+test.afterEach(async () => {
+  await finish(stand);
 });
 
-test.beforeEach(() => {
-  world.toasts.length = 0;
-});
+const TEXTS = {
+  en: {
+    wrongPassword: 'The password is wrong, try again',
+    clockSaved: 'Panel time updated successfully',
+    configurationSaved: 'Devices have been successfully saved',
+  },
+  he: {
+    wrongPassword: 'הסיסמה שגויה, נסה שוב',
+    clockSaved: 'שעון הפאנל עודכן בהצלחה',
+    configurationSaved: 'ההתקנים נשמרו בהצלחה',
+  },
+} as const;
 
-test.afterAll(() => world.stop());
+const NEW_CLOCK: PanelClock = { year: 2031, month: 5, day: 17, hour: 10, minute: 20, second: 0 };
 
-/** A panel store of the connected panel whose password prompt answers `password`. */
-function panelStore(password: string) {
-  const removePanelPassword = { calls: 0 };
-  const store = PanelStore.create({});
-  store.setRoot({
-    valueFallbackStore: new ValueFallbackStore(),
-    askModalPassword: async () => ({ result: 'OK', password }),
-    removePanelPassword: () => {
-      removePanelPassword.calls += 1;
-    },
+// The functions below run in the page, where the root store publishes its panel store.
+
+/** Reads panel 1 into the panel store and answers its output protocol and the protocols it may take. */
+const readPanel = (page: Page) =>
+  page.evaluate(async () => {
+    await globalThis.panelStore?.getPanelProject();
+    const value = globalThis.panelStore?.activeProject?.activePanel.current?.outputProtocol.value;
+    if (value === undefined) throw new Error('the panel store read no panel 1');
+    return { protocol: String(value.data), options: value.options.map((option) => option.value) };
   });
-  store.setProjectPanels([connected]);
-  return { store, removePanelPassword };
+
+const setOutputProtocol = (page: Page, protocol: string) =>
+  page.evaluate((key) => {
+    globalThis.panelStore?.activeProject?.activePanel.current?.outputProtocol.value.setData(key);
+  }, protocol);
+
+const saveConfiguration = (page: Page) =>
+  page.evaluate(async () => (await globalThis.panelStore?.saveActivePanel()) ?? null);
+
+const writeClock = (page: Page, time: PanelClock) =>
+  page.evaluate(
+    async (clock) => (await globalThis.panelStore?.setPanelTimeToPanel(1, undefined, clock))?.Result,
+    time,
+  );
+
+const readClock = (page: Page) =>
+  page.evaluate(async () => (await globalThis.panelStore?.getPanelTimeFromPanel(1))?.Time ?? null);
+
+const rememberedPassword = (page: Page) => page.evaluate(() => localStorage.getItem('panel_pass'));
+
+/** Answers the prompt with the password, or cancels it when there is none. */
+async function answerPrompt(page: Page, password: string | null, shot?: string) {
+  const prompt = page.getByTestId('panel-password-modal');
+  await expect(prompt).toBeVisible();
+  if (password === null) {
+    await page.getByTestId('panel-password-cancel-btn').click();
+  } else {
+    await page.getByTestId('panel-password-input').fill(password);
+    if (shot) await screenshot(page, shot);
+    await page.getByTestId('panel-password-ok-btn').click();
+  }
+  await expect(prompt).toBeHidden();
 }
 
-/** Reads the panel's configuration and devices, as the panel page does. */
-async function read(store: PanelStoreInstance) {
-  await store.getPanelProject();
-  const project = store.activeProject;
-  if (project === null) throw new Error(`the panel was not read: ${store.error ?? 'no error'}`);
-  await store.loadDevicesByPanel(project, '1');
-  return project;
+async function connectInWindow(page: Page, language: 'en' | 'he') {
+  await page.getByTestId(`login-lang-${language}-btn`).click();
+  await logIn(stand, page);
+  await page.getByTestId('header-panels-link').click();
+  await page.getByTestId('main-panel-connect-btn').click();
+  await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
 }
 
-function renameFirstDevice(store: PanelStoreInstance, description: string) {
-  const device = store.activeProject?.getDeviceDataById('1', 1, 1);
-  if (device === undefined) throw new Error('the panel has no device at 1-1');
-  store.replaceDevice({ ...device, Description: description });
+for (const language of ['he', 'en'] as const) {
+  test(`${language}: panel writes ask the panel password; a wrong one is refused and forgotten, a cancel writes nothing, the right one writes and reads back`, async () => {
+    stand = await prepare([]);
+    const { panelPassword } = JSON.parse(
+      readFileSync(join(stand.stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
+    ) as DevCredentials;
+    if (panelPassword === null) throw new Error('the development world keeps no panel password');
+    const texts = TEXTS[language];
+    const page = await start(stand);
+    await connectInWindow(page, language);
+    const errors = page.getByTestId('message-error-notification');
+
+    const before = await readPanel(page);
+    const changed = before.options.find((option) => option !== before.protocol);
+    if (changed === undefined) throw new Error(`no other output protocol than ${before.protocol}`);
+    await setOutputProtocol(page, changed);
+
+    // A cancelled prompt ends the write quietly.
+    const cancelled = saveConfiguration(page);
+    await answerPrompt(page, null);
+    expect(await cancelled).toBeNull();
+    await expect(errors).toHaveCount(0);
+
+    // A wrong password is refused in the interface language and forgotten.
+    const refused = writeClock(page, NEW_CLOCK);
+    await answerPrompt(page, `${panelPassword}9`, `password-prompt-${language}`);
+    expect(await refused).toBe('INVALID_PASSWORD');
+    await expect(errors.last()).toHaveText(texts.wrongPassword);
+    await screenshot(page, `wrong-password-${language}`);
+    expect(await rememberedPassword(page)).toBeNull();
+
+    // So the next write asks again; the right password writes and is remembered.
+    const written = writeClock(page, NEW_CLOCK);
+    await answerPrompt(page, panelPassword);
+    expect(await written).toBe('OK');
+    await expect(page.getByTestId('message-success').last()).toHaveText(texts.clockSaved);
+    expect(await rememberedPassword(page)).not.toBeNull();
+
+    // The remembered password writes the configuration without a prompt.
+    expect(await saveConfiguration(page)).toEqual({ Result: 'OK' });
+    await expect(page.getByTestId('message-success').last()).toHaveText(texts.configurationSaved);
+    await expect(page.getByTestId('panel-password-modal')).toBeHidden();
+    await screenshot(page, `written-${language}`);
+
+    expect((await readPanel(page)).protocol).toBe(changed);
+    const { second: _ticking, ...minuteSet } = NEW_CLOCK;
+    expect(await readClock(page)).toMatchObject(minuteSet);
+    await expect(errors).toHaveCount(1);
+
+    // The panel itself holds the new value once the application has let go of it.
+    await stopApp(stand);
+    const world = await World.open(stand.stateDir, () => undefined);
+    expect(world.bench.panel(1)?.configuration).toMatchObject({ outputProtocol: changed });
+  });
 }
-
-const storedFirstDevice = () => world.bench.panels().find((panel) => panel.number === 1)?.devices[0];
-
-test('a device changed in the panel store is written to the panel with its password and read back', async () => {
-  const { store } = panelStore(world.credentials.panelPassword ?? '');
-  const project = await read(store);
-  expect(project.getDeviceDataById('1', 1, 1)).toMatchObject({ Description: 'Entrance', Programed: true });
-
-  renameFirstDevice(store, 'Stairs');
-  await expect(store.saveActivePanel()).resolves.toEqual({ Result: 'OK' });
-
-  expect(store.projectIsDirty).toBe(false);
-  expect(world.toasts.map(([kind]) => kind)).toEqual(['success']);
-  expect(storedFirstDevice()).toMatchObject({ Address: 1, Description: 'Stairs' });
-  const reread = await read(panelStore('').store);
-  expect(reread.getDeviceDataById('1', 1, 1)).toMatchObject({ Description: 'Stairs' });
-});
-
-test('a wrong password is refused, forgotten, and leaves the panel as it was', async () => {
-  const before = structuredClone(world.bench.panels());
-  const { store, removePanelPassword } = panelStore(`${world.credentials.panelPassword ?? ''}9`);
-  await read(store);
-  renameFirstDevice(store, 'Refused');
-
-  await expect(store.saveActivePanel()).resolves.toEqual({ Result: 'INVALID_PASSWORD' });
-
-  expect(removePanelPassword.calls).toBe(1);
-  expect(store.projectIsDirty).toBe(true);
-  expect(world.toasts.map(([kind]) => kind)).toEqual(['error']);
-  expect(world.bench.panels()).toEqual(before);
-});

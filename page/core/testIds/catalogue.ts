@@ -29,6 +29,12 @@ export const TEST_IDS = Object.freeze({
     LANG_HE_BTN: 'lang-he-btn',
     ERROR_MESSAGE: 'error-message',
   }),
+  PANEL_PASSWORD: createGroup('panel-password', {
+    MODAL: 'modal',
+    INPUT: 'input',
+    OK_BTN: 'ok-btn',
+    CANCEL_BTN: 'cancel-btn',
+  }),
   RESET_PASSWORD: createGroup('reset-password', {
     PHONE_INPUT: 'phone-input',
     SMS_CODE_INPUT: 'sms-code-input',
