@@ -189,6 +189,9 @@ export class FakeIpc implements Ipc {
 export class FakeApp implements AppLifecycle {
   ready = false;
   quitCalls = 0;
+  appUserModelId: string | null = null;
+  /** What the host asked of the application, in order. */
+  readonly requests: string[] = [];
   private readonly readyWaiters: Array<() => void> = [];
   private readonly secondInstance = new Listeners<[string[]]>();
   private readonly allClosed = new Listeners<[]>();
@@ -207,7 +210,12 @@ export class FakeApp implements AppLifecycle {
     if (this.ready) return Promise.resolve();
     return new Promise((resolve) => this.readyWaiters.push(resolve));
   }
+  setAppUserModelId(id: string): void {
+    this.appUserModelId = id;
+    this.requests.push(`app user model id ${id}`);
+  }
   async requestSingleInstanceLock(): Promise<boolean> {
+    this.requests.push('single-instance lock');
     return this.lockGranted;
   }
   onSecondInstance(listener: (argv: string[]) => void): Unsubscribe {

@@ -16,7 +16,7 @@ import type { PlatformName, Screens } from '../platform/types';
 import { CLOSE_IPC } from './closeHandshake';
 import { type FakePlatform, fakePlatform, userPathsIn } from './fakePlatform';
 import { SHOW_DELAY_MS } from './mainWindow';
-import { startHost } from './startHost';
+import { APP_USER_MODEL_ID, startHost } from './startHost';
 
 const calls: string[] = [];
 vi.mock('../../panel-server/index', () => ({
@@ -221,13 +221,15 @@ describe('the host services', () => {
       'tts:synthesize',
       'checkForUpdate',
       'get-runtime-urls',
+      'analytics:getQueue',
+      'analytics:enqueue',
+      'analytics:clearQueue',
       'clipboard:copy',
       'clipboard:paste',
       'printPDF',
-      // Both log channels come from one module, so encryption follows them.
       'zipLogs',
-      'clientLogs',
       'cryptoUtil',
+      'clientLogs',
       'savePublishBuilderProject',
       'saveAudioFile',
       'saveExcelFile',
@@ -240,6 +242,14 @@ describe('the host services', () => {
     expect([...platform.ipc.handlers.keys()].filter((channel) => services.includes(channel))).toEqual(
       services,
     );
+  });
+
+  it.each<[PlatformName, string[]]>([
+    ['win32', [`app user model id ${APP_USER_MODEL_ID}`, 'single-instance lock']],
+    ['linux', ['single-instance lock']],
+  ])('on %s sets the application id before it asks for the single-instance lock', async (name, requests) => {
+    const { platform } = await start({ platform: name });
+    expect(platform.app.requests).toEqual(requests);
   });
 
   it('lets the page change folders under the projects root stored after start-up, and nowhere else', async () => {

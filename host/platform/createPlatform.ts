@@ -68,6 +68,7 @@ class ShellApp implements AppLifecycle {
   readonly windows = new Set<ShellWindow>();
   private readonly secondInstance = new Signal<[string[]]>();
   private readonly allClosed = new Signal<[]>();
+  appUserModelId: string | null = null;
   private lock: InstanceLock | null = null;
   private ready: Promise<string> | null = null;
 
@@ -78,6 +79,10 @@ class ShellApp implements AppLifecycle {
     private readonly env: Env,
   ) {
     this.isPackaged = !existsSync(join(appPath, 'host'));
+  }
+
+  setAppUserModelId(id: string): void {
+    this.appUserModelId = id;
   }
 
   /** The browser program; finding it is what makes the shell ready. */

@@ -32,6 +32,13 @@ export interface AppLifecycle {
    * `${pageOrigin}/index.html`. Any other address (the development server) is loaded as it is.
    */
   readonly pageOrigin: string;
+  /**
+   * The reverse-domain id under which Windows groups the application's taskbar entries. The
+   * browser gives its app windows an id of its own per profile, so this shell only keeps the
+   * value (`appUserModelId`) for what it registers with the system itself.
+   */
+  setAppUserModelId(id: string): void;
+  readonly appUserModelId: string | null;
   /** Resolves once the shell can create windows; rejects, saying what to install, when no browser is found. */
   whenReady(): Promise<void>;
   /**
