@@ -1,12 +1,4 @@
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startServer, stopServer } from '../../panel-server/index';
@@ -269,23 +261,20 @@ describe('the host services', () => {
     });
   });
 
-  it('prints a document the page made in its window', async () => {
+  it('shows a document the page made in a preview window of its own', async () => {
     const { platform } = await start();
     const window = await readyWithWindow(platform);
-    mkdirSync(path.join(folder, 'temp'));
     const rendered: string[] = [];
+    const pdf = Buffer.from('%PDF-1.7 report\n%%EOF\n');
     platform.printer.htmlToPdf = async (html) => {
       rendered.push(html);
-      return Buffer.from('%PDF-1.7 report');
+      return pdf;
     };
-    const opened: string[] = [];
-    platform.shell.openPath = async (file) => void opened.push(file);
-    window.pageDocuments.set('blob:app://varnox/5f2c', '<h1>Zone matrix</h1>');
+    window.pageDocuments.set('blob:app://varnox/5f2c', '<title>Zone matrix</title><h1>Zone matrix</h1>');
 
     await platform.ipc.invoke(window, 'printPDF', 'blob:app://varnox/5f2c');
-    await vi.waitFor(() => expect(opened).toHaveLength(1));
-    expect(rendered).toEqual(['<h1>Zone matrix</h1>']);
-    expect(readFileSync(opened[0] ?? '', 'utf8')).toBe('%PDF-1.7 report');
+    await vi.waitFor(() => expect(platform.previews[0]?.shown).toEqual({ pdf, title: 'Zone matrix' }));
+    expect(rendered).toEqual(['<title>Zone matrix</title><h1>Zone matrix</h1>']);
   });
 
   const display2560 = { bounds: { width: 2560, height: 1440 }, scaleFactor: 1 };

@@ -118,6 +118,32 @@ export interface AppWindow {
   readPageDocument(address: string): Promise<string>;
 }
 
+/** The platform's ready-made menu items and menus. */
+export type MenuRole = 'close' | 'quit' | 'editMenu' | 'viewMenu' | 'windowMenu';
+
+/** A window menu as the host describes it; the shell draws it and runs the clicked item. */
+export type MenuItem =
+  | { label: string; accelerator?: string; enabled?: boolean; click: () => Promise<void> }
+  | { label: string; submenu: MenuItem[] }
+  | { role: MenuRole }
+  | { type: 'separator' };
+
+/** What a preview window shows under its menu: a PDF, or why there is none to show. */
+export type PreviewContent = { pdf: Uint8Array; title: string } | { error: string; title: string };
+
+/** A window of its own that shows a document under a menu bar the page draws. */
+export interface PreviewWindow {
+  readonly id: number;
+  setMenu(menu: MenuItem[]): void;
+  /** Loads the content and brings the window on screen. */
+  show(content: PreviewContent): Promise<void>;
+  /** Prints an HTML document (its scripts off, backgrounds included) through the print dialog. */
+  printDocument(html: string): Promise<void>;
+  close(): Promise<void>;
+  onClosed(listener: () => void): Unsubscribe;
+  isDestroyed(): boolean;
+}
+
 export interface Ipc {
   /** Answers an invoke of the page; a thrown error rejects the page's call with its message. */
   handle(channel: string, handler: (sender: IpcSender, ...args: unknown[]) => unknown): void;
@@ -199,6 +225,8 @@ export interface Platform {
   app: AppLifecycle;
   ipc: Ipc;
   createWindow(options: WindowOptions): Promise<AppWindow>;
+  /** A second kind of window, beside the application window, created hidden. */
+  createPreviewWindow(): Promise<PreviewWindow>;
   dialog: Dialogs;
   shell: SystemShell;
   clipboard: Clipboard;
