@@ -1,13 +1,14 @@
 import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
+import { type Browser, chromium, type Page } from '@playwright/test';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type { BridgeObjects } from '../bridge/services/index';
 import {
   type AppHandle,
   test as base,
   connectToWindow,
   expect,
-  PAGE_ORIGIN,
   startHostProcess,
   stopHost,
 } from './hostFixture';
@@ -22,18 +23,18 @@ case " $* " in
 esac
 `,
   // The system viewer: notes which file it was asked to open.
-  'xdg-open': `#!/bin/sh
-printf '%s\\n' "$1" >> "$(dirname "$0")/opened"
-`,
 };
 
 interface ServicesApp extends AppHandle {
   tools: string;
+  workspace: string;
+  /** The scripted answers of the file dialogs. */
+  dialogs: string;
 }
 
 /**
  * A host whose display is faked as 2560 x 1440 at 100 %, whose cloud is unreachable (a closed local
- * port), and whose clipboard and viewer are the stand-ins above. The variables are set only while
+ * port), whose clipboard is the stand-in above and whose file dialogs answer from a script. The variables are set only while
  * this worker starts the host: the host's environment is taken when it is spawned.
  */
 const test = base.extend<{ services: ServicesApp }>({
@@ -43,6 +44,8 @@ const test = base.extend<{ services: ServicesApp }>({
     const temp = join(workspace, 'temp');
     mkdirSync(tools);
     mkdirSync(temp);
+    const dialogs = join(workspace, 'dialogs.json');
+    writeFileSync(dialogs, '[]');
     for (const [name, script] of Object.entries(TOOLS)) {
       writeFileSync(join(tools, name), script);
       chmodSync(join(tools, name), 0o755);
@@ -52,6 +55,7 @@ const test = base.extend<{ services: ServicesApp }>({
       VARNOX_PROD_API_HOST: '127.0.0.1:9',
       PATH: `${tools}${delimiter}${process.env.PATH ?? ''}`,
       TMPDIR: temp,
+      VARNOX_DIALOG_RESPONSES: dialogs,
     };
     const before = Object.fromEntries(Object.keys(settings).map((name) => [name, process.env[name]]));
     Object.assign(process.env, settings);
@@ -64,11 +68,49 @@ const test = base.extend<{ services: ServicesApp }>({
         else process.env[name] = value;
       }
     }
-    await use({ ...handle, tools });
+    await use({ ...handle, tools, workspace, dialogs });
     await stopHost(handle);
     rmSync(workspace, { recursive: true, force: true });
   },
 });
+
+const PREVIEW_ORIGIN = 'https://preview.varnox.local';
+
+/** A preview window is a browser of its own; it writes its DevTools port into its profile. */
+async function connectToPreview(profile: string): Promise<{ page: Page; closed: Promise<void> }> {
+  const portFile = join(profile, 'DevToolsActivePort');
+  await expect
+    .poll(() => existsSync(portFile) && readFileSync(portFile, 'utf8').includes('\n'), { timeout: 30_000 })
+    .toBe(true);
+  const browser: Browser = await chromium.connectOverCDP(
+    `http://127.0.0.1:${readFileSync(portFile, 'utf8').split('\n')[0]}`,
+  );
+  const closed = new Promise<void>((done) => browser.on('disconnected', () => done()));
+  let page: Page | undefined;
+  await expect
+    .poll(() => {
+      page = browser
+        .contexts()[0]
+        ?.pages()
+        .find((candidate) => candidate.url() === `${PREVIEW_ORIGIN}/`);
+      return page !== undefined;
+    })
+    .toBe(true);
+  if (!page) throw new Error('the preview window never showed its page');
+  return { page, closed };
+}
+
+/** The text of every page of a PDF, as a PDF reader finds it. */
+async function pdfText(bytes: Uint8Array): Promise<string> {
+  const document = await getDocument({ data: new Uint8Array(bytes) }).promise;
+  const texts: string[] = [];
+  for (let number = 1; number <= document.numPages; number++) {
+    const content = await (await document.getPage(number)).getTextContent();
+    texts.push(content.items.map((item) => ('str' in item ? item.str : '')).join(' '));
+  }
+  await document.destroy();
+  return texts.join('\n');
+}
 
 test('the folder, clipboard and encryption services answer the page', async ({ services }) => {
   const { page } = services;
@@ -125,22 +167,58 @@ test('the monitors report an unreachable cloud and the faked display', async ({ 
   });
 });
 
-test('a report the page made as an object address is rendered to a PDF and opened', async ({ services }) => {
-  const address = await services.page.evaluate(async () => {
+test('a report opens in our own preview window, whose menu saves its PDF, zooms and closes it', async ({
+  services,
+}) => {
+  const saved = join(services.workspace, 'matrix');
+  writeFileSync(services.dialogs, JSON.stringify([{ kind: 'saveFile', path: saved }]));
+  await services.page.evaluate(async () => {
     const { printService } = window as unknown as BridgeObjects;
-    const report = '<!doctype html><title>Zone matrix report</title><h1>Zone matrix</h1><p>Panel 3</p>';
-    const url = URL.createObjectURL(new Blob([report], { type: 'text/html' }));
-    await printService.printPDF(url);
-    return url;
+    const report =
+      '<!doctype html><html><head><title>Zone matrix report</title></head><body><h1>Zone matrix report</h1><p>Panel 3, loop 2</p></body></html>';
+    await printService.printPDF(URL.createObjectURL(new Blob([report], { type: 'text/html' })));
   });
-  expect(address.startsWith(`blob:${PAGE_ORIGIN}/`)).toBe(true);
 
-  const openedList = join(services.tools, 'opened');
-  await expect.poll(() => existsSync(openedList), { timeout: 20_000 }).toBe(true);
-  const [pdfPath] = readFileSync(openedList, 'utf8').trim().split('\n');
-  const pdf = readFileSync(pdfPath ?? '').toString('latin1');
-  expect(pdf.startsWith('%PDF-')).toBe(true);
-  expect(pdf.trimEnd().endsWith('%%EOF')).toBe(true);
-  expect(pdf.match(/\/Type\s*\/Page\b/g)).toHaveLength(1);
-  expect(pdf).toContain('(Zone matrix report)');
+  const previewProfile = join(services.host.userData, 'print-preview', 'window-1');
+  const preview = await connectToPreview(previewProfile);
+  const { page } = preview;
+  await expect(page).toHaveTitle('Zone matrix report');
+  await expect(page.getByTestId('preview-menubar').getByRole('button', { expanded: false })).toHaveText([
+    'File',
+    'Edit',
+    'View',
+    'Window',
+  ]);
+  await expect(page.getByTestId('preview-pdf')).toHaveAttribute('type', 'application/pdf');
+  await page.screenshot({ path: test.info().outputPath('print-preview.png') });
+
+  await page.getByTestId('preview-menu-file').click();
+  await expect(page.getByTestId('preview-menu-file-items').getByRole('menuitem')).toHaveText([
+    /Save as PDF\.\.\.\s*Ctrl\+S/,
+    /Print\.\.\.\s*Ctrl\+P/,
+    /Close\s*Ctrl\+W/,
+    /Quit\s*Ctrl\+Q/,
+  ]);
+  await page.getByTestId('preview-item-file-save-as-pdf').click();
+  await expect.poll(() => existsSync(`${saved}.pdf`), { timeout: 20_000 }).toBe(true);
+  const previewed = await page.evaluate(async () => [
+    ...new Uint8Array(await (await fetch('/report.pdf')).arrayBuffer()),
+  ]);
+  const bytes = readFileSync(`${saved}.pdf`);
+  expect([...bytes]).toEqual(previewed);
+  expect(await pdfText(bytes)).toContain('Zone matrix report');
+  expect(readFileSync(`${services.dialogs}.log`, 'utf8')).toContain(
+    '"name":"PDF Files","extensions":["pdf"]',
+  );
+
+  await page.getByTestId('preview-menu-view').click();
+  await page.getByTestId('preview-item-view-zoom-in').click();
+  await expect(page.getByTestId('preview-content')).toHaveAttribute('data-zoom', '1.1');
+
+  await page.getByTestId('preview-menu-window').click();
+  await page.getByTestId('preview-item-window-close').click();
+  await preview.closed;
+  await expect.poll(() => existsSync(previewProfile)).toBe(false);
+  // The application window stays open.
+  await expect(services.page.locator('#root')).toBeAttached();
 });

@@ -5,8 +5,11 @@ import type {
   Dialogs,
   Ipc,
   IpcSender,
+  MenuItem,
   Platform,
   PlatformName,
+  PreviewContent,
+  PreviewWindow,
   Unsubscribe,
   UserPaths,
   WindowOptions,
@@ -32,7 +35,25 @@ class Listeners<A extends unknown[]> {
   }
 }
 
-export class FakeWindow implements AppWindow {
+/** Closing as both kinds of window do it: once, telling the closed listeners. */
+class FakeClosable {
+  destroyed = false;
+  protected readonly closed = new Listeners<[]>();
+
+  async close(): Promise<void> {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.closed.emit();
+  }
+  onClosed(listener: () => void): Unsubscribe {
+    return this.closed.add(listener);
+  }
+  isDestroyed(): boolean {
+    return this.destroyed;
+  }
+}
+
+export class FakeWindow extends FakeClosable implements AppWindow {
   private static nextId = 1;
   readonly id = FakeWindow.nextId++;
   readonly pushes: Array<{ channel: string; args: unknown[] }> = [];
@@ -41,7 +62,6 @@ export class FakeWindow implements AppWindow {
   visible = false;
   focused = false;
   devToolsOpen = false;
-  destroyed = false;
   localStorage = new Map<string, string>();
   /** The object addresses the page has made, with their text. */
   pageDocuments = new Map<string, string>();
@@ -50,11 +70,12 @@ export class FakeWindow implements AppWindow {
   pageGone = false;
   private readonly ready = new Listeners<[]>();
   private readonly closeRequested = new Listeners<[{ preventDefault(): void }]>();
-  private readonly closed = new Listeners<[]>();
   private readonly newWindow = new Listeners<[string]>();
   private readonly moved = new Listeners<[]>();
 
-  constructor(readonly options: WindowOptions) {}
+  constructor(readonly options: WindowOptions) {
+    super();
+  }
 
   async loadURL(url: string): Promise<void> {
     if (this.failLoad) throw new Error(`could not load ${url}`);
@@ -91,17 +112,6 @@ export class FakeWindow implements AppWindow {
   }
   removeAllCloseListeners(): void {
     this.closeRequested.clear();
-  }
-  async close(): Promise<void> {
-    if (this.destroyed) return;
-    this.destroyed = true;
-    this.closed.emit();
-  }
-  onClosed(listener: () => void): Unsubscribe {
-    return this.closed.add(listener);
-  }
-  isDestroyed(): boolean {
-    return this.destroyed;
   }
   send(channel: string, ...args: unknown[]): void {
     this.pushes.push({ channel, args });
@@ -141,6 +151,25 @@ export class FakeWindow implements AppWindow {
   }
   pushesOf(channel: string): unknown[][] {
     return this.pushes.filter((push) => push.channel === channel).map((push) => push.args);
+  }
+}
+
+/** A preview window that keeps its menu, what it showed and what it printed. */
+export class FakePreviewWindow extends FakeClosable implements PreviewWindow {
+  private static nextId = 1;
+  readonly id = FakePreviewWindow.nextId++;
+  menu: MenuItem[] = [];
+  shown: PreviewContent | null = null;
+  readonly printed: string[] = [];
+
+  setMenu(menu: MenuItem[]): void {
+    this.menu = menu;
+  }
+  async show(content: PreviewContent): Promise<void> {
+    this.shown = content;
+  }
+  async printDocument(html: string): Promise<void> {
+    this.printed.push(html);
   }
 }
 
@@ -189,6 +218,9 @@ export class FakeIpc implements Ipc {
 export class FakeApp implements AppLifecycle {
   ready = false;
   quitCalls = 0;
+  appUserModelId: string | null = null;
+  /** What the host asked of the application, in order. */
+  readonly requests: string[] = [];
   private readonly readyWaiters: Array<() => void> = [];
   private readonly secondInstance = new Listeners<[string[]]>();
   private readonly allClosed = new Listeners<[]>();
@@ -207,7 +239,12 @@ export class FakeApp implements AppLifecycle {
     if (this.ready) return Promise.resolve();
     return new Promise((resolve) => this.readyWaiters.push(resolve));
   }
+  setAppUserModelId(id: string): void {
+    this.appUserModelId = id;
+    this.requests.push(`app user model id ${id}`);
+  }
   async requestSingleInstanceLock(): Promise<boolean> {
+    this.requests.push('single-instance lock');
     return this.lockGranted;
   }
   onSecondInstance(listener: (argv: string[]) => void): Unsubscribe {
@@ -242,6 +279,7 @@ export interface FakePlatform extends Platform {
   app: FakeApp;
   ipc: FakeIpc;
   windows: FakeWindow[];
+  previews: FakePreviewWindow[];
   saveAnswers: Array<string | null>;
 }
 
@@ -250,6 +288,7 @@ export function fakePlatform(
   options: { platform?: PlatformName; lockGranted?: boolean; appPath?: string } = {},
 ): FakePlatform {
   const windows: FakeWindow[] = [];
+  const previews: FakePreviewWindow[] = [];
   const saveAnswers: Array<string | null> = [];
   const notUsed = (what: string) => () => Promise.reject(new Error(`${what} is not part of this test`));
   const dialog: Dialogs = {
@@ -262,6 +301,7 @@ export function fakePlatform(
     app: new FakeApp(paths, options.platform, options.lockGranted ?? true, false, options.appPath),
     ipc: new FakeIpc(),
     windows,
+    previews,
     saveAnswers,
     async createWindow(windowOptions) {
       // A real shell takes a moment to open its window.
@@ -269,6 +309,11 @@ export function fakePlatform(
       const window = new FakeWindow(windowOptions);
       windows.push(window);
       return window;
+    },
+    async createPreviewWindow() {
+      const preview = new FakePreviewWindow();
+      previews.push(preview);
+      return preview;
     },
     dialog,
     shell: { openExternal: async () => undefined, openPath: async () => undefined },

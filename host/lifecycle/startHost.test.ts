@@ -1,12 +1,4 @@
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startServer, stopServer } from '../../panel-server/index';
@@ -16,7 +8,7 @@ import type { PlatformName, Screens } from '../platform/types';
 import { CLOSE_IPC } from './closeHandshake';
 import { type FakePlatform, fakePlatform, userPathsIn } from './fakePlatform';
 import { SHOW_DELAY_MS } from './mainWindow';
-import { startHost } from './startHost';
+import { APP_USER_MODEL_ID, startHost } from './startHost';
 
 const calls: string[] = [];
 vi.mock('../../panel-server/index', () => ({
@@ -221,13 +213,15 @@ describe('the host services', () => {
       'tts:synthesize',
       'checkForUpdate',
       'get-runtime-urls',
+      'analytics:getQueue',
+      'analytics:enqueue',
+      'analytics:clearQueue',
       'clipboard:copy',
       'clipboard:paste',
       'printPDF',
-      // Both log channels come from one module, so encryption follows them.
       'zipLogs',
-      'clientLogs',
       'cryptoUtil',
+      'clientLogs',
       'savePublishBuilderProject',
       'saveAudioFile',
       'saveExcelFile',
@@ -240,6 +234,14 @@ describe('the host services', () => {
     expect([...platform.ipc.handlers.keys()].filter((channel) => services.includes(channel))).toEqual(
       services,
     );
+  });
+
+  it.each<[PlatformName, string[]]>([
+    ['win32', [`app user model id ${APP_USER_MODEL_ID}`, 'single-instance lock']],
+    ['linux', ['single-instance lock']],
+  ])('on %s sets the application id before it asks for the single-instance lock', async (name, requests) => {
+    const { platform } = await start({ platform: name });
+    expect(platform.app.requests).toEqual(requests);
   });
 
   it('lets the page change folders under the projects root stored after start-up, and nowhere else', async () => {
@@ -259,23 +261,20 @@ describe('the host services', () => {
     });
   });
 
-  it('prints a document the page made in its window', async () => {
+  it('shows a document the page made in a preview window of its own', async () => {
     const { platform } = await start();
     const window = await readyWithWindow(platform);
-    mkdirSync(path.join(folder, 'temp'));
     const rendered: string[] = [];
+    const pdf = Buffer.from('%PDF-1.7 report\n%%EOF\n');
     platform.printer.htmlToPdf = async (html) => {
       rendered.push(html);
-      return Buffer.from('%PDF-1.7 report');
+      return pdf;
     };
-    const opened: string[] = [];
-    platform.shell.openPath = async (file) => void opened.push(file);
-    window.pageDocuments.set('blob:app://varnox/5f2c', '<h1>Zone matrix</h1>');
+    window.pageDocuments.set('blob:app://varnox/5f2c', '<title>Zone matrix</title><h1>Zone matrix</h1>');
 
     await platform.ipc.invoke(window, 'printPDF', 'blob:app://varnox/5f2c');
-    await vi.waitFor(() => expect(opened).toHaveLength(1));
-    expect(rendered).toEqual(['<h1>Zone matrix</h1>']);
-    expect(readFileSync(opened[0] ?? '', 'utf8')).toBe('%PDF-1.7 report');
+    await vi.waitFor(() => expect(platform.previews[0]?.shown).toEqual({ pdf, title: 'Zone matrix' }));
+    expect(rendered).toEqual(['<title>Zone matrix</title><h1>Zone matrix</h1>']);
   });
 
   const display2560 = { bounds: { width: 2560, height: 1440 }, scaleFactor: 1 };

@@ -14,7 +14,7 @@ import { createEventChannelClient, type EventChannelClient } from '../event-chan
 import { FolderScope } from '../files/folderScope';
 import { registerFilesBrowser } from '../files/registerFilesBrowser';
 import { Logger } from '../log/Logger';
-import { registerLogHandlers } from '../log/logExport';
+import { registerClientLogs, registerLogExport } from '../log/logExport';
 import { chooseUsbSource } from '../monitors/chooseUsbSource';
 import { DisplayMonitor, registerDisplayMonitor } from '../monitors/displayMonitor';
 import { openDisplaySettings } from '../monitors/displaySettings';
@@ -35,6 +35,9 @@ import { registerUpdateService } from '../update/registerUpdateService';
 import { registerWifiScan } from '../wifi/wifiScan';
 import { type HostSwitches, readHostSwitches } from './hostSwitches';
 import { bringToFront, createMainWindow, type WindowMonitors } from './mainWindow';
+
+/** The reverse-domain id under which Windows knows the application. */
+export const APP_USER_MODEL_ID = 'local.varnox.desktop';
 
 export class StartupError extends Error {
   override name = 'StartupError';
@@ -182,6 +185,13 @@ const STARTUP_STEPS: readonly StartupStep[] = [
     },
   ],
   [
+    'application id',
+    ({ platform }) => {
+      // Windows groups the taskbar entries and notifications of one application by this id.
+      if (platform.app.platform === 'win32') platform.app.setAppUserModelId(APP_USER_MODEL_ID);
+    },
+  ],
+  [
     'single-instance lock',
     async (host) => {
       host.isPrimaryInstance = await host.platform.app.requestSingleInstanceLock();
@@ -242,11 +252,9 @@ const STARTUP_STEPS: readonly StartupStep[] = [
         readFromWindow: (window, address) => window.readPageDocument(address),
       }),
   ],
-  [
-    'log channels',
-    (host) => registerLogHandlers(host.platform.ipc, host.platform.dialog, host.platform.app.paths.logs),
-  ],
+  ['log export', ({ platform }) => registerLogExport(platform.ipc, platform.dialog, platform.app.paths.logs)],
   ['encryption', ({ platform }) => registerCryptoUtil(platform.ipc, platform.safeStorage)],
+  ['page errors into the log', ({ platform }) => registerClientLogs(platform.ipc)],
   [
     'dialogs',
     (host) =>

@@ -5,7 +5,7 @@ import JSZip from 'jszip';
 import { FakeIpc, FakeWindow } from '../lifecycle/fakePlatform';
 import type { Dialogs } from '../platform/types';
 import { Logger } from './Logger';
-import { exportTodayLogs, LOG_IPC, LogExportError, registerLogHandlers } from './logExport';
+import { exportTodayLogs, LOG_IPC, LogExportError, registerClientLogs } from './logExport';
 
 let folder: string;
 beforeEach(() => {
@@ -73,7 +73,7 @@ it('writes the page’s errors into the daily log with their secrets masked', as
   const dailyLogs = path.join(folder, 'daily');
   Logger.initialize(dailyLogs);
   const ipc = new FakeIpc();
-  registerLogHandlers(ipc, dialogAnswering(null).dialog, dailyLogs);
+  registerClientLogs(ipc);
 
   const window = new FakeWindow({ width: 1, height: 1, show: false, bridgeScript: '' });
   await ipc.invoke(window, LOG_IPC.CLIENT_LOGS, {

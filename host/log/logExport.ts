@@ -68,10 +68,15 @@ export async function exportTodayLogs(
   return target;
 }
 
-export function registerLogHandlers(ipc: Ipc, dialog: Dialogs, logFolder: string): void {
+/** "zipLogs": the day's logs into a zip the user chooses. */
+export function registerLogExport(ipc: Ipc, dialog: Dialogs, logFolder: string): void {
   ipc.handle(LOG_IPC.ZIP_LOGS, async () => {
     await exportTodayLogs(dialog, logFolder);
   });
+}
+
+/** "clientLogs": the page's errors go into the daily log. */
+export function registerClientLogs(ipc: Ipc): void {
   // The console of the host masks secret fields of every line, the page's errors included.
   ipc.handle(LOG_IPC.CLIENT_LOGS, (_sender, error) => {
     console.error('Error caught in client:', error);

@@ -1,14 +1,7 @@
 import { readFile } from 'node:fs/promises';
-import {
-  type BrowserContext,
-  type CDPSession,
-  chromium,
-  type Dialog,
-  type Page,
-  type Request,
-  type Route,
-} from 'playwright-core';
+import type { BrowserContext, Dialog, Page, Request, Route } from 'playwright-core';
 import type { BridgeBootstrap } from '../../bridge/types';
+import { type BrowserLaunch, launchAppWindow, WindowPlacement } from './appWindowLaunch';
 import type { IpcRegistry } from './ipcRegistry';
 import { admitOrigins, readPageFile } from './pageRoute';
 import {
@@ -38,32 +31,14 @@ interface BindingSource {
 }
 
 /** Everything a window needs from the platform that opens it. */
-export interface WindowLaunch {
+export interface WindowLaunch extends BrowserLaunch {
   id: number;
-  browserPath: string;
-  profileDir: string;
-  headless: boolean;
-  /** Opens the DevTools port (0: any free port, written to DevToolsActivePort in the profile). */
-  debugPort: number | undefined;
-  devTools: boolean;
-  chromiumArgs: string[];
-  sandbox: boolean;
   pageOrigin: string;
   pageRoot: string;
   bootstrap: BridgeBootstrap;
   ipc: IpcRegistry;
 }
 
-interface WindowBounds {
-  left?: number;
-  top?: number;
-  width?: number;
-  height?: number;
-  windowState?: WindowState | 'fullscreen';
-}
-
-/** Far outside every screen: the browser has no hidden windows, so an unshown window waits here. */
-const OFF_SCREEN = -10_000;
 const MOVE_POLL_MS = 1000;
 
 class Listeners<T extends unknown[]> {
@@ -135,8 +110,7 @@ class ChromiumWindow implements ShellWindow {
   private readonly moved = new Listeners<[]>();
   private readonly routedOrigins = new Set<string>();
   private pageOrigin: string | null = null;
-  private cdp: Promise<CDPSession> | null = null;
-  private offScreen: boolean;
+  private readonly placement: WindowPlacement;
   private shownReady = false;
   private navigating = false;
   private destroyed = false;
@@ -150,7 +124,7 @@ class ChromiumWindow implements ShellWindow {
     private readonly launch: WindowLaunch,
     private readonly options: WindowOptions,
   ) {
-    this.offScreen = !options.show;
+    this.placement = new WindowPlacement(context, page, options, options.show);
   }
 
   async wire(): Promise<void> {
@@ -193,22 +167,22 @@ class ChromiumWindow implements ShellWindow {
   }
 
   async maximize(): Promise<void> {
-    await this.placeOnScreen();
-    await this.setBounds({ windowState: 'maximized' });
+    await this.placement.placeOnScreen();
+    await this.placement.setState('maximized');
   }
 
   async minimize(): Promise<void> {
-    await this.setBounds({ windowState: 'minimized' });
+    await this.placement.setState('minimized');
   }
 
   async restore(): Promise<void> {
-    await this.setBounds({ windowState: 'normal' });
-    await this.placeOnScreen();
+    await this.placement.setState('normal');
+    await this.placement.placeOnScreen();
   }
 
   async show(): Promise<void> {
-    if ((await this.getState()) === 'minimized') await this.setBounds({ windowState: 'normal' });
-    await this.placeOnScreen();
+    if ((await this.getState()) === 'minimized') await this.placement.setState('normal');
+    await this.placement.placeOnScreen();
     await this.page.bringToFront();
   }
 
@@ -220,9 +194,8 @@ class ChromiumWindow implements ShellWindow {
     return (await this.getState()) === 'minimized';
   }
 
-  async getState(): Promise<WindowState> {
-    const state = (await this.windowBounds()).windowState;
-    return state === 'maximized' || state === 'minimized' ? state : 'normal';
+  getState(): Promise<WindowState> {
+    return this.placement.getState();
   }
 
   onCloseRequested(listener: (event: { preventDefault(): void }) => void): Unsubscribe {
@@ -454,41 +427,8 @@ class ChromiumWindow implements ShellWindow {
     this.closed.emit();
   }
 
-  private session(): Promise<CDPSession> {
-    this.cdp ??= this.context.newCDPSession(this.page);
-    return this.cdp;
-  }
-
-  private async windowBounds(): Promise<WindowBounds & { windowId: number }> {
-    const cdp = await this.session();
-    const { windowId, bounds } = (await cdp.send('Browser.getWindowForTarget')) as {
-      windowId: number;
-      bounds: WindowBounds;
-    };
-    return { ...bounds, windowId };
-  }
-
-  private async setBounds(bounds: WindowBounds): Promise<void> {
-    const { windowId } = await this.windowBounds();
-    await (await this.session()).send('Browser.setWindowBounds', { windowId, bounds });
-  }
-
-  /** Moves a window that was created off screen to the middle of the screen, once. */
-  private async placeOnScreen(): Promise<void> {
-    if (!this.offScreen) return;
-    const screen = await this.page.evaluate(() => ({
-      width: window.screen.availWidth,
-      height: window.screen.availHeight,
-    }));
-    const left = Math.max(0, Math.round((screen.width - this.options.width) / 2));
-    const top = Math.max(0, Math.round((screen.height - this.options.height) / 2));
-    await this.setBounds({ windowState: 'normal' });
-    await this.setBounds({ left, top, width: this.options.width, height: this.options.height });
-    this.offScreen = false;
-  }
-
   private async checkMoved(): Promise<void> {
-    const bounds = await this.windowBounds().catch((error: Error) => {
+    const bounds = await this.placement.bounds().catch((error: Error) => {
       console.warn(`window position unknown: ${error.message}`);
       return null;
     });
@@ -500,23 +440,7 @@ class ChromiumWindow implements ShellWindow {
 }
 
 export async function openChromiumWindow(launch: WindowLaunch, options: WindowOptions): Promise<ShellWindow> {
-  const position = options.show ? '0,0' : `${OFF_SCREEN},${OFF_SCREEN}`;
-  const context = await chromium.launchPersistentContext(launch.profileDir, {
-    executablePath: launch.browserPath,
-    headless: launch.headless,
-    viewport: null,
-    chromiumSandbox: launch.sandbox,
-    args: [
-      ...launch.chromiumArgs,
-      // The first address loads before any route exists; the page is loaded by loadURL once it does.
-      '--app=data:text/html,',
-      `--window-size=${options.width},${options.height}`,
-      `--window-position=${position}`,
-      ...(launch.debugPort === undefined ? [] : [`--remote-debugging-port=${launch.debugPort}`]),
-      ...(launch.devTools ? ['--auto-open-devtools-for-tabs'] : []),
-    ],
-  });
-  const page = context.pages()[0] ?? (await context.newPage());
+  const { context, page } = await launchAppWindow(launch, options, options.show);
   const window = new ChromiumWindow(launch.id, context, page, launch, options);
   await window.wire();
   return window;

@@ -1,4 +1,5 @@
 import { existsSync, mkdirSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
 import { homedir } from 'node:os';
 import { dirname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,11 +10,20 @@ import { chooseDialogRunner, createDialogs } from './dialogs/systemDialogs';
 import { acquireInstanceLock, type InstanceLock } from './instanceLock';
 import { IpcRegistry } from './ipcRegistry';
 import { createPdfPrinter } from './pdfPrinter';
+import { openPreviewWindow } from './previewWindow';
 import { chooseSafeStorage } from './safeStorage';
 import { fakedScreens, windowScreens } from './screens';
 import { readShellSettings } from './shellSettings';
 import { createSystemShell } from './systemShell';
-import type { AppLifecycle, Platform, PlatformName, Unsubscribe, UserPaths, WindowOptions } from './types';
+import type {
+  AppLifecycle,
+  Platform,
+  PlatformName,
+  PreviewWindow,
+  Unsubscribe,
+  UserPaths,
+  WindowOptions,
+} from './types';
 import { type Env, resolveUserPaths } from './userPaths';
 
 export const PAGE_ORIGIN = 'https://app.varnox.local';
@@ -66,8 +76,11 @@ class ShellApp implements AppLifecycle {
   readonly isPackaged: boolean;
   readonly pageOrigin = PAGE_ORIGIN;
   readonly windows = new Set<ShellWindow>();
+  /** Preview windows close with the application; they never keep it running. */
+  readonly previews = new Set<PreviewWindow>();
   private readonly secondInstance = new Signal<[string[]]>();
   private readonly allClosed = new Signal<[]>();
+  appUserModelId: string | null = null;
   private lock: InstanceLock | null = null;
   private ready: Promise<string> | null = null;
 
@@ -78,6 +91,10 @@ class ShellApp implements AppLifecycle {
     private readonly env: Env,
   ) {
     this.isPackaged = !existsSync(join(appPath, 'host'));
+  }
+
+  setAppUserModelId(id: string): void {
+    this.appUserModelId = id;
   }
 
   /** The browser program; finding it is what makes the shell ready. */
@@ -131,7 +148,7 @@ class ShellApp implements AppLifecycle {
   }
 
   private async shutDown(): Promise<void> {
-    await Promise.all([...this.windows].map((window) => window.close()));
+    await Promise.all([...this.windows, ...this.previews].map((window) => window.close()));
     await this.lock?.release();
     this.lock = null;
   }
@@ -150,19 +167,23 @@ export function createPlatform(env: Env = process.env): Platform {
   let nextId = 1;
   let browser = '';
 
+  const browserLaunch = (profileDir: string) => ({
+    browserPath: browser,
+    profileDir,
+    headless: settings.headless,
+    debugPort: settings.debugPort,
+    devTools: settings.devTools,
+    chromiumArgs: CHROMIUM_ARGS,
+    sandbox,
+  });
+
   const createWindow = async (options: WindowOptions): Promise<ShellWindow> => {
     browser = await app.browserPath();
     if (app.windows.size > 0) throw new PlatformError('the application has one window, and it is open');
     const window = await openChromiumWindow(
       {
+        ...browserLaunch(join(paths.userData, 'browser-profile')),
         id: nextId++,
-        browserPath: browser,
-        profileDir: join(paths.userData, 'browser-profile'),
-        headless: settings.headless,
-        debugPort: settings.debugPort,
-        devTools: settings.devTools,
-        chromiumArgs: CHROMIUM_ARGS,
-        sandbox,
         pageOrigin: PAGE_ORIGIN,
         pageRoot: join(app.appPath, 'dist', 'page'),
         bootstrap: {
@@ -179,10 +200,28 @@ export function createPlatform(env: Env = process.env): Platform {
     return window;
   };
 
+  let nextPreviewId = 1;
+  // Each preview is a browser of its own on a throwaway profile, so it never touches the window's.
+  const createPreviewWindow = async () => {
+    browser = await app.browserPath();
+    const id = nextPreviewId++;
+    // Profiles a run that ended abruptly left behind go with the first preview of the next run.
+    if (id === 1) await rm(join(paths.userData, 'print-preview'), { recursive: true, force: true });
+    const preview = await openPreviewWindow({
+      ...browserLaunch(join(paths.userData, 'print-preview', `window-${id}`)),
+      id,
+      quit: () => app.quit(),
+    });
+    app.previews.add(preview);
+    preview.onClosed(() => app.previews.delete(preview));
+    return preview;
+  };
+
   return {
     app,
     ipc,
     createWindow,
+    createPreviewWindow,
     dialog: createDialogs(chooseDialogRunner(platform, env)),
     shell: createSystemShell(platform),
     clipboard: createClipboard(platform, env),

@@ -32,6 +32,13 @@ export interface AppLifecycle {
    * `${pageOrigin}/index.html`. Any other address (the development server) is loaded as it is.
    */
   readonly pageOrigin: string;
+  /**
+   * The reverse-domain id under which Windows groups the application's taskbar entries. The
+   * browser gives its app windows an id of its own per profile, so this shell only keeps the
+   * value (`appUserModelId`) for what it registers with the system itself.
+   */
+  setAppUserModelId(id: string): void;
+  readonly appUserModelId: string | null;
   /** Resolves once the shell can create windows; rejects, saying what to install, when no browser is found. */
   whenReady(): Promise<void>;
   /**
@@ -109,6 +116,32 @@ export interface AppWindow {
    * inside the page, so the page fetches it. Any other address is refused.
    */
   readPageDocument(address: string): Promise<string>;
+}
+
+/** The platform's ready-made menu items and menus. */
+export type MenuRole = 'close' | 'quit' | 'editMenu' | 'viewMenu' | 'windowMenu';
+
+/** A window menu as the host describes it; the shell draws it and runs the clicked item. */
+export type MenuItem =
+  | { label: string; accelerator?: string; enabled?: boolean; click: () => Promise<void> }
+  | { label: string; submenu: MenuItem[] }
+  | { role: MenuRole }
+  | { type: 'separator' };
+
+/** What a preview window shows under its menu: a PDF, or why there is none to show. */
+export type PreviewContent = { pdf: Uint8Array; title: string } | { error: string; title: string };
+
+/** A window of its own that shows a document under a menu bar the page draws. */
+export interface PreviewWindow {
+  readonly id: number;
+  setMenu(menu: MenuItem[]): void;
+  /** Loads the content and brings the window on screen. */
+  show(content: PreviewContent): Promise<void>;
+  /** Prints an HTML document (its scripts off, backgrounds included) through the print dialog. */
+  printDocument(html: string): Promise<void>;
+  close(): Promise<void>;
+  onClosed(listener: () => void): Unsubscribe;
+  isDestroyed(): boolean;
 }
 
 export interface Ipc {
@@ -192,6 +225,8 @@ export interface Platform {
   app: AppLifecycle;
   ipc: Ipc;
   createWindow(options: WindowOptions): Promise<AppWindow>;
+  /** A second kind of window, beside the application window, created hidden. */
+  createPreviewWindow(): Promise<PreviewWindow>;
   dialog: Dialogs;
   shell: SystemShell;
   clipboard: Clipboard;

@@ -6,8 +6,9 @@ import path from 'node:path';
 import { type FakePlatform, fakePlatform, userPathsIn } from '../lifecycle/fakePlatform';
 import { createPdfPrinter } from '../platform/pdfPrinter';
 import type { AppWindow } from '../platform/types';
-import { PRINT_PDF_CHANNEL, type PreviewShell, registerPrintPreview } from './printPreview';
-import { buildPrintPreviewMenu, type PreviewMenuItem } from './printPreviewMenu';
+import { pdfProblem } from './pdfCheck';
+import { PRINT_PDF_CHANNEL, registerPrintPreview } from './printPreview';
+import { buildPrintPreviewMenu } from './printPreviewMenu';
 import { requirePageMadeAddress } from './reportDocument';
 
 const ORIGIN = 'app://varnox';
@@ -23,20 +24,6 @@ beforeEach(async () => {
 });
 afterEach(() => rm(folder, { recursive: true, force: true }));
 
-function capturingShell() {
-  const shown: Array<{ pdf: Uint8Array; menu: PreviewMenuItem[] }> = [];
-  const printed: string[] = [];
-  const shell: PreviewShell = {
-    show: async (preview) => {
-      shown.push(preview);
-    },
-    printDocument: async (html) => {
-      printed.push(html);
-    },
-  };
-  return { shell, shown, printed };
-}
-
 async function setUp(readFromWindow?: (window: AppWindow, address: string) => Promise<string>) {
   const platform: FakePlatform = fakePlatform(userPathsIn(folder));
   const rendered: string[] = [];
@@ -44,14 +31,13 @@ async function setUp(readFromWindow?: (window: AppWindow, address: string) => Pr
     htmlToPdf: async (html, options) => {
       rendered.push(html);
       expect(options).toEqual({ printBackground: true, landscape: false });
-      return Buffer.from(`%PDF of ${html.length}`);
+      return Buffer.from(`%PDF-1.7 of ${html.length}\n%%EOF\n`);
     },
   };
-  const capture = capturingShell();
-  registerPrintPreview(platform, { shell: capture.shell, readFromWindow });
+  registerPrintPreview(platform, readFromWindow ? { readFromWindow } : {});
   const window = await platform.createWindow({ width: 1, height: 1, show: false, bridgeScript: '' });
   const print = (address: unknown) => platform.ipc.invoke(window, PRINT_PDF_CHANNEL, address);
-  return { platform, rendered, print, ...capture };
+  return { platform, rendered, print, shown: platform.previews };
 }
 
 describe('addresses', () => {
@@ -87,7 +73,32 @@ describe('printPDF', () => {
     expect(await print(dataAddress(REPORT))).toBeUndefined();
     await vi.waitFor(() => expect(shown).toHaveLength(1));
     expect(rendered).toEqual([REPORT]);
-    expect(Buffer.from(shown[0]?.pdf ?? []).toString()).toBe(`%PDF of ${REPORT.length}`);
+    const [preview] = shown;
+    expect(preview?.shown).toEqual({
+      pdf: Buffer.from(`%PDF-1.7 of ${REPORT.length}\n%%EOF\n`),
+      title: 'Matrix',
+    });
+    expect(preview?.menu.map((menu) => ('label' in menu ? menu.label : menu))).toEqual([
+      'File',
+      { role: 'editMenu' },
+      { role: 'viewMenu' },
+      { role: 'windowMenu' },
+    ]);
+  });
+
+  it.each([
+    ['empty', '', /is empty/],
+    ['cut off', '%PDF-1.7\n1 0 obj << /Type /Catalog', /is damaged/],
+    ['not a PDF', '<html>error page</html>\n%%EOF', /is damaged/],
+  ])('shows why an %s PDF cannot be shown, and offers no saving of it', async (_case, bytes, message) => {
+    const { platform, print, shown } = await setUp();
+    platform.printer = { htmlToPdf: async () => Buffer.from(bytes) };
+    await print(dataAddress(REPORT));
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
+    expect(shown[0]?.shown).toEqual({ error: expect.stringMatching(message), title: 'Matrix' });
+    const file = shown[0]?.menu[0];
+    const save = file && 'submenu' in file ? file.submenu[0] : undefined;
+    expect(save).toMatchObject({ label: 'Save as PDF...', enabled: false });
   });
 
   it('reads an object address through the window that made it', async () => {
@@ -131,6 +142,7 @@ describe('preview menu', () => {
     const menu = buildPrintPreviewMenu({
       pdf,
       html: REPORT,
+      canSave: true,
       dialog: platform.dialog,
       printDocument: async (html) => {
         printed.push(html);
@@ -192,7 +204,9 @@ it.skipIf(!existsSync(chromium) || !existsSync('/usr/bin/pdftoppm'))(
     await print(dataAddress(REPORT));
     await vi.waitFor(() => expect(shown).toHaveLength(1), { timeout: 50_000 });
     const pdfFile = path.join(folder, 'report.pdf');
-    await writeFile(pdfFile, shown[0]?.pdf ?? new Uint8Array());
+    const content = shown[0]?.shown;
+    await writeFile(pdfFile, content && 'pdf' in content ? content.pdf : new Uint8Array());
+    expect(pdfProblem(await readFile(pdfFile))).toBeNull();
     execFileSync('pdftoppm', [
       '-png',
       '-r',

@@ -1,18 +1,12 @@
 import { askSavePath } from '../dialogs/askSavePath';
 import { type FileContent, writeFileAtomic } from '../dialogs/writeFileAtomic';
-import type { Dialogs } from '../platform/types';
-
-export type MenuRole = 'close' | 'quit' | 'editMenu' | 'viewMenu' | 'windowMenu';
-
-export type PreviewMenuItem =
-  | { label: string; accelerator?: string; click: () => Promise<void> }
-  | { label: string; submenu: PreviewMenuItem[] }
-  | { role: MenuRole }
-  | { type: 'separator' };
+import type { Dialogs, MenuItem } from '../platform/types';
 
 export interface PreviewMenuDeps {
   pdf: Uint8Array;
   html: string;
+  /** False when the bytes are no whole PDF: there is nothing worth saving then. */
+  canSave: boolean;
   dialog: Dialogs;
   /** Prints the report document itself (not the PDF), backgrounds included, through the print dialog. */
   printDocument: (html: string) => Promise<void>;
@@ -20,7 +14,7 @@ export interface PreviewMenuDeps {
 }
 
 /** The preview window's menu: File with saving and printing, then the platform's Edit, View and Window. */
-export function buildPrintPreviewMenu(deps: PreviewMenuDeps): PreviewMenuItem[] {
+export function buildPrintPreviewMenu(deps: PreviewMenuDeps): MenuItem[] {
   const savePdf = async () => {
     const target = await askSavePath(deps.dialog, 'report.pdf', { name: 'PDF Files', extension: 'pdf' });
     if (target === null) return;
@@ -35,7 +29,7 @@ export function buildPrintPreviewMenu(deps: PreviewMenuDeps): PreviewMenuItem[] 
     {
       label: 'File',
       submenu: [
-        { label: 'Save as PDF...', accelerator: 'CmdOrCtrl+S', click: savePdf },
+        { label: 'Save as PDF...', accelerator: 'CmdOrCtrl+S', enabled: deps.canSave, click: savePdf },
         { label: 'Print...', accelerator: 'CmdOrCtrl+P', click: () => deps.printDocument(deps.html) },
         { type: 'separator' },
         { role: 'close' },

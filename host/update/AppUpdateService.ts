@@ -42,6 +42,8 @@ export interface AppUpdateServiceOptions {
   appName: string;
   isPackaged: boolean;
   folders: UpdateFolders;
+  /** The extension of this system's installer package ("exe", "deb", …). */
+  installerExtension: string;
   /** The cloud's release-check address, read at every check. */
   readUpdateUrl: () => string;
   fetch?: typeof fetch;
@@ -179,13 +181,15 @@ export class AppUpdateService {
     }
     savePendingUpdate(store, answer, this.now());
     try {
-      if (!(await isReleaseDownloaded(this.options.folders.updatesDir, answer.version))) {
+      const { folders, installerExtension } = this.options;
+      if (!(await isReleaseDownloaded(folders.updatesDir, answer.version, installerExtension))) {
         this.logger.log('finished comparing, needs to download');
         this.push(APP_UPDATE_EVENT.DOWNLOADING);
         await downloadRelease(
           answer,
-          this.options.folders,
+          folders,
           this.http(this.options.linkProtocols ?? DEFAULT_LINK_PROTOCOLS),
+          installerExtension,
         );
       }
       await this.serveRelease();
@@ -199,7 +203,8 @@ export class AppUpdateService {
   private async resumeDownloadedUpdate(): Promise<void> {
     const pending = this.options.store.get('pendingVersion');
     try {
-      if (pending && (await isReleaseDownloaded(this.options.folders.updatesDir, pending)))
+      const { folders, installerExtension } = this.options;
+      if (pending && (await isReleaseDownloaded(folders.updatesDir, pending, installerExtension)))
         await this.serveRelease();
     } catch (error) {
       this.logger.error('resuming the downloaded update failed', error);

@@ -6,6 +6,7 @@ import type { PlatformName } from '../platform/types';
 import { FeedUpdater, UpdateInstallError, UpdaterError } from './appUpdater';
 import { type FileServer, startFileServer } from './fileServer';
 import { buildRelease, type FakeRelease } from './testing/fakeReleaseCloud';
+import { installerExtensionOf } from './updateConstants';
 
 const servers: FileServer[] = [];
 afterEach(async () => {
@@ -23,7 +24,11 @@ async function servedRelease(release: FakeRelease) {
   return { root, served, url: server.url };
 }
 
-function updaterFor(root: string, platform: PlatformName = 'win32') {
+function updaterFor(
+  root: string,
+  platform: PlatformName = 'win32',
+  openPackage = vi.fn(async () => undefined),
+) {
   const runInstaller = vi.fn();
   const quit = vi.fn();
   const updater = new FeedUpdater({
@@ -33,13 +38,15 @@ function updaterFor(root: string, platform: PlatformName = 'win32') {
     cacheRoot: root,
     cacheDirName: 'varnox-updater',
     quit,
+    installerExtension: installerExtensionOf(platform),
+    openPackage,
     runInstaller,
   });
   const outcome = new Promise<{ downloaded?: string; error?: Error }>((resolve) => {
     updater.onUpdateDownloaded(({ version }) => resolve({ downloaded: version }));
     updater.onError((error) => resolve({ error }));
   });
-  return { updater, runInstaller, quit, outcome, cacheDir: join(root, 'varnox-updater') };
+  return { updater, runInstaller, openPackage, quit, outcome, cacheDir: join(root, 'varnox-updater') };
 }
 
 describe('the feed updater', () => {
@@ -59,19 +66,36 @@ describe('the feed updater', () => {
     expect(quit).toHaveBeenCalledOnce();
   });
 
-  it.each<PlatformName>(['linux', 'darwin'])(
-    'on %s reports that installing is not supported',
-    async (platform) => {
-      const { root, url } = await servedRelease(buildRelease('1.2.0'));
-      const { updater, runInstaller, quit, outcome } = updaterFor(root, platform);
-      updater.setFeedURL({ provider: 'generic', url });
-      await updater.checkForUpdates();
-      await outcome;
-      await expect(updater.quitAndInstall(false, true)).rejects.toThrow(UpdateInstallError);
-      expect(runInstaller).not.toHaveBeenCalled();
-      expect(quit).not.toHaveBeenCalled();
-    },
-  );
+  it.each<[PlatformName, string]>([
+    ['linux', 'deb'],
+    ['darwin', 'dmg'],
+  ])('on %s hands the checked .%s package to the system and quits', async (platform, extension) => {
+    const release = buildRelease('1.2.0', { extension });
+    const { root, url } = await servedRelease(release);
+    const { updater, runInstaller, openPackage, quit, outcome, cacheDir } = updaterFor(root, platform);
+    updater.setFeedURL({ provider: 'generic', url });
+    await updater.checkForUpdates();
+    expect(await outcome).toEqual({ downloaded: '1.2.0' });
+    await updater.quitAndInstall(false, true);
+    expect(openPackage).toHaveBeenCalledWith(join(cacheDir, release.installerName));
+    expect(runInstaller).not.toHaveBeenCalled();
+    expect(quit).toHaveBeenCalledOnce();
+  });
+
+  it('stays running and says so when the system cannot open the package', async () => {
+    const { root, url } = await servedRelease(buildRelease('1.2.0', { extension: 'deb' }));
+    const opener = vi.fn(() => Promise.reject(new Error('xdg-open failed: no application for .deb')));
+    const { updater, quit, outcome } = updaterFor(root, 'linux', opener);
+    updater.setFeedURL({ provider: 'generic', url });
+    await updater.checkForUpdates();
+    await outcome;
+    await expect(updater.quitAndInstall(false, true)).rejects.toThrow(
+      new UpdateInstallError(
+        `the package of version 1.2.0 (${join(root, 'varnox-updater', 'Varnox-Setup-1.2.0.deb')}) could not be opened: xdg-open failed: no application for .deb`,
+      ),
+    );
+    expect(quit).not.toHaveBeenCalled();
+  });
 
   it('keeps nothing of an installer whose checksum does not match the feed', async () => {
     const { root, url } = await servedRelease(buildRelease('1.2.0', { feedSha512: 'AAAA' }));
@@ -103,7 +127,7 @@ describe('the feed updater', () => {
   });
 
   it('updates an unpackaged run only with a development configuration, keeping its cache where that says', async () => {
-    const { root, url } = await servedRelease(buildRelease('1.2.0'));
+    const { root, url } = await servedRelease(buildRelease('1.2.0', { extension: 'deb' }));
     const updater = new FeedUpdater({
       platform: 'linux',
       isPackaged: false,
@@ -111,6 +135,8 @@ describe('the feed updater', () => {
       cacheRoot: root,
       cacheDirName: 'unused',
       quit: vi.fn(),
+      installerExtension: 'deb',
+      openPackage: vi.fn(),
     });
     const downloaded = new Promise((resolve) => updater.onUpdateDownloaded(resolve));
     updater.setFeedURL({ provider: 'generic', url });
@@ -120,6 +146,6 @@ describe('the feed updater', () => {
     updater.forceDevUpdateConfig(configPath);
     await updater.checkForUpdates();
     await downloaded;
-    expect(await readdir(join(root, 'dev-updater'))).toEqual(['Varnox-Setup-1.2.0.exe']);
+    expect(await readdir(join(root, 'dev-updater'))).toEqual(['Varnox-Setup-1.2.0.deb']);
   });
 });

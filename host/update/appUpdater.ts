@@ -6,12 +6,7 @@ import type { PlatformName, Unsubscribe } from '../platform/types';
 import { downloadToFile, fetchText } from './download';
 import { type FeedFile, feedInstaller, parseReleaseFeed, verifyFeedFile } from './releaseFeed';
 import { isSafeFileName } from './releaseRules';
-import {
-  DOWNLOADING_FILE_SUFFIX,
-  FEED_FILE_NAME,
-  INSTALLER_FILE_EXTENSION,
-  UPDATE_HTTP_TIMEOUT_MS,
-} from './updateConstants';
+import { DOWNLOADING_FILE_SUFFIX, FEED_FILE_NAME, UPDATE_HTTP_TIMEOUT_MS } from './updateConstants';
 import { compareVersions } from './versions';
 
 export interface UpdateInfo {
@@ -60,6 +55,10 @@ export interface FeedUpdaterOptions {
   cacheRoot: string;
   cacheDirName: string;
   quit: () => void;
+  /** The extension of this system's installer package. */
+  installerExtension: string;
+  /** Hands a package to the system's own installer (the shell's "open with the system"). */
+  openPackage: (path: string) => Promise<void>;
   runInstaller?: (path: string, args: string[]) => void;
   fetch?: typeof fetch;
   timeoutMs?: number;
@@ -95,8 +94,8 @@ class Listeners<T> {
 
 /**
  * The updater over a generic feed: a "latest" YAML file naming the version and the installer with
- * its SHA-512, served beside the installer. An installer that does not match is never kept or run;
- * installing is supported on Windows only.
+ * its SHA-512, served beside the installer. An installer that does not match is never kept or run.
+ * On Windows the installer runs itself; elsewhere the checked package goes to the system's installer.
  */
 export class FeedUpdater implements AppUpdater {
   private feedUrl: string | null = null;
@@ -131,7 +130,7 @@ export class FeedUpdater implements AppUpdater {
     const feed = parseReleaseFeed(await fetchText(`${feedUrl}/${FEED_FILE_NAME}`, this.http()));
     if (compareVersions(feed.version, this.options.installedVersion) <= 0)
       return { isUpdateAvailable: false, version: feed.version };
-    const installer = feedInstaller(feed, INSTALLER_FILE_EXTENSION);
+    const installer = feedInstaller(feed, this.options.installerExtension);
     if (this.downloading?.version !== feed.version) {
       const done = this.download(feedUrl, feed.version, installer, cacheDir).finally(() => {
         if (this.downloading?.done === done) this.downloading = null;
@@ -144,13 +143,19 @@ export class FeedUpdater implements AppUpdater {
   async quitAndInstall(isSilent: boolean, isForceRunAfter: boolean): Promise<void> {
     const release = this.downloaded;
     if (!release) throw new UpdateInstallError('no update has been downloaded yet');
-    if (this.options.platform !== 'win32')
-      throw new UpdateInstallError(
-        `installing an update is not supported on ${this.options.platform}; the checked installer of version ${release.version} is ${release.path}`,
-      );
     // The file is checked again: what runs must be what was verified, not what lies there now.
     await verifyFeedFile(release.path, release.entry);
-    (this.options.runInstaller ?? runDetached)(release.path, installerArguments(isSilent, isForceRunAfter));
+    if (this.options.platform === 'win32') {
+      (this.options.runInstaller ?? runDetached)(release.path, installerArguments(isSilent, isForceRunAfter));
+    } else {
+      // The system's installer asks the user and installs; the next start runs the new version.
+      await this.options.openPackage(release.path).catch((error: unknown) => {
+        throw new UpdateInstallError(
+          `the package of version ${release.version} (${release.path}) could not be opened: ${(error as Error).message}`,
+          { cause: error },
+        );
+      });
+    }
     this.options.quit();
   }
 

@@ -4,6 +4,7 @@ import type { AppWindow, Platform } from '../platform/types';
 import { openUpdateStore } from '../settings/updateStore';
 import { AppUpdateService } from './AppUpdateService';
 import { FeedUpdater } from './appUpdater';
+import { installerExtensionOf } from './updateConstants';
 import { updateFoldersOf } from './updatesFolder';
 import { isVersion } from './versions';
 
@@ -33,6 +34,7 @@ export async function registerUpdateService(
   const { app } = platform;
   const identity = readAppIdentity(app.appPath);
   const folders = updateFoldersOf(app.paths.userData);
+  const installerExtension = installerExtensionOf(app.platform);
   const service = new AppUpdateService({
     ipc: platform.ipc,
     store: openUpdateStore(app.paths.userData, (message) => console.warn(message)),
@@ -43,6 +45,8 @@ export async function registerUpdateService(
       cacheRoot: folders.serverDir,
       cacheDirName: `${identity.name}-updater`,
       quit: () => app.quit(),
+      installerExtension,
+      openPackage: (path) => platform.shell.openPath(path),
     }),
     getMainWindow,
     isEnabled,
@@ -50,6 +54,7 @@ export async function registerUpdateService(
     appName: identity.name,
     isPackaged: app.isPackaged,
     folders,
+    installerExtension,
     readUpdateUrl: () => env.UPDATE_URL ?? '',
   });
   await service.register();

@@ -10,12 +10,7 @@ import {
   UnsafeLinkError,
   type VersionItem,
 } from './releaseRules';
-import {
-  DOWNLOADING_FILE_SUFFIX,
-  FEED_FILE_NAME,
-  INSTALLER_FILE_EXTENSION,
-  INSTALLER_FILE_NAME_PART,
-} from './updateConstants';
+import { DOWNLOADING_FILE_SUFFIX, FEED_FILE_NAME, INSTALLER_FILE_NAME_PART } from './updateConstants';
 import { clearUpdatesDir, type UpdateFolders } from './updatesFolder';
 
 export class ReleaseDownloadError extends Error {
@@ -34,17 +29,22 @@ interface PlannedFile {
 }
 
 /** Everything about the links is checked before anything is written. */
-function planRelease(release: AnnouncedRelease, folders: UpdateFolders, http: HttpOptions) {
-  const installerLink = getFileLink(release.versionItems, INSTALLER_FILE_NAME_PART, INSTALLER_FILE_EXTENSION);
+function planRelease(
+  release: AnnouncedRelease,
+  folders: UpdateFolders,
+  http: HttpOptions,
+  installerExtension: string,
+) {
+  const installerLink = getFileLink(release.versionItems, INSTALLER_FILE_NAME_PART, installerExtension);
   const feedLink = getFileLink(release.versionItems, 'latest', 'yml');
   if (!installerLink || !feedLink)
     throw new ReleaseDownloadError(
       `release ${release.version} is missing its installer or ${FEED_FILE_NAME}`,
     );
   const installerName = fileNameOfLink(installerLink);
-  if (!installerName.toLowerCase().endsWith(`.${INSTALLER_FILE_EXTENSION}`))
+  if (!installerName.toLowerCase().endsWith(`.${installerExtension.toLowerCase()}`))
     throw new UnsafeLinkError(
-      `the installer of release ${release.version} is not a .${INSTALLER_FILE_EXTENSION} file`,
+      `the installer of release ${release.version} is not a .${installerExtension} file`,
     );
   for (const link of [installerLink, feedLink]) requireAllowedLink(link, http.protocols);
   // The feed is kept under the one name the updater asks the file server for, whatever its key's case.
@@ -65,8 +65,9 @@ export async function downloadRelease(
   release: AnnouncedRelease,
   folders: UpdateFolders,
   http: HttpOptions,
+  installerExtension: string,
 ): Promise<void> {
-  const { installer, feed } = planRelease(release, folders, http);
+  const { installer, feed } = planRelease(release, folders, http, installerExtension);
   await mkdir(folders.serverDir, { recursive: true });
   try {
     await downloadToFile(installer.link, installer.partPath, http);

@@ -1,12 +1,7 @@
 import { readdir, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { readFeedVersion } from './releaseRules';
-import {
-  FEED_FILE_NAME,
-  INSTALLER_FILE_EXTENSION,
-  UPDATE_SERVER_DIR_NAME,
-  UPDATES_DIR_NAME,
-} from './updateConstants';
+import { FEED_FILE_NAME, UPDATE_SERVER_DIR_NAME, UPDATES_DIR_NAME } from './updateConstants';
 
 export interface UpdateFolders {
   /** Holds the development updater configuration and the downloads in progress. */
@@ -47,9 +42,13 @@ export async function readDownloadedFeedVersion(updatesDir: string): Promise<str
   }
 }
 
-/** The folder holds the feed of that version and an installer. */
-export async function isReleaseDownloaded(updatesDir: string, version: string): Promise<boolean> {
+/** The folder holds the feed of that version and an installer with that extension. */
+export async function isReleaseDownloaded(
+  updatesDir: string,
+  version: string,
+  installerExtension: string,
+): Promise<boolean> {
   if ((await readDownloadedFeedVersion(updatesDir)) !== version) return false;
-  const ending = `.${INSTALLER_FILE_EXTENSION}`;
+  const ending = `.${installerExtension.toLowerCase()}`;
   return (await namesIn(updatesDir)).some((name) => name.toLowerCase().endsWith(ending));
 }

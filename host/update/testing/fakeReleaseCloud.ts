@@ -14,9 +14,15 @@ export function sha512Base64(content: Buffer): string {
   return createHash('sha512').update(content).digest('base64');
 }
 
-/** An installer of random bytes and the feed that describes it; `feedSha512` lets a test lie in the feed. */
-export function buildRelease(version: string, options: { feedSha512?: string } = {}): FakeRelease {
-  const installerName = `Varnox-Setup-${version}.exe`;
+/**
+ * An installer of random bytes and the feed that describes it; `feedSha512` lets a test lie in the
+ * feed, `extension` gives another system's package (a Windows installer by default).
+ */
+export function buildRelease(
+  version: string,
+  options: { feedSha512?: string; extension?: string } = {},
+): FakeRelease {
+  const installerName = `Varnox-Setup-${version}.${options.extension ?? 'exe'}`;
   const installer = Buffer.concat([Buffer.from('MZ'), randomBytes(64 * 1024)]);
   const sha512 = options.feedSha512 ?? sha512Base64(installer);
   const feed = [

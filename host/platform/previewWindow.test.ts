@@ -1,0 +1,60 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { pdfProblem } from '../print/pdfCheck';
+import { buildPrintPreviewMenu } from '../print/printPreviewMenu';
+import { openPreviewWindow } from './previewWindow';
+import type { Dialogs } from './types';
+
+const BROWSER = '/usr/bin/chromium';
+const notUsed = () => Promise.reject(new Error('no dialog in this test'));
+const dialog: Dialogs = { openFile: notUsed, openFolder: notUsed, saveFile: notUsed, errorBox: notUsed };
+
+let folder: string;
+beforeEach(async () => {
+  folder = await mkdtemp(path.join(tmpdir(), 'preview-window-'));
+});
+afterEach(() => rm(folder, { recursive: true, force: true }));
+
+it.skipIf(!existsSync(BROWSER))(
+  'shows a damaged PDF as a clear error under its menu, with saving turned off',
+  { timeout: 60_000 },
+  async () => {
+    const pdf = Buffer.from('%PDF-1.7\n1 0 obj << /Type /Catalog');
+    const profileDir = path.join(folder, 'profile');
+    const preview = await openPreviewWindow({
+      id: 1,
+      browserPath: BROWSER,
+      profileDir,
+      headless: true,
+      debugPort: 0,
+      devTools: false,
+      chromiumArgs: ['--no-first-run'],
+      sandbox: process.getuid?.() !== 0,
+      quit: () => undefined,
+    });
+    const closed = new Promise<void>((done) => preview.onClosed(done));
+    preview.setMenu(
+      buildPrintPreviewMenu({ pdf, html: '', canSave: false, dialog, printDocument: async () => undefined }),
+    );
+    await preview.show({ error: pdfProblem(pdf) ?? '', title: 'Zone matrix report' });
+
+    const port = readFileSync(path.join(profileDir, 'DevToolsActivePort'), 'utf8').split('\n')[0];
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+    const page = browser.contexts()[0]?.pages()[0];
+    if (!page) throw new Error('the preview shows no page');
+    expect(await page.getByTestId('preview-error').innerText()).toMatch(
+      /The report cannot be shown\s+The PDF of the report is damaged/,
+    );
+    expect(await page.getByTestId('preview-pdf').count()).toBe(0);
+    await page.getByTestId('preview-menu-file').click();
+    expect(await page.getByTestId('preview-item-file-save-as-pdf').isDisabled()).toBe(true);
+    await page.getByTestId('preview-menu-window').click();
+    await page.getByTestId('preview-item-window-close').click();
+    await closed;
+    await browser.close();
+    expect(existsSync(profileDir)).toBe(false);
+  },
+);
