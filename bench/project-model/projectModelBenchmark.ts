@@ -4,7 +4,7 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { getSnapshot } from 'mobx-state-tree';
-import { configurationFromServer, PanelConfigurationSourceType } from '../../page/configuration/index';
+import { PanelConfigurationSourceType, readStoredConfiguration } from '../../page/configuration/index';
 import { BaseModel2 } from '../../page/project-model/index';
 import { ADDRESSES, generatedPanel, LOOPS, PANELS } from '../shared/generatedProject';
 
@@ -79,10 +79,10 @@ for (let run = 0; run < RUNS; run += 1) {
   });
   collectGarbage();
   heldHeap = Math.max(heldHeap, heapMb() - baseHeap);
-  // The panel configuration models alone, as the build makes them, to tell their share of the build.
+  // The panel configurations alone, as the build reads them, to tell their share of the build.
   const [, configurationsMs] = timed(() =>
     file.map((panel, index) =>
-      configurationFromServer(
+      readStoredConfiguration(
         'Halvex',
         PanelConfigurationSourceType.FILE,
         panel.configuration,
