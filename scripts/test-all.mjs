@@ -61,6 +61,8 @@ if (unit) {
 if (!onlyUnit) {
   if (run('build', node, ['scripts/build.mjs'])) passed += 1;
   else failed += 1;
+  // Every benchmark once with small inputs: one that throws fails; its figures are only printed.
+  check('benchmarks, quick', node, ['scripts/bench.mjs', '--quick']);
 
   const e2eFile = '.e2e-results.json';
   rmSync(e2eFile, { force: true });

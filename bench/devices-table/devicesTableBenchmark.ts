@@ -14,11 +14,14 @@ import { UiStoreContext } from '../../page/core/UiStoreContext';
 import { changeTextLanguage } from '../../page/texts/runtime';
 import { DisplayDevices } from '../../page/workspace/devices-tab/DisplayDevices';
 import { ADDRESSES, generatedPanel, LOOPS } from '../shared/generatedProject';
+import { figure, machineNote, median, print, sized } from '../shared/report';
 
-const RUNS = 7;
+const RUNS = sized(7, 1);
+const GOALS = {
+  openLoopsMs: { max: 150, text: '≤ 150 ms' },
+  worstKeystrokeMs: { max: 32, text: 'worst ≤ 32 ms' },
+};
 const SEARCH = 'p1 l4 a100';
-const print = (line: string) => process.stdout.write(`${line}\n`);
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 function timed(work: () => void): number {
   const start = performance.now();
@@ -109,12 +112,19 @@ for (let run = 0; run < RUNS; run += 1) {
 }
 
 print(
-  `devices: ${LOOPS * ADDRESSES} of one Halvex panel (${LOOPS} loops x ${ADDRESSES}), jsdom, runs: ${RUNS}`,
+  `devices: ${LOOPS * ADDRESSES} of one Halvex panel (${LOOPS} loops x ${ADDRESSES}), jsdom, runs: ${RUNS}; ${machineNote()}`,
 );
-print(`first render of the tab, median: ${median(times.firstRender).toFixed(1)} ms`);
-print(
-  `opening all ${LOOPS} loops, median: ${median(times.openLoops).toFixed(1)} ms (${rowsDrawn} rows drawn of ${LOOPS * ADDRESSES})`,
+print(`  first render of the tab, median: ${median(times.firstRender).toFixed(1)} ms`);
+figure(
+  `opening all ${LOOPS} loops, median`,
+  `${median(times.openLoops).toFixed(1)} ms (${rowsDrawn} rows drawn of ${LOOPS * ADDRESSES})`,
+  median(times.openLoops),
+  GOALS.openLoopsMs,
 );
-print(
-  `search typed "${SEARCH}", median per keystroke: ${median(times.keystroke).toFixed(1)} ms (max ${Math.max(...times.keystroke).toFixed(1)} ms)`,
+const worst = Math.max(...times.keystroke);
+figure(
+  `search typed "${SEARCH}", per keystroke`,
+  `median ${median(times.keystroke).toFixed(1)} ms, worst ${worst.toFixed(1)} ms`,
+  worst,
+  GOALS.worstKeystrokeMs,
 );

@@ -4,13 +4,19 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { getSnapshot } from 'mobx-state-tree';
-import { configurationFromServer, PanelConfigurationSourceType } from '../../page/configuration/index';
+import { PanelConfigurationSourceType, readStoredConfiguration } from '../../page/configuration/index';
 import { BaseModel2 } from '../../page/project-model/index';
-import { ADDRESSES, generatedPanel, LOOPS, PANELS } from '../shared/generatedProject';
+import { ADDRESSES, PANELS as FULL_PANELS, generatedPanel, LOOPS } from '../shared/generatedProject';
+import { figure, machineNote, sized } from '../shared/report';
 
-const RUNS = 7;
+const RUNS = sized(7, 1);
+const PANELS = sized(FULL_PANELS, 4);
 const MB = 1024 * 1024;
-const GOALS = { buildAndReadMs: 500, ratioToParse: 5, heapMb: 300 };
+const GOALS = {
+  ratioToParse: { max: 3, text: '≤ 3x JSON.parse' },
+  configurationsMs: { max: 60, text: '≤ 60 ms in all' },
+  heapMb: { max: 300, text: '< 300 MB' },
+};
 
 const projectJson = JSON.stringify(Array.from({ length: PANELS }, (_, index) => generatedPanel(index + 1)));
 type ProjectFile = { configuration: unknown; devices: unknown[] }[];
@@ -79,10 +85,10 @@ for (let run = 0; run < RUNS; run += 1) {
   });
   collectGarbage();
   heldHeap = Math.max(heldHeap, heapMb() - baseHeap);
-  // The panel configuration models alone, as the build makes them, to tell their share of the build.
+  // The panel configurations alone, as the build reads them, to tell their share of the build.
   const [, configurationsMs] = timed(() =>
     file.map((panel, index) =>
-      configurationFromServer(
+      readStoredConfiguration(
         'Halvex',
         PanelConfigurationSourceType.FILE,
         panel.configuration,
@@ -104,24 +110,26 @@ const build = median(times.build);
 const read = median(times.read);
 const snapshot = median(times.snapshot);
 const edit = median(times.edit);
-const devicesOnly = build - configurations + read;
-const verdict = (ok: boolean) => (ok ? 'within goal' : 'OVER GOAL');
-const report = (label: string, ms: number) =>
-  `${label}: ${ms.toFixed(0)} ms, ${(ms / parse).toFixed(1)}x JSON.parse ` +
-  `(${verdict(ms < GOALS.buildAndReadMs && ms / parse <= GOALS.ratioToParse)}, goal < ${GOALS.buildAndReadMs} ms and <= ${GOALS.ratioToParse}x)`;
-
 console.log(
   `project: ${PANELS} panels x ${LOOPS} loops x ${ADDRESSES} devices = ${deviceCount} devices, ` +
-    `${(projectJson.length / MB).toFixed(1)} MB of JSON, ${fallbackCount} fallbacks, NODE_ENV=${process.env.NODE_ENV}`,
+    `${(projectJson.length / MB).toFixed(1)} MB of JSON, ${fallbackCount} fallbacks, NODE_ENV=${process.env.NODE_ENV}; ${machineNote()}`,
 );
 console.log(
   `median of ${RUNS} runs (ms): JSON.parse ${parse.toFixed(0)}, build ${build.toFixed(0)} ` +
-    `(of which ${PANELS} panel configuration models ${configurations.toFixed(0)}), read ${read.toFixed(0)}, ` +
+    `(of which ${PANELS} panel configurations ${configurations.toFixed(0)}), read ${read.toFixed(0)}, ` +
     `snapshot ${snapshot.toFixed(0)}, one device edit read back through the device map ${edit.toFixed(0)}`,
 );
-console.log(report('build + read, whole project', build + read));
-console.log(report('build + read, without the panel configuration models', devicesOnly));
-console.log(
-  `peak heap in use: ${peakHeap.toFixed(0)} MB (${verdict(peakHeap < GOALS.heapMb)}, goal < ${GOALS.heapMb} MB); ` +
-    `held by the model and its parsed records after a collection: ${heldHeap.toFixed(0)} MB`,
+figure(
+  'build + read, whole project',
+  `${(build + read).toFixed(0)} ms, ${((build + read) / parse).toFixed(1)}x JSON.parse`,
+  (build + read) / parse,
+  GOALS.ratioToParse,
 );
+figure(
+  `${PANELS} panel configurations, as the build reads them`,
+  `${configurations.toFixed(0)} ms`,
+  configurations,
+  GOALS.configurationsMs,
+);
+figure('peak heap in use', `${peakHeap.toFixed(0)} MB`, peakHeap, GOALS.heapMb);
+console.log(`  held by the model and its parsed records after a collection: ${heldHeap.toFixed(0)} MB`);

@@ -9,12 +9,20 @@ import { runInNewContext } from 'node:vm';
 import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
 import { fileSourceRoot } from '../../page/stores/fileSourceRoot.fixture';
 import { ProjectStore } from '../../page/stores/index';
-import { DEVICES, generatedPanel, PANELS } from '../shared/generatedProject';
+import { ADDRESSES, PANELS as FULL_PANELS, generatedPanel, LOOPS } from '../shared/generatedProject';
+import { type Goal, machineNote, QUICK, sized, verdict } from '../shared/report';
 import { startStandIn } from './standIn';
 
-const RUNS = 5;
+const RUNS = sized(5, 1);
+const PANELS = sized(FULL_PANELS, 4);
+const DEVICES = PANELS * LOOPS * ADDRESSES;
 const MB = 1024 * 1024;
-const GOALS = { firstPanelMs: 300, allPanelsMs: 3000, saveMs: 300, heapMb: 400 };
+const GOALS = {
+  firstPanelMs: { max: 120, text: '≤ 120 ms' },
+  allPanelsMs: { max: 1500, text: '≤ 1,500 ms' },
+  saveMs: { max: 100, text: '≤ 100 ms' },
+  heapMb: { max: 400, text: '< 400 MB' },
+};
 
 const panels = Array.from({ length: PANELS }, (_, index) => generatedPanel(index + 1));
 const print = (line: string) => process.stdout.write(`${line}\n`);
@@ -71,18 +79,19 @@ async function measure(label: string, directory: string, parse: { one: () => unk
 
   const one = median(parsing.one);
   const all = median(parsing.all);
-  const row = (name: string, value: number, base: number, goal: number) =>
+  const quick = QUICK ? ' (quick run, small inputs)' : '';
+  const row = (name: string, value: number, base: number, goal: Goal) =>
     print(
-      `  ${name.padEnd(32)} ${value.toFixed(1).padStart(8)} ms ${(value / base).toFixed(1).padStart(7)} × JSON.parse   goal < ${goal} ms: ${value < goal ? 'met' : 'MISSED'}`,
+      `  ${name.padEnd(32)} ${value.toFixed(1).padStart(8)} ms ${(value / base).toFixed(1).padStart(7)} × JSON.parse   goal ${goal.text}: ${verdict(value, goal)}${quick}`,
     );
-  print(`${label}: ${PANELS} panels, ${DEVICES} devices, median of ${RUNS} runs`);
+  print(`${label}: ${PANELS} panels, ${DEVICES} devices, median of ${RUNS} runs; ${machineNote()}`);
   print(`  JSON.parse of one panel ${one.toFixed(1)} ms, of the whole project ${all.toFixed(1)} ms`);
   row('getProject (first panel shown)', median(figures.firstPanel), one, GOALS.firstPanelMs);
   row('getProjectFull (all panels)', median(figures.allPanels), all, GOALS.allPanelsMs);
   row('save of one edited panel', median(figures.save), one, GOALS.saveMs);
   const heldMb = heldHeap / MB;
   print(
-    `  heap held with the project open ${heldMb.toFixed(0)} MB, goal < ${GOALS.heapMb} MB: ${heldMb < GOALS.heapMb ? 'met' : 'MISSED'}; peak sampled every 5 ms, garbage included, ${(peakHeap / MB).toFixed(0)} MB`,
+    `  heap held with the project open ${heldMb.toFixed(0)} MB, goal ${GOALS.heapMb.text}: ${verdict(heldMb, GOALS.heapMb)}${quick}; peak sampled every 5 ms, garbage included, ${(peakHeap / MB).toFixed(0)} MB`,
   );
 }
 

@@ -16,13 +16,13 @@ import { changeTextLanguage } from '../../page/texts/runtime';
 import { listProjectFolders } from '../../panel-server/projects/listProjects';
 import { newProjectBody } from '../../panel-server/projects/newProject';
 import { envelopeOf } from '../../panel-server/projects/versionFile';
+import { figure, machineNote, median, print, sized } from '../shared/report';
 
-const PROJECTS = 1000;
-const RUNS = 7;
+const PROJECTS = sized(1000, 20);
+const RUNS = sized(7, 1);
+const GOAL = { max: 250, text: '≤ 250 ms' };
 const FIRST_PAGE_ROWS = 15;
 const TYPES = ['Halvex', 'Trelis', 'TrelisV', 'Ombrel', 'OmbrelV'] as const;
-const print = (line: string) => process.stdout.write(`${line}\n`);
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 /** A projects folder on disk: each project a base version and one saved version, as the stand-in writes them. */
 async function writeProjectsFolder(root: string): Promise<void> {
@@ -98,8 +98,13 @@ try {
     view.unmount();
   }
 
-  print(`projects listed: ${PROJECTS} (2 version files each), runs: ${RUNS}`);
-  print(`request to table shown, median: ${median(timings.total).toFixed(1)} ms`);
+  print(`projects listed: ${PROJECTS} (2 version files each), runs: ${RUNS}; ${machineNote()}`);
+  figure(
+    'request to table shown, median',
+    `${median(timings.total).toFixed(1)} ms`,
+    median(timings.total),
+    GOAL,
+  );
   print(`  stand-in listing from disk, median: ${median(timings.listing).toFixed(1)} ms`);
   print(`  answer over the wire (JSON), median: ${median(timings.wire).toFixed(1)} ms`);
   print(

@@ -1,13 +1,22 @@
-// Time from the host's process start to the placeholder page's first paint, headless, median of 5 runs.
-import { type ChildProcess, spawn } from 'node:child_process';
+// Time from the host's process start to the login page's first paint, headless, beside a bare browser
+// started in app mode on an empty page in the same run: the floor of any start. The host is built first,
+// so the figure is always of the code as it stands.
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { locateBrowser } from '../../host/platform/browserLocator';
+import type { PlatformName } from '../../host/platform/types';
+import { figure, machineNote, median, print, sized } from '../shared/report';
 
-const RUNS = 5;
+const RUNS = sized(5, 1);
 const HOST = 'dist/host/main.js';
 const TIMEOUT_MS = 30_000;
+const GOALS = {
+  startMs: { max: 1500, text: '≤ 1.5 s' },
+  ratio: { max: 2, text: '≤ 2x the bare browser start' },
+};
 
 async function waitFor<T>(probe: () => T | null | Promise<T | null>, what: string): Promise<T> {
   const deadline = Date.now() + TIMEOUT_MS;
@@ -23,31 +32,32 @@ function exited(child: ChildProcess): Promise<void> {
   return new Promise((resolve) => (child.exitCode !== null ? resolve() : child.on('exit', () => resolve())));
 }
 
-/** Milliseconds from spawning the host to the page's first paint, on the page's own clock. */
-async function oneRun(): Promise<number> {
-  const userData = mkdtempSync(join(tmpdir(), 'varnox-bench-'));
-  const portFile = join(userData, 'browser-profile', 'DevToolsActivePort');
+/**
+ * Milliseconds from spawning a process to the first paint of its page, on the page's own clock: the
+ * process opens the DevTools port into `portFile`, and the page is the first whose address `isPage` takes.
+ */
+async function timeToPaint(
+  start: (folder: string) => ChildProcess,
+  portFileIn: (folder: string) => string,
+  isPage: (url: string) => boolean,
+): Promise<number> {
+  const folder = mkdtempSync(join(tmpdir(), 'varnox-bench-'));
+  const portFile = portFileIn(folder);
   const spawnedAt = Date.now();
-  const host = spawn(process.execPath, [HOST], {
-    env: { ...process.env, VARNOX_USER_DATA: userData, VARNOX_HEADLESS: 'true', VARNOX_DEBUG_PORT: '0' },
-    stdio: 'ignore',
-  });
+  const child = start(folder);
   try {
-    const port = await waitFor(
-      () =>
-        existsSync(portFile) && readFileSync(portFile, 'utf8').includes('\n')
-          ? readFileSync(portFile, 'utf8').split('\n')[0]
-          : null,
-      'the DevTools port',
-    );
+    const port = await waitFor(() => {
+      const text = existsSync(portFile) ? readFileSync(portFile, 'utf8') : '';
+      return text.includes('\n') ? text.split('\n')[0] : null;
+    }, 'the DevTools port');
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
     const page = await waitFor(
       () =>
         browser
           .contexts()[0]
           ?.pages()
-          .find((candidate) => candidate.url().startsWith('https://app.varnox.local')) ?? null,
-      'the application page',
+          .find((candidate) => isPage(candidate.url())) ?? null,
+      'the page',
     );
     const paintedAt = await waitFor(
       () =>
@@ -60,22 +70,64 @@ async function oneRun(): Promise<number> {
     await browser.close();
     return paintedAt - spawnedAt;
   } finally {
-    host.kill('SIGTERM');
-    await exited(host);
-    rmSync(userData, { recursive: true, force: true });
+    child.kill('SIGTERM');
+    await exited(child);
+    rmSync(folder, { recursive: true, force: true });
   }
 }
 
-if (!existsSync(HOST)) {
-  console.error(`${HOST} is missing: run "node scripts/build.mjs" first`);
-  process.exit(1);
+const hostStart = () =>
+  timeToPaint(
+    (userData) =>
+      spawn(process.execPath, [HOST], {
+        env: { ...process.env, VARNOX_USER_DATA: userData, VARNOX_HEADLESS: 'true', VARNOX_DEBUG_PORT: '0' },
+        stdio: 'ignore',
+      }),
+    (userData) => join(userData, 'browser-profile', 'DevToolsActivePort'),
+    (url) => url.startsWith('https://app.varnox.local'),
+  );
+
+const BARE_PAGE = 'data:text/html,<p>bare</p>';
+const browserPath = locateBrowser(process.platform as PlatformName, process.env);
+const bareStart = () =>
+  timeToPaint(
+    (profile) =>
+      spawn(
+        browserPath,
+        [
+          '--headless=new',
+          `--user-data-dir=${profile}`,
+          '--remote-debugging-port=0',
+          '--no-first-run',
+          // As the host starts it: without the sandbox only where it runs as the system's administrator.
+          ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+          `--app=${BARE_PAGE}`,
+        ],
+        { stdio: 'ignore' },
+      ),
+    (profile) => join(profile, 'DevToolsActivePort'),
+    (url) => url.startsWith('data:text/html'),
+  );
+
+const built = spawnSync(process.execPath, ['scripts/build.mjs'], { stdio: 'inherit' });
+if (built.status !== 0) throw new Error('The build failed');
+const host: number[] = [];
+const bare: number[] = [];
+for (let run = 0; run < RUNS; run += 1) {
+  bare.push(await bareStart());
+  host.push(await hostStart());
 }
-const times: number[] = [];
-for (let run = 0; run < RUNS; run += 1) times.push(await oneRun());
-const sorted = [...times].sort((a, b) => a - b);
-console.log(
-  `startup to first paint (headless), ${RUNS} runs: ${times.map((ms) => ms.toFixed(0)).join(', ')} ms`,
+const hostMedian = median(host);
+const bareMedian = median(bare);
+print(`startup to first paint (headless), ${RUNS} runs each; ${machineNote()}`);
+print(
+  `  bare browser in app mode: ${bare.map((ms) => ms.toFixed(0)).join(', ')} ms, median ${bareMedian.toFixed(0)} ms`,
 );
-console.log(
-  `median ${sorted[Math.floor(RUNS / 2)]?.toFixed(0)} ms, min ${sorted[0]?.toFixed(0)} ms, max ${sorted.at(-1)?.toFixed(0)} ms`,
+print(`  host to login page: ${host.map((ms) => ms.toFixed(0)).join(', ')} ms`);
+figure('host start to login page painted, median', `${hostMedian.toFixed(0)} ms`, hostMedian, GOALS.startMs);
+figure(
+  'against the bare browser',
+  `${(hostMedian / bareMedian).toFixed(2)}x`,
+  hostMedian / bareMedian,
+  GOALS.ratio,
 );

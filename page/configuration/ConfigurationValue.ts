@@ -80,6 +80,7 @@ export function configurationValue<V extends IAnyType>(meta: ConfigurationValueM
     model,
     (stored) => (stored === undefined ? {} : { value: stored }) as SnapshotIn<typeof model>,
     (snapshot) => (snapshot as { value: SnapshotOut<V> }).value,
+    { kind: 'value', type: inner, meta },
   );
 }
 

@@ -46,8 +46,15 @@ export {
   type PanelConfigurationModel,
   type PanelConfigurationSchema,
   type PanelConfigurationSizes,
+  sizesOfSchema,
 } from './schemas';
-export { ConfigurationConversionError, configurationFromServer, configurationToServer } from './serverBody';
+export {
+  ConfigurationConversionError,
+  configurationFromServer,
+  configurationToServer,
+  readStoredConfiguration,
+  type StoredConfiguration,
+} from './serverBody';
 export {
   isStoredRecord,
   type StoredRecord,
@@ -57,6 +64,7 @@ export {
 export {
   CONFIGURATION_FALLBACK_SCOPE,
   collectValueFallbacks,
+  fallbackRows,
   type TranslateLabel,
   type ValueFallbackRow,
 } from './valueFallbacks';

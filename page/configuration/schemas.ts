@@ -62,12 +62,16 @@ function loopsEditor<L>(loops: L) {
   };
 }
 
+/** The sizes of each schema by its name, for what reads a stored record without the model. */
+const SCHEMA_SIZES = new Map<string, PanelConfigurationSizes>();
+
 function schema<T extends string>(
   name: T,
   panelType: string,
   sizes: PanelConfigurationSizes,
   withLogicLoop: boolean,
 ) {
+  SCHEMA_SIZES.set(name, sizes);
   return BasePanelConfigurationModel.named(name)
     .props({
       $type: types.optional(types.literal(name), name),
@@ -214,4 +218,18 @@ export function isHalvexConfiguration(panel: PanelConfigurationModel): panel is 
 export function getPanelConfigurationModel(panelType: string): PanelConfigurationSchema | undefined {
   const type = normalizePanelType(panelType);
   return Object.hasOwn(SCHEMAS, type) ? SCHEMAS[type as keyof typeof SCHEMAS] : undefined;
+}
+
+export class UnknownSchemaError extends Error {
+  constructor(name: string) {
+    super(`No panel configuration schema is named ${JSON.stringify(name)}`);
+    this.name = 'UnknownSchemaError';
+  }
+}
+
+/** The sizes of a schema, as its models give them. */
+export function sizesOfSchema(model: { readonly name: string }): PanelConfigurationSizes {
+  const sizes = SCHEMA_SIZES.get(model.name);
+  if (sizes === undefined) throw new UnknownSchemaError(model.name);
+  return sizes;
 }

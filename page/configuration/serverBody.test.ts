@@ -1,11 +1,22 @@
+import { getSnapshot } from 'mobx-state-tree';
 import { describe, expect, it } from 'vitest';
-import { configurationFromServer, configurationToServer } from './serverBody';
+import { configurationFromServer, configurationToServer, readStoredConfiguration } from './serverBody';
 import { halvexBody, ombrelBody, ombrelVBody, trelisBody, trelisVBody } from './serverBody.fixtures';
 import type { StoredRecord } from './storedValue';
-import { collectValueFallbacks } from './valueFallbacks';
+import { collectValueFallbacks, fallbackRows } from './valueFallbacks';
 
 const asLabel = (key: string) => `[${key}]`;
 const sourceOf = (body: StoredRecord) => (body.source === 'Panel' ? 'Panel' : 'File');
+
+/** Reading the record without the model gives what the model gives: snapshot, body, sizes, fallbacks. */
+function expectReadingAsModel(type: string, body: StoredRecord) {
+  const panel = configurationFromServer(type, sourceOf(body), body, '3');
+  const reading = readStoredConfiguration(type, sourceOf(body), body, '3');
+  expect(reading.snapshot).toEqual(getSnapshot(panel));
+  expect(reading.body).toEqual(configurationToServer(panel));
+  expect(reading.sizes).toEqual(panel.sizes);
+  expect(fallbackRows(reading.fallbacks, '3', asLabel)).toEqual(collectValueFallbacks(panel, '3', asLabel));
+}
 
 describe('configuration bodies', () => {
   it.each([
@@ -19,6 +30,8 @@ describe('configuration bodies', () => {
 
     expect(configurationToServer(panel)).toEqual(body);
     expect(collectValueFallbacks(panel, '3', asLabel)).toEqual([]);
+    expectReadingAsModel(type, body);
+    expectReadingAsModel(type, { panel: '3' });
   });
 
   it.each([
@@ -49,6 +62,7 @@ describe('configuration bodies', () => {
         },
       ]);
       expect(JSON.stringify(configurationToServer(panel)[field])).toContain(fallback);
+      expectReadingAsModel('Halvex', { ...halvexBody, [field]: stored });
     },
   );
 
@@ -96,5 +110,8 @@ describe('configuration bodies', () => {
       /^Panel 12: configuration cannot be converted/,
     );
     expect(() => configurationFromServer(type, 'File', body, '12')).toThrow(reason);
+    expect(() => readStoredConfiguration(type, 'File', body, '12')).toThrow(
+      /^Panel 12: configuration cannot be converted/,
+    );
   });
 });

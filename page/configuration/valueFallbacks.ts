@@ -18,7 +18,7 @@ export type TranslateLabel = (key: string) => string;
 
 const FIELD_PATH_SEPARATOR = ' / ';
 
-type PathSegment = { readonly label: string } | { readonly position: number };
+export type PathSegment = { readonly label: string } | { readonly position: number };
 
 interface DictionaryNode {
   readonly kind: 'dictionary';
@@ -52,15 +52,19 @@ function isValueNode(node: unknown): node is ValueNode {
   );
 }
 
-interface FoundFallback {
+/** A stored value its dictionary did not allow, where it sits in the field and what replaced it. */
+export interface FoundFallback {
   readonly path: readonly PathSegment[];
-  readonly node: DictionaryNode;
+  readonly fromFile: string;
+  readonly fallback: string;
 }
 
 function findFallbacks(node: unknown, path: readonly PathSegment[], field: ValueNode): FoundFallback[] {
   if (hasKind(node, 'dictionary')) {
     const dictionary = node as DictionaryNode;
-    return dictionary.fallbackFrom === undefined ? [] : [{ path, node: dictionary }];
+    return dictionary.fallbackFrom === undefined
+      ? []
+      : [{ path, fromFile: dictionary.fallbackFrom, fallback: String(dictionary.data) }];
   }
   if (hasKind(node, 'composite')) {
     const composite = node as CompositeNode & Readonly<Record<string, unknown>>;
@@ -95,15 +99,29 @@ export function collectValueFallbacks(
   const fields = Object.keys(getMembers(panel).properties)
     .map((key) => members[key])
     .filter(isValueNode);
-  return fields.flatMap((field) =>
-    findFallbacks(field.value, [{ label: field.name === '' ? field.fieldKey : field.name }], field).map(
-      ({ path, node }) => ({
-        panel: panelNumber,
-        scope: CONFIGURATION_FALLBACK_SCOPE,
-        field: fieldText(path, translate),
-        fromFile: node.fallbackFrom ?? '',
-        fallback: String(node.data),
-      }),
-    ),
+  return fallbackRows(
+    fields.flatMap((field) => findFallbacks(field.value, [fieldLabel(field)], field)),
+    panelNumber,
+    translate,
   );
+}
+
+/** The first segment of a field's path: its label, or its key when it shows none. */
+export function fieldLabel(field: { readonly fieldKey: string; readonly name: string }): PathSegment {
+  return { label: field.name === '' ? field.fieldKey : field.name };
+}
+
+/** The report rows of the fallbacks found in one panel's configuration. */
+export function fallbackRows(
+  found: readonly FoundFallback[],
+  panelNumber: string,
+  translate: TranslateLabel,
+): ValueFallbackRow[] {
+  return found.map(({ path, fromFile, fallback }) => ({
+    panel: panelNumber,
+    scope: CONFIGURATION_FALLBACK_SCOPE,
+    field: fieldText(path, translate),
+    fromFile,
+    fallback,
+  }));
 }

@@ -133,6 +133,7 @@ export function compositeValue<P extends Record<string, IAnyType>>(
       const { unknownMembers, ...known } = snapshot as { unknownMembers: StoredRecord } & StoredRecord;
       return { ...unknownMembers, ...known };
     },
+    { kind: 'members', types: members },
   );
 }
 
@@ -147,6 +148,7 @@ export function listValue<E extends IAnyType>(element: E, defaults: () => readon
       return stored as SnapshotIn<typeof list>;
     },
     (snapshot) => snapshot as readonly StoredValue[],
+    { kind: 'elements', type: element },
   );
 }
 

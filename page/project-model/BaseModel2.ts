@@ -19,12 +19,11 @@ import {
 } from '../catalogue/index';
 import {
   CONFIGURATION_FALLBACK_SCOPE,
-  collectValueFallbacks,
-  configurationFromServer,
-  configurationToServer,
-  type PanelConfigurationModel,
+  fallbackRows,
   type PanelConfigurationSource,
   PanelConfigurationSourceType,
+  readStoredConfiguration,
+  type StoredConfiguration,
   type StoredRecord,
   type ValueFallbackRow,
 } from '../configuration/index';
@@ -52,7 +51,7 @@ import {
   type ProjectPanel,
   ProjectPanelModel,
   panelConfigurationBody,
-  projectPanelSnapshot,
+  projectPanelOfStored,
 } from './projectPanels';
 import { type ConfigurationZones, ConfigurationZonesModel } from './zones';
 
@@ -384,13 +383,9 @@ export const BaseModel2 = types
        * Adds a panel read from the server with its device records, as stored. Its project panel model
        * is made when something first reads it.
        */
-      addLoadedPanel(
-        panelKey: string,
-        configuration: PanelConfigurationModel,
-        records: readonly DeviceRecord[],
-      ) {
-        self.panelDrafts.set(panelKey, projectPanelSnapshot(configuration));
-        self.storedPanels.set(panelKey, configurationToServer(configuration));
+      addLoadedPanel(panelKey: string, configuration: StoredConfiguration, records: readonly DeviceRecord[]) {
+        self.panelDrafts.set(panelKey, projectPanelOfStored(configuration));
+        self.storedPanels.set(panelKey, configuration.body);
         self.panelDevices.set(panelKey, records);
         self.originalDevices.set(panelKey, records);
         self.globalZones.max = Math.max(self.globalZones.max, configuration.sizes.zones);
@@ -592,7 +587,7 @@ export const BaseModel2 = types
       translate: (key: string) => string,
     ): ValueFallback[] {
       const panelKey = String(entry.No);
-      const configuration = configurationFromServer(entry.Type, source, configurationBody, panelKey);
+      const configuration = readStoredConfiguration(entry.Type, source, configurationBody, panelKey);
       const imported = deviceRecords.map((record) => importDeviceRecord(record, translate));
       self.addLoadedPanel(
         panelKey,
@@ -600,7 +595,7 @@ export const BaseModel2 = types
         imported.map((result) => result.device),
       );
       return [
-        ...collectValueFallbacks(configuration, panelKey, translate),
+        ...fallbackRows(configuration.fallbacks, panelKey, translate),
         ...imported.flatMap((result) => result.fallbacks),
       ];
     },

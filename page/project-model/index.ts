@@ -139,6 +139,7 @@ export {
   type ProjectPanel,
   ProjectPanelModel,
   panelConfigurationBody,
+  projectPanelOfStored,
   projectPanelSnapshot,
   UnknownPanelModelError,
 } from './projectPanels';

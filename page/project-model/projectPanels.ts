@@ -10,6 +10,7 @@ import {
   configurationToServer,
   type PanelConfigurationModel,
   type PanelConfigurationSchema,
+  type StoredConfiguration,
   type StoredRecord,
 } from '../configuration/index';
 import { panelContext } from './contexts';
@@ -76,14 +77,24 @@ export const ProjectPanelModel = types.union(
 export type ProjectPanel = Instance<typeof ProjectPanelModel>;
 type ProjectPanelSnapshot = SnapshotIn<typeof ProjectPanelModel>;
 
-/** The project panel of a configuration read from the server, with empty lists sized for its type. */
-export function projectPanelSnapshot(configuration: PanelConfigurationModel): ProjectPanelSnapshot {
+/** The project panel of a configuration's snapshot, with empty lists sized for its type. */
+export function projectPanelOfStored(
+  configuration: Pick<StoredConfiguration, 'snapshot' | 'sizes'>,
+): ProjectPanelSnapshot {
   return {
-    ...getSnapshot(configuration),
+    ...configuration.snapshot,
     zones: { type: ConfigurationZoneType.LOCAL, max: configuration.sizes.zones },
     groups: { max: configuration.sizes.groups },
     manualOperations: {},
   } as ProjectPanelSnapshot;
+}
+
+/** The project panel of a configuration model, with empty lists sized for its type. */
+export function projectPanelSnapshot(configuration: PanelConfigurationModel): ProjectPanelSnapshot {
+  return projectPanelOfStored({
+    snapshot: getSnapshot(configuration) as StoredRecord,
+    sizes: configuration.sizes,
+  });
 }
 
 /** The configuration body the server stores for the panel, without the project's lists. */

@@ -1,8 +1,8 @@
 import {
-  collectValueFallbacks,
-  configurationFromServer,
-  type PanelConfigurationModel,
+  fallbackRows,
   type PanelConfigurationSource,
+  readStoredConfiguration,
+  type StoredConfiguration,
 } from '../configuration/index';
 import {
   type DeviceRecord,
@@ -23,7 +23,7 @@ export function yieldToUi(): Promise<void> {
 
 export interface ImportedPanel {
   readonly panelKey: string;
-  readonly configuration: PanelConfigurationModel;
+  readonly configuration: StoredConfiguration;
   readonly records: readonly DeviceRecord[];
   readonly fallbacks: readonly ValueFallback[];
 }
@@ -40,8 +40,8 @@ export async function importPanel(
   onChunk: (done: number, chunks: number) => void,
 ): Promise<ImportedPanel> {
   const panelKey = String(entry.No);
-  const configuration = configurationFromServer(entry.Type, source, configurationBody, panelKey);
-  const fallbacks: ValueFallback[] = collectValueFallbacks(configuration, panelKey, translate);
+  const configuration = readStoredConfiguration(entry.Type, source, configurationBody, panelKey);
+  const fallbacks: ValueFallback[] = fallbackRows(configuration.fallbacks, panelKey, translate);
   const records: DeviceRecord[] = [];
   const chunks = Math.ceil(deviceRecords.length / FINALIZE_CLONE_CHUNK);
   for (let chunk = 0; chunk < chunks; chunk += 1) {
