@@ -94,6 +94,8 @@ export const ProjectPanelStoreBase = types
     draftActiveMatrix: undefined as ModelDraft<Matrix> | undefined,
     matrixType: 0,
     isMatrixLoaded: false,
+    /** The project on view is bound to a cloud builder project. */
+    isBoundProject: false,
   }))
   .extend((self) => {
     const source = () => self.root?.eventChannelStore;
