@@ -66,7 +66,7 @@ test('a row opens the edit form: a capped description, a refused save that keeps
     await expect(description).toHaveValue('Room 2');
     expect(
       await description.evaluate(
-        (input: HTMLInputElement) => input.selectionEnd - (input.selectionStart ?? 0),
+        (input: HTMLInputElement) => (input.selectionEnd ?? 0) - (input.selectionStart ?? 0),
       ),
     ).toBe(6);
     await expect(page.getByTestId('add-device-save-btn')).toBeDisabled();
