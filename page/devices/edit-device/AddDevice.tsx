@@ -157,7 +157,7 @@ export const AddDevice = observer(function AddDevice({ store, handleChildSubmit 
       }}
     >
       <div className="qvl-edit-device__subtitle">
-        {t('panel')} {device.Panel} - {t('Loop')} {device.Loop} - {t('Address')} {device.Address}
+        {t('Panel')} {device.Panel} - {t('Loop')} {device.Loop} - {t('Address')} {device.Address}
       </div>
       <div className="qvl-edit-device__navigation">
         <Tooltip title={t('NextDevice')}>
