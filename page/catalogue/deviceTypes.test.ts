@@ -6,7 +6,13 @@ import {
   DeviceInputModeEnum,
   DeviceLogicModeEnum,
   getDeviceCategory,
+  getUnselectDeviceError,
+  isFirePhoneJackDevice,
   isInputDevice,
+  isJackDeviceAttachedToLampDevice,
+  isLogicDevice,
+  isMatrixInputDevice,
+  isOutputDevice,
   matrixInputDeviceTypes,
   StandardTypeEnum,
 } from './deviceTypes';
@@ -57,7 +63,10 @@ describe('device classification', () => {
   ])('%s is in category %s, input %j, matrix input %j', (type, category, input, matrixInput) => {
     expect(getDeviceCategory(type)).toBe(category);
     expect(isInputDevice(type)).toBe(input);
+    expect(isOutputDevice(type)).toBe(!input);
     expect(matrixInputDeviceTypes.includes(type)).toBe(matrixInput);
+    expect(isMatrixInputDevice(type)).toBe(matrixInput);
+    expect(isLogicDevice(type)).toBe(type === 'Logic');
   });
 
   it('counts ten output types and nine matrix input types', () => {
@@ -65,5 +74,49 @@ describe('device classification', () => {
     expect(types.filter((type) => !isInputDevice(type))).toHaveLength(10);
     expect(matrixInputDeviceTypes).toHaveLength(9);
     expect(matrixInputDeviceTypes.every(isInputDevice)).toBe(true);
+  });
+});
+
+describe('fire-phone zone rules', () => {
+  const T = DeviceConfigurationType;
+  const device = (address: number, type: string, zone = 3) => ({
+    Panel: '1',
+    Loop: 1,
+    Address: address,
+    DeviceType: type,
+    Zone: zone,
+  });
+  const jackA = device(1, T.FIREPHONEJACKMODEL);
+  const jackB = device(2, T.FIREPHONEJACKMODEL);
+  const unwrittenJack = device(2, T.FIREPHONEJACKMODEL, 0);
+  const lamp = device(3, T.FIREPHONELAMPMODEL);
+  const zone = (...held: ReturnType<typeof device>[]) => ({ selectedDevices: held });
+
+  it.each([
+    ['one of two jacks beside a lamp may leave', [zone(jackA, jackB, lamp)], [jackA], null],
+    [
+      'both jacks leaving together are refused',
+      [zone(jackA, jackB, lamp)],
+      [jackA, jackB],
+      'fire-phone-lamp-exists-for-fire-phone-jack',
+    ],
+    ['the only jack of a zone without a lamp may leave', [zone(jackA)], [jackA], null],
+    [
+      'a second jack not yet written into the zone does not count',
+      [zone(jackA, unwrittenJack, lamp)],
+      [jackA],
+      'fire-phone-lamp-exists-for-fire-phone-jack',
+    ],
+    ['a jack that no zone holds is free', [zone(jackB, lamp)], [jackA], null],
+  ])('%s', (_case, zones, leaving, reason) => {
+    expect(getUnselectDeviceError(jackA, zones, leaving)).toBe(reason);
+    expect(isJackDeviceAttachedToLampDevice(jackA, zones, leaving)).toBe(reason !== null);
+  });
+
+  it('never lets a fire-phone lamp leave its zone this way, and knows a jack only by its type', () => {
+    expect(getUnselectDeviceError(lamp, [zone(jackA, lamp)])).toBe('fire-phone-lamp-must-be-related-to-zone');
+    expect(isJackDeviceAttachedToLampDevice(lamp, [zone(jackA, lamp)])).toBe(false);
+    expect(isFirePhoneJackDevice({ DeviceType: 'Fire Phone Jack' })).toBe(true);
+    expect(isFirePhoneJackDevice({ DeviceType: 'FirePhoneJack' })).toBe(false);
   });
 });

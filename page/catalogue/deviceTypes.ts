@@ -105,6 +105,77 @@ export const matrixInputDeviceTypes: readonly string[] = Object.freeze([
   T.LOGICMODEL,
 ]);
 
+export function isOutputDevice(deviceType: string): boolean {
+  return !isInputDevice(deviceType);
+}
+
+export function isMatrixInputDevice(deviceType: string): boolean {
+  return matrixInputDeviceTypes.includes(deviceType);
+}
+
+export function isLogicDevice(deviceType: string): boolean {
+  return deviceType === T.LOGICMODEL;
+}
+
+/** What the zone rules read of a device: where it is, its type and the zone written into it. */
+export interface ZonedDevice {
+  readonly Panel: string | number;
+  readonly Loop: string | number;
+  readonly Address: string | number;
+  readonly DeviceType: string;
+  readonly Zone: number;
+}
+
+/** What the zone rules read of a zone: its devices in the zone's order. */
+export interface ZoneWithDevices {
+  readonly selectedDevices: readonly ZonedDevice[];
+}
+
+const placeKey = (device: ZonedDevice): string => `${device.Panel}-${device.Loop}-${device.Address}`;
+
+export function isFirePhoneJackDevice(device: Pick<ZonedDevice, 'DeviceType'>): boolean {
+  return device.DeviceType === T.FIREPHONEJACKMODEL;
+}
+
+/**
+ * True when the device is the last fire-phone jack of a zone that holds a fire-phone lamp, once the
+ * devices of the leaving list are gone; a second jack not yet written into the zone does not count.
+ */
+export function isJackDeviceAttachedToLampDevice(
+  device: ZonedDevice,
+  zones: readonly ZoneWithDevices[],
+  leaving: readonly ZonedDevice[] = [device],
+): boolean {
+  if (!isFirePhoneJackDevice(device)) return false;
+  const key = placeKey(device);
+  const zone = zones.find((candidate) => candidate.selectedDevices.some((held) => placeKey(held) === key));
+  if (zone === undefined) return false;
+  const leavingKeys = new Set(leaving.map(placeKey));
+  const remaining = zone.selectedDevices.filter(
+    (held) => held.Zone !== 0 && isFirePhoneJackDevice(held) && !leavingKeys.has(placeKey(held)),
+  );
+  return (
+    remaining.length === 0 && zone.selectedDevices.some((held) => held.DeviceType === T.FIREPHONELAMPMODEL)
+  );
+}
+
+/** Text keys of the reasons why a device may not leave its zone. */
+export const UNSELECT_DEVICE_ERROR = Object.freeze({
+  LAMP_NEEDS_ZONE: 'fire-phone-lamp-must-be-related-to-zone',
+  LAMP_NEEDS_JACK: 'fire-phone-lamp-exists-for-fire-phone-jack',
+} as const);
+
+/** The key of the reason why the device may not leave its zone with the leaving list, or null. */
+export function getUnselectDeviceError(
+  device: ZonedDevice,
+  zones: readonly ZoneWithDevices[],
+  leaving: readonly ZonedDevice[] = [device],
+): string | null {
+  if (device.DeviceType === T.FIREPHONELAMPMODEL) return UNSELECT_DEVICE_ERROR.LAMP_NEEDS_ZONE;
+  if (isJackDeviceAttachedToLampDevice(device, zones, leaving)) return UNSELECT_DEVICE_ERROR.LAMP_NEEDS_JACK;
+  return null;
+}
+
 /** The configurable device fields; a value is the field's key in a device record. */
 export const DeviceConfigurationFieldsType = Object.freeze({
   LENGTHFIELD: 'Length',

@@ -2,6 +2,7 @@ export { IndicationStartingModeEnum } from '../../shared/link-types/enumerations
 export { setActiveOutputProtocolReader } from './activeOutputProtocol';
 export * from './dayNight';
 export * from './descriptors';
+export * from './deviceProps';
 export * from './deviceTypes';
 export { generateDeviceIconString } from './iconKeys';
 export * from './matrix';

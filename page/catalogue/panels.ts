@@ -118,6 +118,21 @@ export function isProjectAOmbrelType(type: string | undefined): boolean {
   return type === PanelTypes.OMBREL || type === PanelTypes.OMBRELV;
 }
 
+/** Addresses of one loop: 127 on the larger types, 60 on the Ombrel family. */
+export const LARGE_LOOP_DEVICES = 127;
+export const COMPACT_LOOP_DEVICES = 60;
+/** Local zones of one panel: 511 on the larger types, 60 on the Ombrel family. */
+export const LARGE_PANEL_ZONES = 511;
+export const COMPACT_PANEL_ZONES = 60;
+
+export function loopDevicesOf(type: string | undefined): number {
+  return isProjectAOmbrelType(type) ? COMPACT_LOOP_DEVICES : LARGE_LOOP_DEVICES;
+}
+
+export function panelZonesOf(type: string | undefined): number {
+  return isProjectAOmbrelType(type) ? COMPACT_PANEL_ZONES : LARGE_PANEL_ZONES;
+}
+
 export function isProjectAnHalvType(type: string | undefined): boolean {
   return type === PanelTypes.HALVEX;
 }

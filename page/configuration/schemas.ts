@@ -3,8 +3,12 @@ import {
   ACTIVE,
   CLASS_A,
   CLASS_B,
+  COMPACT_LOOP_DEVICES,
+  COMPACT_PANEL_ZONES,
   HALVEX_MAX_LOOPS,
   INACTIVE,
+  LARGE_LOOP_DEVICES,
+  LARGE_PANEL_ZONES,
   LON_MAX_PANELS,
   normalizePanelType,
   OMBREL_MAX_LOOPS,
@@ -31,8 +35,6 @@ export interface PanelConfigurationSizes {
 
 /** The logic loop of the panel types that have one. */
 export const LOGIC_LOOP = 9;
-const LARGE_LOOP_DEVICES = 127;
-const COMPACT_LOOP_DEVICES = 60;
 /** Partner list of the panel types whose network size nothing else fixes. */
 const DEFAULT_PARTNER_PANELS = LON_MAX_PANELS;
 
@@ -92,7 +94,7 @@ const HALVEX_SIZES = {
   groups: 20,
   rmEntries: 16,
   partnerPanels: ZEPHAN_MAX_PANELS,
-  zones: 511,
+  zones: LARGE_PANEL_ZONES,
 } as const;
 const TRELIS_SIZES = {
   loops: TRELIS_MAX_LOOPS,
@@ -100,7 +102,7 @@ const TRELIS_SIZES = {
   groups: 20,
   rmEntries: 2,
   partnerPanels: DEFAULT_PARTNER_PANELS,
-  zones: 511,
+  zones: LARGE_PANEL_ZONES,
 } as const;
 const OMBREL_SIZES = {
   loops: OMBREL_MAX_LOOPS,
@@ -108,7 +110,7 @@ const OMBREL_SIZES = {
   groups: 9,
   rmEntries: 3,
   partnerPanels: DEFAULT_PARTNER_PANELS,
-  zones: 60,
+  zones: COMPACT_PANEL_ZONES,
 } as const;
 
 export const ConfigurationHalvex = schema('ConfigurationHalvex', PanelTypes.HALVEX, HALVEX_SIZES, true)

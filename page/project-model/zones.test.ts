@@ -205,9 +205,11 @@ describe('zones with dependent devices', () => {
 
   it('lets a zone creator start zones up to the maximum, and marks a zone left empty removed', () => {
     const { list: zones, link } = zonesOver(all, [{ number: 1, keys: [key(jack)] }], 2);
-    zones.addDeviceToZoneCreator(lamp, 1);
-    zones.addDeviceToZoneCreator(alarmSwitch, 7);
-    zones.addDeviceToZoneCreator(supervisoryOut, 8);
+    expect([
+      zones.addDeviceToZoneCreator(lamp, 1),
+      zones.addDeviceToZoneCreator(alarmSwitch, 7),
+      zones.addDeviceToZoneCreator(supervisoryOut, 8),
+    ]).toEqual([true, true, false]);
     expect(zones.items.map((zone) => [zone.number, zone.deviceKeys.slice()])).toEqual([
       [1, [key(jack), key(lamp)]],
       [7, [key(alarmSwitch)]],

@@ -259,13 +259,15 @@ export const ConfigurationZonesModel = types
     },
   }))
   .actions((self) => ({
-    addDeviceToZoneCreator(device: DevicePlace, zoneNumber: number) {
+    /** Puts the device into the zone, made when missing; false when the list is full and no zone took it. */
+    addDeviceToZoneCreator(device: DevicePlace, zoneNumber: number): boolean {
       let zone = self.availableZones.find((candidate) => candidate.number === zoneNumber);
       if (zone === undefined && self.items.length < self.max) {
         self.addZone({ type: self.type, number: zoneNumber, description: '' });
         zone = self.items[self.items.length - 1];
       }
       zone?.addDevice(device);
+      return zone !== undefined;
     },
     removeDeviceFromZoneCreator(device: DevicePlace) {
       const zone = self.items.find((candidate) => candidate.hasDevice(device));

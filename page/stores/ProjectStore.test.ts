@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
 import { changeTextLanguage } from '../texts/runtime';
 import { ProjectStore, type ProjectStoreInstance } from './ProjectStore';
+import { DeviceValidationFailedError } from './projectRequests';
 import {
   captureToasts,
   configurationOf,
@@ -241,6 +242,19 @@ describe('validating devices', () => {
     });
     await expect(store.validateDevices(devices)).resolves.toEqual(refusal);
     expect(batch).toBe(2);
+  });
+
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('socket hang up'))],
+    ['an answer without a record', () => ({ Result: 'NOT_SUPPORTED' })],
+  ])('never counts %s as a pass', async (_case, answer) => {
+    open({ '1': panel('1', 3) });
+    await store.getProject(DIR, '', false);
+    server.answer('api_deviceValidation', answer);
+    await expect(store.validateDevices(store.activeProject?.activePanelDevices ?? [])).rejects.toBeInstanceOf(
+      DeviceValidationFailedError,
+    );
+    expect(store.isLoading).toBe(false);
   });
 
   it('sends one empty batch for no devices', async () => {

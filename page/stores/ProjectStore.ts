@@ -6,6 +6,7 @@ import { PanelConfigurationSourceType } from '../configuration/index';
 import type { OpenProjectPage } from '../core/header/headerRoutes';
 import {
   BASE_VERSION,
+  type BuilderComponent,
   type DeviceRecord,
   lastProjectVersion,
   type PanelsMapEntry,
@@ -21,6 +22,7 @@ import { ProjectPanelStoreBase, type StoreDevice } from './ProjectPanelStoreBase
 import { yieldToUi } from './panelImport';
 import { fetchPanelConfiguration, fetchPanelDevices } from './panelRead';
 import {
+  DeviceValidationFailedError,
   listProjectFiles,
   readPanelsMap,
   type SelectProjectAnswer,
@@ -93,6 +95,8 @@ export const ProjectStore = types
     _projectLastVersion: '',
     currentPanels: [] as readonly PanelsMapEntry[],
     panelsMapDevicesCount: 0,
+    /** The devices of the bound builder project; empty while the project is bound to none. */
+    builderDevices: [] as readonly BuilderComponent[],
   }))
   .extend((self) => {
     const validationScan = new ScanProgressChannel(() => self.root.eventChannelStore);
@@ -439,8 +443,9 @@ export const ProjectStore = types
             Matrices: data.matrices,
           });
           const result = answer?.Result;
-          if (typeof result === 'object' && result !== null && Object.keys(result).length > 0)
-            return result as ValidationResult;
+          if (typeof result !== 'object' || result === null)
+            throw new DeviceValidationFailedError(`The validation answered ${String(result)}`);
+          if (Object.keys(result).length > 0) return result as ValidationResult;
           done += batch.length;
           self.validationScan.apply(done, records.length);
           yield yieldToUi();
@@ -448,7 +453,9 @@ export const ProjectStore = types
         return {};
       } catch (error) {
         logError('The devices could not be validated', error);
-        return {};
+        throw error instanceof DeviceValidationFailedError
+          ? error
+          : new DeviceValidationFailedError('The validation request failed', { cause: error });
       } finally {
         self.validationScan.end();
         self.setIsLoading(false);

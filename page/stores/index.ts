@@ -21,5 +21,6 @@ export {
 } from './ProjectStore';
 export { FINALIZE_CLONE_CHUNK } from './panelImport';
 export type { ProgressSource } from './progressSource';
+export { DeviceValidationFailedError, type ValidationResult } from './projectRequests';
 export { ScanProgressChannel } from './ScanProgressChannel';
 export type { PasswordAnswer, StoresRoot } from './storesRoot';

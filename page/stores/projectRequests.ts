@@ -42,6 +42,11 @@ export interface PanelsMapAnswer extends ResultAnswer {
 /** The first refusal of a validation: an error record, or an empty record when every device passed. */
 export type ValidationResult = Readonly<Record<string, unknown>>;
 
+/** A validation whose request failed or whose answer was no record: nothing counts as passed. */
+export class DeviceValidationFailedError extends Error {
+  override name = 'DeviceValidationFailedError';
+}
+
 export interface DeviceValidationRequest {
   readonly Name: typeof REQUEST_NAME.DEVICE_VALIDATION;
   readonly Source: string;

@@ -156,4 +156,6 @@ export const PANEL_SIDE_HANDLERS: OperationHandlers = {
     panel.manualOperations = records(body.ManualOperations);
   }),
   api_setTime: setTime,
+  // The panels judge their devices themselves when written.
+  api_deviceValidation: () => ({ Result: {} }),
 };

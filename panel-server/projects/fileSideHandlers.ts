@@ -8,6 +8,7 @@ import { field, records } from '../contract/sourceFields';
 import type { OperationContext, OperationHandler, OperationHandlers } from '../operations/types';
 import { isInsideOrSame, normalisedPath, resolveExisting } from '../safety/paths';
 import { Refused, settled } from '../safety/refused';
+import { firstDeviceRefusal } from './deviceValidation';
 import { newProjectBody } from './newProject';
 import {
   applyPanelSave,
@@ -185,6 +186,19 @@ async function getMatrices(body: Body, context: OperationContext): Promise<Json>
   return { Matrixes: matricesRead(await openPanel(body, context), body) };
 }
 
+/**
+ * Judges the sent devices on the selected version with the request's drafts over it. The answer's
+ * `Result` is the first refusal, or an empty record when every device passes.
+ */
+const deviceValidation: OperationHandler = async (body, context) => {
+  if (context.side !== EntityType.PROJECT) return { Result: RESULT_CODE.NOT_SUPPORTED };
+  const outcome = await settled(async () => {
+    const open = await projectStoreFor(context).openVersion();
+    return firstDeviceRefusal(open.body, panelOf(open.body, field(body, 'Panel')), body) ?? {};
+  });
+  return { Result: outcome instanceof Refused ? outcome.result : outcome };
+};
+
 /** The file side of the source family: the selected version file and the project folders. */
 export const FILE_SIDE_HANDLERS: OperationHandlers = {
   api_createNewProject: fileSide(createNewProject),
@@ -203,5 +217,6 @@ export const FILE_SIDE_HANDLERS: OperationHandlers = {
   api_getGroups: fileSide(getGroups),
   api_setGroups: fileSide(setGroups),
   api_getManualOperations: fileSide(getManualOperations),
+  api_deviceValidation: deviceValidation,
   api_setManualOperations: fileSide(setManualOperations),
 };

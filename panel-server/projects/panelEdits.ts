@@ -1,6 +1,6 @@
 import {
-  isProjectAOmbrelType,
   LON_MAX_PANELS,
+  loopDevicesOf,
   PanelTypes,
   SINGLE_PANEL_MAX_PANELS,
   ZEPHAN_MAX_PANELS,
@@ -11,9 +11,6 @@ import { field, records, type SourceRequest } from '../contract/sourceFields';
 import { Refused } from '../safety/refused';
 import { LON_PORT } from './newProject';
 import { isRecord, type Json, type PanelBody, type ProjectBody } from './versionFile';
-
-const MAX_ADDRESS = 127;
-const OMBREL_MAX_ADDRESS = 60;
 
 /** Panel, loop and address travel as text or as numbers; both name the same panel. */
 export function numberText(value: unknown): string {
@@ -31,11 +28,11 @@ export function panelOf(body: ProjectBody, rawPanel: unknown): PanelBody {
   return panel;
 }
 
-function keyOf(record: Json): string {
+export function keyOf(record: Json): string {
   return `${numberText(record.Loop)}-${numberText(record.Address)}`;
 }
 
-function activeLoops(panel: PanelBody): number[] {
+export function activeLoops(panel: PanelBody): number[] {
   const loops = Array.isArray(panel.configuration.loops) ? panel.configuration.loops : [];
   return loops
     .filter(
@@ -52,7 +49,7 @@ function freeAddress(panel: PanelBody, loop: number, address: number): Json {
 /** One record per address of each active loop: the stored one, or a free address. */
 export function devicesOf(panel: PanelBody): Json[] {
   const stored = new Map(panel.devices.map((device) => [keyOf(device), device]));
-  const addresses = isProjectAOmbrelType(panel.type) ? OMBREL_MAX_ADDRESS : MAX_ADDRESS;
+  const addresses = loopDevicesOf(panel.type);
   return activeLoops(panel).flatMap((loop) =>
     Array.from(
       { length: addresses },

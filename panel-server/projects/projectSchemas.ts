@@ -6,6 +6,7 @@ type JsonSchema = Record<string, unknown>;
 
 const MAX_PATH_LENGTH = 4096;
 const MAX_DEVICES = 8 * 127 + 127;
+const DEVICE_VALIDATION_BATCH = 20;
 
 const text: JsonSchema = { type: 'string', maxLength: 100 };
 /** Paths and typed names: the name rules are the handler's, so a refused name is a domain answer. */
@@ -78,6 +79,17 @@ export const PROJECT_BODY_FIELDS: OperationFieldTable = {
     required: ['Panel'],
   },
   api_setDevices: { properties: { Panel: number, Devices: records(MAX_DEVICES) }, required: ['Panel'] },
+  // Types and list lengths only: out-of-range values inside the records are what the answer reports.
+  api_deviceValidation: {
+    properties: {
+      Panel: number,
+      ConfigurationData: recordOrNull,
+      Devices: records(DEVICE_VALIDATION_BATCH),
+      EditDevices: records(MAX_DEVICES),
+      Matrices: records(MAX_DEVICES),
+    },
+    required: ['Panel'],
+  },
   api_setMatrixes: { properties: { Panel: number, Matrices: records(MAX_DEVICES) }, required: ['Panel'] },
   api_setZones: {
     properties: {

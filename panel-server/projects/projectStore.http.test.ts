@@ -319,6 +319,42 @@ describe('projects on disk through the stand-in', () => {
     expect((await listed())[0]).toMatchObject({ lastversion: '24_12_2024_18_0', versionscount: 3 });
   });
 
+  it('validates devices on the selected version with the drafts over it, out-of-range values answered as codes', async () => {
+    await createProject('North');
+    await post('api_selectProjectFile', { FilePath: pagePath(root, 'North', 'Base.nanl') });
+    const jack = {
+      DeviceType: 'Fire Phone Jack',
+      Panel: '1',
+      Loop: 1,
+      Address: 1,
+      Zone: 4,
+      GlobalZone: false,
+    };
+    const lamp = {
+      DeviceType: 'Fire Phone Lamp',
+      Panel: '1',
+      Loop: 1,
+      Address: 2,
+      Zone: 4,
+      GlobalZone: false,
+    };
+    const request = { Source: 'File', Panel: '1', Type: 'Halvex', ConfigurationData: null, Matrices: [] };
+    const validate = (fields: Record<string, unknown>) =>
+      post('api_deviceValidation', { ...request, ...fields });
+
+    expect(await validate({ Devices: [lamp], EditDevices: [jack] })).toEqual({ Result: {} });
+    expect(await validate({ Devices: [lamp], EditDevices: [] })).toEqual({
+      Result: { ErrorCode: 9, Panel: '1', Loop: 1, Address: 2 },
+    });
+    expect(await validate({ Devices: [{ ...lamp, Address: 500 }], EditDevices: [] })).toEqual({
+      Result: { ErrorCode: 1, Panel: '1', Loop: 1, Address: 500 },
+    });
+    expect(await validate({ Devices: [], EditDevices: [] })).toEqual({ Result: {} });
+    expect(await validate({ Panel: '7', Devices: [lamp] })).toEqual({ Result: 'PANEL_NOT_FOUND' });
+    // The panels judge their devices themselves when written.
+    expect(await validate({ Source: 'Panel', Devices: [lamp] })).toEqual({ Result: {} });
+  });
+
   it('deletes stamped versions only, and restores the base by the root-relative path after the open one went', async () => {
     await createProject('North');
     const folder = join(root, 'North');

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { MemoryRouter, Navigate, Route, Routes } from 'react-router';
+import { AddDeviceModalComponent } from '../../devices/ask-zone/AddDeviceModalComponent';
 import { ProjectsPage } from '../../library/ProjectsPage';
 import { ProjectPage } from '../../workspace/project-page/ProjectPage';
 import { AnalyticsTracker, postHogService } from '../analytics/index';
@@ -65,6 +66,7 @@ export const CustomRouter = observer(function CustomRouter() {
                 <DrawerSide />
                 <PasswordModal />
                 <ModalHost />
+                <AddDeviceModalComponent />
                 <AppUpdateModalComponent />
                 <WelcomeTour />
                 <Routes>

@@ -1,11 +1,14 @@
+import { createElement } from 'react';
 import { PanelConfigurationSourceType } from '../../configuration/index';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import type { RootStore } from '../../core/RootStore';
+import { AddDevices } from '../../devices/edit-device/AddDevices';
 import type { DeviceRecord, ProjectModel } from '../../project-model/index';
+import { i18n } from '../../texts/runtime';
 
 /**
- * Makes a clicked device the active device of the store the edit form opens on: the project store when
- * the project's first panel is read from its file, else the panel store.
+ * Opens the edit-device form on a clicked device, in the store it edits on: the project store when the
+ * project's first panel is read from its file, else the panel store.
  */
 export function openDevice(root: RootStore, project: ProjectModel, device: DeviceRecord): void {
   void postHogService.captureEvent(ANALYTICS_EVENTS.DEVICES.DEVICE_ROW_SELECTED, {
@@ -14,5 +17,14 @@ export function openDevice(root: RootStore, project: ProjectModel, device: Devic
     address: device.Address,
   });
   const fromFile = project.panels[0]?.source === PanelConfigurationSourceType.FILE;
-  (fromFile ? root.activeProjectStore : root.activePanelStore).setActiveDevice(device);
+  const store = fromFile ? root.activeProjectStore : root.activePanelStore;
+  store.setActiveDevice(device);
+  const drawer = root.uiStore.drawer;
+  drawer.open({
+    title: i18n.t('devices:Edit device'),
+    component: () => createElement(AddDevices, { store }),
+    onClose: () => {
+      void postHogService.captureEvent(ANALYTICS_EVENTS.EDIT_DEVICE.CLOSE);
+    },
+  });
 }

@@ -1,0 +1,267 @@
+import { CopyOutlined, SnippetsOutlined } from '@ant-design/icons';
+import { Button, Divider, Input, type InputRef, Spin, Switch, Tooltip } from 'antd';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { DeviceConfigurationType, StandardTypeEnum } from '../../catalogue/index';
+import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
+import { appMessage } from '../../core/appMessage';
+import { useIsOnline } from '../../core/connectivity/index';
+import { useRootStore } from '../../core/RootStoreProvider';
+import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
+import { ActiveWorkingArea } from '../../core/UiStore';
+import { digitalPanelVisibilityFields } from '../../project-model/index';
+import type { PanelStoreInstance, ProjectStoreInstance } from '../../stores/index';
+import { i18n, isRtlLang } from '../../texts/runtime';
+import { validateDevicesWith } from '../../workspace/hooks/useDevicesValidate';
+import { zonesOf } from '../../workspace/hooks/useZones';
+import { DESCRIPTION_MAX_LENGTH } from '../deviceFields';
+import {
+  copyDeviceDescription,
+  getBuilderDeviceSelectOptions,
+  isCanDisplayDigitalPanelComponent,
+  pasteDeviceDescription,
+} from './deviceComponent';
+import { EditDeviceForm, type EditStore } from './EditDeviceForm';
+import { EditDeviceNavigateButtons } from './EditDeviceNavigateButtons';
+import { formPrompts } from './formPrompts';
+import { ParamField } from './ParamField';
+import './editDevice.css';
+
+const IDS = TEST_IDS.ADD_DEVICE;
+const T = DeviceConfigurationType;
+
+export type EditingStore = ProjectStoreInstance | PanelStoreInstance;
+
+export interface AddDeviceProps {
+  store: EditingStore;
+  handleChildSubmit(direction: EditDeviceNavigateButtons): void;
+}
+
+/** The edit-device form of the store's active device. */
+export const AddDevice = observer(function AddDevice({ store, handleChildSubmit }: AddDeviceProps) {
+  const { t } = useTranslation('devices');
+  const root = useRootStore();
+  const { uiStore, activeProjectStore } = root;
+  const isOnline = useIsOnline();
+  const input = useRef<InputRef>(null);
+  const isProjectArea = uiStore.activeWorkingArea === ActiveWorkingArea.Project;
+  const [form] = useState(
+    () =>
+      new EditDeviceForm({
+        store: store as unknown as EditStore,
+        prompts: formPrompts(uiStore),
+        validate: (device) => validateDevicesWith(store, uiStore, [device]),
+        close: () => uiStore.drawer.close(),
+        navigate: handleChildSubmit,
+        panelType: () => store.activeProject?.activePanel.current?.type ?? store.activeProject?.type,
+        digitalPanelGate: () =>
+          isCanDisplayDigitalPanelComponent(
+            digitalPanelVisibilityFields,
+            digitalPanelVisibilityFields[0] ?? '',
+            store.isBoundProject,
+            uiStore.activeWorkingArea === ActiveWorkingArea.Project,
+            isOnline,
+          ),
+        optionSource: (values) => () => {
+          if (values.DeviceType === T.GASDETECTORMODEL) {
+            const entry = root.projectsStore.projectsList.find(
+              (project) => project.ProjectName === activeProjectStore.currentProjectName,
+            );
+            return { standard: entry?.standard ?? StandardTypeEnum.NOT_SPECIFIED };
+          }
+          return [
+            { value: '', name: t('noBuilderDevice') },
+            ...getBuilderDeviceSelectOptions(activeProjectStore.builderDevices, values, i18n.t, (key) =>
+              i18n.exists(key, { ns: 'devices' }),
+            ),
+          ];
+        },
+      }),
+  );
+
+  useEffect(() => {
+    let live = true;
+    zonesOf(root)
+      .loadZones()
+      .then(() => live && form.setZonesReady())
+      .catch((error: unknown) => console.error('The zones of the device form could not be loaded:', error));
+    return () => {
+      live = false;
+    };
+  }, [root, form]);
+
+  useEffect(() => {
+    if (!form.zonesReady) return;
+    input.current?.focus({ cursor: 'all' });
+    input.current?.select();
+  }, [form.zonesReady]);
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      const direction =
+        event.key === 'F9'
+          ? EditDeviceNavigateButtons.NEXT
+          : event.key === 'F8'
+            ? EditDeviceNavigateButtons.PREVIOUS
+            : null;
+      if (direction === null) return;
+      event.preventDefault();
+      void navigate(direction);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  });
+
+  const navigate = async (direction: EditDeviceNavigateButtons) => {
+    void postHogService.captureEvent(ANALYTICS_EVENTS.EDIT_DEVICE.PREV_NEXT, { direction });
+    await form.navigate(direction);
+  };
+
+  if (!form.zonesReady || (!isProjectArea && store.isLoading))
+    return (
+      <div className="qvl-edit-device__spinner">
+        <Spin size="large" />
+      </div>
+    );
+
+  const device = form.device;
+  const description = String(form.values.Description ?? '');
+  const rtl = isRtlLang(uiStore.currentLang);
+  const onDescriptionPress = () => {
+    const element = input.current?.input;
+    if (!element || document.activeElement !== element) return;
+    if (element.selectionStart !== 0 || element.selectionEnd !== element.value.length) return;
+    setTimeout(() => {
+      const end = element.value.length;
+      element.setSelectionRange(end, end, rtl ? 'backward' : 'forward');
+    });
+  };
+  const paste = () =>
+    pasteDeviceDescription(form.setDescription, input.current).catch(() =>
+      appMessage.error(t('clipboardFailed')),
+    );
+  const copy = () => {
+    if (description !== '')
+      copyDeviceDescription(description).catch(() => appMessage.error(t('clipboardFailed')));
+  };
+  const locked = form.isLockedByLamp;
+  const submit = () => void form.save();
+
+  return (
+    <form
+      className="qvl-edit-device"
+      onSubmit={(event) => {
+        event.preventDefault();
+        submit();
+      }}
+    >
+      <div className="qvl-edit-device__subtitle">
+        {t('Panel')} {device.Panel} - {t('Loop')} {device.Loop} - {t('Address')} {device.Address}
+      </div>
+      <div className="qvl-edit-device__navigation">
+        <Tooltip title={t('NextDevice')}>
+          <Button
+            disabled={!store.isNextLoopDeviceAvailable}
+            onClick={() => void navigate(EditDeviceNavigateButtons.NEXT)}
+            {...testIdAttr(IDS.NEXT_BTN)}
+          >
+            {'<'}
+          </Button>
+        </Tooltip>
+        <Tooltip title={t('PreviousDevice')}>
+          <Button
+            disabled={!store.isPreviousLoopDeviceAvailable}
+            onClick={() => void navigate(EditDeviceNavigateButtons.PREVIOUS)}
+            {...testIdAttr(IDS.PREV_BTN)}
+          >
+            {'>'}
+          </Button>
+        </Tooltip>
+      </div>
+      <fieldset disabled={locked} className="qvl-edit-device__type">
+        <label className="qvl-edit-device__field">
+          <span>{t('Device Type')}</span>
+          <select
+            className="qvl-hf-select"
+            value={String(form.values.DeviceType)}
+            onChange={(event) => void form.changeType(event.target.value)}
+            {...testIdAttr(IDS.TYPE_SELECT)}
+          >
+            {!form.typeOptions.includes(String(form.values.DeviceType)) && (
+              <option value={String(form.values.DeviceType)} disabled>
+                {t('Select type')}
+              </option>
+            )}
+            {form.typeOptions.map((type) => (
+              <option
+                key={type}
+                value={type}
+                {...testIdAttr(`${IDS.DEVICE_TYPE_SELECT}-${type.replaceAll(' ', '-').toLowerCase()}`)}
+              >
+                {t(type.replaceAll(' ', ''))}
+              </option>
+            ))}
+          </select>
+        </label>
+        <div className="qvl-edit-device__field">
+          <span>{t('Programmed')}</span>
+          <Switch
+            checked={form.values.Programed === true}
+            disabled={locked}
+            onChange={form.setProgramed}
+            {...testIdAttr(IDS.PROGRAMMED_SWITCH)}
+          />
+        </div>
+      </fieldset>
+      <Divider />
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a double click anywhere on the row selects the description, which keeps its own keyboard access. */}
+      <div
+        className="qvl-edit-device__description"
+        onDoubleClick={() => input.current?.focus({ cursor: 'all' })}
+      >
+        <Input
+          ref={input}
+          value={description}
+          maxLength={DESCRIPTION_MAX_LENGTH}
+          showCount
+          dir={rtl ? 'rtl' : 'ltr'}
+          placeholder={t('Description')}
+          onFocus={(event) => event.target.select()}
+          onMouseDown={onDescriptionPress}
+          onChange={(event) => form.setDescription(event.target.value)}
+          {...testIdAttr(IDS.DESCRIPTION_INPUT)}
+        />
+        <Tooltip title={t('Copy')}>
+          <Button icon={<CopyOutlined />} onClick={copy} {...testIdAttr(IDS.DESCRIPTION_COPY)} />
+        </Tooltip>
+        <Tooltip title={t('Paste')}>
+          <Button
+            icon={<SnippetsOutlined />}
+            onClick={() => void paste()}
+            {...testIdAttr(`${IDS.DESCRIPTION_INPUT}-paste`)}
+          />
+        </Tooltip>
+      </div>
+      {locked ? (
+        <p className="qvl-edit-device__locked">{t('device-depands-on-other-device')}</p>
+      ) : (
+        <div className="qvl-edit-device__params">
+          {form.shownDescriptors.map((descriptor) => (
+            <ParamField key={descriptor.name} form={form} descriptor={descriptor} />
+          ))}
+        </div>
+      )}
+      <div className="qvl-edit-device__footer">
+        <Button
+          type="primary"
+          htmlType="submit"
+          disabled={!form.isDirty || form.saving}
+          {...testIdAttr(IDS.SAVE_BTN)}
+        >
+          {t('ok')}
+        </Button>
+      </div>
+    </form>
+  );
+});

@@ -1,0 +1,474 @@
+import { compareStructural, makeAutoObservable } from 'mobx';
+import {
+  ConfigurationZoneType,
+  createNewParamsObj,
+  DeviceConfigurationType,
+  DeviceControlOutModeEnum,
+  DeviceInputModeEnum,
+  type DeviceOption,
+  DevicesMatrixTypes,
+  type DeviceTypeEntry,
+  devicePropsOf,
+  DeviceConfigurationFieldsType as F,
+  getNewParamsForReset,
+  getOptions,
+  isJackDeviceAttachedToLampDevice,
+  isOutputDevice,
+  isProjectAOmbrelType,
+  type OptionContext,
+} from '../../catalogue/index';
+import {
+  type ConfigurationZones,
+  createDeviceModel,
+  type DeviceRecord,
+  deviceDefaults,
+  type ModelDraft,
+  type ProjectModel,
+} from '../../project-model/index';
+import type { AskZoneAnswer, AskZoneList } from '../ask-zone/AskZoneStore';
+import { clampDescription } from '../deviceFields';
+import type { EditDeviceNavigateButtons } from './EditDeviceNavigateButtons';
+import { isFieldShown } from './fieldVisibility';
+
+const T = DeviceConfigurationType;
+const ZONE_ASKING_TYPES: readonly string[] = [
+  T.FIREPHONEJACKMODEL,
+  T.FIREPHONELAMPMODEL,
+  T.SUPERVISORYOUTMODEL,
+];
+const SUPERVISORY_INPUTS: readonly string[] = [T.SWITCHMODEL, T.INPUTLINEMODEL];
+const DEFAULT_ENTRY: DeviceTypeEntry = { type: T.DEFAULTMODEL, params: [] };
+
+export type FormValues = Record<string, unknown>;
+export type ZoneRemovalAnswer = 'remove' | 'keep' | 'cancel';
+
+/** The questions and notices the form raises; the screen shows them. */
+export interface FormPrompts {
+  askZoneRemoval(): Promise<ZoneRemovalAnswer>;
+  askZone(
+    maxZones: number,
+    local: AskZoneList | null,
+    global: AskZoneList | null,
+    explain: boolean,
+    type: string,
+  ): Promise<AskZoneAnswer>;
+  /** The add-device error modal for a type, under a title key (or a type's translation). */
+  showAddDeviceError(deviceType: string, titleKey: string): void;
+  confirmDamperSync(count: number, value: number): Promise<boolean>;
+  notifyError(key: string): void;
+  reportSave(values: FormValues): void;
+}
+
+/** What the form needs of the store it edits on. */
+export interface EditStore {
+  readonly activeDevice: DeviceRecord | object;
+  readonly activeProject: ProjectModel | null;
+  readonly draftActiveMatrix: unknown;
+  readonly hasMultiPanels: boolean;
+  toCleanSnapshot(model: object): Record<string, unknown>;
+  updateDevice(device: DeviceRecord | ReturnType<typeof createDeviceModel>): void;
+  replaceEditedDevice(device: DeviceRecord): void;
+  clearActiveMatrixOfDevice(panel: string, loop: string, address: string): void;
+  resetActiveMatrix(panel: string, loop: string, address: string): void;
+}
+
+export interface EditDeviceFormOptions {
+  store: EditStore;
+  prompts: FormPrompts;
+  /** Answers true when the device is refused (or could not be checked) and the save must stop. */
+  validate(device: DeviceRecord): Promise<boolean>;
+  close(): void;
+  navigate(direction: EditDeviceNavigateButtons): void;
+  panelType(): string | undefined;
+  digitalPanelGate(): boolean;
+  optionSource(values: FormValues): OptionContext;
+}
+
+const recordOf = (store: EditStore, device: DeviceRecord | object): DeviceRecord =>
+  ('toJSON' in device ? store.toCleanSnapshot(device) : { ...device }) as DeviceRecord;
+
+const zoneNumber = (value: unknown): number => (Number.isFinite(Number(value)) ? Number(value) : 0);
+
+/**
+ * The state and rules of the edit-device form: it edits a copy of the store's active device and the
+ * zone drafts of the project, and only Save writes the device back.
+ */
+export class EditDeviceForm {
+  device: DeviceRecord;
+  values: FormValues;
+  initialValues: FormValues;
+  classFallback: number;
+  lastMaxAutoAct: string;
+  lastValidationFailed = false;
+  closeAfterSave = true;
+  zonesReady = false;
+  saving = false;
+
+  constructor(private readonly options: EditDeviceFormOptions) {
+    this.device = recordOf(options.store, options.store.activeDevice);
+    const entry = this.entryOf(this.device.DeviceType);
+    const initial: FormValues = { DeviceType: this.device.DeviceType };
+    for (const descriptor of entry.params) {
+      const value = this.device[descriptor.name];
+      if (value !== undefined) initial[descriptor.name] = value;
+    }
+    // A maximum of automatic activations stored as "0" means one.
+    if (initial[F.MAXAUTOACTFIELD] === '0') initial[F.MAXAUTOACTFIELD] = '1';
+    initial.Programed = this.device.Programed;
+    initial.Description = String(this.device.Description ?? '').trim();
+    this.values = { ...initial };
+    this.initialValues = initial;
+    this.classFallback = Number(this.device.Class ?? 0);
+    this.lastMaxAutoAct = String(initial[F.MAXAUTOACTFIELD] ?? '1');
+    makeAutoObservable<this, 'options'>(this, { options: false }, { autoBind: true });
+  }
+
+  private entryOf(type: unknown): DeviceTypeEntry {
+    return devicePropsOf(String(type)) ?? devicePropsOf(T.PHOTOELECTRICMODEL) ?? DEFAULT_ENTRY;
+  }
+
+  get project(): ProjectModel | null {
+    return this.options.store.activeProject;
+  }
+
+  get localDraft(): ModelDraft<ConfigurationZones> | undefined {
+    return this.project?.draftLocalZones;
+  }
+
+  get globalDraft(): ModelDraft<ConfigurationZones> | undefined {
+    return this.project?.draftGlobalZones;
+  }
+
+  get descriptors() {
+    return this.entryOf(this.values.DeviceType).params;
+  }
+
+  get shownDescriptors() {
+    const context = {
+      panelType: this.options.panelType(),
+      digitalPanelGate: this.options.digitalPanelGate(),
+      classFallback: this.classFallback,
+    };
+    return this.descriptors.filter((descriptor) => isFieldShown(descriptor, this.values, context));
+  }
+
+  get isDirty(): boolean {
+    return !compareStructural(this.values, this.initialValues);
+  }
+
+  /** A jack that is the last one of a zone holding a lamp: the form shows it but lets nothing change. */
+  get isLockedByLamp(): boolean {
+    const zones = [this.localDraft, this.globalDraft].flatMap((draft) => draft?.data.availableZones ?? []);
+    return isJackDeviceAttachedToLampDevice(this.device, zones);
+  }
+
+  get typeOptions(): string[] {
+    const all = [...new Set(this.entryTypes())];
+    if (this.device.DeviceType === T.LOGICMODEL) return [T.LOGICMODEL];
+    const refused: readonly string[] = isProjectAOmbrelType(this.options.panelType())
+      ? [T.LOGICMODEL, T.ISOLATORMODEL, T.SCMMODEL]
+      : [T.LOGICMODEL];
+    return all.filter((type) => !refused.includes(type));
+  }
+
+  private entryTypes(): string[] {
+    return Object.values(T).filter((type) => devicePropsOf(type) !== undefined);
+  }
+
+  optionsOf(name: string): DeviceOption[] {
+    const descriptor = this.descriptors.find((candidate) => candidate.name === name);
+    if (descriptor === undefined) return [];
+    const options = getOptions(
+      descriptor.options,
+      this.values,
+      this.options.panelType(),
+      this.options.optionSource(this.values),
+    );
+    if (name !== 'Class' || this.options.store.hasMultiPanels) return options;
+    const global = String(DevicesMatrixTypes[DevicesMatrixTypes.GLOBAL_ZONE_MATRIX] ?? '')
+      .replace(/[_\s]/g, '')
+      .toUpperCase();
+    return options.filter((option) => String(option.name).replace(/[_\s]/g, '').toUpperCase() !== global);
+  }
+
+  setZonesReady(): void {
+    this.zonesReady = true;
+  }
+
+  setDescription(text: string): void {
+    this.values = { ...this.values, Description: clampDescription(text) };
+  }
+
+  setProgramed(on: boolean): void {
+    this.values = { ...this.values, Programed: on };
+  }
+
+  private patch(changes: FormValues): void {
+    this.values = { ...this.values, ...changes };
+  }
+
+  private resetFieldsOf(name: string): void {
+    const descriptor = this.descriptors.find((candidate) => candidate.name === name);
+    for (const { name: field } of descriptor?.resetFields ?? []) {
+      const first = this.optionsOf(field)[0];
+      if (first !== undefined) this.patch({ [field]: first.value });
+    }
+  }
+
+  /** A change of a select or switch field; the mode, class and damper maximum have rules of their own. */
+  async setField(name: string, value: unknown): Promise<void> {
+    if (name === 'Mode') return this.changeMode(value);
+    if (name === 'Class') return this.changeClass(value);
+    if (name === F.MAXAUTOACTFIELD && this.isDamper) {
+      await this.changeDamperMaximum(Number(value));
+      return;
+    }
+    this.patch({ [name]: value });
+    this.resetFieldsOf(name);
+  }
+
+  private get isDamper(): boolean {
+    return (
+      this.values.DeviceType === T.CONTROLOUTMODEL &&
+      Number(this.values.Mode) === DeviceControlOutModeEnum.Ctrl_Out_Mode_Damper
+    );
+  }
+
+  private async changeDamperMaximum(value: number): Promise<void> {
+    const previous = this.lastMaxAutoAct;
+    const { Panel, Loop, Address } = this.device;
+    const zone = Number(this.values[F.SMOKECONTROLZONEFIELD]);
+    this.patch({ [F.MAXAUTOACTFIELD]: value });
+    const others = this.project?.getControlOutDamperDevicesExcluding(Panel, Loop, Address, zone, value) ?? [];
+    if (others.length === 0) {
+      this.lastMaxAutoAct = String(value);
+      return;
+    }
+    if (await this.options.prompts.confirmDamperSync(others.length, value)) {
+      this.project?.syncDamperMaxAutomaticActivation(Panel, Loop, Address, zone, value);
+      this.lastMaxAutoAct = String(value);
+    } else this.patch({ [F.MAXAUTOACTFIELD]: Number(previous) });
+  }
+
+  private changeClass(value: unknown): void {
+    const matrixClass = Number(value);
+    this.classFallback = matrixClass;
+    this.patch({ Class: matrixClass });
+    this.resetFieldsOf('Class');
+    const { Panel, Loop, Address } = this.device;
+    this.options.store.resetActiveMatrix(String(Panel), String(Loop), String(Address));
+  }
+
+  private draftOf(device: DeviceRecord): ModelDraft<ConfigurationZones> | undefined {
+    return device.GlobalZone ? this.globalDraft : this.localDraft;
+  }
+
+  private get inZone(): boolean {
+    return this.device.GlobalZone === true || zoneNumber(this.device.Zone) > 0;
+  }
+
+  /** Asks whether the device leaves its zone; false when the change must stop. */
+  private async zoneRemovalAllows(): Promise<boolean> {
+    if (!this.inZone) return true;
+    const answer = await this.options.prompts.askZoneRemoval();
+    if (answer === 'cancel') return false;
+    if (answer === 'keep') return true;
+    const draft = this.draftOf(this.device);
+    const global = this.device.GlobalZone === true;
+    draft?.data.removeDeviceFromZoneCreator(this.device);
+    this.device = { ...this.device, Zone: 0, GlobalZone: false };
+    if (global) draft?.commit();
+    // The stored device leaves its zone now, and counts as edited so the next project save writes it.
+    const stored = this.project?.getDeviceDataById(this.device.Panel, this.device.Loop, this.device.Address);
+    this.options.store.replaceEditedDevice({ ...(stored ?? this.device), Zone: 0, GlobalZone: false });
+    if (!global) draft?.commit();
+    const { Zone: _zone, GlobalZone: _global, ...rest } = this.values;
+    this.values = rest;
+    return true;
+  }
+
+  private mayLeaveZone(): boolean {
+    if (!this.inZone) return true;
+    const draft = this.draftOf(this.device);
+    return draft?.data.availableRemoveZone(zoneNumber(this.device.Zone), this.device.DeviceType) ?? true;
+  }
+
+  private get maxZones(): number {
+    return this.project?.globalZones.max ?? 0;
+  }
+
+  /** Asks the zone of a zone-bound type and puts the device into it; undefined when none was taken. */
+  private async placeInZone(
+    type: string,
+    explain: boolean,
+  ): Promise<{ zone: number; kind: ConfigurationZoneType } | undefined> {
+    const answer = await this.options.prompts.askZone(
+      this.maxZones,
+      this.localDraft?.data ?? null,
+      this.globalDraft?.data ?? null,
+      explain,
+      type,
+    );
+    if (answer.result !== 'OK' || answer.selectedZoneType === null) return undefined;
+    const zone = Number(answer.selectedZone);
+    const kind = answer.selectedZoneType;
+    const list = (kind === ConfigurationZoneType.GLOBAL ? this.globalDraft : this.localDraft)?.data;
+    if (list === undefined) return undefined;
+    const dependent = type === T.FIREPHONELAMPMODEL || type === T.SUPERVISORYOUTMODEL;
+    if (dependent && !list.zoneAcceptsDependentDevice(zone, type)) {
+      const errorType = type === T.SUPERVISORYOUTMODEL ? type : this.device.DeviceType;
+      this.options.prompts.showAddDeviceError(errorType, `addDeviceError.title.${type.replaceAll(' ', '')}`);
+      return undefined;
+    }
+    if (!list.addDeviceToZoneCreator(this.device, zone)) {
+      this.options.prompts.notifyError('zoneListFull');
+      return undefined;
+    }
+    return { zone, kind };
+  }
+
+  /** The type change rules: the zone question, the dependent-device checks, the zone prompt and the refill. */
+  async changeType(type: string): Promise<void> {
+    const current = String(this.values.DeviceType);
+    const initial = String(this.initialValues.DeviceType);
+    const { Panel, Loop, Address } = this.device;
+    this.patch({ DeviceType: type });
+    if (this.options.store.draftActiveMatrix !== undefined && isOutputDevice(this.device.DeviceType))
+      this.options.store.clearActiveMatrixOfDevice(String(Panel), String(Loop), String(Address));
+    if (!(await this.zoneRemovalAllows())) {
+      this.patch({ DeviceType: current });
+      return;
+    }
+    const supervisoryInput =
+      this.device.DeviceType === T.SWITCHMODEL ||
+      (this.device.DeviceType === T.INPUTLINEMODEL &&
+        Number(this.device.Mode) === DeviceInputModeEnum.Supervisory);
+    if ((this.device.DeviceType === T.FIREPHONEJACKMODEL || supervisoryInput) && !this.mayLeaveZone()) {
+      this.patch({ DeviceType: current });
+      const title = supervisoryInput ? this.device.DeviceType : 'addDeviceError.title.FirePhoneJack';
+      this.options.prompts.showAddDeviceError(this.device.DeviceType, title);
+      return;
+    }
+    let placed: { zone: number; kind: ConfigurationZoneType } | undefined;
+    let resulting = type;
+    if (ZONE_ASKING_TYPES.includes(type)) {
+      placed = await this.placeInZone(type, type !== T.FIREPHONEJACKMODEL);
+      if (placed === undefined) resulting = initial;
+    }
+    this.refill(resulting, placed);
+  }
+
+  private refill(type: string, placed: { zone: number; kind: ConfigurationZoneType } | undefined): void {
+    const entry = this.entryOf(type);
+    const mode = this.values.Mode === undefined ? undefined : Number(this.values.Mode);
+    const base = createNewParamsObj(
+      placed?.kind,
+      placed?.zone,
+      type,
+      String(this.values.Description ?? ''),
+      mode,
+    );
+    const refilled = getNewParamsForReset(
+      entry,
+      base,
+      { ...this.values, DeviceType: type },
+      this.options.panelType(),
+      this.options.optionSource({ ...this.values, DeviceType: type }),
+      deviceDefaults(type),
+    );
+    this.values = { ...refilled };
+    this.lastMaxAutoAct = String(this.values[F.MAXAUTOACTFIELD] ?? '1');
+    if (this.values.Class !== undefined)
+      this.classFallback =
+        type === T.EXTINGUISHERMODEL || type === T.EXTINGUISHERCONTROLMODEL
+          ? DevicesMatrixTypes.DEVICE_MATRIX
+          : 0;
+  }
+
+  private async changeMode(value: unknown): Promise<void> {
+    const previousMode = this.device.Mode;
+    this.patch({ Mode: Number(value) });
+    const supervisory = this.supervisoryModeRule(previousMode);
+    this.resetFieldsOf('Mode');
+    await supervisory;
+    await this.zoneRemovalAllows();
+  }
+
+  /** A switch or input line leaving or entering the supervisory mode keeps its zone rules. */
+  private async supervisoryModeRule(previousMode: unknown): Promise<void> {
+    const type = String(this.values.DeviceType);
+    if (!SUPERVISORY_INPUTS.includes(type)) return;
+    const leaving =
+      Number(previousMode) === DeviceInputModeEnum.Supervisory &&
+      Number(this.values.Mode) !== DeviceInputModeEnum.Supervisory;
+    if (leaving && !this.mayLeaveZone()) {
+      this.patch({ Mode: previousMode });
+      this.options.prompts.showAddDeviceError(type, type);
+      return;
+    }
+    if (Number(this.values.Mode) !== DeviceInputModeEnum.Supervisory) return;
+    const placed = await this.placeInZone(type, false);
+    const mode = placed === undefined ? Number(previousMode) : DeviceInputModeEnum.Supervisory;
+    this.patch({
+      Mode: mode,
+      ...(placed && { Zone: placed.zone, GlobalZone: placed.kind === ConfigurationZoneType.GLOBAL }),
+    });
+  }
+
+  /** The device as the form would store it. */
+  get formDevice(): DeviceRecord {
+    const zone = this.values.Zone === undefined ? {} : { Zone: Number(this.values.Zone) };
+    return {
+      ...this.device,
+      ...this.values,
+      ...zone,
+      Type: String(this.values.DeviceType).replaceAll(' ', ''),
+    } as DeviceRecord;
+  }
+
+  /** Validates, commits the zone drafts and stores the device; false when the save stopped. */
+  async save(): Promise<boolean> {
+    if (this.saving) return false;
+    this.saving = true;
+    try {
+      const device = this.formDevice;
+      this.device = device;
+      this.lastValidationFailed = await this.options.validate(device);
+      if (this.lastValidationFailed) return false;
+      const type = device.DeviceType;
+      if (this.localDraft?.isDirty) this.localDraft.commit();
+      const global = this.globalDraft;
+      if (global?.isDirty && (type === T.FIREPHONELAMPMODEL || type === T.FIREPHONEJACKMODEL)) {
+        await global.data.save();
+        global.data.syncZonesToDevices();
+        global.commit();
+      }
+      if (
+        global?.isDirty &&
+        Number(device.Mode) === DeviceInputModeEnum.Supervisory &&
+        SUPERVISORY_INPUTS.includes(type)
+      ) {
+        global.data.syncZonesToDevices();
+        global.commit();
+      }
+      this.options.store.updateDevice(createDeviceModel(device));
+      this.options.prompts.reportSave(this.values);
+      this.initialValues = { ...this.values };
+      if (this.closeAfterSave) this.options.close();
+      return true;
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  /** Steps to the next or previous device, saving first; a refused save stays on the device. */
+  async navigate(direction: EditDeviceNavigateButtons): Promise<void> {
+    if (this.isDirty) {
+      this.closeAfterSave = false;
+      const saved = await this.save();
+      this.closeAfterSave = true;
+      if (!saved) return;
+    }
+    this.options.navigate(direction);
+  }
+}

@@ -1,0 +1,84 @@
+import { Switch } from 'antd';
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { FieldControlType, type FieldDescriptor } from '../../catalogue/index';
+import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
+import { kebabCase } from '../../core/widgets/kebabCase';
+import { i18n } from '../../texts/runtime';
+import type { EditDeviceForm } from './EditDeviceForm';
+import { LogicDelaySelect } from './LogicDelaySelect';
+
+const IDS = TEST_IDS.ADD_DEVICE;
+const UNIT_WORDS = ['sec', 'min'];
+
+/** The type-specific label when the texts hold one ("Switch-Delay"), else the field's own. */
+function labelKey(deviceType: string, field: string): string {
+  const own = `${deviceType.replaceAll(' ', '')}-${field}`;
+  return i18n.exists(own, { ns: 'devices' }) ? own : field;
+}
+
+/** One parameter of the device: a select, a switch or the logic delay, bound to the form. */
+export const ParamField = observer(function ParamField({
+  form,
+  descriptor,
+}: {
+  form: EditDeviceForm;
+  descriptor: FieldDescriptor;
+}) {
+  const { t } = useTranslation('devices');
+  const name = descriptor.name;
+  const value = form.values[name];
+  const id = `${IDS.PARAM_FIELD}-${kebabCase(name)}`;
+  const label = t(labelKey(String(form.values.DeviceType), name));
+  const optionText = (text: string) =>
+    text
+      .split(' ')
+      .map((word) => (UNIT_WORDS.includes(word) ? t(word) : word))
+      .join(' ');
+  let control: React.ReactNode;
+  if (descriptor.type === FieldControlType.SWITCH) {
+    control = (
+      <Switch
+        checked={Number(value) === 1}
+        onChange={(on) => void form.setField(name, on ? 1 : 0)}
+        {...testIdAttr(`${id}-switch`)}
+      />
+    );
+  } else if (descriptor.type === FieldControlType.LOGIC_DELAY) {
+    control = <LogicDelaySelect value={value} onChange={(next) => void form.setField(name, next)} />;
+  } else {
+    const options = form.optionsOf(name);
+    const known = options.some((option) => String(option.value) === String(value));
+    control = (
+      <select
+        className="qvl-hf-select"
+        value={known ? String(value) : ''}
+        onChange={(event) => {
+          const raw = event.target.value;
+          void form.setField(
+            name,
+            descriptor.isStringValue || descriptor.type === FieldControlType.UNIQUE_ID ? raw : Number(raw),
+          );
+        }}
+        {...testIdAttr(`${id}-select`)}
+      >
+        <option value="" disabled>
+          {t('Select')}
+        </option>
+        {options.map((option) => (
+          <option key={String(option.value)} value={String(option.value)}>
+            {name === 'IndicationStartingMode'
+              ? t(`IndicationStartingMode-${option.value}`)
+              : optionText(t(String(option.name)))}
+          </option>
+        ))}
+      </select>
+    );
+  }
+  return (
+    <div className="qvl-edit-device__field" {...testIdAttr(id)}>
+      <span>{label}</span>
+      {control}
+    </div>
+  );
+});
