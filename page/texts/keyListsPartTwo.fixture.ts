@@ -4,7 +4,7 @@ import type { Namespace } from './namespaces';
 /** The second half of the namespaces, written out independently of their modules. */
 export const expectedNamespacesPartTwo: Partial<Record<Namespace, ExpectedNamespace>> = {
   devices: {
-    counts: { en: 255, he: 284 },
+    counts: { en: 252, he: 282 },
     groups: ['manual-operation', 'bulk-update', 'controlOutMaxAutomaticActivation'],
     opaque: [],
     englishOnly: ['panel'],
@@ -14,6 +14,7 @@ export const expectedNamespacesPartTwo: Partial<Record<Namespace, ExpectedNamesp
       'save-new-zone',
       'manual.operation.success.message',
       'manual.operation.error.message',
+      'Mode',
       'GlobalZone',
       'Fix',
       'ROR',
@@ -218,8 +219,6 @@ export const expectedNamespacesPartTwo: Partial<Record<Namespace, ExpectedNamesp
       'devices',
       'disable',
       'Zone',
-      'noZone',
-      'deviceTypes',
       'zones.max',
       'zones.maxCount',
       'zones.add-zone-number-description',
@@ -403,7 +402,7 @@ export const expectedNamespacesPartTwo: Partial<Record<Namespace, ExpectedNamesp
     ],
   },
   mainMenu: {
-    counts: { en: 25, he: 25 },
+    counts: { en: 21, he: 21 },
     groups: [],
     opaque: [],
     englishOnly: [],
@@ -430,10 +429,6 @@ export const expectedNamespacesPartTwo: Partial<Record<Namespace, ExpectedNamesp
       'generate.ownership.generated.successfully',
       'generate.ownership.generated.failed',
       'setConnect.communication.configuration.title',
-      'setConnect.connection.type',
-      'setConnect.save.success',
-      'setConnect.save.failed',
-      'version.lastUpdated',
     ],
   },
   errorBoundary: {
