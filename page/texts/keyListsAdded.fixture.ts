@@ -41,6 +41,10 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       added(code, 'a result code of the panel link, shown translated instead of the bare code'),
     ),
     added('operation_failed', 'a result code of the panel link that has no text of its own, with its reason'),
+    added(
+      'unexpected_error',
+      'the title of an unhandled failure of the page itself, where no server answered',
+    ),
   ],
   project: [
     added('baseVersion', 'the version history names the base version'),
