@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
 import type { AppHandle } from './hostFixture';
+import { framesDrawn } from './windowSteps';
 
 export interface Credentials {
   username: string;
@@ -49,14 +50,14 @@ export async function logInAs(
   if (closeTour) await closeTourIfShown(page);
 }
 
-/** A page's guided tour opens once per user over the page; closes it when it shows within a moment. */
+/**
+ * A page's guided tour opens once per user as the page is first drawn for them; closes it when it shows.
+ * Call it once the page is on screen.
+ */
 export async function closeTourIfShown(page: Page): Promise<void> {
   const close = page.getByTestId('tour-close-btn');
-  const shown = await close.waitFor({ state: 'visible', timeout: 5_000 }).then(
-    () => true,
-    () => false,
-  );
-  if (!shown) return;
+  await framesDrawn(page);
+  if (!(await close.isVisible())) return;
   await close.click();
   await expect(close).toBeHidden();
 }
