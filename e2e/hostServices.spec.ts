@@ -136,7 +136,7 @@ test('a report the page made as an object address is rendered to a PDF and opene
   expect(address.startsWith(`blob:${PAGE_ORIGIN}/`)).toBe(true);
 
   const openedList = join(services.tools, 'opened');
-  await expect.poll(() => existsSync(openedList), { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => existsSync(openedList)).toBe(true);
   const [pdfPath] = readFileSync(openedList, 'utf8').trim().split('\n');
   const pdf = readFileSync(pdfPath ?? '').toString('latin1');
   expect(pdf.startsWith('%PDF-')).toBe(true);

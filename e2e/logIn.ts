@@ -12,7 +12,7 @@ export interface Credentials {
 
 /** The development technician of a stand-in's credentials file, once the stand-in has written it. */
 export async function technicianIn(file: string): Promise<Credentials> {
-  await expect.poll(() => existsSync(file), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => existsSync(file)).toBe(true);
   const { users } = JSON.parse(readFileSync(file, 'utf8')) as DevCredentials;
   const user = users.find((candidate) => candidate.role === 'technician');
   if (!user) throw new Error('no technician in the development credentials');
@@ -32,7 +32,7 @@ export async function typePhone(page: Page, testId: string, username: string): P
     await input.press('Control+a');
     await input.press('Backspace');
     await expect(input).toHaveValue(/^\+?$/, { timeout: 1_000 });
-  }).toPass({ timeout: 10_000 });
+  }).toPass();
   await input.pressSequentially(username);
   await expect(input).toHaveValue(`+${username}`);
 }
@@ -46,7 +46,7 @@ export async function logInAs(
   await typePhone(page, 'login-phone-input', username);
   await page.getByTestId('login-password-input').fill(password);
   await page.getByTestId('login-login-btn').click();
-  await expect(page.getByTestId('projects-list-table')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('projects-list-table')).toBeVisible();
   if (closeTour) await closeTourIfShown(page);
 }
 
