@@ -146,12 +146,11 @@ async function openToStandIn(app: AppHandle): Promise<number> {
   // The page's monitor counts the cloud as reachable until its first probe answers; wait for it.
   const probed = page.waitForEvent('console', {
     predicate: (message) => message.text().startsWith('Internet connection (probed)'),
-    timeout: 15_000,
   });
   // A reload from the page itself: the window takes one from outside for a close.
   await Promise.all([page.waitForEvent('load'), page.evaluate(() => location.reload())]);
   await probed;
-  await expect(page.getByTestId('login-login-btn')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('login-login-btn')).toBeVisible();
   return openedAt;
 }
 
@@ -239,9 +238,9 @@ test('with analytics on, a login and a change of page reach the service without 
   const technician = await developmentTechnician(app);
   await logInAndChangePage(app);
 
-  await expect.poll(() => pageViews(app), { timeout: 15_000 }).toEqual(['/login', '/projects', '/panel']);
+  await expect.poll(() => pageViews(app)).toEqual(['/login', '/projects', '/panel']);
   await expect
-    .poll(() => app.events().map((sent) => sent.event), { timeout: 15_000 })
+    .poll(() => app.events().map((sent) => sent.event))
     .toEqual(expect.arrayContaining(['auth_login', 'projects_panels_projects']));
   const ours = app
     .events()
@@ -276,7 +275,7 @@ test('with the cloud unreachable the login waits in the host queue while page vi
   const app = await launch({ isAnalyticsEnabled: true, isCloudReachable: false });
   await logIn(app);
 
-  await expect.poll(() => pageViews(app), { timeout: 15_000 }).toEqual(['/login', '/projects']);
+  await expect.poll(() => pageViews(app)).toEqual(['/login', '/projects']);
   const queued = () =>
     app.page.evaluate(() => (window as unknown as BridgeObjects).analyticsQueue.getQueue());
   await expect.poll(queued).toEqual([{ event: 'auth_login', properties: {}, timestamp: expect.any(Number) }]);

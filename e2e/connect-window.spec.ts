@@ -55,7 +55,7 @@ test("a new user connects with the default settings, sees the panel in the heade
   await screenshot(page, 'connected-en');
 
   await scanFirstThree(page);
-  await expect(page.getByTestId('scan-panels-mismatch-warning')).toHaveText('Panels: 2', { timeout: 15_000 });
+  await expect(page.getByTestId('scan-panels-mismatch-warning')).toHaveText('Panels: 2');
   await expect(page.getByTestId('scan-panels-scan-btn')).toHaveCount(0);
   await screenshot(page, 'scan-warning-en');
   await page.getByTestId('confirm-dialog-ok-btn').click();
@@ -68,7 +68,7 @@ test("a new user connects with the default settings, sees the panel in the heade
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await screenshot(page, 'connected-he');
   await scanFirstThree(page);
-  await expect(page.getByTestId('scan-panels-mismatch-warning')).toHaveText('פאנלים: 2', { timeout: 15_000 });
+  await expect(page.getByTestId('scan-panels-mismatch-warning')).toHaveText('פאנלים: 2');
   await screenshot(page, 'scan-warning-he');
   await page.getByTestId('confirm-dialog-ok-btn').click();
 

@@ -18,8 +18,7 @@ async function startOnLargeDisplay(userData?: string) {
   }
 }
 
-const inProjects = (page: Page) =>
-  expect(page.getByTestId('projects-list-table')).toBeVisible({ timeout: 15_000 });
+const inProjects = (page: Page) => expect(page.getByTestId('projects-list-table')).toBeVisible();
 
 test('a large display shows the warning in the header once; its dismissal holds over a restart', async () => {
   const first = await startOnLargeDisplay();
@@ -40,9 +39,7 @@ test('a large display shows the warning in the header once; its dismissal holds 
   const second = await startOnLargeDisplay(userData);
   try {
     const loginButton = second.page.getByTestId('login-login-btn');
-    await expect(loginButton.or(second.page.getByTestId('projects-list-table'))).toBeVisible({
-      timeout: 15_000,
-    });
+    await expect(loginButton.or(second.page.getByTestId('projects-list-table'))).toBeVisible();
     if (await loginButton.isVisible()) await logIn(second);
     await inProjects(second.page);
     await expect(second.page.getByTestId('header-current-user-name')).toBeVisible();

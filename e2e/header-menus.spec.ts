@@ -38,7 +38,7 @@ test('a technician sees the header with the name, switches the language both way
   await expect(async () => {
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('header-menu-version-line')).toBeHidden({ timeout: 1_000 });
-  }).toPass({ timeout: 10_000 });
+  }).toPass();
 
   await page.getByTestId('header-menu-menu-btn').click();
   await page.getByTestId('header-menu-logout').click();

@@ -200,7 +200,7 @@ test('a report opens in our own preview window, whose menu saves its PDF, zooms 
     /Quit\s*Ctrl\+Q/,
   ]);
   await page.getByTestId('preview-item-file-save-as-pdf').click();
-  await expect.poll(() => existsSync(`${saved}.pdf`), { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => existsSync(`${saved}.pdf`)).toBe(true);
   const previewed = await page.evaluate(async () => [
     ...new Uint8Array(await (await fetch('/report.pdf')).arrayBuffer()),
   ]);

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
 import type { AppHandle } from './hostFixture';
+import { framesDrawn } from './windowSteps';
 
 export interface Credentials {
   username: string;
@@ -11,7 +12,7 @@ export interface Credentials {
 
 /** The development technician of a stand-in's credentials file, once the stand-in has written it. */
 export async function technicianIn(file: string): Promise<Credentials> {
-  await expect.poll(() => existsSync(file), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => existsSync(file)).toBe(true);
   const { users } = JSON.parse(readFileSync(file, 'utf8')) as DevCredentials;
   const user = users.find((candidate) => candidate.role === 'technician');
   if (!user) throw new Error('no technician in the development credentials');
@@ -31,7 +32,7 @@ export async function typePhone(page: Page, testId: string, username: string): P
     await input.press('Control+a');
     await input.press('Backspace');
     await expect(input).toHaveValue(/^\+?$/, { timeout: 1_000 });
-  }).toPass({ timeout: 10_000 });
+  }).toPass();
   await input.pressSequentially(username);
   await expect(input).toHaveValue(`+${username}`);
 }
@@ -45,18 +46,18 @@ export async function logInAs(
   await typePhone(page, 'login-phone-input', username);
   await page.getByTestId('login-password-input').fill(password);
   await page.getByTestId('login-login-btn').click();
-  await expect(page.getByTestId('projects-list-table')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('projects-list-table')).toBeVisible();
   if (closeTour) await closeTourIfShown(page);
 }
 
-/** A page's guided tour opens once per user over the page; closes it when it shows within a moment. */
+/**
+ * A page's guided tour opens once per user as the page is first drawn for them; closes it when it shows.
+ * Call it once the page is on screen.
+ */
 export async function closeTourIfShown(page: Page): Promise<void> {
   const close = page.getByTestId('tour-close-btn');
-  const shown = await close.waitFor({ state: 'visible', timeout: 5_000 }).then(
-    () => true,
-    () => false,
-  );
-  if (!shown) return;
+  await framesDrawn(page);
+  if (!(await close.isVisible())) return;
   await close.click();
   await expect(close).toBeHidden();
 }

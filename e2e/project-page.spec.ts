@@ -19,7 +19,7 @@ async function openFromLibrary(page: Page, name: string): Promise<void> {
     .getByTestId(/^project-row-row-/)
     .filter({ hasText: name })
     .click();
-  await expect(page.getByTestId('project-header-back-btn')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('project-header-back-btn')).toBeVisible();
   await expect(page.locator('.qvl-project-header')).toContainText(name);
   await closeTourIfShown(page);
 }

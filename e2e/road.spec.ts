@@ -59,6 +59,10 @@ test('a call from a frame of another origin never reaches the host', async ({ ap
 
   expect(outcome).not.toBe('reached the host');
   await expect.poll(() => app.host.log).toContain('refused a host call from about:srcdoc');
-  await page.waitForTimeout(300);
+  // The page's own read is answered after anything the host might have done for the refused call.
+  const ui = await page.evaluate(() =>
+    (window as unknown as { appStore: { get(section: string): Promise<unknown> } }).appStore.get('ui'),
+  );
+  expect(ui).not.toMatchObject({ language: 'en' });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 });

@@ -7,16 +7,13 @@ test('the window is created off screen, then shown on the page', async ({ app })
   await expect(app.page.getByTestId('login-login-btn')).toBeVisible();
 
   await expect
-    .poll(
-      async () => {
-        const { bounds } = await cdp.send('Browser.getWindowForTarget');
-        return (bounds.left ?? -1) >= 0 && (bounds.top ?? -1) >= 0;
-      },
-      { timeout: 15_000 },
-    )
+    .poll(async () => {
+      const { bounds } = await cdp.send('Browser.getWindowForTarget');
+      return (bounds.left ?? -1) >= 0 && (bounds.top ?? -1) >= 0;
+    })
     .toBe(true);
   // A headful window has no frame to capture for a moment while it is being moved and resized.
   await expect(async () => {
     expect((await app.page.screenshot()).byteLength).toBeGreaterThan(5000);
-  }).toPass({ timeout: 10_000 });
+  }).toPass();
 });

@@ -1,5 +1,6 @@
 import { expect, test } from './hostFixture';
 import { developmentTechnician, logInAs } from './logIn';
+import { framesDrawn } from './windowSteps';
 
 test('a new user sees the projects tour once: closed, it stays closed at the next login', async ({ app }) => {
   const { page } = app;
@@ -15,7 +16,7 @@ test('a new user sees the projects tour once: closed, it stays closed at the nex
   await page.getByTestId('header-menu-logout').click();
   await page.getByTestId('confirm-dialog-ok-btn').click();
   await logInAs(page, technician, { closeTour: false });
-  // The tour opens as soon as the projects screen knows the user; give it that moment and more.
-  await page.waitForTimeout(2_000);
+  // The tour opens as the projects screen is first drawn for a user who has not seen it.
+  await framesDrawn(page);
   await expect(tourClose).toHaveCount(0);
 });

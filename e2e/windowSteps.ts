@@ -1,18 +1,40 @@
 import { expect, type Page, test } from '@playwright/test';
 
 /**
- * Saves a screenshot among the test's results, once the dialogs, menus and toasts have finished moving
- * in or out (endless animations such as spinners do not count).
+ * Waits in the page until no dialog, menu or toast is moving in or out (endless animations such as
+ * spinners do not count). It waits on the animations themselves, then looks again, since one ending may
+ * start the next. It runs as a function, never as text: the page's content policy refuses text to run.
  */
-export async function screenshot(page: Page, name: string, { fullPage = false } = {}): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
-      ),
+async function animationsSettled(page: Page): Promise<void> {
+  for (;;) {
+    const moving = await page.evaluate(async () => {
+      const finite = document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+        );
+      // A cancelled animation rejects its `finished`; it has stopped moving all the same.
+      await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+      return finite.length;
+    });
+    if (moving === 0) return;
+  }
+}
+
+/**
+ * Waits until the page has drawn two more frames: the screens it shows have run their effects and drawn
+ * what those set in motion (a tour opened by the page's first showing, say).
+ */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))),
   );
+}
+
+/** Saves a screenshot among the test's results, once the dialogs, menus and toasts have finished moving. */
+export async function screenshot(page: Page, name: string, { fullPage = false } = {}): Promise<void> {
+  await animationsSettled(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage });
 }
 

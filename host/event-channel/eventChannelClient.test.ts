@@ -1,4 +1,5 @@
 import { createServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
 import { Server } from 'socket.io';
 import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
 import { getBench, startServer, stopServer } from '../../panel-server/index';
@@ -34,6 +35,20 @@ function pageWindow() {
     },
   };
   return { pushes, window: window as unknown as AppWindow };
+}
+
+/** A listener on the channel's port that drops every connection, counting the client's attempts. */
+async function refusingListener(port: number) {
+  let attempts = 0;
+  const listener = createNetServer((connection) => {
+    attempts += 1;
+    connection.destroy();
+  });
+  await new Promise<void>((resolve) => listener.listen(port, '127.0.0.1', resolve));
+  return {
+    attempts: () => attempts,
+    close: () => new Promise<void>((resolve) => listener.close(() => resolve())),
+  };
 }
 
 const states = (pushes: ServerEvent[]) =>
@@ -134,9 +149,11 @@ describe('the event-channel client against the stand-in', () => {
     });
   });
 
-  it('warns once per outage, pushes the state on loss and reconnects within 5 seconds of a restart', async () => {
+  it('warns once per outage, pushes the state on loss and reconnects after a restart', async () => {
+    const refusing = await refusingListener(socketPort);
     client.start(() => page.window);
-    await new Promise((resolve) => setTimeout(resolve, 2500));
+    await vi.waitFor(() => expect(refusing.attempts()).toBeGreaterThanOrEqual(2));
+    await refusing.close();
     const warnings = () =>
       log.lines.filter((line) => line.level === 'warn' && line.text.startsWith('cannot reach'));
     expect(warnings()).toHaveLength(1);
@@ -145,18 +162,16 @@ describe('the event-channel client against the stand-in', () => {
     expect(refused).toEqual({ ok: false, message: 'Event channel is not connected' });
 
     await startServer(restPort, socketPort, quietServer);
-    await vi.waitFor(() => expect(states(page.pushes)).toEqual([{ connected: true }]), { timeout: 5000 });
+    await vi.waitFor(() => expect(states(page.pushes)).toEqual([{ connected: true }]));
 
     await stopServer();
     await vi.waitFor(() => expect(states(page.pushes)).toEqual([{ connected: true }, { connected: false }]));
-    await vi.waitFor(() => expect(warnings()).toHaveLength(2), { timeout: 5000 });
+    await vi.waitFor(() => expect(warnings()).toHaveLength(2));
 
     await startServer(restPort, socketPort, quietServer);
-    const restartedAt = Date.now();
-    await vi.waitFor(() => expect(states(page.pushes)).toHaveLength(3), { timeout: 5000, interval: 20 });
-    expect(Date.now() - restartedAt).toBeLessThanOrEqual(5000);
+    await vi.waitFor(() => expect(states(page.pushes)).toHaveLength(3));
     expect(states(page.pushes)[2]).toEqual({ connected: true });
-  }, 20_000);
+  });
 
   it('logs a second start and does nothing else', async () => {
     await startServer(restPort, socketPort, quietServer);

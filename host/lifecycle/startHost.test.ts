@@ -191,12 +191,11 @@ describe('shutting down', () => {
     const window = await readyWithWindow(platform);
     await window.close();
     platform.app.closeAllWindows();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(platform.app.quitCalls).toBe(0);
-    expect(stopServer).not.toHaveBeenCalled();
-
     platform.app.activateApp();
     await vi.waitFor(() => expect(platform.windows).toHaveLength(2));
+    // A shutdown would have begun at the close, before the new window.
+    expect(platform.app.quitCalls).toBe(0);
+    expect(stopServer).not.toHaveBeenCalled();
     const second = platform.windows[1];
     expect(second && (await platform.ipc.invoke(second, 'store:get', 'ui'))).toEqual({});
   });

@@ -1,16 +1,21 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { type FakeWindow, fakePlatform, userPathsIn } from '../lifecycle/fakePlatform';
-import { checkInternet, INTERNET_IPC, InternetMonitor, registerInternetMonitor } from './internetMonitor';
+import {
+  checkInternet,
+  INTERNET_IPC,
+  InternetMonitor,
+  PROBE_TIMEOUT_MS,
+  registerInternetMonitor,
+} from './internetMonitor';
 
-/** A loopback stand-in for the cloud's health address; 0 means it never answers. */
+/** A loopback stand-in for the cloud's health address, answering with `status`. */
 let status = 200;
 let server: Server;
 let url: string;
 
 beforeAll(async () => {
   server = createServer((_request, response) => {
-    if (status === 0) return;
     response.statusCode = status;
     response.end();
   });
@@ -40,12 +45,26 @@ it('counts a refused connection as offline', async () => {
   expect(await checkInternet('http://127.0.0.1:9/health', 1000)).toBe(false);
 });
 
-it('counts no answer as offline once the 5 s time-out has passed', { timeout: 10_000 }, async () => {
-  status = 0;
-  const started = Date.now();
-  expect(await checkInternet(url)).toBe(false);
-  expect(Date.now() - started).toBeGreaterThanOrEqual(4900);
-  expect(Date.now() - started).toBeLessThan(6500);
+it('counts no answer as offline once the 5 s time-out has passed, and not before', async () => {
+  vi.useFakeTimers();
+  try {
+    // An answer that never comes: only the probe's own abort ends the request.
+    const silent = (_url: unknown, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      );
+    let outcome: boolean | undefined;
+    const probe = checkInternet(url, undefined, silent as typeof fetch).then((online) => {
+      outcome = online;
+    });
+    await vi.advanceTimersByTimeAsync(PROBE_TIMEOUT_MS - 1);
+    expect(outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    await probe;
+    expect(outcome).toBe(false);
+  } finally {
+    vi.useRealTimers();
+  }
 });
 
 describe('InternetMonitor', () => {

@@ -26,7 +26,9 @@ describe('downloadToFile', () => {
     await new Promise((resolve) => server.close(resolve));
   });
 
-  const options = { timeoutMs: 150, protocols: ['http:'] };
+  // A loaded machine may keep a live answer waiting; only the stalled body runs into the short silence.
+  const options = { timeoutMs: 60_000, protocols: ['http:'] };
+  const impatient = { ...options, timeoutMs: 150 };
 
   it('writes the whole body to the given file', async () => {
     const partPath = join(await mkdtemp(join(tmpdir(), 'download-')), 'x.exe.downloading');
@@ -35,11 +37,11 @@ describe('downloadToFile', () => {
   });
 
   it.each([
-    ['a body that stops arriving', '/stalls', /sent nothing for 0.15 s/],
-    ['an error status', '/missing?X-Signature=secret', /\/missing answered with status 404$/],
-  ])('removes what it wrote after %s', async (_label, path, message) => {
+    ['a body that stops arriving', '/stalls', impatient, /sent nothing for 0.15 s/],
+    ['an error status', '/missing?X-Signature=secret', options, /\/missing answered with status 404$/],
+  ])('removes what it wrote after %s', async (_label, path, given, message) => {
     const partPath = join(await mkdtemp(join(tmpdir(), 'download-')), 'x.exe.downloading');
-    const download = downloadToFile(`${base}${path}`, partPath, options);
+    const download = downloadToFile(`${base}${path}`, partPath, given);
     await expect(download).rejects.toThrow(DownloadError);
     await expect(download).rejects.toThrow(message);
     expect(existsSync(partPath)).toBe(false);

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { App } from 'antd';
 import { appMessage, type MessageInstance, setMessageInstance } from './appMessage';
 import { MessageInit } from './MessageInit';
@@ -11,6 +11,10 @@ function Shell() {
     </App>
   );
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('appMessage', () => {
   it('drops every call made before a message service is registered', () => {
@@ -38,15 +42,18 @@ describe('appMessage', () => {
     expect(record).toMatchObject({ key: 'update', duration: 0 });
     expect(record.content.props).toEqual({ [DATA_TEST_ID]: TEST_IDS.MESSAGE.INFO, children: 'Downloading' });
 
+    // The clock is the test's: a toast that expired would start leaving when it moves on.
+    vi.useFakeTimers();
     render(<Shell />);
     act(() => {
       appMessage.info({ content: 'Downloading', key: 'update', duration: 0 });
     });
-    const notice = (await screen.findByTestId(TEST_IDS.MESSAGE.INFO)).closest('[role="alert"]');
+    const notice = screen.getByTestId(TEST_IDS.MESSAGE.INFO).closest('[role="alert"]');
     // The kit's leave animation never ends in jsdom, so a closed toast shows as one that is leaving.
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    act(() => vi.advanceTimersByTime(10 * 60_000));
     expect(notice?.className).not.toMatch(/leave/);
     act(() => appMessage.destroy('update'));
-    await waitFor(() => expect(notice?.className).toMatch(/leave/));
+    act(() => vi.advanceTimersByTime(1_000));
+    expect(notice?.className).toMatch(/leave/);
   });
 });

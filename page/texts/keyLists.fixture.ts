@@ -1,8 +1,11 @@
 import type { Namespace } from './namespaces';
 
-/** What one namespace must hold, written out independently of its modules. */
+/**
+ * A namespace's own key list, written out independently of its modules. It stays as the namespace gave
+ * it: keys added later are listed with their reasons in keyListsAdded.fixture.ts.
+ */
 export interface ExpectedNamespace {
-  /** Every key in either language, as its dotted path. */
+  /** Every key of the list in either language, as its dotted path. */
   readonly keys: readonly string[];
   readonly englishOnly: readonly string[];
   readonly hebrewOnly: readonly string[];
@@ -15,7 +18,7 @@ export interface ExpectedNamespace {
 
 export const expectedNamespaces: Partial<Record<Namespace, ExpectedNamespace>> = {
   translation: {
-    counts: { en: 174, he: 184 },
+    counts: { en: 173, he: 183 },
     groups: ['navigation', 'auth'],
     opaque: [],
     englishOnly: [
@@ -134,7 +137,6 @@ export const expectedNamespaces: Partial<Record<Namespace, ExpectedNamespace>> =
       'Default',
       'Connect to panel',
       'ConnectToPanelErrorUSB',
-      'ConnectToPanelSuccess',
       'ConnectingLoad',
       'SaveInOrderToSeeChanges',
       'SaveInOrderToContinue',
@@ -247,7 +249,7 @@ export const expectedNamespaces: Partial<Record<Namespace, ExpectedNamespace>> =
     ],
   },
   errors: {
-    counts: { en: 57, he: 57 },
+    counts: { en: 45, he: 45 },
     groups: ['panel', 'display'],
     opaque: ['panel'],
     englishOnly: [],
@@ -290,18 +292,6 @@ export const expectedNamespaces: Partial<Record<Namespace, ExpectedNamespace>> =
       'loop',
       'address',
       'isb_ombrel_count_validator',
-      'NO_OWNERSHIP',
-      'OWNED_BY_OTHER',
-      'USB_NOT_CONNECTED',
-      'SET_COMMUNICATION_FAILED',
-      'LINK_NOT_FOUND',
-      'LINK_BUSY',
-      'INVALID_PASSWORD',
-      'PANEL_NOT_FOUND',
-      'NOT_SUPPORTED',
-      'NOT_PERMITTED',
-      'INVALID_OWNERSHIP_CODE',
-      'operation_failed',
       'panel',
       'display.severity.error',
       'display.severity.warning',
@@ -413,7 +403,7 @@ export const expectedNamespaces: Partial<Record<Namespace, ExpectedNamespace>> =
     ],
   },
   project: {
-    counts: { en: 90, he: 90 },
+    counts: { en: 83, he: 83 },
     groups: [],
     opaque: [],
     englishOnly: [],
@@ -437,13 +427,6 @@ export const expectedNamespaces: Partial<Record<Namespace, ExpectedNamespace>> =
       'deleteVersionConfirmationText',
       'restoreVersionConfirmationText',
       'versionHistory',
-      'baseVersion',
-      'deleteVersionsMode',
-      'deleteVersionsHeading',
-      'deleteVersionsConfirmationText',
-      'restoreVersionHint',
-      'projectRestoredError',
-      'saveProject',
       'currentVersion',
       'projectDeleted',
       'projectDeletedError',
@@ -626,7 +609,7 @@ export const expectedNamespaces: Partial<Record<Namespace, ExpectedNamespace>> =
     ],
   },
   panelsMain: {
-    counts: { en: 258, he: 266 },
+    counts: { en: 257, he: 265 },
     groups: ['history'],
     opaque: [],
     englishOnly: ['history.device.type.Input Line', 'history.device.type.Push Button'],
@@ -670,7 +653,6 @@ export const expectedNamespaces: Partial<Record<Namespace, ExpectedNamespace>> =
       'No Programmed',
       'disconnect',
       'Scan Panels',
-      'connectedPanels.title',
       'Upload Version file',
       'Download Version File From Cloud',
       'Format',
@@ -914,7 +896,7 @@ export const expectedNamespaces: Partial<Record<Namespace, ExpectedNamespace>> =
     ],
   },
   panelConfiguration: {
-    counts: { en: 320, he: 321 },
+    counts: { en: 317, he: 318 },
     groups: ['panelNumberChanged'],
     opaque: [],
     englishOnly: [],
@@ -1036,15 +1018,12 @@ export const expectedNamespaces: Partial<Record<Namespace, ExpectedNamespace>> =
       'NOT_SPECIFIED',
       'SerialNumber',
       'Ownership',
-      'Processor',
       'SelectPanelsForScan',
       'Scan',
       'Cancel',
       'Select',
       'Revision',
       'Panel ID (const)',
-      'workingArea.configuration',
-      'workingArea.devicesConfirm',
       'resetConfiguration',
       'savePanelConfiguration',
       'Update Firmware',

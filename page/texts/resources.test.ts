@@ -1,8 +1,9 @@
 import { english } from './en';
 import { hebrew } from './he';
 import { expectedNamespaces } from './keyLists.fixture';
+import { addedKeys, type Language } from './keyListsAdded.fixture';
 import { expectedNamespacesPartTwo } from './keyListsPartTwo.fixture';
-import { namespaces } from './namespaces';
+import { type Namespace, namespaces } from './namespaces';
 import { type LanguageTexts, resources } from './resources';
 import type { TextTree } from './textTree';
 
@@ -42,9 +43,17 @@ describe('registration', () => {
 
 const expectedByNamespace = { ...expectedNamespaces, ...expectedNamespacesPartTwo };
 
+it('adds keys only to namespaces that have a key list', () => {
+  expect(Object.keys(addedKeys).filter((namespace) => !(namespace in expectedByNamespace))).toEqual([]);
+});
+
 describe.each(Object.entries(expectedByNamespace))('key set of %s', (namespace, expected) => {
   const english = new Set(expected.keys.filter((key) => !expected.hebrewOnly.includes(key)));
   const hebrew = new Set(expected.keys.filter((key) => !expected.englishOnly.includes(key)));
+  const added = addedKeys[namespace as Namespace] ?? [];
+  const addedIn = (language: Language) =>
+    added.filter(({ languages }) => languages.includes(language)).map(({ key }) => key);
+  const withAdded = (language: Language, listed: Set<string>) => new Set([...listed, ...addedIn(language)]);
 
   it('agrees with its own counts', () => {
     expect(new Set(expected.keys).size).toBe(expected.keys.length);
@@ -54,7 +63,17 @@ describe.each(Object.entries(expectedByNamespace))('key set of %s', (namespace, 
   it.each([
     ['en', english],
     ['he', hebrew],
-  ] as const)('holds exactly the listed keys in %s', (language, keys) => {
+  ] as const)('adds in %s only keys its list lacks, each once and with a reason', (language, listed) => {
+    const keys = addedIn(language);
+    expect(keys.filter((key) => listed.has(key))).toEqual([]);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(added.filter(({ reason }) => reason.trim() === '')).toEqual([]);
+  });
+
+  it.each([
+    ['en', withAdded('en', english)],
+    ['he', withAdded('he', hebrew)],
+  ] as const)('holds exactly the listed and the added keys in %s', (language, keys) => {
     const tree = treeOf(resources[language], namespace);
     const paths = leaves(tree, expected.opaque).map(([path]) => path);
     expect(paths.length).toBe(new Set(paths).size);
@@ -62,8 +81,8 @@ describe.each(Object.entries(expectedByNamespace))('key set of %s', (namespace, 
   });
 
   it.each([
-    ['en', english],
-    ['he', hebrew],
+    ['en', withAdded('en', english)],
+    ['he', withAdded('he', hebrew)],
   ] as const)('nests only its named groups in %s', (language, keys) => {
     const tree = treeOf(resources[language], namespace);
     // An empty group holds no text, so only groups with leaves count as nesting.

@@ -143,6 +143,9 @@ describe('dialogs', () => {
   });
 });
 
+/** A failed bridge call: the server answered with this error body. */
+const serverFailure = (data: object) => ({ error: { message: 'x', status: 409, data } });
+
 describe('failures', () => {
   it('replaces a screen that fails to render by the fallback and writes the client error log', async () => {
     const { double } = shell(
@@ -163,14 +166,24 @@ describe('failures', () => {
   it.each([
     [
       'a panel error record',
-      { type: 'PANEL_ERROR', message: '{"error":"FILE_ERROR","panel":2,"loop":0}' },
+      serverFailure({ type: 'PANEL_ERROR', message: '{"error":"FILE_ERROR","panel":2,"loop":0}' }),
       'פאנל 2',
     ],
-    ['a panel error that is not JSON', { type: 'PANEL_ERROR', message: 'broken' }, 'שגיאה פנימית 500'],
-    ['no type', {}, 'שגיאת שרת'],
-  ])('shows an unhandled failure with %s', async (_case, data, shown) => {
+    [
+      'a panel error that is not JSON',
+      serverFailure({ type: 'PANEL_ERROR', message: 'broken' }),
+      'שגיאה פנימית 500',
+    ],
+    ['a server answer without a type', serverFailure({}), 'שגיאת שרת'],
+    ['a failure of the page itself', new EvalError('refused by the content policy'), 'שגיאה בלתי צפויה'],
+  ])('shows an unhandled failure with %s', async (_case, reason, shown) => {
     const { root } = shell();
-    act(() => showUnhandledFailure(root.uiStore, { error: { message: 'x', status: 409, data } }));
-    await waitFor(() => expect(document.querySelector('.error-display-modal')?.textContent).toContain(shown));
+    act(() => showUnhandledFailure(root.uiStore, reason));
+    const modal = await waitFor(() => {
+      const found = document.querySelector('.error-display-modal');
+      expect(found?.textContent).toContain(shown);
+      return found;
+    });
+    if (reason instanceof Error) expect(modal?.textContent).not.toContain('שרת');
   });
 });

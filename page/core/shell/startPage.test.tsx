@@ -50,13 +50,15 @@ function startWith(initial: Settings) {
     root.remove();
     uninstall();
   };
-  return { root, settings, started, release };
+  return { root, double, settings, started, release };
 }
 
 describe('the page start', () => {
   it('renders nothing before the configuration arrives, then the login page in Hebrew, right to left', async () => {
-    const { root, started, release } = startWith({});
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    const { root, double, started, release } = startWith({});
+    await waitFor(() =>
+      expect(double.transport.calls.map(({ channel }) => channel)).toContain('get-runtime-urls'),
+    );
     expect(root.childElementCount).toBe(0);
     await act(async () => {
       release();

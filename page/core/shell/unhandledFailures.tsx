@@ -7,6 +7,8 @@ import { PanelError, type PanelErrorData } from '../errors/PanelError';
 import type { UiStore } from '../UiStore';
 
 interface ErrorBody {
+  /** Whether a server answered: a failed bridge call carries an error record, the page's own failure none. */
+  fromServer: boolean;
   type?: string;
   message?: string;
 }
@@ -17,16 +19,23 @@ function recordOf(value: unknown): Record<string, unknown> {
 
 /** The server's error body of a failure: a failed bridge call carries it in `error.data`. */
 export function errorBodyOf(reason: unknown): ErrorBody {
-  const data = recordOf(recordOf(recordOf(reason).error).data);
+  const error = recordOf(reason).error;
+  const data = recordOf(recordOf(error).data);
   return {
+    fromServer: error !== null && typeof error === 'object',
     type: typeof data.type === 'string' ? data.type : undefined,
     message: typeof data.message === 'string' ? data.message : undefined,
   };
 }
 
-/** The error's title key is its type in lower case ("panel_error"); without a type, the general one. */
-export const errorTitleKey = (type: string | undefined): string =>
-  type ? type.toLowerCase() : 'server_error';
+/**
+ * The error's title key is its type in lower case ("panel_error"); without a type, the server's general
+ * one, or for a failure of the page's own, where no server was involved, the unexpected one.
+ */
+export const errorTitleKey = ({ fromServer, type }: ErrorBody): string => {
+  if (type) return type.toLowerCase();
+  return fromServer ? 'server_error' : 'unexpected_error';
+};
 
 function panelErrorOf(body: ErrorBody): PanelErrorData | null {
   if (body.type !== ERROR_TYPE.PANEL_ERROR || body.message === undefined) return null;
@@ -55,7 +64,7 @@ export function showUnhandledFailure(uiStore: UiStore, reason: unknown): void {
         {panelError ? (
           <PanelError errorData={panelError} />
         ) : (
-          <ErrorDisplay title={i18n.t(errorTitleKey(body.type), { ns: 'errors' })} />
+          <ErrorDisplay title={i18n.t(errorTitleKey(body), { ns: 'errors' })} />
         )}
         <ConfirmDialog isShowCancelButton={false} />
       </>

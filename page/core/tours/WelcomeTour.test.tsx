@@ -80,11 +80,16 @@ describe('WelcomeTour', () => {
   });
 
   it('closes without recording anything while the login holds no user id', async () => {
-    const { root, setCalls } = await openedTour({});
+    const { root, settings, setUserId, setCalls } = await openedTour({});
     await finish();
     expect([root.uiStore.isTourOpen, root.uiStore.activeTourKey]).toEqual([false, null]);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(setCalls()).toEqual([]);
+    // The next user's recording queues behind anything the first close wrote, so it shows what that was.
+    setUserId('u1');
+    act(() => root.uiStore.openTour(TOUR_KEYS.PROJECTS));
+    await finish();
+    await waitFor(() => expect(root.appConfigStore.isTourSeen(TOUR_KEYS.PROJECTS, 'u1')).toBe(true));
+    expect(setCalls()).toHaveLength(1);
+    expect(settings.appConfig?.seenTours).toEqual({ u1: [TOUR_KEYS.PROJECTS] });
   });
 
   it('closes at once when recording fails, and tells the console', async () => {

@@ -38,8 +38,11 @@ async function projectsScreen(options: TourRigOptions) {
   const rig = await tourRig(options);
   uninstall = rig.uninstall;
   const view = rig.renderWith(<ProjectsPage />);
-  const settingsRead = new Promise((resolve) => setTimeout(resolve, 10));
-  await act(() => Promise.race([when(() => rig.root.appConfigStore.isLoaded), settingsRead]));
+  // The settings are read once: they load, or the store tells the console that it could not read them.
+  const settingsRead = options.unreadable
+    ? vi.waitFor(() => expect(console.error).toHaveBeenCalled())
+    : when(() => rig.root.appConfigStore.isLoaded);
+  await act(() => settingsRead);
   const showPage = (shown: boolean) => view.rerender(rig.providerOf(shown ? <ProjectsPage /> : null));
   return { ...rig, showPage };
 }

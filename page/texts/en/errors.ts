@@ -52,6 +52,7 @@ export const errors = {
   NOT_PERMITTED: 'You are not permitted to do this',
   INVALID_OWNERSHIP_CODE: 'The verification code is not valid for this account',
   operation_failed: 'The operation failed: {{reason}}',
+  unexpected_error: 'Unexpected error in the application, please try again',
   panel: {
     '1': {
       title: 'Address out of range',

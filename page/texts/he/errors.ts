@@ -51,6 +51,7 @@ export const errors = {
   NOT_PERMITTED: 'אין לך הרשאה לבצע פעולה זו',
   INVALID_OWNERSHIP_CODE: 'קוד האימות אינו תקף עבור חשבון זה',
   operation_failed: 'הפעולה נכשלה: {{reason}}',
+  unexpected_error: 'שגיאה בלתי צפויה ביישום, אנא נסה שוב',
   panel: {
     '1': {
       title: 'כתובת מחוץ לטווח',
