@@ -186,6 +186,7 @@ export const AddProjectForm = observer(function AddProjectForm() {
             path={directory}
             onClick={chooseDirectory}
             isRequired={false}
+            className="qvl-add-project__directory"
             DATA_TEST_ID={IDS.DIRECTORY_BTN}
           />
         </FormField>
