@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './hostFixture';
 import { closeTourIfShown } from './logIn';
-import { finish, logIn, prepare, type Stand, start, toEnglish } from './projectStand';
+import { finish, logIn, prepare, type Stand, start, submitNewProject, toEnglish } from './projectStand';
 import { screenshot } from './windowSteps';
 
 const SAVE = 'save-project-btn';
@@ -165,13 +165,7 @@ test('a project deleted and made anew under its name with another type opens and
     await expect(page.getByTestId(/^project-row-row-/)).toHaveCount(0);
 
     await page.getByTestId('projects-list-add-btn').click();
-    await page.getByTestId('add-project-form-name-input').fill('North site');
-    await page.getByTestId('add-project-form-panel-type-select').click();
-    await page
-      .locator('.ant-select-item-option')
-      .filter({ hasText: /^TRELIS$/ })
-      .click();
-    await page.getByTestId('add-project-form-submit-btn').click();
+    await submitNewProject(page, 'North site', 'TRELIS');
     await expect(page.getByTestId('project-header-back-btn')).toBeVisible({ timeout: 20_000 });
     await closeTourIfShown(page);
     expect(await panelTypeShown(page)).toContain('Trelis');
