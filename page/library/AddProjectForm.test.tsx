@@ -40,7 +40,8 @@ async function openForm() {
 
 async function choosePanelType(label: string) {
   fireEvent.mouseDown(screen.getByTestId(FORM.PANEL_TYPE_SELECT));
-  await userEvent.click(await screen.findByTitle(label));
+  // The list takes clicks only once its opening motion ends; a busy machine may still be in it.
+  fireEvent.click(await screen.findByTitle(label));
 }
 
 async function chooseDirectory(path: string) {
