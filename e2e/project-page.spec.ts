@@ -1,9 +1,9 @@
-import { readdirSync, rmSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './hostFixture';
 import { closeTourIfShown } from './logIn';
-import { finish, logIn, prepare, type Stand, start, toEnglish } from './projectStand';
+import { finish, logIn, prepare, type Stand, start, submitNewProject, toEnglish } from './projectStand';
 import { screenshot } from './windowSteps';
 
 const SAVE = 'save-project-btn';
@@ -22,6 +22,14 @@ async function openFromLibrary(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId('project-header-back-btn')).toBeVisible();
   await expect(page.locator('.qvl-project-header')).toContainText(name);
   await closeTourIfShown(page);
+}
+
+async function panelTypeShown(page: Page): Promise<string> {
+  await page.getByTestId('project-panels-panel-info-btn').first().click();
+  const text = await page.locator('.ant-drawer-body').innerText();
+  await page.getByTestId('drawer-side-close-btn').click();
+  await expect(page.locator('.ant-drawer-body')).toBeHidden();
+  return text;
 }
 
 async function openVersionHistory(page: Page): Promise<void> {
@@ -132,6 +140,43 @@ test('Back with Save stays on the page when the save fails, with the change kept
     await expect(page.getByTestId('project-header-back-btn')).toBeVisible();
     await expect(page.getByTestId(DESCRIPTION)).toHaveValue('Gate');
     await expect(page.getByTestId(SAVE)).toBeEnabled();
+  } finally {
+    await finish(stand);
+  }
+});
+
+test('a project deleted and made anew under its name with another type opens and saves as the new one', async () => {
+  const stand = await prepare([['North site', 'Halvex']]);
+  try {
+    const page = await start(stand);
+    await logIn(stand, page);
+    await openFromLibrary(page, 'North site');
+    expect(await panelTypeShown(page)).toContain('Halvex');
+    await page.getByTestId('project-header-back-btn').click();
+    await expect(page.getByTestId('projects-list-table')).toBeVisible();
+
+    await page
+      .getByTestId(/^project-row-row-/)
+      .filter({ hasText: 'North site' })
+      .getByTestId('project-row-menu-btn')
+      .click();
+    await page.getByTestId('project-row-delete-item').click();
+    await page.getByTestId('project-row-confirm-btn').click();
+    await expect(page.getByTestId(/^project-row-row-/)).toHaveCount(0);
+
+    await page.getByTestId('projects-list-add-btn').click();
+    await submitNewProject(page, 'North site', 'TRELIS');
+    await expect(page.getByTestId('project-header-back-btn')).toBeVisible({ timeout: 20_000 });
+    await closeTourIfShown(page);
+    expect(await panelTypeShown(page)).toContain('Trelis');
+
+    await page.getByTestId(DESCRIPTION).fill('Gate');
+    await page.getByTestId(SAVE).click();
+    await expect.poll(() => versionsOnDisk(stand, 'North site')).toHaveLength(2);
+    const saved = versionsOnDisk(stand, 'North site').find((file) => file !== 'Base.nanl') ?? '';
+    const { body } = JSON.parse(readFileSync(join(stand.projects, 'North site', saved), 'utf8'));
+    expect(body.panels.map((panel: { type: string }) => panel.type)).toEqual(['Trelis']);
+    expect(JSON.stringify(body.panels[0].configuration)).toContain('Gate');
   } finally {
     await finish(stand);
   }

@@ -79,6 +79,17 @@ export async function logIn(stand: Stand, page: Page): Promise<void> {
   await logInAs(page, await technicianIn(join(stand.stateDir, DEV_CREDENTIALS_FILE)));
 }
 
+/** Fills the open new-project form with a name and a panel type (the name the list shows) and sends it. */
+export async function submitNewProject(page: Page, name: string, panelTypeShown: string): Promise<void> {
+  await page.getByTestId('add-project-form-name-input').fill(name);
+  await page.getByTestId('add-project-form-panel-type-select').click();
+  await page
+    .locator('.ant-select-item-option')
+    .filter({ hasText: new RegExp(`^${panelTypeShown}$`) })
+    .click();
+  await page.getByTestId('add-project-form-submit-btn').click();
+}
+
 export async function toEnglish(page: Page): Promise<void> {
   await chooseLanguage(page, 'he', 'en');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');

@@ -2,7 +2,17 @@ import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './hostFixture';
-import { finish, logIn, prepare, type Stand, start, stopApp, toEnglish, writeProject } from './projectStand';
+import {
+  finish,
+  logIn,
+  prepare,
+  type Stand,
+  start,
+  stopApp,
+  submitNewProject,
+  toEnglish,
+  writeProject,
+} from './projectStand';
 
 const COUNT = 'projects-list-pagination-count';
 const SEARCH = 'search-filter-projects-list';
@@ -149,13 +159,7 @@ test('a chosen folder becomes the projects root across restarts; a new project i
     await page.getByTestId('confirm-dialog-ok-btn').click();
     await expect(page.getByTestId('add-project-form-name-input')).toHaveValue('');
 
-    await page.getByTestId('add-project-form-name-input').fill('Fresh');
-    await page.getByTestId('add-project-form-panel-type-select').click();
-    await page
-      .locator('.ant-select-item-option')
-      .filter({ hasText: /^TRELIS$/ })
-      .click();
-    await page.getByTestId('add-project-form-submit-btn').click();
+    await submitNewProject(page, 'Fresh', 'TRELIS');
     await expect(page.getByTestId('projects-list-table')).toBeHidden();
     expect(onDisk(stand, work)).toEqual(['Fresh', 'Workshop']);
     expect(readdirSync(join(work, 'Fresh'))).toEqual(['Base.nanl']);

@@ -40,7 +40,8 @@ async function openForm() {
 
 async function choosePanelType(label: string) {
   fireEvent.mouseDown(screen.getByTestId(FORM.PANEL_TYPE_SELECT));
-  await userEvent.click(await screen.findByTitle(label));
+  // The list takes clicks only once its opening motion ends; a busy machine may still be in it.
+  fireEvent.click(await screen.findByTitle(label));
 }
 
 async function chooseDirectory(path: string) {
@@ -95,6 +96,29 @@ describe('the new-project form', () => {
     expect(screen.getByTestId(FORM.NAME_INPUT)).toHaveProperty('value', '');
     await waitFor(() => expect(screen.getByTestId(FORM.SUBMIT_BTN).hasAttribute('disabled')).toBe(true));
     expect(folder.sent('api_createNewProject')).toEqual([]);
+  });
+
+  it('says under each field what is wrong with it', async () => {
+    await openForm();
+    const errors = () => screen.queryAllByRole('alert').map((line) => line.textContent?.trim());
+    const name = screen.getByTestId(FORM.NAME_INPUT);
+    await userEvent.type(name, 'x');
+    await userEvent.clear(name);
+    await waitFor(() => expect(errors()).toEqual(['Required field']));
+    await userEvent.type(name, '   ');
+    await waitFor(() => expect(errors()).toEqual(['Required field']));
+    await userEvent.clear(name);
+    await userEvent.click(name);
+    await userEvent.paste('a/b');
+    await waitFor(() => expect(errors()).toEqual(['The project name cannot contain special characters']));
+    const nameField = name.closest('.qvl-form-field');
+    expect(nameField?.classList.contains('qvl-form-field--error')).toBe(true);
+    expect(nameField?.querySelector('[role="alert"]')).not.toBeNull();
+    await userEvent.clear(name);
+    await userEvent.type(name, 'North yard');
+    await choosePanelType('TRELIS');
+    await waitFor(() => expect(errors()).toEqual([]));
+    expect(screen.getByTestId(FORM.SUBMIT_BTN).hasAttribute('disabled')).toBe(false);
   });
 
   it('a refused creation shows an error toast and leaves the projects root as it was', async () => {

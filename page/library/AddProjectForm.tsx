@@ -1,4 +1,4 @@
-import { Button, Flex, Input, Radio, Select, Typography } from 'antd';
+import { Button, Flex, Radio, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
@@ -11,13 +11,14 @@ import { appMessage } from '../core/appMessage';
 import { useRootStore } from '../core/RootStoreProvider';
 import { foldersService } from '../core/services/index';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
+import { InputBreadCrumbs } from '../core/widgets/InputBreadCrumbs';
+import { FormField, FormSelectField, HFInput, NoticeFooter } from '../forms/index';
 import { FileBrowser } from './FileBrowser';
-import { FormField } from './FormField';
 import { handleKeyDown, isSendableName } from './fileNames';
 import { type NewProjectValues, newProjectRequest } from './newProjectRequest';
-import { ProjectExistsNotice } from './ProjectExistsNotice';
 import { projectRouteOf } from './projectRoute';
 import { report } from './report';
+import './AddProjectForm.css';
 
 const IDS = TEST_IDS.ADD_PROJECT_FORM;
 
@@ -44,10 +45,16 @@ export const AddProjectForm = observer(function AddProjectForm() {
   const { t } = useTranslation(['projectsMain', 'errors', 'project']);
   const navigate = useNavigate();
   const [directory, setDirectory] = useState(projectsStore.projectsDirUrl);
-  const { control, handleSubmit, setValue, formState } = useForm<NewProjectValues>({
+  const { control, handleSubmit, setValue, getValues, formState } = useForm<NewProjectValues>({
     mode: 'onChange',
     defaultValues: DEFAULT_VALUES,
   });
+
+  /** A name the request may carry; a blank one counts as missing. */
+  const nameRule = (name: string) => {
+    if (name.trim() === '') return t('common:required-field');
+    return isSendableName(name) || t('mergeFile:invalidProjectName');
+  };
 
   const clearName = () =>
     setValue('name', '', { shouldDirty: true, shouldTouch: true, shouldValidate: true });
@@ -62,7 +69,9 @@ export const AddProjectForm = observer(function AddProjectForm() {
     // A blur on the way to the submit button checks too; one notice is enough.
     if (answer && !uiStore.modal) {
       uiStore.showModal({
-        component: () => <ProjectExistsNotice onOk={clearName} />,
+        component: () => (
+          <NoticeFooter onOk={clearName} DATA_TEST_ID={TEST_IDS.PROJECTS_LIST.PROJECT_ALREADY_EXISTS_MODAL} />
+        ),
         title: t('errors:project_name_exist', { name }),
         centered: true,
         callback: clearName,
@@ -109,65 +118,43 @@ export const AddProjectForm = observer(function AddProjectForm() {
   return (
     <form onSubmit={handleSubmit(submit)}>
       <Flex vertical gap={16}>
-        <FormField label={t('projectName')} isRequired>
-          <Controller
+        <FormField label={t('projectName')} isRequired error={formState.errors.name?.message}>
+          <HFInput
+            control={control}
             name="name"
-            control={control}
-            rules={{ required: true, validate: isSendableName }}
-            render={({ field, fieldState }) => (
-              <Input
-                {...field}
-                placeholder={t('projectName')}
-                status={fieldState.error ? 'error' : undefined}
-                onKeyDown={handleKeyDown}
-                onBlur={() => {
-                  field.onBlur();
-                  if (!field.value) return;
-                  report(ANALYTICS_EVENTS.NEW_PROJECT.PROJECT_NAME, { project_name: field.value });
-                  void nameIsTaken(field.value, directory);
-                }}
-                {...testIdAttr(IDS.NAME_INPUT)}
-              />
-            )}
+            rules={{ required: t('common:required-field'), validate: nameRule }}
+            placeholder={t('projectName')}
+            onKeyDown={handleKeyDown}
+            onBlur={() => {
+              const name = getValues('name');
+              if (!name) return;
+              report(ANALYTICS_EVENTS.NEW_PROJECT.PROJECT_NAME, { project_name: name });
+              void nameIsTaken(name, directory);
+            }}
+            DATA_TEST_ID={IDS.NAME_INPUT}
           />
         </FormField>
-        <FormField label={t('standardLabel')} isRequired>
-          <Controller
-            name="standard"
-            control={control}
-            rules={{ required: true }}
-            render={({ field, fieldState }) => (
-              <Select
-                {...field}
-                options={STANDARD_OPTIONS}
-                status={fieldState.error ? 'error' : undefined}
-                {...testIdAttr(IDS.STANDARD_SELECT)}
-              />
-            )}
-          />
-        </FormField>
-        <FormField label={t('panelType')} isRequired>
-          <Controller
-            name="panel"
-            control={control}
-            rules={{ required: true }}
-            render={({ field, fieldState }) => (
-              <Select
-                {...field}
-                value={field.value || undefined}
-                placeholder={t('panelType')}
-                options={PANEL_OPTIONS}
-                onChange={(panel: string) => {
-                  report(ANALYTICS_EVENTS.NEW_PROJECT.PANEL_TYPE, { panel_type: panel });
-                  field.onChange(panel);
-                }}
-                style={{ minWidth: 130 }}
-                status={fieldState.error ? 'error' : undefined}
-                {...testIdAttr(IDS.PANEL_TYPE_SELECT)}
-              />
-            )}
-          />
-        </FormField>
+        <FormSelectField
+          control={control}
+          name="standard"
+          label={t('standardLabel')}
+          isRequired
+          options={STANDARD_OPTIONS}
+          DATA_TEST_ID={IDS.STANDARD_SELECT}
+        />
+        <FormSelectField
+          control={control}
+          name="panel"
+          label={t('panelType')}
+          isRequired
+          placeholder={t('panelType')}
+          options={PANEL_OPTIONS}
+          onValueChange={(panel) => {
+            if (panel) report(ANALYTICS_EVENTS.NEW_PROJECT.PANEL_TYPE, { panel_type: panel });
+          }}
+          className="qvl-add-project__panel-type"
+          DATA_TEST_ID={IDS.PANEL_TYPE_SELECT}
+        />
         <Flex vertical gap={4}>
           <Typography.Text>{t('projectVersion')}</Typography.Text>
           <Controller
@@ -195,13 +182,12 @@ export const AddProjectForm = observer(function AddProjectForm() {
           />
         </Flex>
         <FormField label={t('directory')}>
-          <Input
-            readOnly
-            dir="ltr"
-            value={directory}
+          <InputBreadCrumbs
+            path={directory}
             onClick={chooseDirectory}
-            className="qvl-directory-field"
-            {...testIdAttr(IDS.DIRECTORY_BTN)}
+            isRequired={false}
+            className="qvl-add-project__directory"
+            DATA_TEST_ID={IDS.DIRECTORY_BTN}
           />
         </FormField>
         <Button

@@ -34,15 +34,17 @@ function LastUpdated({ record }: { record: ProjectRecord }) {
 
 /** The projects of the projects folder that pass the filters and the search, one page at a time. */
 export const ProjectsTable = observer(function ProjectsTable() {
-  const { projectsStore, projectsFilterStore } = useRootStore();
+  const { projectsStore, projectsFilterStore, activeProjectStore } = useRootStore();
   const { t } = useTranslation('projectsMain');
   const navigate = useNavigate();
   const [range, setRange] = useState<RowRange>(firstPage(DEFAULT_PAGE_SIZE));
   const [bodyHeight] = useState(() => Math.round(window.innerHeight * 0.89 - 196));
 
   useEffect(() => {
+    // A project held from before may be renamed, deleted or made anew from here; it is read again on opening.
+    activeProjectStore.resetProject();
     void projectsStore.updateProjectsList();
-  }, [projectsStore]);
+  }, [projectsStore, activeProjectStore]);
 
   if (projectsStore.fetchingFlags[UPDATE_PROJECTS_LIST] === true) return <Spin size="large" />;
 

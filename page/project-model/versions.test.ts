@@ -24,6 +24,26 @@ describe('project versions', () => {
     expect(lastProjectVersion({ Files: listing })).toEqual(expected);
   });
 
+  it('takes only the file Base.nanl for the base version, not a path that merely holds "base"', () => {
+    const inBaseCamp = 'C:\\Projects\\Base camp\\7_3_2024_9_5.nanl';
+    expect(lastProjectVersion({ Files: files(inBaseCamp) })).toEqual({
+      path: inBaseCamp,
+      name: '7_3_2024_9_5',
+    });
+    expect(() => lastProjectVersion({ Files: files('C:\\Projects\\Base camp\\Database.nanl') })).toThrow(
+      ProjectVersionError,
+    );
+    const listing = files(
+      '/home/t/Base camp/Base.nanl',
+      '/home/t/Base camp/Baseline.nanl',
+      'C:\\P\\BASE.NANL',
+    );
+    expect(projectVersions(listing, 'en').map((entry) => entry.dir)).toEqual([
+      '/home/t/Base camp/Base.nanl',
+      'C:\\P\\BASE.NANL',
+    ]);
+  });
+
   it('answers nothing without a listing and fails on a listing without versions', () => {
     expect(lastProjectVersion(null)).toBeUndefined();
     expect(() => lastProjectVersion({ Files: files('notes.txt') })).toThrow(ProjectVersionError);

@@ -56,7 +56,10 @@ export function versionStampOf(path: string): VersionStamp | undefined {
   return isReal ? { text, date } : undefined;
 }
 
-const isBase = (path: string): boolean => path.toLowerCase().includes(BASE_VERSION.toLowerCase());
+const BASE_FILE_NAME = `${BASE_VERSION}.nanl`.toLowerCase();
+
+/** Whether the path names the base version file itself, not merely a folder or a name holding "base". */
+const isBase = (path: string): boolean => path.split(/[\\/]/).at(-1)?.toLowerCase() === BASE_FILE_NAME;
 
 /**
  * The newest version of a listing: a lone base version, else the newest stamped entry (whatever the

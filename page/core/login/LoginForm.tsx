@@ -19,6 +19,7 @@ import { ResetPass } from './ResetPass';
 import { ShowLoginError } from './ShowLoginError';
 import { TermsModal } from './TermsModal';
 import { VersionNumber, version } from './VersionNumber';
+import './LoginForm.css';
 
 const IDS = TEST_IDS.LOGIN;
 const PRODUCTION = 'prod';
@@ -114,17 +115,26 @@ export const LoginForm = observer(function LoginForm() {
       >
         <Typography.Title level={2}>{t('login')}</Typography.Title>
         <Space>
-          {LANGUAGE_BUTTONS.map(({ language, label, testId }) => (
-            <Button
-              key={language}
-              type={uiStore.currentLang === language ? 'primary' : 'default'}
-              icon={uiStore.currentLang === language ? <CheckOutlined /> : undefined}
-              onClick={() => chooseLanguage(language)}
-              {...testIdAttr(testId)}
-            >
-              {label}
-            </Button>
-          ))}
+          {LANGUAGE_BUTTONS.map(({ language, label, testId }) => {
+            const isSelected = uiStore.currentLang === language;
+            return (
+              <Button
+                key={language}
+                type={isSelected ? 'primary' : 'default'}
+                icon={isSelected ? <CheckOutlined /> : undefined}
+                className={
+                  isSelected
+                    ? 'qvl-login-lang qvl-login-lang--selected'
+                    : 'qvl-login-lang qvl-login-lang--unselected'
+                }
+                aria-pressed={isSelected}
+                onClick={() => chooseLanguage(language)}
+                {...testIdAttr(testId)}
+              >
+                {label}
+              </Button>
+            );
+          })}
         </Space>
         <Typography.Text>{t('phoneLabel')}</Typography.Text>
         <PhoneField

@@ -3,7 +3,7 @@ import 'react-phone-input-2/lib/style.css';
 import { DATA_TEST_ID } from '../testIds/index';
 
 // The package is CommonJS; the production bundle hands over its module record rather than the component.
-const PhoneInput =
+export const PhoneInput =
   (PhoneInputExport as unknown as { default?: typeof PhoneInputExport }).default ?? PhoneInputExport;
 
 export const DEFAULT_COUNTRY = 'il';

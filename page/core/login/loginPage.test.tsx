@@ -33,6 +33,23 @@ describe('login page', () => {
     expect(sentOperations(double)).toEqual([]);
   });
 
+  it('marks the current language button selected and the other unselected, following a switch', async () => {
+    const { root } = await loginPage();
+    const classesOf = () =>
+      [TEST_IDS.LOGIN.LANG_EN_BTN, TEST_IDS.LOGIN.LANG_HE_BTN].map((id) =>
+        [...screen.getByTestId(id).classList].filter((name) => name.startsWith('qvl-login-lang--')),
+      );
+    await waitFor(() => expect(root.appConfigStore.isLoaded).toBe(true));
+    await act(() => root.uiStore.switchLanguage('he'));
+    expect(classesOf()).toEqual([['qvl-login-lang--unselected'], ['qvl-login-lang--selected']]);
+    await userEvent.click(screen.getByTestId(TEST_IDS.LOGIN.LANG_EN_BTN));
+    await waitFor(() =>
+      expect(classesOf()).toEqual([['qvl-login-lang--selected'], ['qvl-login-lang--unselected']]),
+    );
+    expect(screen.getByTestId(TEST_IDS.LOGIN.LANG_EN_BTN).querySelector('.anticon-check')).not.toBeNull();
+    await act(() => root.uiStore.switchLanguage('he'));
+  });
+
   it('names a non-production environment in capitals beside the version', async () => {
     await loginPage();
     await waitFor(() =>

@@ -59,12 +59,16 @@ describe('version history state', () => {
   it.each([
     ['a listed stamp', '12_11_2023_8_30', '12_11_2023_8_30', ['12 November 2023']],
     ['the base version', 'Base', 'Base', ['Base']],
-    ['a stamp that is not listed', '1_1_2020_0_0', undefined, []],
-  ])('opened at %s marks the open version and opens its day', (_case, stamp, current, open) => {
-    const state = loaded(stamp);
-    expect(state.currentVersion?.file).toBe(current);
-    expect(state.openGroups).toEqual(open);
-  });
+    ['a stamp that is not listed', '1_1_2020_0_0', undefined, ['Base']],
+    ['no stamp', '', undefined, ['Base']],
+  ])(
+    "opened at %s marks the open version and opens its day, else the base version's",
+    (_case, stamp, current, open) => {
+      const state = loaded(stamp);
+      expect(state.currentVersion?.file).toBe(current);
+      expect(state.openGroups).toEqual(open);
+    },
+  );
 
   it('select-all ticks everything and opens every day; a second click empties the selection', () => {
     const state = loaded('7_3_2024_9_5');

@@ -1,6 +1,9 @@
 import { makeAutoObservable } from 'mobx';
-import type { ProjectVersionEntry } from '../../project-model/index';
+import { BASE_VERSION, type ProjectVersionEntry } from '../../project-model/index';
 import { deletableVersions, isBaseVersion, versionsAfterDeletion } from './versionDeletion';
+
+/** The group opened when the open stamp is none of the listed versions: the base version's, which every project keeps. */
+export const NO_CURRENT_VERSION_GROUP = BASE_VERSION;
 
 export interface DayGroup {
   readonly day: string;
@@ -20,11 +23,11 @@ export class VersionHistoryState {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
-  /** Takes a fresh listing; the day of the open version is the one group opened. */
+  /** Takes a fresh listing; the day of the open version, or the fixed group without one, is the one group opened. */
   load(versions: readonly ProjectVersionEntry[], openStamp: string): void {
     this.versions = [...versions];
     this.currentVersion = versions.find((entry) => entry.file === openStamp) ?? null;
-    this.openGroups = this.currentVersion ? [this.currentVersion.day] : [];
+    this.openGroups = [this.currentVersion?.day ?? NO_CURRENT_VERSION_GROUP];
   }
 
   /** One group per day, in the order of the list. */

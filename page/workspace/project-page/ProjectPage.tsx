@@ -16,13 +16,13 @@ import { Spinner } from '../../core/widgets/Spinner';
 import { ProjectHeader } from '../header/ProjectHeader';
 import { ProjectPanelsLayout } from './ProjectPanelsLayout';
 import { openRoutedProject } from './projectOpening';
-import { saveProjectVersion } from './projectSave';
+import { holdsProjectFolder, saveProjectVersion } from './projectSave';
 import { SaveReset } from './SaveReset';
 import './ProjectPage.css';
 
 /** One project file, edited offline: the route names the project's folder and the version to open. */
 export const ProjectPage = observer(function ProjectPageComponent() {
-  const { id = '', lastVersion = '' } = useParams();
+  const { id = '', lastVersion = '', panelType = '' } = useParams();
   const { activeProjectStore: store, projectsStore, uiStore, valueFallbackStore } = useRootStore();
   const navigate = useNavigate();
   const { t } = useTranslation('project');
@@ -35,7 +35,7 @@ export const ProjectPage = observer(function ProjectPageComponent() {
     let shown = true;
     void openRoutedProject(
       store,
-      { id, lastVersion },
+      { id, lastVersion, panelType },
       projectsStore.projectsDirUrl,
       () => valueFallbackStore.hasRecords,
     ).then((outcome) => {
@@ -46,7 +46,7 @@ export const ProjectPage = observer(function ProjectPageComponent() {
     return () => {
       shown = false;
     };
-  }, [id, lastVersion, store, projectsStore, valueFallbackStore, navigate, t]);
+  }, [id, lastVersion, panelType, store, projectsStore, valueFallbackStore, navigate, t]);
 
   if (anim.showLoading) {
     return (
@@ -60,11 +60,12 @@ export const ProjectPage = observer(function ProjectPageComponent() {
     );
   }
   const project = store.activeProject;
-  if (project === null) return <Spinner />;
+  // Until the routed project is read, a model held from another folder stays off the screen.
+  if (project === null || !holdsProjectFolder(store, projectsStore.projectsDirUrl, id)) return <Spinner />;
 
   const save = () => {
     void postHogService.captureEvent(ANALYTICS_EVENTS.PROJECT_CONFIG.SAVE_PROJECT);
-    void saveProjectVersion(store, projectsStore.projectsDirUrl);
+    void saveProjectVersion(store, projectsStore.projectsDirUrl, id);
   };
   return (
     <ActiveProjectContext.Provider value={project}>

@@ -15,19 +15,18 @@ export const ProjectPanelsLayout = observer(function ProjectPanelsLayoutComponen
 }: ProjectPanelsLayoutProps) {
   const { uiStore } = useRootStore();
   const panel = project.activePanel.current;
+  if (!panel) return null;
   return (
     <div className="qvl-project-panels">
       <aside className="qvl-project-panels__side">
         <PanelsSide project={project} />
       </aside>
       <section className="qvl-project-panels__work">
-        {panel && (
-          <WorkingAreaLayout
-            panel={panel}
-            activeTab={uiStore.uiProjectWorkingArea.activeTab}
-            setActiveTab={uiStore.setProjectTab}
-          />
-        )}
+        <WorkingAreaLayout
+          panel={panel}
+          activeTab={uiStore.uiProjectWorkingArea.activeTab}
+          setActiveTab={uiStore.setProjectTab}
+        />
       </section>
     </div>
   );

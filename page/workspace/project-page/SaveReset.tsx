@@ -1,7 +1,9 @@
 import { Button } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
+import { useRootStore } from '../../core/RootStoreProvider';
 import { testIdAttr } from '../../core/testIds/index';
+import { isRtlLang } from '../../texts/runtime';
 import './SaveReset.css';
 
 export interface SaveResetProps {
@@ -20,8 +22,9 @@ export const SaveReset = observer(function SaveResetComponent({
   dataTestId,
 }: SaveResetProps) {
   const { t } = useTranslation();
+  const { uiStore } = useRootStore();
   return (
-    <div className="qvl-save-reset">
+    <div className="qvl-save-reset" dir={isRtlLang(uiStore.currentLang) ? 'rtl' : 'ltr'}>
       <Button type="primary" size="large" disabled={disableOk} onClick={onOkFunc} {...testIdAttr(dataTestId)}>
         {t(onOkText)}
       </Button>

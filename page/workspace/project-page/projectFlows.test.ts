@@ -5,16 +5,18 @@ import { saveProjectVersion } from './projectSave';
 
 interface FakeProject {
   panels: number;
+  type?: string;
   zonesLoaded?: boolean;
   globalZonesLoaded?: boolean;
 }
 
 /** A project model as the flows read it: panel count and the two zone lists. */
-function projectOf({ panels, zonesLoaded = false, globalZonesLoaded = false }: FakeProject) {
+function projectOf({ panels, type = 'Halvex', zonesLoaded = false, globalZonesLoaded = false }: FakeProject) {
   const saveZones = vi.fn(async () => undefined);
   const saveGlobalZones = vi.fn(async () => undefined);
   const panel = { zones: { loaded: zonesLoaded, saveZonesDescriptions: saveZones } };
   const model = {
+    type,
     hasMultiplePanels: () => panels > 1,
     activePanel: { current: panel },
     globalZones: { loaded: globalZonesLoaded, saveZonesDescriptions: saveGlobalZones },
@@ -25,6 +27,8 @@ function projectOf({ panels, zonesLoaded = false, globalZonesLoaded = false }: F
 interface StoreScript {
   held?: ProjectModel | null;
   heldName?: string;
+  /** The folder the held model was read from. */
+  heldDirectory?: string;
   heldVersion?: string;
   /** What the next getProject opens; undefined: the read fails. */
   opens?: ProjectModel;
@@ -35,6 +39,7 @@ function storeOf(script: StoreScript) {
   const store = {
     activeProject: script.held ?? null,
     currentProjectName: script.heldName ?? '',
+    currentDirectory: script.heldDirectory ?? '',
     _projectLastVersion: script.heldVersion ?? '',
     error: null as string | null,
     setProjectName: vi.fn((name: string) => {
@@ -45,13 +50,14 @@ function storeOf(script: StoreScript) {
     getLastProjectVersion: vi.fn(async () => {
       store._projectLastVersion = '2_1_2027_9_30';
     }),
-    getProject: vi.fn(async (_directory: string, stamp: string) => {
+    getProject: vi.fn(async (directory: string, stamp: string) => {
       store.error = null;
       if (script.opens === undefined) {
         store.error = 'An error occurred while loading the project';
         return;
       }
       store.activeProject = script.opens;
+      store.currentDirectory = directory;
       store._projectLastVersion = stamp || '1_1_2027_8_0';
     }),
     getProjectFull: vi.fn(async () => undefined),
@@ -63,39 +69,51 @@ const noFallbacks = () => false;
 
 describe('opening the routed project', () => {
   it('shows the held project at the routed version without reading anything', async () => {
-    const held = projectOf({ panels: 2 }).model;
-    const store = storeOf({ held, heldName: 'Tower', heldVersion: '3_2_2026_10_5' });
-    for (const lastVersion of ['', '3_2_2026_10_5']) {
-      expect(await openRoutedProject(store, { id: 'Tower', lastVersion }, 'C:\\Projects', noFallbacks)).toBe(
-        'shown',
-      );
+    const held = projectOf({ panels: 2, type: 'Ombrel' }).model;
+    const store = storeOf({
+      held,
+      heldName: 'Tower',
+      heldDirectory: 'C:\\Projects\\Tower',
+      heldVersion: '3_2_2026_10_5',
+    });
+    for (const [lastVersion, panelType] of [
+      ['', 'Ombrel'],
+      ['3_2_2026_10_5', 'OMBREL'],
+      ['3_2_2026_10_5', 'Ombrel7'],
+    ] as const) {
+      const route = { id: 'Tower', lastVersion, panelType };
+      expect(await openRoutedProject(store, route, 'C:\\Projects', noFallbacks)).toBe('shown');
     }
     expect(store.getProject).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['another project', 'Harbour', '3_2_2026_10_5'],
-    ['another version of the held project', 'Tower', '1_2_2026_7_0'],
-  ])('reads %s that the route names', async (_case, id, lastVersion) => {
+    ['another project', 'Harbour', '3_2_2026_10_5', 'Halvex', 'C:\\Projects\\Tower'],
+    ['another version of the held project', 'Tower', '1_2_2026_7_0', 'Halvex', 'C:\\Projects\\Tower'],
+    ['the same name made anew with another type', 'Tower', '3_2_2026_10_5', 'Trelis', 'C:\\Projects\\Tower'],
+    ['the same name in another projects folder', 'Tower', '3_2_2026_10_5', 'Halvex', 'D:\\Old\\Tower'],
+  ])('reads %s that the route names', async (_case, id, lastVersion, panelType, heldDirectory) => {
     const opened = projectOf({ panels: 1 }).model;
     const store = storeOf({
       held: projectOf({ panels: 1 }).model,
       heldName: 'Tower',
+      heldDirectory,
       heldVersion: '3_2_2026_10_5',
       opens: opened,
     });
-    expect(await openRoutedProject(store, { id, lastVersion }, 'C:\\Projects', noFallbacks)).toBe('opened');
+    const route = { id, lastVersion, panelType };
+    expect(await openRoutedProject(store, route, 'C:\\Projects', noFallbacks)).toBe('opened');
     expect(store.getProject).toHaveBeenCalledWith(`C:\\Projects\\${id}`, lastVersion, true);
     expect(store.activeProject).toBe(opened);
   });
 
   it('reads the remaining panels of a project of several, at the version just opened', async () => {
     const store = storeOf({ opens: projectOf({ panels: 3 }).model });
-    await openRoutedProject(store, { id: 'Tower', lastVersion: '' }, 'D:\\P', noFallbacks);
+    await openRoutedProject(store, { id: 'Tower', lastVersion: '', panelType: '' }, 'D:\\P', noFallbacks);
     expect(store.getProjectFull).toHaveBeenCalledWith('D:\\P\\Tower', '1_1_2027_8_0');
 
     const single = storeOf({ opens: projectOf({ panels: 1 }).model });
-    await openRoutedProject(single, { id: 'Tower', lastVersion: '' }, 'D:\\P', noFallbacks);
+    await openRoutedProject(single, { id: 'Tower', lastVersion: '', panelType: '' }, 'D:\\P', noFallbacks);
     expect(single.getProjectFull).not.toHaveBeenCalled();
   });
 
@@ -104,9 +122,9 @@ describe('opening the routed project', () => {
     ['another project stays held', projectOf({ panels: 1 }).model, 'Tower'],
   ])('fails when nothing new opened and %s, keeping the held name', async (_case, held, heldName) => {
     const store = storeOf({ held, heldName });
-    expect(await openRoutedProject(store, { id: 'Missing', lastVersion: '' }, 'D:\\P', noFallbacks)).toBe(
-      'failed',
-    );
+    expect(
+      await openRoutedProject(store, { id: 'Missing', lastVersion: '', panelType: '' }, 'D:\\P', noFallbacks),
+    ).toBe('failed');
     expect([store.activeProject, store.currentProjectName]).toEqual([held, heldName]);
     expect(store.getProjectFull).not.toHaveBeenCalled();
   });
@@ -114,18 +132,31 @@ describe('opening the routed project', () => {
   it('applies the values replaced while reading only when there are any', async () => {
     for (const has of [true, false]) {
       const store = storeOf({ opens: projectOf({ panels: 1 }).model });
-      await openRoutedProject(store, { id: 'Tower', lastVersion: '' }, 'D:\\P', () => has);
+      await openRoutedProject(store, { id: 'Tower', lastVersion: '', panelType: '' }, 'D:\\P', () => has);
       expect(store.applyValueFallbacks).toHaveBeenCalledTimes(has ? 1 : 0);
     }
   });
 });
 
 describe('saving a project version', () => {
+  const TOWER = 'D:\\P\\Tower';
+
+  it.each([
+    ['another projects folder', 'Tower', 'D:\\Old\\Tower'],
+    ['another project', 'Harbour', 'D:\\P\\Harbour'],
+  ])('writes nothing while the held model is of %s', async (_case, heldName, heldDirectory) => {
+    const { model } = projectOf({ panels: 1 });
+    const store = storeOf({ held: model, heldName, heldDirectory, saveAnswer: { Result: 'ok' } });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await saveProjectVersion(store, 'D:\\P', 'Tower')).toBe(false);
+    expect(store.saveActivePanel).not.toHaveBeenCalled();
+  });
+
   it('stops after a refused write: no zone write and no reload', async () => {
     const { model, saveZones } = projectOf({ panels: 1, zonesLoaded: true });
     for (const saveAnswer of [{ Result: 'WRITE_FAILED' }, undefined]) {
-      const store = storeOf({ held: model, heldName: 'Tower', saveAnswer });
-      expect(await saveProjectVersion(store, 'D:\\P')).toBe(false);
+      const store = storeOf({ held: model, heldName: 'Tower', heldDirectory: TOWER, saveAnswer });
+      expect(await saveProjectVersion(store, 'D:\\P', 'Tower')).toBe(false);
       expect(store.getLastProjectVersion).not.toHaveBeenCalled();
     }
     expect(saveZones).not.toHaveBeenCalled();
@@ -133,8 +164,14 @@ describe('saving a project version', () => {
 
   it('writes the loaded zone lists, then reopens the newest version with all panels', async () => {
     const { model, saveZones, saveGlobalZones } = projectOf({ panels: 2, zonesLoaded: true });
-    const store = storeOf({ held: model, heldName: 'Tower', saveAnswer: { Result: 'ok' }, opens: model });
-    expect(await saveProjectVersion(store, 'D:\\P')).toBe(true);
+    const store = storeOf({
+      held: model,
+      heldName: 'Tower',
+      heldDirectory: TOWER,
+      saveAnswer: { Result: 'ok' },
+      opens: model,
+    });
+    expect(await saveProjectVersion(store, 'D:\\P', 'Tower')).toBe(true);
     expect(saveZones).toHaveBeenCalledOnce();
     expect(saveGlobalZones).not.toHaveBeenCalled();
     expect(store.getLastProjectVersion).toHaveBeenCalledWith('D:\\P\\Tower');
@@ -144,8 +181,13 @@ describe('saving a project version', () => {
 
   it('keeps the open model when the reload after a save fails', async () => {
     const { model } = projectOf({ panels: 2 });
-    const store = storeOf({ held: model, heldName: 'Tower', saveAnswer: { Result: 'OK' } });
-    expect(await saveProjectVersion(store, 'D:\\P')).toBe(true);
+    const store = storeOf({
+      held: model,
+      heldName: 'Tower',
+      heldDirectory: TOWER,
+      saveAnswer: { Result: 'OK' },
+    });
+    expect(await saveProjectVersion(store, 'D:\\P', 'Tower')).toBe(true);
     expect([store.activeProject, store.error !== null]).toEqual([model, true]);
     expect(store.getProjectFull).not.toHaveBeenCalled();
   });

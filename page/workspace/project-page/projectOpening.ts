@@ -1,6 +1,7 @@
+import { normalizePanelType } from '../../catalogue/index';
 import type { ProjectModel } from '../../project-model/index';
 import { joinProjectPath } from '../../stores/index';
-import { openVersionInStages, type SavingProjectStore } from './projectSave';
+import { holdsProjectFolder, openVersionInStages, type SavingProjectStore } from './projectSave';
 
 /** What opening the routed project asks of the project store. */
 export interface OpeningProjectStore extends SavingProjectStore {
@@ -13,15 +14,29 @@ export interface ProjectRoute {
   readonly id: string;
   /** The version stamp; "" opens the newest version. */
   readonly lastVersion: string;
+  /** The project's panel type; "" when the route names none. */
+  readonly panelType: string;
 }
 
 export type OpeningOutcome = 'shown' | 'opened' | 'failed';
 
-/** The store already shows the project and version the route names, so returning keeps its edits. */
-export function holdsRoutedProject(store: OpeningProjectStore, route: ProjectRoute): boolean {
+const sameType = (held: string, routed: string) =>
+  routed === '' || normalizePanelType(held).toLowerCase() === normalizePanelType(routed).toLowerCase();
+
+/**
+ * The store already shows the project, folder, type and version the route names, so returning keeps
+ * its edits. A project of the same name in another folder, or made anew with another type, is read.
+ */
+export function holdsRoutedProject(
+  store: OpeningProjectStore,
+  route: ProjectRoute,
+  projectsDirUrl: string,
+): boolean {
+  const project = store.activeProject;
   return (
-    store.activeProject !== null &&
-    store.currentProjectName === route.id &&
+    project !== null &&
+    holdsProjectFolder(store, projectsDirUrl, route.id) &&
+    sameType(project.type, route.panelType) &&
     (route.lastVersion === '' || route.lastVersion === store._projectLastVersion)
   );
 }
@@ -36,7 +51,7 @@ export async function openRoutedProject(
   projectsDirUrl: string,
   hasValueFallbacks: () => boolean,
 ): Promise<OpeningOutcome> {
-  if (holdsRoutedProject(store, route)) return 'shown';
+  if (holdsRoutedProject(store, route, projectsDirUrl)) return 'shown';
   const held: ProjectModel | null = store.activeProject;
   const heldName = store.currentProjectName;
   store.setProjectName(route.id);

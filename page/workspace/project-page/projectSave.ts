@@ -6,6 +6,8 @@ import { joinProjectPath } from '../../stores/index';
 export interface SavingProjectStore {
   readonly activeProject: ProjectModel | null;
   readonly currentProjectName: string;
+  /** The folder of the version file the store holds. */
+  readonly currentDirectory: string;
   readonly _projectLastVersion: string;
   readonly error: string | null;
   saveActivePanel(): Promise<ResultAnswer | undefined>;
@@ -15,13 +17,31 @@ export interface SavingProjectStore {
 }
 
 /**
- * Writes the changed panels as a new version, then the changed zone descriptions, then reopens the
- * newest version. Answers false when the write was refused: nothing after it runs and the drafts stay.
+ * Whether the model the store holds was read from the project's folder. A project deleted and made
+ * anew under its name has another model, so a model held from elsewhere is never shown nor saved.
+ */
+export function holdsProjectFolder(store: SavingProjectStore, projectsDirUrl: string, name: string): boolean {
+  return (
+    store.activeProject !== null &&
+    store.currentProjectName === name &&
+    store.currentDirectory === joinProjectPath(projectsDirUrl, name)
+  );
+}
+
+/**
+ * Writes the changed panels of the named project as a new version, then the changed zone
+ * descriptions, then reopens the newest version. Answers false when nothing was written: the store
+ * holds another project's model, or the write was refused; nothing after it runs and the drafts stay.
  */
 export async function saveProjectVersion(
   store: SavingProjectStore,
   projectsDirUrl: string,
+  name: string,
 ): Promise<boolean> {
+  if (!holdsProjectFolder(store, projectsDirUrl, name)) {
+    console.error(`The open model is not of ${name}; nothing was saved`);
+    return false;
+  }
   const answer = await store.saveActivePanel();
   if (!isOkResult(answer)) return false;
   const project = store.activeProject;
@@ -30,7 +50,7 @@ export async function saveProjectVersion(
     if (panel.zones.loaded) await panel.zones.saveZonesDescriptions(panel);
     if (project.globalZones.loaded) await project.globalZones.saveZonesDescriptions(panel);
   }
-  const directory = joinProjectPath(projectsDirUrl, store.currentProjectName);
+  const directory = joinProjectPath(projectsDirUrl, name);
   await store.getLastProjectVersion(directory);
   await openVersionInStages(store, directory, store._projectLastVersion);
   return true;

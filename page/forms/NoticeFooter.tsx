@@ -3,16 +3,22 @@ import { useTranslation } from 'react-i18next';
 import { useRootStore } from '../core/RootStoreProvider';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 
-/** The footer of the name-taken notice: OK empties the name and closes the notice. */
-export function ProjectExistsNotice({ onOk }: { onOk: () => void }) {
+export interface NoticeFooterProps {
+  /** Runs before the notice closes. */
+  onOk?: () => void;
+  DATA_TEST_ID?: string;
+}
+
+/** The footer of a notice: one OK button that closes it. */
+export function NoticeFooter({ onOk, DATA_TEST_ID }: NoticeFooterProps) {
   const { uiStore } = useRootStore();
-  const { t } = useTranslation();
+  const { t } = useTranslation('common');
   return (
-    <Flex justify="flex-end" {...testIdAttr(TEST_IDS.PROJECTS_LIST.PROJECT_ALREADY_EXISTS_MODAL)}>
+    <Flex justify="flex-end" {...testIdAttr(DATA_TEST_ID)}>
       <Button
         type="primary"
         onClick={() => {
-          onOk();
+          onOk?.();
           uiStore.closeModal();
         }}
         {...testIdAttr(TEST_IDS.CONFIRM_DIALOG.OK_BTN)}
