@@ -914,7 +914,7 @@ export const expectedNamespaces: Partial<Record<Namespace, ExpectedNamespace>> =
     ],
   },
   panelConfiguration: {
-    counts: { en: 320, he: 321 },
+    counts: { en: 321, he: 322 },
     groups: ['panelNumberChanged'],
     opaque: [],
     englishOnly: [],
@@ -1241,6 +1241,7 @@ export const expectedNamespaces: Partial<Record<Namespace, ExpectedNamespace>> =
       'devices-configuration.wizards.smock-control.count',
       'devices-configuration.wizards.smock-control.up-to-8-switches',
       'devices-configuration.wizards.smock-control.up-to-16-switches',
+      'value_range',
     ],
   },
   mirroring: {
