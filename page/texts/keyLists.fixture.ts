@@ -321,7 +321,7 @@ export const expectedNamespaces: Partial<Record<Namespace, ExpectedNamespace>> =
     keys: ['computer_number', 'version', 'app_version', 'last_updated'],
   },
   login: {
-    counts: { en: 36, he: 36 },
+    counts: { en: 38, he: 38 },
     groups: [],
     opaque: [],
     englishOnly: [],
@@ -363,6 +363,8 @@ export const expectedNamespaces: Partial<Record<Namespace, ExpectedNamespace>> =
       'offline_description',
       'offline_retry',
       'emptyText',
+      'wrongSmsCode',
+      'phoneNumberIncomplete',
     ],
   },
   header: {

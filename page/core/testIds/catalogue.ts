@@ -34,6 +34,7 @@ export const TEST_IDS = Object.freeze({
     SMS_CODE_INPUT: 'sms-code-input',
     GET_CODE_BTN: 'get-code-btn',
     SEND_CODE_BTN: 'send-code-btn',
+    PHONE_HINT: 'phone-hint',
     ERROR_MESSAGE: 'error-message',
   }),
   NEW_PASSWORD: createGroup('new-password', {

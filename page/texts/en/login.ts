@@ -16,7 +16,7 @@ export const login = {
   enterUserNumber: 'Enter user phone number',
   getCodeBtn: 'Get code',
   enterSmsCode: 'Enter the code you received by SMS',
-  sendCodeBtn: 'Send code',
+  sendCodeBtn: 'Verify code',
   setNewPassword: 'Set a new password',
   confirmPassword: 'Confirm password',
   passwordRestrictions:
@@ -40,4 +40,6 @@ export const login = {
     'We need an internet connection to log you in. Please check your connection to the Internet and try again.',
   offline_retry: 'Retry',
   emptyText: '',
+  wrongSmsCode: 'The code is wrong, please try again.',
+  phoneNumberIncomplete: 'Enter the whole phone number',
 } satisfies TextTree;

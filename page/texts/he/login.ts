@@ -16,7 +16,7 @@ export const login = {
   enterUserNumber: 'הזן את מספר הטלפון של המשתמש',
   getCodeBtn: 'קבל קוד',
   enterSmsCode: 'הזן את הקוד שקיבלת ב-SMS',
-  sendCodeBtn: 'שלח קוד',
+  sendCodeBtn: 'אמת קוד',
   setNewPassword: 'הגדר סיסמה חדשה',
   confirmPassword: 'אימות סיסמה',
   passwordRestrictions: 'הסיסמה חייבת להכיל לפחות 8 תווים, אות גדולה, אות קטנה, תו מיוחד וספרות',
@@ -38,4 +38,6 @@ export const login = {
   offline_description: 'נדרש חיבור לאינטרנט כדי להתחבר. אנא בדוק את החיבור לאינטרנט ונסה שוב.',
   offline_retry: 'נסה שוב',
   emptyText: '',
+  wrongSmsCode: 'הקוד שגוי, אנא נסה שנית.',
+  phoneNumberIncomplete: 'הזן את מספר הטלפון המלא',
 } satisfies TextTree;
