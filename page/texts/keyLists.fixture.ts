@@ -415,7 +415,7 @@ export const expectedNamespaces: Partial<Record<Namespace, ExpectedNamespace>> =
     ],
   },
   project: {
-    counts: { en: 90, he: 90 },
+    counts: { en: 91, he: 91 },
     groups: [],
     opaque: [],
     englishOnly: [],
@@ -511,6 +511,7 @@ export const expectedNamespaces: Partial<Record<Namespace, ExpectedNamespace>> =
       'projects.modal.union.merge.newProject',
       'projects.modal.union.merge.projectName',
       'projects.modal.union.merge.destinationProjectTypeLabel',
+      'devicesOutsideLoops',
     ],
   },
   projectsMain: {
