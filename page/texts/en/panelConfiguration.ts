@@ -3,6 +3,7 @@ import type { TextTree } from '../textTree';
 /** A panel's configuration: value labels, form sections, dictionary values, tools and notices. */
 export const panelConfiguration = {
   'Panel number': 'Panel number',
+  'Device Zones': 'Device zones',
   Description: 'Panel description',
   Partners: 'Partners',
   'Remote Displays': 'Remote displays',

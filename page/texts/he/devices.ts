@@ -29,6 +29,7 @@ export const devices = {
   Copy: 'העתק',
   Paste: 'הדבק',
   Panel: 'פאנל',
+  panel: 'פאנל',
   Loop: 'לולאה',
   Type: 'סוג',
   type: 'סוג',

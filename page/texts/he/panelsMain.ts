@@ -231,6 +231,8 @@ export const panelsMain = {
       'Photo Electric': 'גלאי עשן אופטי',
       'Heat Detector': 'גלאי חום',
       'Gas Detector': 'גלאי גז',
+      'Input Line': 'מעגל מבוא',
+      'Push Button': 'לחצן ידני',
       'Power Supply': 'ספק כח',
       Sounder: 'צופר',
       Lamp: 'נורה',
