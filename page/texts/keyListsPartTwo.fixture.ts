@@ -4,7 +4,7 @@ import type { Namespace } from './namespaces';
 /** The second half of the namespaces, written out independently of their modules. */
 export const expectedNamespacesPartTwo: Partial<Record<Namespace, ExpectedNamespace>> = {
   devices: {
-    counts: { en: 284, he: 285 },
+    counts: { en: 289, he: 290 },
     groups: ['manual-operation', 'bulk-update', 'controlOutMaxAutomaticActivation'],
     opaque: [],
     englishOnly: [],
@@ -295,6 +295,11 @@ export const expectedNamespacesPartTwo: Partial<Record<Namespace, ExpectedNamesp
       'Zone Matrix',
       'Global Zone Matrix',
       'General Matrix',
+      'Methane',
+      'CO Output',
+      'Standard',
+      'Protocol',
+      'Immediate',
     ],
   },
   dayNight: {
