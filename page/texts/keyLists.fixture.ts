@@ -876,7 +876,7 @@ export const expectedNamespaces: Partial<Record<Namespace, ExpectedNamespace>> =
     ],
   },
   panelConfiguration: {
-    counts: { en: 322, he: 322 },
+    counts: { en: 323, he: 323 },
     groups: ['panelNumberChanged'],
     opaque: [],
     englishOnly: [],
@@ -1204,6 +1204,7 @@ export const expectedNamespaces: Partial<Record<Namespace, ExpectedNamespace>> =
       'devices-configuration.wizards.smock-control.up-to-8-switches',
       'devices-configuration.wizards.smock-control.up-to-16-switches',
       'value_range',
+      'loopNumber',
     ],
   },
   mirroring: {

@@ -330,4 +330,5 @@ export const panelConfiguration = {
   'devices-configuration.wizards.smock-control.up-to-8-switches': 'Up to 8 selectors',
   'devices-configuration.wizards.smock-control.up-to-16-switches': 'Up to 16 selectors',
   value_range: 'Range {{min}}–{{max}}',
+  loopNumber: 'Loop {{number}}',
 } satisfies TextTree;

@@ -329,4 +329,5 @@ export const panelConfiguration = {
   'devices-configuration.wizards.smock-control.up-to-8-switches': 'עד 8 בוררים',
   'devices-configuration.wizards.smock-control.up-to-16-switches': 'עד 16 בוררים',
   value_range: 'טווח {{min}}–{{max}}',
+  loopNumber: 'לולאה {{number}}',
 } satisfies TextTree;
