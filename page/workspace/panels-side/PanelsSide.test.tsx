@@ -169,7 +169,7 @@ describe('choosing a panel', () => {
   it.each([
     ['cancel', 'cancel', '1', true],
     ['save', 'save', '2', false],
-    ['continue without saving', 'continue', '2', false],
+    ["don't save", "don't save", '2', false],
   ])('outside the project area with unsaved changes, "%s" decides', async (_, button, active, dirty) => {
     const { project, store, root } = await openColumn(network('1', '2'));
     describeLobby(project);
