@@ -32,7 +32,7 @@ export const panelsMain = {
   Silence: 'השתקה',
   Evac: 'פינוי',
   'No Programmed': 'לא מתוכנת',
-  disconnect: 'התנתק',
+  disconnect: 'נתק מהפאנל',
   'Scan Panels': 'סרוק פאנלים',
   'connectedPanels.title': 'פאנלים מחוברים',
   'Upload Version file': 'העלה קובץ גרסה',
