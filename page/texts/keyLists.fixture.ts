@@ -291,7 +291,7 @@ export const expectedNamespaces: Partial<Record<Namespace, ExpectedNamespace>> =
     keys: ['computer_number', 'version', 'app_version', 'last_updated'],
   },
   login: {
-    counts: { en: 38, he: 38 },
+    counts: { en: 39, he: 39 },
     groups: [],
     opaque: [],
     englishOnly: [],
@@ -335,6 +335,7 @@ export const expectedNamespaces: Partial<Record<Namespace, ExpectedNamespace>> =
       'emptyText',
       'wrongSmsCode',
       'phoneNumberIncomplete',
+      'termsDocument',
     ],
   },
   header: {

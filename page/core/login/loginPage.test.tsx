@@ -78,6 +78,18 @@ describe('login page', () => {
     expect(sentOperations(double)).toEqual(['api_forgotPassword', 'api_compareCode']);
   });
 
+  it('shows the bundled terms from the link, titled and with a close button, and sends nothing', async () => {
+    const { root, double } = await loginPage();
+    await userEvent.click(screen.getByTestId(TEST_IDS.LOGIN.TERMS_BTN));
+    const terms = await screen.findByTestId(TEST_IDS.LOGIN.TERMS_DOCUMENT);
+    expect(terms.textContent).toContain('תנאי השימוש באפליקציית Varnox');
+    expect(terms.getAttribute('dir')).toBe('rtl');
+    expect(screen.getByRole('heading', { name: 'תנאי שימוש' })).toBeTruthy();
+    await userEvent.click(screen.getByTestId(TEST_IDS.LOGIN.TERMS_CLOSE_BTN));
+    await waitFor(() => expect(root.uiStore.modals).toEqual([]));
+    expect(sentOperations(double)).toEqual([]);
+  });
+
   it('leads a first login through terms without a close mark to the new password, refusing a weak one', async () => {
     const { root, double } = await loginPage();
     double.answerOperation('api_login', () => ({ isFirstLogin: true, accessToken: 'temp-1' }));
@@ -89,6 +101,7 @@ describe('login page', () => {
     await userEvent.click(screen.getByTestId(TEST_IDS.LOGIN.LOGIN_BTN));
     const accept = await screen.findByTestId(TEST_IDS.LOGIN.TERMS_ACCEPT_BTN);
     expect(screen.queryByTestId(TEST_IDS.MODAL.CLOSE_BTN)).toBeNull();
+    expect(screen.queryByTestId(TEST_IDS.LOGIN.TERMS_CLOSE_BTN)).toBeNull();
     await userEvent.click(accept);
 
     await userEvent.type(await screen.findByTestId(TEST_IDS.NEW_PASSWORD.NEW_PASSWORD_INPUT), 'weakpass1!');
