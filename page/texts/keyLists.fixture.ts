@@ -486,7 +486,7 @@ export const expectedNamespaces: Partial<Record<Namespace, ExpectedNamespace>> =
     ],
   },
   projectsMain: {
-    counts: { en: 105, he: 105 },
+    counts: { en: 107, he: 107 },
     groups: [],
     opaque: [],
     englishOnly: [],
@@ -597,6 +597,8 @@ export const expectedNamespaces: Partial<Record<Namespace, ExpectedNamespace>> =
       'Projects.duplicate.device.failed',
       'actions.load-devices.title',
       'zephan.to.lon.panels.warning',
+      'revisionFrom589',
+      'revisionBelow589',
     ],
   },
   panelsMain: {
@@ -877,7 +879,7 @@ export const expectedNamespaces: Partial<Record<Namespace, ExpectedNamespace>> =
     ],
   },
   panelConfiguration: {
-    counts: { en: 323, he: 323 },
+    counts: { en: 326, he: 326 },
     groups: ['panelNumberChanged'],
     opaque: [],
     englishOnly: [],
@@ -1206,6 +1208,9 @@ export const expectedNamespaces: Partial<Record<Namespace, ExpectedNamespace>> =
       'devices-configuration.wizards.smock-control.up-to-16-switches',
       'value_range',
       'loopNumber',
+      'UL',
+      'CP_10',
+      'EN_54',
     ],
   },
   mirroring: {

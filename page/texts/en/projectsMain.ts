@@ -65,6 +65,8 @@ export const projectsMain = {
   projectVersion: 'Project version',
   versionGte589: 'Version 5.89 and above',
   versionGte580: 'Version 5.80 and above',
+  revisionFrom589: '5.89 and above',
+  revisionBelow589: 'Below 5.89',
   versionLt589: 'Version below 5.89',
   supports: 'Supports',
   'add-remove-panels': 'Network Configuration',

@@ -189,7 +189,7 @@ describe('the info button', () => {
     const { project, root } = await openColumn(network('1', '2'), {
       prepare: (root) =>
         root.projectsStore.setProjectsList([
-          { ProjectName: 'Site', Type: 'Halvex', standard: 'UL', key: 'Site' },
+          { ProjectName: 'Site', Type: 'Halvex', standard: 'EN_54', key: 'Site' },
         ]),
     });
 
@@ -200,8 +200,8 @@ describe('the info button', () => {
     expect([...drawer.querySelectorAll('.qvl-panel-info__line')].map((line) => line.textContent)).toEqual([
       'Panel: 2',
       'Type: Halvex',
-      'Version: Version 5.89 and above',
-      'Standard: UL',
+      'Version: 5.89 and above',
+      'Standard: EN 54',
     ]);
     expect(root.uiStore.drawer.isOpen).toBe(true);
     expect(project.activePanelNumber).toBe('1');
