@@ -22,6 +22,7 @@ import {
   type WindowOptions,
   type WindowState,
 } from './types';
+import { fittedBounds, type WorkArea, workAreaOfDisplay } from './workArea';
 
 /** The application window as the platform keeps it: it can also tell the display it is shown on. */
 export interface ShellWindow extends AppWindow {
@@ -52,6 +53,8 @@ export interface WindowLaunch {
   pageRoot: string;
   bootstrap: BridgeBootstrap;
   ipc: IpcRegistry;
+  /** The display a setting fakes; the window then fits that display instead of the real one. */
+  fakeScreen: WindowDisplay | null;
 }
 
 interface WindowBounds {
@@ -473,18 +476,34 @@ class ChromiumWindow implements ShellWindow {
     await (await this.session()).send('Browser.setWindowBounds', { windowId, bounds });
   }
 
-  /** Moves a window that was created off screen to the middle of the screen, once. */
+  /**
+   * Moves a window that was created off screen to the middle of the screen's work area, once, made
+   * no larger than the work area. A headless window has no screen of its own to fit unless one is faked.
+   */
   private async placeOnScreen(): Promise<void> {
     if (!this.offScreen) return;
-    const screen = await this.page.evaluate(() => ({
-      width: window.screen.availWidth,
-      height: window.screen.availHeight,
-    }));
-    const left = Math.max(0, Math.round((screen.width - this.options.width) / 2));
-    const top = Math.max(0, Math.round((screen.height - this.options.height) / 2));
+    const { width, height } = this.options;
+    const area = await this.workArea();
+    const bounds = area ? fittedBounds({ width, height }, area) : { left: 0, top: 0, width, height };
     await this.setBounds({ windowState: 'normal' });
-    await this.setBounds({ left, top, width: this.options.width, height: this.options.height });
+    await this.setBounds(bounds);
     this.offScreen = false;
+  }
+
+  /** The work area the window fits in; none for a headless window, whose screen is a stand-in. */
+  private async workArea(): Promise<WorkArea | null> {
+    if (this.launch.fakeScreen) return workAreaOfDisplay(this.launch.fakeScreen);
+    if (this.launch.headless) return null;
+    return this.page.evaluate(() => {
+      // The left and top of the work area are members of the screen in this browser family only.
+      const screen = window.screen as Screen & { availLeft?: number; availTop?: number };
+      return {
+        left: screen.availLeft ?? 0,
+        top: screen.availTop ?? 0,
+        width: screen.availWidth,
+        height: screen.availHeight,
+      };
+    });
   }
 
   private async checkMoved(): Promise<void> {

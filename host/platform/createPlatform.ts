@@ -159,6 +159,7 @@ export function createPlatform(env: Env = process.env): Platform {
         browserPath: browser,
         profileDir: join(paths.userData, 'browser-profile'),
         headless: settings.headless,
+        fakeScreen: settings.fakeScreen,
         debugPort: settings.debugPort,
         devTools: settings.devTools,
         chromiumArgs: CHROMIUM_ARGS,
