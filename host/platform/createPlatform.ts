@@ -11,7 +11,7 @@ import { IpcRegistry } from './ipcRegistry';
 import { createPdfPrinter } from './pdfPrinter';
 import { chooseSafeStorage } from './safeStorage';
 import { fakedScreens, windowScreens } from './screens';
-import { readShellSettings } from './shellSettings';
+import { checkDisplay, readShellSettings } from './shellSettings';
 import { createSystemShell } from './systemShell';
 import type { AppLifecycle, Platform, PlatformName, Unsubscribe, UserPaths, WindowOptions } from './types';
 import { type Env, resolveUserPaths } from './userPaths';
@@ -144,6 +144,7 @@ export function createPlatform(env: Env = process.env): Platform {
   mkdirSync(paths.userData, { recursive: true });
   mkdirSync(paths.logs, { recursive: true });
   const settings = readShellSettings(env);
+  checkDisplay(settings, platform, env);
   const app = new ShellApp(platform, paths, findAppPath(), env);
   const ipc = new IpcRegistry();
   const sandbox = process.getuid?.() !== 0;
