@@ -3,13 +3,15 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { connectToWindow, expect, startHostProcess, stopHost, test } from './hostFixture';
 import { logIn } from './logIn';
+import { chooseLanguage, screenshot } from './windowSteps';
 
 const STRIP = 'display-warning-strip';
+const LARGE_DISPLAY = '2560x1440@100';
 
 /** Starts a host on a faked display; the variable is read when the host starts. */
-async function startOnLargeDisplay(userData?: string) {
+async function startOnDisplay(display: string, userData?: string) {
   const saved = process.env.VARNOX_FAKE_SCREEN;
-  process.env.VARNOX_FAKE_SCREEN = '2560x1440@100';
+  process.env.VARNOX_FAKE_SCREEN = display;
   try {
     return await connectToWindow(await startHostProcess(userData === undefined ? {} : { userData }));
   } finally {
@@ -22,7 +24,7 @@ const inProjects = (page: Page) =>
   expect(page.getByTestId('projects-list-table')).toBeVisible({ timeout: 15_000 });
 
 test('a large display shows the warning in the header once; its dismissal holds over a restart', async () => {
-  const first = await startOnLargeDisplay();
+  const first = await startOnDisplay(LARGE_DISPLAY);
   const { userData } = first.host;
   try {
     await logIn(first);
@@ -37,7 +39,7 @@ test('a large display shows the warning in the header once; its dismissal holds 
     rmSync(join(userData, 'browser-profile', 'DevToolsActivePort'), { force: true });
   }
 
-  const second = await startOnLargeDisplay(userData);
+  const second = await startOnDisplay(LARGE_DISPLAY, userData);
   try {
     const loginButton = second.page.getByTestId('login-login-btn');
     await expect(loginButton.or(second.page.getByTestId('projects-list-table'))).toBeVisible({
@@ -56,5 +58,24 @@ test('a large display shows the warning in the header once; its dismissal holds 
     await expect(second.page.getByTestId(STRIP)).toHaveCount(0);
   } finally {
     await stopHost(second);
+  }
+});
+
+test('a small display: the window fits its work area and the warning says what the interface needs', async () => {
+  const app = await startOnDisplay('1366x768@100');
+  try {
+    const { page } = app;
+    await logIn(app);
+    await inProjects(page);
+    await expect(page.getByTestId(STRIP)).toHaveCount(1);
+    const size = await page.evaluate(() => ({ width: window.outerWidth, height: window.outerHeight }));
+    expect(size.width).toBeLessThanOrEqual(1366);
+    expect(size.height).toBeLessThanOrEqual(768);
+    await screenshot(page, 'small-screen-he');
+    await chooseLanguage(page, 'he', 'en');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await screenshot(page, 'small-screen-en');
+  } finally {
+    await stopHost(app);
   }
 });
