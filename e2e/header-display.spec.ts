@@ -68,9 +68,10 @@ test('a small display: the window fits its work area and the warning says what t
     await logIn(app);
     await inProjects(page);
     await expect(page.getByTestId(STRIP)).toHaveCount(1);
-    const size = await page.evaluate(() => ({ width: window.outerWidth, height: window.outerHeight }));
-    expect(size.width).toBeLessThanOrEqual(1366);
-    expect(size.height).toBeLessThanOrEqual(768);
+    // The window is placed on the screen when the host shows it, a little after it is ready.
+    const size = () => page.evaluate(() => ({ width: window.outerWidth, height: window.outerHeight }));
+    await expect.poll(async () => (await size()).height, { timeout: 15_000 }).toBeLessThanOrEqual(768);
+    expect((await size()).width).toBeLessThanOrEqual(1366);
     await screenshot(page, 'small-screen-he');
     await chooseLanguage(page, 'he', 'en');
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');

@@ -197,7 +197,10 @@ class ChromiumWindow implements ShellWindow {
 
   async maximize(): Promise<void> {
     await this.placeOnScreen();
-    await this.setBounds({ windowState: 'maximized' });
+    // A headless browser would maximise to its own stand-in screen; a faked display is filled instead.
+    if (this.launch.headless && this.launch.fakeScreen)
+      await this.setBounds(workAreaOfDisplay(this.launch.fakeScreen));
+    else await this.setBounds({ windowState: 'maximized' });
   }
 
   async minimize(): Promise<void> {
