@@ -3,13 +3,15 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { connectToWindow, expect, startHostProcess, stopHost, test } from './hostFixture';
 import { logIn } from './logIn';
+import { chooseLanguage, screenshot } from './windowSteps';
 
 const STRIP = 'display-warning-strip';
+const LARGE_DISPLAY = '2560x1440@100';
 
 /** Starts a host on a faked display; the variable is read when the host starts. */
-async function startOnLargeDisplay(userData?: string) {
+async function startOnDisplay(display: string, userData?: string) {
   const saved = process.env.VARNOX_FAKE_SCREEN;
-  process.env.VARNOX_FAKE_SCREEN = '2560x1440@100';
+  process.env.VARNOX_FAKE_SCREEN = display;
   try {
     return await connectToWindow(await startHostProcess(userData === undefined ? {} : { userData }));
   } finally {
@@ -21,7 +23,7 @@ async function startOnLargeDisplay(userData?: string) {
 const inProjects = (page: Page) => expect(page.getByTestId('projects-list-table')).toBeVisible();
 
 test('a large display shows the warning in the header once; its dismissal holds over a restart', async () => {
-  const first = await startOnLargeDisplay();
+  const first = await startOnDisplay(LARGE_DISPLAY);
   const { userData } = first.host;
   try {
     await logIn(first);
@@ -36,7 +38,7 @@ test('a large display shows the warning in the header once; its dismissal holds 
     rmSync(join(userData, 'browser-profile', 'DevToolsActivePort'), { force: true });
   }
 
-  const second = await startOnLargeDisplay(userData);
+  const second = await startOnDisplay(LARGE_DISPLAY, userData);
   try {
     const loginButton = second.page.getByTestId('login-login-btn');
     await expect(loginButton.or(second.page.getByTestId('projects-list-table'))).toBeVisible();
@@ -53,5 +55,25 @@ test('a large display shows the warning in the header once; its dismissal holds 
     await expect(second.page.getByTestId(STRIP)).toHaveCount(0);
   } finally {
     await stopHost(second);
+  }
+});
+
+test('a small display: the window fits its work area and the warning says what the interface needs', async () => {
+  const app = await startOnDisplay('1366x768@100');
+  try {
+    const { page } = app;
+    await logIn(app);
+    await inProjects(page);
+    await expect(page.getByTestId(STRIP)).toHaveCount(1);
+    // The window is placed on the screen when the host shows it, a little after it is ready.
+    const size = () => page.evaluate(() => ({ width: window.outerWidth, height: window.outerHeight }));
+    await expect.poll(async () => (await size()).height, { timeout: 15_000 }).toBeLessThanOrEqual(768);
+    expect((await size()).width).toBeLessThanOrEqual(1366);
+    await screenshot(page, 'small-screen-he');
+    await chooseLanguage(page, 'he', 'en');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await screenshot(page, 'small-screen-en');
+  } finally {
+    await stopHost(app);
   }
 });

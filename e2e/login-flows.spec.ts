@@ -6,6 +6,7 @@ import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world
 import { World } from '../panel-server/world/world';
 import { type AppHandle, connectToWindow, expect, startHostProcess, stopHost, test } from './hostFixture';
 import { closeTourIfShown, typePhone } from './logIn';
+import { screenshot } from './windowSteps';
 
 const PASSWORD_OF_NEW_USERS = 'Start1!pass';
 const NEW_PASSWORD = 'Chosen2@pass';
@@ -226,6 +227,46 @@ test('a product token that comes within 1.5 hours of its end ends the login at t
     await expect(page.getByText('Your login time has expired, please log in again')).toBeVisible();
     await page.getByTestId('confirmer-modal-confirm-btn').click();
     await expect(page.getByTestId('login-login-btn')).toBeVisible();
+  } finally {
+    await stop(stand);
+  }
+});
+
+test('a new user meets the login, the bundled terms and clear refusals, in Hebrew and in English', async () => {
+  const stand = await start(await stateWith());
+  try {
+    const { page } = stand;
+    const { username } = technician(stand.stateDir);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await screenshot(page, 'login-he');
+
+    await page.getByTestId('login-terms-btn').click();
+    await expect(page.getByTestId('login-terms-document')).toContainText('תנאי השימוש באפליקציית Varnox');
+    await screenshot(page, 'terms-he');
+    await page.getByTestId('login-terms-close-btn').click();
+    await expect(page.getByTestId('login-terms-document')).toHaveCount(0);
+
+    // A password far longer than any the server takes is refused, never reported as a missing connection.
+    await typeLogin(page, username, 'x'.repeat(5000));
+    await expect(page.getByTestId('login-error-message')).toHaveText('שם משתמש או סיסמה שגויים');
+    await expect(page.getByText('נראה שאין חיבור לאינטרנט')).toHaveCount(0);
+
+    await inEnglish(page);
+    await screenshot(page, 'login-en');
+    await page.getByTestId('login-terms-btn').click();
+    await expect(page.getByTestId('login-terms-document')).toContainText(
+      'Terms of use of the Varnox application',
+    );
+    await screenshot(page, 'terms-en');
+    await page.getByTestId('login-terms-close-btn').click();
+
+    await page.getByTestId('login-forgot-password-btn').click();
+    await typePhone(page, 'reset-password-phone-input', '972123456');
+    await expect(page.getByTestId('reset-password-phone-hint')).toHaveText('Enter the whole phone number');
+    await expect(page.getByTestId('reset-password-get-code-btn')).toBeDisabled();
+    await screenshot(page, 'reset-incomplete-number-en');
+    const outbox = join(stand.stateDir, 'dev-outbox.json');
+    expect(existsSync(outbox) ? (JSON.parse(readFileSync(outbox, 'utf8')) as unknown[]).length : 0).toBe(0);
   } finally {
     await stop(stand);
   }

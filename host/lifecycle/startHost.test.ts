@@ -8,7 +8,7 @@ import type { PlatformName, Screens } from '../platform/types';
 import { CLOSE_IPC } from './closeHandshake';
 import { type FakePlatform, fakePlatform, userPathsIn } from './fakePlatform';
 import { SHOW_DELAY_MS } from './mainWindow';
-import { APP_USER_MODEL_ID, startHost } from './startHost';
+import { APP_USER_MODEL_ID, SECOND_START_LINE, startHost } from './startHost';
 
 const calls: string[] = [];
 vi.mock('../../panel-server/index', () => ({
@@ -161,8 +161,11 @@ describe('a single instance', () => {
   });
 
   it('quits a second process without a window or a server', async () => {
+    // The daily log takes the console over later; the spy keeps what was said before.
+    const said = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { platform } = await start({ lockGranted: false });
     expect(platform.app.quitCalls).toBe(1);
+    expect(said).toHaveBeenCalledWith(SECOND_START_LINE);
     platform.app.becomeReady();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(platform.windows).toHaveLength(0);

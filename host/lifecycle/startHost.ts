@@ -39,6 +39,9 @@ import { bringToFront, createMainWindow, type WindowMonitors } from './mainWindo
 /** The reverse-domain id under which Windows knows the application. */
 export const APP_USER_MODEL_ID = 'local.varnox.desktop';
 
+/** What a second start says before it ends, so that a start from a terminal does not look lost. */
+export const SECOND_START_LINE = 'The application is already running; its window was brought to the front.';
+
 export class StartupError extends Error {
   override name = 'StartupError';
 }
@@ -195,7 +198,10 @@ const STARTUP_STEPS: readonly StartupStep[] = [
     'single-instance lock',
     async (host) => {
       host.isPrimaryInstance = await host.platform.app.requestSingleInstanceLock();
-      if (!host.isPrimaryInstance) host.platform.app.quit();
+      if (host.isPrimaryInstance) return;
+      // The running instance got this start's arguments and brings its window forward itself.
+      console.log(SECOND_START_LINE);
+      host.platform.app.quit();
     },
   ],
   [

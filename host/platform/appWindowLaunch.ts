@@ -1,5 +1,6 @@
 import { type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
-import type { WindowState } from './types';
+import type { WindowDisplay, WindowState } from './types';
+import { fittedBounds, type WindowSize, type WorkArea, workAreaOfDisplay } from './workArea';
 
 /** How the shell starts a browser for one window of its own. */
 export interface BrowserLaunch {
@@ -11,12 +12,11 @@ export interface BrowserLaunch {
   devTools: boolean;
   chromiumArgs: string[];
   sandbox: boolean;
+  /** The display a setting fakes; windows then fit that display instead of the real one. */
+  fakeScreen: WindowDisplay | null;
 }
 
-export interface WindowSize {
-  width: number;
-  height: number;
-}
+export type { WindowSize };
 
 interface WindowBounds {
   left?: number;
@@ -64,6 +64,7 @@ export class WindowPlacement {
     private readonly context: BrowserContext,
     private readonly page: Page,
     private readonly size: WindowSize,
+    private readonly launch: Pick<BrowserLaunch, 'headless' | 'fakeScreen'>,
     show: boolean,
   ) {
     this.offScreen = !show;
@@ -78,6 +79,14 @@ export class WindowPlacement {
     await this.setBounds({ windowState });
   }
 
+  async maximize(): Promise<void> {
+    await this.placeOnScreen();
+    // A headless browser would maximise to its own stand-in screen; a faked display is filled instead.
+    if (this.launch.headless && this.launch.fakeScreen)
+      await this.setBounds(workAreaOfDisplay(this.launch.fakeScreen));
+    else await this.setState('maximized');
+  }
+
   async bounds(): Promise<WindowBounds & { windowId: number }> {
     const cdp = await this.session();
     const { windowId, bounds } = (await cdp.send('Browser.getWindowForTarget')) as {
@@ -87,18 +96,34 @@ export class WindowPlacement {
     return { ...bounds, windowId };
   }
 
-  /** Moves a window that was created off screen to the middle of the screen, once. */
+  /**
+   * Moves a window that was created off screen to the middle of the screen's work area, once, made
+   * no larger than the work area. A headless window has no screen of its own to fit unless one is faked.
+   */
   async placeOnScreen(): Promise<void> {
     if (!this.offScreen) return;
-    const screen = await this.page.evaluate(() => ({
-      width: window.screen.availWidth,
-      height: window.screen.availHeight,
-    }));
-    const left = Math.max(0, Math.round((screen.width - this.size.width) / 2));
-    const top = Math.max(0, Math.round((screen.height - this.size.height) / 2));
+    const { width, height } = this.size;
+    const area = await this.workArea();
+    const bounds = area ? fittedBounds({ width, height }, area) : { left: 0, top: 0, width, height };
     await this.setBounds({ windowState: 'normal' });
-    await this.setBounds({ left, top, width: this.size.width, height: this.size.height });
+    await this.setBounds(bounds);
     this.offScreen = false;
+  }
+
+  /** The work area the window fits in; none for a headless window, whose screen is a stand-in. */
+  private async workArea(): Promise<WorkArea | null> {
+    if (this.launch.fakeScreen) return workAreaOfDisplay(this.launch.fakeScreen);
+    if (this.launch.headless) return null;
+    return this.page.evaluate(() => {
+      // The left and top of the work area are members of the screen in this browser family only.
+      const screen = window.screen as Screen & { availLeft?: number; availTop?: number };
+      return {
+        left: screen.availLeft ?? 0,
+        top: screen.availTop ?? 0,
+        width: screen.availWidth,
+        height: screen.availHeight,
+      };
+    });
   }
 
   private async setBounds(bounds: WindowBounds): Promise<void> {

@@ -124,7 +124,7 @@ class ChromiumWindow implements ShellWindow {
     private readonly launch: WindowLaunch,
     private readonly options: WindowOptions,
   ) {
-    this.placement = new WindowPlacement(context, page, options, options.show);
+    this.placement = new WindowPlacement(context, page, options, launch, options.show);
   }
 
   async wire(): Promise<void> {
@@ -167,8 +167,7 @@ class ChromiumWindow implements ShellWindow {
   }
 
   async maximize(): Promise<void> {
-    await this.placement.placeOnScreen();
-    await this.placement.setState('maximized');
+    await this.placement.maximize();
   }
 
   async minimize(): Promise<void> {

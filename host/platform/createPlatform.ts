@@ -13,7 +13,7 @@ import { createPdfPrinter } from './pdfPrinter';
 import { openPreviewWindow } from './previewWindow';
 import { chooseSafeStorage } from './safeStorage';
 import { fakedScreens, windowScreens } from './screens';
-import { readShellSettings } from './shellSettings';
+import { checkDisplay, readShellSettings } from './shellSettings';
 import { createSystemShell } from './systemShell';
 import type {
   AppLifecycle,
@@ -161,6 +161,7 @@ export function createPlatform(env: Env = process.env): Platform {
   mkdirSync(paths.userData, { recursive: true });
   mkdirSync(paths.logs, { recursive: true });
   const settings = readShellSettings(env);
+  checkDisplay(settings, platform, env);
   const app = new ShellApp(platform, paths, findAppPath(), env);
   const ipc = new IpcRegistry();
   const sandbox = process.getuid?.() !== 0;
@@ -171,6 +172,7 @@ export function createPlatform(env: Env = process.env): Platform {
     browserPath: browser,
     profileDir,
     headless: settings.headless,
+    fakeScreen: settings.fakeScreen,
     debugPort: settings.debugPort,
     devTools: settings.devTools,
     chromiumArgs: CHROMIUM_ARGS,

@@ -32,6 +32,7 @@ it.skipIf(!existsSync(BROWSER))(
       debugPort: 0,
       devTools: false,
       chromiumArgs: ['--no-first-run'],
+      fakeScreen: null,
       sandbox: process.getuid?.() !== 0,
       quit: () => undefined,
     });

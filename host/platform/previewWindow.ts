@@ -41,7 +41,7 @@ class ChromiumPreviewWindow implements PreviewWindow {
     private readonly page: Page,
     private readonly launch: PreviewLaunch,
   ) {
-    this.placement = new WindowPlacement(context, page, PREVIEW_SIZE, false);
+    this.placement = new WindowPlacement(context, page, PREVIEW_SIZE, launch, false);
   }
 
   async wire(): Promise<void> {

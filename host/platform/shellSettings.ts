@@ -1,5 +1,5 @@
 import { parseFakeScreen } from './screens';
-import type { WindowDisplay } from './types';
+import type { PlatformName, WindowDisplay } from './types';
 import type { Env } from './userPaths';
 
 /** The shell's own settings, read from the environment once. */
@@ -32,4 +32,21 @@ export function readShellSettings(env: Env): ShellSettings {
     devTools: env.VARNOX_DEVTOOLS === 'true',
     fakeScreen: fakeScreen ? parseFakeScreen(fakeScreen) : null,
   };
+}
+
+export const NO_DISPLAY_LINE =
+  'There is no display to open the window on: run under xvfb-run, or set VARNOX_HEADLESS=true.';
+
+/**
+ * A window that is not headless needs a display; on Linux without one the browser would run on
+ * with no window at all, so the start ends at once and says what to do.
+ */
+export function checkDisplay(
+  settings: Pick<ShellSettings, 'headless'>,
+  platform: PlatformName,
+  env: Env,
+): void {
+  if (settings.headless || platform !== 'linux') return;
+  if (env.DISPLAY?.trim() || env.WAYLAND_DISPLAY?.trim()) return;
+  throw new SettingError(NO_DISPLAY_LINE);
 }

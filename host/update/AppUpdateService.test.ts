@@ -321,10 +321,12 @@ describe('without the cloud', () => {
     const context = await setup({ updateUrl: await closedPortUrl() });
     await expect(context.invoke(APP_UPDATE_IPC.CHECK)).resolves.toBeUndefined();
     expect(context.events()).toEqual([]);
-    expect(context.logger.log).toHaveBeenCalledWith(
-      'update check failed, resuming a downloaded update if there is one',
-      expect.any(Error),
+    const line = context.logger.log.mock.calls.find(([text]) =>
+      String(text).startsWith('update check failed'),
     );
+    expect(line).toEqual([
+      expect.stringMatching(/^update check failed \(.+\); resuming a downloaded update/),
+    ]);
   });
 
   it('offers a release downloaded in an earlier run without downloading it again', async () => {

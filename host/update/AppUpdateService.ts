@@ -168,7 +168,9 @@ export class AppUpdateService {
         this.http(['https:', 'http:']),
       );
     } catch (error) {
-      this.logger.log('update check failed, resuming a downloaded update if there is one', error);
+      // Offline is an everyday state: one line with the reason, no stack trace.
+      const reason = error instanceof Error ? error.message : String(error);
+      this.logger.log(`update check failed (${reason}); resuming a downloaded update if there is one`);
       await this.resumeDownloadedUpdate();
       return;
     }

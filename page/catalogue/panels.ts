@@ -8,6 +8,11 @@ export const PanelTypes = Object.freeze({
 } as const);
 export type PanelType = (typeof PanelTypes)[keyof typeof PanelTypes];
 
+/** The name a user reads for a panel type's member name ("TRELISV" reads "TrelisV"). */
+export function panelTypeName(member: string): string {
+  return Object.hasOwn(PanelTypes, member) ? PanelTypes[member as keyof typeof PanelTypes] : member;
+}
+
 export enum PanelTier {
   OMBREL = 1,
   TRELIS = 2,

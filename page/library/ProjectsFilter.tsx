@@ -30,6 +30,7 @@ export const ProjectsFilter = observer(function ProjectsFilter({
       title: t('filterProjects'),
       component: () => <ProjectsFiltersAdvanced handleConfirm={closeDrawer} />,
       onClose: () => report(ANALYTICS_EVENTS.FILTER_PROJECTS.CLOSE),
+      closesOnEscape: true,
     });
   };
 

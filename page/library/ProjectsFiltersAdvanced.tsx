@@ -1,7 +1,7 @@
 import { Button, Checkbox, Collapse, Flex, Select } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { PROJECT_MAX_PANELS } from '../catalogue/index';
+import { PROJECT_MAX_PANELS, panelTypeName } from '../catalogue/index';
 import { ANALYTICS_EVENTS } from '../core/analytics/index';
 import type { FilterPanelTypesStore } from '../core/ProjectsFilterStore';
 import { useRootStore } from '../core/RootStoreProvider';
@@ -37,7 +37,7 @@ export const PanelTypeCheckedItem = observer(function PanelTypeCheckedItem({
       }}
       {...testIdAttr(`${IDS.FILTER_PANEL_TYPE}-${kebabCase(label)}`)}
     >
-      {label}
+      {panelTypeName(label)}
     </Checkbox>
   );
 });

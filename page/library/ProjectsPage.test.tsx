@@ -100,6 +100,9 @@ describe('the projects screen', () => {
     await userEvent.type(screen.getByTestId(TEST_IDS.SEARCH_FILTER.PROJECTS_LIST), 'e');
     await userEvent.click(screen.getByTestId(LIST.FILTER_BTN));
     await userEvent.click(await screen.findByTestId(LIST.FILTER_PANEL_TYPE_COLLAPSE));
+    expect(screen.getByTestId(`${LIST.FILTER_PANEL_TYPE}-trelisv`).closest('label')?.textContent).toBe(
+      'TrelisV',
+    );
     await userEvent.click(await screen.findByTestId(`${LIST.FILTER_PANEL_TYPE}-trelis`));
     await userEvent.click(screen.getByTestId(`${LIST.FILTER_PANEL_TYPE}-halvex`));
     expect(shownNames()).toEqual(['A trelis', 'B halvex', 'C halvex', 'D ombrel']);

@@ -95,6 +95,19 @@ describe.each(Object.entries(expectedByNamespace))('key set of %s', (namespace, 
   });
 });
 
+describe('language parity', () => {
+  // Hebrew has a dual ("two") that English grammar lacks; English never asks for it.
+  const isPluralOnlyHebrewHas = (path: string) => /_(two|many)$/.test(path);
+
+  it.each(Object.keys(resources.en))('holds every %s key in both languages', (namespace) => {
+    const english = new Set(leaves(treeOf(resources.en, namespace)).map(([path]) => path));
+    const hebrew = new Set(leaves(treeOf(resources.he, namespace)).map(([path]) => path));
+    const englishOnly = [...english].filter((path) => !hebrew.has(path));
+    const hebrewOnly = [...hebrew].filter((path) => !english.has(path) && !isPluralOnlyHebrewHas(path));
+    expect({ englishOnly, hebrewOnly }).toEqual({ englishOnly: [], hebrewOnly: [] });
+  });
+});
+
 describe('placeholders', () => {
   const shared = Object.keys(resources.en).flatMap((namespace) => {
     const hebrew = new Map(leaves(treeOf(resources.he, namespace)));

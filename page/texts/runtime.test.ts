@@ -5,10 +5,10 @@ afterEach(async () => {
 });
 
 describe('text runtime', () => {
-  it('starts in Hebrew and takes a key without a Hebrew text from English', () => {
+  it('starts in Hebrew', () => {
     expect(i18n.language).toBe('he');
     expect(i18n.t('cancel')).toBe('ביטול');
-    expect(i18n.t('project.error.loading', { error: 'x' })).toBe('Failed to load the project: x');
+    expect(i18n.t('project.error.loading', { error: 'x' })).toBe('טעינת הפרויקט נכשלה: x');
   });
 
   it.each([

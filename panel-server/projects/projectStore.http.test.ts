@@ -107,7 +107,16 @@ describe('projects on disk through the stand-in', () => {
 
     // The projects screen names the source by its row's name; a folder path names it too.
     const copy = { DestinationDirectory: root, SourceProject: 'North Wing', DestinationProject: 'South' };
+    vi.setSystemTime(new Date(2031, 4, 6, 7, 8));
     expect(await post('api_copyProject', copy)).toEqual({ Result: 'OK' });
+    const created = Object.fromEntries(
+      (await listed()).map((project) => [
+        project.ProjectName,
+        (project as { createdate?: string }).createdate,
+      ]),
+    );
+    expect(created.South).toBe('6_5_2031_7_8');
+    expect(created['North Wing']).not.toBe(created.South);
     expect(await post('api_copyProject', copy)).toEqual({ Result: 'PROJECT_EXISTS' });
     expect(
       await post('api_copyProject', {

@@ -14,7 +14,7 @@ import {
   type RootRules,
 } from '../safety/roots';
 import { FolderLocks } from './folderLock';
-import { isProjectFolder, versionFilesIn } from './projectFolder';
+import { isProjectFolder, readBase, versionFilesIn } from './projectFolder';
 import { VersionCache } from './versionCache';
 import { type ProjectBody, writeVersion } from './versionFile';
 import { isVersionFileName, stampOf } from './versionNames';
@@ -52,6 +52,15 @@ async function existingProject(project: ProjectLocation): Promise<ProjectLocatio
     refuse(RESULT_CODE.PROJECT_NOT_FOUND, `There is no project "${project.name}"`);
   }
   return project;
+}
+
+/** A copied project is a project of its own: it was created when it was copied, not with its source. */
+async function restampCreation(folder: string): Promise<void> {
+  const base = await readBase(folder);
+  if (base === null) return;
+  const now = new Date();
+  const project = { ...base.project, createdAt: stampOf(now) };
+  await writeVersion(join(folder, BASE_VERSION_FILE_NAME), { ...base, project }, now);
 }
 
 /** A copy of a body down to its panels, for a change; the records of the lists are shared. */
@@ -150,6 +159,7 @@ export class ProjectStore {
           if ((await entryKind(join(source.folder, file))) !== 'file') continue;
           await copyFile(join(source.folder, file), join(copy.folder, file), constants.COPYFILE_EXCL);
         }
+        await restampCreation(copy.folder);
       } catch (error) {
         await rm(copy.folder, { recursive: true, force: true });
         throw error;

@@ -30,7 +30,7 @@ export const LoopsValueEditor = observer(function LoopsValueEditor({ value, disa
               onChange={(active) => loop.setActive(active)}
               testId={valueTestId(configurationValue.fieldKey, loop.name)}
             >
-              {`${t('loops')} ${loop.name}`}
+              {t('loopNumber', { number: loop.name })}
             </Checkbox>
           ))}
         </Space>

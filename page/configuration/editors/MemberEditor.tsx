@@ -23,8 +23,12 @@ interface CompositeNode {
 const kindOf = (node: unknown): unknown =>
   typeof node === 'object' && node !== null ? (node as { kind?: unknown }).kind : undefined;
 
-/** Edits one value model by its kind; records and lists show their members one under the other. */
-export const MemberEditor = observer(function MemberEditor({
+/**
+ * Edits one value model by its kind; records and lists show their members one under the other.
+ * The function is not named after the component: inside it that name must mean the observing
+ * component, or nested members would render without following their values.
+ */
+export const MemberEditor = observer(function MemberEditorView({
   node,
   disabled,
   testId,
@@ -59,16 +63,21 @@ export const MemberEditor = observer(function MemberEditor({
     case 'number': {
       const number = node as NumberValueInstance;
       return (
-        <InputNumber
-          value={number.data}
-          min={number.min}
-          max={number.max}
-          disabled={disabled}
-          data-testid={testId}
-          onChange={(next) => {
-            if (typeof next === 'number') number.setData(next);
-          }}
-        />
+        // The value clamps what is typed, so the field shows the stored number at once; the range is
+        // the hint rather than the input's own limit, which would hold an out-of-range text back.
+        <Space>
+          <InputNumber
+            value={number.data}
+            disabled={disabled}
+            data-testid={testId}
+            onChange={(next) => {
+              if (typeof next === 'number') number.setData(next);
+            }}
+          />
+          <Typography.Text type="secondary" data-testid={`${testId}-range`}>
+            {t('value_range', { min: number.min, max: number.max })}
+          </Typography.Text>
+        </Space>
       );
     }
     case 'dictionary': {

@@ -6,7 +6,7 @@ import { InputComponent } from './InputComponent';
 import { PanelConfigurationValueContext } from './PanelConfigurationValueContext';
 import { registerConfigurationValueEditors } from './valueEditors';
 
-type Field = 'groundFault' | 'panelNumber' | 'coms' | 'lonPort';
+type Field = 'groundFault' | 'panelNumber' | 'coms' | 'lonPort' | 'dialer1';
 
 function renderValue(panel: ReturnType<typeof ConfigurationHalvex.create>, field: Field) {
   const configurationValue = panel[field];
@@ -120,6 +120,24 @@ describe('value editors', () => {
     fireEvent.click(within(second ?? document.body).getByText('OK'));
     await act(async () => {});
     expect([panel.lonPort.value.data, panel.lon.value.data]).toEqual(['LON', 'ACTIVE']);
+  });
+
+  it('shows the stored dialer delay after every edit, clamped to its range at once', async () => {
+    const panel = ConfigurationHalvex.create({ dialer1: { delay: 240 } });
+    renderValue(panel, 'dialer1');
+    await act(async () => fireEvent.click(screen.getByTestId('panel-configuration-dialer1-open')));
+    const delay = screen.getByTestId('panel-configuration-dialer1-delay') as HTMLInputElement;
+    const shown = (typed: string) => {
+      fireEvent.focus(delay);
+      fireEvent.change(delay, { target: { value: typed } });
+      fireEvent.blur(delay);
+      return [delay.value, panel.dialer1.value.delay.data];
+    };
+
+    expect(shown('10')).toEqual(['10', 10]);
+    expect(shown('500')).toEqual(['240', 240]);
+    expect(shown('-3')).toEqual(['0', 0]);
+    expect(screen.getByTestId('panel-configuration-dialer1-delay-range').textContent).toBe('value_range');
   });
 
   it('locks the protocol of a panel on the older revision', () => {

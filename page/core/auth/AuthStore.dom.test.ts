@@ -135,6 +135,24 @@ describe('AuthStore login', () => {
     expect(auth.isNetworkMissing).toBe(true);
   });
 
+  it('shows a refusal of the panel server itself as a refusal, never as a missing connection', async () => {
+    // An over-long password is refused at the server's edge, before the account service sees it.
+    double.answerOperation('api_login', () => ({
+      isFailed: true,
+      error: {
+        status: 400,
+        message: 'body/password is too long',
+        data: { message: 'body/password is too long' },
+      },
+    }));
+    double.transport.answer('check-internet', () => false);
+    const { auth } = store();
+    auth.setPassword('x'.repeat(5000));
+    await auth.loginRequest(t);
+    expect(auth.isNetworkMissing).toBe(false);
+    expect(auth.login.error).toBe('errors:Incorrect_user_name_or_password');
+  });
+
   it('sends nothing while the platform reports no network', async () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     const { auth } = store();

@@ -11,6 +11,28 @@ export function phoneZeroChecker(userName: string): string {
   return `${DEFAULT_DIAL_CODE}0${userName.slice(prefixLength)}`;
 }
 
+/** Digits after the default country's code (its "0" left out): a landline has 8, a mobile 9. */
+const DEFAULT_COUNTRY_DIGITS = { min: 8, max: 9 } as const;
+/** Elsewhere: the shortest national numbers have 6 digits, and no full number has more than 15. */
+const OTHER_COUNTRY_DIGITS = { min: 6, maxWhole: 15 } as const;
+
+/**
+ * Whether a phone number as the phone inputs deliver it (dialling code and digits) can be a whole
+ * number of the chosen country, so that nothing is asked of the account service for a number that
+ * cannot be anyone's.
+ */
+export function isPhoneNumberForm(phone: string, dialCode: string): boolean {
+  if (dialCode === '' || !/^[0-9]+$/.test(phone) || !phone.startsWith(dialCode)) return false;
+  const national = phone.slice(dialCode.length).replace(/^0/, '');
+  if (dialCode === DEFAULT_DIAL_CODE) {
+    return national.length >= DEFAULT_COUNTRY_DIGITS.min && national.length <= DEFAULT_COUNTRY_DIGITS.max;
+  }
+  return (
+    national.length >= OTHER_COUNTRY_DIGITS.min &&
+    dialCode.length + national.length <= OTHER_COUNTRY_DIGITS.maxWhole
+  );
+}
+
 export type PasswordRuleKey =
   | 'password_white_space'
   | 'password_uppercase_char'

@@ -92,6 +92,8 @@ export async function authLogin(phone: string, password: string): Promise<LoginR
         applicationId: applicationId(),
         username: phoneZeroChecker(phone),
         password,
+      }).catch((failure: unknown) => {
+        throw serverRefusalOf(failure) ?? failure;
       }),
     );
     // The answer carries the user's contact details and tokens; only its outcome is logged.
@@ -111,6 +113,20 @@ export async function authLogin(phone: string, password: string): Promise<LoginR
     console.error('The login failed:', messageOf(error));
     throw error;
   }
+}
+
+/**
+ * A request the panel server answered with an error status (its edge refuses a body before the
+ * account service sees it) is a refusal with that status, not a failure without an answer.
+ */
+function serverRefusalOf(failure: unknown): AccountRequestError | null {
+  const envelope = recordOf(recordOf(failure).error);
+  if (typeof envelope.status !== 'number') return null;
+  const data = recordOf(envelope.data) as NonNullable<AccountErrorResponse['data']>;
+  return new AccountRequestError(textOf(envelope.message) ?? 'The login was refused', {
+    status: envelope.status,
+    data,
+  });
 }
 
 export function messageOf(error: unknown): string {

@@ -1,6 +1,6 @@
 import { afterEach, vi } from 'vitest';
 import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
-import { checkPasswordValidation, phoneZeroChecker } from './accountRules';
+import { checkPasswordValidation, isPhoneNumberForm, phoneZeroChecker } from './accountRules';
 import { jwtOf } from './jwt.fixture';
 import {
   getPanelPassword,
@@ -58,6 +58,21 @@ describe('account rules', () => {
     ['14155550100', '14155550100'],
   ])('normalises %s to %s', (name, normalised) => {
     expect(phoneZeroChecker(name)).toBe(normalised);
+  });
+
+  it.each([
+    ['972', '972', false],
+    ['972123456', '972', false],
+    ['97223456789', '972', true],
+    ['972501234567', '972', true],
+    ['9720501234567', '972', true],
+    ['9725012345678', '972', false],
+    ['97250-123456', '972', false],
+    ['14155550100', '1', true],
+    ['1415555010012345', '1', false],
+    ['44123456', '972', false],
+  ])('takes %s with the dialling code %s for a whole number: %s', (phone, dialCode, isWhole) => {
+    expect(isPhoneNumberForm(phone, dialCode)).toBe(isWhole);
   });
 
   it.each([

@@ -51,7 +51,7 @@ export function useUnsavedChangesModal({
         <ConfirmDialog
           isShowMiddleButton
           okText={t('save')}
-          middleButtonText={t('continue')}
+          middleButtonText={t('dont.save')}
           cancelText={t('cancel')}
           onOk={closeThen(onSave)}
           middleButtonOnClick={closeThen(onContinueWithoutSave)}

@@ -110,7 +110,13 @@ export const ContextMenuHamburgerComponent = observer(function ContextMenuHambur
       key: 'version',
       icon: <InfoCircleOutlined />,
       label: entryLabel(IDS.VERSION, t('hamburger.menu.items.about')),
-      onClick: () => uiStore.showModal({ component: VersionMenuComponent, componentName: 'VersionMenu' }),
+      // Titled, the dialog gets the header row with its close mark.
+      onClick: () =>
+        uiStore.showModal({
+          component: VersionMenuComponent,
+          componentName: 'VersionMenu',
+          title: t('hamburger.menu.items.about'),
+        }),
     },
     {
       key: 'logout',

@@ -1,4 +1,3 @@
-import { Typography } from 'antd';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { bridge } from '../bridgeWindow';
@@ -28,7 +27,6 @@ export function VersionMenuComponent() {
 
   return (
     <div className="hamburgerMenu-main">
-      <Typography.Title level={4}>{t('hamburger.menu.items.about')}</Typography.Title>
       <div {...testIdAttr(IDS.VERSION_LINE)}>
         {tCommon('Version')}: {version}
       </div>

@@ -276,6 +276,8 @@ describe('main menu', () => {
     await userEvent.click(await screen.findByTestId(IDS.VERSION));
     expect(screen.getByTestId(IDS.VERSION_LINE).textContent).toContain('1.29.3');
     expect((await screen.findByTestId(IDS.INSTALLED_LINE)).textContent).toContain('07/03/2026');
+    await userEvent.click(screen.getByTestId(TEST_IDS.MODAL.CLOSE_BTN));
+    await waitFor(() => expect(screen.queryByTestId(IDS.VERSION_LINE)).toBeNull());
   });
 
   it('logs out after the confirmation; unsaved changes are offered for saving first', async () => {

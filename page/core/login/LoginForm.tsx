@@ -23,6 +23,8 @@ import './LoginForm.css';
 
 const IDS = TEST_IDS.LOGIN;
 const PRODUCTION = 'prod';
+/** Wide enough for lines of a comfortable reading length. */
+const TERMS_DIALOG_WIDTH = 720;
 const LANGUAGE_BUTTONS = [
   { language: LANGUAGE.EN, label: 'En', testId: IDS.LANG_EN_BTN },
   { language: LANGUAGE.HE, label: 'He', testId: IDS.LANG_HE_BTN },
@@ -181,7 +183,7 @@ export const LoginForm = observer(function LoginForm() {
           type="link"
           onClick={() => {
             report(ANALYTICS_EVENTS.AUTH.TERMS_CLICK);
-            uiStore.showModal({ component: TermsModal });
+            uiStore.showModal({ component: TermsModal, width: TERMS_DIALOG_WIDTH });
           }}
           {...testIdAttr(IDS.TERMS_BTN)}
         >

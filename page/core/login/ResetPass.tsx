@@ -2,7 +2,7 @@ import { Button, Input, Spin, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { DEFAULT_DIAL_CODE } from '../auth/accountRules';
+import { DEFAULT_DIAL_CODE, isPhoneNumberForm } from '../auth/accountRules';
 import { RESET_RESPONSE, resetPasswordService } from '../auth/accountServices';
 import { useRootStore } from '../RootStoreProvider';
 import { TEST_IDS, testIdAttr } from '../testIds/index';
@@ -23,7 +23,9 @@ export const ResetPass = observer(function ResetPass() {
   const [error, setError] = useState('');
   const { userName } = authStore;
 
-  const canGetCode = userName.length > dialCode.length;
+  const canGetCode = isPhoneNumberForm(userName, dialCode);
+  // Only the dialling code is no number yet; past it, a number that cannot be whole says so.
+  const isNumberIncomplete = userName.length > dialCode.length && !canGetCode;
   const getCode = async () => {
     if (!canGetCode) return;
     setError('');
@@ -37,7 +39,7 @@ export const ResetPass = observer(function ResetPass() {
     const answer = await resetPasswordService.compareCode(userName, code);
     if (answer.response === RESET_RESPONSE.SUCCESS && answer.dedicatedToken)
       setCompareToken(answer.dedicatedToken);
-    else setError(t('wrongComparePassword'));
+    else setError(t('wrongSmsCode'));
   };
 
   if (compareToken) return <NewPasswordForm compareToken={compareToken} />;
@@ -77,6 +79,11 @@ export const ResetPass = observer(function ResetPass() {
               setDialCode(nextDialCode);
             }}
           />
+          {isNumberIncomplete && (
+            <Typography.Text type="danger" {...testIdAttr(IDS.PHONE_HINT)}>
+              {t('phoneNumberIncomplete')}
+            </Typography.Text>
+          )}
           <Button
             type="primary"
             className="qvl-button"

@@ -1,50 +1,71 @@
-import { Button, Space } from 'antd';
+import { Button, Space, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { LANGUAGE } from '../../texts/runtime';
+import { isRtlLang } from '../../texts/runtime';
 import { useRootStore } from '../RootStoreProvider';
 import { TEST_IDS, testIdAttr } from '../testIds/index';
 
-/** Where each language's terms-of-use document is published. */
-export const TERMS_DOCUMENTS: Readonly<Record<string, string>> = {
-  [LANGUAGE.EN]: 'https://www.varnox.example/terms-of-use/en.html',
-  [LANGUAGE.HE]: 'https://www.varnox.example/terms-of-use/he.html',
-};
+const IDS = TEST_IDS.LOGIN;
 
-/** The terms of use; accepting or declining is offered while an approval is pending or once given. */
+/**
+ * The terms of use, bundled with the application so that they read the same offline; accepting or
+ * declining is offered while an approval is pending or once given, and only a dialog opened to read
+ * them has a close button (a pending approval must be answered).
+ */
 export const TermsModal = observer(function TermsAndConditionComponent() {
   const { authStore, uiStore } = useRootStore();
   const { t } = useTranslation('login');
-  const document = TERMS_DOCUMENTS[uiStore.currentLang];
   const isPending = authStore.isTermsApprovalPending || authStore.isFirstLoginTermsPending;
   const isAccepted = authStore.isTermsAlreadyAccepted;
+  const paragraphs = t('termsDocument').split('\n\n');
   const answer = (action: () => unknown) => () => {
     uiStore.closeModal();
     void action();
   };
   return (
-    <div className="qvl-terms">
-      {document && <iframe className="qvl-terms__document" title={t('termsConditions')} src={document} />}
-      {(isPending || isAccepted) && (
-        <Space>
-          <Button
-            type="primary"
-            className="qvl-button"
-            disabled={isAccepted}
-            onClick={answer(() => authStore.acceptTermsOfUse(t))}
-            {...testIdAttr(TEST_IDS.LOGIN.TERMS_ACCEPT_BTN)}
-          >
-            {t('termsAccept')}
+    <div className="qvl-terms" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <Typography.Title level={4}>{t('termsConditions')}</Typography.Title>
+      <article
+        className="qvl-terms__document"
+        aria-label={t('termsConditions')}
+        dir={isRtlLang(uiStore.currentLang) ? 'rtl' : 'ltr'}
+        // The document scrolls by keyboard too, so it takes the focus.
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: see above
+        tabIndex={0}
+        style={{ maxHeight: '60vh', overflowY: 'auto', paddingInlineEnd: 8 }}
+        {...testIdAttr(IDS.TERMS_DOCUMENT)}
+      >
+        {paragraphs.map((paragraph) => (
+          <Typography.Paragraph key={paragraph}>{paragraph}</Typography.Paragraph>
+        ))}
+      </article>
+      <Space>
+        {(isPending || isAccepted) && (
+          <>
+            <Button
+              type="primary"
+              className="qvl-button"
+              disabled={isAccepted}
+              onClick={answer(() => authStore.acceptTermsOfUse(t))}
+              {...testIdAttr(IDS.TERMS_ACCEPT_BTN)}
+            >
+              {t('termsAccept')}
+            </Button>
+            <Button
+              disabled={isAccepted}
+              onClick={answer(() => authStore.rejectTerms(t))}
+              {...testIdAttr(IDS.TERMS_CANCEL_BTN)}
+            >
+              {t('termsCancel')}
+            </Button>
+          </>
+        )}
+        {!isPending && (
+          <Button onClick={() => uiStore.closeModal()} {...testIdAttr(IDS.TERMS_CLOSE_BTN)}>
+            {t('close', { ns: 'translation' })}
           </Button>
-          <Button
-            disabled={isAccepted}
-            onClick={answer(() => authStore.rejectTerms(t))}
-            {...testIdAttr(TEST_IDS.LOGIN.TERMS_CANCEL_BTN)}
-          >
-            {t('termsCancel')}
-          </Button>
-        </Space>
-      )}
+        )}
+      </Space>
     </div>
   );
 });

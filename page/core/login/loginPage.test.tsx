@@ -68,14 +68,43 @@ describe('login page', () => {
     expect(answers()).toHaveLength(1);
   });
 
-  it('offers the SMS code only once more than the dialling code is typed', async () => {
-    const { root } = await loginPage();
+  it('asks for a code only for a whole number, and says that a wrong code is wrong', async () => {
+    const { root, double } = await loginPage();
+    double.answerOperation('api_forgotPassword', () => ({ result: 'OK' }));
+    double.answerOperation('api_compareCode', () => ({ result: 'CODE_MISMATCH' }));
     await userEvent.click(screen.getByTestId(TEST_IDS.LOGIN.FORGOT_PASSWORD_BTN));
     const getCode = await screen.findByTestId(TEST_IDS.RESET_PASSWORD.GET_CODE_BTN);
+    const hint = () => screen.queryByTestId(TEST_IDS.RESET_PASSWORD.PHONE_HINT)?.textContent;
+
     act(() => root.authStore.setUserName('972'));
-    expect(getCode.hasAttribute('disabled')).toBe(true);
-    act(() => root.authStore.setUserName('9725'));
-    expect(getCode.hasAttribute('disabled')).toBe(false);
+    expect([getCode.hasAttribute('disabled'), hint()]).toEqual([true, undefined]);
+    act(() => root.authStore.setUserName('972123456'));
+    expect([getCode.hasAttribute('disabled'), hint()]).toEqual([true, 'הזן את מספר הטלפון המלא']);
+    fireEvent.click(getCode);
+    expect(sentOperations(double)).toEqual([]);
+
+    act(() => root.authStore.setUserName('972501234567'));
+    expect([getCode.hasAttribute('disabled'), hint()]).toEqual([false, undefined]);
+    await userEvent.click(getCode);
+    await userEvent.type(await screen.findByTestId(TEST_IDS.RESET_PASSWORD.SMS_CODE_INPUT), '123456');
+    const verify = screen.getByTestId(TEST_IDS.RESET_PASSWORD.SEND_CODE_BTN);
+    expect(verify.textContent).toBe('אמת קוד');
+    await userEvent.click(verify);
+    const error = await screen.findByTestId(TEST_IDS.RESET_PASSWORD.ERROR_MESSAGE);
+    expect(error.textContent).toContain('הקוד שגוי, אנא נסה שנית.');
+    expect(sentOperations(double)).toEqual(['api_forgotPassword', 'api_compareCode']);
+  });
+
+  it('shows the bundled terms from the link, titled and with a close button, and sends nothing', async () => {
+    const { root, double } = await loginPage();
+    await userEvent.click(screen.getByTestId(TEST_IDS.LOGIN.TERMS_BTN));
+    const terms = await screen.findByTestId(TEST_IDS.LOGIN.TERMS_DOCUMENT);
+    expect(terms.textContent).toContain('תנאי השימוש באפליקציית Varnox');
+    expect(terms.getAttribute('dir')).toBe('rtl');
+    expect(screen.getByRole('heading', { name: 'תנאי שימוש' })).toBeTruthy();
+    await userEvent.click(screen.getByTestId(TEST_IDS.LOGIN.TERMS_CLOSE_BTN));
+    await waitFor(() => expect(root.uiStore.modals).toEqual([]));
+    expect(sentOperations(double)).toEqual([]);
   });
 
   it('leads a first login through terms without a close mark to the new password, refusing a weak one', async () => {
@@ -89,6 +118,7 @@ describe('login page', () => {
     await userEvent.click(screen.getByTestId(TEST_IDS.LOGIN.LOGIN_BTN));
     const accept = await screen.findByTestId(TEST_IDS.LOGIN.TERMS_ACCEPT_BTN);
     expect(screen.queryByTestId(TEST_IDS.MODAL.CLOSE_BTN)).toBeNull();
+    expect(screen.queryByTestId(TEST_IDS.LOGIN.TERMS_CLOSE_BTN)).toBeNull();
     await userEvent.click(accept);
 
     await userEvent.type(await screen.findByTestId(TEST_IDS.NEW_PASSWORD.NEW_PASSWORD_INPUT), 'weakpass1!');

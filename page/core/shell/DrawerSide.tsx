@@ -40,7 +40,8 @@ export const DrawerSide = observer(function DrawerSideComponent() {
       title={drawer.title ?? <span />}
       width={515}
       closable={false}
-      keyboard={false}
+      keyboard={drawer.closesOnEscape}
+      onClose={requestClose}
       maskClosable={false}
       extra={
         <Button

@@ -50,6 +50,21 @@ describe('drawer host', () => {
     expect(onClosing).toHaveBeenCalledOnce();
     expect(root.uiStore.drawer.isOpen).toBe(true);
   });
+
+  it('closes on Escape only a drawer opened to close so, such as a filter', async () => {
+    const { root } = shell();
+    const pressEscape = () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    act(() => root.uiStore.drawer.open({ component: () => <p>form</p> }));
+    await screen.findByText('form');
+    pressEscape();
+    expect(root.uiStore.drawer.isOpen).toBe(true);
+
+    act(() => root.uiStore.drawer.close());
+    act(() => root.uiStore.drawer.open({ component: () => <p>filter</p>, closesOnEscape: true }));
+    (await screen.findByText('filter')).focus();
+    pressEscape();
+    await waitFor(() => expect(root.uiStore.drawer.isOpen).toBe(false));
+  });
 });
 
 describe('modal host', () => {

@@ -25,6 +25,8 @@ export const TEST_IDS = Object.freeze({
     TERMS_BTN: 'terms-btn',
     TERMS_ACCEPT_BTN: 'terms-accept-btn',
     TERMS_CANCEL_BTN: 'terms-cancel-btn',
+    TERMS_CLOSE_BTN: 'terms-close-btn',
+    TERMS_DOCUMENT: 'terms-document',
     LANG_EN_BTN: 'lang-en-btn',
     LANG_HE_BTN: 'lang-he-btn',
     ERROR_MESSAGE: 'error-message',
@@ -40,6 +42,7 @@ export const TEST_IDS = Object.freeze({
     SMS_CODE_INPUT: 'sms-code-input',
     GET_CODE_BTN: 'get-code-btn',
     SEND_CODE_BTN: 'send-code-btn',
+    PHONE_HINT: 'phone-hint',
     ERROR_MESSAGE: 'error-message',
   }),
   NEW_PASSWORD: createGroup('new-password', {

@@ -1,11 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { when } from 'mobx';
+import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { changeTextLanguage } from '../../texts/runtime';
 import { TEST_IDS } from '../testIds/index';
 import { TOUR_KEYS } from './tourKeys';
 import { tourRig } from './tourRig.fixture';
+import { TOUR_TARGET_IDS as TARGETS } from './tourTargets';
 import { TOUR_LAYER_CLASS, TOUR_RTL_BODY_CLASS } from './WelcomeTour';
 
 let uninstall: () => void = () => undefined;
@@ -29,10 +31,14 @@ afterEach(async () => {
   await changeTextLanguage('he');
 });
 
-async function openedTour(options: Parameters<typeof tourRig>[0], tourKey: string = TOUR_KEYS.PROJECTS) {
+async function openedTour(
+  options: Parameters<typeof tourRig>[0],
+  tourKey: string = TOUR_KEYS.PROJECTS,
+  page?: ReactNode,
+) {
   const rig = await tourRig(options);
   uninstall = rig.uninstall;
-  rig.renderWith();
+  rig.renderWith(page);
   await act(() => when(() => rig.root.appConfigStore.isLoaded));
   act(() => rig.root.uiStore.openTour(tourKey));
   return rig;
@@ -103,14 +109,31 @@ describe('WelcomeTour', () => {
     expect(rig.root.appConfigStore.isTourSeen(TOUR_KEYS.PROJECTS, 'u1')).toBe(false);
   });
 
+  const projectControls = [
+    TARGETS.PROJECT_BACK_LINK,
+    TARGETS.PROJECT_ACTION_BAR,
+    TARGETS.BIND_PROJECT,
+    TARGETS.EDIT_PROJECT,
+    TARGETS.WORKING_AREA_TABS,
+  ];
+  const withoutBindAndEdit = projectControls.filter(
+    (id) => id !== TARGETS.BIND_PROJECT && id !== TARGETS.EDIT_PROJECT,
+  );
+
   it.each([
-    { projectType: 'Halvex', count: 7 },
-    { projectType: 'Trelis', count: 5 },
-    { projectType: undefined, count: 5 },
-  ])('shows the project tour of a $projectType project in $count steps', async ({ projectType, count }) => {
-    await openedTour({ userId: 'u1', projectType }, TOUR_KEYS.PROJECT);
-    expect(document.querySelectorAll('.ant-tour-indicator')).toHaveLength(count);
-  });
+    { projectType: 'Halvex', onScreen: projectControls, count: 7 },
+    { projectType: 'Trelis', onScreen: projectControls, count: 5 },
+    { projectType: undefined, onScreen: projectControls, count: 5 },
+    { projectType: 'Halvex', onScreen: withoutBindAndEdit, count: 5 },
+    { projectType: 'Halvex', onScreen: [], count: 2 },
+  ])(
+    'shows the project tour of a $projectType project with $onScreen.length controls on the screen in $count steps',
+    async ({ projectType, onScreen, count }) => {
+      const page = onScreen.map((id) => <span key={id} id={id} />);
+      await openedTour({ userId: 'u1', projectType }, TOUR_KEYS.PROJECT, page);
+      expect(document.querySelectorAll('.ant-tour-indicator')).toHaveLength(count);
+    },
+  );
 
   it('draws nothing for a key without a tour', async () => {
     await openedTour({ userId: 'u1' }, 'no-such-tour');

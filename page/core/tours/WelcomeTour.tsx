@@ -13,9 +13,17 @@ import './WelcomeTour.css';
 export const TOUR_RTL_BODY_CLASS = 'qvl-tour-rtl';
 export const TOUR_LAYER_CLASS = 'qvl-tour-layer';
 
-/** A lookup that finds nothing is shown by the kit in the middle of the window, like a step without target. */
+/** A lookup that finds nothing (the control went away meanwhile) is shown in the middle of the window. */
 function targetOf(id: string): () => HTMLElement {
   return () => document.getElementById(id) as HTMLElement;
+}
+
+/**
+ * A step that points at a control shows only while that control is on the screen: a tour never
+ * describes a control the user cannot find (one not built yet, or hidden for this project).
+ */
+function isOnScreen({ target }: TourStep): boolean {
+  return target === undefined || document.getElementById(target) !== null;
 }
 
 function kitStep({ target, ...step }: TourStep): TourStepProps {
@@ -49,7 +57,11 @@ export function WelcomeTourComponent() {
   const { t } = useTranslation('tour');
   const { activeTourKey, isTourOpen } = uiStore;
   const config = activeTourKey === null ? undefined : TOUR_CONFIGS[activeTourKey];
-  const steps = config ? config(t, { isHalvex: isHalvexProjectOpen(root) }).map(kitStep) : [];
+  const steps = config
+    ? config(t, { isHalvex: isHalvexProjectOpen(root) })
+        .filter(isOnScreen)
+        .map(kitStep)
+    : [];
 
   useBodyClass(TOUR_RTL_BODY_CLASS, isTourOpen && isRtlLang(uiStore.currentLang));
   useBodyLayer(TOUR_LAYER_CLASS, isTourOpen);

@@ -24,7 +24,8 @@ export function BreadCrumbs({ path, onClick = () => undefined, id, DATA_TEST_ID 
 
   if (segments.length === 0) return null;
   return (
-    <div className="qvl-bread-crumbs" id={id} ref={row} {...testIdAttr(DATA_TEST_ID)}>
+    // A path reads left to right in either language, its separators pointing from folder to subfolder.
+    <div className="qvl-bread-crumbs" dir="ltr" id={id} ref={row} {...testIdAttr(DATA_TEST_ID)}>
       {segments.map((segment, index) => (
         <Fragment key={segments.slice(0, index + 1).join(separator)}>
           {index > 0 && <RightOutlined />}

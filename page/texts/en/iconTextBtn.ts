@@ -11,6 +11,7 @@ export const iconTextBtn = {
   Export: 'Export',
   Print: 'Print',
   DayNight: 'Day/Night',
+  'Day/Night': 'Day/Night',
   'Update FW': 'Update FW',
   Disable: 'Disable',
   History: 'History',

@@ -16,7 +16,7 @@ export const login = {
   enterUserNumber: 'Enter user phone number',
   getCodeBtn: 'Get code',
   enterSmsCode: 'Enter the code you received by SMS',
-  sendCodeBtn: 'Send code',
+  sendCodeBtn: 'Verify code',
   setNewPassword: 'Set a new password',
   confirmPassword: 'Confirm password',
   passwordRestrictions:
@@ -40,4 +40,8 @@ export const login = {
     'We need an internet connection to log you in. Please check your connection to the Internet and try again.',
   offline_retry: 'Retry',
   emptyText: '',
+  termsDocument:
+    'Terms of use of the Varnox application\n\n1. The application lets installers and service technicians keep, edit and transfer the configuration of fire-alarm panels. It is offered to the holders of an account given by their company.\n\n2. You are responsible for every configuration you write into a panel. Check the result on the panel and test the installation as the standards that apply to the site demand.\n\n3. Keep your login details to yourself. Everything done with your account counts as done by you.\n\n4. Project files stay on your computer unless you export them. The application reports anonymous use statistics to improve the product; it never sends the content of your projects.\n\n5. The application is provided as it is. The maker is not liable for damage caused by a wrong configuration, by a panel that is not tested after a change, or by use against these terms.\n\n6. These terms may change; a new version is shown at your next login and must be accepted before you go on.',
+  wrongSmsCode: 'The code is wrong, please try again.',
+  phoneNumberIncomplete: 'Enter the whole phone number',
 } satisfies TextTree;

@@ -3,6 +3,7 @@ import type { TextTree } from '../textTree';
 /** A panel's configuration: value labels, form sections, dictionary values, tools and notices. */
 export const panelConfiguration = {
   'Panel number': 'Panel number',
+  'Device Zones': 'Device zones',
   Description: 'Panel description',
   Partners: 'Partners',
   'Remote Displays': 'Remote displays',
@@ -115,6 +116,9 @@ export const panelConfiguration = {
   SWVersion: 'Software version',
   Standard: 'Standard',
   NOT_SPECIFIED: 'Not specified',
+  UL: 'UL',
+  CP_10: 'CP 10',
+  EN_54: 'EN 54',
   SerialNumber: 'Serial number',
   Ownership: 'Ownership',
   Processor: 'Processor',
@@ -328,4 +332,6 @@ export const panelConfiguration = {
   'devices-configuration.wizards.smock-control.count': 'Selector count',
   'devices-configuration.wizards.smock-control.up-to-8-switches': 'Up to 8 selectors',
   'devices-configuration.wizards.smock-control.up-to-16-switches': 'Up to 16 selectors',
+  value_range: 'Range {{min}}–{{max}}',
+  loopNumber: 'Loop {{number}}',
 } satisfies TextTree;

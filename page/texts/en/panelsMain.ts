@@ -227,6 +227,7 @@ export const panelsMain = {
       'RM Control': 'RM Control',
       Realy: 'Relay',
       Disabled: 'Disabled',
+      'Unknown Code': 'Unknown code',
     } satisfies Partial<Record<HistoryEventText, string>>,
     'device.type': {
       Ionization: 'Ionization',
@@ -281,6 +282,15 @@ export const panelsMain = {
       'Switch - Fan On': 'Switch - Fan On',
       'Switch - Fan Off': 'Switch - Fan Off',
       'Switch - Matrix': 'Switch - Matrix',
+      'Switch – Mode Reset': 'Switch - Mode Reset',
+      'Switch – Mode Silence': 'Switch - Mode Silence',
+      'Switch – Mode Disconnected': 'Switch - Mode Disconnected',
+      'Switch – Mode Supervisory': 'Switch - Mode Supervisory',
+      'Switch – Mode Abort': 'Switch - Mode Abort',
+      'Switch – Mode Release': 'Switch - Mode Release',
+      'Switch – Fan On': 'Switch - Fan On',
+      'Switch – Fan Off': 'Switch - Fan Off',
+      'Switch – Matrix': 'Switch - Matrix',
     } satisfies Partial<Record<HistoryDeviceTypeText, string>>,
   },
 } satisfies TextTree;

@@ -92,4 +92,6 @@ export const project = {
   'projects.modal.union.merge.newProject': 'New',
   'projects.modal.union.merge.projectName': 'Project name',
   'projects.modal.union.merge.destinationProjectTypeLabel': 'Destination project type',
+  devicesOutsideLoops:
+    "Devices outside their loop's addresses: {{count}}. The project keeps them, but no loop lists them.",
 } satisfies TextTree;

@@ -11,6 +11,7 @@ export const iconTextBtn = {
   Export: 'יצוא',
   Print: 'הדפסה',
   'Day/Night': 'יום/לילה',
+  DayNight: 'יום/לילה',
   'Update FW': 'עדכון קושחה',
   Disable: 'נטרל',
   History: 'היסטוריה',

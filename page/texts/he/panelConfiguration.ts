@@ -116,6 +116,9 @@ export const panelConfiguration = {
   SWVersion: 'גרסת תוכנה',
   Standard: 'תקן',
   NOT_SPECIFIED: 'לא מוגדר',
+  UL: 'UL',
+  CP_10: 'CP 10',
+  EN_54: 'EN 54',
   SerialNumber: 'מספר סידורי',
   Ownership: 'בעלות',
   Processor: 'מעבד',
@@ -328,4 +331,6 @@ export const panelConfiguration = {
   'devices-configuration.wizards.smock-control.count': 'כמות בוררים',
   'devices-configuration.wizards.smock-control.up-to-8-switches': 'עד 8 בוררים',
   'devices-configuration.wizards.smock-control.up-to-16-switches': 'עד 16 בוררים',
+  value_range: 'טווח {{min}}–{{max}}',
+  loopNumber: 'לולאה {{number}}',
 } satisfies TextTree;

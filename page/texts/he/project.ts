@@ -92,4 +92,6 @@ export const project = {
   'projects.modal.union.merge.newProject': 'חדש',
   'projects.modal.union.merge.projectName': 'שם פרויקט',
   'projects.modal.union.merge.destinationProjectTypeLabel': 'סוג פרויקט היעד',
+  devicesOutsideLoops:
+    'התקנים מחוץ לטווח הכתובות של הלולאה: {{count}}. הפרויקט שומר אותם, אך אף לולאה אינה מציגה אותם.',
 } satisfies TextTree;

@@ -66,6 +66,8 @@ export const projectsMain = {
   versionGte589: 'גרסה 5.89 ומעלה',
   versionLt589: 'גרסה נמוכה מ-5.89',
   versionGte580: 'גרסה 5.80 ומעלה',
+  revisionFrom589: '5.89 ומעלה',
+  revisionBelow589: 'נמוכה מ-5.89',
   supports: 'תומך',
   'add-remove-panels': 'הגדרות רשת',
   'portability.import.header': 'ייבא פרויקט',

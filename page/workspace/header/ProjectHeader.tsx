@@ -78,7 +78,8 @@ export const ProjectHeader = observer(function ProjectHeader({
           {t('back')}
         </Button>
       </span>
-      <Typography.Title level={4} className="qvl-project-header__name">
+      {/* A user's name for the project may mix scripts; it takes its own direction. */}
+      <Typography.Title level={4} className="qvl-project-header__name" dir="auto">
         {projectName}
       </Typography.Title>
       <div className="qvl-project-header__version">

@@ -30,7 +30,7 @@ async function showInfo(usbPanel: number, standards: Record<string, unknown>[]) 
 
 describe('the info of a connected panel', () => {
   it.each([
-    ['on the USB cable', 2, [{ Panel: 2, standard: 'EN_54' }], 'Type: Halvex USB', 'Standard: EN_54'],
+    ['on the USB cable', 2, [{ Panel: 2, standard: 'EN_54' }], 'Type: Halvex USB', 'Standard: EN 54'],
     ['reached over the network', 1, [{ Panel: '2', standard: 'UL' }], 'Type: Halvex', 'Standard: UL'],
     [
       'without a known standard',

@@ -18,10 +18,11 @@ type Translate = (key: string) => string;
 
 function projectPanelLines(root: RootStore, { panelNumber, panelType }: PanelInfoProps, t: Translate) {
   const store = root.activeProjectStore;
+  // The line's label already says "Version"; the value names the range alone.
   const version =
     store.version === PanelRevisions.GTE_5_80
-      ? t('projectsMain:versionGte589')
-      : t('projectsMain:versionLt589');
+      ? t('projectsMain:revisionFrom589')
+      : t('projectsMain:revisionBelow589');
   const standard = getProjectStandard(root.projectsStore.projectsList, store.currentProjectName);
   return [
     ['Panel', String(panelNumber ?? '')],

@@ -169,7 +169,7 @@ describe('choosing a panel', () => {
   it.each([
     ['cancel', 'cancel', '1', true],
     ['save', 'save', '2', false],
-    ['continue without saving', 'continue', '2', false],
+    ["don't save", "don't save", '2', false],
   ])('outside the project area with unsaved changes, "%s" decides', async (_, button, active, dirty) => {
     const { project, store, root } = await openColumn(network('1', '2'));
     describeLobby(project);
@@ -189,7 +189,7 @@ describe('the info button', () => {
     const { project, root } = await openColumn(network('1', '2'), {
       prepare: (root) =>
         root.projectsStore.setProjectsList([
-          { ProjectName: 'Site', Type: 'Halvex', standard: 'UL', key: 'Site' },
+          { ProjectName: 'Site', Type: 'Halvex', standard: 'EN_54', key: 'Site' },
         ]),
     });
 
@@ -200,8 +200,8 @@ describe('the info button', () => {
     expect([...drawer.querySelectorAll('.qvl-panel-info__line')].map((line) => line.textContent)).toEqual([
       'Panel: 2',
       'Type: Halvex',
-      'Version: Version 5.89 and above',
-      'Standard: UL',
+      'Version: 5.89 and above',
+      'Standard: EN 54',
     ]);
     expect(root.uiStore.drawer.isOpen).toBe(true);
     expect(project.activePanelNumber).toBe('1');

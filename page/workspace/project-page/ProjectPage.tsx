@@ -15,7 +15,7 @@ import { useLoadingProgress } from '../../core/widgets/LoadingProgressAnimation'
 import { Spinner } from '../../core/widgets/Spinner';
 import { ProjectHeader } from '../header/ProjectHeader';
 import { ProjectPanelsLayout } from './ProjectPanelsLayout';
-import { openRoutedProject } from './projectOpening';
+import { countDevicesOutsideLoops, openRoutedProject } from './projectOpening';
 import { holdsProjectFolder, saveProjectVersion } from './projectSave';
 import { SaveReset } from './SaveReset';
 import './ProjectPage.css';
@@ -39,7 +39,11 @@ export const ProjectPage = observer(function ProjectPageComponent() {
       projectsStore.projectsDirUrl,
       () => valueFallbackStore.hasRecords,
     ).then((outcome) => {
-      if (outcome !== 'failed' || !shown) return;
+      if (!shown) return;
+      const outside =
+        outcome === 'opened' && store.activeProject ? countDevicesOutsideLoops(store.activeProject) : 0;
+      if (outside > 0) appMessage.warning(t('devicesOutsideLoops', { count: outside }));
+      if (outcome !== 'failed') return;
       appMessage.error(t('project.error.loading', { ns: 'translation', error: id }));
       navigate(ROUTES.PROJECTS);
     });

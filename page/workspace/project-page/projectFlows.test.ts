@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ProjectModel, ResultAnswer } from '../../project-model/index';
-import { type OpeningProjectStore, openRoutedProject } from './projectOpening';
+import { fakeServices, loadTwoPanelProject } from '../../project-model/twoPanelProject.fixture';
+import { countDevicesOutsideLoops, type OpeningProjectStore, openRoutedProject } from './projectOpening';
 import { saveProjectVersion } from './projectSave';
 
 interface FakeProject {
@@ -190,5 +191,27 @@ describe('saving a project version', () => {
     expect(await saveProjectVersion(store, 'D:\\P', 'Tower')).toBe(true);
     expect([store.activeProject, store.error !== null]).toEqual([model, true]);
     expect(store.getProjectFull).not.toHaveBeenCalled();
+  });
+});
+
+describe('devices outside their loops', () => {
+  it('counts the devices at addresses their panel type has not, and keeps every one of them', async () => {
+    const { services } = fakeServices();
+    const beyond = (Panel: string, Address: number) => ({ DeviceType: 'Sounder', Panel, Loop: 1, Address });
+    const project = await loadTwoPanelProject({
+      services: {
+        ...services,
+        getDevices: async (request) => {
+          const answer = await services.getDevices(request);
+          const extra = request.Panel === '1' ? [beyond('1', 127), beyond('1', 128), beyond('1', 300)] : [];
+          return { ...answer, Devices: [...(answer.Devices ?? []), ...extra] };
+        },
+      },
+    });
+
+    expect(countDevicesOutsideLoops(project)).toBe(2);
+    expect(project.devices.map((device) => `${device.Panel}-${device.Address}`)).toEqual(
+      expect.arrayContaining(['1-127', '1-128', '1-300']),
+    );
   });
 });

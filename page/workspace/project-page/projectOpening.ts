@@ -20,6 +20,27 @@ export interface ProjectRoute {
 
 export type OpeningOutcome = 'shown' | 'opened' | 'failed';
 
+/** What the count of misplaced devices reads of a project. */
+export interface PlacedDevices {
+  readonly panels: readonly {
+    readonly number: string;
+    readonly sizes: { readonly devicesPerLoop: number };
+  }[];
+  readonly devices: readonly { readonly Panel: string | number; readonly Address: number }[];
+}
+
+/**
+ * How many devices sit at an address their loop does not have on their panel's type. The project
+ * keeps them as they are; the user is told, since the loop's table has no row for them.
+ */
+export function countDevicesOutsideLoops(project: PlacedDevices): number {
+  const addressesOf = new Map(project.panels.map((panel) => [panel.number, panel.sizes.devicesPerLoop]));
+  return project.devices.filter((device) => {
+    const addresses = addressesOf.get(String(device.Panel));
+    return addresses !== undefined && (device.Address < 1 || device.Address > addresses);
+  }).length;
+}
+
 const sameType = (held: string, routed: string) =>
   routed === '' || normalizePanelType(held).toLowerCase() === normalizePanelType(routed).toLowerCase();
 

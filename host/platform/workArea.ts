@@ -1,0 +1,34 @@
+import type { WindowDisplay } from './types';
+
+/** The part of a screen that windows may take: without task bars and docks. */
+export interface WorkArea {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+/** A faked display stands for a whole screen whose work area is all of it. */
+export function workAreaOfDisplay({ bounds }: WindowDisplay): WorkArea {
+  return { left: 0, top: 0, width: bounds.width, height: bounds.height };
+}
+
+/**
+ * The window's place: its own size where the work area is large enough, else the work area's, so that
+ * no edge of the window lies off the screen; centred in the work area either way.
+ */
+export function fittedBounds(size: WindowSize, area: WorkArea): WorkArea {
+  const width = Math.min(size.width, area.width);
+  const height = Math.min(size.height, area.height);
+  return {
+    left: area.left + Math.round((area.width - width) / 2),
+    top: area.top + Math.round((area.height - height) / 2),
+    width,
+    height,
+  };
+}
