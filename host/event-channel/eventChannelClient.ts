@@ -1,5 +1,5 @@
 import { io, type Socket } from 'socket.io-client';
-import { CHANNEL_EVENTS, type ChannelEvent } from '../../shared/link-types/eventChannel';
+import { CHANNEL_EVENTS, CHANNEL_STATE_EVENT, type ChannelEvent } from '../../shared/link-types/eventChannel';
 import { redactSecrets } from '../../shared/redact/redactSecrets';
 import type { AppWindow, Ipc } from '../platform/types';
 
@@ -8,7 +8,7 @@ export const EVENT_CHANNEL_IPC = Object.freeze({
   RPC: 'event-channel-rpc',
   STATE: 'event-channel-state',
 } as const);
-export const CHANNEL_STATE_EVENT = 'channel:state';
+export { CHANNEL_STATE_EVENT };
 export const EVENT_CHANNEL_LOG = 'WS [event-channel]';
 export const RPC_TIMEOUT_MS = 15_000;
 export const RECONNECT_DELAY_MAX_MS = 5_000;

@@ -52,6 +52,7 @@ describe('RootStore', () => {
       'uiStore',
       'authStore',
       'connectStore',
+      'usbStore',
       'eventChannelStore',
       'projectsStore',
       'activeProjectStore',
@@ -61,6 +62,7 @@ describe('RootStore', () => {
       'valueFallbackStore',
       'displayStore',
       'appUpdateStore',
+      'mirroringPanelStore',
     ]);
   });
 
@@ -100,6 +102,30 @@ describe('RootStore', () => {
     ]);
     expect(double.transport.listenerCount('store:changed')).toBe(0);
     expect(localStorage.getItem('panel_pass')).toBeNull();
+  });
+
+  it('resets the connection when the panel interface is pulled out, and not for a dialer or a card', async () => {
+    const { root, double } = rootStore();
+    await when(() => root.appConfigStore.isLoaded);
+    const connect = () => {
+      root.connectStore.setIsConnect(true);
+      localStorage.setItem('panel_pass', 'sealed');
+      double.transport.push('server_event', {
+        event: 'op:progress',
+        envelope: { panel: '1', payload: { opId: 'a', opType: 'device-load', current: 1, total: 0 } },
+      });
+    };
+    connect();
+    double.transport.push('usb_event', 'remove', { vendorId: 0x0483, productId: 0x5740 });
+    double.transport.push('usb_event', 'remove', { vendorId: 0x0483, productId: 0x0001 });
+    double.transport.push('usb_event', 'add', { vendorId: 0x1fc9, productId: 0x82f8 });
+    expect([root.connectStore.connect.isConnect, localStorage.getItem('panel_pass')]).toEqual([
+      true,
+      'sealed',
+    ]);
+    double.transport.push('usb_event', 'remove', { vendorId: 0x1fc9, productId: 0x82f8 });
+    expect([root.connectStore.connect.isConnect, localStorage.getItem('panel_pass')]).toEqual([false, null]);
+    expect(root.eventChannelStore.getPanelProgress('1')).toBeUndefined();
   });
 
   it('lets the catalogue read the page-wide output protocol', () => {
@@ -171,6 +197,11 @@ describe('reconnect after a panel renumber', () => {
   it('runs once for calls that overlap, on the first number, and a later resume flag counts', async () => {
     const { root, double } = await loggedInRoot();
     scriptPanel(double, { Result: 'OK', Panel: 5, type: 'Halvex' });
+    const started: unknown[] = [];
+    double.answerOperation('api_startMirroring', (record) => {
+      started.push(record);
+      return { Result: 'OK' };
+    });
     const first = root.reconnectAfterPanelRenumber(5);
     const second = root.reconnectAfterPanelRenumber(7, true);
     expect(second).toBe(first);
@@ -179,6 +210,11 @@ describe('reconnect after a panel renumber', () => {
       'The panel number was changed to 5. Varnox reconnected to panel 5 and resumed mirroring.',
     );
     expect(root.renumberResumeMirroring).toBe(false);
+    // The resume opens the mirror tab and starts the new number, waiting for a settled picture.
+    expect(root.uiStore.uiWorkingAreaPanel.activeTab).toBe('mirroring');
+    expect(started).toEqual([{ Source: 'Panel', Panel: 5, PanelType: 'Halvex' }]);
+    expect([root.mirroringPanelStore.isActive, root.mirroringPanelStore.isSettling]).toEqual([true, true]);
+    root.mirroringPanelStore.stop();
   });
 
   it('resets the connection and names the new number when the connect fails; the next call runs anew', async () => {

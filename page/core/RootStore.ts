@@ -1,15 +1,18 @@
 import { reaction, runInAction } from 'mobx';
 import { RESULT_CODE } from '../../shared/link-types/serverContract';
 import { setActiveOutputProtocolReader } from '../catalogue/index';
+import { EventChannelStore } from '../panel-link/EventChannelStore';
+import { MirroringPanelStore } from '../panel-link/MirroringPanelStore';
+import { USBStore } from '../panel-link/USBStore';
 import {
   PanelStore,
   type PanelStoreInstance,
   type PasswordAnswer,
-  type ProgressSource,
   ProjectStore,
   type ProjectStoreInstance,
 } from '../stores/index';
 import { i18n } from '../texts/runtime';
+import { MIRRORING_TAB_KEY } from '../workspace/working-area/workingAreaTabs';
 import { AppConfigStore } from './AppConfigStore';
 import { getActiveOutputProtocol, setActiveOutputProtocol } from './activeOutputProtocol';
 import { appMessage } from './appMessage';
@@ -46,8 +49,8 @@ export class RootStore {
   readonly uiStore: UiStore;
   readonly authStore: AuthStore;
   readonly connectStore: ConnectStore;
-  /** The server events the stores follow progress on; the page does not follow them yet. */
-  readonly eventChannelStore: ProgressSource | null;
+  readonly usbStore: USBStore;
+  readonly eventChannelStore: EventChannelStore;
   readonly projectsStore: ProjectsStore;
   readonly activeProjectStore: ProjectStoreInstance;
   readonly activePanelStore: PanelStoreInstance;
@@ -56,6 +59,7 @@ export class RootStore {
   readonly valueFallbackStore: ValueFallbackStore;
   readonly displayStore: DisplayStore;
   readonly appUpdateStore: AppUpdateStore;
+  readonly mirroringPanelStore: MirroringPanelStore;
   /** The reconnect after a panel renumber in flight, or null. */
   renumberReconnect: Promise<void> | null = null;
   /** Set when any caller of the running reconnect asked to resume mirroring. */
@@ -66,7 +70,8 @@ export class RootStore {
     this.uiStore = new UiStore(this);
     this.authStore = new AuthStore(this);
     this.connectStore = new ConnectStore(this);
-    this.eventChannelStore = null;
+    this.usbStore = new USBStore(this);
+    this.eventChannelStore = new EventChannelStore(this);
     this.projectsStore = new ProjectsStore();
     this.activeProjectStore = ProjectStore.create({});
     this.activeProjectStore.setRoot(this);
@@ -77,6 +82,7 @@ export class RootStore {
     this.valueFallbackStore = new ValueFallbackStore();
     this.displayStore = new DisplayStore(this);
     this.appUpdateStore = new AppUpdateStore(this);
+    this.mirroringPanelStore = new MirroringPanelStore(this);
 
     globalThis.panelStore = this.activePanelStore;
     setActiveOutputProtocolReader(getActiveOutputProtocol);
@@ -102,6 +108,8 @@ export class RootStore {
     this.projectsFilterStore.resetFilters();
     this.appConfigStore.detach();
     this.valueFallbackStore.clear();
+    this.mirroringPanelStore.stop();
+    this.eventChannelStore.clearAll();
     this.removePanelPassword();
     this.uiStore.setPanelTab(PANEL_DEFAULT_TAB_KEY);
   }
@@ -145,10 +153,12 @@ export class RootStore {
     if (!this.authStore.login.isAuth) return this.disconnectStores();
     const panel = this.activePanelStore.activeProject?.activePanel.current;
     if (panel === undefined) return this.failRenumberReconnect(newPanel);
-    const key = this.renumberResumeMirroring
-      ? 'panelNumberChanged.reconnectedResumedMirroring'
-      : 'panelNumberChanged.reconnected';
+    const resume = this.renumberResumeMirroring;
+    const key = resume ? 'panelNumberChanged.reconnectedResumedMirroring' : 'panelNumberChanged.reconnected';
     appMessage.info(i18n.t(key, { ns: 'panelConfiguration', newPanel: panel.number }));
+    if (!resume) return;
+    this.uiStore.setPanelTab(MIRRORING_TAB_KEY);
+    await this.mirroringPanelStore.start(Number(panel.number), panel.type, true);
   }
 
   private failRenumberReconnect(newPanel: number): void {

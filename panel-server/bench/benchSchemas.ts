@@ -1,3 +1,4 @@
+import { MIRRORING_BUTTON, MIRRORING_SUPPORTED_PANEL_TYPES } from '../../shared/link-types/mirroring';
 import { LINK_TYPE } from '../../shared/link-types/serverContract';
 import { type OperationFieldTable, orNull } from '../cloud/userSchemas';
 
@@ -11,6 +12,7 @@ const PANEL_NUMBER = {
   ],
 };
 const between = (minimum: number, maximum: number) => ({ type: 'integer', minimum, maximum });
+const MIRRORED_PANEL = between(1, 64);
 // A valid calendar date (29 February only in leap years) is the handler's check.
 const CLOCK = {
   type: 'object',
@@ -76,5 +78,13 @@ export const BENCH_BODY_FIELDS: OperationFieldTable = {
       Time: CLOCK,
     },
     required: ['Panel', 'Password', 'Time'],
+  },
+  api_startMirroring: {
+    properties: { Panel: MIRRORED_PANEL, PanelType: { enum: [...MIRRORING_SUPPORTED_PANEL_TYPES] } },
+    required: ['Panel', 'PanelType'],
+  },
+  api_sendMirroringButton: {
+    properties: { Panel: MIRRORED_PANEL, ButtonCode: { enum: Object.values(MIRRORING_BUTTON) } },
+    required: ['Panel', 'ButtonCode'],
   },
 };

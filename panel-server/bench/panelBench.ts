@@ -4,6 +4,7 @@ import { PROJECT_MAX_PANELS } from '../../page/catalogue/panels';
 import { LINK_TYPE } from '../../shared/link-types/serverContract';
 import { StateFile } from '../state/stateFile';
 import { WriteQueue } from '../state/writeQueue';
+import { MirroringSession } from './mirroringSession';
 import { makeSimulatedPanel, parseSimulatedPanel, type SimulatedPanel } from './panelRecord';
 
 export type LinkKind = (typeof LINK_TYPE)[keyof typeof LINK_TYPE];
@@ -60,6 +61,9 @@ function lowestFreeNumber(taken: ReadonlySet<number>): number {
  * and the sessions of the running server (lost on restart, like a real link).
  */
 export class PanelBench {
+  /** The one mirroring of a panel's front; the link's loss ends it. */
+  readonly mirroring = new MirroringSession({ panel: (number) => this.panel(number), now: () => Date.now() });
+  private readonly cableListeners = new Set<(attached: boolean) => void>();
   private isLinkSessionOpen = false;
   private connectedPanel: number | null = null;
   /** Panel writes one after another, so each builds on the panel the one before left. */
@@ -134,6 +138,7 @@ export class PanelBench {
     await this.benchFile.save();
     await rm(join(this.stateDir, 'panels', `${panel.id}.json`), { force: true });
     if (this.connectedPanel === number) this.connectedPanel = null;
+    if (this.mirroring.mirroredPanel === number) this.mirroring.stop();
   }
 
   /** Gives a panel a new number; the link follows when it is the panel on the cable. */
@@ -169,6 +174,7 @@ export class PanelBench {
       }
       if (next.number === panel.number) return;
       if (this.connectedPanel === panel.number) this.connectedPanel = next.number;
+      this.mirroring.renumbered(panel.number, next.number);
       if (this.link.cablePanel === panel.number) await this.setLink({ cablePanel: next.number });
     });
   }
@@ -181,9 +187,18 @@ export class PanelBench {
   }
 
   async setLink(change: Partial<PanelLink>): Promise<void> {
+    const wasAttached = this.link.attached;
     Object.assign(this.benchFile.value.link, change);
     if (!this.link.attached) this.endSessions();
     await this.benchFile.save();
+    if (this.link.attached !== wasAttached)
+      for (const listener of this.cableListeners) listener(this.link.attached);
+  }
+
+  /** Tells of every pull and restore of the panel cable, as the system's USB monitoring would. */
+  onCableChange(listener: (attached: boolean) => void): () => void {
+    this.cableListeners.add(listener);
+    return () => this.cableListeners.delete(listener);
   }
 
   get isLinkOpen(): boolean {
@@ -207,6 +222,7 @@ export class PanelBench {
   private endSessions(): void {
     this.isLinkSessionOpen = false;
     this.connectedPanel = null;
+    this.mirroring.stop();
   }
 
   idle(): Promise<unknown> {

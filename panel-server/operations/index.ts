@@ -1,4 +1,5 @@
 import { BENCH_HANDLERS } from '../bench/benchHandlers';
+import { MIRRORING_HANDLERS } from '../bench/mirroringHandlers';
 import { PANEL_SIDE_HANDLERS } from '../bench/panelSideHandlers';
 import { USER_HANDLERS } from '../cloud/userHandlers';
 import { FILE_SIDE_HANDLERS } from '../projects/fileSideHandlers';
@@ -14,5 +15,6 @@ export const OPERATION_HANDLERS: OperationHandlers = {
   ...PROJECTS_HANDLERS,
   ...USER_HANDLERS,
   ...BENCH_HANDLERS,
+  ...MIRRORING_HANDLERS,
   ...bySide(FILE_SIDE_HANDLERS, PANEL_SIDE_HANDLERS),
 };

@@ -22,5 +22,6 @@ export async function closeWorld(stateDir: string): Promise<void> {
   const key = resolve(stateDir);
   const world = worlds.get(key);
   worlds.delete(key);
+  world?.bench.mirroring.stop();
   await world?.idle();
 }

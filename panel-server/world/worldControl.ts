@@ -33,6 +33,17 @@ export interface WorldControl {
   restoreLink(): Promise<void>;
   /** The panel whose session a connect opened, null when none is open. */
   connectedPanel(): number | null;
+  /** Every later pull (false) and restore (true) of the panel cable; answers the unsubscribe. */
+  onCableChange(listener: (attached: boolean) => void): () => void;
+  /** The panel whose front is mirrored, null when none. */
+  mirroredPanel(): number | null;
+  /** Holds the mirroring frames back until released, as a panel that stopped answering. */
+  holdFrames(held: boolean): void;
+  /** How long frames say `settled` false after a start. */
+  setMirroringSettleMs(ms: number): void;
+  raiseFault(panel: number, text: string): void;
+  raiseAlarm(panel: number, zone: number): void;
+  clearTroubles(panel: number): void;
 }
 
 export function worldControl(world: World, emit: (event: string, envelope: unknown) => void): WorldControl {
@@ -74,5 +85,14 @@ export function worldControl(world: World, emit: (event: string, envelope: unkno
     },
     restoreLink: () => bench.setLink({ attached: true }),
     connectedPanel: () => bench.sessionPanel,
+    onCableChange: (listener) => bench.onCableChange(listener),
+    mirroredPanel: () => bench.mirroring.mirroredPanel,
+    holdFrames: (held) => bench.mirroring.holdFrames(held),
+    setMirroringSettleMs: (ms) => {
+      bench.mirroring.settleMs = ms;
+    },
+    raiseFault: (panel, text) => bench.mirroring.raiseFault(panel, text),
+    raiseAlarm: (panel, zone) => bench.mirroring.raiseAlarm(panel, zone),
+    clearTroubles: (panel) => bench.mirroring.clearTroubles(panel),
   };
 }

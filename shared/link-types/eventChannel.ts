@@ -11,6 +11,9 @@ export const CHANNEL_EVENTS = Object.freeze({
 } as const);
 export type ChannelEvent = (typeof CHANNEL_EVENTS)[keyof typeof CHANNEL_EVENTS];
 
+/** The host's own event, added to the server's whenever its socket connects or disconnects. */
+export const CHANNEL_STATE_EVENT = 'channel:state';
+
 export const PANEL_CONNECTION_STATE = Object.freeze({
   SESSION_OPENED: 'session-opened',
   SESSION_CLOSED: 'session-closed',

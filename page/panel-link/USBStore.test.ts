@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
+import { USBStore } from './USBStore';
+import { isDialerUSBDevice, isNexilUSBDevice, isValidUSBDevice } from './usbDevices';
+
+let uninstall: () => void = () => undefined;
+afterEach(() => uninstall());
+
+describe('USB identity tests', () => {
+  it.each([
+    // vendor, product, panel interface, dialer, card
+    [0x1fc9, 0x82f8, true, false, false],
+    [0x1fc9, 0x8228, true, false, false],
+    [0xc251, 0x82f8, true, false, false],
+    [0xc251, 0x8228, true, false, false],
+    [0x1fc9, 0x5740, false, false, false],
+    [0x0483, 0x5740, false, true, false],
+    [0x0483, 0x82f8, false, false, true],
+    [0x0483, 1, false, false, true],
+    [0x0484, 0x5740, false, false, false],
+  ])('vendor %i, product %i', (vendorId, productId, panel, dialer, card) => {
+    const device = { vendorId, productId };
+    expect([isValidUSBDevice(device), isDialerUSBDevice(device), isNexilUSBDevice(device)]).toEqual([
+      panel,
+      dialer,
+      card,
+    ]);
+  });
+
+  it('a notice without a device record is no known device', () => {
+    expect([isValidUSBDevice(undefined), isDialerUSBDevice(null), isNexilUSBDevice('x')]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+});
+
+describe('USBStore', () => {
+  it('resets the connection once per removal of the panel interface, and for nothing else', () => {
+    const double = createBridgeDouble();
+    uninstall = double.install();
+    const root = { disconnectStores: vi.fn() };
+    new USBStore(root);
+    const notice = (type: string, vendorId: number, productId: number) =>
+      double.transport.push('usb_event', type, { vendorId, productId });
+
+    notice('add', 0x1fc9, 0x82f8);
+    notice('remove', 0x0483, 0x5740);
+    notice('remove', 0x0483, 0x1234);
+    expect(root.disconnectStores).not.toHaveBeenCalled();
+    notice('remove', 0x1fc9, 0x82f8);
+    notice('remove', 0xc251, 0x8228);
+    expect(root.disconnectStores).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,24 @@
+import { bridge } from '../core/bridgeWindow';
+import { isValidUSBDevice } from './usbDevices';
+
+export const USB_EVENT_CHANNEL = 'usb_event';
+export const USB_NOTICE = Object.freeze({ ADD: 'add', REMOVE: 'remove' } as const);
+
+/** What the USB store reaches of the root store. */
+export interface UsbRoot {
+  /** Resets everything that belongs to the panel connection. */
+  disconnectStores(): void;
+}
+
+/**
+ * Follows the host's USB notices for the page's life: pulling out the panel interface ends the panel
+ * connection. Plugging it in connects nothing; the user connects on the connect screen.
+ */
+export class USBStore {
+  constructor(readonly root: UsbRoot) {
+    bridge().usbService.onUsbEvent(USB_EVENT_CHANNEL, (type, device) => {
+      if (!isValidUSBDevice(device)) return;
+      if (type === USB_NOTICE.REMOVE) root.disconnectStores();
+    });
+  }
+}
