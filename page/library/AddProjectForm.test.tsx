@@ -118,7 +118,8 @@ describe('the new-project form', () => {
     await userEvent.type(name, 'North yard');
     await choosePanelType('TRELIS');
     await waitFor(() => expect(errors()).toEqual([]));
-    expect(screen.getByTestId(FORM.SUBMIT_BTN).hasAttribute('disabled')).toBe(false);
+    // The form's validity settles a render after its error lines; the button follows it.
+    await waitFor(() => expect(screen.getByTestId(FORM.SUBMIT_BTN).hasAttribute('disabled')).toBe(false));
   });
 
   it('a refused creation shows an error toast and leaves the projects root as it was', async () => {
