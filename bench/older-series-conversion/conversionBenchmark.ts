@@ -10,7 +10,7 @@ import { CONVERSION_OK, joinProjectPath, ProjectStore } from '../../page/stores/
 import { OLDER_SERIES_FORMAT, OLDER_SERIES_FORMAT_VERSION } from '../../panel-server/projects/olderSeries';
 import { startStandIn } from '../project-open/standIn';
 import { ADDRESSES, PANELS as FULL_PANELS, generatedPanel, LOOPS } from '../shared/generatedProject';
-import { figure, machineNote, median, print, QUICK, sized } from '../shared/report';
+import { figure, machineNote, median, print, sized } from '../shared/report';
 
 const RUNS = sized(5, 1);
 const PANELS = sized(FULL_PANELS, 4);
@@ -68,5 +68,4 @@ export async function runConversionBenchmark(home: string): Promise<void> {
     median(times),
     GOAL,
   );
-  if (QUICK) print("  quick run: the figure is not the goal's");
 }
