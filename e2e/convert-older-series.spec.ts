@@ -148,6 +148,19 @@ test('a converted Ombrel project keeps only what an Ombrel panel holds, in Engli
     await toEnglish(page);
     await openConvert(page);
     await expect(page.getByText('Convert file')).toBeVisible();
+    // A file dropped from outside: the window cannot tell where it lies, so the zone asks for a click.
+    const dropped = await page.evaluateHandle(() => {
+      const transfer = new DataTransfer();
+      transfer.items.add(new File(['{}'], 'Harbour Hall.anl'));
+      return transfer;
+    });
+    await page
+      .getByTestId('union-modal-load-file-btn')
+      .locator('[role="button"]')
+      .dispatchEvent('drop', { dataTransfer: dropped });
+    await expect(page.getByText('The window cannot tell where this file lies')).toBeVisible();
+    await expect(page.getByTestId('union-modal-loaded-file-row')).toHaveCount(0);
+    await screenshot(page, 'convert-dropped-file-hint-en');
     dialogPicks(stand, [join(folder, 'Harbour Hall.anl')]);
     await page.getByTestId('union-modal-load-file-btn').locator('[role="button"]').press('Enter');
     await expect(page.getByTestId('union-modal-loaded-file-row')).toHaveText('Harbour Hall.anl');
