@@ -47,8 +47,7 @@ import { logError, notify, translate } from './storeEnvironment';
 export const PROJECT_LOAD_ERROR = 'An error occurred while loading the project';
 /** How a conversion ended, for the dialog that started it. */
 export const CONVERSION_OK = 'ok';
-export const CONVERSION_ERROR = 'error';
-export type ConversionOutcome = typeof CONVERSION_OK | typeof CONVERSION_ERROR;
+const CONVERSION_ERROR = 'error';
 export const DEVICE_VALIDATION_BATCH_SIZE = 20;
 export const VERSION_FILE_EXTENSION = '.nanl';
 /** The server joins project paths with a backslash whatever the platform. */

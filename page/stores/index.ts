@@ -11,9 +11,7 @@ export {
   ProjectPanelStoreBase,
 } from './ProjectPanelStoreBase';
 export {
-  CONVERSION_ERROR,
   CONVERSION_OK,
-  type ConversionOutcome,
   DEVICE_VALIDATION_BATCH_SIZE,
   joinProjectPath,
   PROJECT_LOAD_ERROR,
