@@ -278,6 +278,7 @@ describe('converting an older-series file', () => {
     ['Ombrel', true, '5'],
     ['OmbrelV', false, '6'],
     ['Orin', true, '0'],
+    ['toString', true, '0'],
   ])('sends a %s target (5.80 or later: %s) with its panel code', async (type, gte, code) => {
     open({});
     server.answer('api_convertOrinFile', () => ({ Result: 'OK' }));

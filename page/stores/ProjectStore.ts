@@ -2,11 +2,10 @@ import { flow, type Instance, types } from 'mobx-state-tree';
 import { OPERATION_TYPE } from '../../shared/link-types/eventChannel';
 import {
   CONVERSION_ERROR_MESSAGE,
-  CONVERSION_PANEL_CODE,
+  conversionPanelCodeOf,
   FREE_PANEL_SLOT_TYPE,
   isOkResult,
   REQUEST_NAME,
-  UNKNOWN_CONVERSION_PANEL_CODE,
 } from '../../shared/link-types/serverContract';
 import { getPanelTier, PanelTier } from '../catalogue/index';
 import { PanelConfigurationSourceType } from '../configuration/index';
@@ -525,7 +524,7 @@ export const ProjectStore = types
           Name: REQUEST_NAME.CONVERT_ORIN_FILE,
           FullPath: sourcePath,
           Directory: directory,
-          PanelsMap: CONVERSION_PANEL_CODE[panelType] ?? UNKNOWN_CONVERSION_PANEL_CODE,
+          PanelsMap: conversionPanelCodeOf(panelType),
           User: user,
           ConvertToRevisionGTE580: toRevisionGte580,
         });
