@@ -18,6 +18,14 @@ export interface ServerOptions {
   stateDir?: string;
   /** The operations answered; every implemented one when absent (tests narrow it). */
   handlers?: OperationHandlers;
+  /** Multiplies every simulated delay; PANEL_SERVER_TIMING_SCALE, else 1. */
+  timingScale?: number;
+}
+
+/** PANEL_SERVER_TIMING_SCALE when it is a number of zero or more, else real time. */
+function timingScaleOf(options: ServerOptions): number {
+  const scale = options.timingScale ?? Number(process.env.PANEL_SERVER_TIMING_SCALE || '1');
+  return Number.isFinite(scale) && scale >= 0 ? scale : 1;
 }
 
 function stateDirOf(options: ServerOptions): string {
@@ -90,7 +98,7 @@ export async function startServer(
     received,
     logger,
     handlers: options.handlers ?? OPERATION_HANDLERS,
-    context: { stateDir, emit },
+    context: { stateDir, emit, log: (line) => logger.info(line), timingScale: timingScaleOf(options) },
   });
   try {
     await rest.listen({ port: restNumber, host: LOOPBACK });

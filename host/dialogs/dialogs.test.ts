@@ -99,14 +99,20 @@ it('saveAudioFile answers false when cancelled and writes the decoded audio as .
 });
 
 describe('open dialogs', () => {
-  it('offers project files for "import", any file otherwise, and answers a list or null', async () => {
+  it('offers project files for "import" or ".nanl", older-series files for ".anl", any file otherwise, and answers a list or null', async () => {
     const { asked, answers, invoke } = await setUp();
     expect(await invoke(DIALOG_CHANNELS.OPEN, { mode: 'import' })).toBeNull();
     answers.file = '/data/site.nanl';
     expect(await invoke(DIALOG_CHANNELS.OPEN, { mode: 'other' })).toEqual(['/data/site.nanl']);
+    expect(await invoke(DIALOG_CHANNELS.OPEN, { mode: '.nanl' })).toEqual(['/data/site.nanl']);
+    answers.file = '/data/old.ANL';
+    expect(await invoke(DIALOG_CHANNELS.OPEN, { mode: '.anl' })).toEqual(['/data/old.ANL']);
+    const projects = { name: 'Project', extensions: ['nanl'] };
     expect(asked).toEqual([
-      { title: 'Select File', filters: [{ name: 'Project', extensions: ['nanl'] }] },
+      { title: 'Select File', filters: [projects] },
       { title: 'Select File' },
+      { title: 'Select File', filters: [projects] },
+      { title: 'Select File', filters: [{ name: 'Older-series project', extensions: ['anl'] }] },
     ]);
   });
 

@@ -1,5 +1,5 @@
 import type { FolderScope } from '../files/folderScope';
-import type { Platform } from '../platform/types';
+import type { FileFilter, Platform } from '../platform/types';
 import { savePublishBuilderProject } from './publishDownload';
 import { saveAudioFile, saveExcelFile, type WriteFile } from './saveFiles';
 
@@ -22,7 +22,16 @@ function modeOf(request: unknown): unknown {
   return typeof request === 'object' && request !== null ? (request as { mode?: unknown }).mode : undefined;
 }
 
-/** The open dialog: a folder for "export", a project file for "import", any file otherwise. */
+const PROJECT_FILES: FileFilter = { name: 'Project', extensions: ['nanl'] };
+
+/** The files an open dialog offers by its mode; a drop zone names its mode by the extension it takes. */
+const OPEN_FILTERS: ReadonlyMap<unknown, FileFilter> = new Map([
+  ['import', PROJECT_FILES],
+  ['.nanl', PROJECT_FILES],
+  ['.anl', { name: 'Older-series project', extensions: ['anl'] }],
+]);
+
+/** The open dialog: a folder for "export", a file of the mode's kind, any file for another mode. */
 async function openDialog(platform: Platform, scope: FolderScope, mode: unknown): Promise<string[] | null> {
   if (mode === 'export') {
     const folder = await platform.dialog.openFolder({ title: 'Select Folder' });
@@ -30,9 +39,10 @@ async function openDialog(platform: Platform, scope: FolderScope, mode: unknown)
     scope.allowChosen(folder);
     return [folder];
   }
+  const filter = OPEN_FILTERS.get(mode);
   const file = await platform.dialog.openFile({
     title: 'Select File',
-    ...(mode === 'import' ? { filters: [{ name: 'Project', extensions: ['nanl'] }] } : {}),
+    ...(filter ? { filters: [filter] } : {}),
   });
   return file ? [file] : null;
 }

@@ -1,13 +1,18 @@
-import { PlusOutlined } from '@ant-design/icons';
-import { Button } from 'antd';
+import { PlusOutlined, SwapOutlined } from '@ant-design/icons';
+import { Button, Flex } from 'antd';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS } from '../core/analytics/index';
 import { useRootStore } from '../core/RootStoreProvider';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 import { AddProjectForm } from './AddProjectForm';
+import { ConvertFileDraft } from './ConvertFileDraft';
+import { ConvertFileModal } from './ConvertFileModal';
 import { report } from './report';
 
-/** The ways whole projects come into the projects folder; here, a new project. */
+/** The width of the conversion dialog. */
+const CONVERT_MODAL_WIDTH = 720;
+
+/** The ways whole projects come into the projects folder: converting an older-series file, a new project. */
 export function ProjectsActionBar() {
   const { uiStore } = useRootStore();
   const { t } = useTranslation(['projectsMain', 'iconTextBtn']);
@@ -21,9 +26,31 @@ export function ProjectsActionBar() {
     });
   };
 
+  const openConvert = () => {
+    report(ANALYTICS_EVENTS.PROJECTS.CONVERT_BUTTON_CLICK);
+    // The choices live beside the dialog, so a notice shown over it leaves them as they were.
+    const draft = new ConvertFileDraft();
+    uiStore.showModal({
+      component: () => <ConvertFileModal draft={draft} />,
+      componentName: 'ConvertFileModal',
+      width: CONVERT_MODAL_WIDTH,
+      centered: true,
+      closable: false,
+    });
+  };
+
   return (
-    <Button onClick={openNewProject} {...testIdAttr(TEST_IDS.PROJECTS_LIST.ADD_BTN)}>
-      <PlusOutlined style={{ color: '#d4380d' }} /> {t('iconTextBtn:New Project')}
-    </Button>
+    <Flex gap={8}>
+      <Button
+        icon={<SwapOutlined />}
+        onClick={openConvert}
+        {...testIdAttr(TEST_IDS.PROJECTS_LIST.CONVERT_BTN)}
+      >
+        {t('iconTextBtn:Convert')}
+      </Button>
+      <Button onClick={openNewProject} {...testIdAttr(TEST_IDS.PROJECTS_LIST.ADD_BTN)}>
+        <PlusOutlined style={{ color: '#d4380d' }} /> {t('iconTextBtn:New Project')}
+      </Button>
+    </Flex>
   );
 }

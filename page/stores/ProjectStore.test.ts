@@ -264,3 +264,53 @@ describe('validating devices', () => {
     expect(server.sent('api_deviceValidation')).toMatchObject([{ Devices: [], Panel: '1', Source: 'File' }]);
   });
 });
+
+describe('converting an older-series file', () => {
+  const fileError = (message: string) => () => ({
+    isFailed: true,
+    error: { message, status: 409, data: { type: 'FILE_ERROR', message } },
+  });
+
+  it.each([
+    ['Halvex', true, '7'],
+    ['Trelis', false, '9'],
+    ['TrelisV', true, '8'],
+    ['Ombrel', true, '5'],
+    ['OmbrelV', false, '6'],
+    ['Orin', true, '0'],
+    ['toString', true, '0'],
+  ])('sends a %s target (5.80 or later: %s) with its panel code', async (type, gte, code) => {
+    open({});
+    server.answer('api_convertOrinFile', () => ({ Result: 'OK' }));
+
+    expect(await store.convertOrinToVela('C:\\Old\\Site.anl', DIR, type, 'Dana Levi', gte)).toBe('ok');
+    expect(server.sent('api_convertOrinFile')).toEqual([
+      {
+        Name: 'ConvertOrinFile',
+        FullPath: 'C:\\Old\\Site.anl',
+        Directory: DIR,
+        PanelsMap: code,
+        User: 'Dana Levi',
+        ConvertToRevisionGTE580: gte,
+      },
+    ]);
+    expect(toasts).toEqual([['success', 'The file was converted successfully']]);
+    expect(store.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['a refusal the texts name', fileError('ConvertProjectExists'), /already exists/],
+    ['a refusal the texts do not name', fileError('Something new'), /^Failed to convert file/],
+    ['no answer at all', () => ({ isFailed: true, error: {} }), /^Failed to convert file/],
+    ['a failed result', () => ({ Result: 'ERROR' }), /^Failed to convert file/],
+  ])('shows %s as its error toast and resolves "error"', async (_case, answer, text) => {
+    open({});
+    server.answer('api_convertOrinFile', answer);
+
+    expect(await store.convertOrinToVela('C:\\Old\\Site.anl', DIR, 'Halvex', 'Dana Levi', true)).toBe(
+      'error',
+    );
+    expect(toasts).toEqual([['error', expect.stringMatching(text)]]);
+    expect(store.isLoading).toBe(false);
+  });
+});

@@ -1,6 +1,12 @@
 import { flow, type Instance, types } from 'mobx-state-tree';
 import { OPERATION_TYPE } from '../../shared/link-types/eventChannel';
-import { FREE_PANEL_SLOT_TYPE, isOkResult, REQUEST_NAME } from '../../shared/link-types/serverContract';
+import {
+  CONVERSION_ERROR_MESSAGE,
+  conversionPanelCodeOf,
+  FREE_PANEL_SLOT_TYPE,
+  isOkResult,
+  REQUEST_NAME,
+} from '../../shared/link-types/serverContract';
 import { getPanelTier, PanelTier } from '../catalogue/index';
 import { PanelConfigurationSourceType } from '../configuration/index';
 import type { OpenProjectPage } from '../core/header/headerRoutes';
@@ -8,6 +14,7 @@ import {
   BASE_VERSION,
   type BuilderComponent,
   type DeviceRecord,
+  getApiErrorMessage,
   lastProjectVersion,
   type PanelsMapEntry,
   type ProjectModel,
@@ -22,6 +29,7 @@ import { ProjectPanelStoreBase, type StoreDevice } from './ProjectPanelStoreBase
 import { yieldToUi } from './panelImport';
 import { fetchPanelConfiguration, fetchPanelDevices } from './panelRead';
 import {
+  convertOlderSeriesFile,
   DeviceValidationFailedError,
   listProjectFiles,
   readPanelsMap,
@@ -36,6 +44,9 @@ import { ScanProgressChannel } from './ScanProgressChannel';
 import { logError, notify, translate } from './storeEnvironment';
 
 export const PROJECT_LOAD_ERROR = 'An error occurred while loading the project';
+/** How a conversion ended, for the dialog that started it. */
+export const CONVERSION_OK = 'ok';
+const CONVERSION_ERROR = 'error';
 export const DEVICE_VALIDATION_BATCH_SIZE = 20;
 export const VERSION_FILE_EXTENSION = '.nanl';
 /** The server joins project paths with a backslash whatever the platform. */
@@ -496,6 +507,42 @@ export const ProjectStore = types
     getProjectSinglePanel(item: PanelsMapEntry, project: ProjectModel) {
       return self.loadPanel(item, project);
     },
+    /**
+     * Converts an older-series file into a new project of the panel type in the folder, and says how
+     * it went in a toast. A refusal the server names is shown by its own text.
+     */
+    convertOrinToVela: flow(function* convertOrinToVela(
+      sourcePath: string,
+      directory: string,
+      panelType: string,
+      user: string,
+      toRevisionGte580: boolean,
+    ) {
+      self.setIsLoading(true);
+      try {
+        const answer: Awaited<ReturnType<typeof convertOlderSeriesFile>> = yield convertOlderSeriesFile({
+          Name: REQUEST_NAME.CONVERT_ORIN_FILE,
+          FullPath: sourcePath,
+          Directory: directory,
+          PanelsMap: conversionPanelCodeOf(panelType),
+          User: user,
+          ConvertToRevisionGTE580: toRevisionGte580,
+        });
+        if (isOkResult(answer)) {
+          notify('success', translate('project:ConvertOrinFileSuccess'));
+          return CONVERSION_OK;
+        }
+        notify('error', translate(`project:${CONVERSION_ERROR_MESSAGE.FAILED}`));
+        return CONVERSION_ERROR;
+      } catch (error) {
+        console.error('ConvertOrinFile ERROR:', error);
+        const fallback = translate(`project:${CONVERSION_ERROR_MESSAGE.FAILED}`);
+        notify('error', translate(`project:${getApiErrorMessage(error)}`, { defaultValue: fallback }));
+        return CONVERSION_ERROR;
+      } finally {
+        self.setIsLoading(false);
+      }
+    }),
   }));
 
 export type ProjectStoreInstance = Instance<typeof ProjectStore>;

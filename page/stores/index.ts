@@ -11,6 +11,7 @@ export {
   ProjectPanelStoreBase,
 } from './ProjectPanelStoreBase';
 export {
+  CONVERSION_OK,
   DEVICE_VALIDATION_BATCH_SIZE,
   joinProjectPath,
   PROJECT_LOAD_ERROR,

@@ -1,6 +1,7 @@
 import type { REQUEST_NAME } from '../../shared/link-types/serverContract';
 import type { StoredRecord } from '../configuration/index';
 import {
+  convertOrinFile,
   deviceValidation,
   getPanelsMap,
   getProjectsFiles,
@@ -85,3 +86,16 @@ export const validateDevicesBatch = typedService<
   DeviceValidationRequest,
   { readonly Result?: ValidationResult | string } | null | undefined
 >(deviceValidation);
+
+export interface ConvertOrinFileRequest {
+  readonly Name: typeof REQUEST_NAME.CONVERT_ORIN_FILE;
+  readonly FullPath: string;
+  readonly Directory: string;
+  readonly PanelsMap: string;
+  readonly User: string;
+  readonly ConvertToRevisionGTE580: boolean;
+}
+
+export const convertOlderSeriesFile = typedService<ConvertOrinFileRequest, ResultAnswer | null | undefined>(
+  convertOrinFile,
+);

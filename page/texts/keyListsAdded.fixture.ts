@@ -85,6 +85,10 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'ConnectToPanelSuccess',
       'the toast of a panel connection that succeeded; only the failure had a text',
     ),
+    added(
+      'dropzone.pathUnknown',
+      'a file dropped from outside whose place on disk the window cannot tell; the drop zones ask for a click',
+    ),
   ],
   errors: [
     ...[
@@ -120,6 +124,8 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('restoreVersionHint', 'the tooltip and accessible name of the restore button of a version'),
     added('projectRestoredError', 'a restore that failed; only the success had a text'),
     added('saveProject', 'the save button of the project page'),
+    added('ConvertFileUnreadable', 'a conversion refused because the older-series file cannot be read'),
+    added('ConvertProjectExists', 'a conversion refused because a project of the file name exists'),
   ],
   panelsMain: [
     added('connectedPanels.title', 'the title of the card of connected panels on the panel page'),

@@ -10,6 +10,10 @@ export interface OperationContext {
   stateDir: string;
   /** Pushes one event with its envelope to every event-channel client. */
   emit(event: string, envelope: unknown): void;
+  /** One line into the stand-in's log; never a body, a token or a password. */
+  log(line: string): void;
+  /** Multiplies every simulated delay; 0 makes simulated work complete at once. */
+  timingScale: number;
 }
 
 /**
@@ -20,13 +24,14 @@ export type OperationHandler = (body: Record<string, unknown>, context: Operatio
 
 export type OperationHandlers = Partial<Record<ApiMessage, OperationHandler>>;
 
-/** An HTTP failure with a message the page shows as it stands. */
+/** An HTTP failure with a message the page shows as it stands; `type` names its kind when the status does not. */
 export class OperationError extends Error {
   override name = 'OperationError';
 
   constructor(
     readonly status: number,
     message: string,
+    readonly type?: string,
   ) {
     super(message);
   }

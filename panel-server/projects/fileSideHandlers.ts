@@ -8,6 +8,7 @@ import { field, records } from '../contract/sourceFields';
 import type { OperationContext, OperationHandler, OperationHandlers } from '../operations/types';
 import { isInsideOrSame, normalisedPath, resolveExisting } from '../safety/paths';
 import { Refused, settled } from '../safety/refused';
+import { convertOrinFile } from './conversion';
 import { firstDeviceRefusal } from './deviceValidation';
 import { newProjectBody } from './newProject';
 import {
@@ -202,6 +203,7 @@ const deviceValidation: OperationHandler = async (body, context) => {
 /** The file side of the source family: the selected version file and the project folders. */
 export const FILE_SIDE_HANDLERS: OperationHandlers = {
   api_createNewProject: fileSide(createNewProject),
+  api_convertOrinFile: fileSide(convertOrinFile),
   api_listProjectsFiles: fileSide(listProjectFiles),
   api_getProjectFileHeader: fileSide(getProjectFileHeader),
   api_getConfiguration: fileSide(getConfiguration),

@@ -69,16 +69,17 @@ export interface NewProject {
   revision: string;
 }
 
+/** The network of a new project: a LON network for the largest series on the older revision. */
+export function networkOf(type: string, revision: string): ProjectBody['network'] {
+  const lon = type === PanelTypes.HALVEX && revision === PanelRevisions.LT_5_80;
+  return { lonPort: lon ? LON_PORT : ZEPHAN_PORT, lonControl: lon ? ACTIVE : INACTIVE };
+}
+
 /** The base version of a new project: its panels of the project's type with default configurations. */
 export function newProjectBody({ header, panelNumbers, revision }: NewProject): ProjectBody {
-  const halvex = header.type === PanelTypes.HALVEX;
-  const older = revision === PanelRevisions.LT_5_80;
   return {
     project: header,
-    network: {
-      lonPort: halvex && older ? LON_PORT : ZEPHAN_PORT,
-      lonControl: halvex && older ? ACTIVE : INACTIVE,
-    },
+    network: networkOf(header.type, revision),
     panelsMap: panelNumbers.map((No) => ({ No, Type: header.type })),
     panels: panelNumbers.map((number) => newPanelBody(header.type, number, revision)),
     globalZones: [],

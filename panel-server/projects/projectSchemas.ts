@@ -1,5 +1,5 @@
 import { PanelRevisions, PanelTypes, PROJECT_MAX_PANELS, StandardTypeEnum } from '../../page/catalogue/index';
-import { DELETE_KIND } from '../../shared/link-types/serverContract';
+import { CONVERSION_PANEL_CODE, DELETE_KIND } from '../../shared/link-types/serverContract';
 import type { OperationFieldTable } from '../cloud/userSchemas';
 
 type JsonSchema = Record<string, unknown>;
@@ -45,6 +45,16 @@ export const PROJECT_BODY_FIELDS: OperationFieldTable = {
       language: text,
     },
     required: ['dir', 'projectname', 'type'],
+  },
+  api_convertOrinFile: {
+    properties: {
+      FullPath: path,
+      Directory: path,
+      PanelsMap: { enum: Object.values(CONVERSION_PANEL_CODE) },
+      User: text,
+      ConvertToRevisionGTE580: { type: 'boolean' },
+    },
+    required: ['FullPath', 'Directory', 'PanelsMap', 'ConvertToRevisionGTE580'],
   },
   api_deleteProject: {
     properties: {

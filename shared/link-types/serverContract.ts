@@ -210,6 +210,23 @@ export const CONVERSION_ERROR_MESSAGE = Object.freeze({
   FAILED: 'ConvertOrinFileFailed',
 } as const);
 
+/** `PanelsMap` of a conversion request: the one-character code of the target panel type. */
+export const CONVERSION_PANEL_CODE: Readonly<Record<string, string>> = Object.freeze({
+  Halvex: '7',
+  Trelis: '9',
+  TrelisV: '8',
+  Ombrel: '5',
+  OmbrelV: '6',
+});
+/** The code of a panel type that has none; the server refuses it. */
+export const UNKNOWN_CONVERSION_PANEL_CODE = '0';
+
+export function conversionPanelCodeOf(type: string): string {
+  return Object.hasOwn(CONVERSION_PANEL_CODE, type)
+    ? (CONVERSION_PANEL_CODE[type] ?? UNKNOWN_CONVERSION_PANEL_CODE)
+    : UNKNOWN_CONVERSION_PANEL_CODE;
+}
+
 /** `ErrorCode` of a device validation refusal. */
 export const PANEL_ERROR_CODE = Object.freeze({
   ADDRESS_OUT_OF_RANGE: 1,

@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, expect, it, vi } from 'vitest';
 import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
+import { changeTextLanguage } from '../../texts/runtime';
+import { FileDropzone } from './DropZoneFile';
 import { FolderDropzone } from './DropZoneFolder';
 import { MultiFileDropzone } from './DropZoneMultiFile';
 import { SelectedFileRow } from './DropZoneSelectedFileRow';
 
 let uninstall: () => void = () => undefined;
 afterEach(() => uninstall());
+beforeAll(() => changeTextLanguage('en'));
 
 /** The window tells a page file's path from its name here; the host holds the folder /sites/North. */
 function installHost() {
@@ -120,4 +123,61 @@ it.each([
     />,
   );
   expect(screen.getByTestId('r').textContent).toBe(expected);
+});
+
+it.each([
+  [false, '/old/Site.ANL', 'select'],
+  [false, '/old/Site.txt', 'invalid'],
+  [true, '/old/Site.anl', 'none'],
+])(
+  'with isDisabled %s a click or Enter on the file zone asks the host for an .anl file; %s is taken as %s',
+  async (isDisabled, picked, outcome) => {
+    const transport = installHost();
+    transport.answer('openDialog', () => [picked]);
+    const onSelect = vi.fn();
+    const onInvalidFile = vi.fn();
+    render(
+      <FileDropzone
+        accept=".anl"
+        filePath=""
+        dropzoneText="Drop a file"
+        onSelect={onSelect}
+        onRemove={() => undefined}
+        onInvalidFile={onInvalidFile}
+        isDisabled={isDisabled}
+        dropzoneTestId="zone"
+      />,
+    );
+    await userEvent.click(screen.getByText('Drop a file'));
+    fireEvent.keyDown(screen.getByText('Drop a file'), { key: 'Enter' });
+    const times = outcome === 'none' ? 0 : 2;
+    const expected = outcome === 'invalid' ? onInvalidFile : onSelect;
+    await waitFor(() => expect(expected).toHaveBeenCalledTimes(times));
+    expect(onSelect.mock.calls.length + onInvalidFile.mock.calls.length).toBe(times);
+    expect(transport.calls.filter((call) => call.channel === 'openDialog').map((call) => call.args)).toEqual(
+      Array.from({ length: times }, () => [{ mode: '.anl' }]),
+    );
+  },
+);
+
+it('asks for a click when the window cannot tell where a dropped file lies', async () => {
+  const double = createBridgeDouble({}, { logger: { log: () => undefined } });
+  uninstall = double.install();
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const onSelect = vi.fn();
+  const { container } = render(
+    <FileDropzone
+      accept=".anl"
+      filePath=""
+      dropzoneText="Drop a file"
+      onSelect={onSelect}
+      onRemove={() => undefined}
+    />,
+  );
+  const input = container.querySelector('input[type="file"]') as HTMLInputElement;
+  await act(async () => {
+    fireEvent.change(input, { target: { files: [file('Site.anl')] } });
+  });
+  expect(await screen.findByText(/cannot tell where this file lies/)).toBeTruthy();
+  expect(onSelect).not.toHaveBeenCalled();
 });

@@ -1,7 +1,4 @@
-import { InboxOutlined } from '@ant-design/icons';
-import { Upload } from 'antd';
-import { testIdAttr } from '../testIds/index';
-import { buildDropzoneUploadProps } from './DropZoneRules';
+import { FileDropArea } from './DropZoneFileArea';
 import { SelectedFileRow } from './DropZoneSelectedFileRow';
 
 export interface FileDropzoneProps {
@@ -48,13 +45,14 @@ export function FileDropzone({
     );
   }
   return (
-    <div {...testIdAttr(dropzoneTestId)}>
-      <Upload.Dragger
-        {...buildDropzoneUploadProps({ accept, isDisabled, isMultiple: false, onSelect, onInvalidFile })}
-      >
-        <InboxOutlined className="qvl-dropzone-icon" />
-        <p>{dropzoneText}</p>
-      </Upload.Dragger>
-    </div>
+    <FileDropArea
+      accept={accept}
+      dropzoneText={dropzoneText}
+      isDisabled={isDisabled}
+      isMultiple={false}
+      onSelect={onSelect}
+      onInvalidFile={onInvalidFile}
+      dropzoneTestId={dropzoneTestId}
+    />
   );
 }

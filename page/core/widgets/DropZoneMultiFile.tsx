@@ -1,7 +1,4 @@
-import { InboxOutlined } from '@ant-design/icons';
-import { Upload } from 'antd';
-import { testIdAttr } from '../testIds/index';
-import { buildDropzoneUploadProps } from './DropZoneRules';
+import { FileDropArea } from './DropZoneFileArea';
 import { SelectedFileRow } from './DropZoneSelectedFileRow';
 
 export interface MultiFileDropzoneProps {
@@ -40,14 +37,15 @@ export function MultiFileDropzone({
 }: MultiFileDropzoneProps) {
   return (
     <div>
-      <div {...testIdAttr(dropzoneTestId)}>
-        <Upload.Dragger
-          {...buildDropzoneUploadProps({ accept, isDisabled, isMultiple: true, onSelect, onInvalidFile })}
-        >
-          <InboxOutlined className="qvl-dropzone-icon" />
-          <p>{dropzoneText}</p>
-        </Upload.Dragger>
-      </div>
+      <FileDropArea
+        accept={accept}
+        dropzoneText={dropzoneText}
+        isDisabled={isDisabled}
+        isMultiple
+        onSelect={onSelect}
+        onInvalidFile={onInvalidFile}
+        dropzoneTestId={dropzoneTestId}
+      />
       {filePaths.map((path, index) => (
         <SelectedFileRow
           key={path}

@@ -9,7 +9,7 @@ export function isAcceptedExtension(path: string, accept: string): boolean {
   return accept.split(',').some((entry) => entry.trim().toLowerCase() === extension);
 }
 
-/** The full path of a file the user dropped or picked, or none when the window cannot tell it. */
+/** The full path of a file the user dropped, or none when the window cannot tell it. */
 export function pathOfFile(file: File): string {
   try {
     return bridge().desktopAPI.getPathForFile(file);
@@ -23,13 +23,16 @@ export interface DropzoneUploadOptions {
   accept: string;
   isDisabled: boolean;
   isMultiple: boolean;
-  onSelect: (path: string) => void;
-  onInvalidFile?: (path: string) => void;
+  /** A dropped file's path on disk, whatever its extension. */
+  onPath: (path: string) => void;
+  /** A dropped file whose path the window cannot tell. */
+  onPathUnknown: () => void;
 }
 
 /**
- * The kit's file-drop settings for a zone that never uploads: each dropped or picked file is turned
- * into its path on disk and handed to the caller, or refused by its extension.
+ * The kit's file-drop settings for a zone that never uploads: each dropped file is turned into its
+ * path on disk and handed on. The kit's own picker stays shut: a file chosen there has no path the
+ * page can learn, so a click opens the host's dialog instead.
  */
 export function buildDropzoneUploadProps(options: DropzoneUploadOptions): UploadProps {
   return {
@@ -38,15 +41,26 @@ export function buildDropzoneUploadProps(options: DropzoneUploadOptions): Upload
     multiple: options.isMultiple,
     showUploadList: false,
     disabled: options.isDisabled,
+    openFileDialogOnClick: false,
     fileList: [],
     beforeUpload: (file) => {
       const path = pathOfFile(file);
-      if (!path) return false;
-      if (!isAcceptedExtension(path, options.accept)) options.onInvalidFile?.(path);
-      else options.onSelect(path);
+      if (path) options.onPath(path);
+      else options.onPathUnknown();
       return false;
     },
   };
+}
+
+/** The paths chosen in the host's file dialog, offered the zone's extensions; none when cancelled. */
+export async function pickFiles(accept: string): Promise<string[]> {
+  try {
+    const chosen = await bridge().FileDialog.openDialog(accept.trim());
+    return Array.isArray(chosen) ? chosen.filter((path) => typeof path === 'string' && path !== '') : [];
+  } catch (error) {
+    console.error('The file dialog could not be opened', error);
+    return [];
+  }
 }
 
 /** The last segment of a path after "/" or "\", or the whole path when that segment is empty. */

@@ -44,6 +44,9 @@ export const project = {
   ConvertOrinFileAlreadyExists: 'A converted file with this name already exists',
   ConvertOrinFileFailed: 'Failed to convert file from Orin to Vela ',
   ConvertOrinFileSuccess: 'The file was converted successfully',
+  ConvertFileUnreadable: 'The file could not be read as a project of the older series; it may be damaged',
+  ConvertProjectExists:
+    'A project with the name of this file already exists; rename the file or the project first',
   MergeFileFailed: 'The merge failed',
   MergeFileSuccess: 'The files were merged successfully',
   'Duplicate.loop': 'Duplicate loop',

@@ -189,6 +189,7 @@ export const translation = {
     'Panels {{panels}} are owned by a different account and were not loaded. Panel ownership must be aligned before synchronization.',
   'ownership.mismatch.scan.warning.quorvel':
     'The scanned panels have different owners. Panel ownership must be aligned before synchronization.',
+  'dropzone.pathUnknown': 'The window cannot tell where this file lies. Click here to choose it instead',
   auth: {
     enterDetails: 'Enter your login details',
     password: 'Password',

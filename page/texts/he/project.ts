@@ -44,6 +44,8 @@ export const project = {
   ConvertOrinFileAlreadyExists: 'קובץ מומר בשם זה כבר קיים',
   ConvertOrinFileFailed: 'המרת הקובץ מ-Orin ל-Vela נכשלה',
   ConvertOrinFileSuccess: 'תהליך ההמרה בוצע בהצלחה',
+  ConvertFileUnreadable: 'לא ניתן לקרוא את הקובץ כפרויקט של הסדרה הקודמת; ייתכן שהוא פגום',
+  ConvertProjectExists: 'כבר קיים פרויקט בשם של קובץ זה; יש לשנות תחילה את שם הקובץ או את שם הפרויקט',
   MergeFileFailed: 'תהליך המיזוג נכשל',
   MergeFileSuccess: 'תהליך המיזוג עבר בהצלחה',
   'Duplicate.loop': 'שכפול לולאה',
