@@ -1,5 +1,4 @@
 import { vi } from 'vitest';
-import { CHANNEL } from '../../../bridge/services/channels';
 import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
 import { initRuntimeEnvConfig } from '../../core/runtimeEnvConfig';
 import type { UiStore } from '../../core/UiStore';
@@ -89,7 +88,7 @@ export async function openTestbed(
 ): Promise<Testbed> {
   captureToasts();
   const double = createBridgeDouble();
-  double.transport.answer(CHANNEL.GET_RUNTIME_URLS, () => ({ AI_COMMAND_MODE: mode }));
+  double.transport.answer('get-runtime-urls', () => ({ AI_COMMAND_MODE: mode }));
   const server = serverDouble(
     double,
     twoPanelSite(),
