@@ -5,7 +5,7 @@ import type {
   ModelDraft,
 } from '../../project-model/index';
 import { deviceKeyOf } from '../../project-model/index';
-import { aiText, type DeviceCoords, deviceAt, expandRange, withCoords } from './assistantTexts';
+import { aiText, type DeviceCoords, deviceAt, devicesLabel, expandRange, withCoords } from './assistantTexts';
 import { BaseExecutor } from './BaseExecutor';
 import { type NumberRange, ZONE_ACTION, type ZoneAction } from './CommandParser';
 import type { CommandOptions } from './collaborators';
@@ -209,7 +209,7 @@ export abstract class ZoneExecutor extends BaseExecutor {
       return false;
     }
     if (EXCLUDED_ZONE_REMOVE_TYPES.includes(blankFree(device.DeviceType))) {
-      this.err('zoneDeviceTypeCannotRemove', { type: device.DeviceType }, coords);
+      this.err('zoneDeviceTypeCannotRemove', { type: devicesLabel(device.DeviceType) }, coords);
       return false;
     }
     if (await this.isRefused([device])) return false;
