@@ -244,3 +244,25 @@ describe('zone commands', () => {
     );
   });
 });
+
+describe('in Hebrew', () => {
+  afterEach(async () => {
+    await changeTextLanguage('en');
+  });
+
+  it('runs Hebrew commands and answers in Hebrew', async () => {
+    await changeTextLanguage('he');
+    await run('בטל פאנל 1 לולאה 1 כתובת 3');
+    await run('הוסף פאנל 1 לולאה 1 כתובות 3 עד 4 לאזור 3');
+    expect(device('1-1-3')).toMatchObject({ Programed: false, Zone: 3 });
+    expect(replies()).toEqual([
+      { type: 'success', text: 'מתוכנת שונה מ-כן ל-לא בפאנל 1 לולאה 1 כתובת 3' },
+      { type: 'error', text: 'ההתקן כבר נמצא באזור 3 (פאנל 1 לולאה 1 כתובת 4)' },
+      {
+        type: 'success',
+        text: 'נוספו 1 התקנים לאזור 3',
+        details: ['ההתקן נוסף לאזור 3 (פאנל 1 לולאה 1 כתובת 3)'],
+      },
+    ]);
+  });
+});
