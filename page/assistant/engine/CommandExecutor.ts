@@ -3,7 +3,13 @@ import { clampDescription } from '../../devices/deviceFields';
 import { type DeviceRecord, devicePropsOf, getDeviceKey } from '../../project-model/index';
 import { i18n } from '../../texts/runtime';
 import { aiText, deviceAt, devicesLabel, displayValue } from './assistantTexts';
-import { CommandParser, type CommandValue, DEVICE_ACTION, type ResolvedProperty } from './CommandParser';
+import {
+  CommandParser,
+  type CommandValue,
+  DEVICE_ACTION,
+  type DeviceAction,
+  type ResolvedProperty,
+} from './CommandParser';
 import type { CommandOptions } from './collaborators';
 import { COMMAND_ROUTE, type CommandRoute, LARGE_BATCH_THRESHOLD } from './vocabulary';
 import { ZoneExecutor } from './ZoneExecutor';
@@ -84,6 +90,21 @@ export class CommandExecutor extends ZoneExecutor {
     for (const { deviceType, ...coords } of list) this.err(UNRESOLVED_PROPERTY_KEY, { deviceType }, coords);
   }
 
+  /** The value the command gives the device's property; undefined when the property may not take it. */
+  private newValueOf(
+    action: DeviceAction,
+    name: string,
+    device: DeviceRecord,
+    value: CommandValue | undefined,
+    index: number,
+    width: number,
+  ): FieldValue | undefined {
+    if (PROTECTED_FIELDS.includes(name) || !(name in device)) return undefined;
+    if (action !== DEVICE_ACTION.UPDATE) return action === DEVICE_ACTION.ENABLE;
+    if (value === undefined) return undefined;
+    return fieldValueOf(device, name, this.parser.applyValueTemplate(value, index, width));
+  }
+
   async executeDevice(text: string, options: CommandOptions = {}): Promise<void> {
     if (!(await this.beginCommand(text, options))) return;
     const project = this.projectStore.activeProject;
@@ -118,15 +139,16 @@ export class CommandExecutor extends ZoneExecutor {
           ? this.parser.resolveProperty(text, device.DeviceType)
           : { name: 'Programed', source: 'base' };
       const newValue =
-        property === undefined || PROTECTED_FIELDS.includes(property.name) || !(property.name in device)
+        property === undefined
           ? undefined
-          : action === DEVICE_ACTION.UPDATE && value !== undefined
-            ? fieldValueOf(
-                device,
-                property.name,
-                this.parser.applyValueTemplate(value, targets.addresses.indexOf(coord.address), width),
-              )
-            : action === DEVICE_ACTION.ENABLE;
+          : this.newValueOf(
+              action,
+              property.name,
+              device,
+              value,
+              targets.addresses.indexOf(coord.address),
+              width,
+            );
       if (property === undefined || newValue === undefined) {
         unresolved.push({ ...coord, deviceType: devicesLabel(device.DeviceType) });
         continue;
