@@ -235,6 +235,16 @@ describe('zone commands', () => {
     expect(modelAsked()).toBe(0);
   });
 
+  it("works on the active panel's own zone list after a switch of panel", async () => {
+    await run('add p1 l1 a3 to zone 4');
+    const project = bed.store.activeProject;
+    project?.setActivePanel(project.panels[1]);
+    await run('add p2 l1 a1 to zone 4');
+    expect(zoneOf('2-1-1')).toEqual([4, false]);
+    expect(project?.panels[1]?.zones.items.find((zone) => zone.number === 4)?.deviceKeys).toEqual(['2-1-1']);
+    expect(project?.panels[0]?.zones.items.find((zone) => zone.number === 4)?.deviceKeys).toEqual(['1-1-3']);
+  });
+
   it('names global zones unavailable in a single-panel project', async () => {
     bed.uninstall();
     bed = await openTestbed('offlineFirst', ['1']);

@@ -221,10 +221,13 @@ export abstract class ZoneExecutor extends BaseExecutor {
 
   /** The draft of the zone list of that kind, loaded when it has none; undefined after a report. */
   async getZonesFor(isGlobal: boolean): Promise<ZoneDraft | undefined> {
-    const draftOf = () =>
-      isGlobal
-        ? this.projectStore.activeProject?.draftGlobalZones
-        : this.projectStore.activeProject?.draftLocalZones;
+    const draftOf = () => {
+      const project = this.projectStore.activeProject;
+      if (isGlobal) return project?.draftGlobalZones;
+      // A local list drafted while another panel was active is that panel's, not the active one's.
+      const draft = project?.draftLocalZones;
+      return draft?.data.panel?.number === project?.activePanelNumber ? draft : undefined;
+    };
     if (draftOf() === undefined) {
       try {
         await this.loadZones();
