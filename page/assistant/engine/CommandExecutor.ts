@@ -68,11 +68,23 @@ function fieldValueOf(device: DeviceRecord, name: string, text: string): FieldVa
   return undefined;
 }
 
+// One parser per interface language for the route decisions: a change of language takes effect with
+// the next decision, and a decision does not build the patterns anew.
+const routeParsers = new Map<string, CommandParser>();
+function routeParser(): CommandParser {
+  let parser = routeParsers.get(i18n.language);
+  if (parser === undefined) {
+    parser = new CommandParser();
+    routeParsers.set(i18n.language, parser);
+  }
+  return parser;
+}
+
 /** The assistant's executor: routes each command to the device, zone or bulk zone executor. */
 export class CommandExecutor extends ZoneExecutor {
   /** The route of a text: no zone action is a device command; a zone action with targets is direct. */
   static routeOf(text: string, defaultPanel = ''): CommandRoute {
-    const parser = new CommandParser();
+    const parser = routeParser();
     if (parser.extractZoneAction(text) === undefined) return COMMAND_ROUTE.DEVICE;
     return parser.extractTargets(text, defaultPanel) === undefined
       ? COMMAND_ROUTE.ZONE_BULK
