@@ -16,6 +16,8 @@ export interface WindowlessWorld {
   readonly bench: Bench;
   readonly credentials: DevCredentials;
   readonly toasts: [string, string][];
+  /** Runtime settings the host serves besides its own; read again with `initRuntimeEnvConfig`. */
+  readonly runtimeConfig: Record<string, string>;
   userOf(role: string): DevUser;
   stop(): Promise<void>;
 }
@@ -51,7 +53,8 @@ export async function startWindowlessWorld(
     readLocalStorage: async (key) => localStorageDouble.getItem(key),
     onInvoke,
   });
-  ipc.handle('get-runtime-urls', () => ({ ENVIRONMENT: 'dev', APPLICATION_ID: 'varnox' }));
+  const runtimeConfig: Record<string, string> = {};
+  ipc.handle('get-runtime-urls', () => ({ ENVIRONMENT: 'dev', APPLICATION_ID: 'varnox', ...runtimeConfig }));
   const uninstallObjects = installOnGlobal(objects);
   const toasts: [string, string][] = [];
   capturePageToasts(toasts);
@@ -60,6 +63,7 @@ export async function startWindowlessWorld(
     bench: getBench(),
     credentials,
     toasts,
+    runtimeConfig,
     userOf(role) {
       const user = credentials.users.find((candidate) => candidate.role === role);
       if (!user) throw new Error(`the development world has no ${role}`);

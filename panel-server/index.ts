@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { createRestApp, type RequestLogger } from './http/app';
 import { ReceivedLog, type ReceivedRequest } from './http/received';
+import { llmBench, type ScriptedLlmReply } from './llm/llmBench';
 import { OPERATION_HANDLERS } from './operations/index';
 import type { OperationHandlers } from './operations/types';
 import { createEventServer, type EventServer } from './socket/server';
@@ -38,6 +39,10 @@ export interface Bench extends WorldControl {
   clearReceived(): void;
   /** Pushes one event with its envelope to every connected client. */
   emit(event: string, envelope: unknown): void;
+  /** Puts these replies, in order, in place of the language model's next ones. */
+  scriptLlmReplies(...replies: ScriptedLlmReply[]): void;
+  /** Multiplies the language model's simulated delays and its time-out. */
+  setLlmTimingScale(scale: number): void;
 }
 
 interface Running {
@@ -119,6 +124,7 @@ export async function stopServer(): Promise<void> {
     return;
   }
   running = null;
+  llmBench.reset();
   await closeEvents(current.events);
   await current.rest.close();
   await closeWorld(current.control.stateDir);
@@ -135,6 +141,10 @@ export function getBench(): Bench {
     clearReceived: () => current.received.clear(),
     emit: (event, envelope) => {
       current.events.io.emit(event, envelope);
+    },
+    scriptLlmReplies: (...replies) => llmBench.script(...replies),
+    setLlmTimingScale: (scale) => {
+      llmBench.timingScale = scale;
     },
   };
 }

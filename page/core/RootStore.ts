@@ -1,5 +1,6 @@
 import { reaction, runInAction } from 'mobx';
 import { RESULT_CODE } from '../../shared/link-types/serverContract';
+import { AiStore } from '../assistant/ui/AiStore';
 import { setActiveOutputProtocolReader } from '../catalogue/index';
 import { EventChannelStore } from '../panel-link/EventChannelStore';
 import { MirroringPanelStore } from '../panel-link/MirroringPanelStore';
@@ -60,6 +61,7 @@ export class RootStore {
   readonly displayStore: DisplayStore;
   readonly appUpdateStore: AppUpdateStore;
   readonly mirroringPanelStore: MirroringPanelStore;
+  readonly aiStore: AiStore;
   /** The reconnect after a panel renumber in flight, or null. */
   renumberReconnect: Promise<void> | null = null;
   /** Set when any caller of the running reconnect asked to resume mirroring. */
@@ -83,6 +85,7 @@ export class RootStore {
     this.displayStore = new DisplayStore(this);
     this.appUpdateStore = new AppUpdateStore(this);
     this.mirroringPanelStore = new MirroringPanelStore(this);
+    this.aiStore = new AiStore(this);
 
     globalThis.panelStore = this.activePanelStore;
     setActiveOutputProtocolReader(getActiveOutputProtocol);

@@ -257,6 +257,30 @@ describe('validating devices', () => {
     expect(store.isLoading).toBe(false);
   });
 
+  it("validates a device of another panel with that panel's data, not the active panel's", async () => {
+    open({ '1': panel('1'), '2': panel('2') });
+    await store.getProject(DIR, '', false);
+    await store.getProjectFull(DIR, '');
+    const project = store.activeProject;
+    const other = project?.deviceByKey('2-1-2');
+    const own = project?.deviceByKey('1-1-1');
+    const edited = project?.deviceByKey('2-1-3');
+    if (other === undefined || own === undefined || edited === undefined)
+      throw new Error('the fixture lacks its devices');
+    store.replaceEditedDevice({ ...edited, Description: 'Edited' });
+    await store.validateDevices([own, other]);
+    expect(
+      server.sent('api_deviceValidation').map((request) => ({
+        Panel: request.Panel,
+        Devices: (request.Devices as { Address: number }[]).map((device) => device.Address),
+        EditDevices: (request.EditDevices as unknown[]).length,
+      })),
+    ).toEqual([
+      { Panel: '1', Devices: [1], EditDevices: 0 },
+      { Panel: '2', Devices: [2], EditDevices: 1 },
+    ]);
+  });
+
   it('sends one empty batch for no devices', async () => {
     open({ '1': panel('1') });
     await store.getProject(DIR, '', false);

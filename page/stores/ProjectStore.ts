@@ -422,7 +422,8 @@ export const ProjectStore = types
     },
     /**
      * Validates the devices on the server in batches against the open version with the unsaved
-     * changes laid over it; answers the first refusal, or an empty record.
+     * changes laid over it, each device with its own panel's data (the active panel's for a device
+     * without a panel); answers the first refusal, or an empty record.
      */
     validateDevices: flow(function* validateDevices(
       devices: readonly StoreDevice[],
@@ -436,30 +437,39 @@ export const ProjectStore = types
       try {
         if (project === null) return {};
         const activeKey = project.activePanelNumber;
-        const data = self.panelDataForSave(activeKey);
-        const validated = new Set(records.map((device) => `${device.Loop}-${device.Address}`));
-        const editDevices = project
-          .editedDevicesOf(activeKey)
-          .filter((device: DeviceRecord) => !validated.has(`${device.Loop}-${device.Address}`));
+        const byPanel = new Map<string, DeviceRecord[]>();
+        for (const record of records) {
+          const key = record.Panel === '' ? activeKey : record.Panel;
+          byPanel.set(key, [...(byPanel.get(key) ?? []), record]);
+        }
+        if (byPanel.size === 0) byPanel.set(activeKey, []);
         let done = 0;
-        for (const batch of chunksOf(records, DEVICE_VALIDATION_BATCH_SIZE)) {
-          const answer: Awaited<ReturnType<typeof validateDevicesBatch>> = yield validateDevicesBatch({
-            Name: REQUEST_NAME.DEVICE_VALIDATION,
-            Source: self.source,
-            Panel: activeKey,
-            Type: project.activePanel.current?.type ?? project.type,
-            ConfigurationData: data.configuration,
-            Devices: batch,
-            EditDevices: editDevices,
-            Matrices: data.matrices,
-          });
-          const result = answer?.Result;
-          if (typeof result !== 'object' || result === null)
-            throw new DeviceValidationFailedError(`The validation answered ${String(result)}`);
-          if (Object.keys(result).length > 0) return result as ValidationResult;
-          done += batch.length;
-          self.validationScan.apply(done, records.length);
-          yield yieldToUi();
+        for (const [panelKey, panelRecords] of byPanel) {
+          const data = self.panelDataForSave(panelKey);
+          const validated = new Set(panelRecords.map((device) => `${device.Loop}-${device.Address}`));
+          const editDevices = project
+            .editedDevicesOf(panelKey)
+            .filter((device: DeviceRecord) => !validated.has(`${device.Loop}-${device.Address}`));
+          const panel = project.panels.find((candidate) => candidate.number === panelKey);
+          for (const batch of chunksOf(panelRecords, DEVICE_VALIDATION_BATCH_SIZE)) {
+            const answer: Awaited<ReturnType<typeof validateDevicesBatch>> = yield validateDevicesBatch({
+              Name: REQUEST_NAME.DEVICE_VALIDATION,
+              Source: self.source,
+              Panel: panelKey,
+              Type: panel?.type ?? project.type,
+              ConfigurationData: data.configuration,
+              Devices: batch,
+              EditDevices: editDevices,
+              Matrices: data.matrices,
+            });
+            const result = answer?.Result;
+            if (typeof result !== 'object' || result === null)
+              throw new DeviceValidationFailedError(`The validation answered ${String(result)}`);
+            if (Object.keys(result).length > 0) return result as ValidationResult;
+            done += batch.length;
+            self.validationScan.apply(done, records.length);
+            yield yieldToUi();
+          }
         }
         return {};
       } catch (error) {

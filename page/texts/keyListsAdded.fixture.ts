@@ -299,4 +299,10 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('Day/Night', 'every text is in both languages: English lacked the one Hebrew had', ['en']),
     added('DayNight', 'every text is in both languages: Hebrew lacked the one English had', ['he']),
   ],
+  aiChat: [
+    added(
+      'deviceOutsideActivePanel',
+      "a local-zone command refuses a device of another panel, whose zone list is not the active panel's",
+    ),
+  ],
 };

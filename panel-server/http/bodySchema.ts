@@ -3,6 +3,7 @@ import { SERVER_FAMILY } from '../../shared/link-types/serverContract';
 import { BENCH_BODY_FIELDS } from '../bench/benchSchemas';
 import { type OperationFieldTable, USER_BODY_FIELDS } from '../cloud/userSchemas';
 import { OPTIONAL_NAME, REQUEST_NAME_OF } from '../contract/requestNames';
+import { LLM_BODY_FIELDS } from '../llm/llmContract';
 import { PROJECT_BODY_FIELDS } from '../projects/projectSchemas';
 
 const MIB = 1024 * 1024;
@@ -38,6 +39,7 @@ const OPERATION_FIELDS: OperationFieldTable = {
   ...USER_BODY_FIELDS,
   ...BENCH_BODY_FIELDS,
   ...PROJECT_BODY_FIELDS,
+  ...LLM_BODY_FIELDS,
 };
 
 /**

@@ -2,6 +2,7 @@ import { BENCH_HANDLERS } from '../bench/benchHandlers';
 import { MIRRORING_HANDLERS } from '../bench/mirroringHandlers';
 import { PANEL_SIDE_HANDLERS } from '../bench/panelSideHandlers';
 import { USER_HANDLERS } from '../cloud/userHandlers';
+import { LLM_HANDLERS } from '../llm/llmHandlers';
 import { FILE_SIDE_HANDLERS } from '../projects/fileSideHandlers';
 import { PROJECTS_HANDLERS } from '../projects/handlers';
 import { bySide } from './sourceSides';
@@ -16,5 +17,6 @@ export const OPERATION_HANDLERS: OperationHandlers = {
   ...USER_HANDLERS,
   ...BENCH_HANDLERS,
   ...MIRRORING_HANDLERS,
+  ...LLM_HANDLERS,
   ...bySide(FILE_SIDE_HANDLERS, PANEL_SIDE_HANDLERS),
 };

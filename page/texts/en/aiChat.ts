@@ -45,6 +45,7 @@ export const aiChat = {
   deviceInOtherZone: 'The device is already in zone {{current}}',
   deviceNotInZone: 'The device is not in zone {{number}}',
   zoneDeviceTypeCannotRemove: 'A {{type}} must stay in a zone and cannot be removed from it',
+  deviceOutsideActivePanel: 'Local zones of panel {{activePanel}} take only devices of that panel',
   zoneRangeMismatch: 'Zone range length does not match address range length',
   zonesLoadError: 'Could not load zones — please try again',
   zoneAddSuccess: 'The device was added to zone {{number}}',

@@ -44,6 +44,7 @@ export const aiChat = {
   deviceInOtherZone: 'ההתקן כבר נמצא באזור {{current}}',
   deviceNotInZone: 'ההתקן אינו נמצא באזור {{number}}',
   zoneDeviceTypeCannotRemove: 'התקן מסוג {{type}} חייב להיות משויך לאזור ולא ניתן להסיר אותו',
+  deviceOutsideActivePanel: 'אזורים מקומיים של פאנל {{activePanel}} מקבלים רק התקנים של אותו פאנל',
   zoneRangeMismatch: 'אורך טווח האזורים אינו תואם את אורך טווח הכתובות',
   zonesLoadError: 'לא ניתן לטעון אזורים — נסה שוב',
   zoneAddSuccess: 'ההתקן נוסף לאזור {{number}}',

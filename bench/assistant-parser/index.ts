@@ -1,0 +1,8 @@
+// The page's bundler fixes NODE_ENV when it builds, so the libraries run their production builds and
+// reading the mode costs nothing. Set before they load, and with process.env a plain object, the same
+// holds here.
+process.env = { ...process.env, NODE_ENV: process.env.NODE_ENV ?? 'production' };
+
+await import('./assistantParserBenchmark');
+
+export {};
