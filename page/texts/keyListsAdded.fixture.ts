@@ -249,6 +249,8 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'validationFailed',
       'zoneListFull',
       'clipboardFailed',
+      'noZonesForMatrix',
+      'matrixLink',
       'noBuilderDevice',
       'FP.modal.putInZone',
       'FP.modal.selectZone',

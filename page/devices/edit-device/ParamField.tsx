@@ -1,4 +1,4 @@
-import { Switch } from 'antd';
+import { Button, Switch } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { FieldControlType, type FieldDescriptor } from '../../catalogue/index';
@@ -75,10 +75,16 @@ export const ParamField = observer(function ParamField({
       </select>
     );
   }
+  const matrixLink = descriptor.type === FieldControlType.MATRIX && form.showsMatrixLink && (
+    <Button type="link" onClick={() => void form.openMatrix()} {...testIdAttr(`${id}-matrix-link`)}>
+      {t('matrixLink')}
+    </Button>
+  );
   return (
     <div className="qvl-edit-device__field" {...testIdAttr(id)}>
       <span>{label}</span>
       {control}
+      {matrixLink}
     </div>
   );
 });

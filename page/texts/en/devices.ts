@@ -329,6 +329,8 @@ export const devices = {
   validationFailed: 'The device could not be checked with the panel server. Nothing was saved; try again.',
   zoneListFull: 'The zone list is full: no zone can take the device',
   clipboardFailed: 'The clipboard could not be used',
+  noZonesForMatrix: 'There are no zones of this kind to choose for the matrix',
+  matrixLink: 'Choose the matrix',
   noBuilderDevice: 'No builder device',
   'FP.modal.putInZone': 'Put the device in zone',
   'FP.modal.selectZone': 'Select Zone',
