@@ -251,6 +251,7 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'clipboardFailed',
       'noZonesForMatrix',
       'matrixLink',
+      'preAlarmOff',
       'noBuilderDevice',
       'FP.modal.putInZone',
       'FP.modal.selectZone',

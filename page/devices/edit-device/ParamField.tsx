@@ -7,9 +7,9 @@ import { kebabCase } from '../../core/widgets/kebabCase';
 import { i18n } from '../../texts/runtime';
 import type { EditDeviceForm } from './EditDeviceForm';
 import { LogicDelaySelect } from './LogicDelaySelect';
+import { optionText } from './optionText';
 
 const IDS = TEST_IDS.ADD_DEVICE;
-const UNIT_WORDS = ['sec', 'min'];
 
 /** The type-specific label when the texts hold one ("Switch-Delay"), else the field's own. */
 function labelKey(deviceType: string, field: string): string {
@@ -30,11 +30,6 @@ export const ParamField = observer(function ParamField({
   const value = form.values[name];
   const id = `${IDS.PARAM_FIELD}-${kebabCase(name)}`;
   const label = t(labelKey(String(form.values.DeviceType), name));
-  const optionText = (text: string) =>
-    text
-      .split(' ')
-      .map((word) => (UNIT_WORDS.includes(word) ? t(word) : word))
-      .join(' ');
   let control: React.ReactNode;
   if (descriptor.type === FieldControlType.SWITCH) {
     control = (
@@ -67,9 +62,7 @@ export const ParamField = observer(function ParamField({
         </option>
         {options.map((option) => (
           <option key={String(option.value)} value={String(option.value)}>
-            {name === 'IndicationStartingMode'
-              ? t(`IndicationStartingMode-${option.value}`)
-              : optionText(t(String(option.name)))}
+            {optionText(name, option, form.values, t)}
           </option>
         ))}
       </select>

@@ -329,6 +329,7 @@ export const devices = {
   validationFailed: 'The device could not be checked with the panel server. Nothing was saved; try again.',
   zoneListFull: 'The zone list is full: no zone can take the device',
   clipboardFailed: 'The clipboard could not be used',
+  preAlarmOff: 'Off',
   noZonesForMatrix: 'There are no zones of this kind to choose for the matrix',
   matrixLink: 'Choose the matrix',
   noBuilderDevice: 'No builder device',

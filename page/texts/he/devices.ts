@@ -328,6 +328,7 @@ export const devices = {
   validationFailed: 'לא ניתן היה לבדוק את ההתקן מול שרת הרכזת. דבר לא נשמר; נסה שוב.',
   zoneListFull: 'רשימת האזורים מלאה: אין אזור שיכול לקבל את ההתקן',
   clipboardFailed: 'לא ניתן היה להשתמש בלוח ההעתקה',
+  preAlarmOff: 'כבוי',
   noZonesForMatrix: 'אין אזורים מסוג זה לבחירה במטריצה',
   matrixLink: 'בחירת המטריצה',
   noBuilderDevice: 'ללא התקן מתכנן',
