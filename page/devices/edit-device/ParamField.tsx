@@ -2,9 +2,11 @@ import { Button, Switch } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { FieldControlType, type FieldDescriptor } from '../../catalogue/index';
+import { useRootStore } from '../../core/RootStoreProvider';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { kebabCase } from '../../core/widgets/kebabCase';
 import { i18n } from '../../texts/runtime';
+import { getBuilderDeviceDisabledOptionsIds } from './deviceComponent';
 import type { EditDeviceForm } from './EditDeviceForm';
 import { LogicDelaySelect } from './LogicDelaySelect';
 import { optionText } from './optionText';
@@ -26,6 +28,7 @@ export const ParamField = observer(function ParamField({
   descriptor: FieldDescriptor;
 }) {
   const { t } = useTranslation('devices');
+  const projectStore = useRootStore().activeProjectStore;
   const name = descriptor.name;
   const value = form.values[name];
   const id = `${IDS.PARAM_FIELD}-${kebabCase(name)}`;
@@ -44,6 +47,16 @@ export const ParamField = observer(function ParamField({
   } else {
     const options = form.optionsOf(name);
     const known = options.some((option) => String(option.value) === String(value));
+    // A builder device another device already stands for stays listed but cannot be chosen.
+    const taken = new Set(
+      descriptor.type === FieldControlType.UNIQUE_ID
+        ? getBuilderDeviceDisabledOptionsIds(
+            form.values,
+            projectStore.builderDevices,
+            projectStore.activeProject?.devices ?? [],
+          )
+        : [],
+    );
     control = (
       <select
         className="qvl-hf-select"
@@ -57,11 +70,17 @@ export const ParamField = observer(function ParamField({
         }}
         {...testIdAttr(`${id}-select`)}
       >
-        <option value="" disabled>
-          {t('Select')}
-        </option>
+        {!options.some((option) => option.value === '') && (
+          <option value="" disabled>
+            {t('Select')}
+          </option>
+        )}
         {options.map((option) => (
-          <option key={String(option.value)} value={String(option.value)}>
+          <option
+            key={String(option.value)}
+            value={String(option.value)}
+            disabled={taken.has(String(option.value))}
+          >
             {optionText(name, option, form.values, t)}
           </option>
         ))}
