@@ -178,6 +178,11 @@ describe('the type rules', () => {
     expect(options.filter((option) => refused.includes(option))).toEqual([]);
   });
 
+  it('a logic device offers only the logic type, in a closed select', async () => {
+    await openForm(onePanel([{ DeviceType: 'Logic', Address: 1, Mode: 0, Class: 0 }]), 1);
+    expect([optionTexts(typeSelect()), typeSelect().disabled]).toEqual([['Logic'], true]);
+  });
+
   it('a lamp whose prompt finds no zone with a jack can only cancel, and the type stays', async () => {
     await openForm(onePanel([{ DeviceType: 'Photo Electric', Address: 1 }]), 1);
     fireEvent.change(typeSelect(), { target: { value: 'Fire Phone Lamp' } });

@@ -55,18 +55,20 @@ export const AddDevice = observer(function AddDevice({ store, handleChildSubmit 
         close: () => uiStore.drawer.close(),
         navigate: handleChildSubmit,
         panelType: () => store.activeProject?.activePanel.current?.type ?? store.activeProject?.type,
-        digitalPanelGate: () =>
+        digitalPanelGate: (online) =>
           isCanDisplayDigitalPanelComponent(
             digitalPanelVisibilityFields,
             digitalPanelVisibilityFields[0] ?? '',
             store.isBoundProject,
             uiStore.activeWorkingArea === ActiveWorkingArea.Project,
-            isOnline,
+            online,
           ),
         optionSource: optionSourceOf(root, store),
         hasMatrixPicker: (matrixClass) => matrixPickers[matrixClass as DevicesMatrixTypes] !== undefined,
       }),
   );
+
+  useEffect(() => form.setOnline(isOnline), [form, isOnline]);
 
   useEffect(() => {
     let live = true;
@@ -202,6 +204,7 @@ export const AddDevice = observer(function AddDevice({ store, handleChildSubmit 
           <select
             className="qvl-hf-select"
             value={String(form.values.DeviceType)}
+            disabled={form.isTypeFixed}
             onChange={(event) => void form.changeType(event.target.value)}
             {...testIdAttr(IDS.TYPE_SELECT)}
           >

@@ -92,7 +92,8 @@ export interface EditDeviceFormOptions {
   close(): void;
   navigate(direction: EditDeviceNavigateButtons): void;
   panelType(): string | undefined;
-  digitalPanelGate(): boolean;
+  /** Whether the digital-panel fields may show while the application is online or not. */
+  digitalPanelGate(isOnline: boolean): boolean;
   optionSource(values: FormValues): OptionContext;
   /** Whether a picker of the matrix class can be shown; the class change and the link open only those. */
   hasMatrixPicker(matrixClass: number): boolean;
@@ -121,6 +122,8 @@ export class EditDeviceForm {
   zonesReady = false;
   saving = false;
   matrixOpen = false;
+  /** The connectivity the screen follows; the digital-panel fields show and hide with it. */
+  isOnline = false;
   /** A matrix saved in its picker differs from the one loaded: reason enough for OK. */
   matrixSaved = false;
 
@@ -166,7 +169,7 @@ export class EditDeviceForm {
   get shownDescriptors() {
     const context = {
       panelType: this.options.panelType(),
-      digitalPanelGate: this.options.digitalPanelGate(),
+      digitalPanelGate: this.options.digitalPanelGate(this.isOnline),
       classFallback: this.classFallback,
     };
     return this.descriptors.filter((descriptor) => isFieldShown(descriptor, this.values, context));
@@ -222,6 +225,15 @@ export class EditDeviceForm {
       .replace(/[_\s]/g, '')
       .toUpperCase();
     return options.filter((option) => String(option.name).replace(/[_\s]/g, '').toUpperCase() !== global);
+  }
+
+  setOnline(online: boolean): void {
+    this.isOnline = online;
+  }
+
+  /** A logic device stays a logic device: its type select offers nothing else and is closed. */
+  get isTypeFixed(): boolean {
+    return this.initialValues.DeviceType === T.LOGICMODEL;
   }
 
   setZonesReady(): void {
