@@ -18,11 +18,6 @@ import { isRtlLang } from '../../texts/runtime';
 import { validateDevicesWith } from '../../workspace/hooks/useDevicesValidate';
 import { zonesOf } from '../../workspace/hooks/useZones';
 import { DESCRIPTION_MAX_LENGTH } from '../deviceFields';
-import {
-  copyDeviceDescription,
-  isCanDisplayDigitalPanelComponent,
-  pasteDeviceDescription,
-} from './deviceComponent';
 import { EditDeviceForm, type EditStore } from './EditDeviceForm';
 import { EditDeviceNavigateButtons } from './EditDeviceNavigateButtons';
 import type { EditingStore } from './editingStore';
@@ -30,6 +25,7 @@ import { formPrompts } from './formPrompts';
 import { MatrixSlot, matrixPickers } from './MatrixSlot';
 import { optionSourceOf } from './optionSource';
 import { ParamField } from './ParamField';
+import { useDeviceComponent } from './useDeviceComponent';
 import './editDevice.css';
 
 const IDS = TEST_IDS.ADD_DEVICE;
@@ -46,6 +42,7 @@ export const AddDevice = observer(function AddDevice({ store, handleChildSubmit 
   const isOnline = useIsOnline();
   const input = useRef<InputRef>(null);
   const isProjectArea = uiStore.activeWorkingArea === ActiveWorkingArea.Project;
+  const component = useDeviceComponent(store);
   const [form] = useState(
     () =>
       new EditDeviceForm({
@@ -56,14 +53,12 @@ export const AddDevice = observer(function AddDevice({ store, handleChildSubmit 
         navigate: handleChildSubmit,
         panelType: () => store.activeProject?.activePanel.current?.type ?? store.activeProject?.type,
         digitalPanelGate: (online) =>
-          isCanDisplayDigitalPanelComponent(
+          component.isCanDisplayDigitalPanelComponent(
             digitalPanelVisibilityFields,
             digitalPanelVisibilityFields[0] ?? '',
-            store.isBoundProject,
-            uiStore.activeWorkingArea === ActiveWorkingArea.Project,
             online,
           ),
-        optionSource: optionSourceOf(root, store),
+        optionSource: optionSourceOf(root, store, component),
         hasMatrixPicker: (matrixClass) => matrixPickers[matrixClass as DevicesMatrixTypes] !== undefined,
       }),
   );
@@ -156,12 +151,12 @@ export const AddDevice = observer(function AddDevice({ store, handleChildSubmit 
     });
   };
   const paste = () =>
-    pasteDeviceDescription(form.setDescription, input.current).catch(() =>
-      appMessage.error(t('clipboardFailed')),
-    );
+    component
+      .pasteDeviceDescription(form.setDescription, input.current)
+      .catch(() => appMessage.error(t('clipboardFailed')));
   const copy = () => {
     if (description !== '')
-      copyDeviceDescription(description).catch(() => appMessage.error(t('clipboardFailed')));
+      component.copyDeviceDescription(description).catch(() => appMessage.error(t('clipboardFailed')));
   };
   const locked = form.isLockedByLamp;
   const pickerDevice = form.pickerDevice;
@@ -268,7 +263,7 @@ export const AddDevice = observer(function AddDevice({ store, handleChildSubmit 
       ) : (
         <div className="qvl-edit-device__params">
           {form.shownDescriptors.map((descriptor) => (
-            <ParamField key={descriptor.name} form={form} descriptor={descriptor} />
+            <ParamField key={descriptor.name} form={form} descriptor={descriptor} component={component} />
           ))}
         </div>
       )}

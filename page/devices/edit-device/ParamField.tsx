@@ -2,14 +2,13 @@ import { Button, Switch } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { FieldControlType, type FieldDescriptor } from '../../catalogue/index';
-import { useRootStore } from '../../core/RootStoreProvider';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { kebabCase } from '../../core/widgets/kebabCase';
 import { i18n } from '../../texts/runtime';
-import { getBuilderDeviceDisabledOptionsIds } from './deviceComponent';
 import type { EditDeviceForm } from './EditDeviceForm';
 import { LogicDelaySelect } from './LogicDelaySelect';
 import { optionText } from './optionText';
+import type { DeviceComponent } from './useDeviceComponent';
 
 const IDS = TEST_IDS.ADD_DEVICE;
 
@@ -23,12 +22,13 @@ function labelKey(deviceType: string, field: string): string {
 export const ParamField = observer(function ParamField({
   form,
   descriptor,
+  component,
 }: {
   form: EditDeviceForm;
   descriptor: FieldDescriptor;
+  component: DeviceComponent;
 }) {
   const { t } = useTranslation('devices');
-  const projectStore = useRootStore().activeProjectStore;
   const name = descriptor.name;
   const value = form.values[name];
   const id = `${IDS.PARAM_FIELD}-${kebabCase(name)}`;
@@ -50,11 +50,7 @@ export const ParamField = observer(function ParamField({
     // A builder device another device already stands for stays listed but cannot be chosen.
     const taken = new Set(
       descriptor.type === FieldControlType.UNIQUE_ID
-        ? getBuilderDeviceDisabledOptionsIds(
-            form.values,
-            projectStore.builderDevices,
-            projectStore.activeProject?.devices ?? [],
-          )
+        ? component.getBuilderDeviceDisabledOptionsIds(form.values)
         : [],
     );
     control = (

@@ -2,9 +2,9 @@ import { DeviceConfigurationType, type OptionContext, StandardTypeEnum } from '.
 import type { RootStore } from '../../core/RootStore';
 import { i18n } from '../../texts/runtime';
 import { getConnectedPanelStandard, getProjectStandard } from '../../workspace/panels-side/panelStandard';
-import { getBuilderDeviceSelectOptions } from './deviceComponent';
 import type { FormValues } from './EditDeviceForm';
 import type { EditingStore } from './editingStore';
+import type { DeviceComponent } from './useDeviceComponent';
 
 /**
  * The fire standard a gas detector's options depend on: the connected panel's of the active panel's
@@ -20,16 +20,14 @@ export function fireStandardOf(root: RootStore, store: EditingStore): string {
 }
 
 /** What a field's option lists draw on: the fire standard for a gas detector, else the builder devices. */
-export function optionSourceOf(root: RootStore, store: EditingStore) {
+export function optionSourceOf(root: RootStore, store: EditingStore, component: DeviceComponent) {
   return (values: FormValues): OptionContext =>
     () => {
       if (values.DeviceType === DeviceConfigurationType.GASDETECTORMODEL)
         return { standard: fireStandardOf(root, store) };
       return [
         { value: '', name: i18n.t('devices:noBuilderDevice') },
-        ...getBuilderDeviceSelectOptions(root.activeProjectStore.builderDevices, values, i18n.t, (key) =>
-          i18n.exists(key, { ns: 'devices' }),
-        ),
+        ...component.getBuilderDeviceSelectOptions(values),
       ];
     };
 }
