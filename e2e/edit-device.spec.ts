@@ -44,7 +44,7 @@ function twoPanelProject() {
   return body;
 }
 
-test('a row opens the edit form: a capped description, a refused save that keeps the values, F9 and a good save that the project writes', async () => {
+test('a row opens the edit form: a capped description, a refused save that keeps the values, F9, a good save that the project writes and a lamp with no zone to join', async () => {
   const stand = await prepare([]);
   writeProjectBody(stand.projects, 'Clinic', twoPanelProject());
   try {
@@ -106,6 +106,16 @@ test('a row opens the edit form: a capped description, a refused save that keeps
     await page.getByTestId('add-device-save-btn').click();
     await expect(description).toBeHidden();
     await expect(page.getByTestId('devices-table-row-1-1-1')).toContainText('Reception desk east');
+
+    // A lamp needs a zone that holds a jack; this panel has none, so the prompt offers nothing to confirm.
+    await page.getByTestId('devices-table-row-1-1-3').click();
+    await page.getByTestId('add-device-type-select').selectOption('Fire Phone Lamp');
+    await expect(page.getByTestId('add-device-ask-zone-no-data-message')).toBeVisible();
+    await expect(page.getByTestId('add-device-ask-zone-confirm-btn')).toBeDisabled();
+    await screenshot(page, 'edit-device-lamp-zone-en');
+    await page.getByTestId('add-device-ask-zone-cancel-btn').click();
+    await expect(page.getByTestId('add-device-type-select')).toHaveValue('Photo Electric');
+    await page.getByTestId('drawer-side-close-btn').click();
 
     await page.getByTestId('save-project-btn').click();
     const folder = join(stand.projects, 'Clinic');

@@ -17,6 +17,8 @@ export interface FixturePanel {
   devices: readonly DeviceFields[];
   loops?: readonly FixtureLoop[];
   source?: PanelConfigurationSource;
+  /** The panel's model; Halvex unless given. */
+  type?: string;
 }
 
 const LOOPS: readonly FixtureLoop[] = [
@@ -42,7 +44,7 @@ export function openProject(store: ProjectPanelStore, panels: readonly FixturePa
   const project = store.createProject('Halvex');
   for (const panel of panels) {
     project.addPanelFromServer(
-      { No: panel.number, Type: 'Halvex' },
+      { No: panel.number, Type: panel.type ?? 'Halvex' },
       panel.source ?? PanelConfigurationSourceType.FILE,
       {
         panel: panel.number,

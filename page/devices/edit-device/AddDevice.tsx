@@ -3,36 +3,32 @@ import { Button, Divider, Input, type InputRef, Spin, Switch, Tooltip } from 'an
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { DeviceConfigurationType, StandardTypeEnum } from '../../catalogue/index';
+import type { DevicesMatrixTypes } from '../../catalogue/index';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { appMessage } from '../../core/appMessage';
 import { useIsOnline } from '../../core/connectivity/index';
 import { useRootStore } from '../../core/RootStoreProvider';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { ActiveWorkingArea } from '../../core/UiStore';
+import { LoadingProgress } from '../../core/widgets/LoadingProgress';
+import { useLoadingProgress } from '../../core/widgets/LoadingProgressAnimation';
+import { useLoadingProgressSource } from '../../core/widgets/LoadingProgressSource';
 import { digitalPanelVisibilityFields } from '../../project-model/index';
-import type { PanelStoreInstance, ProjectStoreInstance } from '../../stores/index';
-import { i18n, isRtlLang } from '../../texts/runtime';
+import { isRtlLang } from '../../texts/runtime';
 import { validateDevicesWith } from '../../workspace/hooks/useDevicesValidate';
 import { zonesOf } from '../../workspace/hooks/useZones';
 import { DESCRIPTION_MAX_LENGTH } from '../deviceFields';
-import {
-  copyDeviceDescription,
-  getBuilderDeviceSelectOptions,
-  isCanDisplayDigitalPanelComponent,
-  pasteDeviceDescription,
-} from './deviceComponent';
 import { EditDeviceForm, type EditStore } from './EditDeviceForm';
 import { EditDeviceNavigateButtons } from './EditDeviceNavigateButtons';
+import type { EditingStore } from './editingStore';
 import { formPrompts } from './formPrompts';
+import { MatrixSlot, matrixPickers } from './MatrixSlot';
+import { optionSourceOf } from './optionSource';
 import { ParamField } from './ParamField';
+import { useDeviceComponent } from './useDeviceComponent';
 import './editDevice.css';
 
 const IDS = TEST_IDS.ADD_DEVICE;
-const T = DeviceConfigurationType;
-
-export type EditingStore = ProjectStoreInstance | PanelStoreInstance;
-
 export interface AddDeviceProps {
   store: EditingStore;
   handleChildSubmit(direction: EditDeviceNavigateButtons): void;
@@ -42,10 +38,11 @@ export interface AddDeviceProps {
 export const AddDevice = observer(function AddDevice({ store, handleChildSubmit }: AddDeviceProps) {
   const { t } = useTranslation('devices');
   const root = useRootStore();
-  const { uiStore, activeProjectStore } = root;
+  const { uiStore } = root;
   const isOnline = useIsOnline();
   const input = useRef<InputRef>(null);
   const isProjectArea = uiStore.activeWorkingArea === ActiveWorkingArea.Project;
+  const component = useDeviceComponent(store);
   const [form] = useState(
     () =>
       new EditDeviceForm({
@@ -55,30 +52,18 @@ export const AddDevice = observer(function AddDevice({ store, handleChildSubmit 
         close: () => uiStore.drawer.close(),
         navigate: handleChildSubmit,
         panelType: () => store.activeProject?.activePanel.current?.type ?? store.activeProject?.type,
-        digitalPanelGate: () =>
-          isCanDisplayDigitalPanelComponent(
+        digitalPanelGate: (online) =>
+          component.isCanDisplayDigitalPanelComponent(
             digitalPanelVisibilityFields,
             digitalPanelVisibilityFields[0] ?? '',
-            store.isBoundProject,
-            uiStore.activeWorkingArea === ActiveWorkingArea.Project,
-            isOnline,
+            online,
           ),
-        optionSource: (values) => () => {
-          if (values.DeviceType === T.GASDETECTORMODEL) {
-            const entry = root.projectsStore.projectsList.find(
-              (project) => project.ProjectName === activeProjectStore.currentProjectName,
-            );
-            return { standard: entry?.standard ?? StandardTypeEnum.NOT_SPECIFIED };
-          }
-          return [
-            { value: '', name: t('noBuilderDevice') },
-            ...getBuilderDeviceSelectOptions(activeProjectStore.builderDevices, values, i18n.t, (key) =>
-              i18n.exists(key, { ns: 'devices' }),
-            ),
-          ];
-        },
+        optionSource: optionSourceOf(root, store, component),
+        hasMatrixPicker: (matrixClass) => matrixPickers[matrixClass as DevicesMatrixTypes] !== undefined,
       }),
   );
+
+  useEffect(() => form.setOnline(isOnline), [form, isOnline]);
 
   useEffect(() => {
     let live = true;
@@ -90,6 +75,15 @@ export const AddDevice = observer(function AddDevice({ store, handleChildSubmit 
       live = false;
     };
   }, [root, form]);
+
+  // The first focus waits a tick for the drawer to settle; it keeps a selection made meanwhile.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const element = input.current?.input;
+      if (element && document.activeElement !== element) input.current?.focus({ cursor: 'end' });
+    });
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     if (!form.zonesReady) return;
@@ -118,7 +112,26 @@ export const AddDevice = observer(function AddDevice({ store, handleChildSubmit 
     await form.navigate(direction);
   };
 
-  if (!form.zonesReady || (!isProjectArea && store.isLoading))
+  const matrixSource = useLoadingProgressSource({
+    devicesLoaded: () => store.matrixScan.loaded,
+    totalDevices: () => store.matrixScan.total,
+    isDeviceScanActive: () => store.matrixScan.active,
+    isLoading: () => !store.isMatrixLoaded,
+    error: () => store.error,
+    activeProject: () => store.activeProject,
+  });
+  const matrixLoad = useLoadingProgress(matrixSource, { gateOnDeviceScan: true });
+
+  if (matrixLoad.showLoading)
+    return (
+      <LoadingProgress
+        anim={matrixLoad}
+        deviceLabel={(count) => t('loadingMatrices', { count })}
+        stageLabel={() => t('loadingMatricesTitle')}
+        fallbackLabel={t('loadingMatricesTitle')}
+      />
+    );
+  if ((form.matrixOpen && !store.isMatrixLoaded) || !form.zonesReady || (!isProjectArea && store.isLoading))
     return (
       <div className="qvl-edit-device__spinner">
         <Spin size="large" />
@@ -138,14 +151,15 @@ export const AddDevice = observer(function AddDevice({ store, handleChildSubmit 
     });
   };
   const paste = () =>
-    pasteDeviceDescription(form.setDescription, input.current).catch(() =>
-      appMessage.error(t('clipboardFailed')),
-    );
+    component
+      .pasteDeviceDescription(form.setDescription, input.current)
+      .catch(() => appMessage.error(t('clipboardFailed')));
   const copy = () => {
     if (description !== '')
-      copyDeviceDescription(description).catch(() => appMessage.error(t('clipboardFailed')));
+      component.copyDeviceDescription(description).catch(() => appMessage.error(t('clipboardFailed')));
   };
   const locked = form.isLockedByLamp;
+  const pickerDevice = form.pickerDevice;
   const submit = () => void form.save();
 
   return (
@@ -185,6 +199,7 @@ export const AddDevice = observer(function AddDevice({ store, handleChildSubmit 
           <select
             className="qvl-hf-select"
             value={String(form.values.DeviceType)}
+            disabled={form.isTypeFixed}
             onChange={(event) => void form.changeType(event.target.value)}
             {...testIdAttr(IDS.TYPE_SELECT)}
           >
@@ -248,20 +263,26 @@ export const AddDevice = observer(function AddDevice({ store, handleChildSubmit 
       ) : (
         <div className="qvl-edit-device__params">
           {form.shownDescriptors.map((descriptor) => (
-            <ParamField key={descriptor.name} form={form} descriptor={descriptor} />
+            <ParamField key={descriptor.name} form={form} descriptor={descriptor} component={component} />
           ))}
         </div>
       )}
       <div className="qvl-edit-device__footer">
-        <Button
-          type="primary"
-          htmlType="submit"
-          disabled={!form.isDirty || form.saving}
-          {...testIdAttr(IDS.SAVE_BTN)}
-        >
+        <Button type="primary" htmlType="submit" disabled={!form.canSave} {...testIdAttr(IDS.SAVE_BTN)}>
           {t('ok')}
         </Button>
       </div>
+      {pickerDevice !== undefined && (
+        <MatrixSlot
+          pickers={matrixPickers}
+          store={store}
+          device={pickerDevice}
+          setVisible={form.setMatrixVisible}
+          saveMatrix={form.saveMatrix}
+          cancelMatrix={form.cancelMatrix}
+          isDeviceDirty={form.isDirty}
+        />
+      )}
     </form>
   );
 });

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { type DevicePlace, deviceKeyOf } from '../../project-model/index';
-import { AddDevice, type EditingStore } from './AddDevice';
+import { AddDevice } from './AddDevice';
 import { EditDeviceNavigateButtons } from './EditDeviceNavigateButtons';
+import type { EditingStore } from './editingStore';
 
 /** The form of the store's active device; a new active device builds a new form. */
 export const AddDevices = observer(function AddDevices({ store }: { store: EditingStore }) {

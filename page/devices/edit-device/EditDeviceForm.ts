@@ -1,4 +1,4 @@
-import { compareStructural, makeAutoObservable } from 'mobx';
+import { compareStructural, makeAutoObservable, runInAction } from 'mobx';
 import {
   ConfigurationZoneType,
   createNewParamsObj,
@@ -12,7 +12,9 @@ import {
   DeviceConfigurationFieldsType as F,
   getNewParamsForReset,
   getOptions,
+  isInputDevice,
   isJackDeviceAttachedToLampDevice,
+  isLogicDevice,
   isOutputDevice,
   isProjectAOmbrelType,
   type OptionContext,
@@ -22,6 +24,7 @@ import {
   createDeviceModel,
   type DeviceRecord,
   deviceDefaults,
+  type Matrix,
   type ModelDraft,
   type ProjectModel,
 } from '../../project-model/index';
@@ -59,12 +62,21 @@ export interface FormPrompts {
   reportSave(values: FormValues): void;
 }
 
+type LoadMatrix = (device: DeviceRecord, formDevice: DeviceRecord | null) => Promise<void>;
+
 /** What the form needs of the store it edits on. */
 export interface EditStore {
   readonly activeDevice: DeviceRecord | object;
   readonly activeProject: ProjectModel | null;
-  readonly draftActiveMatrix: unknown;
+  readonly draftActiveMatrix: ModelDraft<Matrix> | undefined;
   readonly hasMultiPanels: boolean;
+  readonly isMatrixDirty: boolean;
+  readonly matrixType: number;
+  setMatrixType(matrixClass: number): void;
+  setActiveMatrix(matrix: Matrix): void;
+  getAvlDevicesMatrix: LoadMatrix;
+  getAvlLocalZonesMatrix: LoadMatrix;
+  getAvlGlobalZonesMatrix: LoadMatrix;
   toCleanSnapshot(model: object): Record<string, unknown>;
   updateDevice(device: DeviceRecord | ReturnType<typeof createDeviceModel>): void;
   replaceEditedDevice(device: DeviceRecord): void;
@@ -80,12 +92,18 @@ export interface EditDeviceFormOptions {
   close(): void;
   navigate(direction: EditDeviceNavigateButtons): void;
   panelType(): string | undefined;
-  digitalPanelGate(): boolean;
+  /** Whether the digital-panel fields may show while the application is online or not. */
+  digitalPanelGate(isOnline: boolean): boolean;
   optionSource(values: FormValues): OptionContext;
+  /** Whether a picker of the matrix class can be shown; the class change and the link open only those. */
+  hasMatrixPicker(matrixClass: number): boolean;
 }
 
 const recordOf = (store: EditStore, device: DeviceRecord | object): DeviceRecord =>
   ('toJSON' in device ? store.toCleanSnapshot(device) : { ...device }) as DeviceRecord;
+
+const hasZones = (draft: ModelDraft<ConfigurationZones> | undefined): boolean =>
+  (draft?.data.availableZones.length ?? 0) > 0;
 
 const zoneNumber = (value: unknown): number => (Number.isFinite(Number(value)) ? Number(value) : 0);
 
@@ -103,6 +121,11 @@ export class EditDeviceForm {
   closeAfterSave = true;
   zonesReady = false;
   saving = false;
+  matrixOpen = false;
+  /** The connectivity the screen follows; the digital-panel fields show and hide with it. */
+  isOnline = false;
+  /** A matrix saved in its picker differs from the one loaded: reason enough for OK. */
+  matrixSaved = false;
 
   constructor(private readonly options: EditDeviceFormOptions) {
     this.device = recordOf(options.store, options.store.activeDevice);
@@ -146,7 +169,7 @@ export class EditDeviceForm {
   get shownDescriptors() {
     const context = {
       panelType: this.options.panelType(),
-      digitalPanelGate: this.options.digitalPanelGate(),
+      digitalPanelGate: this.options.digitalPanelGate(this.isOnline),
       classFallback: this.classFallback,
     };
     return this.descriptors.filter((descriptor) => isFieldShown(descriptor, this.values, context));
@@ -154,6 +177,19 @@ export class EditDeviceForm {
 
   get isDirty(): boolean {
     return !compareStructural(this.values, this.initialValues);
+  }
+
+  get canSave(): boolean {
+    return (this.isDirty || this.matrixSaved) && !this.saving;
+  }
+
+  /** The form's class, or the device's own while the form holds none. */
+  get matrixClass(): number {
+    return this.values.Class === undefined ? this.classFallback : Number(this.values.Class);
+  }
+
+  get showsMatrixLink(): boolean {
+    return this.matrixClass !== 0 && this.options.hasMatrixPicker(this.matrixClass);
   }
 
   /** A jack that is the last one of a zone holding a lamp: the form shows it but lets nothing change. */
@@ -189,6 +225,15 @@ export class EditDeviceForm {
       .replace(/[_\s]/g, '')
       .toUpperCase();
     return options.filter((option) => String(option.name).replace(/[_\s]/g, '').toUpperCase() !== global);
+  }
+
+  setOnline(online: boolean): void {
+    this.isOnline = online;
+  }
+
+  /** A logic device stays a logic device: its type select offers nothing else and is closed. */
+  get isTypeFixed(): boolean {
+    return this.initialValues.DeviceType === T.LOGICMODEL;
   }
 
   setZonesReady(): void {
@@ -257,6 +302,94 @@ export class EditDeviceForm {
     this.resetFieldsOf('Class');
     const { Panel, Loop, Address } = this.device;
     this.options.store.resetActiveMatrix(String(Panel), String(Loop), String(Address));
+    if (matrixClass !== 0 && this.options.hasMatrixPicker(matrixClass)) void this.openMatrix();
+  }
+
+  /** The device as the form would store it, as a model of the form's type. */
+  private formModel(): DeviceRecord {
+    return createDeviceModel(this.formDevice) as unknown as DeviceRecord;
+  }
+
+  /** Opens the picker of the form's class and loads what it offers; no zones of the kind, no picker. */
+  async openMatrix(): Promise<void> {
+    const store = this.options.store;
+    const built = this.formModel();
+    const active = recordOf(store, store.activeDevice);
+    const changed = (['DeviceType', 'Class', 'Mode'] as const).some(
+      (field) => String(built[field] ?? '') !== String(active[field] ?? ''),
+    );
+    const matrixClass = this.matrixClass;
+    if (
+      (matrixClass === DevicesMatrixTypes.ZONE_MATRIX && !hasZones(this.localDraft)) ||
+      (matrixClass === DevicesMatrixTypes.GLOBAL_ZONE_MATRIX && !hasZones(this.globalDraft))
+    ) {
+      this.options.prompts.notifyError('noZonesForMatrix');
+      return;
+    }
+    store.setMatrixType(matrixClass);
+    this.matrixOpen = true;
+    const device = store.activeDevice as DeviceRecord;
+    if (matrixClass === DevicesMatrixTypes.DEVICE_MATRIX) await store.getAvlDevicesMatrix(device, built);
+    else if (matrixClass === DevicesMatrixTypes.ZONE_MATRIX)
+      await store.getAvlLocalZonesMatrix(device, changed ? built : null);
+    else if (matrixClass === DevicesMatrixTypes.GLOBAL_ZONE_MATRIX)
+      await store.getAvlGlobalZonesMatrix(device, changed ? built : null);
+  }
+
+  /** The device the open picker works on; none while no picker is open or its kind of zones is empty. */
+  get pickerDevice(): DeviceRecord | undefined {
+    if (!this.matrixOpen) return undefined;
+    const matrixType = this.options.store.matrixType;
+    if (matrixType === DevicesMatrixTypes.DEVICE_MATRIX)
+      return {
+        ...this.device,
+        ...this.values,
+        Class: this.device.Class ?? this.values.Class,
+      } as DeviceRecord;
+    const draft =
+      matrixType === DevicesMatrixTypes.ZONE_MATRIX
+        ? this.localDraft
+        : matrixType === DevicesMatrixTypes.GLOBAL_ZONE_MATRIX
+          ? this.globalDraft
+          : undefined;
+    return hasZones(draft) ? this.device : undefined;
+  }
+
+  /** The picker opens or closes, but stays while its last save was refused. */
+  setMatrixVisible(visible: boolean): void {
+    if (this.lastValidationFailed) return;
+    this.matrixOpen = visible;
+  }
+
+  cancelMatrix(): void {
+    this.matrixOpen = false;
+  }
+
+  /** The picker's save: the device with its form values must pass before the matrix is kept. */
+  async saveMatrix(): Promise<void> {
+    const store = this.options.store;
+    try {
+      if (!(await this.checkFormDevice())) return;
+      const draft = store.draftActiveMatrix;
+      if (draft === undefined) return;
+      runInAction(() => {
+        this.matrixSaved = this.ownsOpenMatrix(draft.data) && store.isMatrixDirty;
+        draft.commit();
+        store.setActiveMatrix(draft.data);
+      });
+    } catch (error) {
+      console.error(`The matrix of device "${String(this.device.Description ?? '')}" was not saved:`, error);
+    }
+  }
+
+  /** The open matrix is the device's: its panel and loop, and a type that has a matrix of its own. */
+  private ownsOpenMatrix(matrix: Matrix): boolean {
+    const type = String(this.device.DeviceType);
+    return (
+      String(matrix.Panel) === String(this.device.Panel) &&
+      String(matrix.Loop) === String(this.device.Loop) &&
+      (!isInputDevice(type) || isLogicDevice(type))
+    );
   }
 
   private draftOf(device: DeviceRecord): ModelDraft<ConfigurationZones> | undefined {
@@ -426,15 +559,23 @@ export class EditDeviceForm {
     } as DeviceRecord;
   }
 
+  /** Takes the form's values into the device and has it checked; true when it passed. */
+  private async checkFormDevice(): Promise<boolean> {
+    this.device = this.formDevice;
+    const failed = await this.options.validate(this.device);
+    runInAction(() => {
+      this.lastValidationFailed = failed;
+    });
+    return !failed;
+  }
+
   /** Validates, commits the zone drafts and stores the device; false when the save stopped. */
   async save(): Promise<boolean> {
     if (this.saving) return false;
     this.saving = true;
     try {
-      const device = this.formDevice;
-      this.device = device;
-      this.lastValidationFailed = await this.options.validate(device);
-      if (this.lastValidationFailed) return false;
+      if (!(await this.checkFormDevice())) return false;
+      const device = this.device;
       const type = device.DeviceType;
       if (this.localDraft?.isDirty) this.localDraft.commit();
       const global = this.globalDraft;

@@ -1,4 +1,4 @@
-import { Switch } from 'antd';
+import { Button, Switch } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { FieldControlType, type FieldDescriptor } from '../../catalogue/index';
@@ -7,9 +7,10 @@ import { kebabCase } from '../../core/widgets/kebabCase';
 import { i18n } from '../../texts/runtime';
 import type { EditDeviceForm } from './EditDeviceForm';
 import { LogicDelaySelect } from './LogicDelaySelect';
+import { optionText } from './optionText';
+import type { DeviceComponent } from './useDeviceComponent';
 
 const IDS = TEST_IDS.ADD_DEVICE;
-const UNIT_WORDS = ['sec', 'min'];
 
 /** The type-specific label when the texts hold one ("Switch-Delay"), else the field's own. */
 function labelKey(deviceType: string, field: string): string {
@@ -21,20 +22,17 @@ function labelKey(deviceType: string, field: string): string {
 export const ParamField = observer(function ParamField({
   form,
   descriptor,
+  component,
 }: {
   form: EditDeviceForm;
   descriptor: FieldDescriptor;
+  component: DeviceComponent;
 }) {
   const { t } = useTranslation('devices');
   const name = descriptor.name;
   const value = form.values[name];
   const id = `${IDS.PARAM_FIELD}-${kebabCase(name)}`;
   const label = t(labelKey(String(form.values.DeviceType), name));
-  const optionText = (text: string) =>
-    text
-      .split(' ')
-      .map((word) => (UNIT_WORDS.includes(word) ? t(word) : word))
-      .join(' ');
   let control: React.ReactNode;
   if (descriptor.type === FieldControlType.SWITCH) {
     control = (
@@ -49,6 +47,12 @@ export const ParamField = observer(function ParamField({
   } else {
     const options = form.optionsOf(name);
     const known = options.some((option) => String(option.value) === String(value));
+    // A builder device another device already stands for stays listed but cannot be chosen.
+    const taken = new Set(
+      descriptor.type === FieldControlType.UNIQUE_ID
+        ? component.getBuilderDeviceDisabledOptionsIds(form.values)
+        : [],
+    );
     control = (
       <select
         className="qvl-hf-select"
@@ -62,23 +66,33 @@ export const ParamField = observer(function ParamField({
         }}
         {...testIdAttr(`${id}-select`)}
       >
-        <option value="" disabled>
-          {t('Select')}
-        </option>
+        {!options.some((option) => option.value === '') && (
+          <option value="" disabled>
+            {t('Select')}
+          </option>
+        )}
         {options.map((option) => (
-          <option key={String(option.value)} value={String(option.value)}>
-            {name === 'IndicationStartingMode'
-              ? t(`IndicationStartingMode-${option.value}`)
-              : optionText(t(String(option.name)))}
+          <option
+            key={String(option.value)}
+            value={String(option.value)}
+            disabled={taken.has(String(option.value))}
+          >
+            {optionText(name, option, form.values, t)}
           </option>
         ))}
       </select>
     );
   }
+  const matrixLink = descriptor.type === FieldControlType.MATRIX && form.showsMatrixLink && (
+    <Button type="link" onClick={() => void form.openMatrix()} {...testIdAttr(`${id}-matrix-link`)}>
+      {t('matrixLink')}
+    </Button>
+  );
   return (
     <div className="qvl-edit-device__field" {...testIdAttr(id)}>
       <span>{label}</span>
       {control}
+      {matrixLink}
     </div>
   );
 });

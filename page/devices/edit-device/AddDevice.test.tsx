@@ -1,0 +1,291 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { DeviceInputModeEnum, DevicesMatrixTypes } from '../../catalogue/index';
+import { PanelConfigurationSourceType } from '../../configuration/index';
+import type { RootStore } from '../../core/RootStore';
+import { setUpShellTests } from '../../core/shell/shellHarness.fixture';
+import { TEST_IDS } from '../../core/testIds/index';
+import { ActiveWorkingArea } from '../../core/UiStore';
+import type { ProjectPanelStore } from '../../stores/index';
+import { i18n } from '../../texts/runtime';
+import { openDevice } from '../../workspace/devices-tab/openDevice';
+import { useAskZoneModal } from '../ask-zone/AskZoneStore';
+import { type DeviceFields, type FixturePanel, openProject } from '../devicesProject.fixture';
+
+const IDS = TEST_IDS.ADD_DEVICE;
+const DIALOG = TEST_IDS.CONFIRM_DIALOG;
+const renderInShell = setUpShellTests();
+
+interface Opened {
+  root: RootStore;
+  validations: unknown[];
+}
+
+/**
+ * Opens a project of the panels in a store of the real root, answers the zone reads with no zone
+ * descriptions and the device validation with `refusal` (a pass when absent), and opens the edit form
+ * on the device at the address as a row click does.
+ */
+async function openForm(
+  panels: readonly FixturePanel[],
+  address: number,
+  options: {
+    store?: (root: RootStore) => ProjectPanelStore;
+    area?: ActiveWorkingArea;
+    refusal?: Record<string, unknown>;
+  } = {},
+): Promise<Opened> {
+  const validations: unknown[] = [];
+  const { root, double } = renderInShell(null, (root) => {
+    if (options.area) root.uiStore.setActiveWorkingArea(options.area);
+  });
+  double
+    .answerOperation('api_getZones', () => ({ Result: 'OK', Zones: [] }))
+    .answerOperation('api_deviceValidation', (record) => {
+      validations.push(record);
+      return { Result: options.refusal ?? {} };
+    });
+  const store = options.store?.(root) ?? root.activeProjectStore;
+  const project = openProject(store, panels);
+  const device = project.getDeviceDataById(panels[0]?.number ?? '1', 1, address);
+  if (device === undefined) throw new Error(`no device at address ${address}`);
+  act(() => openDevice(root, project, device));
+  await screen.findByTestId(IDS.DESCRIPTION_INPUT);
+  return { root, validations };
+}
+
+const onePanel = (devices: readonly DeviceFields[], type?: string): FixturePanel[] => [
+  { number: '1', devices, ...(type && { type }) },
+];
+const byId = (id: string) => screen.getByTestId(id);
+const typeSelect = () => byId(IDS.TYPE_SELECT) as HTMLSelectElement;
+const saveButton = () => byId(IDS.SAVE_BTN) as HTMLButtonElement;
+const description = () => byId(IDS.DESCRIPTION_INPUT) as HTMLInputElement;
+const fieldSelect = (field: string) => byId(`${IDS.PARAM_FIELD}-${field}-select`) as HTMLSelectElement;
+const optionTexts = (select: HTMLSelectElement) =>
+  [...select.options].filter((option) => !option.disabled).map((option) => option.value);
+
+/** The ask-zone prompt, once open, answered as its modal would answer it. */
+async function answerZone(answer: { zone: number } | 'cancel'): Promise<void> {
+  await waitFor(() => expect(useAskZoneModal.uiAskZoneModal.visible).toBe(true));
+  act(() => {
+    if (answer === 'cancel') useAskZoneModal.uiAskZoneModal.onCancel?.();
+    else {
+      useAskZoneModal.setSelectedZone(answer.zone);
+      useAskZoneModal.uiAskZoneModal.onOk?.();
+    }
+  });
+}
+
+describe('opening and saving', () => {
+  it('opens with the description selected and OK disabled until a change, and a save closes the drawer', async () => {
+    const { root, validations } = await openForm(
+      onePanel([{ DeviceType: 'Photo Electric', Address: 1, Description: ' Hall ' }]),
+      1,
+    );
+    await waitFor(() => expect(document.activeElement).toBe(description()));
+    expect([description().value, description().selectionStart, description().selectionEnd]).toEqual([
+      'Hall',
+      0,
+      4,
+    ]);
+    expect(saveButton().disabled).toBe(true);
+    fireEvent.change(description(), { target: { value: 'Hall east' } });
+    expect(saveButton().disabled).toBe(false);
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(screen.queryByTestId(IDS.DESCRIPTION_INPUT)).toBeNull());
+    expect(validations).toHaveLength(1);
+    expect(root.activeProjectStore.activeProject?.getDeviceDataById('1', 1, 1)?.Description).toBe(
+      'Hall east',
+    );
+    expect(root.activeProjectStore.activeProject?.isDirty).toBe(true);
+  });
+
+  it.each([
+    ['the project store sends the device to the panel server', undefined, undefined, 1],
+    ['the panel store sends nothing', (root: RootStore) => root.activePanelStore, ActiveWorkingArea.Panel, 0],
+  ])('on save %s', async (_, store, area, requests) => {
+    const source = store ? PanelConfigurationSourceType.PANEL : PanelConfigurationSourceType.FILE;
+    const { validations } = await openForm(
+      [{ number: '1', source, devices: [{ DeviceType: 'Photo Electric', Address: 1 }] }],
+      1,
+      { store, area },
+    );
+    fireEvent.change(description(), { target: { value: 'Stairs' } });
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(screen.queryByTestId(IDS.DESCRIPTION_INPUT)).toBeNull());
+    expect(validations).toHaveLength(requests);
+  });
+
+  it('F9 on the last device of the loop saves a change and stays; without one it leaves the device alone', async () => {
+    const { root, validations } = await openForm(
+      onePanel([
+        { DeviceType: 'Photo Electric', Address: 1, Description: 'One' },
+        { DeviceType: 'Photo Electric', Address: 2, Description: 'Two' },
+      ]),
+      2,
+    );
+    fireEvent.change(description(), { target: { value: 'Two west' } });
+    fireEvent.keyDown(document, { key: 'F9' });
+    const project = root.activeProjectStore.activeProject;
+    await waitFor(() => expect(project?.getDeviceDataById('1', 1, 2)?.Description).toBe('Two west'));
+    expect([description().value, saveButton().disabled, validations.length]).toEqual(['Two west', true, 1]);
+    fireEvent.keyDown(document, { key: 'F9' });
+    fireEvent.keyDown(document, { key: 'F8' });
+    await waitFor(() => expect(description().value).toBe('One'));
+    expect(validations).toHaveLength(1);
+  });
+
+  it('a refused save keeps the values and F9 stays on the device', async () => {
+    const { root, validations } = await openForm(
+      onePanel([
+        { DeviceType: 'Photo Electric', Address: 1, Description: 'One' },
+        { DeviceType: 'Photo Electric', Address: 2, Description: 'Two' },
+      ]),
+      1,
+      { refusal: { ErrorCode: 4, Panel: '1', Loop: 1, Address: 1 } },
+    );
+    fireEvent.change(description(), { target: { value: 'One north' } });
+    fireEvent.keyDown(document, { key: 'F9' });
+    await screen.findByTestId('panel-error-code-4');
+    expect(validations).toHaveLength(1);
+    expect(description().value).toBe('One north');
+    expect(root.activeProjectStore.activeDevice.Address).toBe(1);
+    expect(root.activeProjectStore.activeProject?.getDeviceDataById('1', 1, 1)?.Description).toBe('One');
+  });
+});
+
+describe('the type rules', () => {
+  it('a jack that is the last of a zone holding a lamp shows the dependency text and lets nothing change', async () => {
+    await openForm(
+      onePanel([
+        { DeviceType: 'Fire Phone Jack', Address: 1, Zone: 4 },
+        { DeviceType: 'Fire Phone Lamp', Address: 2, Zone: 4 },
+      ]),
+      1,
+    );
+    expect(screen.getByText(i18n.t('devices:device-depands-on-other-device'))).toBeTruthy();
+    expect(typeSelect().matches(':disabled')).toBe(true);
+    expect(byId(IDS.PROGRAMMED_SWITCH).matches(':disabled')).toBe(true);
+  });
+
+  it.each([
+    ['Halvex', ['Isolator', 'SCM'], ['Logic']],
+    ['Ombrel', [], ['Logic', 'Isolator', 'SCM']],
+  ])('a %s panel offers %j and never %j', async (type, offered, refused) => {
+    await openForm(onePanel([{ DeviceType: 'Photo Electric', Address: 1 }], type), 1);
+    const options = optionTexts(typeSelect());
+    expect(options).toEqual(expect.arrayContaining(offered));
+    expect(options.filter((option) => refused.includes(option))).toEqual([]);
+  });
+
+  it('a logic device offers only the logic type, in a closed select', async () => {
+    await openForm(onePanel([{ DeviceType: 'Logic', Address: 1, Mode: 0, Class: 0 }]), 1);
+    expect([optionTexts(typeSelect()), typeSelect().disabled]).toEqual([['Logic'], true]);
+  });
+
+  it('a lamp whose prompt finds no zone with a jack can only cancel, and the type stays', async () => {
+    await openForm(onePanel([{ DeviceType: 'Photo Electric', Address: 1 }]), 1);
+    fireEvent.change(typeSelect(), { target: { value: 'Fire Phone Lamp' } });
+    await waitFor(() => expect(useAskZoneModal.uiAskZoneModal.visible).toBe(true));
+    expect(useAskZoneModal.zoneOptions).toEqual([]);
+    await answerZone('cancel');
+    await waitFor(() => expect(typeSelect().value).toBe('Photo Electric'));
+  });
+
+  it('a lamp into a zone that holds a jack joins it and the save writes the zone', async () => {
+    const { root } = await openForm(
+      onePanel([
+        { DeviceType: 'Fire Phone Jack', Address: 1, Zone: 3 },
+        { DeviceType: 'Photo Electric', Address: 2 },
+      ]),
+      2,
+    );
+    fireEvent.change(typeSelect(), { target: { value: 'Fire Phone Lamp' } });
+    await waitFor(() => expect(useAskZoneModal.zoneOptions).toEqual([3]));
+    await answerZone({ zone: 3 });
+    await waitFor(() => expect(typeSelect().value).toBe('Fire Phone Lamp'));
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(screen.queryByTestId(IDS.DESCRIPTION_INPUT)).toBeNull());
+    const saved = root.activeProjectStore.activeProject?.getDeviceDataById('1', 1, 2);
+    expect([saved?.DeviceType, saved?.Zone, saved?.GlobalZone]).toEqual(['Fire Phone Lamp', 3, false]);
+  });
+
+  it('a switch set to supervisory asks a zone, and Cancel puts the mode back', async () => {
+    await openForm(onePanel([{ DeviceType: 'Switch', Address: 1, Mode: 0 }]), 1);
+    const mode = () => fieldSelect('mode');
+    const before = mode().value;
+    fireEvent.change(mode(), { target: { value: String(DeviceInputModeEnum.Supervisory) } });
+    expect(mode().value).toBe(String(DeviceInputModeEnum.Supervisory));
+    await answerZone('cancel');
+    await waitFor(() => expect(mode().value).toBe(before));
+    expect(saveButton().disabled).toBe(true);
+    expect(useAskZoneModal.uiAskZoneModal.visible).toBe(false);
+  });
+});
+
+describe('the parameter fields', () => {
+  it.each([
+    ['one panel', false, [{ number: '1', devices: [{ DeviceType: 'Lamp', Address: 1 }] }]],
+    [
+      'two panels',
+      true,
+      [
+        { number: '1', devices: [{ DeviceType: 'Lamp', Address: 1 }] },
+        { number: '2', devices: [] },
+      ],
+    ],
+  ])('with %s the class offers the global-zone matrix: %s', async (_, offered, panels) => {
+    await openForm(panels, 1, { area: ActiveWorkingArea.Panel });
+    const classes = [...fieldSelect('class').options].map((option) => option.value);
+    expect(classes.includes(String(DevicesMatrixTypes.GLOBAL_ZONE_MATRIX))).toBe(offered);
+  });
+
+  it('a damper asks to sync the other dampers of its smoke-control zone: Cancel restores, OK syncs both', async () => {
+    const damper = (Address: number, MaxAutoAct: number) => ({
+      DeviceType: 'Control Out',
+      Address,
+      Mode: 3,
+      SmokeControlZone: 2,
+      MaxAutoAct,
+    });
+    const { root } = await openForm(
+      onePanel([damper(1, 1), damper(2, 1), damper(3, 1), { ...damper(4, 1), SmokeControlZone: 5 }]),
+      1,
+    );
+    const maximum = () => fieldSelect('max-auto-act');
+    fireEvent.change(maximum(), { target: { value: '3' } });
+    await screen.findByText(
+      i18n.t('devices:controlOutMaxAutomaticActivation.sync.body', { count: 2, value: 3 }),
+    );
+    fireEvent.click(byId(DIALOG.CANCEL_BTN));
+    await waitFor(() => expect(maximum().value).toBe('1'));
+    fireEvent.change(maximum(), { target: { value: '3' } });
+    fireEvent.click(await screen.findByTestId(DIALOG.OK_BTN));
+    const project = root.activeProjectStore.activeProject;
+    await waitFor(() => expect(project?.getDeviceDataById('1', 1, 2)?.MaxAutoAct).toBe(3));
+    expect([3, 4].map((address) => project?.getDeviceDataById('1', 1, address)?.MaxAutoAct)).toEqual([3, 1]);
+    expect(maximum().value).toBe('3');
+  });
+
+  it('the logic delay of step 97 reads 485 s below revision 5.75 and 9 minutes from it on', async () => {
+    await openForm(onePanel([{ DeviceType: 'Logic', Address: 1, Mode: 3, Delay: 97, Class: 0 }]), 1);
+    const label = byId(IDS.LOGIC_DELAY_TRIGGER_LABEL).textContent ?? '';
+    expect(label).toMatch(/9 min.*485/);
+  });
+});
+
+describe('the matrix slot', () => {
+  it('without a picker for the class, a class change forgets the open matrix and opens nothing', async () => {
+    const { root } = await openForm(onePanel([{ DeviceType: 'Lamp', Address: 1, Class: 0 }]), 1);
+    const store = root.activeProjectStore;
+    const classes = [...fieldSelect('class').options].filter((option) => !option.disabled);
+    const other = classes.find((option) => option.value !== '0');
+    if (other === undefined) throw new Error('the lamp offers no matrix class');
+    fireEvent.change(fieldSelect('class'), { target: { value: other.value } });
+    expect(fieldSelect('class').value).toBe(other.value);
+    expect(screen.queryByTestId(`${IDS.PARAM_FIELD}-class-matrix-link`)).toBeNull();
+    expect(store.draftActiveMatrix).toBeUndefined();
+    expect(within(document.body).queryByTestId(IDS.DEVICE_MATRIX_MODAL)).toBeNull();
+    expect(saveButton().disabled).toBe(false);
+  });
+});

@@ -1,0 +1,56 @@
+import {
+  DeviceConfigurationType,
+  DeviceControlOutModeEnum,
+  DeviceLogicModeEnum,
+  type DeviceOption,
+  DeviceConfigurationFieldsType as F,
+} from '../../catalogue/index';
+
+type Translate = (key: string) => string;
+
+const UNIT_WORDS: readonly string[] = ['sec', 'min'];
+const COUNTED_WORD = 'cond';
+const PRE_ALARM_OFF = 'Off';
+
+/** The word a conditions count counts: alarms, unless the output's or logic's mode counts something else. */
+function countedWordKey(values: Record<string, unknown>): string {
+  const mode = Number(values.Mode);
+  if (values.DeviceType === DeviceConfigurationType.CONTROLOUTMODEL) {
+    if (mode === DeviceControlOutModeEnum.Ctrl_Out_Mix) return 'activations';
+    if (mode === DeviceControlOutModeEnum.Ctrl_Out_Mode_Disable) return 'disables';
+    if (mode === DeviceControlOutModeEnum.Ctrl_Out_Mode_Faults) return 'faults';
+  }
+  if (
+    values.DeviceType === DeviceConfigurationType.LOGICMODEL &&
+    mode === DeviceLogicModeEnum.Logic_Mode_Supervisory
+  )
+    return 'Supervisory';
+  return 'alarms';
+}
+
+const replaceWords = (name: string, replace: (word: string) => string) =>
+  name.split(' ').map(replace).join(' ');
+
+/** The text an option of a parameter field shows, in the interface language. */
+export function optionText(
+  field: string,
+  option: DeviceOption,
+  values: Record<string, unknown>,
+  t: Translate,
+): string {
+  const name = String(option.name);
+  switch (field) {
+    case F.DELAYFIELD:
+      return replaceWords(name, (word) => (UNIT_WORDS.includes(word) ? t(word) : word));
+    case F.PREALARMFIELD:
+      return name === PRE_ALARM_OFF ? t('preAlarmOff') : name;
+    case F.CONDITIONSFIELD: {
+      const counted = t(countedWordKey(values));
+      return replaceWords(name, (word) => (word === COUNTED_WORD ? counted : word));
+    }
+    case F.INDICATIONSTARTINGMODEFIELD:
+      return t(`IndicationStartingMode-${option.value}`);
+    default:
+      return t(name);
+  }
+}

@@ -1,0 +1,58 @@
+import { useMemo } from 'react';
+import type { DeviceOption, DeviceValues } from '../../catalogue/index';
+import type { RootStore } from '../../core/RootStore';
+import { useRootStore } from '../../core/RootStoreProvider';
+import { ActiveWorkingArea } from '../../core/UiStore';
+import { i18n } from '../../texts/runtime';
+import {
+  copyDeviceDescription,
+  getBuilderDeviceDisabledOptionsIds,
+  getBuilderDeviceSelectOptions,
+  isCanDisplayDigitalPanelComponent,
+  pasteDeviceDescription,
+} from './deviceComponent';
+import type { EditingStore } from './editingStore';
+
+/** What the edit form asks of the builder binding and the clipboard. */
+export interface DeviceComponent {
+  getBuilderDeviceSelectOptions(values: DeviceValues): DeviceOption[];
+  getBuilderDeviceDisabledOptionsIds(values: DeviceValues): string[];
+  isCanDisplayDigitalPanelComponent(fields: readonly string[], field: string, isOnline: boolean): boolean;
+  copyDeviceDescription: typeof copyDeviceDescription;
+  pasteDeviceDescription: typeof pasteDeviceDescription;
+}
+
+/**
+ * The operations over the project store's builder devices and device records, whatever store the form
+ * edits on, and over the edited store's builder binding; each reads the stores when it is called.
+ */
+export function deviceComponentOf(root: RootStore, store: EditingStore): DeviceComponent {
+  const projectStore = root.activeProjectStore;
+  return {
+    getBuilderDeviceSelectOptions: (values) =>
+      getBuilderDeviceSelectOptions(projectStore.builderDevices, values, i18n.t, (key) =>
+        i18n.exists(key, { ns: 'devices' }),
+      ),
+    getBuilderDeviceDisabledOptionsIds: (values) =>
+      getBuilderDeviceDisabledOptionsIds(
+        values,
+        projectStore.builderDevices,
+        projectStore.activeProject?.devices ?? [],
+      ),
+    isCanDisplayDigitalPanelComponent: (fields, field, isOnline) =>
+      isCanDisplayDigitalPanelComponent(
+        fields,
+        field,
+        store.isBoundProject,
+        root.uiStore.activeWorkingArea === ActiveWorkingArea.Project,
+        isOnline,
+      ),
+    copyDeviceDescription,
+    pasteDeviceDescription,
+  };
+}
+
+export function useDeviceComponent(store: EditingStore): DeviceComponent {
+  const root = useRootStore();
+  return useMemo(() => deviceComponentOf(root, store), [root, store]);
+}
