@@ -36,9 +36,11 @@ const STATUS_TYPES: ReadonlyMap<number, string> = new Map([
   [503, ERROR_TYPE.COMMUNICATION_ERROR],
 ]);
 
-function sendError(reply: FastifyReply, status: number, message: string): FastifyReply {
+function sendError(reply: FastifyReply, status: number, message: string, ownType?: string): FastifyReply {
   const type =
-    STATUS_TYPES.get(status) ?? (status < 500 ? ERROR_TYPE.VALIDATION_ERROR : ERROR_TYPE.SERVER_ERROR);
+    ownType ??
+    STATUS_TYPES.get(status) ??
+    (status < 500 ? ERROR_TYPE.VALIDATION_ERROR : ERROR_TYPE.SERVER_ERROR);
   return reply.code(status).send({ type, message });
 }
 
@@ -80,7 +82,7 @@ function registerOperation(
         });
         return reply.send(answer ?? null);
       } catch (error) {
-        if (error instanceof OperationError) return sendError(reply, error.status, error.message);
+        if (error instanceof OperationError) return sendError(reply, error.status, error.message, error.type);
         throw error;
       }
     },

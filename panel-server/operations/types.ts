@@ -20,13 +20,14 @@ export type OperationHandler = (body: Record<string, unknown>, context: Operatio
 
 export type OperationHandlers = Partial<Record<ApiMessage, OperationHandler>>;
 
-/** An HTTP failure with a message the page shows as it stands. */
+/** An HTTP failure with a message the page shows as it stands; its body's type follows the status unless given. */
 export class OperationError extends Error {
   override name = 'OperationError';
 
   constructor(
     readonly status: number,
     message: string,
+    readonly type?: string,
   ) {
     super(message);
   }
