@@ -2,9 +2,7 @@ import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createQuorvel } from '../../../bridge/services/quorvel';
-import type { BridgeTransport } from '../../../bridge/types';
-import { relayCall } from '../../../host/relay/apiRelay';
+import { createRelayBridge } from '../../../host/testing/relayBridge';
 import { ROLE } from '../../../panel-server/cloud/permissions';
 import { startTestServer, type TestServer } from '../../../panel-server/world/testServer';
 import { DIALER_ERROR_TYPE } from '../../../shared/link-types/serverContract';
@@ -19,20 +17,31 @@ const NUMBER_A = '0501234567';
 const NUMBER_B = '972541112222';
 let home: string;
 let server: TestServer;
+let uninstall: () => void;
 const hostLog: unknown[][] = [];
 const pageLog: string[] = [];
 const savedHome = process.env.HOME;
 
 /** The page's bridge over the real host relay, posting to the running stand-in. */
 function installRelayedBridge(restPort: number, token: string): void {
-  const env = { SERVER_URL: `http://127.0.0.1:${restPort}/api/v1`, ENVIRONMENT: 'dev' };
-  const window = { readLocalStorage: async (key: string) => (key === 'token' ? token : null) };
-  const transport = {
-    invoke: (_channel: string, message: unknown, record: unknown) =>
-      relayCall(message, record, window, { env, logger: { log: (...args) => hostLog.push(args) } }),
-  } as unknown as BridgeTransport;
-  const quorvel = createQuorvel(transport, {} as never, { log: () => undefined });
-  Object.defineProperty(globalThis, 'quorvel', { value: quorvel, configurable: true });
+  const { objects } = createRelayBridge({
+    restPort,
+    homeDirectory: home,
+    environment: 'dev',
+    readLocalStorage: async (key) => (key === 'token' ? token : null),
+    hostLogger: { log: (...args) => hostLog.push(args) },
+  });
+  uninstall = installObjects(objects);
+}
+
+/** Puts the bridge objects where the page looks for them; the answer takes them away. */
+function installObjects(objects: object): () => void {
+  for (const [name, service] of Object.entries(objects)) {
+    Object.defineProperty(globalThis, name, { value: service, configurable: true, enumerable: true });
+  }
+  return () => {
+    for (const name of Object.keys(objects)) Reflect.deleteProperty(globalThis, name);
+  };
 }
 
 beforeAll(async () => {
@@ -54,7 +63,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   vi.restoreAllMocks();
-  Reflect.deleteProperty(globalThis, 'quorvel');
+  uninstall();
   await server.discard();
   process.env.HOME = savedHome;
   await rm(home, { recursive: true, force: true });
