@@ -8,7 +8,7 @@ import { DIALER_ERROR_TYPE } from '../../shared/link-types/serverContract';
 import { ROLE } from '../cloud/permissions';
 import { dialerWavBase64 } from '../testing/dialerWav';
 import { startTestServer, type TestServer } from '../world/testServer';
-import { DIALER_STATE_FILE } from './simulatedDialer';
+import { DIALER_STATE_FILE, dialerEnvironment, SimulatedDialer } from './simulatedDialer';
 
 let home: string;
 let server: TestServer;
@@ -277,5 +277,40 @@ describe('the dialer copy beside a project', () => {
       isSettingsInvalid: false,
       settings: { version: 2 },
     });
+  });
+});
+
+describe('the dialer settings of the host', () => {
+  it('lists no port while detached until a connect attaches it, and mock mode attaches it at start', async () => {
+    const folder = await mkdtemp(join(tmpdir(), 'dialer-env-'));
+    try {
+      const emitted: unknown[] = [];
+      const detached = await SimulatedDialer.open(folder, () => undefined, Date.now, {
+        isMockMode: false,
+        isDetached: true,
+      });
+      await detached.change((state) => {
+        state.attached = false;
+      });
+      expect(detached.ports()).toEqual([]);
+      await expect(detached.connect(undefined, (...event) => emitted.push(event))).resolves.toMatchObject({
+        state: 'open',
+      });
+      expect(detached.ports()).toHaveLength(1);
+      expect(emitted).toHaveLength(1);
+      await detached.idle();
+
+      const mock = await SimulatedDialer.open(folder, () => undefined, Date.now, {
+        isMockMode: true,
+        isDetached: false,
+      });
+      expect(mock.state.attached).toBe(true);
+      expect(dialerEnvironment({ DIALER_MOCK_MODE: 'true' })).toEqual({
+        isMockMode: true,
+        isDetached: false,
+      });
+    } finally {
+      await rm(folder, { recursive: true, force: true });
+    }
   });
 });

@@ -2,6 +2,7 @@ import {
   DIALER_CHANNEL,
   DIALER_ENTRY_TYPE,
   DIALER_OPERATE_TYPE,
+  DIALER_OUTPUT_CONTROL,
   DIALER_PHONE_LIST,
   DIALER_POLARITY,
   DIALER_SYSTEM_TYPE,
@@ -194,7 +195,7 @@ export const DialerMapper = {
       if (isOneOf(config.operateType, DIALER_OPERATE_TYPE)) values.operationMode = config.operateType;
       values.delaySeconds = DialerMapper.clampDelay(config.delayPauseSeconds);
       values.polarity = DialerMapper.polarityFromDevice(config.polarity);
-      if (config.outputControl !== undefined) values.outputControl = config.outputControl;
+      if (isOneOf(config.outputControl, DIALER_OUTPUT_CONTROL)) values.outputControl = config.outputControl;
       values.extensionDigit = DialerMapper.extensionDigitOf(config.accessKey);
       values.dialCycles = DialerMapper.clampCycles(config.dialRetryCycles);
       values.audioCycles = DialerMapper.clampCycles(config.messagePlayCycles);

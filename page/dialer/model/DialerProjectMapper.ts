@@ -1,6 +1,7 @@
 import {
   DIALER_CHANNEL,
   DIALER_OPERATE_TYPE,
+  DIALER_OUTPUT_CONTROL,
   DIALER_POLARITY,
   DIALER_PROJECT_SETTINGS_VERSION,
   DIALER_VOICE_SOURCE,
@@ -190,7 +191,9 @@ export const DialerProjectMapper = {
       audioCycles: DialerMapper.clampCycles(stored.audioCycles),
       polarity: DialerProjectMapper.polarityFromBlob(stored.polarity),
       extensionDigit: DialerProjectMapper.extensionDigitFromBlob(stored),
-      outputControl: textOr(stored.outputControl, OUTPUT_CONTROL_DEFAULT),
+      outputControl: isOneOf(stored.outputControl, DIALER_OUTPUT_CONTROL)
+        ? stored.outputControl
+        : OUTPUT_CONTROL_DEFAULT,
       testPhoneNumber: textOr(stored.testPhoneNumber, ''),
       testChannel: stored.testChannel === DIALER_CHANNEL.B ? DIALER_CHANNEL.B : DIALER_CHANNEL.A,
       isTestSmsEnabled: flagOr(stored.isTestSmsEnabled, false),

@@ -54,6 +54,8 @@ describe('device values read back', () => {
     [{ accessKey: '*' }, 'extensionDigit', '*'],
     [{ polarity: { a: 2, b: 0 } }, 'polarity', DIALER_POLARITY.A1B0],
     [{ polarity: { a: 0, b: 1 } }, 'polarity', DIALER_POLARITY.A0B1],
+    [{ outputControl: 'sparkle' }, 'outputControl', 'lineFault24'],
+    [{ operateType: 'pigeon' }, 'operationMode', 'line'],
   ] as const)('%j reads %s as %j', (over, field, read) => {
     expect(DialerMapper.settingsFromSnapshot({ config: config(over) })[field]).toBe(read);
   });
@@ -255,6 +257,8 @@ describe('project blob', () => {
     [{ polarity: 'inverted' }, 'polarity', 'a1b1'],
     [{ polarity: 'sideways' }, 'polarity', 'a1b1'],
     [{}, 'outputControl', 'lineFault24'],
+    [{ outputControl: 'dialFault0' }, 'outputControl', 'dialFault0'],
+    [{ outputControl: 7 }, 'outputControl', 'lineFault24'],
     [{}, 'workMode', 'aAlarmBAlarm'],
     [{ workMode: 'both' }, 'operationMode', 'both'],
     [{ accessKey: '7' }, 'extensionDigit', '7'],
