@@ -118,8 +118,8 @@ describe('the simulated dialer session', () => {
       )
       .toEqual(['open', 'disconnected', 'closed']);
     expect(notices).toEqual([
-      { attached: false, vendorId: 0x0483, productId: 0x5740, serialNumber: expect.any(String) },
-      { attached: true, vendorId: 0x0483, productId: 0x5740, serialNumber: expect.any(String) },
+      { attached: false, device: expect.objectContaining({ vendorId: 0x0483, productId: 0x5740 }) },
+      { attached: true, device: expect.objectContaining({ vendorId: 0x0483, productId: 0x5740 }) },
     ]);
     socket.close();
   });

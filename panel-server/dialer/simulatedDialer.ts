@@ -65,11 +65,10 @@ export interface DialerRequestRecord {
   body: unknown;
 }
 
+/** A plug-in or pull of the dialer's cable, its device as the system's USB notices describe one. */
 export interface CableNotice {
   attached: boolean;
-  vendorId: number;
-  productId: number;
-  serialNumber: string;
+  device: { vendorId: number; productId: number; manufacturer: string; serialNumber: string };
 }
 
 const defaultPort = () => (process.platform === 'win32' ? 'COM5' : '/dev/ttyACM0');
@@ -375,7 +374,10 @@ export class SimulatedDialer {
   }
 
   private tellCable(attached: boolean): void {
-    const notice = { attached, ...DIALER_USB_ID, serialNumber: SERIAL_NUMBER };
+    const notice = {
+      attached,
+      device: { ...DIALER_USB_ID, manufacturer: MANUFACTURER, serialNumber: SERIAL_NUMBER },
+    };
     for (const listener of [...this.cableListeners]) listener(notice);
   }
 
