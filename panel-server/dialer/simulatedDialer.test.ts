@@ -100,11 +100,26 @@ describe('the simulated dialer session', () => {
     });
   });
 
-  it('tells the page and the cable listeners of a pull, and answers disconnected until a new connect', async () => {
+  it('tells the page of its progress, and the page and the cable listeners of a pull, answering disconnected until a new connect', async () => {
     const { socket, events } = await listen();
     const notices: unknown[] = [];
     server.bench.dialer.onCableChange((notice) => notices.push(notice));
     await unlocked();
+    await post('api_dialer_refreshAll');
+    await post('api_dialer_factoryReset', { isConfirmed: true });
+    const progress = () =>
+      events
+        .filter(([event]) => event === 'op:progress')
+        .map(([, envelope]) => (envelope as { payload: Record<string, unknown> }).payload);
+    await expect
+      .poll(() => progress().map(({ stage, current, total }) => [stage, current, total]))
+      .toEqual([
+        ['refreshing-bundle', 1, 3],
+        ['reading-phone-list', 2, 3],
+        ['reading-phone-list', 3, 3],
+        ['factory-reset', 1, 1],
+      ]);
+    expect(progress().every((payload) => payload.opType === 'dialer')).toBe(true);
     await server.bench.dialer.detach();
     expect(typeOf(await post('api_dialer_getStatus'))).toBe(DIALER_ERROR_TYPE.DISCONNECTED);
     expect((await post('api_dialer_listPorts')).body.ports).toEqual([]);

@@ -283,3 +283,18 @@ describe('the stepwise writer', () => {
     expect(DialerDownloader.voiceStep('A')).toBe(DOWNLOAD_STEP.VOICE_A);
   });
 });
+
+describe('message keys', () => {
+  it('name a text of the dialer namespace in both languages', async () => {
+    const { resources } = await import('../../texts/resources');
+    const { RULE_KEYS } = await import('../model/DialerSettingsRules');
+    const textAt = (tree: unknown, key: string) =>
+      key
+        .split('.')
+        .reduce<unknown>((node, part) => (node as Record<string, unknown> | undefined)?.[part], tree);
+    for (const key of [...Object.values(ERROR_KEY_BY_TYPE), ...Object.values(RULE_KEYS)]) {
+      expect(typeof textAt(resources.en.dialer, key), `en ${key}`).toBe('string');
+      expect(typeof textAt(resources.he.dialer, key), `he ${key}`).toBe('string');
+    }
+  });
+});
