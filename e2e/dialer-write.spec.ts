@@ -1,17 +1,22 @@
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRelayBridge } from '../../../host/testing/relayBridge';
-import { ROLE } from '../../../panel-server/cloud/permissions';
-import { startTestServer, type TestServer } from '../../../panel-server/world/testServer';
-import { DIALER_ERROR_TYPE } from '../../../shared/link-types/serverContract';
-import { DialerMapper } from '../model/DialerMapper';
-import { DialerProjectMapper } from '../model/DialerProjectMapper';
-import { DialerSettingsModel } from '../model/DialerSettingsModel';
-import { DialerDownloader, DOWNLOAD_STEP, type DownloadStep } from './DialerDownloader';
-import { dialerProjectService } from './dialerProjectService';
-import { dialerService } from './dialerService';
+import { expect, test } from '@playwright/test';
+import { installOnGlobal } from '../host/testing/registryTransport';
+import { createRelayBridge } from '../host/testing/relayBridge';
+import { DialerDownloader, DOWNLOAD_STEP, type DownloadStep } from '../page/dialer/device/DialerDownloader';
+import { dialerProjectService } from '../page/dialer/device/dialerProjectService';
+import { dialerService } from '../page/dialer/device/dialerService';
+import { DialerMapper } from '../page/dialer/model/DialerMapper';
+import { DialerProjectMapper } from '../page/dialer/model/DialerProjectMapper';
+import { DialerSettingsModel } from '../page/dialer/model/DialerSettingsModel';
+import { ROLE } from '../panel-server/cloud/permissions';
+import { startTestServer, type TestServer } from '../panel-server/world/testServer';
+import { DIALER_ERROR_TYPE } from '../shared/link-types/serverContract';
+
+// The dialer's client and stepwise writer against the running stand-in: the page's bridge objects in
+// this process, the host's relay, real HTTP and the simulated dialer behind it.
+test.describe.configure({ mode: 'serial' });
 
 const NUMBER_A = '0501234567';
 const NUMBER_B = '972541112222';
@@ -21,6 +26,7 @@ let uninstall: () => void;
 const hostLog: unknown[][] = [];
 const pageLog: string[] = [];
 const savedHome = process.env.HOME;
+const savedConsole = { groupCollapsed: console.groupCollapsed, groupEnd: console.groupEnd, log: console.log };
 
 /** The page's bridge over the real host relay, posting to the running stand-in. */
 function installRelayedBridge(restPort: number, token: string): void {
@@ -31,20 +37,10 @@ function installRelayedBridge(restPort: number, token: string): void {
     readLocalStorage: async (key) => (key === 'token' ? token : null),
     hostLogger: { log: (...args) => hostLog.push(args) },
   });
-  uninstall = installObjects(objects);
+  uninstall = installOnGlobal(objects);
 }
 
-/** Puts the bridge objects where the page looks for them; the answer takes them away. */
-function installObjects(objects: object): () => void {
-  for (const [name, service] of Object.entries(objects)) {
-    Object.defineProperty(globalThis, name, { value: service, configurable: true, enumerable: true });
-  }
-  return () => {
-    for (const name of Object.keys(objects)) Reflect.deleteProperty(globalThis, name);
-  };
-}
-
-beforeAll(async () => {
+test.beforeAll(async () => {
   home = await mkdtemp(join(tmpdir(), 'dialer-relay-'));
   process.env.HOME = home;
   server = await startTestServer();
@@ -52,24 +48,23 @@ beforeAll(async () => {
   const login = await server.post('api_login', { username: user?.username, password: user?.password });
   const token = (login.body.user as { data: { accessToken: string } }).data.accessToken;
   installRelayedBridge(server.port, token);
-  vi.spyOn(console, 'groupCollapsed').mockImplementation(
-    (...args) => void pageLog.push(JSON.stringify(args)),
-  );
-  vi.spyOn(console, 'groupEnd').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation((...args) => void pageLog.push(JSON.stringify(args)));
+  // The page's API logger writes console groups; this run keeps them to look for secrets.
+  console.groupCollapsed = (...args: unknown[]) => void pageLog.push(JSON.stringify(args));
+  console.groupEnd = () => undefined;
+  console.log = (...args: unknown[]) => void pageLog.push(JSON.stringify(args));
   await dialerService.connect();
   await dialerService.unlock(server.credentials.dialer.programmerPassword);
 });
 
-afterAll(async () => {
-  vi.restoreAllMocks();
+test.afterAll(async () => {
+  Object.assign(console, savedConsole);
   uninstall();
   await server.discard();
   process.env.HOME = savedHome;
   await rm(home, { recursive: true, force: true });
 });
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   server.bench.dialer.clearFailures();
   server.bench.dialer.clearRequests();
   await server.bench.dialer.setOlderFirmware(false);
@@ -95,8 +90,8 @@ const write = (steps: DownloadStep[]) =>
   DialerDownloader.writeSections(settings(), { a: null, b: null }, null, steps);
 const received = () => server.bench.dialer.requests().map((request) => request.operation);
 
-describe('the stepwise write through the relay', () => {
-  it('writes the asked steps in write order and then ends programming', async () => {
+test.describe('the stepwise write through the relay', () => {
+  test('writes the asked steps in write order and then ends programming', async () => {
     await write([DOWNLOAD_STEP.SMS_A, DOWNLOAD_STEP.PHONE_LIST_B]);
     expect(received()).toEqual(['setPhoneList', 'setSms', 'endProgram']);
     expect(server.bench.dialer.state().isProgramming).toBe(false);
@@ -104,13 +99,13 @@ describe('the stepwise write through the relay', () => {
     expect([memory.phoneListB[0]?.phoneNumber, memory.smsA]).toEqual([NUMBER_B, 'Fire at the tower']);
   });
 
-  it('repeats a step the dialer failed to save once', async () => {
+  test('repeats a step the dialer failed to save once', async () => {
     server.bench.dialer.failWriteStep(1, DIALER_ERROR_TYPE.SAVE_FAILED);
     await write([DOWNLOAD_STEP.SMS_B]);
     expect(received()).toEqual(['setSms', 'setSms', 'endProgram']);
   });
 
-  it('stops at a step that never saves, with only the end of programming after it', async () => {
+  test('stops at a step that never saves, with only the end of programming after it', async () => {
     server.bench.dialer.failWriteStep(1, DIALER_ERROR_TYPE.SAVE_FAILED, true);
     await expect(write([DOWNLOAD_STEP.TEST_NUMBER, DOWNLOAD_STEP.SMS_B])).rejects.toMatchObject({
       error: { data: { type: DIALER_ERROR_TYPE.SAVE_FAILED } },
@@ -118,7 +113,7 @@ describe('the stepwise write through the relay', () => {
     expect(received()).toEqual(['setTestNumber', 'setTestNumber', 'endProgram']);
   });
 
-  it('leaves the steps before a failure written, the rest as they were, and programming ended', async () => {
+  test('leaves the steps before a failure written, the rest as they were, and programming ended', async () => {
     await server.bench.dialer.setMemory({ smsA: 'old', smsB: 'old' });
     const before = server.bench.dialer.memory();
     server.bench.dialer.failWriteStep(3, DIALER_ERROR_TYPE.UNRESPONSIVE);
@@ -147,12 +142,12 @@ describe('the stepwise write through the relay', () => {
     ]);
   });
 
-  it('counts an older firmware that does not acknowledge the end as done', async () => {
+  test('counts an older firmware that does not acknowledge the end as done', async () => {
     await server.bench.dialer.setOlderFirmware(true);
     await expect(write([DOWNLOAD_STEP.SMS_A])).resolves.toBeUndefined();
   });
 
-  it('reads back what it wrote', async () => {
+  test('reads back what it wrote', async () => {
     await write([
       DOWNLOAD_STEP.SITE_INFO,
       DOWNLOAD_STEP.CONFIG,
@@ -177,8 +172,8 @@ describe('the stepwise write through the relay', () => {
   });
 });
 
-describe('logs of the dialer calls', () => {
-  it('show no password and no number on the page or in the host', async () => {
+test.describe('logs of the dialer calls', () => {
+  test('show no password and no number on the page or in the host', async () => {
     await mkdir(join(home, 'Documents', 'HalvexData', 'Projects'), { recursive: true });
     await dialerService.unlock(server.credentials.dialer.programmerPassword);
     await write([DOWNLOAD_STEP.PHONE_LIST_A, DOWNLOAD_STEP.TEST_NUMBER]);
