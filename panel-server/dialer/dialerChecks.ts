@@ -16,6 +16,10 @@ const UNICODE_NAME_MAX = 16;
 const SMS_MAX_UNITS = 40;
 const SITE_NAME_MAX_UNITS = 32;
 
+/** The files of the two voices, in the stand-in's state folder and beside a project alike. */
+export const VOICE_FILES = { a: 'dialer-voice-a.wav', b: 'dialer-voice-b.wav' } as const;
+export type VoiceSlot = keyof typeof VOICE_FILES;
+
 /** The longest dialer WAV: 20 s of 8 kHz 16-bit mono after the 44-byte header. */
 export const DIALER_WAV_MAX_BYTES = 320_044;
 const WAV_HEADER_BYTES = 44;

@@ -1,5 +1,5 @@
 import type { DialerErrorType } from '../../shared/link-types/serverContract';
-import { decodeBase64, isDialerWav } from './dialerChecks';
+import { decodeBase64, isDialerWav, type VoiceSlot } from './dialerChecks';
 import type { DeviceMemory, StatusOverrides } from './dialerRecords';
 import {
   type ArrangedFailure,
@@ -9,7 +9,6 @@ import {
   type Emit,
   type SimulatedDialer,
   secondPortPath,
-  type VoiceSlot,
 } from './simulatedDialer';
 
 /** The bench's hold on the simulated dialer, for tests and development tools. */

@@ -6,6 +6,7 @@ import { DIALER_ERROR_TYPE, type DialerErrorType } from '../../shared/link-types
 import { redactSecrets } from '../../shared/redact/redactSecrets';
 import { writeFileAtomic } from '../state/atomicWrite';
 import { StateFile } from '../state/stateFile';
+import { VOICE_FILES, type VoiceSlot } from './dialerChecks';
 import { dialerError } from './dialerErrors';
 import {
   type DeviceMemory,
@@ -16,8 +17,6 @@ import {
 } from './dialerRecords';
 
 export const DIALER_STATE_FILE = 'dialer.json';
-const VOICE_FILES = { a: 'dialer-voice-a.wav', b: 'dialer-voice-b.wav' } as const;
-export type VoiceSlot = keyof typeof VOICE_FILES;
 
 /** The dialer's USB identity, as the host's USB notices name it. */
 export const DIALER_USB_ID = Object.freeze({ vendorId: 0x0483, productId: 0x5740 });

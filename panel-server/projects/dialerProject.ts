@@ -4,7 +4,7 @@ import { EntityType } from '../../shared/api/operations';
 import { DIALER_PROJECT_SETTINGS_VERSION } from '../../shared/link-types/dialer';
 import { RESULT_CODE } from '../../shared/link-types/serverContract';
 import { requireIdentity } from '../cloud/identity';
-import { decodeBase64, isDialerWav } from '../dialer/dialerChecks';
+import { decodeBase64, isDialerWav, VOICE_FILES, type VoiceSlot } from '../dialer/dialerChecks';
 import {
   type OperationContext,
   OperationError,
@@ -17,8 +17,6 @@ import { worldAt } from '../world/openWorlds';
 import { projectStoreFor } from './storeRegistry';
 
 export const DIALER_SETTINGS_FILE = 'dialer.json';
-const VOICE_FILES = { a: 'dialer-voice-a.wav', b: 'dialer-voice-b.wav' } as const;
-type VoiceField = keyof typeof VOICE_FILES;
 /** The settings blob holds no audio; anything near this size is not a blob the page wrote. */
 export const DIALER_SETTINGS_MAX_BYTES = 256 * 1024;
 
@@ -55,12 +53,12 @@ function refuse(message: string): never {
 }
 
 /** The voices of a save: a dialer WAV to store, null to delete, absent to keep. */
-function checkedAssets(assets: unknown): Partial<Record<VoiceField, Buffer | null>> {
+function checkedAssets(assets: unknown): Partial<Record<VoiceSlot, Buffer | null>> {
   if (assets === undefined) return {};
   if (assets === null || typeof assets !== 'object' || Array.isArray(assets))
     refuse('assets must be a record');
-  const checked: Partial<Record<VoiceField, Buffer | null>> = {};
-  for (const field of Object.keys(VOICE_FILES) as VoiceField[]) {
+  const checked: Partial<Record<VoiceSlot, Buffer | null>> = {};
+  for (const field of Object.keys(VOICE_FILES) as VoiceSlot[]) {
     if (!Object.hasOwn(assets, field)) continue;
     const value = (assets as Fields)[field];
     if (value === null) {
@@ -118,7 +116,7 @@ export const DIALER_PROJECT_HANDLERS: OperationHandlers = {
       const held = await readOptional(path);
       // An unreadable copy is kept aside, never overwritten: it may be all that is left of it.
       if (held && !parsedSettings(held)) await rename(path, `${path}.damaged-${Date.now()}`);
-      for (const [field, bytes] of Object.entries(assets) as [VoiceField, Buffer | null][]) {
+      for (const [field, bytes] of Object.entries(assets) as [VoiceSlot, Buffer | null][]) {
         const voicePath = join(folder, VOICE_FILES[field]);
         if (bytes) await writeFileAtomic(voicePath, bytes);
         else await rm(voicePath, { force: true });
