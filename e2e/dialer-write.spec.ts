@@ -23,6 +23,7 @@ const NUMBER_B = '972541112222';
 let home: string;
 let server: TestServer;
 let uninstall: () => void;
+let token: string;
 const hostLog: unknown[][] = [];
 const pageLog: string[] = [];
 const savedHome = process.env.HOME;
@@ -46,7 +47,7 @@ test.beforeAll(async () => {
   server = await startTestServer();
   const user = server.credentials.users.find((entry) => entry.role === ROLE.TECHNICIAN);
   const login = await server.post('api_login', { username: user?.username, password: user?.password });
-  const token = (login.body.user as { data: { accessToken: string } }).data.accessToken;
+  token = (login.body.user as { data: { accessToken: string } }).data.accessToken;
   installRelayedBridge(server.port, token);
   // The page's API logger writes console groups; this run keeps them to look for secrets.
   console.groupCollapsed = (...args: unknown[]) => void pageLog.push(JSON.stringify(args));
@@ -174,14 +175,23 @@ test.describe('the stepwise write through the relay', () => {
 
 test.describe('logs of the dialer calls', () => {
   test('show no password and no number on the page or in the host', async () => {
-    await mkdir(join(home, 'Documents', 'HalvexData', 'Projects'), { recursive: true });
+    const root = join(home, 'Documents', 'HalvexData', 'Projects');
+    await mkdir(root, { recursive: true });
+    const project = { dir: root, projectname: 'North', panels: { Panel1: '1' }, count: 1, type: 'Halvex' };
+    await server.post(
+      'api_createNewProject',
+      { ...project, user: 'Dana', standard: 'EN_54', language: 'he' },
+      token,
+    );
+    await server.post('api_selectProjectFile', { FilePath: [root, 'North', 'Base.nanl'].join('\\') }, token);
     await dialerService.unlock(server.credentials.dialer.programmerPassword);
     await write([DOWNLOAD_STEP.PHONE_LIST_A, DOWNLOAD_STEP.TEST_NUMBER]);
     await dialerService.getConfig();
     await dialerService.refreshAll();
-    await dialerProjectService
-      .setDialerProject(DialerProjectMapper.settingsToBlob(settings()))
-      .catch(() => undefined);
+    await dialerProjectService.setDialerProject(DialerProjectMapper.settingsToBlob(settings()), { a: null });
+    expect((await dialerProjectService.getDialerProject()).settings).toMatchObject({
+      testPhoneNumber: NUMBER_A,
+    });
     const logs = [
       JSON.stringify(hostLog),
       pageLog.join('\n'),
