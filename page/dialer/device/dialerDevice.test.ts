@@ -273,6 +273,15 @@ describe('the stepwise writer', () => {
     expect(sent).toEqual(['uploadVoiceMessage', 'endProgram', 'uploadVoiceMessage', 'endProgram']);
   });
 
+  it('refuses a step that writes no data and a site or configuration write without a baseline', async () => {
+    await expect(DialerDownloader.writeDataStep(DOWNLOAD_STEP.VOICE_A, settings(), null)).rejects.toThrow(
+      'not a data step: voice-a',
+    );
+    await expect(DialerDownloader.writeDataStep(DOWNLOAD_STEP.CONFIG, settings(), null)).rejects.toThrow(
+      'site info / config written without a baseline',
+    );
+  });
+
   it('fails an erase that is not verified', async () => {
     scriptDialer({ eraseVoiceMessage: () => ({ erase: {} }) });
     await expect(DialerDownloader.eraseVoice('A')).rejects.toThrow();
