@@ -2,13 +2,14 @@ import { mkdtempSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createQuorvel } from '../../bridge/services/quorvel';
 import { REQUEST_NAME_OF } from '../../panel-server/contract/requestNames';
 import { getBench, startServer, stopServer } from '../../panel-server/index';
 import { freePort } from '../../panel-server/testing/freePort';
 import { API_OPERATIONS, ApiMessages, SOURCE_FAMILY } from '../../shared/api/operations';
 import { IpcRegistry } from '../platform/ipcRegistry';
 import type { AppWindow } from '../platform/types';
-import { FIRMWARE_JOB_TIMEOUT_MS, registerApiRelay, relayCall } from './apiRelay';
+import { DIALER_CALL_TIMEOUT_MS, FIRMWARE_JOB_TIMEOUT_MS, registerApiRelay, relayCall } from './apiRelay';
 
 let restPort: number;
 let recorderPort: number;
@@ -214,12 +215,12 @@ describe('logging by environment', () => {
   });
 });
 
-describe('the firmware-job time-out', () => {
+describe('time limits', () => {
   afterEach(() => {
     vi.useRealTimers();
   });
 
-  it('gives up on "api_getFirmwareJob" after 10 seconds and on nothing else', async () => {
+  it('gives up on "api_getFirmwareJob" after 10 seconds, on dialer calls after 10 minutes, on nothing else', async () => {
     vi.useFakeTimers();
     const signals: (AbortSignal | undefined)[] = [];
     const hanging: typeof fetch = (_url, init) =>
@@ -228,18 +229,49 @@ describe('the firmware-job time-out', () => {
         init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
       });
     const settled: unknown[] = [];
-    for (const message of [ApiMessages.API_GET_FIRMWARE_JOB, ApiMessages.API_DIALER_ERASE_VOICE_MESSAGE]) {
+    const messages = [
+      ApiMessages.API_GET_FIRMWARE_JOB,
+      ApiMessages.API_DIALER_ERASE_VOICE_MESSAGE,
+      ApiMessages.API_PROJECT_SET_DIALER,
+      ApiMessages.API_GET_DEVICES,
+    ];
+    for (const message of messages) {
       void relayCall(message, {}, pageWindow(), { env, logger, fetch: hanging }).then((answer) =>
         settled.push([message, answer]),
       );
     }
+    const failed = { isFailed: true, error: {} };
     await vi.advanceTimersByTimeAsync(FIRMWARE_JOB_TIMEOUT_MS - 1);
     expect(settled).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(settled).toEqual([[ApiMessages.API_GET_FIRMWARE_JOB, { isFailed: true, error: {} }]]);
-    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(settled).toEqual([[ApiMessages.API_GET_FIRMWARE_JOB, failed]]);
+    await vi.advanceTimersByTimeAsync(DIALER_CALL_TIMEOUT_MS - FIRMWARE_JOB_TIMEOUT_MS - 1);
     expect(settled).toHaveLength(1);
-    expect(signals[1]).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled.slice(1)).toEqual([
+      [ApiMessages.API_DIALER_ERASE_VOICE_MESSAGE, failed],
+      [ApiMessages.API_PROJECT_SET_DIALER, failed],
+    ]);
+    expect(signals[3]).toBeUndefined();
+  });
+
+  it('rejects a dialer write the host could not complete instead of an empty success', async () => {
+    const broken: typeof fetch = async () => {
+      throw new TypeError('socket hang up');
+    };
+    const ipc = new IpcRegistry();
+    const main = pageWindow(null, 1);
+    registerApiRelay(ipc, () => main as unknown as AppWindow, { env, logger, fetch: broken });
+    const transport = {
+      invoke: async (channel: string, ...args: unknown[]) => {
+        const reply = await ipc.invoke({ window: main } as never, channel, args);
+        if (!reply.ok) throw new Error(reply.message);
+        return reply.value;
+      },
+    };
+    const quorvel = createQuorvel(transport as never, {} as never, { log: () => undefined });
+    const setSms = quorvel.dialerSetSms as (record: unknown) => Promise<unknown>;
+    await expect(setSms({ Name: 'DialerSetSms', selector: 'A', text: 'x' })).rejects.toEqual({ error: {} });
   });
 });
 

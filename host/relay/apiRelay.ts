@@ -1,10 +1,16 @@
 import { ApiMessages, type ApiOperation, familyFor, findOperation } from '../../shared/api/operations';
+import { SERVER_FAMILY } from '../../shared/link-types/serverContract';
 import { redactSecrets } from '../../shared/redact/redactSecrets';
 import type { AppWindow, Ipc, IpcSender } from '../platform/types';
 import { type ApiError, httpError, messageOf, noAnswerError } from './apiError';
 
 export const API_RELAY_CHANNEL = 'quorvel';
 export const FIRMWARE_JOB_TIMEOUT_MS = 10_000;
+/**
+ * Dialer calls may take minutes (a full voice upload, an erase retried by the server), yet a call
+ * that never answers would keep the dialer page locked for good: so a long limit instead of none.
+ */
+export const DIALER_CALL_TIMEOUT_MS = 10 * 60_000;
 const TOKEN_STORAGE_KEY = 'token';
 
 export interface RelayLogger {
@@ -38,11 +44,25 @@ function parseBody(text: string): unknown {
   }
 }
 
+const DIALER_PROJECT_CALLS: ReadonlySet<string> = new Set([
+  ApiMessages.API_PROJECT_GET_DIALER,
+  ApiMessages.API_PROJECT_SET_DIALER,
+]);
+
+function timeLimitOf(operation: ApiOperation): number | null {
+  if (operation.message === ApiMessages.API_GET_FIRMWARE_JOB) return FIRMWARE_JOB_TIMEOUT_MS;
+  if (operation.family === SERVER_FAMILY.DIALER || DIALER_PROJECT_CALLS.has(operation.message)) {
+    return DIALER_CALL_TIMEOUT_MS;
+  }
+  return null;
+}
+
 /** A time-out of our own (not AbortSignal.timeout) so that it follows the event loop's timers. */
 function timeoutSignal(operation: ApiOperation): { signal?: AbortSignal; clear(): void } {
-  if (operation.message !== ApiMessages.API_GET_FIRMWARE_JOB) return { clear: () => undefined };
+  const limit = timeLimitOf(operation);
+  if (limit === null) return { clear: () => undefined };
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), FIRMWARE_JOB_TIMEOUT_MS);
+  const timer = setTimeout(() => controller.abort(), limit);
   return { signal: controller.signal, clear: () => clearTimeout(timer) };
 }
 

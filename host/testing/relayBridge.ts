@@ -13,6 +13,8 @@ export interface RelayBridgeOptions {
   readLocalStorage?: (key: string) => Promise<string | null>;
   /** Sees every call the page's bridge makes, before it reaches the host. */
   onInvoke?: (channel: string, args: unknown[]) => void;
+  /** The host relay's log; silent when absent. */
+  hostLogger?: { log(...args: unknown[]): void };
 }
 
 /**
@@ -32,7 +34,7 @@ export function createRelayBridge(options: RelayBridgeOptions) {
       SERVER_URL: `http://127.0.0.1:${options.restPort}/api/v1`,
       ENVIRONMENT: options.environment ?? 'prod',
     },
-    logger: { log: () => undefined },
+    logger: options.hostLogger ?? { log: () => undefined },
   });
   const { transport } = createRegistryTransport(ipc, sender);
   const { onInvoke } = options;

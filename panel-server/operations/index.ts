@@ -2,7 +2,9 @@ import { BENCH_HANDLERS } from '../bench/benchHandlers';
 import { MIRRORING_HANDLERS } from '../bench/mirroringHandlers';
 import { PANEL_SIDE_HANDLERS } from '../bench/panelSideHandlers';
 import { USER_HANDLERS } from '../cloud/userHandlers';
+import { DIALER_HANDLERS } from '../dialer/dialerHandlers';
 import { LLM_HANDLERS } from '../llm/llmHandlers';
+import { DIALER_PROJECT_HANDLERS } from '../projects/dialerProject';
 import { FILE_SIDE_HANDLERS } from '../projects/fileSideHandlers';
 import { PROJECTS_HANDLERS } from '../projects/handlers';
 import { bySide } from './sourceSides';
@@ -18,5 +20,7 @@ export const OPERATION_HANDLERS: OperationHandlers = {
   ...BENCH_HANDLERS,
   ...MIRRORING_HANDLERS,
   ...LLM_HANDLERS,
+  ...DIALER_HANDLERS,
   ...bySide(FILE_SIDE_HANDLERS, PANEL_SIDE_HANDLERS),
+  ...DIALER_PROJECT_HANDLERS,
 };

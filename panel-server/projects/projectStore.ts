@@ -226,6 +226,16 @@ export class ProjectStore {
     return versionFilesIn(project.folder);
   }
 
+  /** The folder of the selected project, or null when none is selected. */
+  selectedFolder(): string | null {
+    return this.selected?.project.folder ?? null;
+  }
+
+  /** Runs a change of a project's side files under the lock of its folder. */
+  inFolder<T>(folder: string, work: () => Promise<T>): Promise<T> {
+    return this.locks.run(folder, work);
+  }
+
   /**
    * The selected version; refused when none is selected or when it is damaged. The body is shared with
    * the other readers and must not be changed.

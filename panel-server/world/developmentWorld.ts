@@ -7,6 +7,7 @@ import { makeSimulatedPanel } from '../bench/panelRecord';
 import type { Tenant } from '../cloud/accountTypes';
 import type { LocalCloud } from '../cloud/localCloud';
 import { ROLE } from '../cloud/permissions';
+import type { SimulatedDialer } from '../dialer/simulatedDialer';
 import { writeJsonState } from '../state/jsonState';
 import { hashSecret } from '../state/secretHash';
 
@@ -16,6 +17,8 @@ export interface DevCredentials {
   users: { role: string; username: string; password: string; clientId: string }[];
   /** Null when the bench kept the panels it had (only the accounts were made afresh). */
   panelPassword: string | null;
+  /** The simulated dialer's programmer password and the one a factory reset sets. */
+  dialer: { programmerPassword: string; factoryPassword: string };
 }
 
 /** A password the account rules accept: random, with every kind of character the rules ask for. */
@@ -65,12 +68,13 @@ async function makeNetwork(bench: PanelBench, owners: readonly Tenant[]): Promis
 /**
  * The world of a first start: the maker's tenant, an installer serving two customers, a staff user
  * and a technician, and a network of three panels of which panel 2 belongs to a customer, so a scan
- * shows the ownership warning. The secrets are random and written only to `dev-credentials.json`.
+ * shows the ownership warning, and the dialer's passwords. The secrets are random and written only to `dev-credentials.json`.
  */
 export async function makeDevelopmentWorld(
   stateDir: string,
   cloud: LocalCloud,
   bench: PanelBench,
+  dialer: SimulatedDialer,
 ): Promise<void> {
   const clientIds = new Set([QUORVEL_USER_ID]);
   const phones = new Set<string>();
@@ -117,6 +121,13 @@ export async function makeDevelopmentWorld(
 
   const panelPassword =
     bench.panels().length === 0 ? await makeNetwork(bench, [installer, customerA, installer]) : null;
-  const credentials: DevCredentials = { users, panelPassword };
+  const credentials: DevCredentials = {
+    users,
+    panelPassword,
+    dialer: {
+      programmerPassword: dialer.memory.config.programmerPassword,
+      factoryPassword: dialer.state.factoryPassword,
+    },
+  };
   await writeJsonState(join(stateDir, DEV_CREDENTIALS_FILE), credentials);
 }

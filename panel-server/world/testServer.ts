@@ -15,6 +15,8 @@ export interface Answer {
 
 export interface TestServer {
   stateDir: string;
+  /** The REST port, for clients of the stand-in other than `post` (the host's relay). */
+  port: number;
   socketPort: number;
   bench: Bench;
   credentials: DevCredentials;
@@ -43,6 +45,7 @@ export async function startTestServer(existingStateDir?: string): Promise<TestSe
   ) as DevCredentials;
   return {
     stateDir,
+    port,
     socketPort,
     bench: getBench(),
     credentials,

@@ -3,6 +3,7 @@ import { PanelBench } from '../bench/panelBench';
 import { openCloudFiles, SIGNING_KEY_PATH } from '../cloud/cloudFiles';
 import { LocalCloud } from '../cloud/localCloud';
 import { loadSigningKey } from '../cloud/signingKey';
+import { SimulatedDialer } from '../dialer/simulatedDialer';
 import { ensurePrivateFolder } from '../state/atomicWrite';
 import { makeDevelopmentWorld } from './developmentWorld';
 
@@ -26,6 +27,7 @@ export class World {
     readonly clock: SimulatedClock,
     readonly cloud: LocalCloud,
     readonly bench: PanelBench,
+    readonly dialer: SimulatedDialer,
   ) {}
 
   /** Opens the state folder, making the development world when it holds no accounts. */
@@ -37,13 +39,14 @@ export class World {
       loadSigningKey(join(stateDir, SIGNING_KEY_PATH)),
       PanelBench.open(stateDir, log),
     ]);
+    const dialer = await SimulatedDialer.open(stateDir, log, () => clock.now());
     const cloud = new LocalCloud(files, key, () => clock.now());
     // No tenant at all: a first start, or accounts kept aside as damaged; either way nobody could log in.
-    if (cloud.tenants.length === 0) await makeDevelopmentWorld(stateDir, cloud, bench);
-    return new World(stateDir, clock, cloud, bench);
+    if (cloud.tenants.length === 0) await makeDevelopmentWorld(stateDir, cloud, bench, dialer);
+    return new World(stateDir, clock, cloud, bench, dialer);
   }
 
   idle(): Promise<unknown> {
-    return Promise.all([this.cloud.idle(), this.bench.idle()]);
+    return Promise.all([this.cloud.idle(), this.bench.idle(), this.dialer.idle()]);
   }
 }

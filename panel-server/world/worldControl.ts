@@ -4,6 +4,7 @@ import { makeSimulatedPanel, type PanelSpec, type SimulatedPanel } from '../benc
 import type { Tenant, User } from '../cloud/accountTypes';
 import type { OutboxEntry } from '../cloud/cloudFiles';
 import type { NewUser } from '../cloud/localCloud';
+import { type DialerControl, dialerControl } from '../dialer/dialerControl';
 import { hashSecret } from '../state/secretHash';
 import type { World } from './world';
 
@@ -44,6 +45,8 @@ export interface WorldControl {
   raiseFault(panel: number, text: string): void;
   raiseAlarm(panel: number, zone: number): void;
   clearTroubles(panel: number): void;
+  /** The simulated dialer. */
+  readonly dialer: DialerControl;
 }
 
 export function worldControl(world: World, emit: (event: string, envelope: unknown) => void): WorldControl {
@@ -94,5 +97,6 @@ export function worldControl(world: World, emit: (event: string, envelope: unkno
     raiseFault: (panel, text) => bench.mirroring.raiseFault(panel, text),
     raiseAlarm: (panel, zone) => bench.mirroring.raiseAlarm(panel, zone),
     clearTroubles: (panel) => bench.mirroring.clearTroubles(panel),
+    dialer: dialerControl(world.dialer, emit),
   };
 }

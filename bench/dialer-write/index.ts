@@ -1,0 +1,108 @@
+/**
+ * A fully filled dialer (20 recipients with 32-character names, both SMS texts at 40 units) read and
+ * written along the page's road: bridge → host relay → stand-in's simulated dialer. Medians of the
+ * full read (refreshAll) and of each write step but the voices, each with its end of programming.
+ */
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { installOnGlobal } from '../../host/testing/registryTransport';
+import { createRelayBridge } from '../../host/testing/relayBridge';
+import { DialerDownloader, DOWNLOAD_DATA_STEPS } from '../../page/dialer/device/DialerDownloader';
+import { dialerService } from '../../page/dialer/device/dialerService';
+import { DialerSettingsModel } from '../../page/dialer/model/DialerSettingsModel';
+import { startServer, stopServer } from '../../panel-server/index';
+import { freePort } from '../../panel-server/testing/freePort';
+import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../../panel-server/world/developmentWorld';
+import { figure, machineNote, median, print, sized } from '../shared/report';
+
+const RUNS = sized(50, 3);
+const READ_GOAL = { max: 100, text: '≤ 100 ms' };
+const STEP_GOAL = { max: 1000, text: '≤ 1 s' };
+
+function fullSettings() {
+  const recipients = Array.from({ length: 20 }, (_, index) => ({
+    id: `r${index}`,
+    name: `Recipient ${String(index).padStart(2, '0')} of the tower ward`.padEnd(32, '.').slice(0, 32),
+    phoneNumber: `9725${String(index).padStart(8, '0')}`,
+    list: index < 10 ? ('A' as const) : ('B' as const),
+    isSmsEnabled: true,
+  }));
+  return DialerSettingsModel.create({
+    projectName: 'North tower, main building, B'.padEnd(32, '.'),
+    testPhoneNumber: '0501234567',
+    recipients,
+    smsA: 'Fire alarm at the north tower, floor 12!'.slice(0, 40),
+    smsB: 'Fault at the north tower panel; call us.'.slice(0, 40),
+  });
+}
+
+async function measure(call: () => Promise<unknown>): Promise<number> {
+  await call();
+  const samples: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const started = performance.now();
+    await call();
+    samples.push(performance.now() - started);
+  }
+  return median(samples);
+}
+
+async function technicianToken(restPort: number, stateDir: string): Promise<string> {
+  const { users } = JSON.parse(
+    await readFile(join(stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
+  ) as DevCredentials;
+  const technician = users.find((user) => user.role === 'technician');
+  const response = await fetch(`http://127.0.0.1:${restPort}/api/v1/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ Name: 'Login', username: technician?.username, password: technician?.password }),
+  });
+  const answer = (await response.json()) as { accessToken?: string };
+  if (typeof answer.accessToken !== 'string') throw new Error('The login failed');
+  return answer.accessToken;
+}
+
+async function main(): Promise<void> {
+  const stateDir = await mkdtemp(join(tmpdir(), 'dialer-bench-'));
+  const restPort = await freePort();
+  await startServer(restPort, await freePort(), { logger: { info: () => undefined }, stateDir });
+  // The page's logs of every call would be the figure otherwise.
+  console.groupCollapsed = () => undefined;
+  console.groupEnd = () => undefined;
+  console.log = () => undefined;
+  try {
+    const token = await technicianToken(restPort, stateDir);
+    const { objects } = createRelayBridge({
+      restPort,
+      homeDirectory: stateDir,
+      readLocalStorage: async () => token,
+    });
+    for (const [name, service] of Object.entries(objects))
+      Object.defineProperty(globalThis, name, { value: service });
+    const { dialer } = JSON.parse(
+      await readFile(join(stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
+    ) as DevCredentials;
+    await dialerService.connect();
+    await dialerService.unlock(dialer.programmerPassword);
+    const settings = fullSettings();
+    await DialerDownloader.writeSections(settings, { a: null, b: null }, null, DOWNLOAD_DATA_STEPS);
+    const { snapshot } = await dialerService.refreshAll();
+
+    print(`a fully filled dialer, ${RUNS} runs each after one warm-up call; ${machineNote()}`);
+    const read = await measure(() => dialerService.refreshAll());
+    figure('refreshAll, median', `${read.toFixed(2)} ms`, read, READ_GOAL);
+    for (const step of DOWNLOAD_DATA_STEPS) {
+      const time = await measure(() =>
+        DialerDownloader.writeSections(settings, { a: null, b: null }, snapshot, [step]),
+      );
+      figure(`write ${step} with its end of programming, median`, `${time.toFixed(2)} ms`, time, STEP_GOAL);
+    }
+  } finally {
+    await stopServer();
+    await rm(stateDir, { recursive: true, force: true });
+  }
+}
+
+await main();
