@@ -7,7 +7,6 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { installOnGlobal } from '../../host/testing/registryTransport';
 import { createRelayBridge } from '../../host/testing/relayBridge';
 import { DialerDownloader, DOWNLOAD_DATA_STEPS } from '../../page/dialer/device/DialerDownloader';
 import { dialerService } from '../../page/dialer/device/dialerService';
