@@ -44,6 +44,19 @@ export class InjectedUsbSource implements UsbSource {
   }
 }
 
+/** Notices of several sources as one: the system's monitoring and the simulated cable side by side. */
+export class CombinedUsbSource implements UsbSource {
+  constructor(private readonly sources: readonly UsbSource[]) {}
+
+  start(listener: UsbListener): void {
+    for (const source of this.sources) source.start(listener);
+  }
+
+  stop(): void {
+    for (const source of this.sources) source.stop();
+  }
+}
+
 /** Pushes every arrival and removal, unfiltered and in order, to the window while detection runs. */
 export class UsbWatcher {
   private running = false;
