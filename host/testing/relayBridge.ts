@@ -34,7 +34,7 @@ export function createRelayBridge(options: RelayBridgeOptions) {
     },
     logger: { log: () => undefined },
   });
-  const { transport } = createRegistryTransport(ipc, sender);
+  const { transport, push } = createRegistryTransport(ipc, sender);
   const { onInvoke } = options;
   const watched = onInvoke
     ? {
@@ -55,5 +55,5 @@ export function createRelayBridge(options: RelayBridgeOptions) {
     },
     { logger: { log: () => undefined } },
   );
-  return { ipc, objects };
+  return { ipc, objects, push };
 }
