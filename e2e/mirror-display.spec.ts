@@ -18,18 +18,18 @@ interface Drawn {
 }
 
 declare global {
-  var panelDisplay: typeof import('../page/workspace/mirror/panelDisplay');
+  var lcdBitmap: typeof import('../page/workspace/mirror/lcdBitmap');
 }
 
 test.beforeAll(async () => {
   browser = await chromium.launch({ executablePath: locateBrowser('linux', process.env) });
   page = await browser.newPage();
   const bundle = await build({
-    entryPoints: ['page/workspace/mirror/panelDisplay.ts'],
+    entryPoints: ['page/workspace/mirror/lcdBitmap.ts'],
     bundle: true,
     write: false,
     format: 'iife',
-    globalName: 'panelDisplay',
+    globalName: 'lcdBitmap',
   });
   await page.setContent('<!doctype html><canvas id="lcd"></canvas>');
   await page.addScriptTag({ content: bundle.outputFiles[0]?.text ?? '' });
@@ -56,16 +56,16 @@ function drawn(pixels: string | null): Promise<Drawn> {
   return page.evaluate(
     ({ pixels, picks, colors }) => {
       const visible = document.getElementById('lcd') as HTMLCanvasElement;
-      panelDisplay.resizeSurface(visible, 2);
+      lcdBitmap.resizeSurface(visible, 2);
       const work = document.createElement('canvas');
       work.width = 240;
       work.height = 64;
       const image = work.getContext('2d')?.createImageData(240, 64) as ImageData;
       const frame = pixels === null ? undefined : { pixels, leds: [], zoneLeds: [] };
-      panelDisplay.draw(visible, work, image, frame, colors.background, colors.pixel);
+      lcdBitmap.draw(visible, work, image, frame, colors.background, colors.pixel);
       const shown = visible.getContext('2d')?.getImageData(0, 0, visible.width, visible.height).data;
       if (!shown) throw new Error('the visible canvas gave no pixels');
-      const pixel = panelDisplay.toRgb(colors.pixel);
+      const pixel = lcdBitmap.toRgb(colors.pixel);
       // Each display pixel is a 2 × 2 block; its top-left surface pixel tells its colour.
       const isLit = (x: number, y: number) => {
         const at = (y * 2 * visible.width + x * 2) * 4;

@@ -4,7 +4,7 @@ import { startWindowlessWorld } from '../../e2e/windowlessWorld';
 import { authLogin } from '../../page/core/auth/accountServices';
 import { connectPanel } from '../../page/core/connect/panelConnect';
 import { RootStore } from '../../page/core/RootStore';
-import { unpack } from '../../page/workspace/mirror/panelDisplay';
+import { unpack } from '../../page/workspace/mirror/lcdBitmap';
 import { CHANNEL_EVENTS } from '../../shared/link-types/eventChannel';
 import { MIRRORING_DISPLAY, type MirroringFrame } from '../../shared/link-types/mirroring';
 import { figure, machineNote, median, print, sized } from '../shared/report';

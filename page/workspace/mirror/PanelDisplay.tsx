@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { useEffect, useRef } from 'react';
 import { MIRRORING_DISPLAY, type MirroringFrame } from '../../../shared/link-types/mirroring';
-import { draw, resizeSurface, surfaceScale } from './panelDisplay';
+import { draw, resizeSurface, surfaceScale } from './lcdBitmap';
 
 export interface PanelDisplayProps {
   /** The frame on show now; read reactively, so every new frame is drawn at once. */

@@ -43,9 +43,18 @@ beforeEach(async () => {
     .answer('checkForUpdate', () => undefined)
     .answer('app-update:get-state', () => null);
   double.answerOperation('api_setCommunication', () => ({ Result: 'OK' }));
-  double.answerOperation('api_connectPanel', () => ({ Result: 'OK', Panel: 1, type: 'Halvex', version: '5.80' }));
-  double.answerOperation('api_getConfiguration', () => ({ Result: 'OK', Configuration: configurationOf('1') }));
-  for (const name of ['api_startMirroring', 'api_stopMirroring']) double.answerOperation(name, () => ({ Result: 'OK' }));
+  double.answerOperation('api_connectPanel', () => ({
+    Result: 'OK',
+    Panel: 1,
+    type: 'Halvex',
+    version: '5.80',
+  }));
+  double.answerOperation('api_getConfiguration', () => ({
+    Result: 'OK',
+    Configuration: configurationOf('1'),
+  }));
+  for (const name of ['api_startMirroring', 'api_stopMirroring'])
+    double.answerOperation(name, () => ({ Result: 'OK' }));
   requests = () =>
     double.transport.calls
       .filter((call) => call.channel === 'quorvel' && String(call.args[0]).includes('Mirroring'))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { surfaceScale, toRgb, unpack } from './panelDisplay';
+import { surfaceScale, toRgb, unpack } from './lcdBitmap';
 
 describe('the mirrored display', () => {
   it.each([
