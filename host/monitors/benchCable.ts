@@ -19,7 +19,10 @@ export function relayCableChanges(bench: CableBench, source: InjectedUsbSource):
 /** Names the socket (a named pipe on Windows) of the development controls; unset, there are none. */
 export const DEV_CONTROL_SOCKET_VARIABLE = 'VARNOX_DEV_CONTROL_SOCKET';
 
-/** The commands of the development controls, one a line; each answers "ok <command>" or "error <reason>". */
+/**
+ * The commands of the development controls, one a line; each answers "ok <command>" or "error <reason>".
+ * A simulated device with a cable of its own adds its pull and restore here, beside the panel's.
+ */
 export const DEV_COMMANDS: Readonly<Record<string, (bench: CableBench) => Promise<void>>> = Object.freeze({
   'cable pull': (bench) => bench.pullLink(),
   'cable restore': (bench) => bench.restoreLink(),

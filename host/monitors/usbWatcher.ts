@@ -25,8 +25,8 @@ export interface UsbSource {
 }
 
 /**
- * A source whose notices are injected: tests use it, and so can the development bench that pulls and
- * restores a simulated panel cable.
+ * A source whose notices are injected: tests use it, and the host relays the stand-in's simulated
+ * cables through it (benchCable.ts).
  */
 export class InjectedUsbSource implements UsbSource {
   private listener: UsbListener | null = null;

@@ -34,7 +34,10 @@ export type CableListener = (change: CableChange) => void;
 /**
  * The hook through which the world outside the stand-in learns of cable pulls and restores: the host
  * relays each as a USB removal or arrival, since no real device is plugged in here. Every simulated
- * device announces its own cable here, once per change (a pull of a pulled cable is no change).
+ * device announces its own cable here, once per change (a pull of a pulled cable is no change): the
+ * panel link from the panel bench, and a simulated dialer or card with `announce(BENCH_CABLE.DIALER,
+ * attached)` or `announce(BENCH_CABLE.CARD, attached)` from wherever its cable is pulled. Subscribers
+ * reach it through the bench's `onCableChange`.
  */
 export class CableBoard {
   private readonly listeners = new Set<CableListener>();
