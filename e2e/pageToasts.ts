@@ -8,7 +8,10 @@ export function capturePageToasts(toasts: [string, string][]): void {
   const record = (kind: string) => (content: { props?: { children?: unknown } }) => {
     toasts.push([kind, String(content.props?.children ?? content)]);
   };
-  setMessageInstance({ success: record('success'), error: record('error') } as unknown as MessageInstance);
+  const kinds = ['success', 'error', 'warning', 'info', 'loading'] as const;
+  setMessageInstance(
+    Object.fromEntries(kinds.map((kind) => [kind, record(kind)])) as unknown as MessageInstance,
+  );
   for (const method of ['log', 'groupCollapsed', 'groupEnd', 'error'] as const)
     console[method] = () => undefined;
 }

@@ -1,6 +1,8 @@
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createEventChannelClient } from '../host/event-channel/eventChannelClient';
+import type { AppWindow } from '../host/platform/types';
 import { installOnGlobal } from '../host/testing/registryTransport';
 import { createRelayBridge } from '../host/testing/relayBridge';
 import { initRuntimeEnvConfig } from '../page/core/runtimeEnvConfig';
@@ -11,14 +13,22 @@ import { capturePageToasts } from './pageToasts';
 
 export type DevUser = DevCredentials['users'][number];
 
-/** The stand-in's development world in this process, with the page's bridge objects talking to it. */
+/**
+ * The stand-in's development world in this process, with the page's bridge objects talking to it and
+ * its server events relayed to them by the host's event channel client.
+ */
 export interface WindowlessWorld {
+  /** The running stand-in's bench (a new one after a restart). */
   readonly bench: Bench;
   readonly credentials: DevCredentials;
   readonly toasts: [string, string][];
   /** Runtime settings the host serves besides its own; read again with `initRuntimeEnvConfig`. */
   readonly runtimeConfig: Record<string, string>;
   userOf(role: string): DevUser;
+  /** Stops the stand-in, as a crash would; the page's objects stay. */
+  stopStandIn(): Promise<void>;
+  /** Starts the stand-in again on its ports and state folder. */
+  startStandIn(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -33,7 +43,10 @@ export async function startWindowlessWorld(
   const stateRoot = await mkdtemp(join(tmpdir(), prefix));
   const stateDir = join(stateRoot, 'state');
   const restPort = await freePort();
-  await startServer(restPort, await freePort(), { logger: { info: () => undefined }, stateDir });
+  const socketPort = await freePort();
+  const startStandIn = () =>
+    startServer(restPort, socketPort, { logger: { info: () => undefined }, stateDir });
+  await startStandIn();
   const credentials = JSON.parse(
     await readFile(join(stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
   ) as DevCredentials;
@@ -46,7 +59,7 @@ export async function startWindowlessWorld(
     clear: () => storage.clear(),
   };
   Object.defineProperty(globalThis, 'localStorage', { value: localStorageDouble, configurable: true });
-  const { ipc, objects } = createRelayBridge({
+  const { ipc, objects, push } = createRelayBridge({
     restPort,
     homeDirectory: stateRoot,
     environment: 'dev',
@@ -55,12 +68,21 @@ export async function startWindowlessWorld(
   });
   const runtimeConfig: Record<string, string> = {};
   ipc.handle('get-runtime-urls', () => ({ ENVIRONMENT: 'dev', APPLICATION_ID: 'varnox', ...runtimeConfig }));
+  const quiet = { log: () => undefined, warn: () => undefined, error: () => undefined };
+  const events = createEventChannelClient(ipc, {
+    env: { WS_SERVER_URL: `http://127.0.0.1:${socketPort}` },
+    logger: quiet,
+  });
+  const window = { isDestroyed: () => false, send: push } as unknown as AppWindow;
+  events.start(() => window);
   const uninstallObjects = installOnGlobal(objects);
   const toasts: [string, string][] = [];
   capturePageToasts(toasts);
   await initRuntimeEnvConfig();
   return {
-    bench: getBench(),
+    get bench() {
+      return getBench();
+    },
     credentials,
     toasts,
     runtimeConfig,
@@ -69,7 +91,10 @@ export async function startWindowlessWorld(
       if (!user) throw new Error(`the development world has no ${role}`);
       return user;
     },
+    stopStandIn: stopServer,
+    startStandIn,
     async stop() {
+      events.stop();
       uninstallObjects();
       Reflect.deleteProperty(globalThis, 'localStorage');
       await stopServer();

@@ -14,6 +14,7 @@ const calls: string[] = [];
 vi.mock('../../panel-server/index', () => ({
   startServer: vi.fn(async () => void calls.push('start server')),
   stopServer: vi.fn(async () => void calls.push('stop server')),
+  getBench: () => ({ onCableChange: () => () => undefined }),
 }));
 const eventChannel = vi.hoisted(() => ({
   getWindow: null as null | (() => unknown),

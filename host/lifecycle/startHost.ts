@@ -1,4 +1,5 @@
-import { startServer, stopServer } from '../../panel-server/index';
+import type { Server } from 'node:net';
+import { getBench, startServer, stopServer } from '../../panel-server/index';
 import { registerClipboard } from '../clipboard/registerClipboard';
 import {
   BASE_CONFIG,
@@ -15,12 +16,13 @@ import { FolderScope } from '../files/folderScope';
 import { registerFilesBrowser } from '../files/registerFilesBrowser';
 import { Logger } from '../log/Logger';
 import { registerClientLogs, registerLogExport } from '../log/logExport';
+import { DEV_CONTROL_SOCKET_VARIABLE, relayCableChanges, serveDevControls } from '../monitors/benchCable';
 import { chooseUsbSource } from '../monitors/chooseUsbSource';
 import { DisplayMonitor, registerDisplayMonitor } from '../monitors/displayMonitor';
 import { openDisplaySettings } from '../monitors/displaySettings';
 import { InternetMonitor, registerInternetMonitor } from '../monitors/internetMonitor';
-import { UsbWatcher } from '../monitors/usbWatcher';
-import type { AppWindow, Platform } from '../platform/types';
+import { InjectedUsbSource, UsbWatcher } from '../monitors/usbWatcher';
+import type { AppWindow, Platform, Unsubscribe } from '../platform/types';
 import { registerPrintPreview } from '../print/printPreview';
 import { registerApiRelay } from '../relay/apiRelay';
 import {
@@ -59,6 +61,10 @@ class Host {
   monitors!: WindowMonitors;
   runtimeUrls!: PageRuntimeConfig;
   updateService!: AppUpdateService;
+  /** USB notices of the simulated panel cable, pulled and restored on the stand-in's bench. */
+  readonly simulatedUsb = new InjectedUsbSource();
+  private stopCableRelay: Unsubscribe = () => undefined;
+  private devControls: Server | null = null;
   private windowCreation: Promise<void> | null = null;
   /** Notices raised before the daily log exists; they are written once it does. */
   private readonly earlyNotices: string[] = [];
@@ -115,6 +121,15 @@ class Host {
       this.env.WS_SERVER_PORT ?? BASE_CONFIG.WS_SERVER_PORT,
     );
     this.eventChannelClient.start(() => this.mainWindow);
+    const bench = getBench();
+    this.stopCableRelay = relayCableChanges(bench, this.simulatedUsb);
+    const controlSocket = this.env[DEV_CONTROL_SOCKET_VARIABLE];
+    if (controlSocket) {
+      this.devControls = await serveDevControls(controlSocket, bench).catch((error: unknown) => {
+        console.error('the development controls could not start:', error);
+        return null;
+      });
+    }
     // macOS keeps the application running without a window; activating it opens one again.
     this.platform.app.onActivate(() => {
       if (!this.mainWindow) void this.createWindow();
@@ -124,6 +139,8 @@ class Host {
   async shutDown(): Promise<void> {
     this.monitors.usb.stopUsbDetection();
     if (this.platform.app.platform === 'darwin') return;
+    this.stopCableRelay();
+    this.devControls?.close();
     this.eventChannelClient.stop();
     await this.updateService.stop();
     try {
@@ -175,7 +192,7 @@ const STARTUP_STEPS: readonly StartupStep[] = [
           screen: platform.screen,
           readSetting: (key) => env[key],
         }),
-        usb: new UsbWatcher(chooseUsbSource(platform.app.platform)),
+        usb: new UsbWatcher(chooseUsbSource(platform.app.platform, host.simulatedUsb)),
       };
     },
   ],

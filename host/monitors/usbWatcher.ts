@@ -25,8 +25,8 @@ export interface UsbSource {
 }
 
 /**
- * A source whose notices are injected: tests use it, and so can the development bench that pulls and
- * restores a simulated panel cable.
+ * A source whose notices are injected: tests use it, and the host relays the stand-in's simulated
+ * cables through it (benchCable.ts).
  */
 export class InjectedUsbSource implements UsbSource {
   private listener: UsbListener | null = null;
@@ -41,6 +41,19 @@ export class InjectedUsbSource implements UsbSource {
 
   inject(type: UsbNoticeType, device: UsbDevice): void {
     this.listener?.(type, device);
+  }
+}
+
+/** Notices of several sources as one: the system's monitoring and the simulated cable side by side. */
+export class CombinedUsbSource implements UsbSource {
+  constructor(private readonly sources: readonly UsbSource[]) {}
+
+  start(listener: UsbListener): void {
+    for (const source of this.sources) source.start(listener);
+  }
+
+  stop(): void {
+    for (const source of this.sources) source.stop();
   }
 }
 

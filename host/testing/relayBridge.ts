@@ -36,7 +36,7 @@ export function createRelayBridge(options: RelayBridgeOptions) {
     },
     logger: options.hostLogger ?? { log: () => undefined },
   });
-  const { transport } = createRegistryTransport(ipc, sender);
+  const { transport, push } = createRegistryTransport(ipc, sender);
   const { onInvoke } = options;
   const watched = onInvoke
     ? {
@@ -57,5 +57,5 @@ export function createRelayBridge(options: RelayBridgeOptions) {
     },
     { logger: { log: () => undefined } },
   );
-  return { ipc, objects };
+  return { ipc, objects, push };
 }

@@ -2,9 +2,10 @@ import { io as connectEvents, type Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiMessage } from '../../shared/api/operations';
 import { MIRRORING_BUTTON, MIRRORING_LED, type MirroringFrame } from '../../shared/link-types/mirroring';
-import { LINK_NAME } from '../../shared/link-types/serverContract';
+import { LINK_NAME, LINK_TYPE } from '../../shared/link-types/serverContract';
 import { ROLE } from '../cloud/permissions';
 import { startTestServer, type TestServer } from '../world/testServer';
+import { CABLE_DEVICES, type CableChange } from './cableBoard';
 import { PANEL_USB_VENDOR_ID } from './panelBench';
 
 const LINK = { name: LINK_NAME, type: 'USB', baud: 9600, vid: PANEL_USB_VENDOR_ID, pid: 0, source: 'Panel' };
@@ -139,14 +140,31 @@ describe('mirroring a simulated panel', () => {
     await released;
   });
 
-  it('tells the subscribers of every pull and restore of the cable', async () => {
-    const changes: boolean[] = [];
-    const stop = server.bench.onCableChange((attached) => changes.push(attached));
+  it('tells the subscribers of every pull and restore of the cable, with the panel interface ids', async () => {
+    const changes: CableChange[] = [];
+    const stop = server.bench.onCableChange((change) => changes.push(change));
     await server.bench.pullLink();
     await server.bench.pullLink();
     await server.bench.restoreLink();
     stop();
     await server.bench.pullLink();
-    expect(changes).toEqual([false, true]);
+    await server.bench.restoreLink();
+    const device = CABLE_DEVICES.panel;
+    expect([device.vendorId, device.productId]).toEqual([0x1fc9, 0x82f8]);
+    expect(changes).toEqual([
+      { cable: 'panel', attached: false, device },
+      { cable: 'panel', attached: true, device },
+    ]);
+  });
+
+  it('a networked link going down is no cable pull', async () => {
+    const changes: CableChange[] = [];
+    const stop = server.bench.onCableChange((change) => changes.push(change));
+    await server.bench.setLink({ kind: LINK_TYPE.TCP, ip: '10.0.0.9', tcPort: 5000 });
+    await server.bench.pullLink();
+    await server.bench.restoreLink();
+    await server.bench.setLink({ kind: LINK_TYPE.USB, ip: null, tcPort: null });
+    stop();
+    expect(changes).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { PROJECT_MAX_PANELS } from '../../page/catalogue/panels';
 import { LINK_TYPE } from '../../shared/link-types/serverContract';
 import { StateFile } from '../state/stateFile';
 import { WriteQueue } from '../state/writeQueue';
+import { BENCH_CABLE, type CableBoard } from './cableBoard';
 import { MirroringSession } from './mirroringSession';
 import { makeSimulatedPanel, parseSimulatedPanel, type SimulatedPanel } from './panelRecord';
 
@@ -63,7 +64,6 @@ function lowestFreeNumber(taken: ReadonlySet<number>): number {
 export class PanelBench {
   /** The one mirroring of a panel's front; the link's loss ends it. */
   readonly mirroring = new MirroringSession({ panel: (number) => this.panel(number), now: () => Date.now() });
-  private readonly cableListeners = new Set<(attached: boolean) => void>();
   private isLinkSessionOpen = false;
   private connectedPanel: number | null = null;
   /** Panel writes one after another, so each builds on the panel the one before left. */
@@ -74,9 +74,10 @@ export class PanelBench {
     private readonly benchFile: StateFile<BenchData>,
     private readonly panelFiles: Map<string, StateFile<SimulatedPanel>>,
     private readonly log: (line: string) => void,
+    private readonly cables: CableBoard,
   ) {}
 
-  static async open(stateDir: string, log: (line: string) => void): Promise<PanelBench> {
+  static async open(stateDir: string, log: (line: string) => void, cables: CableBoard): Promise<PanelBench> {
     const parse = (content: unknown) => (isBenchData(content) ? content : null);
     const benchFile = await StateFile.open(join(stateDir, 'bench.json'), parse, defaultBench, log);
     const panelFiles = new Map<string, StateFile<SimulatedPanel>>();
@@ -92,7 +93,7 @@ export class PanelBench {
       taken.add(file.value.number);
       panelFiles.set(id, file);
     }
-    return new PanelBench(stateDir, benchFile, panelFiles, log);
+    return new PanelBench(stateDir, benchFile, panelFiles, log, cables);
   }
 
   get link(): Readonly<PanelLink> {
@@ -191,14 +192,9 @@ export class PanelBench {
     Object.assign(this.benchFile.value.link, change);
     if (!this.link.attached) this.endSessions();
     await this.benchFile.save();
-    if (this.link.attached !== wasAttached)
-      for (const listener of this.cableListeners) listener(this.link.attached);
-  }
-
-  /** Tells of every pull and restore of the panel cable, as the system's USB monitoring would. */
-  onCableChange(listener: (attached: boolean) => void): () => void {
-    this.cableListeners.add(listener);
-    return () => this.cableListeners.delete(listener);
+    // A networked link has no cable: its loss is no USB notice.
+    if (this.link.attached !== wasAttached && this.link.kind === LINK_TYPE.USB)
+      this.cables.announce(BENCH_CABLE.PANEL, this.link.attached);
   }
 
   get isLinkOpen(): boolean {

@@ -104,6 +104,8 @@ describe('the simulated dialer session', () => {
     const { socket, events } = await listen();
     const notices: unknown[] = [];
     server.bench.dialer.onCableChange((notice) => notices.push(notice));
+    const cables: unknown[] = [];
+    const stopCables = server.bench.onCableChange(({ cable, attached }) => cables.push([cable, attached]));
     await unlocked();
     await post('api_dialer_refreshAll');
     await post('api_dialer_factoryReset', { isConfirmed: true });
@@ -136,6 +138,12 @@ describe('the simulated dialer session', () => {
       { attached: false, device: expect.objectContaining({ vendorId: 0x0483, productId: 0x5740 }) },
       { attached: true, device: expect.objectContaining({ vendorId: 0x0483, productId: 0x5740 }) },
     ]);
+    // The host hears the dialer's cable through the bench's one cable hook, beside the panel's.
+    expect(cables).toEqual([
+      ['dialer', false],
+      ['dialer', true],
+    ]);
+    stopCables();
     socket.close();
   });
 });

@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { BENCH_CABLE, CableBoard } from '../bench/cableBoard';
 import { PanelBench } from '../bench/panelBench';
 import { openCloudFiles, SIGNING_KEY_PATH } from '../cloud/cloudFiles';
 import { LocalCloud } from '../cloud/localCloud';
@@ -28,22 +29,26 @@ export class World {
     readonly cloud: LocalCloud,
     readonly bench: PanelBench,
     readonly dialer: SimulatedDialer,
+    /** The cables of every simulated device; the host relays their changes as USB notices. */
+    readonly cables: CableBoard,
   ) {}
 
   /** Opens the state folder, making the development world when it holds no accounts. */
   static async open(stateDir: string, log: (line: string) => void): Promise<World> {
     await ensurePrivateFolder(stateDir);
     const clock = new SimulatedClock();
+    const cables = new CableBoard();
     const [files, key, bench] = await Promise.all([
       openCloudFiles(stateDir, log),
       loadSigningKey(join(stateDir, SIGNING_KEY_PATH)),
-      PanelBench.open(stateDir, log),
+      PanelBench.open(stateDir, log, cables),
     ]);
     const dialer = await SimulatedDialer.open(stateDir, log, () => clock.now());
+    dialer.onCableChange(({ attached }) => cables.announce(BENCH_CABLE.DIALER, attached));
     const cloud = new LocalCloud(files, key, () => clock.now());
     // No tenant at all: a first start, or accounts kept aside as damaged; either way nobody could log in.
     if (cloud.tenants.length === 0) await makeDevelopmentWorld(stateDir, cloud, bench, dialer);
-    return new World(stateDir, clock, cloud, bench, dialer);
+    return new World(stateDir, clock, cloud, bench, dialer, cables);
   }
 
   idle(): Promise<unknown> {

@@ -1,4 +1,5 @@
 import { CHANNEL_EVENTS, PANEL_CONNECTION_STATE } from '../../shared/link-types/eventChannel';
+import type { CableListener } from '../bench/cableBoard';
 import type { PanelLink } from '../bench/panelBench';
 import { makeSimulatedPanel, type PanelSpec, type SimulatedPanel } from '../bench/panelRecord';
 import type { Tenant, User } from '../cloud/accountTypes';
@@ -34,8 +35,11 @@ export interface WorldControl {
   restoreLink(): Promise<void>;
   /** The panel whose session a connect opened, null when none is open. */
   connectedPanel(): number | null;
-  /** Every later pull (false) and restore (true) of the panel cable; answers the unsubscribe. */
-  onCableChange(listener: (attached: boolean) => void): () => void;
+  /**
+   * Every later pull and restore of a simulated device's cable (panel interface, dialer, card) with the
+   * device's USB ids; answers the unsubscribe.
+   */
+  onCableChange(listener: CableListener): () => void;
   /** The panel whose front is mirrored, null when none. */
   mirroredPanel(): number | null;
   /** Holds the mirroring frames back until released, as a panel that stopped answering. */
@@ -88,7 +92,7 @@ export function worldControl(world: World, emit: (event: string, envelope: unkno
     },
     restoreLink: () => bench.setLink({ attached: true }),
     connectedPanel: () => bench.sessionPanel,
-    onCableChange: (listener) => bench.onCableChange(listener),
+    onCableChange: (listener) => world.cables.subscribe(listener),
     mirroredPanel: () => bench.mirroring.mirroredPanel,
     holdFrames: (held) => bench.mirroring.holdFrames(held),
     setMirroringSettleMs: (ms) => {

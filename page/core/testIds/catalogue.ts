@@ -487,6 +487,19 @@ export const TEST_IDS = Object.freeze({
     TABS: 'tabs',
     CONFIGURATION_TAB: 'configuration-tab',
     DEVICES_TAB: 'devices-tab',
+    MIRRORING_TAB: 'mirroring-tab',
+  }),
+  /** A key carries KEY, "-" and the key's name ("up", "menu", "digit-5"). */
+  MIRRORING: createGroup('mirroring', {
+    VIEW: 'view',
+    STATUS: 'status',
+    RETRY_BTN: 'retry-btn',
+    PAUSED: 'paused',
+    NO_RESPONSE: 'no-response',
+    FACE: 'face',
+    WAITING: 'waiting',
+    KEY: 'key',
+    LED: 'led',
   }),
   /** A card carries SECTION or UNMAPPED_GROUP; a value carries FIELD, "-" and its name in kebab case. */
   CONFIGURATION_FORM: createGroup('configuration-form', {

@@ -1,8 +1,10 @@
 import { Tabs } from 'antd';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { ConfirmDialog } from '../../core/dialogs/ConfirmDialog';
+import { useUnsavedChangesModal } from '../../core/dialogs/useUnsavedChangesModal';
 import { useRootStore } from '../../core/RootStoreProvider';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { TOUR_TARGET_IDS } from '../../core/tours/index';
@@ -11,8 +13,10 @@ import { identityKeyOf } from '../../core/widgets/identityKey';
 import type { ProjectPanel } from '../../project-model/index';
 import { PanelConfigurationForm } from '../configuration-form/PanelConfigurationForm';
 import { DisplayDevices } from '../devices-tab/DisplayDevices';
+import { MirroringPanelView } from '../mirror/MirroringPanelView';
+import { isMirroringSupported, needsSaveBeforeMirroring } from '../mirror/panelLayouts';
 import { WorkingAreaActionButtons } from './WorkingAreaActionButtons';
-import { WORKING_AREA_TAB } from './workingAreaTabs';
+import { MIRRORING_TAB_KEY, WORKING_AREA_TAB } from './workingAreaTabs';
 
 const IDS = TEST_IDS.WORKING_AREA;
 
@@ -22,7 +26,10 @@ export interface WorkingAreaLayoutProps {
   setActiveTab: (tabKey: string) => void;
 }
 
-/** One panel in tabs: its configuration form and its devices by loop. */
+/**
+ * One panel in tabs: its configuration form, its devices by loop and, for a connected panel whose front
+ * can be mirrored, the live mirror, which runs while its tab is shown.
+ */
 export const WorkingAreaLayout = observer(function WorkingAreaLayoutComponent({
   panel,
   activeTab,
@@ -30,7 +37,48 @@ export const WorkingAreaLayout = observer(function WorkingAreaLayoutComponent({
 }: WorkingAreaLayoutProps) {
   const { t } = useTranslation('panelConfiguration');
   const root = useRootStore();
-  const { uiStore } = root;
+  const { uiStore, mirroringPanelStore, activePanelStore } = root;
+  const isMirroringOffered =
+    uiStore.activeWorkingArea === ActiveWorkingArea.Panel &&
+    root.connectStore.connect.isConnect &&
+    isMirroringSupported(panel.type);
+
+  // The tab switch does not wait for the mirror: the view follows the store's own state.
+  const switchTo = (tabKey: string) => {
+    if (tabKey === MIRRORING_TAB_KEY) {
+      mirroringPanelStore.start(Number(panel.number), panel.type).catch(() => undefined);
+    } else if (activeTab === MIRRORING_TAB_KEY) {
+      mirroringPanelStore.stop();
+    }
+    setActiveTab(tabKey);
+  };
+
+  const { openUnsavedChangesModal } = useUnsavedChangesModal({
+    onSave: async () => {
+      await activePanelStore.saveActivePanel();
+      if (!activePanelStore.activeProject?.activeIsDirty) switchTo(MIRRORING_TAB_KEY);
+    },
+    onContinueWithoutSave: () => {
+      activePanelStore.resetLocalData();
+      switchTo(MIRRORING_TAB_KEY);
+    },
+  });
+
+  // A mirror tab no longer offered (disconnected, or the other working area) falls back; the root
+  // store's reset has already ended the mirroring of a disconnected panel.
+  useEffect(() => {
+    if (activeTab === MIRRORING_TAB_KEY && !isMirroringOffered) setActiveTab(WORKING_AREA_TAB.CONFIGURATION);
+  }, [activeTab, isMirroringOffered, setActiveTab]);
+
+  // Leaving the screen ends the mirror; the panel area reopens on its configuration tab.
+  useEffect(
+    () => () => {
+      mirroringPanelStore.stop();
+      if (uiStore.uiWorkingAreaPanel.activeTab === MIRRORING_TAB_KEY)
+        uiStore.setPanelTab(WORKING_AREA_TAB.CONFIGURATION);
+    },
+    [mirroringPanelStore, uiStore],
+  );
 
   const hasDevicesInModel = () =>
     (root.activeConfigurationStore.activeProject?.devices ?? []).some(
@@ -47,7 +95,7 @@ export const WorkingAreaLayout = observer(function WorkingAreaLayoutComponent({
           okText={t('ok', { ns: 'translation' })}
           onOk={() => {
             uiStore.closeModal();
-            setActiveTab(tabKey);
+            switchTo(tabKey);
           }}
         />
       ),
@@ -59,6 +107,10 @@ export const WorkingAreaLayout = observer(function WorkingAreaLayoutComponent({
         ? ANALYTICS_EVENTS.PROJECT_CONFIG.CONFIGURATION_DEVICES
         : ANALYTICS_EVENTS.PROJECT_CONFIG.PANEL,
     );
+    if (needsSaveBeforeMirroring(tabKey, activePanelStore.activeProject?.activeIsDirty === true)) {
+      openUnsavedChangesModal();
+      return;
+    }
     if (
       uiStore.activeWorkingArea === ActiveWorkingArea.Panel &&
       tabKey === WORKING_AREA_TAB.DEVICES &&
@@ -67,7 +119,7 @@ export const WorkingAreaLayout = observer(function WorkingAreaLayoutComponent({
       confirmDevicesReading(tabKey);
       return;
     }
-    setActiveTab(tabKey);
+    switchTo(tabKey);
   };
 
   const items = [
@@ -81,6 +133,15 @@ export const WorkingAreaLayout = observer(function WorkingAreaLayoutComponent({
       label: <span {...testIdAttr(IDS.DEVICES_TAB)}>{t('Devices', { ns: 'translation' })}</span>,
       children: <DisplayDevices panel={panel} />,
     },
+    ...(isMirroringOffered
+      ? [
+          {
+            key: MIRRORING_TAB_KEY,
+            label: <span {...testIdAttr(IDS.MIRRORING_TAB)}>{t('title', { ns: 'mirroring' })}</span>,
+            children: <MirroringPanelView />,
+          },
+        ]
+      : []),
   ];
   return (
     <div className="qvl-working-area">

@@ -1,0 +1,78 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { DEV_CONTROL_SOCKET_VARIABLE, sendDevCommand } from '../host/monitors/benchCable';
+import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
+import { expect, test } from './hostFixture';
+import { finish, logIn, prepare, type Stand, start } from './projectStand';
+import { screenshot } from './windowSteps';
+
+// The panel cable pulled out while connected, as a technician meets it: the host runs with its
+// development controls, whose "cable pull" pulls the stand-in's simulated cable; the host relays the
+// pull as the removal of the panel interface, and the page drops the connection.
+let stand: Stand;
+
+test.afterEach(async () => {
+  await finish(stand);
+});
+
+const TEXTS = {
+  en: { connected: 'Connected to the panel', clockSaved: 'Panel time updated successfully' },
+  he: { connected: 'החיבור לפאנל הצליח', clockSaved: 'שעון הפאנל עודכן בהצלחה' },
+} as const;
+
+const rememberedPassword = (page: Page) => page.evaluate(() => localStorage.getItem('panel_pass'));
+
+/** Writes the panel clock through the page's panel store, answering its password prompt. */
+async function writeClockWithPassword(page: Page, password: string) {
+  const written = page.evaluate(
+    async () =>
+      (
+        await globalThis.panelStore?.setPanelTimeToPanel(1, undefined, {
+          year: 2031,
+          month: 5,
+          day: 17,
+          hour: 10,
+          minute: 20,
+          second: 0,
+        })
+      )?.Result,
+  );
+  await page.getByTestId('panel-password-input').fill(password);
+  await page.getByTestId('panel-password-ok-btn').click();
+  expect(await written).toBe('OK');
+}
+
+for (const language of ['he', 'en'] as const) {
+  test(`${language}: pulling the panel cable brings the connect screen back and forgets the panel password; restored, it connects again`, async () => {
+    stand = await prepare([]);
+    const { panelPassword } = JSON.parse(
+      readFileSync(join(stand.stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
+    ) as DevCredentials;
+    if (panelPassword === null) throw new Error('the development world keeps no panel password');
+    const controls = join(stand.home, 'controls.sock');
+    const page = await start(stand, undefined, { [DEV_CONTROL_SOCKET_VARIABLE]: controls });
+    const texts = TEXTS[language];
+
+    await page.getByTestId(`login-lang-${language}-btn`).click();
+    await logIn(stand, page);
+    await page.getByTestId('header-panels-link').click();
+    await page.getByTestId('main-panel-connect-btn').click();
+    await expect(page.getByTestId('message-success').last()).toHaveText(texts.connected);
+    await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
+    await writeClockWithPassword(page, panelPassword);
+    await expect(page.getByTestId('message-success').last()).toHaveText(texts.clockSaved);
+    expect(await rememberedPassword(page)).not.toBeNull();
+    await screenshot(page, `cable-connected-${language}`);
+
+    expect(await sendDevCommand(controls, 'cable pull')).toBe('ok cable pull');
+    await expect(page.getByTestId('main-panel-connect-btn')).toBeVisible();
+    await expect(page.getByTestId('header-menu-connected-panel')).toHaveCount(0);
+    expect(await rememberedPassword(page)).toBeNull();
+    await screenshot(page, `cable-pulled-${language}`);
+
+    expect(await sendDevCommand(controls, 'cable restore')).toBe('ok cable restore');
+    await page.getByTestId('main-panel-connect-btn').click();
+    await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
+  });
+}

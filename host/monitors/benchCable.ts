@@ -1,0 +1,88 @@
+import { rmSync } from 'node:fs';
+import { connect, createServer, type Server, type Socket } from 'node:net';
+import { createInterface } from 'node:readline';
+import type { Bench } from '../../panel-server/index';
+import type { Unsubscribe } from '../platform/types';
+import type { InjectedUsbSource } from './usbWatcher';
+
+/** The part of the stand-in's bench the simulated cables need. */
+export type CableBench = Pick<Bench, 'onCableChange' | 'pullLink' | 'restoreLink'> & {
+  readonly dialer: Pick<Bench['dialer'], 'attach' | 'detach'>;
+};
+
+/**
+ * No real device is plugged in here, so every pull and restore of a simulated cable on the bench
+ * reaches the page as the USB removal or arrival of that device, with the ids it shows on the bus.
+ */
+export function relayCableChanges(bench: CableBench, source: InjectedUsbSource): Unsubscribe {
+  return bench.onCableChange(({ attached, device }) => source.inject(attached ? 'add' : 'remove', device));
+}
+
+/** Names the socket (a named pipe on Windows) of the development controls; unset, there are none. */
+export const DEV_CONTROL_SOCKET_VARIABLE = 'VARNOX_DEV_CONTROL_SOCKET';
+
+/**
+ * The commands of the development controls, one a line; each answers "ok <command>" or "error <reason>".
+ * A simulated device with a cable of its own adds its pull and restore here, beside the panel's.
+ */
+export const DEV_COMMANDS: Readonly<Record<string, (bench: CableBench) => Promise<void>>> = Object.freeze({
+  'cable pull': (bench) => bench.pullLink(),
+  'cable restore': (bench) => bench.restoreLink(),
+  'dialer cable pull': (bench) => bench.dialer.detach(),
+  'dialer cable restore': (bench) => bench.dialer.attach(),
+});
+
+function answerCommands(connection: Socket, bench: CableBench): void {
+  const lines = createInterface({ input: connection });
+  lines.on('line', (line) => {
+    const command = line.trim();
+    if (command === '') return;
+    const run = DEV_COMMANDS[command];
+    const done = run ? run(bench) : Promise.reject(new Error(`unknown command "${command}"`));
+    done.then(
+      () => {
+        console.log(`[dev] ${command}`);
+        connection.write(`ok ${command}\n`);
+      },
+      (error: unknown) => {
+        const reason = error instanceof Error ? error.message : String(error);
+        console.error(`[dev] "${command}" failed: ${reason}`);
+        connection.write(`error ${reason}\n`);
+      },
+    );
+  });
+  // A client that goes away mid-answer is no fault of the host's.
+  connection.on('error', () => lines.close());
+}
+
+/** Sends one command to the development controls at the path and answers their reply line. */
+export function sendDevCommand(path: string, command: string): Promise<string> {
+  return new Promise((done, fail) => {
+    const connection = connect(path);
+    const lines = createInterface({ input: connection });
+    connection.once('error', fail);
+    lines.once('line', (answer) => {
+      connection.end();
+      done(answer);
+    });
+    connection.write(`${command}\n`);
+  });
+}
+
+/**
+ * The development controls of the simulated world, only for a host started by the development script
+ * (or a test) that names their socket: there, "cable pull" and "cable restore" pull and restore the
+ * panel cable as a technician would, and "dialer cable pull" and "dialer cable restore" the dialer's.
+ * A leftover socket of an earlier run is replaced.
+ */
+export function serveDevControls(path: string, bench: CableBench): Promise<Server> {
+  if (process.platform !== 'win32') rmSync(path, { force: true });
+  const server = createServer((connection) => answerCommands(connection, bench));
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(path, () => {
+      server.off('error', fail);
+      done(server);
+    });
+  });
+}
