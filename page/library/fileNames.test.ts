@@ -54,6 +54,11 @@ describe('file name characters', () => {
     ['', false],
     ['   ', false],
     ['tab\there', false],
+    [' North ', true],
+    ['n'.repeat(100), true],
+    ['n'.repeat(101), false],
+    ['site.', false],
+    ['aux', false],
   ])('a whole name %j may be sent: %s', (name, sendable) => {
     expect(isSendableName(name)).toBe(sendable);
   });

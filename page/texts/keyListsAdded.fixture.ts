@@ -288,6 +288,13 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('versionGte580', 'every text is in both languages: English lacked the one Hebrew had', ['en']),
     added('revisionFrom589', "the panel info's version line names its range once"),
     added('revisionBelow589', "the panel info's version line names its range once"),
+    added('projectName.hint', 'a project name says under its field why it cannot name a folder'),
+    added('projectName.blank', 'a project name says under its field why it cannot name a folder'),
+    added('projectName.tooLong', 'a project name says under its field why it cannot name a folder'),
+    added('projectName.characters', 'a project name says under its field why it cannot name a folder'),
+    added('projectName.trailingDot', 'a project name says under its field why it cannot name a folder'),
+    added('projectName.reserved', 'a project name says under its field why it cannot name a folder'),
+    added('projectName.refused', 'a project name says under its field why it cannot name a folder'),
   ],
   iconTextBtn: [
     added('Day/Night', 'every text is in both languages: English lacked the one Hebrew had', ['en']),
