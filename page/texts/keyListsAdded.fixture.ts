@@ -19,6 +19,7 @@ const added = (key: string, reason: string, languages = both): AddedKey => ({ ke
  */
 export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
   translation: [
+    added('folderNameExists', 'the new-folder dialog says under its field that the folder is already there'),
     added('Length', 'every text is in both languages: English lacked the one Hebrew had', ['en']),
     added('Test', 'every text is in both languages: English lacked the one Hebrew had', ['en']),
     added('Class', 'every text is in both languages: English lacked the one Hebrew had', ['en']),
