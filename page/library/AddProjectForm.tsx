@@ -88,6 +88,7 @@ export const AddProjectForm = observer(function AddProjectForm() {
           initialPath={directory}
           onSelect={(path) => {
             takenNames.current = [];
+            if (getValues('name')) void trigger('name');
             setDirectory(path);
             uiStore.closeModal();
           }}
