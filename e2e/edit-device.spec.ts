@@ -71,6 +71,10 @@ test('a row opens the edit form: a capped description, a refused save that keeps
     ).toBe(6);
     await expect(page.getByTestId('add-device-save-btn')).toBeDisabled();
     await screenshot(page, 'edit-device-he');
+    // The switch keeps its own size in the form's column.
+    expect((await page.getByTestId('add-device-programmed-switch').boundingBox())?.width ?? 0).toBeLessThan(
+      80,
+    );
 
     // 60 characters stop at 40 (this machine has no system clipboard tool for the paste icon).
     const sixty = 'North wing, second floor, the room beside the lifts, left'.padEnd(60, '!');

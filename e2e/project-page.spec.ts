@@ -124,6 +124,30 @@ test('in Hebrew the page mirrors; panels switch and show their info; a route to 
   }
 });
 
+test('Ctrl+S saves the project page, whose save bar stays in view at the top of a long form', async () => {
+  const stand = await prepare([['Hall']]);
+  try {
+    const page = await start(stand);
+    await logIn(stand, page);
+    await openFromLibrary(page, 'Hall');
+    const form = page.getByTestId('configuration-form-section-hardware-configuration');
+    await expect(form).toBeVisible();
+    await page.getByTestId(DESCRIPTION).fill('Main hall');
+    await page.getByTestId(DESCRIPTION).scrollIntoViewIfNeeded();
+    await expect(page.getByTestId(SAVE)).toBeInViewport();
+    await screenshot(page, 'project-page-save-bar-he');
+    await page.keyboard.press('Control+s');
+    await expect.poll(() => versionsOnDisk(stand, 'Hall')).toHaveLength(2);
+    await expect(page.getByTestId(SAVE)).toBeDisabled();
+    // With nothing changed, the shortcut writes nothing.
+    await page.keyboard.press('Control+s');
+    await expect(page.getByTestId(DESCRIPTION)).toHaveValue('Main hall');
+    expect(versionsOnDisk(stand, 'Hall')).toHaveLength(2);
+  } finally {
+    await finish(stand);
+  }
+});
+
 test('Back with Save stays on the page when the save fails, with the change kept', async () => {
   const stand = await prepare([['Yard']]);
   try {

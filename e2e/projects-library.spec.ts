@@ -13,6 +13,7 @@ import {
   toEnglish,
   writeProject,
 } from './projectStand';
+import { screenshot } from './windowSteps';
 
 const COUNT = 'projects-list-pagination-count';
 const SEARCH = 'search-filter-projects-list';
@@ -40,6 +41,18 @@ test('lists the projects on disk in both languages; search, filters and paging g
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.getByTestId(COUNT)).toHaveText(/^1-15 \S+ 23$/);
     await expect(page.getByTestId(/^project-row-row-/)).toHaveCount(15);
+    await screenshot(page, 'projects-he');
+
+    // A name with characters a folder cannot hold is refused under the field, in Hebrew too.
+    await page.getByTestId('projects-list-add-btn').click();
+    await page.getByTestId('add-project-form-name-input').fill('אתר: צפון');
+    await expect(page.locator('.ant-drawer .qvl-form-field__error')).toContainText(
+      'שם תיקייה אינו יכול להכיל',
+    );
+    await expect(page.getByTestId('add-project-form-name-input')).toHaveValue('אתר: צפון');
+    await screenshot(page, 'new-project-bad-name-he');
+    await page.getByTestId('drawer-side-close-btn').click();
+    await expect(page.locator('.ant-drawer-body')).toBeHidden();
 
     await toEnglish(page);
     await expect(page.locator('.ant-table-thead th')).toHaveText([
@@ -50,6 +63,7 @@ test('lists the projects on disk in both languages; search, filters and paging g
       'Created by',
       'Created on',
       'Last updated',
+      '',
     ]);
     await expect(page.getByTestId('project-row-row-0').getByRole('cell')).toHaveText([
       'Depot A',
@@ -58,7 +72,8 @@ test('lists the projects on disk in both languages; search, filters and paging g
       '1',
       'Dana Levi',
       '7 March 2024, 09:05',
-      /^7 March 2024, 09:05/,
+      '7 March 2024, 09:05',
+      '',
     ]);
 
     await page.getByTestId('projects-list-pagination-next-btn').click();
@@ -99,33 +114,45 @@ test('lists the projects on disk in both languages; search, filters and paging g
   }
 });
 
-test('rename, duplicate and delete change the folders on disk; a pasted "a/b" or ".." changes nothing', async () => {
+test('rename, duplicate and delete change the folders on disk; a bad or taken name is refused under its field', async () => {
   const stand = await prepare([['North site'], ['Depot']]);
   try {
     const page = await start(stand);
     await logIn(stand, page);
     await toEnglish(page);
+    const reason = page.locator('.ant-modal .qvl-form-field__error');
+    const confirm = page.getByTestId('project-row-confirm-btn');
 
     await rowMenu(page, 'North site', 'project-row-rename-item');
-    for (const pasted of ['a/b', '..']) {
-      await page.getByTestId('project-panels-rename-input').fill(pasted);
-      await page.getByTestId('project-row-confirm-btn').click();
-      await expect(page.getByTestId('message-error-notification').last()).toHaveText(
-        'The project name cannot contain special characters',
-      );
+    const rename = page.getByTestId('project-panels-rename-input');
+    for (const [pasted, why] of [
+      ['a/b', 'A folder name cannot hold'],
+      ['..', 'A folder name cannot end with a full stop or a space'],
+      ['   ', 'Spaces alone are not a name'],
+      ['DEPOT', "Project with 'DEPOT' already exists"],
+    ] as const) {
+      await rename.fill(pasted);
+      await expect(reason).toContainText(why);
+      await expect(confirm).toBeDisabled();
+      await expect(rename).toHaveValue(pasted);
     }
+    await screenshot(page, 'rename-taken-name-en');
     expect(onDisk(stand)).toEqual(['Depot', 'North site']);
-    await page.getByTestId('project-panels-rename-input').fill('North');
-    await page.getByTestId('project-row-confirm-btn').click();
+    await rename.fill('North');
+    await confirm.click();
     await expect(page.getByTestId('message-success')).toHaveText('Project renamed successfully');
     await expect.poll(() => names(page)).toEqual(['Depot', 'North']);
     expect(onDisk(stand)).toEqual(['Depot', 'North']);
 
     await rowMenu(page, 'North', 'project-row-duplicate-item');
-    await page.getByTestId('project-row-duplicate-name-input').fill('../escape');
-    await page.getByTestId('project-row-confirm-btn').click();
-    await page.getByTestId('project-row-duplicate-name-input').fill('North copy');
-    await page.getByTestId('project-row-confirm-btn').click();
+    const duplicate = page.getByTestId('project-row-duplicate-name-input');
+    await duplicate.fill('../escape');
+    await expect(reason).toContainText('A folder name cannot hold');
+    await expect(confirm).toBeDisabled();
+    await duplicate.fill('n'.repeat(101));
+    await expect(reason).toHaveText(' A folder name holds at most 100 characters; this one has 101');
+    await duplicate.fill('North copy');
+    await confirm.click();
     await expect.poll(() => names(page)).toEqual(['Depot', 'North', 'North copy']);
     expect(onDisk(stand)).toEqual(['Depot', 'North', 'North copy']);
     expect(existsSync(join(stand.projects, '..', 'escape'))).toBe(false);
@@ -153,11 +180,16 @@ test('a chosen folder becomes the projects root across restarts; a new project i
     await expect.poll(() => names(page)).toEqual(['Workshop']);
 
     await page.getByTestId('projects-list-add-btn').click();
-    await page.getByTestId('add-project-form-name-input').fill('Workshop');
-    await page.getByTestId('add-project-form-name-input').blur();
-    await expect(page.getByText("Project with 'Workshop' already exists")).toBeVisible();
-    await page.getByTestId('confirm-dialog-ok-btn').click();
-    await expect(page.getByTestId('add-project-form-name-input')).toHaveValue('');
+    const name = page.getByTestId('add-project-form-name-input');
+    const reason = page.locator('.ant-drawer .qvl-form-field__error');
+    await name.fill('Workshop');
+    await name.blur();
+    await expect(reason).toHaveText(" Project with 'Workshop' already exists");
+    await expect(name).toHaveValue('Workshop');
+    await name.fill('x'.repeat(300));
+    await expect(reason).toHaveText(' A folder name holds at most 100 characters; this one has 300');
+    await expect(page.getByTestId('add-project-form-submit-btn')).toBeDisabled();
+    await screenshot(page, 'new-project-bad-name-en');
 
     await submitNewProject(page, 'Fresh', 'TRELIS');
     await expect(page.getByTestId('projects-list-table')).toBeHidden();

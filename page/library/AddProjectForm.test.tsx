@@ -85,52 +85,90 @@ describe('the new-project form', () => {
     expect(root.projectsStore.selectedProjectPath).toBe(`${WORK}/New site`);
   });
 
-  it('finds a taken name in the folder the request will use, and OK empties the name', async () => {
+  it('finds a taken name in the folder the request will use, says so under the field and keeps it', async () => {
     const { folder } = await openForm();
     await choosePanelType('HALVEX');
     await chooseDirectory(WORK);
     await userEvent.type(screen.getByTestId(FORM.NAME_INPUT), 'DEPOT');
     await userEvent.click(screen.getByTestId(FORM.SUBMIT_BTN));
-    expect(await screen.findByText("Project with 'DEPOT' already exists")).toBeTruthy();
-    await userEvent.click(screen.getByTestId(TEST_IDS.CONFIRM_DIALOG.OK_BTN));
-    expect(screen.getByTestId(FORM.NAME_INPUT)).toHaveProperty('value', '');
+    expect(await screen.findByRole('alert')).toHaveProperty(
+      'textContent',
+      " Project with 'DEPOT' already exists",
+    );
+    expect(screen.getByTestId(FORM.NAME_INPUT)).toHaveProperty('value', 'DEPOT');
     await waitFor(() => expect(screen.getByTestId(FORM.SUBMIT_BTN).hasAttribute('disabled')).toBe(true));
     expect(folder.sent('api_createNewProject')).toEqual([]);
+    await userEvent.type(screen.getByTestId(FORM.NAME_INPUT), ' 2');
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
   });
 
-  it('says under each field what is wrong with it', async () => {
-    await openForm();
+  it('says under the name what keeps it from naming a folder, sends nothing and keeps the text', async () => {
+    const { folder } = await openForm();
     const errors = () => screen.queryAllByRole('alert').map((line) => line.textContent?.trim());
+    const hint = () => document.querySelector('.qvl-form-field__hint')?.textContent;
+    expect(hint()).toBe('Up to 100 characters, as a folder name allows');
     const name = screen.getByTestId(FORM.NAME_INPUT);
+    await choosePanelType('TRELIS');
     await userEvent.type(name, 'x');
     await userEvent.clear(name);
     await waitFor(() => expect(errors()).toEqual(['Required field']));
-    await userEvent.type(name, '   ');
-    await waitFor(() => expect(errors()).toEqual(['Required field']));
-    await userEvent.clear(name);
-    await userEvent.click(name);
-    await userEvent.paste('a/b');
-    await waitFor(() => expect(errors()).toEqual(['The project name cannot contain special characters']));
-    const nameField = name.closest('.qvl-form-field');
-    expect(nameField?.classList.contains('qvl-form-field--error')).toBe(true);
-    expect(nameField?.querySelector('[role="alert"]')).not.toBeNull();
+    const cases = [
+      ['   ', 'Spaces alone are not a name'],
+      ['a/b', 'A folder name cannot hold / \\ ? % * : | ! @ # $ ^ & ( ) " < > ; \' or control characters'],
+      ['n'.repeat(300), 'A folder name holds at most 100 characters; this one has 300'],
+      ['site.', 'A folder name cannot end with a full stop or a space'],
+      ['...', 'A folder name cannot end with a full stop or a space'],
+      ['COM1', '"COM1" is a name Windows keeps for a device; choose another'],
+    ];
+    for (const [typed, reason] of cases) {
+      await userEvent.clear(name);
+      await userEvent.click(name);
+      await userEvent.paste(typed);
+      await waitFor(() => expect(errors()).toEqual([reason]));
+      expect(name).toHaveProperty('value', typed);
+      expect(screen.getByTestId(FORM.SUBMIT_BTN).hasAttribute('disabled')).toBe(true);
+      fireEvent.submit(name.closest('form') as HTMLFormElement);
+    }
+    expect(name.closest('.qvl-form-field')?.classList.contains('qvl-form-field--error')).toBe(true);
+    expect(folder.sent('api_createNewProject')).toEqual([]);
     await userEvent.clear(name);
     await userEvent.type(name, 'North yard');
-    await choosePanelType('TRELIS');
     await waitFor(() => expect(errors()).toEqual([]));
     // The form's validity settles a render after its error lines; the button follows it.
     await waitFor(() => expect(screen.getByTestId(FORM.SUBMIT_BTN).hasAttribute('disabled')).toBe(false));
   });
 
-  it('a refused creation shows an error toast and leaves the projects root as it was', async () => {
-    const { folder, toasts, root } = await openForm();
+  it.each([
+    ['a name taken since the check', undefined, "Project with 'later' already exists"],
+    [
+      'a name the server will not use',
+      'INVALID_NAME',
+      'The panel server refused this name for a folder; choose another',
+    ],
+  ])('%s keeps the drawer open with the name and the reason under it', async (_case, result, reason) => {
+    const { folder, double, toasts, root } = await openForm();
     folder.folder.set('Later', listed('Later'));
+    if (result) double.answerOperation('api_createNewProject', () => ({ Result: result }));
     await userEvent.type(screen.getByTestId(FORM.NAME_INPUT), 'later');
+    await choosePanelType('OMBREL');
+    await userEvent.click(screen.getByTestId(FORM.SUBMIT_BTN));
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', ` ${reason}`);
+    expect(screen.getByTestId(FORM.NAME_INPUT)).toHaveProperty('value', 'later');
+    expect(toasts).toEqual([]);
+    expect(root.projectsStore.projectsDirUrl).toBe(ROOT);
+    expect(screen.queryByTestId('route')).toBeNull();
+  });
+
+  it('another refusal shows an error toast and keeps the drawer and its form', async () => {
+    const { double, toasts, root } = await openForm();
+    double.answerOperation('api_createNewProject', () => ({ Result: 'NOT_PERMITTED' }));
+    await userEvent.type(screen.getByTestId(FORM.NAME_INPUT), 'South');
     await choosePanelType('OMBREL');
     await userEvent.click(screen.getByTestId(FORM.SUBMIT_BTN));
     await waitFor(() =>
       expect(toasts).toEqual([{ kind: 'error', text: 'Something went wrong, please try again.' }]),
     );
+    expect(screen.getByTestId(FORM.NAME_INPUT)).toHaveProperty('value', 'South');
     expect(root.projectsStore.projectsDirUrl).toBe(ROOT);
     expect(screen.queryByTestId('route')).toBeNull();
   });

@@ -1,10 +1,10 @@
 import { Button, Flex, Radio, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { isOkResult } from '../../shared/link-types/serverContract';
+import { isOkResult, RESULT_CODE, resultOf } from '../../shared/link-types/serverContract';
 import { PanelRevisions, PanelTypes, StandardTypeEnum } from '../catalogue/index';
 import { ANALYTICS_EVENTS } from '../core/analytics/index';
 import { appMessage } from '../core/appMessage';
@@ -12,12 +12,13 @@ import { useRootStore } from '../core/RootStoreProvider';
 import { foldersService } from '../core/services/index';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 import { InputBreadCrumbs } from '../core/widgets/InputBreadCrumbs';
-import { FormField, FormSelectField, HFInput, NoticeFooter } from '../forms/index';
+import { FormField, FormSelectField, HFInput } from '../forms/index';
 import { FileBrowser } from './FileBrowser';
-import { handleKeyDown, isSendableName } from './fileNames';
+import { handleKeyDown } from './fileNames';
 import { type NewProjectValues, newProjectRequest } from './newProjectRequest';
 import { projectRouteOf } from './projectRoute';
 import { report } from './report';
+import { sameProjectName, useProjectNameCheck } from './useProjectNameCheck';
 import './AddProjectForm.css';
 
 const IDS = TEST_IDS.ADD_PROJECT_FORM;
@@ -45,19 +46,26 @@ export const AddProjectForm = observer(function AddProjectForm() {
   const { t } = useTranslation(['projectsMain', 'errors', 'project']);
   const navigate = useNavigate();
   const [directory, setDirectory] = useState(projectsStore.projectsDirUrl);
-  const { control, handleSubmit, setValue, getValues, formState } = useForm<NewProjectValues>({
+  const { control, handleSubmit, trigger, getValues, formState } = useForm<NewProjectValues>({
     mode: 'onChange',
     defaultValues: DEFAULT_VALUES,
   });
 
-  /** A name the request may carry; a blank one counts as missing. */
-  const nameRule = (name: string) => {
-    if (name.trim() === '') return t('common:required-field');
-    return isSendableName(name) || t('mergeFile:invalidProjectName');
-  };
+  const { problemOf, hint, refused } = useProjectNameCheck();
+  // Names found taken in a folder, and names the server refused: each stands under the field, with the
+  // typed name kept, until the user changes the name or the folder.
+  const takenNames = useRef<string[]>([]);
+  const refusedNames = useRef<string[]>([]);
+  const [busy, setBusy] = useState(false);
 
-  const clearName = () =>
-    setValue('name', '', { shouldDirty: true, shouldTouch: true, shouldValidate: true });
+  const nameRule = (name: string) =>
+    problemOf(name, takenNames.current) ??
+    (refusedNames.current.some((held) => sameProjectName(held, name)) ? refused : true);
+
+  const holdName = (held: { current: string[] }, name: string) => {
+    held.current = [...held.current, name];
+    void trigger('name');
+  };
 
   /** Whether the folder the request will use already holds a project of that name; says so when it does. */
   const nameIsTaken = async (name: string, folder: string): Promise<boolean> => {
@@ -66,17 +74,7 @@ export const AddProjectForm = observer(function AddProjectForm() {
       console.error('The project name could not be checked:', answer);
       return false;
     }
-    // A blur on the way to the submit button checks too; one notice is enough.
-    if (answer && !uiStore.modal) {
-      uiStore.showModal({
-        component: () => (
-          <NoticeFooter onOk={clearName} DATA_TEST_ID={TEST_IDS.PROJECTS_LIST.PROJECT_ALREADY_EXISTS_MODAL} />
-        ),
-        title: t('errors:project_name_exist', { name }),
-        centered: true,
-        callback: clearName,
-      });
-    }
+    if (answer) holdName(takenNames, name);
     return answer;
   };
 
@@ -89,6 +87,8 @@ export const AddProjectForm = observer(function AddProjectForm() {
         <FileBrowser
           initialPath={directory}
           onSelect={(path) => {
+            takenNames.current = [];
+            if (getValues('name')) void trigger('name');
             setDirectory(path);
             uiStore.closeModal();
           }}
@@ -98,31 +98,40 @@ export const AddProjectForm = observer(function AddProjectForm() {
     });
   };
 
+  /** The drawer stays open until the project exists, so a refusal keeps what was typed and says why. */
   const submit = async (values: NewProjectValues) => {
     report(ANALYTICS_EVENTS.NEW_PROJECT.ADD_PROJECT);
-    if (await nameIsTaken(values.name, directory)) return;
-    const request = newProjectRequest(values, directory, uiStore.currentLang, authStore.currentUserMe);
-    console.log('dllRequestData:', request);
-    uiStore.drawer.close();
-    const answer = await projectsStore.createNewProject(request);
-    if (!isOkResult(answer)) {
-      appMessage.error(t('project:somethingWrong'));
-      return;
+    setBusy(true);
+    try {
+      if (await nameIsTaken(values.name, directory)) return;
+      const request = newProjectRequest(values, directory, uiStore.currentLang, authStore.currentUserMe);
+      console.log('dllRequestData:', request);
+      const answer = await projectsStore.createNewProject(request);
+      const result = resultOf(answer);
+      if (result === RESULT_CODE.PROJECT_EXISTS) return holdName(takenNames, values.name);
+      if (result === RESULT_CODE.INVALID_NAME) return holdName(refusedNames, values.name);
+      if (!isOkResult(answer)) {
+        appMessage.error(t('project:somethingWrong'));
+        return;
+      }
+      uiStore.drawer.close();
+      projectsStore.setProjectsRootUrl(directory);
+      const name = values.name.trim();
+      navigate(projectRouteOf({ ProjectName: name, panelscount: 1, Type: values.panel }));
+      projectsStore.updateCurrentProjectNamePath(name);
+    } finally {
+      setBusy(false);
     }
-    projectsStore.setProjectsRootUrl(directory);
-    const name = values.name.trim();
-    navigate(projectRouteOf({ ProjectName: name, panelscount: 1, Type: values.panel }));
-    projectsStore.updateCurrentProjectNamePath(name);
   };
 
   return (
     <form onSubmit={handleSubmit(submit)}>
       <Flex vertical gap={16}>
-        <FormField label={t('projectName')} isRequired error={formState.errors.name?.message}>
+        <FormField label={t('projectName')} isRequired error={formState.errors.name?.message} hint={hint}>
           <HFInput
             control={control}
             name="name"
-            rules={{ required: t('common:required-field'), validate: nameRule }}
+            rules={{ validate: nameRule }}
             placeholder={t('projectName')}
             onKeyDown={handleKeyDown}
             onBlur={() => {
@@ -195,6 +204,7 @@ export const AddProjectForm = observer(function AddProjectForm() {
           htmlType="submit"
           className="qvl-button"
           disabled={!formState.isValid}
+          loading={busy}
           {...testIdAttr(IDS.SUBMIT_BTN)}
         >
           {t('Add Project')}

@@ -97,31 +97,53 @@ describe('the folder browser', () => {
     expect(screen.getByTestId(IDS.SAVE_BTN).hasAttribute('disabled')).toBe(true);
   });
 
-  it('creates a sub-folder of one name and lists it; a pasted path or a failure only toasts', async () => {
-    const { disk, calls, toasts } = await browse(['/home/u/Projects/Site A']);
+  it('creates a sub-folder of one name and lists it; a bad or taken name is refused under the field, kept', async () => {
+    const { disk, calls, toasts } = await browse([
+      '/home/u/Projects/Site A',
+      '/home/u/Projects/Site A/Plans',
+    ]);
     await waitFor(() => expect(items()).toEqual(['Site A']));
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    for (const name of ['a/b', '..', 'Plans', 'Plans']) {
-      await rightClick('Site A', 'Add Folder');
-      const input = (await screen.findAllByPlaceholderText('Enter new folder name')).at(-1) as HTMLElement;
-      await userEvent.clear(input);
-      await userEvent.type(input, name);
-      await userEvent.click(
-        within(input.closest('.ant-modal') as HTMLElement).getByRole('button', { name: 'Save' }),
-      );
-    }
-    expect(calls.filter((call) => call.message === 'createFolder').map((call) => call.argument)).toEqual([
-      { parentPath: '/home/u/Projects/Site A', newFolder: 'Plans' },
-      { parentPath: '/home/u/Projects/Site A', newFolder: 'Plans' },
-    ]);
-    expect(disk.has('/home/u/Projects/Site A/Plans')).toBe(true);
-    expect(toasts.map((toast) => toast.text)).toEqual([
-      'The project name cannot contain special characters',
-      'The project name cannot contain special characters',
-      'Something went wrong, please try again.',
-    ]);
     await userEvent.click(screen.getByTestId(IDS.TREE_SWITCHER));
     await waitFor(() => expect(items()).toEqual(['Site A', 'Plans']));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await rightClick('Site A', 'Add Folder');
+    const dialog = (await screen.findByText('Add Folder', { selector: '.ant-modal-title' })).closest(
+      '.ant-modal',
+    ) as HTMLElement;
+    const input = within(dialog).getByPlaceholderText('Enter new folder name');
+    const save = within(dialog).getByRole('button', { name: 'Save' });
+    for (const [name, reason] of [
+      ['a/b', 'A folder name cannot hold / \\ ? % * : | ! @ # $ ^ & ( ) " < > ; \' or control characters'],
+      ['..', 'A folder name cannot end with a full stop or a space'],
+      ['plans', 'A folder named "plans" is already here'],
+    ] as const) {
+      await userEvent.clear(input);
+      await userEvent.type(input, name);
+      await waitFor(() => expect(within(dialog).queryByRole('alert')?.textContent?.trim()).toBe(reason));
+      expect(save.hasAttribute('disabled')).toBe(true);
+    }
+    await userEvent.clear(input);
+    await userEvent.type(input, 'Drawings');
+    await userEvent.click(save);
+    await waitFor(() => expect(disk.has('/home/u/Projects/Site A/Drawings')).toBe(true));
+    await waitFor(() => expect(items()).toEqual(['Site A', 'Plans', 'Drawings']));
+
+    // The host refuses the folder: the toast says so and the dialog keeps the name.
+    disk.add('/home/u/Projects/Site A/Late');
+    await rightClick('Site A', 'Add Folder');
+    const again = (await screen.findAllByPlaceholderText('Enter new folder name')).at(-1) as HTMLElement;
+    await userEvent.type(again, 'Late');
+    await userEvent.click(
+      within(again.closest('.ant-modal') as HTMLElement).getByRole('button', { name: 'Save' }),
+    );
+    await waitFor(() =>
+      expect(toasts.map((toast) => toast.text)).toEqual(['Something went wrong, please try again.']),
+    );
+    expect(again).toHaveProperty('value', 'Late');
+    expect(calls.filter((call) => call.message === 'createFolder').map((call) => call.argument)).toEqual([
+      { parentPath: '/home/u/Projects/Site A', newFolder: 'Drawings' },
+      { parentPath: '/home/u/Projects/Site A', newFolder: 'Late' },
+    ]);
   });
 
   it('deletes a folder and lists its parent again; a refused delete toasts and keeps the tree', async () => {

@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appMessage } from '../core/appMessage';
 import { foldersService } from '../core/services/index';
+import { FormField } from '../forms/index';
 import type { BrowserDirectoryInstance } from './browserModels';
-import { isSendableName } from './fileNames';
+import { sameProjectName, useProjectNameCheck } from './useProjectNameCheck';
 
 const CREATED = 'SUCCESS';
 
@@ -18,38 +19,70 @@ function resultOf(answer: unknown): unknown {
   return answer !== null && typeof answer === 'object' ? (answer as { result?: unknown }).result : undefined;
 }
 
-/** Makes a sub-folder in the right-clicked folder; the name must be one folder name. */
+/**
+ * Makes a sub-folder in the right-clicked folder. A name that cannot name a folder, or one the folder
+ * already lists, is refused under the field; a failure keeps the dialog open with the typed name.
+ */
 export function AddFolder({ folder, open, onClose }: FolderDialogProps) {
-  const { t } = useTranslation(['translation', 'mergeFile', 'project']);
+  const { t } = useTranslation(['translation', 'project']);
+  const { problemOf } = useProjectNameCheck();
   const [name, setName] = useState('');
+  const [edited, setEdited] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const held = (folder.subdirectories ?? []).filter((entry) => !entry.isFile).map((entry) => entry.name);
+  const problem =
+    problemOf(name) ??
+    (held.some((entry) => sameProjectName(entry, name))
+      ? t('folderNameExists', { name: name.trim() })
+      : undefined);
 
-  const save = async () => {
-    if (!isSendableName(name)) {
-      appMessage.error(t('mergeFile:invalidProjectName'));
-      return;
-    }
-    try {
-      const answer = await foldersService.createFolder(folder.path, name);
-      if (resultOf(answer) === CREATED) await folder.load();
-      else {
-        console.error(`The folder ${name} could not be created in ${folder.path}:`, answer);
-        appMessage.error(t('project:somethingWrong'));
-      }
-    } catch (error) {
-      console.error(`The folder ${name} could not be created in ${folder.path}:`, error);
-      appMessage.error(t('project:somethingWrong'));
-    }
+  const close = () => {
     setName('');
+    setEdited(false);
     onClose();
   };
 
+  const save = async () => {
+    if (problem !== undefined) return;
+    setSaving(true);
+    try {
+      const answer = await foldersService.createFolder(folder.path, name.trim());
+      if (resultOf(answer) === CREATED) {
+        await folder.load();
+        close();
+        return;
+      }
+      console.error(`The folder ${name} could not be created in ${folder.path}:`, answer);
+      appMessage.error(t('project:somethingWrong'));
+    } catch (error) {
+      console.error(`The folder ${name} could not be created in ${folder.path}:`, error);
+      appMessage.error(t('project:somethingWrong'));
+    } finally {
+      setSaving(false);
+    }
+  };
+
   return (
-    <Modal open={open} title={t('Add Folder')} onOk={() => void save()} okText={t('save')} onCancel={onClose}>
-      <Input
-        value={name}
-        placeholder={t('Enter new folder name')}
-        onChange={(event) => setName(event.target.value)}
-      />
+    <Modal
+      open={open}
+      title={t('Add Folder')}
+      onOk={() => void save()}
+      okText={t('save')}
+      okButtonProps={{ disabled: problem !== undefined, loading: saving }}
+      onCancel={close}
+    >
+      <FormField label={t('Enter new folder name')} error={edited ? problem : undefined}>
+        <Input
+          value={name}
+          dir="auto"
+          status={edited && problem ? 'error' : undefined}
+          placeholder={t('Enter new folder name')}
+          onChange={(event) => {
+            setName(event.target.value);
+            setEdited(true);
+          }}
+        />
+      </FormField>
     </Modal>
   );
 }

@@ -57,23 +57,60 @@ describe('project row actions', () => {
   it.each([
     ['rename', ROW.RENAME_ITEM, TEST_IDS.PROJECT_PANELS.RENAME_INPUT, 'api_renameProject'],
     ['duplicate', ROW.DUPLICATE_ITEM, ROW.DUPLICATE_NAME_INPUT, 'api_copyProject'],
-  ])('%s refuses a pasted "a/b" or ".." and sends nothing', async (_action, entry, inputId, operation) => {
-    const { folder, toasts } = await chooseEntry(entry);
-    for (const name of ['a/b', '..']) {
-      await paste(inputId, name);
+  ])(
+    '%s says under the field why a name cannot be used, keeps it and sends nothing',
+    async (_action, entry, inputId, operation) => {
+      const { folder, toasts } = await chooseEntry(entry, [listed('North site'), listed('Depot')]);
+      const reason = () => screen.queryByRole('alert')?.textContent?.trim();
+      for (const [name, why] of [
+        ['a/b', 'A folder name cannot hold / \\ ? % * : | ! @ # $ ^ & ( ) " < > ; \' or control characters'],
+        ['..', 'A folder name cannot end with a full stop or a space'],
+        ['   ', 'Spaces alone are not a name'],
+        ['n'.repeat(101), 'A folder name holds at most 100 characters; this one has 101'],
+        ['depot ', "Project with 'depot' already exists"],
+      ] as const) {
+        await paste(inputId, name);
+        await waitFor(() => expect(reason()).toBe(why));
+        expect(screen.getByTestId(ROW.CONFIRM_BTN).hasAttribute('disabled')).toBe(true);
+        expect(screen.getByTestId(inputId)).toHaveProperty('value', name);
+      }
+      expect(folder.sent(operation)).toEqual([]);
+      expect(toasts).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['rename', ROW.RENAME_ITEM, TEST_IDS.PROJECT_PANELS.RENAME_INPUT, ROW.RENAME_MODAL],
+    ['duplicate', ROW.DUPLICATE_ITEM, ROW.DUPLICATE_NAME_INPUT, ROW.DUPLICATE_MODAL],
+  ])(
+    '%s refused for its name by the server stays open with the name and the reason',
+    async (_action, entry, inputId, modal) => {
+      const { folder, toasts } = await chooseEntry(entry);
+      // A project made in the folder since the list was read: only the server knows the name is taken.
+      folder.folder.set('Yard', listed('Yard'));
+      await paste(inputId, 'yard');
       await userEvent.click(screen.getByTestId(ROW.CONFIRM_BTN));
-    }
-    expect(folder.sent(operation)).toEqual([]);
-    expect(toasts.map((toast) => toast.text)).toEqual([
-      'The project name cannot contain special characters',
-      'The project name cannot contain special characters',
-    ]);
-    expect(screen.getByTestId(inputId)).toBeTruthy();
+      await waitFor(() =>
+        expect(screen.queryByRole('alert')?.textContent?.trim()).toBe("Project with 'yard' already exists"),
+      );
+      expect(screen.getByTestId(modal)).toBeTruthy();
+      expect(screen.getByTestId(inputId)).toHaveProperty('value', 'yard');
+      expect(toasts).toEqual([]);
+      await paste(inputId, 'yard 2');
+      await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    },
+  );
+
+  it('renaming to the unchanged name still sends it', async () => {
+    const { folder } = await chooseEntry(ROW.RENAME_ITEM);
+    await userEvent.click(screen.getByTestId(ROW.CONFIRM_BTN));
+    await waitFor(() => expect(folder.sent('api_renameProject')).toHaveLength(1));
   });
 
   it('a failed rename shows its toast and does not ask the list again', async () => {
-    const { folder, toasts } = await chooseEntry(ROW.RENAME_ITEM, [listed('North site'), listed('Depot')]);
-    await paste(TEST_IDS.PROJECT_PANELS.RENAME_INPUT, 'DEPOT');
+    const { folder, double, toasts } = await chooseEntry(ROW.RENAME_ITEM);
+    double.answerOperation('api_renameProject', () => ({ Result: 'NOT_PERMITTED' }));
+    await paste(TEST_IDS.PROJECT_PANELS.RENAME_INPUT, 'South');
     await userEvent.click(screen.getByTestId(ROW.CONFIRM_BTN));
     await waitFor(() =>
       expect(toasts).toEqual([{ kind: 'error', text: 'Failed to rename project North site' }]),

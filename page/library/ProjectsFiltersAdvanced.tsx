@@ -7,10 +7,12 @@ import type { FilterPanelTypesStore } from '../core/ProjectsFilterStore';
 import { useRootStore } from '../core/RootStoreProvider';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 import { report } from './report';
+import './ProjectsFiltersAdvanced.css';
 
 const IDS = TEST_IDS.PROJECTS_LIST;
 const PANEL_COUNTS = Array.from({ length: PROJECT_MAX_PANELS }, (_, index) => index + 1);
 const NO_COUNT = 0;
+const PANELS_COUNT_SECTION = 'panelsCount';
 
 function kebabCase(text: string): string {
   return text
@@ -79,31 +81,40 @@ export const ProjectsFiltersAdvanced = observer(function ProjectsFiltersAdvanced
 
   return (
     <Flex vertical gap={16} {...testIdAttr(IDS.FILTER_PANEL)}>
+      {/* Both choices are sections of one kind; the count's is open, as its select was always in view. */}
       <Collapse
+        defaultActiveKey={[PANELS_COUNT_SECTION]}
         items={[
           {
             key: 'panelType',
             label: <span {...testIdAttr(IDS.FILTER_PANEL_TYPE_COLLAPSE)}>{t('panelType')}</span>,
             children: <PanelTypeChecked items={projectsFilterStore.panelTypes} />,
           },
+          {
+            key: PANELS_COUNT_SECTION,
+            label: t('panels'),
+            children: (
+              <Select<number>
+                className="qvl-filter-panels-count"
+                value={projectsFilterStore.panelsCount ?? NO_COUNT}
+                onChange={(count) => {
+                  report(ANALYTICS_EVENTS.FILTER_PROJECTS.PANELS_COUNT, { panels_count: count });
+                  projectsFilterStore.setPanelsCount(count);
+                }}
+                virtual={false}
+                options={[
+                  { value: NO_COUNT, label: t('filterProjects.panels-count'), disabled: true },
+                  ...PANEL_COUNTS.map((count) => ({
+                    value: count,
+                    label: count,
+                    'data-testid': `${IDS.FILTER_COUNT_OPTION}-${count}`,
+                  })),
+                ]}
+                {...testIdAttr(IDS.FILTER_SELECT)}
+              />
+            ),
+          },
         ]}
-      />
-      <Select<number>
-        value={projectsFilterStore.panelsCount ?? NO_COUNT}
-        onChange={(count) => {
-          report(ANALYTICS_EVENTS.FILTER_PROJECTS.PANELS_COUNT, { panels_count: count });
-          projectsFilterStore.setPanelsCount(count);
-        }}
-        virtual={false}
-        options={[
-          { value: NO_COUNT, label: t('filterProjects.panels-count'), disabled: true },
-          ...PANEL_COUNTS.map((count) => ({
-            value: count,
-            label: count,
-            'data-testid': `${IDS.FILTER_COUNT_OPTION}-${count}`,
-          })),
-        ]}
-        {...testIdAttr(IDS.FILTER_SELECT)}
       />
       <Flex gap={8}>
         <Button type="primary" onClick={confirm} {...testIdAttr(IDS.FILTER_APPLY_BTN)}>

@@ -29,7 +29,7 @@ const shownNames = () => screen.queryAllByTestId(ROW.NAME_CELL).map((cell) => ce
 const countText = () => screen.getByTestId(COUNT).textContent;
 
 describe('the projects screen', () => {
-  it('lists the seven columns of each project and opens a project on a row click, not from its menu', async () => {
+  it('lists the seven columns and the menu column of each project and opens a project on a row click, not from its menu', async () => {
     const { root } = await open([
       listed('North site', {
         Type: 'Ombrel7',
@@ -52,7 +52,10 @@ describe('the projects screen', () => {
       'Dana Levi',
       '7 March 2024, 09:05',
       '12 January 2025, 09:00',
+      '',
     ]);
+    // The row menu has a column of its own, after the last update.
+    expect(north.lastElementChild?.querySelector(`[data-testid="${ROW.MENU_BTN}"]`)).not.toBeNull();
     expect(within(screen.getByTestId(`${ROW.ROW}-1`)).getByTestId(ROW.LAST_UPDATED_CELL).textContent).toBe(
       '5 March 2025, 10:02',
     );

@@ -1,6 +1,6 @@
 import { Spin, Table, type TableColumnsType } from 'antd';
 import { observer } from 'mobx-react-lite';
-import { type HTMLAttributes, useEffect, useState } from 'react';
+import { type HTMLAttributes, type MouseEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { ANALYTICS_EVENTS } from '../core/analytics/index';
@@ -24,12 +24,24 @@ function cellAttrs(id: string, extra: HTMLAttributes<HTMLElement> = {}): HTMLAtt
 
 function LastUpdated({ record }: { record: ProjectRecord }) {
   const onBase = !record.lastversion || record.lastversion === BASE_VERSION;
-  return (
-    <span className="qvl-last-updated">
-      <DisplayDateLang date={(onBase ? record.basetime : record.lastversion) ?? BASE_VERSION} />
-      <ProjectRowMenu projectRecord={record} />
-    </span>
-  );
+  return <DisplayDateLang date={(onBase ? record.basetime : record.lastversion) ?? BASE_VERSION} />;
+}
+
+const MENU_COLUMN_WIDTH = 56;
+const stayOnList = { onClick: (event: MouseEvent<HTMLElement>) => event.stopPropagation() };
+
+/**
+ * Whether the rows are taller than the body's height. The kit gives a height-bound body a scrollbar
+ * even when its rows fit, so the bound is set only once they do not; the rows are measured each render.
+ */
+function useRowsOverflow(bodyHeight: number) {
+  const frame = useRef<HTMLDivElement>(null);
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const rows = frame.current?.querySelector('.ant-table-tbody');
+    setOverflows((rows?.getBoundingClientRect().height ?? 0) > bodyHeight);
+  });
+  return { frame, overflows };
 }
 
 /** The projects of the projects folder that pass the filters and the search, one page at a time. */
@@ -39,6 +51,7 @@ export const ProjectsTable = observer(function ProjectsTable() {
   const navigate = useNavigate();
   const [range, setRange] = useState<RowRange>(firstPage(DEFAULT_PAGE_SIZE));
   const [bodyHeight] = useState(() => Math.round(window.innerHeight * 0.89 - 196));
+  const { frame, overflows } = useRowsOverflow(bodyHeight);
 
   useEffect(() => {
     // A project held from before may be renamed, deleted or made anew from here; it is read again on opening.
@@ -99,19 +112,26 @@ export const ProjectsTable = observer(function ProjectsTable() {
       key: 'lastUpdated',
       title: t('lastUpdated'),
       render: (_value, record) => <LastUpdated record={record} />,
-      // The row menu lives here: neither it nor the time opens the project.
-      onCell: () => cellAttrs(ROW_IDS.LAST_UPDATED_CELL, { onClick: (event) => event.stopPropagation() }),
+      // Neither the time nor the row menu opens the project.
+      onCell: () => cellAttrs(ROW_IDS.LAST_UPDATED_CELL, stayOnList),
+    },
+    {
+      key: 'menu',
+      width: MENU_COLUMN_WIDTH,
+      align: 'center',
+      render: (_value, record) => <ProjectRowMenu projectRecord={record} />,
+      onCell: () => stayOnList,
     },
   ];
 
   return (
-    <div {...testIdAttr(TEST_IDS.PROJECTS_LIST.TABLE)}>
+    <div ref={frame} {...testIdAttr(TEST_IDS.PROJECTS_LIST.TABLE)}>
       <Table<ProjectRecord>
         rowKey="key"
         columns={columns}
         dataSource={rowsInRange(matching, range)}
         pagination={false}
-        scroll={{ y: bodyHeight }}
+        scroll={overflows ? { y: bodyHeight } : undefined}
         onRow={(record, index) =>
           cellAttrs(`${ROW_IDS.ROW}-${index}`, { onClick: () => openProject(record) })
         }

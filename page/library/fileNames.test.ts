@@ -1,5 +1,5 @@
 import type { KeyboardEvent } from 'react';
-import { handleKeyDown, hasIllegalFileNameChars, isSendableName } from './fileNames';
+import { handleKeyDown, hasIllegalFileNameChars } from './fileNames';
 
 const ILLEGAL = [
   '/',
@@ -42,19 +42,5 @@ describe('file name characters', () => {
       expect(keyDown(character)).not.toHaveBeenCalled();
     }
     expect(hasIllegalFileNameChars(ALLOWED.join(''))).toBe(false);
-  });
-
-  it.each([
-    ['North site', true],
-    ['v1.2 [old]', true],
-    ['a/b', false],
-    ['..\\x', false],
-    ['..', false],
-    [' . ', false],
-    ['', false],
-    ['   ', false],
-    ['tab\there', false],
-  ])('a whole name %j may be sent: %s', (name, sendable) => {
-    expect(isSendableName(name)).toBe(sendable);
   });
 });

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { isOkCode } from '../../shared/link-types/serverContract';
 import { appMessage } from '../core/appMessage';
 import { useRootStore } from '../core/RootStoreProvider';
 
@@ -7,20 +8,24 @@ export interface ActionTexts {
   failure: string;
   /** A failed rename leaves the list as it was; the other actions refresh it either way. */
   refreshOnFailure: boolean;
+  /** True for a refusal the dialog answers itself, under its field: it stays open, without a toast. */
+  isHeldByDialog?: (result: unknown) => boolean;
 }
 
 /**
  * Runs one row action: the toast of its outcome, the list refreshed, the dialog closed. A bridge
- * failure leaves the dialog open, so the user can try again.
+ * failure, or a refusal the dialog holds, leaves the dialog open, so the user can try again.
  */
-export function useProjectAction(send: (directory: string) => Promise<boolean>, texts: ActionTexts) {
+export function useProjectAction(send: (directory: string) => Promise<unknown>, texts: ActionTexts) {
   const { projectsStore, uiStore } = useRootStore();
   const [busy, setBusy] = useState(false);
 
   const run = async () => {
     setBusy(true);
     try {
-      const ok = await send(projectsStore.projectsDirUrl);
+      const result = await send(projectsStore.projectsDirUrl);
+      const ok = isOkCode(result);
+      if (!ok && texts.isHeldByDialog?.(result)) return;
       if (ok) appMessage.success(texts.success);
       else appMessage.error(texts.failure);
       if (ok || texts.refreshOnFailure) await projectsStore.updateProjectsList();

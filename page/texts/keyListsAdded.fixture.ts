@@ -19,6 +19,7 @@ const added = (key: string, reason: string, languages = both): AddedKey => ({ ke
  */
 export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
   translation: [
+    added('folderNameExists', 'the new-folder dialog says under its field that the folder is already there'),
     added('Length', 'every text is in both languages: English lacked the one Hebrew had', ['en']),
     added('Test', 'every text is in both languages: English lacked the one Hebrew had', ['en']),
     added('Class', 'every text is in both languages: English lacked the one Hebrew had', ['en']),
@@ -297,6 +298,13 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('versionGte580', 'every text is in both languages: English lacked the one Hebrew had', ['en']),
     added('revisionFrom589', "the panel info's version line names its range once"),
     added('revisionBelow589', "the panel info's version line names its range once"),
+    added('projectName.hint', 'a project name says under its field why it cannot name a folder'),
+    added('projectName.blank', 'a project name says under its field why it cannot name a folder'),
+    added('projectName.tooLong', 'a project name says under its field why it cannot name a folder'),
+    added('projectName.characters', 'a project name says under its field why it cannot name a folder'),
+    added('projectName.trailingDot', 'a project name says under its field why it cannot name a folder'),
+    added('projectName.reserved', 'a project name says under its field why it cannot name a folder'),
+    added('projectName.refused', 'a project name says under its field why it cannot name a folder'),
   ],
   iconTextBtn: [
     added('Day/Night', 'every text is in both languages: English lacked the one Hebrew had', ['en']),

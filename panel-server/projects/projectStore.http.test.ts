@@ -144,6 +144,7 @@ describe('projects on disk through the stand-in', () => {
     ['.', 'INVALID_NAME'],
     ['..', 'INVALID_NAME'],
     ['..\\..\\escape', 'INVALID_NAME'],
+    ['a'.repeat(300), 'INVALID_NAME'],
   ])('refuses the pasted name %j everywhere and changes nothing on disk', async (name, result) => {
     await createProject('North');
     const before = await snapshotOfRoot();

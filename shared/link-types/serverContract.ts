@@ -373,7 +373,12 @@ export function isOkCode(result: unknown): boolean {
   return typeof result === 'string' && result.toLowerCase() === 'ok';
 }
 
+/** The `Result` of an answer; undefined for an answer without one. */
+export function resultOf(answer: unknown): unknown {
+  return typeof answer === 'object' && answer !== null ? (answer as { Result?: unknown }).Result : undefined;
+}
+
 /** True for an answer whose `Result` is "OK" in any letter case. */
 export function isOkResult(answer: unknown): boolean {
-  return typeof answer === 'object' && answer !== null && isOkCode((answer as { Result?: unknown }).Result);
+  return isOkCode(resultOf(answer));
 }

@@ -10,6 +10,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TEST_IDS, testIdAttr } from '../testIds/index';
 import { useUiStore } from '../UiStoreContext';
+import './ErrorDisplay.css';
 
 export type Severity = 'error' | 'warning' | 'info';
 
@@ -46,7 +47,7 @@ export function ErrorDisplay({
     <div className={`qvl-error-display qvl-error-display--${severity}`}>
       <div className="qvl-error-display__header">
         <span className="qvl-error-display__badge">{SEVERITY_ICONS[severity]}</span>
-        <div>
+        <div className="qvl-error-display__heading">
           <Typography.Text strong>{t(`display.severity.${severity}`)}</Typography.Text>
           {isShown(code) && (
             <div {...testIdAttr(TEST_IDS.PANEL_ERROR.SUBTITLE)}>{t('display.code', { code })}</div>

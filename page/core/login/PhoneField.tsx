@@ -1,5 +1,6 @@
 import PhoneInputExport, { type CountryData } from 'react-phone-input-2';
 import 'react-phone-input-2/lib/style.css';
+import './PhoneField.css';
 import { DATA_TEST_ID } from '../testIds/index';
 
 // The package is CommonJS; the production bundle hands over its module record rather than the component.

@@ -5,6 +5,7 @@ import { isRtlLang } from '../../texts/runtime';
 import { MessageInit } from '../MessageInit';
 import { useRootStore } from '../RootStoreProvider';
 import { uiLocales } from './uiLocales';
+import './AppShell.css';
 
 /**
  * The one provider of direction and locale. The document itself takes the direction too, so the

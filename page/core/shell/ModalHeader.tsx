@@ -11,6 +11,7 @@ import { useTranslation } from 'react-i18next';
 import { useRootStore } from '../RootStoreProvider';
 import { TEST_IDS, testIdAttr } from '../testIds/index';
 import type { ModalType } from '../UiStore';
+import './ModalHeader.css';
 
 const TYPE_ICONS: Readonly<Record<ModalType, ReactNode>> = {
   error: <ExclamationCircleFilled className="qvl-modal-header__icon--error" />,
@@ -25,26 +26,25 @@ export interface ModalHeaderProps {
   onClose?: () => void;
 }
 
-/** The header row of a dialog of the stack: close mark, the type's icon and the title. */
+/** The header row of a dialog of the stack: the type's icon, the title and, at the row's end, the close mark. */
 export function ModalHeader({ title, type, onClose }: ModalHeaderProps) {
   const { t } = useTranslation('common');
   const { uiStore } = useRootStore();
   return (
     <div className="qvl-modal-header">
-      <div className="qvl-modal-header__row">
-        <Button
-          type="text"
-          icon={<CloseOutlined />}
-          aria-label={t('close')}
-          onClick={() => {
-            onClose?.();
-            uiStore.closeModal();
-          }}
-          {...testIdAttr(TEST_IDS.MODAL.CLOSE_BTN)}
-        />
-        {type && TYPE_ICONS[type]}
-      </div>
-      <div className="qvl-modal-header__title">{typeof title === 'string' ? t(title) : title} </div>
+      {type && TYPE_ICONS[type]}
+      <div className="qvl-modal-header__title">{typeof title === 'string' ? t(title) : title}</div>
+      <Button
+        type="text"
+        size="small"
+        icon={<CloseOutlined />}
+        aria-label={t('close')}
+        onClick={() => {
+          onClose?.();
+          uiStore.closeModal();
+        }}
+        {...testIdAttr(TEST_IDS.MODAL.CLOSE_BTN)}
+      />
     </div>
   );
 }

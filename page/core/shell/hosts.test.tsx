@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { i18n } from '../../texts/runtime';
+import { validateDevicesWith } from '../../workspace/hooks/useDevicesValidate';
 import { ConfirmDialog } from '../dialogs/ConfirmDialog';
 import { ConfirmerModal } from '../dialogs/ConfirmerModal';
 import { useDrawerUnsavedChangesGuard } from '../dialogs/useDrawerUnsavedChangesGuard';
@@ -81,6 +82,29 @@ describe('modal host', () => {
     await userEvent.click(await screen.findByTestId(TEST_IDS.MODAL.CLOSE_BTN));
     expect(callback).toHaveBeenCalledOnce();
     expect(root.uiStore.modals).toHaveLength(0);
+  });
+
+  it('lays a dialog header out as one row: the type icon, the title, then the close mark', async () => {
+    const { root } = shell();
+    act(() => root.uiStore.showModal({ component: () => <p>body</p>, type: 'error', title: 'Not saved' }));
+    const close = await screen.findByTestId(TEST_IDS.MODAL.CLOSE_BTN);
+    const row = close.parentElement as HTMLElement;
+    expect([...row.children].map((child) => child.className.split(' ')[0])).toEqual([
+      'anticon',
+      'qvl-modal-header__title',
+      close.className.split(' ')[0],
+    ]);
+    expect(row.textContent).toBe('Not saved');
+  });
+
+  it('shows a refused device in one card with one icon and one close mark', async () => {
+    const { root } = shell();
+    const store = {
+      validateDevices: async () => ({ ErrorCode: 'FILE_ERROR', Panel: 1, Loop: 2, Address: 3 }),
+    };
+    await act(() => validateDevicesWith(store, root.uiStore, []));
+    expect(await screen.findAllByTestId(TEST_IDS.MODAL.CLOSE_BTN)).toHaveLength(1);
+    expect(document.querySelectorAll('.ant-modal .anticon-exclamation-circle')).toHaveLength(1);
   });
 
   it('keeps a modal that may not be closed on Escape, and shows only the top of the stack', async () => {

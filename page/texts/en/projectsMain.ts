@@ -112,4 +112,12 @@ export const projectsMain = {
   'actions.load-devices.title':
     'This action may take some time to load the devices. Are you sure you want to proceed?',
   'zephan.to.lon.panels.warning': 'A LON network holds at most 32 panels. Delete the panels above 32 first.',
+  'projectName.hint': 'Up to {{max}} characters, as a folder name allows',
+  'projectName.blank': 'Spaces alone are not a name',
+  'projectName.tooLong': 'A folder name holds at most {{max}} characters; this one has {{length}}',
+  'projectName.characters':
+    'A folder name cannot hold / \\ ? % * : | ! @ # $ ^ & ( ) " < > ; \' or control characters',
+  'projectName.trailingDot': 'A folder name cannot end with a full stop or a space',
+  'projectName.reserved': '"{{name}}" is a name Windows keeps for a device; choose another',
+  'projectName.refused': 'The panel server refused this name for a folder; choose another',
 } satisfies TextTree;

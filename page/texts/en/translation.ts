@@ -14,6 +14,7 @@ export const translation = {
   ExistingFiles: 'There are files in the selected directory.',
   AreYouSure: 'Are you sure you want to delete the directory and the files?',
   'Enter new folder name': 'Enter new folder name',
+  folderNameExists: 'A folder named "{{name}}" is already here',
   cancel: 'Cancel',
   Done: 'Done',
   delete: 'Delete',

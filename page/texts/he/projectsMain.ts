@@ -109,4 +109,12 @@ export const projectsMain = {
   'Projects.duplicate.device.failed': '{{projectName}} שכפול התקן {{deviceAddress}} נכשל  בפרויקט',
   'actions.load-devices.title': 'פעולה זו אמורה לקחת זמן.האם אתה בטוח שברצונך להמשיך?',
   'zephan.to.lon.panels.warning': 'רשת LON מכילה עד 32 פאנלים. יש למחוק תחילה את הפאנלים מעל 32.',
+  'projectName.hint': 'עד {{max}} תווים, כפי ששם תיקייה מאפשר',
+  'projectName.blank': 'רווחים בלבד אינם שם',
+  'projectName.tooLong': 'שם תיקייה מכיל לכל היותר {{max}} תווים; בשם זה יש {{length}}',
+  'projectName.characters':
+    'שם תיקייה אינו יכול להכיל / \\ ? % * : | ! @ # $ ^ & ( ) " < > ; \' או תווי בקרה',
+  'projectName.trailingDot': 'שם תיקייה אינו יכול להסתיים בנקודה או ברווח',
+  'projectName.reserved': '"{{name}}" הוא שם ש-Windows שומר להתקן; בחר שם אחר',
+  'projectName.refused': 'שרת הרכזת דחה את השם הזה לתיקייה; בחר שם אחר',
 } satisfies TextTree;

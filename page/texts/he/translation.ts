@@ -14,6 +14,7 @@ export const translation = {
   ExistingFiles: 'קיימים קבצים בתיקייה שנבחרה.',
   AreYouSure: 'האם אתה בטוח שברצונך למחוק את התיקייה ואת הקבצים?',
   'Enter new folder name': 'הזן שם לתיקייה החדשה',
+  folderNameExists: 'כבר יש כאן תיקייה בשם "{{name}}"',
   cancel: 'ביטול',
   Done: 'סיום',
   delete: 'מחק',

@@ -26,7 +26,7 @@ function showRefusal(uiStore: UiStore, refusal: ValidationResult): void {
   };
   uiStore.showModal({
     centered: true,
-    type: 'error',
+    // The card draws its own icon and close mark; a dialog header would show both twice.
     className: 'qvl-validation-error',
     component: () => (
       <>

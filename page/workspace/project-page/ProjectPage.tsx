@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
 import { ActiveProjectContext } from '../../core/ActiveProjectContext';
@@ -18,6 +18,7 @@ import { ProjectPanelsLayout } from './ProjectPanelsLayout';
 import { countDevicesOutsideLoops, openRoutedProject } from './projectOpening';
 import { holdsProjectFolder, saveProjectVersion } from './projectSave';
 import { SaveReset } from './SaveReset';
+import { useSaveShortcut } from './useSaveShortcut';
 import './ProjectPage.css';
 
 /** One project file, edited offline: the route names the project's folder and the version to open. */
@@ -52,6 +53,22 @@ export const ProjectPage = observer(function ProjectPageComponent() {
     };
   }, [id, lastVersion, panelType, store, projectsStore, valueFallbackStore, navigate, t]);
 
+  const [saving, setSaving] = useState(false);
+  const save = async () => {
+    void postHogService.captureEvent(ANALYTICS_EVENTS.PROJECT_CONFIG.SAVE_PROJECT);
+    setSaving(true);
+    try {
+      await saveProjectVersion(store, projectsStore.projectsDirUrl, id);
+    } finally {
+      setSaving(false);
+    }
+  };
+  // The shortcut saves what the button would save, and only while the button is there to press.
+  useSaveShortcut(
+    () => void save(),
+    () => !saving && store.projectIsDirty && uiStore.modal === undefined && !uiStore.drawer.isOpen,
+  );
+
   if (anim.showLoading) {
     return (
       <LoadingProgress
@@ -67,10 +84,6 @@ export const ProjectPage = observer(function ProjectPageComponent() {
   // Until the routed project is read, a model held from another folder stays off the screen.
   if (project === null || !holdsProjectFolder(store, projectsStore.projectsDirUrl, id)) return <Spinner />;
 
-  const save = () => {
-    void postHogService.captureEvent(ANALYTICS_EVENTS.PROJECT_CONFIG.SAVE_PROJECT);
-    void saveProjectVersion(store, projectsStore.projectsDirUrl, id);
-  };
   return (
     <ActiveProjectContext.Provider value={project}>
       <div className="qvl-project-page">
@@ -78,8 +91,9 @@ export const ProjectPage = observer(function ProjectPageComponent() {
         <ProjectPanelsLayout project={project} />
         <SaveReset
           onOkText="project:saveProject"
-          onOkFunc={save}
+          onOkFunc={() => void save()}
           disableOk={!store.projectIsDirty}
+          busy={saving}
           dataTestId={TEST_IDS.SAVE_PROJECT_BTN}
         />
       </div>
