@@ -33,11 +33,6 @@ export class VersionCache {
     return this.readAfresh(path, missing, stamp);
   }
 
-  /** The file's body read from disk whatever is kept, and kept from now on. */
-  async reread(path: string, missing: ResultCode): Promise<ProjectBody> {
-    return this.readAfresh(path, missing, await stampOf(path));
-  }
-
   // The stamp is taken before the read: a file changed in between is read again next time.
   private async readAfresh(path: string, missing: ResultCode, stamp: string | null): Promise<ProjectBody> {
     this.kept = null;
