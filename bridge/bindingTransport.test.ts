@@ -38,6 +38,14 @@ describe('createBindingTransport', () => {
     ]);
   });
 
+  it('reads an answer that came as its JSON text', async () => {
+    const page = windowWithHost(() => ({ ok: true, text: '{"Result":"OK","Devices":[{"Loop":1}]}' }));
+    expect(await createBindingTransport(page.scope).invoke('quorvel', 'api_getDevices')).toEqual({
+      Result: 'OK',
+      Devices: [{ Loop: 1 }],
+    });
+  });
+
   it('hands each listener only the pushed values, until it unsubscribes', () => {
     const page = windowWithHost(() => ({ ok: true, value: null }));
     const transport = createBindingTransport(page.scope);

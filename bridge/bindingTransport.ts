@@ -10,7 +10,7 @@ export class BridgeError extends Error {
 
 function unwrap(reply: BridgeReply): unknown {
   if (!reply.ok) throw new BridgeError(reply.message);
-  return reply.value;
+  return 'text' in reply ? JSON.parse(reply.text) : reply.value;
 }
 
 /**

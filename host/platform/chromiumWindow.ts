@@ -15,6 +15,7 @@ import {
   type WindowOptions,
   type WindowState,
 } from './types';
+import { isJsonExact } from './wireValue';
 
 /** The application window as the platform keeps it: it can also tell the display it is shown on. */
 export interface ShellWindow extends AppWindow {
@@ -308,7 +309,8 @@ class ChromiumWindow implements ShellWindow {
       this.launch.ipc.deliver(this.sender(origin), call.channel, call.args);
       return { ok: true, value: undefined };
     }
-    return this.launch.ipc.invoke(this.sender(origin), call.channel, call.args);
+    const reply = await this.launch.ipc.invoke(this.sender(origin), call.channel, call.args);
+    return reply.ok && isJsonExact(reply.value) ? { ok: true, text: JSON.stringify(reply.value) } : reply;
   }
 
   /** The built page on the fixed origin; on every page origin the synchronous channel and the icon. */

@@ -253,4 +253,8 @@ export interface BridgeCall {
   args: unknown[];
 }
 
-export type BridgeReply = { ok: true; value: unknown } | { ok: false; message: string };
+/** A handler's answer, or its failure's message. */
+export type IpcReply = { ok: true; value: unknown } | { ok: false; message: string };
+
+/** An answer on the wire: a value that JSON carries exactly comes as its JSON `text` instead. */
+export type BridgeReply = IpcReply | { ok: true; text: string };
