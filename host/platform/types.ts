@@ -247,11 +247,10 @@ export const BRIDGE_WIRE = {
   syncPath: '/__varnox/sync',
 } as const;
 
-export interface BridgeCall {
-  kind: 'invoke' | 'send' | 'sendSync';
-  channel: string;
-  args: unknown[];
-}
+/** A call of the page; arguments that JSON carries exactly may come as their JSON `argsText` instead. */
+export type BridgeCall =
+  | { kind: 'invoke' | 'send' | 'sendSync'; channel: string; args: unknown[] }
+  | { kind: 'invoke'; channel: string; argsText: string };
 
 /** A handler's answer, or its failure's message. */
 export type IpcReply = { ok: true; value: unknown } | { ok: false; message: string };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isJsonExact } from './wireValue';
+import { isJsonExact } from './jsonExact';
 
 describe('isJsonExact', () => {
   it.each<[string, unknown, boolean]>([
