@@ -32,10 +32,30 @@ describe('createBindingTransport', () => {
     await expect(transport.invoke('broken')).rejects.toThrow('no handler registered for "broken"');
     transport.send('can-close', true);
     expect(page.calls).toEqual([
-      { kind: 'invoke', channel: 'probe:ping', args: ['a', { b: 1 }] },
-      { kind: 'invoke', channel: 'broken', args: [] },
+      { kind: 'invoke', channel: 'probe:ping', argsText: '["a",{"b":1}]' },
+      { kind: 'invoke', channel: 'broken', argsText: '[]' },
       { kind: 'send', channel: 'can-close', args: [true] },
     ]);
+  });
+
+  it('sends arguments that JSON would not carry exactly as they are', async () => {
+    const page = windowWithHost(() => ({ ok: true, value: null }));
+    const transport = createBindingTransport(page.scope);
+    const when = new Date(0);
+    await transport.invoke('quorvel', 'api_getTime', undefined);
+    await transport.invoke('store:set', 'lastSeen', when);
+    expect(page.calls).toEqual([
+      { kind: 'invoke', channel: 'quorvel', args: ['api_getTime', undefined] },
+      { kind: 'invoke', channel: 'store:set', args: ['lastSeen', when] },
+    ]);
+  });
+
+  it('reads an answer that came as its JSON text', async () => {
+    const page = windowWithHost(() => ({ ok: true, text: '{"Result":"OK","Devices":[{"Loop":1}]}' }));
+    expect(await createBindingTransport(page.scope).invoke('quorvel', 'api_getDevices')).toEqual({
+      Result: 'OK',
+      Devices: [{ Loop: 1 }],
+    });
   });
 
   it('hands each listener only the pushed values, until it unsubscribes', () => {

@@ -1,4 +1,5 @@
 import { BRIDGE_WIRE, type BridgeCall, type BridgeReply } from '../host/platform/types';
+import { isJsonExact } from '../shared/wire/jsonExact';
 import type { BridgeBootstrap, BridgeTransport, Unsubscribe } from './types';
 
 type Binding = (call: BridgeCall) => Promise<BridgeReply>;
@@ -10,7 +11,7 @@ export class BridgeError extends Error {
 
 function unwrap(reply: BridgeReply): unknown {
   if (!reply.ok) throw new BridgeError(reply.message);
-  return reply.value;
+  return 'text' in reply ? JSON.parse(reply.text) : reply.value;
 }
 
 /**
@@ -42,7 +43,14 @@ export function createBindingTransport(
   });
 
   return {
-    invoke: async (channel, ...args) => unwrap(await call({ kind: 'invoke', channel, args })),
+    invoke: async (channel, ...args) =>
+      unwrap(
+        await call(
+          isJsonExact(args)
+            ? { kind: 'invoke', channel, argsText: JSON.stringify(args) }
+            : { kind: 'invoke', channel, args },
+        ),
+      ),
     send: (channel, ...args) => {
       call({ kind: 'send', channel, args })
         .then(unwrap)

@@ -89,6 +89,15 @@ async function measure(label: string, directory: string, parse: { one: () => unk
   row('getProject (first panel shown)', median(figures.firstPanel), one, GOALS.firstPanelMs);
   row('getProjectFull (all panels)', median(figures.allPanels), all, GOALS.allPanelsMs);
   row('save of one edited panel', median(figures.save), one, GOALS.saveMs);
+  // The runs after the first open what the first saved, which the stand-in has parsed already.
+  const [firstOpen = 0, firstFull = 0, firstSave = 0] = [
+    figures.firstPanel,
+    figures.allPanels,
+    figures.save,
+  ].map((runs) => runs[0]);
+  print(
+    `  first run alone (nothing parsed yet): first panel ${firstOpen.toFixed(1)} ms, all panels ${firstFull.toFixed(1)} ms, save ${firstSave.toFixed(1)} ms`,
+  );
   const heldMb = heldHeap / MB;
   print(
     `  heap held with the project open ${heldMb.toFixed(0)} MB, goal ${GOALS.heapMb.text}: ${verdict(heldMb, GOALS.heapMb)}${quick}; peak sampled every 5 ms, garbage included, ${(peakHeap / MB).toFixed(0)} MB`,

@@ -110,6 +110,10 @@ try {
   print(
     `  page (store and first page rendered), median: ${(median(timings.total) - median(timings.listing) - median(timings.wire)).toFixed(1)} ms`,
   );
+  // The runs after the first list files the stand-in has read already.
+  print(
+    `  first run alone (no file read yet): request to table shown ${(timings.total[0] ?? 0).toFixed(1)} ms, listing from disk ${(timings.listing[0] ?? 0).toFixed(1)} ms`,
+  );
 } finally {
   await rm(root, { recursive: true, force: true });
 }

@@ -72,7 +72,8 @@ async function timeToPaint(
   } finally {
     child.kill('SIGTERM');
     await exited(child);
-    rmSync(folder, { recursive: true, force: true });
+    // The browser's helper processes may still be writing into the profile as its main process ends.
+    rmSync(folder, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
 }
 

@@ -1,6 +1,5 @@
 import { createWriteStream, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { ZipArchive } from 'archiver';
 import type { Dialogs, Ipc } from '../platform/types';
 import { LOG_FILE_DATE_REGEX, localDate } from './Logger';
 
@@ -23,7 +22,9 @@ export function logFilesOfDay(folder: string, day: string): string[] {
   return readdirSync(folder).filter((name) => name.match(LOG_FILE_DATE_REGEX)?.[0] === day);
 }
 
-function writeArchive(target: string, folder: string, names: readonly string[]): Promise<void> {
+async function writeArchive(target: string, folder: string, names: readonly string[]): Promise<void> {
+  // Loaded when a person exports the logs, not with every start of the application.
+  const { ZipArchive } = await import('archiver');
   const archive = new ZipArchive({ zlib: { level: 9 } });
   const output = createWriteStream(target);
   return new Promise<void>((resolve, reject) => {

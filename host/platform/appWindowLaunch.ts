@@ -1,4 +1,5 @@
-import { type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { chromium } from './browserDriver';
 import type { WindowDisplay, WindowState } from './types';
 import { fittedBounds, type WindowSize, type WorkArea, workAreaOfDisplay } from './workArea';
 

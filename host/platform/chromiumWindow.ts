@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { BrowserContext, Dialog, Page, Request, Route } from 'playwright-core';
 import type { BridgeBootstrap } from '../../bridge/types';
+import { isJsonExact } from '../../shared/wire/jsonExact';
 import { type BrowserLaunch, launchAppWindow, WindowPlacement } from './appWindowLaunch';
 import type { IpcRegistry } from './ipcRegistry';
 import { admitOrigins, readPageFile } from './pageRoute';
@@ -71,11 +72,23 @@ class Listeners<T extends unknown[]> {
 function isBridgeCall(value: unknown): value is BridgeCall {
   if (typeof value !== 'object' || value === null) return false;
   const call = value as Record<string, unknown>;
+  if (typeof call.channel !== 'string') return false;
+  if (call.kind === 'invoke' && typeof call.argsText === 'string') return true;
   return (
-    (call.kind === 'invoke' || call.kind === 'send' || call.kind === 'sendSync') &&
-    typeof call.channel === 'string' &&
-    Array.isArray(call.args)
+    (call.kind === 'invoke' || call.kind === 'send' || call.kind === 'sendSync') && Array.isArray(call.args)
   );
+}
+
+/** The call's arguments, read from their JSON text when they came as one; null when that is no list. */
+function argsOf(call: BridgeCall): unknown[] | null {
+  if ('args' in call) return call.args;
+  try {
+    const args: unknown = JSON.parse(call.argsText);
+    return Array.isArray(args) ? args : null;
+  } catch (error) {
+    if (error instanceof SyntaxError) return null;
+    throw error;
+  }
 }
 
 function originOf(url: string): string | null {
@@ -303,12 +316,16 @@ class ChromiumWindow implements ShellWindow {
       console.warn(`refused a host call from ${source.frame.url()}`);
       return REFUSED;
     }
-    if (!isBridgeCall(call) || call.kind === 'sendSync') return { ok: false, message: 'malformed host call' };
+    const malformed: BridgeReply = { ok: false, message: 'malformed host call' };
+    if (!isBridgeCall(call) || call.kind === 'sendSync') return malformed;
+    const args = argsOf(call);
+    if (args === null) return malformed;
     if (call.kind === 'send') {
-      this.launch.ipc.deliver(this.sender(origin), call.channel, call.args);
+      this.launch.ipc.deliver(this.sender(origin), call.channel, args);
       return { ok: true, value: undefined };
     }
-    return this.launch.ipc.invoke(this.sender(origin), call.channel, call.args);
+    const reply = await this.launch.ipc.invoke(this.sender(origin), call.channel, args);
+    return reply.ok && isJsonExact(reply.value) ? { ok: true, text: JSON.stringify(reply.value) } : reply;
   }
 
   /** The built page on the fixed origin; on every page origin the synchronous channel and the icon. */

@@ -1,4 +1,4 @@
-import type { BridgeReply, Ipc, IpcSender, Unsubscribe } from './types';
+import type { Ipc, IpcReply, IpcSender, Unsubscribe } from './types';
 
 type Handler = (sender: IpcSender, ...args: unknown[]) => unknown;
 type Listener = (sender: IpcSender, ...args: unknown[]) => void;
@@ -38,11 +38,11 @@ export class IpcRegistry implements Ipc {
     return () => set.delete(listener);
   }
 
-  invoke(sender: IpcSender, channel: string, args: unknown[]): Promise<BridgeReply> {
+  invoke(sender: IpcSender, channel: string, args: unknown[]): Promise<IpcReply> {
     return this.answer(this.handlers.get(channel), channel, sender, args);
   }
 
-  invokeSync(sender: IpcSender, channel: string, args: unknown[]): Promise<BridgeReply> {
+  invokeSync(sender: IpcSender, channel: string, args: unknown[]): Promise<IpcReply> {
     return this.answer(this.syncHandlers.get(channel), channel, sender, args);
   }
 
@@ -62,7 +62,7 @@ export class IpcRegistry implements Ipc {
     channel: string,
     sender: IpcSender,
     args: unknown[],
-  ): Promise<BridgeReply> {
+  ): Promise<IpcReply> {
     if (!handler) return { ok: false, message: `no handler registered for "${channel}"` };
     try {
       return { ok: true, value: await handler(sender, ...args) };

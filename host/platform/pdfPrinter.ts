@@ -1,4 +1,4 @@
-import { chromium } from 'playwright-core';
+import { chromium } from './browserDriver';
 import type { PdfPrinter } from './types';
 
 /** Each document is rendered in a headless browser of its own, with the document's scripts off. */

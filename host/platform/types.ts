@@ -247,10 +247,13 @@ export const BRIDGE_WIRE = {
   syncPath: '/__varnox/sync',
 } as const;
 
-export interface BridgeCall {
-  kind: 'invoke' | 'send' | 'sendSync';
-  channel: string;
-  args: unknown[];
-}
+/** A call of the page; arguments that JSON carries exactly may come as their JSON `argsText` instead. */
+export type BridgeCall =
+  | { kind: 'invoke' | 'send' | 'sendSync'; channel: string; args: unknown[] }
+  | { kind: 'invoke'; channel: string; argsText: string };
 
-export type BridgeReply = { ok: true; value: unknown } | { ok: false; message: string };
+/** A handler's answer, or its failure's message. */
+export type IpcReply = { ok: true; value: unknown } | { ok: false; message: string };
+
+/** An answer on the wire: a value that JSON carries exactly comes as its JSON `text` instead. */
+export type BridgeReply = IpcReply | { ok: true; text: string };

@@ -27,7 +27,15 @@ export function openStore<T extends Record<string, unknown>>(
   schema: Schema<T>,
   warn: (message: string) => void,
 ): Store<T> {
-  const options = { cwd: folder, configName: name, schema, accessPropertiesByDotNotation: false };
+  const options = {
+    cwd: folder,
+    configName: name,
+    schema,
+    accessPropertiesByDotNotation: false,
+    // Our schemas are fixed in the code and compiled strictly; checking each against the schema
+    // standard's own schema again at every start took a noticeable part of it.
+    ajvOptions: { validateSchema: false },
+  };
   try {
     return new Conf<T>(options);
   } catch (error) {

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { REQUEST_NAME } from '../../shared/link-types/serverContract';
 import { PanelTypes } from '../catalogue/index';
 import { bridge } from './bridgeWindow';
@@ -38,11 +38,13 @@ function toProjectRecord(entry: unknown): ProjectRecord | null {
 export class ProjectsStore {
   private _projectsDirUrl: string = bridge().quorvel.appConfig?.data.projectsDirectory ?? '';
   private _currentProjectNamePath = '';
-  private _projectsList: ProjectRecord[] = [];
+  private _projectsList: readonly ProjectRecord[] = [];
   private _fetchingFlags: Record<string, boolean> = {};
 
   constructor() {
-    makeAutoObservable(this);
+    // The listing is replaced whole, never changed in place: a thousand projects need not each become
+    // an observable record.
+    makeAutoObservable<ProjectsStore, '_projectsList'>(this, { _projectsList: observableRef });
   }
 
   get projectsDirUrl(): string {
@@ -65,7 +67,7 @@ export class ProjectsStore {
     this._fetchingFlags[operation] = flag;
   }
 
-  setProjectsList(list: ProjectRecord[]): void {
+  setProjectsList(list: readonly ProjectRecord[]): void {
     this._projectsList = list;
   }
 

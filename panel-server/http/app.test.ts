@@ -119,6 +119,22 @@ describe('the REST edge', () => {
     expect(getBench().received()).toHaveLength(answer.status === 400 ? 0 : 1);
   });
 
+  it('builds the body check of every route at its first request', async () => {
+    const paths = API_OPERATIONS.flatMap((op) =>
+      (op.family === SOURCE_FAMILY ? [EntityType.PROJECT, EntityType.PANEL] : [op.family]).map(
+        (side) => `/api/v1${side}/${op.path}`,
+      ),
+    );
+    const failed: string[] = [];
+    for (const path of paths) {
+      const answer = await rawRequest(port, path, json({ Name: 0 }));
+      // A check that cannot be built fails its request with a server error.
+      if (answer.status >= 500 && answer.status !== 501)
+        failed.push(`${path}: ${answer.status} ${answer.text}`);
+    }
+    expect(failed).toEqual([]);
+  });
+
   it('answers generated malformed bodies on every route with a 4xx message and no stack, and keeps answering', async () => {
     const routes = API_OPERATIONS.flatMap((op) =>
       (op.family === SOURCE_FAMILY ? [EntityType.PROJECT, EntityType.PANEL] : [op.family]).map((side) => ({

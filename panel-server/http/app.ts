@@ -10,6 +10,7 @@ import { ERROR_TYPE } from '../../shared/link-types/serverContract';
 import { type OperationContext, OperationError, type OperationHandlers } from '../operations/types';
 import { bodyLimitOf, bodySchemaFor, DEFAULT_BODY_LIMIT } from './bodySchema';
 import { isAllowedCaller } from './edgeGuard';
+import { lazyValidators } from './lazyValidators';
 import type { ReceivedLog } from './received';
 
 export const API_BASE = '/api/v1';
@@ -104,6 +105,7 @@ export function createRestApp({
     onConstructorPoisoning: 'error',
     // The recorded body is the one that was sent: no coercion, no defaults filled in.
     ajv: { customOptions: { coerceTypes: false, useDefaults: false, removeAdditional: false } },
+    schemaController: { compilersFactory: { buildValidator: lazyValidators() } },
   });
   // Only JSON reaches a handler: a form or a plain-text body cannot be sent without a preflight.
   app.removeContentTypeParser('text/plain');

@@ -76,4 +76,24 @@ describe('listProjectFolders', () => {
     expect(await listProjectFolders(root)).toEqual([]);
     await rm(outside, { recursive: true, force: true });
   });
+
+  it.each<[string, () => Promise<unknown>, Record<string, unknown>]>([
+    [
+      'rewritten by another program',
+      () => writeVersion('North', '7_3_2024_9_5.nanl', body('Trelis', 3)),
+      { Type: 'Trelis', panelscount: 3 },
+    ],
+    [
+      'damaged in place',
+      () => writeFile(join(root, 'North', '7_3_2024_9_5.nanl'), '{"format": "other"}'),
+      { Type: 'Halvex', panelscount: 1 },
+    ],
+    ['removed', () => rm(join(root, 'North', '7_3_2024_9_5.nanl')), { versionscount: 1, panelscount: 1 }],
+  ])('lists again what a version file %s holds now', async (_case, change, listed) => {
+    await writeVersion('North', 'Base.nanl', body('Halvex', 1));
+    await writeVersion('North', '7_3_2024_9_5.nanl', body('Halvex', 2));
+    expect(await listProjectFolders(root)).toEqual([expect.objectContaining({ panelscount: 2 })]);
+    await change();
+    expect(await listProjectFolders(root)).toEqual([expect.objectContaining(listed)]);
+  });
 });

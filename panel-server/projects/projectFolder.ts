@@ -19,23 +19,6 @@ export async function isProjectFolder(folder: string): Promise<boolean> {
   return (await entryKind(folder)) === 'folder' && (await versionFilesIn(folder)).length > 0;
 }
 
-export interface ReadableVersion {
-  fileName: string;
-  body: ProjectBody;
-}
-
-/** The newest version that reads whole, skipping damaged ones, or null when none does. */
-export async function newestReadable(
-  folder: string,
-  files: readonly string[],
-): Promise<ReadableVersion | null> {
-  for (const fileName of [...files].reverse()) {
-    const read = await readVersion(join(folder, fileName));
-    if (read.ok) return { fileName, body: read.body };
-  }
-  return null;
-}
-
 export async function readBase(folder: string): Promise<ProjectBody | null> {
   const read = await readVersion(join(folder, BASE_VERSION_FILE_NAME));
   return read.ok ? read.body : null;

@@ -208,8 +208,9 @@ export class ProjectStore {
     const fileName = basename(path);
     if (!isVersionFileName(fileName)) refuse(RESULT_CODE.INVALID_PATH, `"${fileName}" is not a version file`);
     const project = await this.projectOfFile(dirname(path));
-    // Opening a version is the user's word that the file on disk is the one to use: read it afresh.
-    await this.versions.reread(join(project.folder, fileName), RESULT_CODE.VERSION_NOT_FOUND);
+    // The file is read (and its digest checked) again only when it changed on disk since it was kept:
+    // opening a large project selects its version more than once.
+    await this.versions.read(join(project.folder, fileName), RESULT_CODE.VERSION_NOT_FOUND);
     this.select(project, fileName);
   }
 

@@ -39,7 +39,6 @@ describe('the parsed selected version', () => {
     const first = await cache.read(path, 'VERSION_NOT_FOUND');
     expect(first.project.name).toBe('North');
     expect(await cache.read(path, 'VERSION_NOT_FOUND')).toBe(first);
-    expect(await cache.reread(path, 'VERSION_NOT_FOUND')).not.toBe(first);
   });
 
   it.each<[string, () => Promise<unknown>, (read: Promise<ProjectBody>) => Promise<unknown>]>([

@@ -1,22 +1,7 @@
-import { lstat } from 'node:fs/promises';
 import type { ResultCode } from '../../shared/link-types/serverContract';
-import { isMissingError } from '../safety/paths';
+import { fileStampOf } from './fileStamp';
 import { readWholeVersion } from './projectFolder';
 import type { ProjectBody } from './versionFile';
-
-/**
- * What tells a file's content apart without reading it: any write, ours or another program's, gives
- * the file a new inode (a replacing rename), a new modification time or a new size.
- */
-async function stampOf(path: string): Promise<string | null> {
-  try {
-    const stats = await lstat(path, { bigint: true });
-    return `${stats.ino}:${stats.mtimeNs}:${stats.size}`;
-  } catch (error) {
-    if (isMissingError(error)) return null;
-    throw error;
-  }
-}
 
 /**
  * The parsed body of one version file, so the many reads of an open project parse it once. The body
@@ -27,15 +12,10 @@ export class VersionCache {
 
   /** The file's body, parsed again only when the file changed on disk since it was kept. */
   async read(path: string, missing: ResultCode): Promise<ProjectBody> {
-    const stamp = await stampOf(path);
+    const stamp = await fileStampOf(path);
     const kept = this.kept;
     if (stamp !== null && kept?.path === path && kept.stamp === stamp) return kept.body;
     return this.readAfresh(path, missing, stamp);
-  }
-
-  /** The file's body read from disk whatever is kept, and kept from now on. */
-  async reread(path: string, missing: ResultCode): Promise<ProjectBody> {
-    return this.readAfresh(path, missing, await stampOf(path));
   }
 
   // The stamp is taken before the read: a file changed in between is read again next time.
@@ -48,7 +28,7 @@ export class VersionCache {
 
   /** Keeps the body this process has just written to the file. */
   async wrote(path: string, body: ProjectBody): Promise<void> {
-    const stamp = await stampOf(path);
+    const stamp = await fileStampOf(path);
     this.kept = stamp === null ? null : { path, stamp, body };
   }
 

@@ -3,7 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { newProjectBody } from './newProject';
-import { envelopeOf, envelopeText, readVersion, writeVersion } from './versionFile';
+import {
+  envelopeBytes,
+  envelopeOf,
+  type PanelBody,
+  type ProjectBody,
+  readVersion,
+  writeVersion,
+} from './versionFile';
 
 let folder: string;
 const body = newProjectBody({
@@ -65,9 +72,19 @@ describe('version files', () => {
     expect(await readVersion(join(folder, 'Base.nanl'))).toEqual({ ok: false, reason: 'damaged' });
   });
 
-  it('writes the envelope as JSON writes it, with the body serialised once', () => {
+  it('writes the envelope as JSON writes it, also for the saves after that reuse list texts', () => {
     const savedAt = new Date(2024, 2, 7, 9, 5);
-    expect(envelopeText(body, savedAt)).toBe(JSON.stringify(envelopeOf(body, savedAt)));
+    const [panel] = body.panels;
+    if (panel === undefined) throw new Error('The new project holds no panel');
+    const device = { Panel: '1', Loop: 1, Address: 2, Description: 'מדרגות "צפון"', Note: undefined };
+    const saves: ProjectBody[] = [
+      body,
+      { ...body, panels: [{ ...panel, devices: [device] }], globalZones: [{ No: 1, Description: 'אגף' }] },
+      { ...body, panels: [{ ...panel, devices: [{ ...device, Description: 'Lobby' }] }] },
+      { ...body, panels: [{ ...panel, number: '2', extra: undefined } as PanelBody] },
+    ];
+    for (const saved of saves)
+      expect(envelopeBytes(saved, savedAt).toString('utf8')).toBe(JSON.stringify(envelopeOf(saved, savedAt)));
   });
 
   it('reads a whole file laid out by another writer', async () => {

@@ -164,19 +164,82 @@ export async function readVersion(path: string): Promise<VersionRead> {
 }
 
 /**
- * The text of `envelopeOf(body, savedAt)` as JSON, with the body serialised once for both its digest
- * and the file: a whole project is many megabytes.
+ * The bytes of each panel list as written last, by list. A save writes the whole project, yet a change
+ * replaces the lists it changes rather than changing them (the versions share them), so every other
+ * list is serialised once and its bytes reused by the saves after.
  */
-export function envelopeText(body: ProjectBody, savedAt: Date): string {
-  const bodyText = JSON.stringify(body);
+const listBytes = new WeakMap<readonly Json[], Buffer>();
+
+function bytesOfList(list: readonly Json[]): Buffer {
+  let bytes = listBytes.get(list);
+  if (bytes === undefined) {
+    bytes = Buffer.from(JSON.stringify(list), 'utf8');
+    listBytes.set(list, bytes);
+  }
+  return bytes;
+}
+
+/** A run of a JSON text: small texts, and the kept bytes of whole lists. */
+type Piece = string | Buffer;
+
+const jsonPieces = (value: unknown): Piece[] | undefined => {
+  const text: string | undefined = JSON.stringify(value);
+  return text === undefined ? undefined : [text];
+};
+
+/** `JSON.stringify(record)` in pieces, with `memberPieces` for each member (undefined leaves it out). */
+function recordPieces(record: object, memberPieces: (key: string, value: unknown) => Piece[] | undefined) {
+  const pieces: Piece[] = ['{'];
+  for (const [key, value] of Object.entries(record)) {
+    const member = memberPieces(key, value);
+    if (member === undefined) continue;
+    pieces.push(`${pieces.length > 1 ? ',' : ''}${JSON.stringify(key)}:`, ...member);
+  }
+  pieces.push('}');
+  return pieces;
+}
+
+const isPanelList = (key: string, value: unknown): value is Json[] =>
+  Array.isArray(value) && (PANEL_LISTS as readonly string[]).includes(key);
+
+function panelPieces(panel: unknown): Piece[] {
+  if (!isRecord(panel)) return jsonPieces(panel) ?? ['null'];
+  return recordPieces(panel, (key, value) =>
+    isPanelList(key, value) ? [bytesOfList(value)] : jsonPieces(value),
+  );
+}
+
+/** `JSON.stringify(body)` in pieces, with the bytes of the panel lists a save before wrote reused. */
+function bodyPieces(body: ProjectBody): Piece[] {
+  return recordPieces(body, (key, value) =>
+    key === 'panels' && Array.isArray(value)
+      ? ['[', ...value.flatMap((panel, index) => [...(index > 0 ? [','] : []), ...panelPieces(panel)]), ']']
+      : jsonPieces(value),
+  );
+}
+
+const bytesOf = (piece: Piece): Buffer => (typeof piece === 'string' ? Buffer.from(piece, 'utf8') : piece);
+
+/**
+ * The bytes of `envelopeOf(body, savedAt)` as JSON, with the body serialised and encoded once for both
+ * its digest and the file: a whole project is many megabytes.
+ */
+export function envelopeBytes(body: ProjectBody, savedAt: Date): Buffer {
+  const bodyBytes = bodyPieces(body).map(bytesOf);
+  const digest = createHash('sha256');
+  for (const bytes of bodyBytes) digest.update(bytes);
   const head = JSON.stringify({
     format: FORMAT,
     formatVersion: FORMAT_VERSION,
     savedAt: savedAt.toISOString(),
   });
-  return `${head.slice(0, -1)},"body":${bodyText},"sha256":"${digestOfText(bodyText)}"}`;
+  return Buffer.concat([
+    Buffer.from(`${head.slice(0, -1)},"body":`, 'utf8'),
+    ...bodyBytes,
+    Buffer.from(`,"sha256":"${digest.digest('hex')}"}`, 'utf8'),
+  ]);
 }
 
 export function writeVersion(path: string, body: ProjectBody, savedAt: Date): Promise<void> {
-  return writeFileAtomic(path, envelopeText(body, savedAt));
+  return writeFileAtomic(path, envelopeBytes(body, savedAt));
 }

@@ -13,17 +13,33 @@ export const SECRET_KEY_PATTERN =
 
 export const REDACTED = '***';
 
+// Every call and answer is logged, a panel's devices among them: thousands of records with the same
+// few dozen keys. A key's verdict is kept so the pattern runs once per key, not once per record.
+const MAX_KEPT_VERDICTS = 4096;
+const verdicts = new Map<string, boolean>();
+
+function isSecretKey(key: string): boolean {
+  let secret = verdicts.get(key);
+  if (secret === undefined) {
+    if (verdicts.size >= MAX_KEPT_VERDICTS) verdicts.clear();
+    secret = SECRET_KEY_PATTERN.test(key);
+    verdicts.set(key, secret);
+  }
+  return secret;
+}
+
 /** Returns a masked copy of any value; the value itself is never changed. */
 export function redactSecrets(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) {
-    return value.map(redactSecrets);
-  }
-  if (value !== null && typeof value === 'object') {
-    const masked: Record<string, unknown> = {};
-    for (const [key, field] of Object.entries(value)) {
-      masked[key] = SECRET_KEY_PATTERN.test(key) ? REDACTED : redactSecrets(field);
-    }
+    const masked = new Array<unknown>(value.length);
+    for (let index = 0; index < value.length; index += 1) masked[index] = redactSecrets(value[index]);
     return masked;
   }
-  return value;
+  const record = value as Record<string, unknown>;
+  const masked: Record<string, unknown> = {};
+  for (const key of Object.keys(record)) {
+    masked[key] = isSecretKey(key) ? REDACTED : redactSecrets(record[key]);
+  }
+  return masked;
 }

@@ -23,7 +23,9 @@ export const DeviceTitleColumn = observer(function DeviceTitleColumnComponent({
       className="qvl-device-title"
       {...testIdAttr(`${TEST_IDS.DEVICES.TABLE_TYPE_CELL}-${kebabCase(type)}`)}
     >
+      {/* The table mounts rows as they scroll into view: each picture is parsed once, then reused. */}
       <SVG
+        cacheElements
         src={getDeviceIcon(deviceData ?? type)}
         className={`qvl-device-icon${unprogrammed ? ' qvl-device-icon--unprogrammed' : ''}`}
         aria-hidden
