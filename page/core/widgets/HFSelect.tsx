@@ -5,6 +5,7 @@ import { isRtlLang } from '../../texts/runtime';
 import { testIdAttr } from '../testIds/index';
 import { useUiStore } from '../UiStoreContext';
 import { kebabCase } from './kebabCase';
+import './HFSelect.css';
 
 export interface HFSelectOption {
   name: string;
