@@ -1,0 +1,142 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { deviceDefaults } from '../page/project-model/index';
+import { newProjectBody } from '../panel-server/projects/newProject';
+import { expect, test } from './hostFixture';
+import { closeTourIfShown } from './logIn';
+import { finish, logIn, prepare, start, toEnglish, writeProjectBody } from './projectStand';
+import { screenshot } from './windowSteps';
+
+const device = (panel: string, address: number, type: string, fields: Record<string, unknown> = {}) => ({
+  ...deviceDefaults(type),
+  Panel: panel,
+  Loop: 1,
+  Address: address,
+  Programed: true,
+  Description: `Room ${address}`,
+  Zone: 0,
+  GlobalZone: false,
+  ...fields,
+});
+
+/** Two Halvex panels; on the first a fire-phone jack and its lamp share zone 7. */
+function twoPanelProject() {
+  const body = newProjectBody({
+    header: {
+      name: 'Depot',
+      type: 'Halvex',
+      standard: 'UL',
+      createdBy: '',
+      createdAt: '7_3_2024_9_5',
+      language: 'en',
+    },
+    panelNumbers: ['1', '2'],
+    revision: '5.80',
+  });
+  const [first, second] = body.panels;
+  if (first) {
+    first.devices = [
+      ...[1, 2, 3, 4].map((address) => device('1', address, 'Photo Electric')),
+      device('1', 5, 'Fire Phone Jack', { Zone: 7 }),
+      device('1', 6, 'Fire Phone Lamp', { Zone: 7 }),
+    ];
+  }
+  if (second) second.devices = [1, 2].map((address) => device('2', address, 'Photo Electric'));
+  return body;
+}
+
+type StoredDevice = { Loop: number; Address: number; Zone: number; GlobalZone: boolean };
+type StoredBody = {
+  body: { panels: { number: string; devices: StoredDevice[]; groups: { Name: string }[] }[] };
+};
+
+async function openDepot(page: Page) {
+  await page
+    .getByTestId(/^project-row-row-/)
+    .filter({ hasText: 'Depot' })
+    .click();
+  await expect(page.getByTestId('working-area-devices-tab')).toBeVisible();
+  await closeTourIfShown(page);
+  await page.getByTestId('working-area-devices-tab').click();
+  await page.getByTestId('devices-loop-panel-1').locator('.ant-collapse-header').click();
+}
+
+const zoneCell = (page: Page, address: number) =>
+  page.getByTestId(`devices-table-row-1-1-${address}`).getByTestId(/^devices-table-zone-cell-/);
+
+test('a new zone of three devices shows in the devices at once, the drawer and the project save it, and a jack tied to a lamp keeps its zone', async () => {
+  const stand = await prepare([]);
+  writeProjectBody(stand.projects, 'Depot', twoPanelProject());
+  try {
+    const page = await start(stand);
+    await logIn(stand, page);
+    await openDepot(page);
+
+    // Hebrew: the bar opens the drawer on the local tab, with the global tab beside it.
+    await page.getByTestId('project-header-zones-btn').click();
+    await expect(page.getByTestId('zones-drawer-zone-item-7')).toBeVisible();
+    await expect(page.getByTestId('zones-drawer-global-tab')).toBeVisible();
+    await expect(page.getByTestId('zones-drawer-save-btn')).toBeDisabled();
+    await screenshot(page, 'zones-drawer-he');
+
+    await page.getByTestId('zones-drawer-create-btn-local').click();
+    await expect(page.getByTestId('zones-modal-continue-btn')).toBeDisabled();
+    await page.getByTestId('zones-modal-number-select').click();
+    // Zone 7 is held, so it is never offered.
+    await expect(page.locator('.ant-select-item-option').filter({ hasText: /^7$/ })).toHaveCount(0);
+    await page.locator('.ant-select-item-option').filter({ hasText: /^3$/ }).click();
+    const description = 'Loading bay north side, second level';
+    await page.getByTestId('zones-modal-description-input').fill(description);
+    await expect(page.getByTestId('zones-modal-description-input')).toHaveValue(description.slice(0, 31));
+    await screenshot(page, 'zone-first-step-he');
+    await page.getByTestId('zones-modal-continue-btn').click();
+
+    await expect(page.getByTestId('zones-modal-save-btn')).toBeDisabled();
+    for (const address of [1, 2, 3]) await page.getByTestId(`devices-table-checkbox-1-1-${address}`).check();
+    await expect(page.getByTestId('zones-modal-devices-tree')).toContainText('Room 3');
+    // The jack and the lamp belong to zone 7 and are not offered.
+    await expect(page.getByTestId('zones-modal-device-item-5')).toHaveCount(0);
+    await screenshot(page, 'zone-devices-he');
+    await page.getByTestId('zones-modal-save-btn').click();
+
+    await expect(page.getByTestId('zones-drawer-zone-item-3')).toBeVisible();
+    for (const address of [1, 2, 3]) await expect(zoneCell(page, address)).toHaveText('3');
+    await expect(zoneCell(page, 4)).toHaveAttribute('data-testid', 'devices-table-zone-cell-clear');
+
+    // Editing zone 7: the jack cannot leave while its lamp stays.
+    await page.getByTestId('zones-drawer-zone-item-7').getByTestId('zones-drawer-action-menu').click();
+    await page.getByTestId('zones-drawer-edit-item').click();
+    await page.getByTestId('devices-table-checkbox-1-1-5').click();
+    await expect(page.getByRole('dialog').filter({ hasText: 'כבר קיימת מנורת' })).toBeVisible();
+    await screenshot(page, 'zone-jack-refused-he');
+    await page.getByTestId('confirm-dialog-ok-btn').click();
+    await expect(page.getByTestId('devices-table-checkbox-1-1-5')).toBeChecked();
+    await page.getByTestId('zones-modal-back-btn').click();
+
+    await page.getByTestId('zones-drawer-save-btn').click();
+    await expect(page.getByTestId('zones-drawer-save-btn')).toBeHidden();
+    await page.getByTestId('save-project-btn').click();
+    const folder = join(stand.projects, 'Depot');
+    const saved = () => readdirSync(folder).filter((file) => file !== 'Base.nanl');
+    await expect.poll(saved).toHaveLength(1);
+    const file = JSON.parse(readFileSync(join(folder, saved()[0] ?? ''), 'utf8')) as StoredBody;
+    const zones = file.body.panels[0]?.devices.map((entry) => [entry.Address, entry.Zone]);
+    expect(zones).toEqual([
+      [1, 3],
+      [2, 3],
+      [3, 3],
+      [4, 0],
+      [5, 7],
+      [6, 7],
+    ]);
+
+    // English: the drawer in the other direction.
+    await toEnglish(page);
+    await page.getByTestId('project-header-zones-btn').click();
+    await expect(page.getByTestId('zones-drawer-zone-item-7')).toBeVisible();
+    await screenshot(page, 'zones-drawer-en');
+  } finally {
+    await finish(stand);
+  }
+});
