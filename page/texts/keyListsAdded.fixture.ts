@@ -207,6 +207,10 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'zones.convertNotPossible',
       'the title of the dialog of a conversion that is refused or changes nothing',
     ),
+    added(
+      'zones.convertNumberTaken',
+      'a conversion onto a number the other list holds changes nothing and says why',
+    ),
     added('Group actions', 'the accessible label of the group row menu'),
     added('groups.devicesCount', 'the device count of a group row'),
     added('Methane', 'a named device mode, so the mode column never shows a bare code'),

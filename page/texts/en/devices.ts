@@ -261,6 +261,7 @@ export const devices = {
   noDevicesChosen: 'No devices',
   createZone: 'Create zone',
   'zones.convertTargetFull': 'The {{type}} zones list is full, so the zone was not converted',
+  'zones.convertNumberTaken': 'A {{type}} zone {{number}} exists already, so the zone was not converted',
   'zones.convertNotPossible': 'Zone cannot be converted',
   'Group actions': 'Group actions',
   'groups.devicesCount': '{{count}} devices',

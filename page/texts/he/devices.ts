@@ -258,6 +258,7 @@ export const devices = {
   noDevicesChosen: 'אין רכיבים',
   createZone: 'יצירת אזור',
   'zones.convertTargetFull': 'רשימת האזורים ({{type}}) מלאה, ולכן האזור לא הומר',
+  'zones.convertNumberTaken': 'כבר קיים אזור {{number}} ({{type}}), ולכן האזור לא הומר',
   'zones.convertNotPossible': 'לא ניתן להמיר את האזור',
   'Group actions': 'פעולות קבוצה',
   'groups.devicesCount': '{{count}} רכיבים',

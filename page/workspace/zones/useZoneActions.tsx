@@ -138,13 +138,15 @@ export function useZoneActions() {
     if (context === undefined) return;
     const [from, to] = zone.isGlobal ? [context.global, context.local] : [context.local, context.global];
     const outcome = runInAction(() => convertZone(project, zone, from, to));
-    if (outcome === 'targetFull') {
-      const target = t(zone.isGlobal ? ConfigurationZoneType.LOCAL : ConfigurationZoneType.GLOBAL);
-      modal.warning({
-        title: t('zones.convertNotPossible'),
-        content: t('zones.convertTargetFull', { type: target.toLowerCase() }),
-      });
-    }
+    if (outcome === 'converted') return;
+    const target = t(zone.isGlobal ? ConfigurationZoneType.LOCAL : ConfigurationZoneType.GLOBAL);
+    modal.warning({
+      title: t('zones.convertNotPossible'),
+      content: t(outcome === 'targetFull' ? 'zones.convertTargetFull' : 'zones.convertNumberTaken', {
+        type: target.toLowerCase(),
+        number: zone.number,
+      }),
+    });
   };
 
   return { newZone, editZone, deleteZone, convert };

@@ -26,11 +26,12 @@ export function zoneDraft(project: ProjectModel, zone: ConfigurationZone): Model
   return new ModelDraft(zone, { bind: (data) => project.bindProject(data) });
 }
 
-export type ConvertOutcome = 'converted' | 'refused' | 'targetFull';
+export type ConvertOutcome = 'converted' | 'refused' | 'targetFull' | 'numberTaken';
 
 /**
  * Moves the zone into the other list with its number, description and devices. A list already at
- * its maximum would drop the copy, so the zone then stays where it is.
+ * its maximum would drop the copy, and one holding the number would hold it twice, so the zone then
+ * stays where it is.
  */
 export function convertZone(
   project: ProjectModel,
@@ -40,6 +41,7 @@ export function convertZone(
 ): ConvertOutcome {
   if (!zone.canBeConverted) return 'refused';
   if (!to.canZoneBeAdded) return 'targetFull';
+  if (to.availableZones.some((held) => held.number === zone.number)) return 'numberTaken';
   const copy = detachedZone(project, {
     type: to.type,
     number: zone.number,
