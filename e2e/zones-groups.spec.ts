@@ -20,8 +20,11 @@ const device = (panel: string, address: number, type: string, fields: Record<str
   ...fields,
 });
 
-/** Two Halvex panels; on the first a fire-phone jack and its lamp share zone 7. */
-function twoPanelProject() {
+/**
+ * Two Halvex panels; on the first a fire-phone jack and its lamp share zone 7, and with `stray` a
+ * detector of zone 8 carries a description longer than a panel takes, which the server refuses.
+ */
+function twoPanelProject(stray = false) {
   const body = newProjectBody({
     header: {
       name: 'Depot',
@@ -40,6 +43,7 @@ function twoPanelProject() {
       ...[1, 2, 3, 4].map((address) => device('1', address, 'Photo Electric')),
       device('1', 5, 'Fire Phone Jack', { Zone: 7 }),
       device('1', 6, 'Fire Phone Lamp', { Zone: 7 }),
+      ...(stray ? [device('1', 7, 'Photo Electric', { Zone: 8, Description: 'x'.repeat(45) })] : []),
     ];
   }
   if (second) second.devices = [1, 2].map((address) => device('2', address, 'Photo Electric'));
@@ -61,6 +65,13 @@ async function openDepot(page: Page) {
   await page.getByTestId('working-area-devices-tab').click();
   await page.getByTestId('devices-loop-panel-1').locator('.ant-collapse-header').click();
 }
+
+/**
+ * The page shows a validation's progress in place of the working area, which closes the loops; the
+ * drawer's mask covers the loop header, which takes the click directly.
+ */
+const reopenLoop = (page: Page) =>
+  page.getByTestId('devices-loop-panel-1').locator('.ant-collapse-header').dispatchEvent('click');
 
 const zoneCell = (page: Page, address: number) =>
   page.getByTestId(`devices-table-row-1-1-${address}`).getByTestId(/^devices-table-zone-cell-/);
@@ -131,11 +142,75 @@ test('a new zone of three devices shows in the devices at once, the drawer and t
       [6, 7],
     ]);
 
+    // The saved version is read anew, with its loops closed; it holds the zone.
+    await page.getByTestId('devices-loop-panel-1').locator('.ant-collapse-header').click();
+    await expect(zoneCell(page, 1)).toHaveText('3');
+
     // English: the drawer in the other direction.
     await toEnglish(page);
     await page.getByTestId('project-header-zones-btn').click();
     await expect(page.getByTestId('zones-drawer-zone-item-7')).toBeVisible();
     await screenshot(page, 'zones-drawer-en');
+  } finally {
+    await finish(stand);
+  }
+});
+
+test('a refused zone deletion keeps the zone, local to global keeps the number, an emptied zone goes, and Cancel restores every device', async () => {
+  const stand = await prepare([]);
+  writeProjectBody(stand.projects, 'Depot', twoPanelProject(true));
+  try {
+    const page = await start(stand);
+    await logIn(stand, page);
+    await toEnglish(page);
+    await openDepot(page);
+    await page.getByTestId('project-header-zones-btn').click();
+
+    // The server refuses the detector of zone 8, so zone 8 stays.
+    await page.getByTestId('zones-drawer-zone-item-8').getByTestId('zones-drawer-action-menu').click();
+    await page.getByTestId('zones-drawer-delete-item').click();
+    await page.locator('.ant-modal-confirm-btns .ant-btn-primary').click();
+    await expect(page.getByTestId(/^panel-error-code-/)).toBeVisible();
+    await screenshot(page, 'zone-delete-refused-en');
+    await page.getByTestId('confirm-dialog-ok-btn').click();
+    await expect(page.getByTestId('zones-drawer-zone-item-8')).toBeVisible();
+    await reopenLoop(page);
+
+    // A new local zone of two devices becomes global with its number.
+    await page.getByTestId('zones-drawer-create-btn-local').click();
+    await page.getByTestId('zones-modal-number-select').click();
+    await page.locator('.ant-select-item-option').filter({ hasText: /^2$/ }).click();
+    await page.getByTestId('zones-modal-continue-btn').click();
+    for (const address of [1, 2]) await page.getByTestId(`devices-table-checkbox-1-1-${address}`).check();
+    await page.getByTestId('zones-modal-save-btn').click();
+    await page.getByTestId('zones-drawer-zone-item-2').getByTestId('zones-drawer-action-menu').click();
+    await page.getByTestId('zones-drawer-convert-item').click();
+    await expect(page.getByTestId('zones-drawer-zone-item-2')).toHaveCount(0);
+    await page.getByTestId('zones-drawer-global-tab').click();
+    await expect(page.getByTestId('zones-drawer-zone-item-2')).toBeVisible();
+    await expect(
+      page.getByTestId('devices-table-row-1-1-1').getByTestId('devices-table-zone-cell-global'),
+    ).toHaveText(/^2/);
+    await screenshot(page, 'zone-global-en');
+
+    // Clearing every device of the zone and saving the editor deletes the zone.
+    await page.getByTestId('zones-drawer-zone-item-2').getByTestId('zones-drawer-action-menu').click();
+    await page.getByTestId('zones-drawer-edit-item').click();
+    await page.getByTestId('zones-modal-clear-all-btn').click();
+    await expect(page.getByTestId('zones-modal-clear-all-btn')).toHaveCount(0);
+    await page.getByTestId('zones-modal-save-btn').click();
+    await expect(page.getByTestId('zones-drawer-zone-item-2')).toHaveCount(0);
+    await reopenLoop(page);
+    await expect(zoneCell(page, 1)).toHaveAttribute('data-testid', 'devices-table-zone-cell-clear');
+
+    // Cancel after the changes asks, then every device is back as it was.
+    await page.getByTestId('zones-drawer-cancel-btn').click();
+    await page.getByTestId('confirm-dialog-ok-btn').click();
+    await expect(page.getByTestId('zones-drawer-cancel-btn')).toBeHidden();
+    for (const address of [1, 2, 3, 4])
+      await expect(zoneCell(page, address)).toHaveAttribute('data-testid', 'devices-table-zone-cell-clear');
+    await expect(zoneCell(page, 5)).toHaveText('7');
+    await expect(zoneCell(page, 6)).toHaveText('7');
   } finally {
     await finish(stand);
   }
