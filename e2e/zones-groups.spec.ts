@@ -215,3 +215,69 @@ test('a refused zone deletion keeps the zone, local to global keeps the number, 
     await finish(stand);
   }
 });
+
+test('groups are created, renamed and deleted on a draft, and Save writes them to the version file at once', async () => {
+  const stand = await prepare([]);
+  writeProjectBody(stand.projects, 'Depot', twoPanelProject());
+  try {
+    const page = await start(stand);
+    await logIn(stand, page);
+    await openDepot(page);
+    await page.getByTestId('project-header-groups-btn').click();
+
+    const create = async (name: string, addresses: number[]) => {
+      await page.getByTestId('groups-drawer-create-btn').click();
+      await page.getByTestId('groups-modal-name-input').fill(name);
+      for (const address of addresses)
+        await page.getByTestId(`devices-table-checkbox-1-1-${address}`).check();
+      await page.getByTestId('groups-modal-save-btn').click();
+    };
+    await create('Stairs', [1, 2]);
+    await create('Roof', [2, 5]);
+    await expect(page.getByTestId('groups-drawer-group-item')).toHaveCount(2);
+    await screenshot(page, 'groups-drawer-he');
+
+    // Deleting the first group moves the second to number 1 at the save.
+    await page
+      .getByTestId('groups-drawer-group-item')
+      .first()
+      .getByTestId('groups-drawer-action-menu')
+      .click();
+    await page.getByTestId('groups-drawer-delete-item').click();
+    await page.locator('.ant-modal-confirm-btns .ant-btn-primary').click();
+    await expect(page.getByTestId('groups-drawer-group-item')).toHaveCount(1);
+
+    await page.getByTestId('groups-drawer-save-btn').click();
+    await expect(page.getByTestId('groups-drawer-save-btn')).toBeHidden();
+    const folder = join(stand.projects, 'Depot');
+    const saved = () => readdirSync(folder).filter((file) => file !== 'Base.nanl');
+    await expect.poll(saved).toHaveLength(1);
+    const file = JSON.parse(readFileSync(join(folder, saved()[0] ?? ''), 'utf8')) as {
+      body: { panels: { groups: { Name: string; Number: number; GroupMembers: unknown }[] }[] };
+    };
+    const groups = file.body.panels[0]?.groups ?? [];
+    expect(groups).toHaveLength(20);
+    expect(groups[0]).toMatchObject({
+      Name: 'Roof',
+      Number: 1,
+      GroupMembers: [
+        { Loop: 1, Address: 2 },
+        { Loop: 1, Address: 5 },
+      ],
+    });
+    expect(groups[1]).toMatchObject({ Name: '', Number: 2, GroupMembers: null });
+
+    await toEnglish(page);
+    await page.getByTestId('project-header-groups-btn').click();
+    await expect(page.getByTestId('groups-drawer-group-item')).toContainText('Roof');
+    await screenshot(page, 'groups-drawer-en');
+    await page.getByTestId('groups-drawer-action-menu').click();
+    await page.getByTestId('groups-drawer-edit-item').click();
+    await page.getByTestId('groups-modal-name-input').fill('Roof and stairs');
+    await screenshot(page, 'group-editor-en');
+    await page.getByTestId('groups-modal-save-btn').click();
+    await expect(page.getByTestId('groups-drawer-group-item')).toContainText('Roof and stairs');
+  } finally {
+    await finish(stand);
+  }
+});
