@@ -31,9 +31,12 @@ export function ContextMenu({
   };
   const popup = (
     // The entry's own click runs first; the container's then closes the menu.
-    // biome-ignore lint/a11y/noStaticElementInteractions: the entries inside are the interactive elements
     // biome-ignore lint/a11y/useKeyWithClickEvents: the entries inside take the keyboard
-    <div className="qvl-context-menu" onClick={isCloseOnItemClick ? () => change(false) : undefined}>
+    <div
+      className="qvl-context-menu"
+      role="menu"
+      onClick={isCloseOnItemClick ? () => change(false) : undefined}
+    >
       {children}
     </div>
   );

@@ -27,6 +27,7 @@ export function ContextMenuItem({
   return (
     <button
       type="button"
+      role="menuitem"
       className={classes.filter(Boolean).join(' ')}
       disabled={disabled}
       onClick={onClick}
