@@ -1,6 +1,6 @@
 import { Button } from 'antd';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { ConfirmDialog } from '../../core/dialogs/ConfirmDialog';
@@ -58,6 +58,12 @@ export const ZonesModal = observer(function ZonesModal({
   const [initialized, setInitialized] = useState(!creating || isInitialized);
   const panels = allZones.panels as unknown as readonly PickerPanel[];
   const [place, setPlace] = useState(() => firstPlace(panels));
+  const pending = useRef<DeviceRecord[]>([]);
+  const writePending = () => {
+    const devices = pending.current;
+    pending.current = [];
+    root.activeConfigurationStore.replaceDevices(devices);
+  };
   const inProjectArea = uiStore.activeWorkingArea === ActiveWorkingArea.Project;
 
   if (!initialized) {
@@ -73,12 +79,15 @@ export const ZonesModal = observer(function ZonesModal({
   const loopDevices = devicesAtPlace(panels, place);
   const workingStore = root.activeConfigurationStore;
 
-  const applyZoneFields = (device: DeviceRecord, joined: boolean) =>
-    workingStore.replaceDevice({
+  const applyZoneFields = (device: DeviceRecord, joined: boolean) => {
+    // Select-all reports each row in turn; the fields are written together before the next render.
+    if (pending.current.length === 0) queueMicrotask(writePending);
+    pending.current.push({
       ...device,
       Zone: joined ? (zone.number ?? 0) : 0,
       GlobalZone: joined && zone.isGlobal,
     });
+  };
 
   const mayLeave = async (leaving: readonly DeviceRecord[]): Promise<boolean> => {
     const reason = firstUnselectError(leaving, allZones);
