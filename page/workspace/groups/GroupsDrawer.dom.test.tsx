@@ -82,4 +82,17 @@ describe('groups drawer', () => {
     expect(ask).not.toHaveBeenCalled();
     expect(writes[0]).toMatchObject({ Password: '', Source: 'File' });
   });
+
+  it('asks before its close control drops unsaved groups; Cancel keeps the drawer and its edits', async () => {
+    openGroupsOf(PanelConfigurationSourceType.FILE);
+    await createGroupWithFirstDevice();
+    fireEvent.click(screen.getByTestId(TEST_IDS.DRAWER_SIDE.CLOSE_BTN));
+    fireEvent.click(await screen.findByTestId(TEST_IDS.CONFIRM_DIALOG.CANCEL_BTN));
+    await waitFor(() => expect(screen.queryByTestId(TEST_IDS.CONFIRM_DIALOG.CANCEL_BTN)).toBeNull());
+    expect(screen.getByTestId(IDS.GROUP_ITEM)).toBeTruthy();
+
+    fireEvent.click(screen.getByTestId(TEST_IDS.DRAWER_SIDE.CLOSE_BTN));
+    fireEvent.click(await screen.findByTestId(TEST_IDS.CONFIRM_DIALOG.OK_BTN));
+    await waitFor(() => expect(screen.queryByTestId(IDS.GROUP_ITEM)).toBeNull());
+  });
 });
