@@ -50,6 +50,18 @@ function twoPanelProject(stray = false) {
   return body;
 }
 
+/** The one saved version of the folder once written whole; undefined before. */
+function savedVersion<T>(folder: string): T | undefined {
+  const [name] = readdirSync(folder).filter((file) => file !== 'Base.nanl');
+  if (name === undefined) return undefined;
+  try {
+    return JSON.parse(readFileSync(join(folder, name), 'utf8')) as T;
+  } catch {
+    // The stand-in may still be writing it.
+    return undefined;
+  }
+}
+
 type StoredDevice = { Loop: number; Address: number; Zone: number; GlobalZone: boolean };
 type StoredBody = {
   body: { panels: { number: string; devices: StoredDevice[]; groups: { Name: string }[] }[] };
@@ -129,11 +141,9 @@ test('a new zone of three devices shows in the devices at once, the drawer and t
     await expect(page.getByTestId('zones-drawer-save-btn')).toBeHidden();
     await page.getByTestId('save-project-btn').click();
     const folder = join(stand.projects, 'Depot');
-    const saved = () => readdirSync(folder).filter((file) => file !== 'Base.nanl');
-    await expect.poll(saved).toHaveLength(1);
-    const file = JSON.parse(readFileSync(join(folder, saved()[0] ?? ''), 'utf8')) as StoredBody;
-    const zones = file.body.panels[0]?.devices.map((entry) => [entry.Address, entry.Zone]);
-    expect(zones).toEqual([
+    const zones = () =>
+      savedVersion<StoredBody>(folder)?.body.panels[0]?.devices.map((entry) => [entry.Address, entry.Zone]);
+    await expect.poll(zones).toEqual([
       [1, 3],
       [2, 3],
       [3, 3],
@@ -250,13 +260,11 @@ test('groups are created, renamed and deleted on a draft, and Save writes them t
     await page.getByTestId('groups-drawer-save-btn').click();
     await expect(page.getByTestId('groups-drawer-save-btn')).toBeHidden();
     const folder = join(stand.projects, 'Depot');
-    const saved = () => readdirSync(folder).filter((file) => file !== 'Base.nanl');
-    await expect.poll(saved).toHaveLength(1);
-    const file = JSON.parse(readFileSync(join(folder, saved()[0] ?? ''), 'utf8')) as {
+    type GroupsBody = {
       body: { panels: { groups: { Name: string; Number: number; GroupMembers: unknown }[] }[] };
     };
-    const groups = file.body.panels[0]?.groups ?? [];
-    expect(groups).toHaveLength(20);
+    await expect.poll(() => savedVersion<GroupsBody>(folder)?.body.panels[0]?.groups.length).toBe(20);
+    const groups = savedVersion<GroupsBody>(folder)?.body.panels[0]?.groups ?? [];
     expect(groups[0]).toMatchObject({
       Name: 'Roof',
       Number: 1,
