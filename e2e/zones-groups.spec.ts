@@ -156,10 +156,11 @@ test('a new zone of three devices shows in the devices at once, the drawer and t
     await page.getByTestId('devices-loop-panel-1').locator('.ant-collapse-header').click();
     await expect(zoneCell(page, 1)).toHaveText('3');
 
-    // English: the drawer in the other direction.
+    // English: a change of language keeps the saved version open, with the new zone.
     await toEnglish(page);
+    await expect(zoneCell(page, 1)).toHaveText('3');
     await page.getByTestId('project-header-zones-btn').click();
-    await expect(page.getByTestId('zones-drawer-zone-item-7')).toBeVisible();
+    await expect(page.getByTestId('zones-drawer-zone-item-3')).toContainText('Loading bay north side');
     await screenshot(page, 'zones-drawer-en');
   } finally {
     await finish(stand);
