@@ -68,6 +68,10 @@ export class UiDrawerStore {
     for (const callback of this.onClose) callback();
   }
 
+  setTitle(title: ReactNode): void {
+    this.title = title;
+  }
+
   setOnClosing(callback: DrawerCallback | undefined): void {
     this.onClosing = callback;
   }

@@ -1,9 +1,11 @@
 import { DeleteOutlined, FileOutlined, FolderOutlined, PlusOutlined, RightOutlined } from '@ant-design/icons';
-import { Breadcrumb, Button, Dropdown, Flex, Tree } from 'antd';
+import { Breadcrumb, Button, Flex, Tree } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
+import { ContextMenu } from '../workspace/context-menu/ContextMenu';
+import { ContextMenuItem } from '../workspace/context-menu/ContextMenuItem';
 import {
   type BrowserDirectoryInstance,
   type BrowserTreeNode,
@@ -78,27 +80,18 @@ export const FileBrowser = observer(function FileBrowser({
     if (node.isLeaf) return title;
     const folder = node.model;
     return (
-      <Dropdown
-        trigger={['contextMenu']}
-        menu={{
-          items: [
-            {
-              key: 'add',
-              icon: <PlusOutlined />,
-              label: t('Add Folder'),
-              onClick: () => setAction({ kind: 'add', folder }),
-            },
-            {
-              key: 'delete',
-              icon: <DeleteOutlined />,
-              label: t('Delete Folder'),
-              onClick: () => setAction({ kind: 'delete', folder }),
-            },
-          ],
-        }}
-      >
-        {title}
-      </Dropdown>
+      <ContextMenu trigger={['contextMenu']} isCloseOnItemClick items={title}>
+        <ContextMenuItem
+          icon={<PlusOutlined />}
+          text={t('Add Folder')}
+          onClick={() => setAction({ kind: 'add', folder })}
+        />
+        <ContextMenuItem
+          icon={<DeleteOutlined />}
+          text={t('Delete Folder')}
+          onClick={() => setAction({ kind: 'delete', folder })}
+        />
+      </ContextMenu>
     );
   };
 

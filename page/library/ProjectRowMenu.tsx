@@ -1,12 +1,14 @@
 import { CopyOutlined, DeleteOutlined, EditOutlined, MoreOutlined } from '@ant-design/icons';
-import { Button, Dropdown, type MenuProps } from 'antd';
-import type { ComponentType, ReactNode } from 'react';
+import { Button } from 'antd';
+import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS } from '../core/analytics/index';
 import { appMessage } from '../core/appMessage';
 import type { ProjectRecord } from '../core/ProjectsStore';
 import { useRootStore } from '../core/RootStoreProvider';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
+import { ContextMenu } from '../workspace/context-menu/ContextMenu';
+import { ContextMenuItem } from '../workspace/context-menu/ContextMenuItem';
 import { DeleteProject } from './DeleteProject';
 import { DuplicateProject } from './DuplicateProject';
 import { RenameProject } from './RenameProject';
@@ -29,34 +31,33 @@ export function ProjectRowMenu({ projectRecord }: { projectRecord: ProjectRecord
     uiStore.showModal({ component: () => <Dialog projectRecord={projectRecord} />, title, closable: true });
   };
 
-  const entry = (key: string, icon: ReactNode, text: string, testId: string, onClick: () => void) => ({
-    key,
-    icon,
-    label: <span {...testIdAttr(testId)}>{text}</span>,
-    onClick,
-  });
-  const items: MenuProps['items'] = [
-    entry('rename', <EditOutlined />, t('projects.contextmenu.rename'), IDS.RENAME_ITEM, () =>
-      open(RenameProject, t('projects.modal.rename')),
-    ),
-    entry('duplicate', <CopyOutlined />, t('projects.contextmenu.duplicate'), IDS.DUPLICATE_ITEM, () =>
-      open(DuplicateProject),
-    ),
-    entry('delete', <DeleteOutlined />, t('projects.contextmenu.delete'), IDS.DELETE_ITEM, () =>
-      open(DeleteProject, t('projects.modal.delete')),
-    ),
-  ];
-
   return (
-    <Dropdown
-      menu={{ items }}
-      trigger={['click']}
+    <ContextMenu
+      isCloseOnItemClick
       onOpenChange={(open) =>
         open &&
         report(ANALYTICS_EVENTS.PROJECTS.PROJECT_ACTION_CLICK, { project_name: projectRecord.ProjectName })
       }
+      items={<Button type="text" size="small" icon={<MoreOutlined />} {...testIdAttr(IDS.MENU_BTN)} />}
     >
-      <Button type="text" size="small" icon={<MoreOutlined />} {...testIdAttr(IDS.MENU_BTN)} />
-    </Dropdown>
+      <ContextMenuItem
+        icon={<EditOutlined />}
+        text={t('projects.contextmenu.rename')}
+        onClick={() => open(RenameProject, t('projects.modal.rename'))}
+        DATA_TEST_ID={IDS.RENAME_ITEM}
+      />
+      <ContextMenuItem
+        icon={<CopyOutlined />}
+        text={t('projects.contextmenu.duplicate')}
+        onClick={() => open(DuplicateProject)}
+        DATA_TEST_ID={IDS.DUPLICATE_ITEM}
+      />
+      <ContextMenuItem
+        icon={<DeleteOutlined />}
+        text={t('projects.contextmenu.delete')}
+        onClick={() => open(DeleteProject, t('projects.modal.delete'))}
+        DATA_TEST_ID={IDS.DELETE_ITEM}
+      />
+    </ContextMenu>
   );
 }

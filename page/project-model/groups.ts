@@ -2,7 +2,7 @@ import { flow, getParent, hasParent, type Instance, type SnapshotIn, types } fro
 import { isOkResult, REQUEST_NAME } from '../../shared/link-types/serverContract';
 import { PanelConfigurationSourceType } from '../configuration/index';
 import { type PanelLink, panelContext, projectContext } from './contexts';
-import { deviceKeyOf, getDeviceKey } from './deviceKeys';
+import { type DevicePlace, deviceKeyOf, getDeviceKey } from './deviceKeys';
 import {
   environmentOf,
   type GroupsAnswer,
@@ -31,6 +31,10 @@ export const ConfigurationGroupModel = WithDevicesModel.named('ConfigurationGrou
     setName(name: string) {
       self.name = name;
     },
+    /** A group holds references only, so the device's own fields stay as they are. */
+    toggleDevice(device: DevicePlace): boolean {
+      return self.toggle(device);
+    },
     /** Takes the group out of its groups list. */
     delete() {
       if (hasParent(self, 2)) getParent<GroupList>(self, 2).removeGroup(self as ConfigurationGroup);
@@ -50,6 +54,8 @@ export const ConfigurationGroupsModel = types
     saving: types.optional(types.boolean, false),
     panelVersion: types.maybe(types.number),
   })
+  /** The `Result` text of the last refused save, so the caller can act on a wrong password. */
+  .volatile(() => ({ refusedResult: undefined as string | undefined }))
   .views((self) => ({
     get panel(): PanelLink | undefined {
       return panelContext.get(self);
@@ -89,6 +95,9 @@ export const ConfigurationGroupsModel = types
     setSaving(saving: boolean) {
       self.saving = saving;
     },
+    setRefusedResult(result: string | undefined) {
+      self.refusedResult = result;
+    },
     replaceItems(groups: readonly ConfigurationGroupSnapshot[]) {
       self.items.replace(groups.map((group) => ConfigurationGroupModel.create(group)));
     },
@@ -127,6 +136,7 @@ export const ConfigurationGroupsModel = types
       const { notify } = environmentOf(self);
       const panel = self.panel;
       self.setSaving(true);
+      self.setRefusedResult(undefined);
       try {
         const answer: ResultAnswer = yield servicesOf(self).setGroups({
           Name: REQUEST_NAME.SET_GROUPS,
@@ -142,6 +152,7 @@ export const ConfigurationGroupsModel = types
           notify?.('success', translateIn(self, SUCCESS_KEY));
           return true;
         }
+        self.setRefusedResult(String(answer.Result));
         notify?.('error', `${translateIn(self, FAILURE_KEY)}: ${answer.Result}`);
         return false;
       } catch (failure) {

@@ -190,20 +190,25 @@ export const ConfigurationZonesModel = types
       const changed = new Map<string, DeviceRecord>();
       const add = (device: DeviceRecord) => changed.set(deviceKeyOf(device), device);
       const current = self.project?.deviceMap;
+      // The stored members of each zone number, found in one pass over the project's devices.
+      const storedByZone = new Map<number, DeviceRecord[]>();
+      for (const stored of self.project?.devicesOriginal ?? []) {
+        if (stored.Zone === 0 || stored.GlobalZone !== self.isGlobal) continue;
+        if (!self.isGlobal && stored.Panel !== self.panel?.number) continue;
+        const members = storedByZone.get(stored.Zone);
+        if (members) members.push(stored);
+        else storedByZone.set(stored.Zone, [stored]);
+      }
       for (const zone of self.items) {
         if (zone.isZoneRemoved) {
           zone.devices.forEach(add);
           continue;
         }
         for (const device of zone.devices) if (device.Zone === 0) add(device);
-        for (const stored of self.project?.devicesOriginal ?? []) {
-          const heldBefore =
-            zone.number !== undefined &&
-            stored.Zone === zone.number &&
-            stored.GlobalZone === self.isGlobal &&
-            (self.isGlobal || stored.Panel === self.panel?.number);
+        const held = new Set(zone.deviceKeys);
+        for (const stored of zone.number === undefined ? [] : (storedByZone.get(zone.number) ?? [])) {
           const device = current?.get(deviceKeyOf(stored));
-          if (heldBefore && device && !zone.hasDevice(stored)) add(device);
+          if (device && !held.has(deviceKeyOf(stored))) add(device);
         }
       }
       return [...changed.values()];

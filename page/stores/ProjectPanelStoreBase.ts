@@ -315,6 +315,16 @@ export const ProjectPanelStoreBase = types
       project.setDevice(device);
       self.activeDevice = device;
     },
+    /** `replaceDevice` for many at once: the project's device list is rebuilt once, not per device. */
+    replaceDevices(devices: readonly StoreDevice[]) {
+      const project = self.activeProject;
+      if (project === null) return;
+      const known = devices.filter((device) => {
+        const { Panel, Loop, Address } = placeOf(device);
+        return project.getDeviceDataById(Panel, Loop, Address) !== undefined;
+      });
+      if (known.length > 0) project.setDevices(known);
+    },
     replaceEditedDevices(devices: readonly StoreDevice[]) {
       const project = self.activeProject;
       if (project === null) return;

@@ -203,6 +203,23 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('workingArea.devicesConfirm', "the question before the devices tab reads a panel's devices"),
   ],
   devices: [
+    added('Zones', 'the title of the zones drawer'),
+    added('Loops', 'the loops heading of the device pickers'),
+    added('chooseDevices', 'the heading of the device pickers'),
+    added('chosenDevices', 'the heading of the chosen-devices column of the zone and group editors'),
+    added('noDevicesChosen', 'the message of an empty devices tree'),
+    added('createZone', 'the save button of the zone editor while it creates a zone'),
+    added('zones.convertTargetFull', 'a conversion into a full zones list changes nothing and says why'),
+    added(
+      'zones.convertNotPossible',
+      'the title of the dialog of a conversion that is refused or changes nothing',
+    ),
+    added(
+      'zones.convertNumberTaken',
+      'a conversion onto a number the other list holds changes nothing and says why',
+    ),
+    added('Group actions', 'the accessible label of the group row menu'),
+    added('groups.devicesCount', 'the device count of a group row'),
     added('Methane', 'a named device mode, so the mode column never shows a bare code'),
     added('CO Output', 'a named device mode, so the mode column never shows a bare code'),
     added('Standard', 'a named device mode, so the mode column never shows a bare code'),

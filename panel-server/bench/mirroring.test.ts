@@ -41,7 +41,9 @@ beforeEach(async () => {
   events = connectEvents(`http://127.0.0.1:${server.socketPort}`, { transports: ['websocket'] });
   events.on('mirroring:frame', (frame: FrameEnvelope) => {
     frames.push(frame);
-    waiters = waiters.filter((waiter) => !(waiter.test(frame) && (waiter.done(frame), true)));
+    const met = waiters.filter((waiter) => waiter.test(frame));
+    waiters = waiters.filter((waiter) => !met.includes(waiter));
+    for (const waiter of met) waiter.done(frame);
   });
   events.on('mirroring:panel-changed', (notice) => notices.push(notice));
   await new Promise<void>((resolve) => events.once('connect', () => resolve()));

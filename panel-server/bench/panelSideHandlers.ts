@@ -7,6 +7,7 @@ import {
 } from '../../shared/link-types/eventChannel';
 import { RESULT_CODE } from '../../shared/link-types/serverContract';
 import type { Identity } from '../cloud/localCloud';
+import { checkGroupsWrite } from '../contract/groupsRule';
 import { field, records, type SourceRequest } from '../contract/sourceFields';
 import {
   type OperationContext,
@@ -150,6 +151,7 @@ export const PANEL_SIDE_HANDLERS: OperationHandlers = {
     else panel.zones = zones;
   }),
   api_setGroups: panelWrite((_network, panel, body) => {
+    checkGroupsWrite(panel, body);
     panel.groups = records(body.Groups);
   }),
   api_setManualOperations: panelWrite((_network, panel, body) => {

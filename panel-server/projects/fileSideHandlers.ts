@@ -4,6 +4,7 @@ import { PanelRevisions, StandardTypeEnum } from '../../page/catalogue/index';
 import { EntityType } from '../../shared/api/operations';
 import { CHANNEL_EVENTS, DEVICE_LOAD_STAGE, OPERATION_TYPE } from '../../shared/link-types/eventChannel';
 import { RESULT_CODE } from '../../shared/link-types/serverContract';
+import { checkGroupsWrite } from '../contract/groupsRule';
 import { field, records } from '../contract/sourceFields';
 import type { OperationContext, OperationHandler, OperationHandlers } from '../operations/types';
 import { isInsideOrSame, normalisedPath, resolveExisting } from '../safety/paths';
@@ -162,6 +163,7 @@ async function getGroups(body: Body, context: OperationContext): Promise<Json> {
 
 async function setGroups(body: Body, context: OperationContext): Promise<Json> {
   await commitToPanel(body, context, (_project, panel) => {
+    checkGroupsWrite({ type: panel.type, devices: devicesOf(panel) }, body);
     panel.groups = records(body.Groups);
   });
   return {};

@@ -528,6 +528,9 @@ export const TEST_IDS = Object.freeze({
     CANCEL_BTN: 'cancel-btn',
     CREATE_BTN: 'create-btn',
     ACTION_MENU: 'action-menu',
+    GROUP_ITEM: 'group-item',
+    EDIT_ITEM: 'edit-item',
+    DELETE_ITEM: 'delete-item',
   }),
   ZONES_DRAWER: createGroup('zones-drawer', {
     TABS: 'tabs',
@@ -539,6 +542,9 @@ export const TEST_IDS = Object.freeze({
     ACTION_MENU: 'action-menu',
     ZONE_DETAILS_BTN: 'zone-details-btn',
     ZONE_ITEM: 'zone-item',
+    EDIT_ITEM: 'edit-item',
+    DELETE_ITEM: 'delete-item',
+    CONVERT_ITEM: 'convert-item',
   }),
   CONFIRM_DIALOG: createGroup('confirm-dialog', {
     OK_BTN: 'ok-btn',

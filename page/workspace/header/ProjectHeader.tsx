@@ -13,6 +13,7 @@ import { ROUTES } from '../../core/shell/routes';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { TOUR_TARGET_IDS } from '../../core/tours/index';
 import { joinProjectPath } from '../../stores/index';
+import { ProjectActionBar } from '../action-bar/ProjectActionBar';
 import { LastVersion } from './LastVersion';
 import './ProjectHeader.css';
 
@@ -88,6 +89,7 @@ export const ProjectHeader = observer(function ProjectHeader({
           {`${t('projectsMain:projectVersion')} ${revisionCaption}`}
         </Typography.Text>
       </div>
+      <ProjectActionBar projectName={projectName} projectVersion={store._projectLastVersion} />
     </div>
   );
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
 import { ActiveProjectContext } from '../../core/ActiveProjectContext';
@@ -27,6 +27,9 @@ export const ProjectPage = observer(function ProjectPageComponent() {
   const { activeProjectStore: store, projectsStore, uiStore, valueFallbackStore } = useRootStore();
   const navigate = useNavigate();
   const { t } = useTranslation('project');
+  // A change of language gives a new `t`; it must not open the routed version again over the edits.
+  const latestT = useRef(t);
+  latestT.current = t;
   const anim = useLoadingProgress(store, { gateOnIsLoading: true });
   useTourAutoTrigger(TOUR_KEYS.PROJECT);
 
@@ -43,15 +46,15 @@ export const ProjectPage = observer(function ProjectPageComponent() {
       if (!shown) return;
       const outside =
         outcome === 'opened' && store.activeProject ? countDevicesOutsideLoops(store.activeProject) : 0;
-      if (outside > 0) appMessage.warning(t('devicesOutsideLoops', { count: outside }));
+      if (outside > 0) appMessage.warning(latestT.current('devicesOutsideLoops', { count: outside }));
       if (outcome !== 'failed') return;
-      appMessage.error(t('project.error.loading', { ns: 'translation', error: id }));
+      appMessage.error(latestT.current('project.error.loading', { ns: 'translation', error: id }));
       navigate(ROUTES.PROJECTS);
     });
     return () => {
       shown = false;
     };
-  }, [id, lastVersion, panelType, store, projectsStore, valueFallbackStore, navigate, t]);
+  }, [id, lastVersion, panelType, store, projectsStore, valueFallbackStore, navigate]);
 
   const [saving, setSaving] = useState(false);
   const save = async () => {

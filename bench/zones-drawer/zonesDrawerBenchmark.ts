@@ -1,0 +1,175 @@
+// Opens the zones drawer of the generated 64-panel Halvex project in jsdom with the real drawer,
+// editor and stores, on a panel whose loop 2 is one zone of 127 devices. Prints the median time to
+// open the drawer, to open that zone's editor and select all 127 devices of loop 1, and to delete
+// the zone with the server's validation of its devices.
+import { App as AntApp } from 'antd';
+import { createElement, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
+import { PanelConfigurationSourceType } from '../../page/configuration/index';
+import { RootStore } from '../../page/core/RootStore';
+import { StoreContext } from '../../page/core/RootStoreProvider';
+import { ModalHost } from '../../page/core/shell/ModalHost';
+import { TEST_IDS } from '../../page/core/testIds/index';
+import { UiStoreContext } from '../../page/core/UiStoreContext';
+import { changeTextLanguage } from '../../page/texts/runtime';
+import { validateDevicesWith } from '../../page/workspace/hooks/useDevicesValidate';
+import { ZonesDrawer } from '../../page/workspace/zones/ZonesDrawer';
+import { deleteZoneValidated } from '../../page/workspace/zones/zoneDeletion';
+import { ADDRESSES, generatedPanel, PANELS } from '../shared/generatedProject';
+import { figure, machineNote, median, print, sized } from '../shared/report';
+
+const RUNS = sized(5, 1);
+const PANEL_COUNT = sized(PANELS, 4);
+const ZONE = 100;
+const GOALS = {
+  openMs: { max: 500, text: '< 500 ms' },
+  editorMs: { max: 300, text: '< 300 ms' },
+  deleteMs: { max: 1000, text: '< 1 s' },
+};
+
+const double = createBridgeDouble();
+double.transport
+  .answer('store:get-all', () => ({ ui: { language: 'en' } }))
+  .answer('store:get', () => ({}))
+  .answer('store:set', () => undefined)
+  .answer('get-runtime-urls', () => ({ ENVIRONMENT: 'dev' }));
+double
+  .answerOperation('api_getZones', () => ({ Result: 'OK', Zones: [{ No: ZONE, Description: 'Bench' }] }))
+  .answerOperation('api_listProjectsFiles', () => ({ Result: 'OK', Files: [{ path: 'Base.nanl' }] }))
+  .answerOperation('api_deviceValidation', () => ({ Result: {} }));
+double.install();
+await changeTextLanguage('en');
+
+// Panel 1: loop 1 has no zone, loop 2 is zone 100; the other panels keep their generated zones.
+const panels = Array.from({ length: PANEL_COUNT }, (_, index) => generatedPanel(index + 1));
+const first = panels[0];
+if (first === undefined) throw new Error('No panel was generated');
+for (const device of first.devices) {
+  if (device.Loop === 1) device.Zone = 0;
+  if (device.Loop === 2) device.Zone = ZONE;
+}
+
+const container = document.getElementById('root');
+if (!container) throw new Error('The bench document has no root element');
+
+const timed = async (work: () => Promise<void> | void) => {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+};
+const frame = () => new Promise((resolve) => setTimeout(resolve, 0));
+async function until(found: () => Element | null | undefined, what: string): Promise<Element> {
+  for (let turn = 0; turn < 10_000; turn += 1) {
+    const element = found();
+    if (element) return element;
+    await frame();
+  }
+  throw new Error(`${what} never showed`);
+}
+const byTestId = (id: string) => container.querySelector(`[data-testid="${id}"]`);
+const click = (element: Element) => flushSync(() => (element as HTMLElement).click());
+
+const times = { open: [] as number[], editor: [] as number[], remove: [] as number[] };
+for (let run = 0; run < RUNS; run += 1) {
+  const root = new RootStore();
+  const store = root.activeProjectStore;
+  const project = store.createProject('Halvex');
+  for (const [index, panel] of panels.entries()) {
+    const number = String(index + 1);
+    project.addPanelFromServer(
+      { No: number, Type: 'Halvex' },
+      PanelConfigurationSourceType.FILE,
+      panel.configuration,
+      panel.devices,
+      (key) => key,
+    );
+  }
+  project.setActivePanel(project.panels[0]);
+  store.setActiveProject(project);
+  const panel = project.panels[0];
+  if (panel === undefined) throw new Error('The generated panel was not read');
+
+  const shell = (content: ReactNode) =>
+    createElement(
+      StoreContext.Provider,
+      { value: root },
+      createElement(
+        UiStoreContext.Provider,
+        { value: root.uiStore },
+        createElement(AntApp, null, createElement(ModalHost), content),
+      ),
+    );
+  const view = createRoot(container);
+  const zoneItem = `${TEST_IDS.ZONES_DRAWER.ZONE_ITEM}-${ZONE}`;
+  times.open.push(
+    await timed(async () => {
+      flushSync(() => view.render(shell(createElement(ZonesDrawer, { panel }))));
+      await until(() => byTestId(zoneItem), 'the zone row');
+    }),
+  );
+
+  times.editor.push(
+    await timed(async () => {
+      const row = byTestId(zoneItem);
+      click(
+        await until(
+          () => row?.querySelector(`[data-testid="${TEST_IDS.ZONES_DRAWER.ACTION_MENU}"]`),
+          'the menu',
+        ),
+      );
+      click(
+        await until(
+          () => document.querySelector(`[data-testid="${TEST_IDS.ZONES_DRAWER.EDIT_ITEM}"]`),
+          'edit',
+        ),
+      );
+      const selectAll = await until(
+        () => document.querySelector('.ant-table-thead .ant-checkbox-input'),
+        'the select-all box',
+      );
+      click(selectAll);
+      await until(
+        () =>
+          project.draftLocalZones?.data.items.find((zone) => zone.number === ZONE)?.deviceKeys.length === 0
+            ? null
+            : document.querySelector(`[data-testid="${TEST_IDS.ZONES_MODAL.SAVE_BTN}"]:not([disabled])`),
+        'the enabled save',
+      );
+    }),
+  );
+  root.uiStore.closeModal();
+
+  const list = project.draftLocalZones?.data;
+  const zone = list?.items.find((candidate) => candidate.number === ZONE);
+  if (list === undefined || zone === undefined) throw new Error('The zone of the bench is missing');
+  if (zone.selectedDevices.length !== ADDRESSES)
+    throw new Error(`The zone holds ${zone.selectedDevices.length}`);
+  times.remove.push(
+    await timed(() =>
+      deleteZoneValidated(store, list, zone, (devices, loading) =>
+        validateDevicesWith(store, root.uiStore, devices, loading),
+      ),
+    ),
+  );
+  if (!zone.isZoneRemoved) throw new Error('The zone was not deleted');
+  view.unmount();
+}
+
+print(
+  `zones drawer: ${PANEL_COUNT} Halvex panels of 8 x ${ADDRESSES} devices, a zone of ${ADDRESSES}, jsdom, runs: ${RUNS}; ${machineNote()}`,
+);
+figure('opening the drawer, median', `${median(times.open).toFixed(1)} ms`, median(times.open), GOALS.openMs);
+figure(
+  `zone editor opened and ${ADDRESSES} devices of a loop selected, median`,
+  `${median(times.editor).toFixed(1)} ms`,
+  median(times.editor),
+  GOALS.editorMs,
+);
+figure(
+  'validated deletion of the zone, median',
+  `${median(times.remove).toFixed(1)} ms`,
+  median(times.remove),
+  GOALS.deleteMs,
+);

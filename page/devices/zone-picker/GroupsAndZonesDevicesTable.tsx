@@ -1,0 +1,35 @@
+import { observer } from 'mobx-react-lite';
+import { TEST_IDS } from '../../core/testIds/index';
+import type { DeviceRecord } from '../../project-model/index';
+import { DevicesTable } from '../devices-table/DevicesTable';
+
+export interface GroupsAndZonesDevicesTableProps {
+  devices: readonly DeviceRecord[];
+  selectedDevices: readonly string[];
+  onDeviceSelect: (device: DeviceRecord, checked: boolean) => void;
+  disabledDevices?: readonly string[];
+  isValidateZoneOnUncheck?: boolean;
+}
+
+const rowTestId = (device: DeviceRecord) => `${TEST_IDS.ZONES_MODAL.DEVICE_ITEM}-${device.Address}`;
+
+/** The devices table with check boxes, as the device pickers show it. */
+export const GroupsAndZonesDevicesTable = observer(function GroupsAndZonesDevicesTableComponent({
+  devices,
+  selectedDevices,
+  onDeviceSelect,
+  disabledDevices,
+  isValidateZoneOnUncheck,
+}: GroupsAndZonesDevicesTableProps) {
+  return (
+    <DevicesTable
+      checkboxes
+      devices={devices}
+      selectedDevices={selectedDevices}
+      disabledDevices={disabledDevices}
+      onDeviceSelect={onDeviceSelect}
+      isValidateZoneOnUncheck={isValidateZoneOnUncheck}
+      getRowTestId={rowTestId}
+    />
+  );
+});

@@ -1,0 +1,137 @@
+import {
+  ApartmentOutlined,
+  ClockCircleOutlined,
+  CopyOutlined,
+  MenuOutlined,
+  TeamOutlined,
+} from '@ant-design/icons';
+import type { MenuProps } from 'antd';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
+import { useRootStore } from '../../core/RootStoreProvider';
+import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
+import { ActionBarDropdown } from '../../core/widgets/ActionBarDropdown';
+import { IconTextButton } from '../../core/widgets/IconTextButton';
+import { GroupsDrawer } from '../groups/GroupsDrawer';
+import { closeDrawerChecked, DrawerSideType } from '../working-area/drawerSideType';
+import { ZonesDrawer } from '../zones/ZonesDrawer';
+import { ZonesDrawerTitle } from '../zones/ZonesDrawerTitle';
+import './ProjectActionBar.css';
+
+const IDS = TEST_IDS.PROJECT_HEADER;
+const EVENTS = ANALYTICS_EVENTS.PROJECT_CONFIG;
+const report = (event: string) => void postHogService.captureEvent(event);
+
+export interface ProjectActionBarProps {
+  projectName: string;
+  projectVersion: string;
+}
+
+/**
+ * The entry to the tools of the open project. A tool whose screens are not built yet is shown
+ * disabled, so the bar keeps its layout as the tools arrive.
+ */
+export const ProjectActionBar = observer(function ProjectActionBar(_props: ProjectActionBarProps) {
+  const { t } = useTranslation(['iconTextBtn', 'panelConfiguration', 'devices']);
+  const root = useRootStore();
+  const { uiStore, activeProjectStore: projectStore } = root;
+  const panel = projectStore.activeProject?.activePanel.current;
+  const area = uiStore.activeWorkingArea;
+
+  // Taken when the bar is first shown and when the working area changes, not on every device change.
+  const [noDevices, setNoDevices] = useState(true);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the working area is the moment to look again
+  useEffect(() => {
+    setNoDevices((root.activeConfigurationStore.activeProject?.devices.length ?? 0) === 0);
+  }, [root, area]);
+
+  const zonesMax = panel?.zones.max ?? 0;
+  const groupsMax = panel?.groups.max ?? 0;
+  const hasActiveLoop = (panel?.activeLoops.length ?? 0) > 0;
+
+  const openZones = () => {
+    report(EVENTS.ZONES);
+    if (panel === undefined) return;
+    uiStore.drawer.open({
+      title: <ZonesDrawerTitle panel={panel} />,
+      component: () => <ZonesDrawer panel={panel} />,
+      onClosing: () => {
+        report(ANALYTICS_EVENTS.ZONES.CLOSE);
+        closeDrawerChecked(uiStore, projectStore.activeProject, DrawerSideType.ZONES);
+      },
+    });
+  };
+
+  const openGroups = () => {
+    report(EVENTS.GROUPS);
+    if (panel === undefined) return;
+    uiStore.drawer.open({
+      component: () => <GroupsDrawer panel={panel} />,
+      onClosing: () => {
+        report(ANALYTICS_EVENTS.GROUPS.CLOSE);
+        closeDrawerChecked(uiStore, projectStore.activeProject, DrawerSideType.GROUPS);
+      },
+    });
+  };
+
+  const entry = (key: string, label: string, testId?: string) => ({
+    key,
+    label: <span {...testIdAttr(testId)}>{label}</span>,
+    disabled: true,
+  });
+  const menu: NonNullable<MenuProps['items']> = [
+    entry('duplicate-loop', t('panelConfiguration:other.duplicate-loop'), IDS.DUPLICATE_LOOP_BTN),
+    entry('simulator', t('panelConfiguration:other.simulator'), IDS.SIMULATOR_BTN),
+    entry('matrices-map', t('panelConfiguration:other.matricesMap')),
+    entry('wizards', t('panelConfiguration:other.wizards'), IDS.WIZARD_BTN),
+    { type: 'divider' },
+    entry('print', t('panelConfiguration:other.print'), IDS.PRINT_BTN),
+    entry('export', t('panelConfiguration:other.export-project'), IDS.EXPORT_BTN),
+  ];
+
+  return (
+    <div id="tourProjectActionBar" className="qvl-project-action-bar">
+      <IconTextButton
+        icon={<CopyOutlined />}
+        text={t('DuplicateDevice')}
+        disabled
+        DATA_TEST_ID={IDS.DUPLICATE_BTN}
+      />
+      <IconTextButton
+        icon={<ClockCircleOutlined />}
+        text={t('Day/Night')}
+        disabled
+        disabledTooltip={noDevices ? t('panelConfiguration:day-nights-disabled') : undefined}
+        DATA_TEST_ID={IDS.DAY_NIGHT_BTN}
+      />
+      {zonesMax > 0 && (
+        <IconTextButton
+          icon={<ApartmentOutlined />}
+          text={t('Zones')}
+          disabled={noDevices}
+          disabledTooltip={t('panelConfiguration:zones-disabled')}
+          onClick={openZones}
+          DATA_TEST_ID={IDS.ZONES_BTN}
+        />
+      )}
+      {groupsMax > 0 && (
+        <IconTextButton
+          icon={<TeamOutlined />}
+          text={t('Groups')}
+          disabled={noDevices || !hasActiveLoop}
+          disabledTooltip={noDevices ? t('panelConfiguration:groups-disabled') : undefined}
+          onClick={openGroups}
+          DATA_TEST_ID={IDS.GROUPS_BTN}
+        />
+      )}
+      <ActionBarDropdown
+        icon={<MenuOutlined />}
+        text={t('panelConfiguration:other.title')}
+        items={menu}
+        DATA_TEST_ID={IDS.OTHER_BTN}
+      />
+    </div>
+  );
+});

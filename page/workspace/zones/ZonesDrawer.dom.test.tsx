@@ -1,0 +1,62 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { DeviceInputModeEnum } from '../../catalogue/index';
+import { setUpShellTests } from '../../core/shell/shellHarness.fixture';
+import { TEST_IDS } from '../../core/testIds/index';
+import { openProject } from '../../devices/devicesProject.fixture';
+import { ProjectActionBar } from '../action-bar/ProjectActionBar';
+
+const renderInShell = setUpShellTests();
+const IDS = TEST_IDS.ZONES_DRAWER;
+
+function openZones() {
+  const shell = renderInShell(null, (root) => {
+    openProject(root.activeProjectStore, [
+      {
+        number: '1',
+        devices: [
+          { DeviceType: 'Input Line', Address: 1, Zone: 4, Mode: DeviceInputModeEnum.Supervisory },
+          { DeviceType: 'Photo Electric', Address: 2, Zone: 4 },
+        ],
+      },
+    ]);
+  });
+  shell.double.answerOperation('api_getZones', () => ({
+    Result: 'OK',
+    Zones: [{ No: 4, Description: 'Pumps' }],
+  }));
+  shell.show(<ProjectActionBar projectName="Depot" projectVersion="" />);
+  fireEvent.click(screen.getByTestId(TEST_IDS.PROJECT_HEADER.ZONES_BTN));
+  return shell;
+}
+
+/** Deletes zone 4 through its menu and the kit's confirmation; an earlier one may still be closing. */
+async function deleteZone4() {
+  const confirmations = () => document.querySelectorAll('.ant-modal-confirm-btns .ant-btn-primary');
+  const before = confirmations().length;
+  fireEvent.click(await screen.findByTestId(IDS.ACTION_MENU));
+  fireEvent.click(await screen.findByTestId(IDS.DELETE_ITEM));
+  await waitFor(() => expect(confirmations().length).toBeGreaterThan(before));
+  const ok = [...confirmations()].at(-1);
+  if (ok) fireEvent.click(ok);
+}
+
+describe('zones drawer', () => {
+  it('asks before deleting a zone whose supervisory input would lose it, then makes the input a detector', async () => {
+    const { root } = openZones();
+    await screen.findByTestId(`${IDS.ZONE_ITEM}-4`);
+    await deleteZone4();
+    const device = () => root.activeProjectStore.activeProject?.getDeviceDataById('1', 1, 1);
+
+    // Cancel keeps the zone and the input.
+    fireEvent.click(await screen.findByTestId(TEST_IDS.CONFIRM_DIALOG.CANCEL_BTN));
+    expect(screen.getByTestId(`${IDS.ZONE_ITEM}-4`)).toBeTruthy();
+    expect(device()?.DeviceType).toBe('Input Line');
+
+    await deleteZone4();
+    fireEvent.click(await screen.findByTestId(TEST_IDS.CONFIRM_DIALOG.OK_BTN));
+    await waitFor(() => expect(screen.queryByTestId(`${IDS.ZONE_ITEM}-4`)).toBeNull());
+    expect([device()?.DeviceType, device()?.Zone]).toEqual(['Photo Electric', 0]);
+    expect(root.activeProjectStore.activeProject?.getDeviceDataById('1', 1, 2)?.Zone).toBe(0);
+    expect(root.activeProjectStore.activeProject?.isZonesDirty).toBe(true);
+  });
+});
