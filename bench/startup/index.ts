@@ -70,10 +70,28 @@ async function timeToPaint(
     await browser.close();
     return paintedAt - spawnedAt;
   } finally {
-    child.kill('SIGTERM');
-    await exited(child);
-    // The browser's helper processes may still be writing into the profile as its main process ends.
+    await stop(child);
+    removeFolder(folder);
+  }
+}
+
+/** Ends the process with every helper it started in its own group, so none writes on afterwards. */
+async function stop(child: ChildProcess): Promise<void> {
+  try {
+    if (child.pid !== undefined && process.platform !== 'win32') process.kill(-child.pid, 'SIGTERM');
+    else child.kill('SIGTERM');
+  } catch {
+    // Already gone.
+  }
+  await exited(child);
+}
+
+/** A profile a straggling helper still writes into is left behind with a line, not a failed run. */
+function removeFolder(folder: string): void {
+  try {
     rmSync(folder, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+  } catch (error) {
+    console.warn(`left ${folder} behind: ${(error as Error).message}`);
   }
 }
 
@@ -83,6 +101,7 @@ const hostStart = () =>
       spawn(process.execPath, [HOST], {
         env: { ...process.env, VARNOX_USER_DATA: userData, VARNOX_HEADLESS: 'true', VARNOX_DEBUG_PORT: '0' },
         stdio: 'ignore',
+        detached: true,
       }),
     (userData) => join(userData, 'browser-profile', 'DevToolsActivePort'),
     (url) => url.startsWith('https://app.varnox.local'),
@@ -104,7 +123,7 @@ const bareStart = () =>
           ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
           `--app=${BARE_PAGE}`,
         ],
-        { stdio: 'ignore' },
+        { stdio: 'ignore', detached: true },
       ),
     (profile) => join(profile, 'DevToolsActivePort'),
     (url) => url.startsWith('data:text/html'),
