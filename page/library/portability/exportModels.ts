@@ -173,7 +173,11 @@ export const ProjectExportModel = createProjectPortabilityModel(ProjectPortabili
   }));
 
 export type ProjectExportModelInstance = Instance<typeof ProjectExportModel>;
-export type ExportScenarioInstance = Instance<typeof ProjectExportCloudAbstractScenarioModel> & {
+export type ExportScenarioInstance = Omit<
+  Instance<typeof ProjectExportCloudAbstractScenarioModel>,
+  'type'
+> & {
+  type: ProjectPortabilityScenarioType;
   valid: boolean;
   execute(): Promise<boolean>;
 };
