@@ -185,16 +185,17 @@ describe('importing a project', () => {
   });
 
   it('lists and imports cloud files by their link, to their owner and the maker’s staff only', async () => {
-    expect(
-      (await importProject({ type: 'GetOwnFiles', DestDir: null, destPath: null }, 'technician')).body,
-    ).toEqual({
-      Result: 'NO_FILES',
-    });
+    const ownFiles = async (as: keyof typeof tokens) =>
+      (await importProject({ type: 'GetOwnFiles', DestDir: null, destPath: null }, as)).body;
+    expect(await ownFiles('staff')).toEqual({ Result: 'NO_FILES' });
+    const seeded = (await ownFiles('technician')).Files as { path: string; link: string }[];
+    expect(seeded.map((file) => file.path)).toEqual(['Harbour Depot.nanl', 'Riverside Clinic.nanl']);
     expect((await exportProject({ ProjectName: 'Pier' }, 'technician')).body).toEqual({ Result: 'OK' });
-    const own = await importProject({ type: 'GetOwnFiles', DestDir: null, destPath: null }, 'technician');
-    const files = own.body.Files as { path: string; link: string }[];
-    expect(files).toEqual([{ path: 'Pier.nanl', link: expect.stringMatching(/^cloud:[0-9a-f]{32}$/) }]);
-    const link = files[0]?.link;
+    const files = (await ownFiles('technician')).Files as { path: string; link: string }[];
+    expect(files.slice(0, 2)).toEqual(seeded);
+    const pier = files.slice(2);
+    expect(pier).toEqual([{ path: 'Pier.nanl', link: expect.stringMatching(/^cloud:[0-9a-f]{32}$/) }]);
+    const link = pier[0]?.link;
 
     const technicianAsks: [Record<string, unknown>, string][] = [
       [{ type: 'QuorvelClients' }, 'NOT_PERMITTED'],
