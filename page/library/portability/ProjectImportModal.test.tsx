@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StorageItemKeys } from '../../core/auth/storedCredentials';
 import { TEST_IDS } from '../../core/testIds/index';
@@ -144,5 +144,21 @@ describe('the import dialog', () => {
       ['QuorvelUsers', '200001'],
       ['GetUserFiles', 'u-7'],
     ]);
+  });
+
+  it('going offline while the cloud flow is idle moves the dialog to this computer and offers nothing else', async () => {
+    const { double } = await openImport({});
+    double.answerOperation('api_importProject', () => ({ Result: 'NO_FILES' }));
+    await userEvent.click(screen.getByTestId(`${IDS.OPTION_SELECT}-cloud`).closest('label') as HTMLElement);
+    expect(await within(screen.getByTestId(IDS.CLOUD_FILE_SELECT)).findByText('No files found')).toBeTruthy();
+    expect(importButton().disabled).toBe(true);
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    act(() => {
+      window.dispatchEvent(new Event('offline'));
+    });
+    await waitFor(() => expect(screen.queryByTestId(`${IDS.OPTION_SELECT}-cloud`)).toBeNull());
+    expect((screen.getByTestId(`${IDS.OPTION_SELECT}-local`) as HTMLInputElement).checked).toBe(true);
+    expect(screen.getByTestId(IDS.FILE_DROPZONE)).toBeTruthy();
+    online.mockRestore();
   });
 });
