@@ -7,9 +7,10 @@ import type { Page } from '@playwright/test';
 import { CloudProjectFiles } from '../panel-server/cloud/cloudProjectFiles';
 import { newProjectBody } from '../panel-server/projects/newProject';
 import { envelopeText } from '../panel-server/projects/versionFile';
+import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
 import { World } from '../panel-server/world/world';
 import { connectToWindow, expect, startHostProcess, test } from './hostFixture';
-import { closeTourIfShown } from './logIn';
+import { closeTourIfShown, logInAs } from './logIn';
 import { finish, logIn, prepare, type Stand, toEnglish } from './projectStand';
 import { screenshot } from './windowSteps';
 
@@ -156,6 +157,49 @@ test('Add project data imports a project file from this computer and from the cl
     await closeTourIfShown(page);
     await screenshot(page, 'imported-cloud-project-en');
     expect(readdirSync(stand.projects).sort()).toEqual(['North site', 'Pier', 'Quay']);
+  } finally {
+    await finish(stand);
+    probe.close();
+  }
+});
+
+test('The maker’s staff import a file of a chosen client’s user from the cloud, and the project opens', async () => {
+  const stand = await prepare([['North site']]);
+  const probe = await reachableProbe();
+  try {
+    const page = await startWithOwnTemp(stand, probe);
+    const { users } = JSON.parse(
+      readFileSync(join(stand.stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
+    ) as DevCredentials;
+    const staff = users.find((user) => user.role === 'staff');
+    const technician = users.find((user) => user.role === 'technician');
+    if (!staff || !technician) throw new Error('The development world lacks its staff or technician');
+    await logInAs(page, staff);
+    await toEnglish(page);
+
+    await openImport(page);
+    await page
+      .locator('label')
+      .filter({ has: page.getByTestId('import-modal-option-select-cloud') })
+      .click();
+    await expect(page.getByTestId('import-modal-cloud-file-select')).toContainText(
+      'Select user to see their files',
+    );
+    await page.getByTestId('portability-modal-tenant-select').click();
+    await page.getByTestId(`portability-modal-tenant-select-option-${technician.clientId}`).click();
+    await page.getByTestId('portability-modal-user-select').click();
+    await page.getByTestId('portability-modal-user-select-option-field-technician').click();
+    await page.getByTestId('import-modal-cloud-file-select').click();
+    await page.getByTestId('import-modal-cloud-file-select-harbour-depot-nanl').click();
+    await screenshot(page, 'import-staff-chosen-en');
+    await importButton(page).click();
+    await expect(page.getByTestId('project-header-back-btn')).toBeVisible();
+    await expect(page.locator('.ant-message')).toContainText(
+      'The project "Harbour Depot" has been imported successfully',
+    );
+    await closeTourIfShown(page);
+    await screenshot(page, 'imported-staff-project-en');
+    expect(readdirSync(stand.projects).sort()).toEqual(['Harbour Depot', 'North site']);
   } finally {
     await finish(stand);
     probe.close();
