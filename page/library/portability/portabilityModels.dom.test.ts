@@ -107,7 +107,7 @@ describe('the portability models', () => {
     expect(staff.valid).toBe(false);
   });
 
-  it('a refused client list is told in the interface language and keeps the list', async () => {
+  it('a refused client list and an ended login are told in the interface language, and the list stays', async () => {
     const held = heldAnswers();
     localStorage.setItem(StorageItemKeys.ROLE_ENTRY, '100000');
     const model = ProjectImportModel.create();
@@ -119,7 +119,13 @@ describe('the portability models', () => {
     const second = staff.loadClientList();
     held[1]?.release({ Result: 'NOT_PERMITTED' });
     await second;
+    const third = staff.loadClientList();
+    held[2]?.release({ isFailed: true, error: { message: 'UNAUTHENTICATED', status: 401 } });
+    await third;
     expect(staff.clients).toEqual([{ id: '1', name: 'One' }]);
-    expect(toasts).toEqual(['You are not permitted to do this']);
+    expect(toasts).toEqual([
+      'You are not permitted to do this',
+      'Your session has ended, please log in again',
+    ]);
   });
 });

@@ -8,6 +8,7 @@ import {
   importProjectService,
   readProjectFileHeader,
 } from '../../core/services/apiServices';
+import { getApiErrorMessage } from '../../project-model/index';
 import { i18n } from '../../texts/runtime';
 import type { CloudFile, CloudPerson } from './portabilityTypes';
 
@@ -19,10 +20,6 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 function resultOf(answer: unknown): string {
   return isRecord(answer) && typeof answer.Result === 'string' ? answer.Result : '';
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 async function send<T>(
@@ -39,7 +36,7 @@ async function send<T>(
       ? { ok: true, value: undefined as T }
       : { ok: false, message: result };
   } catch (error) {
-    return { ok: false, message: messageOf(error) };
+    return { ok: false, message: getApiErrorMessage(error) };
   }
 }
 
