@@ -219,10 +219,7 @@ export const ProjectExportModalComponent = observer(function ProjectExportModalC
       <Select
         value={model.flowType ?? undefined}
         placeholder={t('Select export type')}
-        onChange={(type: PortabilityFlowType) => {
-          model.setFlowType(type);
-          report(EVENTS.EXPORT_TO, { export_type: type });
-        }}
+        onChange={(type: PortabilityFlowType) => model.setFlowType(type)}
         options={flowTypes.map((type) => ({
           value: type,
           label: (
