@@ -12,6 +12,7 @@ import type { UiStore } from '../../core/UiStore';
 import { InputBreadCrumbs } from '../../core/widgets/InputBreadCrumbs';
 import { kebabCase } from '../../core/widgets/kebabCase';
 import { isRtlLang } from '../../texts/runtime';
+import { handleKeyDown } from '../fileNames';
 import { report } from '../report';
 import {
   type ExportScenarioInstance,

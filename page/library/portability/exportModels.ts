@@ -4,6 +4,7 @@ import { appMessage } from '../../core/appMessage';
 import { getRole } from '../../core/auth/storedCredentials';
 import type { ProjectVersionEntry } from '../../project-model/index';
 import { i18n } from '../../texts/runtime';
+import { isSendableName } from '../fileNames';
 import { createProjectPortabilityFlowModel, createProjectPortabilityModel } from './portabilityModels';
 import { failureToast, sendExport } from './portabilityRequests';
 import {
@@ -47,9 +48,12 @@ export const ProjectExportCloudAbstractScenarioModel = createProjectPortabilityS
     },
   }))
   .views((self) => ({
-    /** The name and a version are chosen; every export needs these. */
+    /**
+     * A name that can stand as one file name, and a version: every export needs these. A pasted
+     * name skips the key filter, so the whole name is checked here before any request is sent.
+     */
     get hasNameAndVersion(): boolean {
-      return self.projectName.trim() !== '' && Boolean(self.selectedVersion);
+      return isSendableName(self.projectName) && Boolean(self.selectedVersion);
     },
     get sourcePath(): string {
       return `${self.sourceProjectPath ?? ''}${BACKSLASH}${self.selectedVersion ?? ''}`;

@@ -56,6 +56,10 @@ describe('the portability models', () => {
     expect(model.flow?.valid).toBe(false);
     first?.scenario.setDestinationProjectPath('/out');
     expect(model.flow?.valid).toBe(true);
+    for (const pasted of ['../x', 'a/b', '..', '  ']) {
+      first?.scenario.setProjectName(pasted);
+      expect(model.flow?.valid, pasted).toBe(false);
+    }
     model.setFlowType(PortabilityFlowType.LOCAL);
     expect(model.flow?.scenario.selectedVersion).toBeUndefined();
     model.setFlowType(PortabilityFlowType.CLOUD);
