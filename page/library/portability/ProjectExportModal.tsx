@@ -115,6 +115,7 @@ export const ProjectExportCloudScenarioCommonComponent = observer(
         <Input
           value={scenario.projectName}
           onChange={(event) => scenario.setProjectName(event.target.value)}
+          onKeyDown={handleKeyDown}
           aria-label={t('projectName')}
           {...testIdAttr(IDS.SCENARIO_INPUT)}
         />
