@@ -1,4 +1,4 @@
-import { PlusOutlined, SwapOutlined } from '@ant-design/icons';
+import { AppstoreAddOutlined, PlusOutlined, SwapOutlined } from '@ant-design/icons';
 import { Button, Flex } from 'antd';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS } from '../core/analytics/index';
@@ -7,12 +7,13 @@ import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 import { AddProjectForm } from './AddProjectForm';
 import { ConvertFileDraft } from './ConvertFileDraft';
 import { ConvertFileModal } from './ConvertFileModal';
+import { openAddProjectDataModal } from './portability/AddProjectDataModal';
 import { report } from './report';
 
 /** The width of the conversion dialog. */
 const CONVERT_MODAL_WIDTH = 720;
 
-/** The ways whole projects come into the projects folder: converting an older-series file, a new project. */
+/** The ways whole projects come into the projects folder: conversion, added project data, a new project. */
 export function ProjectsActionBar() {
   const { uiStore } = useRootStore();
   const { t } = useTranslation(['projectsMain', 'iconTextBtn']);
@@ -39,6 +40,11 @@ export function ProjectsActionBar() {
     });
   };
 
+  const openAddProjectData = () => {
+    report(ANALYTICS_EVENTS.PROJECTS.ADD_PROJECT_DATA_CLICK);
+    openAddProjectDataModal(uiStore);
+  };
+
   return (
     <Flex gap={8}>
       <Button
@@ -47,6 +53,13 @@ export function ProjectsActionBar() {
         {...testIdAttr(TEST_IDS.PROJECTS_LIST.CONVERT_BTN)}
       >
         {t('iconTextBtn:Convert')}
+      </Button>
+      <Button
+        icon={<AppstoreAddOutlined />}
+        onClick={openAddProjectData}
+        {...testIdAttr(TEST_IDS.PROJECTS_LIST.IMPORT_MERGE_BTN)}
+      >
+        {t('addProjectData:title')}
       </Button>
       <Button onClick={openNewProject} {...testIdAttr(TEST_IDS.PROJECTS_LIST.ADD_BTN)}>
         <PlusOutlined style={{ color: '#d4380d' }} /> {t('iconTextBtn:New Project')}

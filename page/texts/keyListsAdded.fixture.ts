@@ -107,6 +107,18 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     ].map((code) =>
       added(code, 'a result code of the panel link, shown translated instead of the bare code'),
     ),
+    ...[
+      'PROJECT_EXISTS',
+      'FILE_EXISTS',
+      'FILE_DAMAGED',
+      'FILE_FORMAT_UNKNOWN',
+      'FILE_NOT_FOUND',
+      'INVALID_NAME',
+      'VERSION_NOT_FOUND',
+      'NO_FILES',
+    ].map((code) =>
+      added(code, 'a refusal of a project export or import, shown translated instead of the bare code'),
+    ),
     added('operation_failed', 'a result code of the panel link that has no text of its own, with its reason'),
     added(
       'unexpected_error',

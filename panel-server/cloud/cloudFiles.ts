@@ -12,8 +12,18 @@ export interface OutboxEntry {
   sentAt: string;
 }
 
+/** One project file the cloud holds: whose it is, what the lists show of it and the link that reads it. */
+export interface CloudProjectEntry {
+  id: string;
+  ownerUserId: string;
+  clientId: string;
+  path: string;
+  link: string;
+}
+
 export interface CloudFiles {
   accounts: StateFile<AccountsData>;
+  projectFiles: StateFile<CloudProjectEntry[]>;
   revoked: StateFile<RevokedSessions>;
   outbox: StateFile<OutboxEntry[]>;
 }
@@ -27,6 +37,18 @@ function isRevokedSessions(content: unknown): content is RevokedSessions {
   );
 }
 
+function isCloudProjectEntries(content: unknown): content is CloudProjectEntry[] {
+  return (
+    Array.isArray(content) &&
+    content.every(
+      (entry) =>
+        typeof entry === 'object' &&
+        entry !== null &&
+        ['id', 'ownerUserId', 'clientId', 'path', 'link'].every((key) => typeof entry[key] === 'string'),
+    )
+  );
+}
+
 function isOutbox(content: unknown): content is OutboxEntry[] {
   return Array.isArray(content);
 }
@@ -35,8 +57,10 @@ function parsedAs<T>(guard: (content: unknown) => content is T) {
   return (content: unknown): T | null => (guard(content) ? content : null);
 }
 
+export const CLOUD_PROJECT_FILES_DIR = join('cloud', 'files');
+
 export async function openCloudFiles(stateDir: string, log: (line: string) => void): Promise<CloudFiles> {
-  const [accounts, revoked, outbox] = await Promise.all([
+  const [accounts, revoked, outbox, projectFiles] = await Promise.all([
     StateFile.open(
       join(stateDir, 'cloud', 'accounts.json'),
       parsedAs(isAccountsData),
@@ -50,8 +74,14 @@ export async function openCloudFiles(stateDir: string, log: (line: string) => vo
       log,
     ),
     StateFile.open(join(stateDir, 'dev-outbox.json'), parsedAs(isOutbox), (): OutboxEntry[] => [], log),
+    StateFile.open(
+      join(stateDir, CLOUD_PROJECT_FILES_DIR, 'index.json'),
+      parsedAs(isCloudProjectEntries),
+      (): CloudProjectEntry[] => [],
+      log,
+    ),
   ]);
-  return { accounts, revoked, outbox };
+  return { accounts, revoked, outbox, projectFiles };
 }
 
 export const SIGNING_KEY_PATH = join('keys', 'token.key');

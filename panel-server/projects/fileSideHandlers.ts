@@ -21,6 +21,7 @@ import {
   panelOf,
   panelsMapOf,
 } from './panelEdits';
+import { exportProject, importProject } from './portability';
 import { readWholeVersion } from './projectFolder';
 import { projectStoreFor } from './storeRegistry';
 import type { Json, PanelBody, ProjectBody } from './versionFile';
@@ -206,6 +207,8 @@ const deviceValidation: OperationHandler = async (body, context) => {
 export const FILE_SIDE_HANDLERS: OperationHandlers = {
   api_createNewProject: fileSide(createNewProject),
   api_convertOrinFile: fileSide(convertOrinFile),
+  api_importProject: fileSide(importProject),
+  api_exportProject: fileSide(exportProject),
   api_listProjectsFiles: fileSide(listProjectFiles),
   api_getProjectFileHeader: fileSide(getProjectFileHeader),
   api_getConfiguration: fileSide(getConfiguration),

@@ -13,6 +13,9 @@ const text: JsonSchema = { type: 'string', maxLength: 100 };
 const path: JsonSchema = { type: 'string', maxLength: MAX_PATH_LENGTH };
 /** Panel, loop and address travel as text or as numbers. */
 const number: JsonSchema = { anyOf: [{ type: 'string', maxLength: 16 }, { type: 'integer' }] };
+const pathOrNull: JsonSchema = { anyOf: [path, { type: 'null' }] };
+const textOrNull: JsonSchema = { anyOf: [text, { type: 'null' }] };
+const tokenOrNull: JsonSchema = { anyOf: [{ type: 'string', maxLength: 8192 }, { type: 'null' }] };
 const recordOrNull: JsonSchema = { anyOf: [{ type: 'object' }, { type: 'null' }] };
 const record: JsonSchema = { type: 'object' };
 const records = (maxItems: number): JsonSchema => ({ type: 'array', maxItems, items: record });
@@ -55,6 +58,31 @@ export const PROJECT_BODY_FIELDS: OperationFieldTable = {
       ConvertToRevisionGTE580: { type: 'boolean' },
     },
     required: ['FullPath', 'Directory', 'PanelsMap', 'ConvertToRevisionGTE580'],
+  },
+  api_importProject: {
+    properties: {
+      DestDir: pathOrNull,
+      sourcePath: pathOrNull,
+      destPath: pathOrNull,
+      accessToken: tokenOrNull,
+      Env: textOrNull,
+      ClientId: textOrNull,
+      Link: textOrNull,
+      type: text,
+    },
+    required: ['type'],
+  },
+  api_exportProject: {
+    properties: {
+      ProjectName: path,
+      sourcePath: path,
+      destPath: pathOrNull,
+      accessToken: tokenOrNull,
+      Env: textOrNull,
+      ClientId: textOrNull,
+      type: text,
+    },
+    required: ['ProjectName', 'sourcePath', 'type'],
   },
   api_deleteProject: {
     properties: {

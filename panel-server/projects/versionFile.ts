@@ -128,7 +128,7 @@ function hasBodyDigest(text: string, envelope: Json): boolean {
 }
 
 /** The body of a version file after its mark, format version and digest were checked. */
-function decodeVersion(text: string): ProjectBody | null {
+export function decodeVersion(text: string): ProjectBody | null {
   let envelope: unknown;
   try {
     envelope = JSON.parse(text);

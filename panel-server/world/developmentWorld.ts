@@ -5,9 +5,12 @@ import { QUORVEL_USER_ID, TENANT_TYPE } from '../../shared/link-types/serverCont
 import type { PanelBench } from '../bench/panelBench';
 import { makeSimulatedPanel } from '../bench/panelRecord';
 import type { Tenant } from '../cloud/accountTypes';
+import { CloudProjectFiles } from '../cloud/cloudProjectFiles';
 import type { LocalCloud } from '../cloud/localCloud';
 import { ROLE } from '../cloud/permissions';
 import type { SimulatedDialer } from '../dialer/simulatedDialer';
+import { newProjectBody } from '../projects/newProject';
+import { envelopeBytes } from '../projects/versionFile';
 import { writeJsonState } from '../state/jsonState';
 import { hashSecret } from '../state/secretHash';
 
@@ -65,6 +68,33 @@ async function makeNetwork(bench: PanelBench, owners: readonly Tenant[]): Promis
   return panelPassword;
 }
 
+/** Projects the development technician finds in the cloud, as if exported from another computer. */
+export const DEVELOPMENT_CLOUD_PROJECTS = ['Harbour Depot', 'Riverside Clinic'] as const;
+
+async function seedCloudProjects(stateDir: string, cloud: LocalCloud, installer: Tenant): Promise<void> {
+  const technician = cloud.users.find((user) => user.tenantId === installer.id);
+  if (!technician) return;
+  const owner = {
+    userId: technician.userId,
+    clientId: installer.clientId,
+    permissions: new Set<string>(),
+    isStaff: false,
+  };
+  const files = new CloudProjectFiles(cloud, stateDir);
+  for (const name of DEVELOPMENT_CLOUD_PROJECTS) {
+    const header = {
+      name,
+      type: PanelTypes.HALVEX,
+      standard: 'UL',
+      createdBy: 'Field Technician',
+      createdAt: '',
+      language: 'en',
+    };
+    const body = newProjectBody({ header, panelNumbers: ['1', '2'], revision: PanelRevisions.GTE_5_80 });
+    await files.store(owner, null, `${name}.nanl`, envelopeBytes(body, new Date()));
+  }
+}
+
 /**
  * The world of a first start: the maker's tenant, an installer serving two customers, a staff user
  * and a technician, and a network of three panels of which panel 2 belongs to a customer, so a scan
@@ -118,6 +148,8 @@ export async function makeDevelopmentWorld(
     });
     users.push({ role: person.role, username, password, clientId: person.tenant.clientId });
   }
+
+  await seedCloudProjects(stateDir, cloud, installer);
 
   const panelPassword =
     bench.panels().length === 0 ? await makeNetwork(bench, [installer, customerA, installer]) : null;

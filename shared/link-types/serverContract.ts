@@ -324,11 +324,16 @@ export const DAY_NIGHT_MODE = Object.freeze({ DAY: 'Day', NIGHT: 'Night', MANUAL
 export const DELETE_KIND = Object.freeze({ DEEP: 'Deep', VERSIONS: 'Versions' } as const);
 
 export const EXPORT_TO_FOLDER = 'ExportFileToFolder';
+export const EXPORT_TO_CLOUD = 'ExportFileToCloud';
+
+/** `type` of the import from a file of this computer. */
+export const LOCAL_IMPORT_TYPE = 'local';
 
 /** `type` of the import requests. */
 export const IMPORT_TYPE = Object.freeze({
   FROM_CLOUD: 'ImportFromCloud',
   OWN_FILES: 'GetOwnFiles',
+  USER_FILES: 'GetUserFiles',
   CLIENTS: 'QuorvelClients',
   USERS: 'QuorvelUsers',
 } as const);

@@ -5,11 +5,11 @@
 
 /**
  * Field names whose values never reach a log: a fragment anywhere in the key, or exactly "assets".
- * The account requests carry the phone number as "username" and the SMS reset code as "code", so
- * those two whole keys are hidden as well.
+ * The account requests carry the phone number as "username" and the SMS reset code as "code", and a
+ * cloud project file is read by whoever holds its "link", so those whole keys are hidden as well.
  */
 export const SECRET_KEY_PATTERN =
-  /pass|token|templateJson|fileText|phoneNumber|wavBase64|^assets$|^username$|^code$/i;
+  /pass|token|templateJson|fileText|phoneNumber|wavBase64|^assets$|^username$|^code$|^link$/i;
 
 export const REDACTED = '***';
 

@@ -1,0 +1,103 @@
+import { CloseOutlined, ImportOutlined } from '@ant-design/icons';
+import { Button, Card, Flex, Typography } from 'antd';
+import type { KeyboardEvent, ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ANALYTICS_EVENTS } from '../../core/analytics/index';
+import { useRootStore } from '../../core/RootStoreProvider';
+import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
+import type { UiStore } from '../../core/UiStore';
+import { isRtlLang } from '../../texts/runtime';
+import { report } from '../report';
+import { openProjectImportModal } from './ProjectImportModal';
+import './portability.css';
+
+const IDS = TEST_IDS.IMPORT_MERGE_MODAL;
+export const ADD_PROJECT_DATA_MODAL_WIDTH = 560;
+
+export interface ChoiceCardProps {
+  icon: ReactNode;
+  title: string;
+  description: string;
+  onSelect: () => void;
+  testId?: string;
+}
+
+/** A card that acts as a button: reached by tab, chosen by a click, Enter or the space bar. */
+export function ChoiceCard({ icon, title, description, onSelect, testId }: ChoiceCardProps) {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    // The space bar would otherwise scroll the page.
+    event.preventDefault();
+    onSelect();
+  };
+  return (
+    <Card
+      hoverable
+      role="button"
+      tabIndex={0}
+      onClick={onSelect}
+      onKeyDown={onKeyDown}
+      className="qvl-choice-card"
+      {...testIdAttr(testId)}
+    >
+      <Flex vertical gap={8} align="center">
+        {icon}
+        <Typography.Text strong>{title}</Typography.Text>
+        <Typography.Text type="secondary">{description}</Typography.Text>
+      </Flex>
+    </Card>
+  );
+}
+
+/** Asks how data comes into the projects: by import, or by merge once the merge wizard is offered. */
+export function AddProjectDataModalComponent() {
+  const { uiStore } = useRootStore();
+  const { t, i18n } = useTranslation(['addProjectData', 'translation']);
+  const chooseImport = () => {
+    report(ANALYTICS_EVENTS.PROJECTS.IMPORT_BUTTON_CLICK);
+    uiStore.closeModal();
+    openProjectImportModal(uiStore);
+  };
+  const close = () => {
+    report(ANALYTICS_EVENTS.ADD_PROJECT_DATA.CLOSE);
+    uiStore.closeModal();
+  };
+  return (
+    <Flex vertical gap={16} dir={isRtlLang(i18n.language) ? 'rtl' : 'ltr'} {...testIdAttr(IDS.WRAPPER)}>
+      <Flex justify="space-between" align="start">
+        <Flex vertical>
+          <Typography.Title level={4} className="qvl-portability__title">
+            {t('title')}
+          </Typography.Title>
+          <Typography.Text type="secondary">{t('subtitle')}</Typography.Text>
+        </Flex>
+        <Button
+          type="text"
+          icon={<CloseOutlined />}
+          aria-label={t('translation:close')}
+          onClick={close}
+          {...testIdAttr(TEST_IDS.MODAL.CLOSE_BTN)}
+        />
+      </Flex>
+      <Flex gap={16}>
+        <ChoiceCard
+          icon={<ImportOutlined style={{ fontSize: 28 }} />}
+          title={t('import.title')}
+          description={t('import.description')}
+          onSelect={chooseImport}
+          testId={IDS.IMPORT_BTN}
+        />
+      </Flex>
+    </Flex>
+  );
+}
+
+export function openAddProjectDataModal(uiStore: UiStore): void {
+  uiStore.showModal({
+    component: AddProjectDataModalComponent,
+    componentName: 'AddProjectDataModal',
+    width: ADD_PROJECT_DATA_MODAL_WIDTH,
+    centered: true,
+    closable: false,
+  });
+}
