@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { PanelConfigurationSourceType } from '../../configuration/index';
 import { setUpShellTests } from '../../core/shell/shellHarness.fixture';
 import { TEST_IDS } from '../../core/testIds/index';
@@ -55,5 +56,16 @@ describe('project action bar', () => {
     show(<ProjectActionBar projectName="Depot" projectVersion="" />);
     expect(disabled(IDS.ZONES_BTN)).toBe(false);
     expect(disabled(IDS.GROUPS_BTN)).toBe(true);
+  });
+
+  it('opens the export dialog of the open project from the tools menu, without a close control', async () => {
+    const { root, show } = renderInShell(null, (root) => {
+      openProject(root.activeProjectStore, [{ number: '1', devices: [] }]);
+    });
+    show(<ProjectActionBar projectName="Depot" projectVersion="" />);
+    await userEvent.click(screen.getByTestId(IDS.OTHER_BTN));
+    await userEvent.click(await screen.findByTestId(IDS.EXPORT_BTN));
+    await waitFor(() => expect(root.uiStore.modal?.componentName).toBe('ProjectExportModal'));
+    expect(root.uiStore.modal?.closable).toBe(false);
   });
 });

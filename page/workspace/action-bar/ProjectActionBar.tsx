@@ -14,6 +14,7 @@ import { useRootStore } from '../../core/RootStoreProvider';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { ActionBarDropdown } from '../../core/widgets/ActionBarDropdown';
 import { IconTextButton } from '../../core/widgets/IconTextButton';
+import { openProjectExportModal } from '../../library/portability/ProjectExportModal';
 import { GroupsDrawer } from '../groups/GroupsDrawer';
 import { closeDrawerChecked, DrawerSideType } from '../working-area/drawerSideType';
 import { ZonesDrawer } from '../zones/ZonesDrawer';
@@ -33,10 +34,10 @@ export interface ProjectActionBarProps {
  * The entry to the tools of the open project. A tool whose screens are not built yet is shown
  * disabled, so the bar keeps its layout as the tools arrive.
  */
-export const ProjectActionBar = observer(function ProjectActionBar(_props: ProjectActionBarProps) {
+export const ProjectActionBar = observer(function ProjectActionBar({ projectName }: ProjectActionBarProps) {
   const { t } = useTranslation(['iconTextBtn', 'panelConfiguration', 'devices']);
   const root = useRootStore();
-  const { uiStore, activeProjectStore: projectStore } = root;
+  const { uiStore, activeProjectStore: projectStore, projectsStore } = root;
   const panel = projectStore.activeProject?.activePanel.current;
   const area = uiStore.activeWorkingArea;
 
@@ -76,10 +77,17 @@ export const ProjectActionBar = observer(function ProjectActionBar(_props: Proje
     });
   };
 
-  const entry = (key: string, label: string, testId?: string) => ({
+  const openExport = () => {
+    report(EVENTS.EXPORT);
+    openProjectExportModal(uiStore, projectsStore, projectName);
+  };
+
+  /** A menu entry; one without an action yet is shown disabled. */
+  const entry = (key: string, label: string, testId?: string, onClick?: () => void) => ({
     key,
     label: <span {...testIdAttr(testId)}>{label}</span>,
-    disabled: true,
+    disabled: onClick === undefined,
+    onClick,
   });
   const menu: NonNullable<MenuProps['items']> = [
     entry('duplicate-loop', t('panelConfiguration:other.duplicate-loop'), IDS.DUPLICATE_LOOP_BTN),
@@ -88,7 +96,7 @@ export const ProjectActionBar = observer(function ProjectActionBar(_props: Proje
     entry('wizards', t('panelConfiguration:other.wizards'), IDS.WIZARD_BTN),
     { type: 'divider' },
     entry('print', t('panelConfiguration:other.print'), IDS.PRINT_BTN),
-    entry('export', t('panelConfiguration:other.export-project'), IDS.EXPORT_BTN),
+    entry('export', t('panelConfiguration:other.export-project'), IDS.EXPORT_BTN, openExport),
   ];
 
   return (
