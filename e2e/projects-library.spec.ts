@@ -212,3 +212,31 @@ test('a chosen folder becomes the projects root across restarts; a new project i
     await finish(stand);
   }
 });
+
+test('a project whose newest version is damaged is listed as damaged in both languages; the others open', async () => {
+  const stand = await prepare([['North site'], ['Wrecked']]);
+  writeFileSync(
+    join(stand.projects, 'Wrecked', '12_1_2025_9_0.nanl'),
+    '{"format": "qvl-project-version", cut',
+  );
+  try {
+    const page = await start(stand);
+    await logIn(stand, page);
+    const wrecked = page.getByTestId(/^project-row-row-/).filter({ hasText: 'Wrecked' });
+    await expect(wrecked.getByTestId('project-row-damaged-tag')).toHaveText('פגום');
+    await toEnglish(page);
+    await expect(wrecked.getByTestId('project-row-damaged-tag')).toHaveText('Damaged');
+    await expect(wrecked.getByTestId('project-row-files-cell')).toHaveText('2');
+    await expect(page.getByTestId('project-row-damaged-tag')).toHaveCount(1);
+    await screenshot(page, 'projects-damaged-en');
+
+    await page
+      .getByTestId(/^project-row-row-/)
+      .filter({ hasText: 'North site' })
+      .getByTestId('project-row-name-cell')
+      .click();
+    await expect(page.getByTestId('projects-list-table')).toBeHidden();
+  } finally {
+    await finish(stand);
+  }
+});

@@ -1,6 +1,7 @@
 // Lists a projects folder of 1,000 projects on disk, from the page's request to the table shown: the
 // stand-in's listing reads every project's version files, the answer crosses the wire as JSON, and
-// the projects screen renders its first page. Prints the median and each part of it.
+// the projects screen renders its first page. One project in 25 has a damaged newest version, which
+// the listing marks as damaged after reading the older one. Prints the median and each part of it.
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -23,8 +24,13 @@ const RUNS = sized(7, 1);
 const GOAL = { max: 250, text: '≤ 250 ms' };
 const FIRST_PAGE_ROWS = 15;
 const TYPES = ['Halvex', 'Trelis', 'TrelisV', 'Ombrel', 'OmbrelV'] as const;
+const DAMAGED_EVERY = 25;
+const DAMAGED = Math.ceil(PROJECTS / DAMAGED_EVERY);
 
-/** A projects folder on disk: each project a base version and one saved version, as the stand-in writes them. */
+/**
+ * A projects folder on disk: each project a base version and one saved version, as the stand-in
+ * writes them; every `DAMAGED_EVERY`th project's saved version is cut short.
+ */
 async function writeProjectsFolder(root: string): Promise<void> {
   for (let index = 0; index < PROJECTS; index += 1) {
     const type = TYPES[index % TYPES.length] ?? 'Halvex';
@@ -44,7 +50,8 @@ async function writeProjectsFolder(root: string): Promise<void> {
     });
     const text = JSON.stringify(envelopeOf(body, new Date()));
     await writeFile(join(folder, 'Base.nanl'), text);
-    await writeFile(join(folder, '12_1_2025_9_0.nanl'), text);
+    const damaged = index % DAMAGED_EVERY === 0;
+    await writeFile(join(folder, '12_1_2025_9_0.nanl'), damaged ? text.slice(0, text.length / 2) : text);
   }
 }
 
@@ -65,6 +72,8 @@ try {
     const started = performance.now();
     const Projects = await listProjectFolders(String((record as { Dir: string }).Dir));
     const listed = performance.now();
+    const damaged = Projects.filter((project) => project.damaged).length;
+    if (damaged !== DAMAGED) throw new Error(`The listing marks ${damaged} projects damaged, not ${DAMAGED}`);
     const answer = JSON.parse(JSON.stringify({ success: true, data: { Dir: root, Projects } }));
     timings.listing.push(listed - started);
     timings.wire.push(performance.now() - listed);
@@ -98,7 +107,9 @@ try {
     view.unmount();
   }
 
-  print(`projects listed: ${PROJECTS} (2 version files each), runs: ${RUNS}; ${machineNote()}`);
+  print(
+    `projects listed: ${PROJECTS} (2 version files each, ${DAMAGED} with a damaged newest), runs: ${RUNS}; ${machineNote()}`,
+  );
   figure(
     'request to table shown, median',
     `${median(timings.total).toFixed(1)} ms`,

@@ -18,6 +18,8 @@ export interface ProjectRecord {
   lastversion?: string;
   basetime?: string;
   standard?: string;
+  /** The newest version file does not read whole. */
+  damaged?: boolean;
   key: string;
 }
 

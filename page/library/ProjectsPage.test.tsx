@@ -69,6 +69,35 @@ describe('the projects screen', () => {
     expect(root.projectsStore.selectedProjectPath).toBe(`${ROOT}/North site`);
   });
 
+  it('marks a damaged project in both languages, leaves unknown times blank and still opens the whole ones', async () => {
+    await open([
+      listed('Sealed', {
+        Type: '',
+        panelscount: 0,
+        createdby: '',
+        createdate: '',
+        basetime: '',
+        lastversion: 'Base',
+        damaged: true,
+      }),
+      listed('South', { Type: 'Halvex', panelscount: 2, lastversion: 'Base', damaged: false }),
+    ]);
+    const sealed = screen.getByTestId(`${ROW.ROW}-0`);
+    const tag = within(sealed).getByTestId(ROW.DAMAGED_TAG);
+    expect([tag.textContent, tag.title]).toEqual([
+      'Damaged',
+      'The newest version file of this project cannot be read',
+    ]);
+    expect(within(sealed).getByTestId(ROW.CREATION_DATE_CELL).textContent).toBe('');
+    expect(within(screen.getByTestId(`${ROW.ROW}-1`)).queryByTestId(ROW.DAMAGED_TAG)).toBeNull();
+
+    await changeTextLanguage('he');
+    await waitFor(() => expect(within(sealed).getByTestId(ROW.DAMAGED_TAG).textContent).toBe('פגום'));
+
+    await userEvent.click(within(screen.getByTestId(`${ROW.ROW}-1`)).getByTestId(ROW.NAME_CELL));
+    expect(screen.getByTestId('route').textContent).toBe('/project/South/2/Halvex/Base');
+  });
+
   it('pages 31 projects by 15 and by 30, and a narrower search returns to a page that exists', async () => {
     await open(Array.from({ length: 31 }, (_, index) => listed(`Site ${index + 1}`)));
     const next = screen.getByTestId(`${LIST.PAGINATION}-next-btn`);

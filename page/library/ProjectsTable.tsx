@@ -1,4 +1,4 @@
-import { Spin, Table, type TableColumnsType } from 'antd';
+import { Spin, Table, type TableColumnsType, Tag } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { type HTMLAttributes, type MouseEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -25,6 +25,19 @@ function cellAttrs(id: string, extra: HTMLAttributes<HTMLElement> = {}): HTMLAtt
 function LastUpdated({ record }: { record: ProjectRecord }) {
   const onBase = !record.lastversion || record.lastversion === BASE_VERSION;
   return <DisplayDateLang date={(onBase ? record.basetime : record.lastversion) ?? BASE_VERSION} />;
+}
+
+function ProjectName({ record }: { record: ProjectRecord }) {
+  const { t } = useTranslation('projectsMain');
+  if (record.damaged !== true) return record.ProjectName;
+  return (
+    <>
+      {record.ProjectName}{' '}
+      <Tag color="error" title={t('projectDamaged.hint')} {...testIdAttr(ROW_IDS.DAMAGED_TAG)}>
+        {t('projectDamaged')}
+      </Tag>
+    </>
+  );
 }
 
 const MENU_COLUMN_WIDTH = 56;
@@ -75,7 +88,7 @@ export const ProjectsTable = observer(function ProjectsTable() {
     {
       key: 'name',
       title: t('projectName'),
-      dataIndex: 'ProjectName',
+      render: (_value, record) => <ProjectName record={record} />,
       onCell: () => cellAttrs(ROW_IDS.NAME_CELL),
     },
     {

@@ -24,6 +24,7 @@ export interface ListedProject {
   createdate: string;
   lastversion: string;
   basetime: string;
+  damaged?: boolean;
 }
 
 export function listed(ProjectName: string, changes: Partial<ListedProject> = {}): ListedProject {

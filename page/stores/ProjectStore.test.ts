@@ -49,7 +49,7 @@ afterEach(() => {
 });
 
 describe('opening a project', () => {
-  it('selects the newest version, reads the first panel in stages and keeps loading on for the rest', async () => {
+  it('selects the newest version, reads the first panel in stages and ends loading with the rest read behind it', async () => {
     open({ '1': panel('1'), '2': panel('2') }, [halvex('1'), halvex('2'), halvex('3', 'None')]);
     server.versions.push('7_3_2024_9_5.nanl', '12_11_2024_18_40.nanl');
     const stages: string[] = [];
@@ -67,9 +67,10 @@ describe('opening a project', () => {
       'loadingDevices 4/5',
       'finalizing 5/5',
     ]);
-    expect(server.sent('api_selectProjectFile')).toEqual([
-      { Name: 'SelectProjectFile', FilePath: `${DIR}\\12_11_2024_18_40.nanl` },
-    ]);
+    // The read of the remaining panels behind the first selects the same version again.
+    expect(new Set(server.sent('api_selectProjectFile').map((record) => record.FilePath))).toEqual(
+      new Set([`${DIR}\\12_11_2024_18_40.nanl`]),
+    );
     expect(store.lastVersion).toBe('12_11_2024_18_40');
     expect(store.currentVersionFileName).toBe('12_11_2024_18_40.nanl');
     expect(store.currentProjectName).toBe('Site');
@@ -77,16 +78,72 @@ describe('opening a project', () => {
     expect(store.activeProject?.activePanelNumber).toBe('1');
     expect(store.currentProjectPanels.map((entry) => entry.No)).toEqual(['1', '2']);
     expect(store.devicesLoaded).toBe(3);
-    expect(store.isLoading).toBe(true);
+    expect(store.isLoading).toBe(false);
     expect(store.loadingProgress).toBeNull();
+    expect(store.remainingPanelsRead).not.toBeNull();
 
+    // The page's own call joins the read that runs rather than reading the panels twice.
     await store.getProjectFull(DIR, '');
     expect(store.activeProject?.panelKeys).toEqual(['1', '2']);
     expect(store.activeProject?.getDeviceDataById('2', 1, 1)?.DeviceType).toBe('Photo Electric');
-    expect(store.isLoading).toBe(false);
+    expect(server.sent('api_getDevices').map((record) => record.Panel)).toEqual(['1', '2']);
+    expect(store.remainingPanelsRead).toBeNull();
     const reads = server.requests.length;
     await store.getProjectFull(DIR, '');
     expect(server.requests.length).toBe(reads);
+  });
+
+  /** Holds the devices of panel 2 until the test lets them go. */
+  function holdPanelTwo() {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.answer('api_getDevices', async (record) => {
+      if (String(record.Panel) === '2') await held;
+      const devices = devicesOf(String(record.Panel), 3);
+      return { Result: 'OK', opId: `op-${String(record.Panel)}`, Count: devices.length, Devices: devices };
+    });
+    return release;
+  }
+
+  const readsOfPanelTwo = () =>
+    server.requests.flatMap((request, index) =>
+      request.message === 'api_getDevices' && request.record.Panel === '2' ? [index] : [],
+    );
+
+  it('lets a panel chosen while the rest is read in the background wait for that read, never reading it twice', async () => {
+    open({ '1': panel('1'), '2': panel('2'), '3': panel('3') });
+    const release = holdPanelTwo();
+    await store.getProject(DIR, '', true);
+    const project = store.activeProject;
+    if (project === null) throw new Error('the project did not open');
+    expect(project.panelKeys).toEqual(['1']);
+
+    const choosing = store.getProjectSinglePanel(halvex('2'), project);
+    expect(store.isLoading).toBe(true);
+    release();
+    await choosing;
+    expect(project.activePanelNumber).toBe('2');
+    expect([...project.panelKeys].sort()).toEqual(['1', '2', '3']);
+    expect(readsOfPanelTwo()).toHaveLength(1);
+    expect(store.isLoading).toBe(false);
+  });
+
+  it('saves only after the panels read in the background are in the model', async () => {
+    open({ '1': panel('1'), '2': panel('2') });
+    const release = holdPanelTwo();
+    await store.getProject(DIR, '', true);
+    const device = store.activeProject?.getDeviceDataById('1', 1, 1);
+    if (device === undefined) throw new Error('fixture device missing');
+    store.replaceDevice({ ...device, Description: 'Lobby' });
+
+    const saving = store.saveActivePanel();
+    release();
+    expect(await saving).toEqual({ Result: 'OK' });
+    const firstWrite = server.requests.findIndex((request) => request.message === 'api_setPanel');
+    expect(readsOfPanelTwo()).toEqual([expect.any(Number)]);
+    expect(firstWrite).toBeGreaterThan(readsOfPanelTwo()[0] ?? Infinity);
   });
 
   it('reopens the panel that was active before when the map still holds it', async () => {

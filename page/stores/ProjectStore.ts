@@ -108,6 +108,8 @@ export const ProjectStore = types
     panelsMapDevicesCount: 0,
     /** The devices of the bound builder project; empty while the project is bound to none. */
     builderDevices: [] as readonly BuilderComponent[],
+    /** The read of the remaining panels while it runs in the background; null when none runs. */
+    remainingPanelsRead: null as Promise<void> | null,
   }))
   .extend((self) => {
     const validationScan = new ScanProgressChannel(() => self.root.eventChannelStore);
@@ -236,12 +238,68 @@ export const ProjectStore = types
   }))
   .actions((self) => ({
     /**
+     * Reads the panels of a large-series project that are not in the model yet, configuration and
+     * devices of each at once, with the working area shown; for other projects it does nothing.
+     */
+    readRemainingPanels: flow(function* readRemainingPanels(directory: string, stamp: string) {
+      try {
+        const project = self.activeProject;
+        if (project === null || getPanelTier(project.type) !== PanelTier.HALVEX) return;
+        const missing = self.currentProjectPanels.filter((entry) => !project.panelExists(entry.No));
+        if (missing.length === 0) return;
+        const fileName = stamp ? `${stamp}${VERSION_FILE_EXTENSION}` : self.currentVersionFileName;
+        const selected: SelectProjectAnswer | null = yield self.selectProject(
+          joinProjectPath(directory, fileName),
+        );
+        if (!selected?.success) throw new ProjectLoadError(`The version ${fileName} could not be selected`);
+        yield Promise.all(
+          missing.map(async (entry) => {
+            const [configuration, devices] = await Promise.all([
+              fetchPanelConfiguration(self.source, entry),
+              fetchPanelDevices(self.source, entry),
+            ]);
+            // A project closed meanwhile is not filled any more.
+            if (self.activeProject === project)
+              await self.finishPanel(project, entry, configuration, devices.devices, false);
+          }),
+        );
+      } catch (error) {
+        logError(`The remaining panels of ${directory} could not be read`, error);
+        self.setError(error instanceof Error ? error.message : PROJECT_LOAD_ERROR);
+      }
+    }),
+    setRemainingPanelsRead(read: Promise<void> | null) {
+      self.remainingPanelsRead = read;
+    },
+  }))
+  .actions((self) => ({
+    /**
+     * Reads the panels the model does not hold yet in the background; a call while a read runs joins it.
+     * Answers when every panel is read.
+     */
+    getProjectFull(directory: string, stamp: string): Promise<void> {
+      if (self.remainingPanelsRead !== null) return self.remainingPanelsRead;
+      const read = self
+        .readRemainingPanels(directory, stamp)
+        .finally(() => self.setRemainingPanelsRead(null));
+      self.setRemainingPanelsRead(read);
+      return read;
+    },
+    /** Resolves once no panel is being read in the background, so nothing reads the file meanwhile. */
+    remainingPanels(): Promise<void> {
+      return self.remainingPanelsRead ?? Promise.resolve();
+    },
+  }))
+  .actions((self) => ({
+    /**
      * Opens a version of a project in stages with its active or first panel. A failure keeps the
-     * project held before and sets `error`; with `continueForMorePanels` and several panels, loading
-     * stays on for `getProjectFull`.
+     * project held before and sets `error`; with `continueForMorePanels` and several panels, the
+     * working area shows once the first panel is read and `getProjectFull` reads the rest behind it.
      */
     getProject: flow(function* getProject(directory: string, stamp: string, continueForMorePanels = false) {
       self.setIsLoading(true);
+      // The server reads from the selected file: a background read of the version open now ends first.
+      yield self.remainingPanels();
       self.setError(null);
       self.root.valueFallbackStore.clear();
       let opened: ProjectModel | undefined;
@@ -283,50 +341,20 @@ export const ProjectStore = types
         self.setError(PROJECT_LOAD_ERROR);
       } finally {
         self.setLoadingProgress(null);
-        self.setIsLoading(Boolean(continueForMorePanels && opened?.hasMultiplePanels()));
-      }
-    }),
-    /**
-     * Reads the panels of a large-series project that are not in the model yet, configuration and
-     * devices of each at once; for other projects it only ends loading.
-     */
-    getProjectFull: flow(function* getProjectFull(directory: string, stamp: string) {
-      self.setIsLoading(true);
-      try {
-        const project = self.activeProject;
-        if (project === null || getPanelTier(project.type) !== PanelTier.HALVEX) return;
-        const missing = self.currentProjectPanels.filter((entry) => !project.panelExists(entry.No));
-        if (missing.length === 0) return;
-        const fileName = stamp ? `${stamp}${VERSION_FILE_EXTENSION}` : self.currentVersionFileName;
-        const selected: SelectProjectAnswer | null = yield self.selectProject(
-          joinProjectPath(directory, fileName),
-        );
-        if (!selected?.success) throw new ProjectLoadError(`The version ${fileName} could not be selected`);
-        let done = 0;
-        self.setLoadingProgress({ stage: 'loadingPanel', current: 0, total: missing.length });
-        yield Promise.all(
-          missing.map(async (entry) => {
-            const [configuration, devices] = await Promise.all([
-              fetchPanelConfiguration(self.source, entry),
-              fetchPanelDevices(self.source, entry),
-            ]);
-            await self.finishPanel(project, entry, configuration, devices.devices, false);
-            done += 1;
-            self.setLoadingProgress({ stage: 'loadingPanel', current: done, total: missing.length });
-          }),
-        );
-      } catch (error) {
-        logError(`The remaining panels of ${directory} could not be read`, error);
-        self.setError(error instanceof Error ? error.message : PROJECT_LOAD_ERROR);
-      } finally {
-        self.setLoadingProgress(null);
         self.setIsLoading(false);
       }
+      if (continueForMorePanels && opened?.hasMultiplePanels()) void self.getProjectFull(directory, '');
     }),
     /** Reads one panel of the open version into the model and makes it active; a failure keeps the active panel. */
     loadPanel: flow(function* loadPanel(entry: PanelsMapEntry, project: ProjectModel) {
       self.setIsLoading(true);
       try {
+        yield self.remainingPanels();
+        const read = project.panels.find((panel) => panel.number === String(entry.No));
+        if (read !== undefined) {
+          project.setActivePanel(read);
+          return;
+        }
         const configuration: unknown = yield fetchPanelConfiguration(self.source, entry);
         const devices: { devices: readonly unknown[] } = yield self.readDevicesCounted(entry, {
           opType: OPERATION_TYPE.DEVICE_LOAD,
@@ -360,6 +388,8 @@ export const ProjectStore = types
       saveActivePanel: flow(function* saveActivePanel() {
         self.setIsLoading(true);
         try {
+          // Every panel is in the model before the save weighs which changed and which numbers are taken.
+          yield self.remainingPanels();
           const project = self.activeProject;
           let last: ResultAnswer = { Result: 'OK' };
           if (project === null) return last;

@@ -334,6 +334,8 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('projectName.trailingDot', 'a project name says under its field why it cannot name a folder'),
     added('projectName.reserved', 'a project name says under its field why it cannot name a folder'),
     added('projectName.refused', 'a project name says under its field why it cannot name a folder'),
+    added('projectDamaged', 'a project whose newest version file cannot be read is marked in the table'),
+    added('projectDamaged.hint', 'a project whose newest version file cannot be read is marked in the table'),
   ],
   iconTextBtn: [
     added('Day/Night', 'every text is in both languages: English lacked the one Hebrew had', ['en']),

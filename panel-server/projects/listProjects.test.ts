@@ -1,10 +1,23 @@
 import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listProjectFolders } from './listProjects';
 import { newProjectBody } from './newProject';
 import { envelopeOf, type ProjectBody } from './versionFile';
+
+/** Paths whose opening fails as a file without the right to read it does (tests run as root). */
+const unreadable = new Set<string>();
+
+vi.mock('node:fs/promises', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('node:fs/promises')>();
+  const open: typeof actual.open = async (path, ...rest) => {
+    if (unreadable.has(String(path)))
+      throw Object.assign(new Error(`EACCES: permission denied, open '${path}'`), { code: 'EACCES' });
+    return actual.open(path, ...rest);
+  };
+  return { ...actual, open };
+});
 
 let home: string;
 let root: string;
@@ -16,6 +29,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  unreadable.clear();
   await rm(home, { recursive: true, force: true });
 });
 
@@ -55,13 +69,43 @@ describe('listProjectFolders', () => {
         lastversion: '1_1_2025_8_0',
         basetime: '7_3_2024_9_5',
         standard: 'UL',
+        damaged: true,
       },
       expect.objectContaining({
         ProjectName: 'South',
         Type: 'Ombrel',
         panelscount: 1,
         lastversion: '3_2_2024_2_2',
+        damaged: true,
       }),
+    ]);
+  });
+
+  it('lists unreadable or damaged projects as damaged beside the whole ones', async () => {
+    await writeVersion('North', 'Base.nanl', body('Halvex', 1));
+    await writeVersion('North', '7_3_2024_9_5.nanl', body('Halvex', 2));
+    unreadable.add(join(root, 'North', '7_3_2024_9_5.nanl'));
+    await writeVersion('Sealed', 'Base.nanl', body('Trelis', 1));
+    unreadable.add(join(root, 'Sealed', 'Base.nanl'));
+    await writeVersion('South', 'Base.nanl', body('Ombrel', 4));
+    await writeVersion('Wrecked', 'Base.nanl', '{}');
+
+    expect(await listProjectFolders(root)).toEqual([
+      expect.objectContaining({ ProjectName: 'North', Type: 'Halvex', panelscount: 1, damaged: true }),
+      {
+        ProjectName: 'Sealed',
+        Type: '',
+        panelscount: 0,
+        versionscount: 1,
+        createdby: '',
+        createdate: '',
+        lastversion: 'Base',
+        basetime: '',
+        standard: '',
+        damaged: true,
+      },
+      expect.objectContaining({ ProjectName: 'South', Type: 'Ombrel', panelscount: 4, damaged: false }),
+      expect.objectContaining({ ProjectName: 'Wrecked', panelscount: 0, damaged: true }),
     ]);
   });
 
@@ -69,7 +113,6 @@ describe('listProjectFolders', () => {
     await writeVersion('Notes', 'readme.txt', 'not a version');
     await writeVersion('Bad;name', 'Base.nanl', body('Halvex', 1));
     await writeVersion('Odd', '31_2_2024_9_5.nanl', body('Halvex', 1));
-    await writeVersion('Wrecked', 'Base.nanl', '{}');
     const outside = await mkdtemp(join(tmpdir(), 'projects-outside-'));
     await writeFile(join(outside, 'Base.nanl'), JSON.stringify(envelopeOf(body('Halvex', 1), new Date())));
     await symlink(outside, join(root, 'Linked'));
@@ -81,12 +124,12 @@ describe('listProjectFolders', () => {
     [
       'rewritten by another program',
       () => writeVersion('North', '7_3_2024_9_5.nanl', body('Trelis', 3)),
-      { Type: 'Trelis', panelscount: 3 },
+      { Type: 'Trelis', panelscount: 3, damaged: false },
     ],
     [
       'damaged in place',
       () => writeFile(join(root, 'North', '7_3_2024_9_5.nanl'), '{"format": "other"}'),
-      { Type: 'Halvex', panelscount: 1 },
+      { Type: 'Halvex', panelscount: 1, damaged: true },
     ],
     ['removed', () => rm(join(root, 'North', '7_3_2024_9_5.nanl')), { versionscount: 1, panelscount: 1 }],
   ])('lists again what a version file %s holds now', async (_case, change, listed) => {

@@ -17,47 +17,56 @@ export interface ProjectListing {
   lastversion: string;
   basetime: string;
   standard: string;
+  /** The newest version file does not read whole: the project is shown as damaged. */
+  damaged: boolean;
 }
 
 const summaries = new VersionSummaries();
 
 /** The newest version file that reads whole, skipping damaged ones, or null when none does. */
-async function newestReadable(folder: string, files: readonly string[]): Promise<VersionSummary | null> {
+async function newestReadable(
+  folder: string,
+  files: readonly string[],
+): Promise<{ fileName: string; summary: VersionSummary } | null> {
   for (const fileName of [...files].reverse()) {
     const summary = await summaries.read(join(folder, fileName));
-    if (summary !== null) return summary;
+    if (summary !== null) return { fileName, summary };
   }
   return null;
 }
 
-/** A project whose newest file is damaged is listed from its newest readable one; none readable, not at all. */
+/**
+ * A project whose newest file is damaged is listed, as damaged, from its newest readable one; with
+ * none readable, it is still listed as damaged, with what only a file could tell left empty.
+ */
 async function listingOf(root: string, name: string): Promise<ProjectListing | null> {
   const folder = join(root, name);
   const files = await versionFilesIn(folder);
   const newestFile = files.at(-1);
-  const [newest, base] = await Promise.all([
+  if (newestFile === undefined) return null;
+  const [readable, base] = await Promise.all([
     newestReadable(folder, files),
     summaries.read(join(folder, BASE_VERSION_FILE_NAME)),
   ]);
-  if (newestFile === undefined || newest === null) return null;
-  const { project, panelsCount } = newest;
-  const baseTime = base?.project.createdAt ?? project.createdAt;
+  const newest = readable?.summary;
+  const baseTime = base?.project.createdAt ?? newest?.project.createdAt ?? '';
   return {
     ProjectName: name,
-    Type: project.type,
-    panelscount: panelsCount,
+    Type: newest?.project.type ?? '',
+    panelscount: newest?.panelsCount ?? 0,
     versionscount: files.length,
-    createdby: project.createdBy,
+    createdby: newest?.project.createdBy ?? '',
     createdate: baseTime,
     lastversion: versionOf(newestFile),
     basetime: baseTime,
-    standard: project.standard,
+    standard: newest?.project.standard ?? '',
+    damaged: readable?.fileName !== newestFile,
   };
 }
 
 /**
- * Lists the projects directly under a root: folders with a valid project name that hold a readable
- * version file. Links are not followed, so nothing outside the root is listed.
+ * Lists the projects directly under a root: folders with a valid project name that hold a version
+ * file. Links are not followed, so nothing outside the root is listed.
  */
 export async function listProjectFolders(root: string): Promise<ProjectListing[]> {
   const entries = await readdir(root, { withFileTypes: true });

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { constants } from 'node:fs';
-import { open } from 'node:fs/promises';
+import { type FileHandle, open } from 'node:fs/promises';
 import { writeFileAtomic } from '../safety/atomicWrite';
 import { isMissingError } from '../safety/paths';
 
@@ -142,24 +142,34 @@ export function decodeVersion(text: string): ProjectBody | null {
   return isProjectBody(envelope.body) ? envelope.body : null;
 }
 
+/**
+ * The failures of the file system that make a version file unreadable as it stands (a link, no right
+ * to read it, not a file, a failing disk): the file is damaged, not the server.
+ */
+const UNREADABLE_CODES: ReadonlySet<unknown> = new Set(['ELOOP', 'EACCES', 'EPERM', 'EISDIR', 'EIO']);
+
+const isUnreadableError = (error: unknown): boolean =>
+  error instanceof Error && 'code' in error && UNREADABLE_CODES.has(error.code);
+
+async function readOpenVersion(handle: FileHandle): Promise<VersionRead> {
+  const stats = await handle.stat();
+  if (!stats.isFile() || stats.size > MAX_VERSION_FILE_BYTES) return { ok: false, reason: 'damaged' };
+  const body = decodeVersion(await handle.readFile('utf8'));
+  return body === null ? { ok: false, reason: 'damaged' } : { ok: true, body };
+}
+
 /** Reads one version file without following a symbolic link; a file too large is damaged unread. */
 export async function readVersion(path: string): Promise<VersionRead> {
-  let handle: Awaited<ReturnType<typeof open>>;
+  let handle: FileHandle | undefined;
   try {
     handle = await open(path, constants.O_RDONLY | constants.O_NOFOLLOW);
+    return await readOpenVersion(handle);
   } catch (error) {
     if (isMissingError(error)) return { ok: false, reason: 'missing' };
-    if (error instanceof Error && 'code' in error && error.code === 'ELOOP')
-      return { ok: false, reason: 'damaged' };
+    if (isUnreadableError(error)) return { ok: false, reason: 'damaged' };
     throw error;
-  }
-  try {
-    const stats = await handle.stat();
-    if (!stats.isFile() || stats.size > MAX_VERSION_FILE_BYTES) return { ok: false, reason: 'damaged' };
-    const body = decodeVersion(await handle.readFile('utf8'));
-    return body === null ? { ok: false, reason: 'damaged' } : { ok: true, body };
   } finally {
-    await handle.close();
+    await handle?.close();
   }
 }
 

@@ -76,6 +76,7 @@ export const TEST_IDS = Object.freeze({
   PROJECT_ROW: createGroup('project-row', {
     ROW: 'row',
     NAME_CELL: 'name-cell',
+    DAMAGED_TAG: 'damaged-tag',
     PANEL_TYPE_CELL: 'panel-type-cell',
     PANELS_CELL: 'panels-cell',
     FILES_CELL: 'files-cell',

@@ -120,4 +120,6 @@ export const projectsMain = {
   'projectName.trailingDot': 'A folder name cannot end with a full stop or a space',
   'projectName.reserved': '"{{name}}" is a name Windows keeps for a device; choose another',
   'projectName.refused': 'The panel server refused this name for a folder; choose another',
+  projectDamaged: 'Damaged',
+  'projectDamaged.hint': 'The newest version file of this project cannot be read',
 } satisfies TextTree;

@@ -29,6 +29,8 @@ export function useVersionActions(state: VersionHistoryState, projectDir: string
       path: store.currentVersionPath,
       stamp: store._projectLastVersion,
     };
+    // Panels still read in the background are read from the version open now, before another is selected.
+    await store.remainingPanels();
     const answer = await store.selectProject(joinProjectPath(projectsStore.selectedProjectPath, version.dir));
     if (!isOkResult(answer?.data)) {
       // The store takes the file once the server answers; the model still shows the version opened before.
