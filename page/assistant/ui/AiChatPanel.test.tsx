@@ -224,6 +224,20 @@ describe('sending and clearing', () => {
   });
 });
 
+function CountedPanel({ renders }: { renders: { count: number } }) {
+  const { aiStore } = useRootStore();
+  return (
+    <Profiler
+      id="panel"
+      onRender={() => {
+        renders.count += 1;
+      }}
+    >
+      <AiChatPanel store={aiStore} />
+    </Profiler>
+  );
+}
+
 describe('the place of the panel', () => {
   it.each([
     [false, 1280, 800, { x: 32, y: 176 }],
@@ -236,21 +250,13 @@ describe('the place of the panel', () => {
   });
 
   it('a drag moves the panel without a render, and a switch of language puts it back', async () => {
-    let renders = 0;
-    function Counted() {
-      const { aiStore } = useRootStore();
-      return (
-        <Profiler id="panel" onRender={() => (renders += 1)}>
-          <AiChatPanel store={aiStore} />
-        </Profiler>
-      );
-    }
-    const shell = renderInShell(<Counted />);
+    const renders = { count: 0 };
+    const shell = renderInShell(<CountedPanel renders={renders} />);
     await speak(shell.root, 'en');
     const panel = screen.getByTestId(IDS.PANEL);
     const isRtl = isRtlLang(shell.root.uiStore.currentLang);
     expect(panel.style.left).toBe(`${getDefaultPos(isRtl).x}px`);
-    const before = renders;
+    const before = renders.count;
     fireEvent.mouseDown(screen.getByTestId(IDS.HEADER), { clientX: 100, clientY: 100 });
     fireEvent.mouseMove(window, { clientX: 160, clientY: 130 });
     fireEvent.mouseMove(window, { clientX: 5000, clientY: 140 });
@@ -258,7 +264,7 @@ describe('the place of the panel', () => {
     fireEvent.mouseMove(window, { clientX: 0, clientY: 0 });
     expect(panel.style.left).toBe(`${getDefaultPos(isRtl).x + 4900}px`);
     expect(panel.style.top).toBe(`${getDefaultPos(isRtl).y + 40}px`);
-    expect(renders).toBe(before);
+    expect(renders.count).toBe(before);
 
     fireEvent.mouseDown(screen.getByTestId(IDS.CLOSE_BTN), { clientX: 10, clientY: 10 });
     fireEvent.mouseMove(window, { clientX: 300, clientY: 300 });
