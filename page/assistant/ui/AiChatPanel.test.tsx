@@ -254,6 +254,8 @@ describe('the place of the panel', () => {
     const shell = renderInShell(<CountedPanel renders={renders} />);
     await speak(shell.root, 'en');
     const panel = screen.getByTestId(IDS.PANEL);
+    expect(panel.style.left).toBe('');
+    act(() => shell.root.aiStore.toggle());
     const isRtl = isRtlLang(shell.root.uiStore.currentLang);
     expect(panel.style.left).toBe(`${getDefaultPos(isRtl).x}px`);
     const before = renders.count;

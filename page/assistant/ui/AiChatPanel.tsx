@@ -21,7 +21,7 @@ export const AiChatPanel = observer(function AiChatPanel({ store }: { store: AiS
   const { t } = useTranslation('aiChat');
   const { uiStore } = useRootStore();
   const isRtl = isRtlLang(uiStore.currentLang);
-  const { panelRef, onHeaderMouseDown } = useDraggable(getDefaultPos(isRtl), isRtl);
+  const { panelRef, onHeaderMouseDown } = useDraggable(getDefaultPos(isRtl), isRtl, store.isOpen);
   const chat = useChatPanel(store);
   const isComposing = chat.activeTemplate !== undefined;
 

@@ -11,14 +11,18 @@ interface DragOrigin {
 
 /**
  * Moves the element by its header. The position lives outside the render state and is written to the
- * element directly, so a drag re-renders nothing; a new reset key puts it back at the given place.
+ * element directly, so a drag re-renders nothing. The element takes the given place when it is first
+ * shown (the window may have changed size since it mounted) and again whenever the reset key changes.
  */
-export function useDraggable(initialPosition: PanelPosition, resetKey: unknown) {
+export function useDraggable(initialPosition: PanelPosition, resetKey: unknown, isShown: boolean) {
   const panelRef = useRef<HTMLDivElement>(null);
   const position = useRef<PanelPosition>(initialPosition);
   const origin = useRef<DragOrigin | null>(null);
   const initial = useRef(initialPosition);
   initial.current = initialPosition;
+  const wasShown = useRef(false);
+  wasShown.current ||= isShown;
+  const hasBeenShown = wasShown.current;
 
   const place = useCallback(() => {
     const element = panelRef.current;
@@ -29,9 +33,10 @@ export function useDraggable(initialPosition: PanelPosition, resetKey: unknown) 
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the reset key is the trigger, not a value read
   useLayoutEffect(() => {
+    if (!hasBeenShown) return;
     position.current = initial.current;
     place();
-  }, [resetKey, place]);
+  }, [resetKey, hasBeenShown, place]);
 
   const onHeaderMouseDown = useCallback(
     (event: ReactMouseEvent) => {
