@@ -51,9 +51,17 @@ export async function prepare(projects: [string, string?, string[]?][]): Promise
   return { home, projects: root, stateDir, dialogs };
 }
 
-/** Starts the host on the stand's home, state and scripted dialogs; a second start reuses the data folder. */
-export async function start(stand: Stand, userData?: string): Promise<Page> {
+/**
+ * Starts the host on the stand's home, state and scripted dialogs, with any further variables; a second
+ * start reuses the data folder.
+ */
+export async function start(
+  stand: Stand,
+  userData?: string,
+  extraEnv: Readonly<Record<string, string>> = {},
+): Promise<Page> {
   const env = {
+    ...extraEnv,
     HOME: stand.home,
     PANEL_SERVER_STATE_DIR: stand.stateDir,
     VARNOX_DIALOG_RESPONSES: stand.dialogs,

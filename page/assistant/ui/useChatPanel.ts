@@ -32,9 +32,12 @@ export function useChatPanel(store: AiStore) {
   const { loadZones } = useZones();
   const { validateDevices } = useDevicesValidate(root.activeProjectStore, root.uiStore);
   const projectStore = root.activeProjectStore;
+  const language = i18n.language;
+  // The executor's parser reads the keywords of the language it was made in: a new language, a new one.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the language is what the parser is made of
   const executor = useMemo(
     () => new CommandExecutor(projectStore, store, loadZones, validateDevices),
-    [projectStore, store, loadZones, validateDevices],
+    [projectStore, store, loadZones, validateDevices, language],
   );
 
   const [inputValue, setInputValue] = useState('');
@@ -51,7 +54,6 @@ export function useChatPanel(store: AiStore) {
   const current = useRef(executor);
   current.current = executor;
 
-  const language = i18n.language;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the texts follow the language
   const segments = useMemo(
     () => (activeTemplate === undefined ? [] : parseSkeleton(t(activeTemplate.skeletonKey))),
