@@ -123,6 +123,11 @@ describe('the command menu and the composer', () => {
     expect(activeRow()?.getAttribute('data-menu-index')).toBe('0');
     type('/e');
     expect(screen.queryByTestId(IDS.MENU)).toBeNull();
+    type('/');
+    fireEvent.keyDown(input(), { key: 'ArrowDown' });
+    fireEvent.keyDown(input(), { key: 'Enter' });
+    expect(screen.getByTestId(IDS.TITLE).textContent).toBe('Update description');
+    expect(screen.getAllByTestId(/^ai-chat-slot-\d+$/)).toHaveLength(5);
   });
 
   it('a composed "enable multiple devices" waits for all four slots, goes round them with Tab, and runs', async () => {
@@ -203,6 +208,14 @@ describe('sending and clearing', () => {
     expect(messages('user')).toHaveLength(1);
     expect(messages('user')[0]?.textContent).toBe(marked);
     expect(screen.getByTestId(IDS.CONVERSATION).querySelector('b')).toBeNull();
+
+    const pasted = `update description of p1 l1 a3 to "${'x'.repeat(4_000)}"`;
+    type(pasted);
+    fireEvent.keyDown(input(), { key: 'Enter' });
+    await waitFor(() => expect(messages('user')).toHaveLength(2));
+    expect(messages('user')[1]?.textContent).toBe(pasted);
+    const last = () => screen.getByTestId(IDS.CONVERSATION).lastElementChild?.getAttribute('data-testid');
+    await waitFor(() => expect(last()).toBe(`${IDS.MESSAGE}-success`));
   });
 
   it('undo brings a cleared composer back with its values; after the notification closed it does nothing', async () => {
