@@ -29,8 +29,8 @@ export const AiChatPanel = observer(function AiChatPanel({ store }: { store: AiS
     <div
       ref={panelRef}
       className={`qvl-ai-chat${store.isOpen ? ' qvl-ai-chat--open' : ''}`}
-      dir={isRtl ? 'rtl' : 'ltr'}
       aria-hidden={!store.isOpen}
+      inert={!store.isOpen}
       {...testIdAttr(IDS.PANEL)}
     >
       {/* biome-ignore lint/a11y/noStaticElementInteractions: dragging is a mouse gesture; the panel works without it */}
