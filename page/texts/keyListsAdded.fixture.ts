@@ -346,5 +346,9 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'deviceOutsideActivePanel',
       "a local-zone command refuses a device of another panel, whose zone list is not the active panel's",
     ),
+    added(
+      'closeButton',
+      "the panel's and the clear notification's close buttons, which show only an icon, are named",
+    ),
   ],
 };

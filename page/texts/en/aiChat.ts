@@ -21,6 +21,7 @@ export const aiChat = {
   confirmNo: 'No',
   showDetails: 'Show details',
   hideDetails: 'Hide details',
+  closeButton: 'Close',
   parseError: "I didn't understand the command. Try one of the commands from the list.",
   deviceNotFound: 'Device not found: Panel {{panel}} Loop {{loop}} Address {{address}}',
   propertyNotRecognized: 'The property to change was not recognized',

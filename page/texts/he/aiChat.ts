@@ -22,6 +22,7 @@ export const aiChat = {
   confirmNo: 'לא',
   showDetails: 'הצג פרטים',
   hideDetails: 'הסתר פרטים',
+  closeButton: 'סגור',
   parseError: 'לא הבנתי את הפקודה. נסה אחת מהפקודות שברשימה.',
   deviceNotFound: 'ההתקן לא נמצא: פאנל {{panel}} לולאה {{loop}} כתובת {{address}}',
   propertyNotRecognized: 'המאפיין לשינוי לא זוהה',

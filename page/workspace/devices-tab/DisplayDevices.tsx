@@ -3,10 +3,17 @@ import { Input } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { AI_UI_PERMISSION } from '../../../shared/link-types/serverContract';
+import { isLlmOnlyMode } from '../../assistant/engine/llmFallback';
+import { AiButton } from '../../assistant/ui/AiButton';
+import { AiChatPanel } from '../../assistant/ui/AiChatPanel';
 import { useActiveProject } from '../../core/ActiveProjectContext';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
+import { useHasPermission } from '../../core/auth/useHasPermission';
+import { useIsOnline } from '../../core/connectivity/connectivityHooks';
 import { useRootStore } from '../../core/RootStoreProvider';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
+import { ActiveWorkingArea } from '../../core/UiStore';
 import { devicesTableColumns } from '../../devices/index';
 import type { DeviceRecord, ProjectPanel } from '../../project-model/index';
 import { CollapseSection, CollapseWrapper } from './CollapseWrapper';
@@ -20,6 +27,25 @@ import { usePanelDevicesReading } from './usePanelDevicesReading';
 import './devicesTab.css';
 
 const IDS = TEST_IDS.DEVICES;
+
+/**
+ * The assistant's button and panel, while the user may use it, the project area is the working area and,
+ * when only the language model reads commands, the application is online.
+ */
+const Assistant = observer(function Assistant() {
+  const { aiStore, uiStore } = useRootStore();
+  const isPermitted = useHasPermission(AI_UI_PERMISSION);
+  const isOnline = useIsOnline();
+  const isShown =
+    isPermitted && uiStore.activeWorkingArea === ActiveWorkingArea.Project && (!isLlmOnlyMode() || isOnline);
+  if (!isShown) return null;
+  return (
+    <>
+      <AiButton store={aiStore} />
+      <AiChatPanel store={aiStore} />
+    </>
+  );
+});
 
 export interface DisplayDevicesProps {
   panel: ProjectPanel;
@@ -88,6 +114,7 @@ export const DisplayDevices = observer(function DisplayDevicesComponent({ panel 
           </CollapseSection>
         ))}
       </CollapseWrapper>
+      <Assistant />
     </div>
   );
 });

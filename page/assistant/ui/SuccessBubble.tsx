@@ -1,0 +1,7 @@
+import { CheckCircleFilled } from '@ant-design/icons';
+import type { AiMessage } from './AiStore';
+import { OutcomeBubble } from './OutcomeBubble';
+
+export function SuccessBubble({ message }: { message: AiMessage }) {
+  return <OutcomeBubble message={message} icon={<CheckCircleFilled />} modifier="success" />;
+}
