@@ -316,4 +316,14 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       "a local-zone command refuses a device of another panel, whose zone list is not the active panel's",
     ),
   ],
+  nexil: [
+    added(
+      'record-updated-card-not-written',
+      'an edit whose cloud update passed but whose card write failed says the record already changed',
+    ),
+    added(
+      'details-not-refreshed',
+      'a setup that succeeded but whose read-back lookup failed is reported as saved, not as a failure',
+    ),
+  ],
 };
