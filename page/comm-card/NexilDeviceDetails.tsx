@@ -125,11 +125,15 @@ export const NexilDeviceDetails = observer(function NexilDeviceDetails({
         <Card title={t('section-nexil')} className="qvl-nexil-section">
           <Descriptions column={1} size="small">
             <Descriptions.Item label={t('mac-address')}>
-              <span dir="ltr" {...testIdAttr(IDS.MAC_ADDRESS)}>{orEmpty(nexilStore.macAddress)}</span>
+              <span dir="ltr" {...testIdAttr(IDS.MAC_ADDRESS)}>
+                {orEmpty(nexilStore.macAddress)}
+              </span>
             </Descriptions.Item>
             <Descriptions.Item label={t('serial-number')}>{orEmpty(record.serialNumber)}</Descriptions.Item>
             <Descriptions.Item label={t('token')}>
-              <span dir="ltr" {...testIdAttr(IDS.TOKEN)}>{maskedToken(nexilStore.cardToken)}</span>
+              <span dir="ltr" {...testIdAttr(IDS.TOKEN)}>
+                {maskedToken(nexilStore.cardToken)}
+              </span>
             </Descriptions.Item>
             <Descriptions.Item label={t('version')}>{orEmpty(nexilStore.cardVersionText)}</Descriptions.Item>
             <Descriptions.Item label={t('description')}>{orEmpty(record.description)}</Descriptions.Item>
