@@ -1,12 +1,10 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
-import { createServer as createTlsServer } from 'node:https';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import type { BridgeObjects } from '../bridge/services/index';
+import { listen, startCloudStandIn } from './cloudStandIn';
 import {
   type AppHandle,
   test as base,
@@ -33,19 +31,6 @@ interface AnalyticsStandIn {
   /** Every request body as it arrived, unpacked. */
   readonly bodies: string[];
   readonly events: SentEvent[];
-}
-
-interface CloudStandIn {
-  /** The API host setting that points the cloud addresses here. */
-  apiHost: string;
-  /** The certificate the host must trust to reach it. */
-  certificateFile: string;
-}
-
-function listen(server: Server): Promise<number> {
-  return new Promise((listening) =>
-    server.listen(0, '127.0.0.1', () => listening((server.address() as AddressInfo).port)),
-  );
 }
 
 function close(server: Server): Promise<void> {
@@ -99,27 +84,6 @@ async function startAnalyticsStandIn(): Promise<{ standIn: AnalyticsStandIn; ser
   });
   standIn.address = `http://127.0.0.1:${await listen(server)}`;
   return { standIn, server };
-}
-
-/** The cloud over https with a certificate made for this run: health answers, anything else is unknown. */
-async function startCloudStandIn(folder: string): Promise<{ cloud: CloudStandIn; server: Server }> {
-  const keyFile = join(folder, 'cloud-key.pem');
-  const certificateFile = join(folder, 'cloud-cert.pem');
-  execFileSync(
-    'openssl',
-    ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes']
-      .concat(['-keyout', keyFile, '-out', certificateFile, '-days', '1', '-subj', '/CN=127.0.0.1'])
-      .concat(['-addext', 'subjectAltName=IP:127.0.0.1']),
-    { stdio: 'ignore' },
-  );
-  const server = createTlsServer(
-    { key: readFileSync(keyFile), cert: readFileSync(certificateFile) },
-    (request, answer) => {
-      answer.writeHead(request.url === '/dp/actuator/health' ? 200 : 404).end();
-    },
-  );
-  const port = await listen(server);
-  return { cloud: { apiHost: `127.0.0.1:${port}`, certificateFile }, server };
 }
 
 interface Launch {

@@ -17,6 +17,10 @@ function benchDouble() {
       detach: vi.fn(async () => cables.announce(BENCH_CABLE.DIALER, false)),
       attach: vi.fn(async () => cables.announce(BENCH_CABLE.DIALER, true)),
     },
+    card: {
+      detach: vi.fn(async () => cables.announce(BENCH_CABLE.CARD, false)),
+      attach: vi.fn(async () => cables.announce(BENCH_CABLE.CARD, true)),
+    },
   };
 }
 
@@ -62,7 +66,7 @@ describe('the development controls', () => {
   });
   afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
-  it('pull and restore the panel and dialer cables and refuse other commands, answering each', async () => {
+  it('pull and restore the panel, dialer and card cables and refuse other commands, answering each', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const bench = benchDouble();
@@ -77,6 +81,9 @@ describe('the development controls', () => {
       expect(await sendDevCommand(path, 'dialer cable pull')).toBe('ok dialer cable pull');
       expect(await sendDevCommand(path, 'dialer cable restore')).toBe('ok dialer cable restore');
       expect([bench.dialer.detach.mock.calls.length, bench.dialer.attach.mock.calls.length]).toEqual([1, 1]);
+      expect(await sendDevCommand(path, 'card cable pull')).toBe('ok card cable pull');
+      expect(await sendDevCommand(path, 'card cable restore')).toBe('ok card cable restore');
+      expect([bench.card.detach.mock.calls.length, bench.card.attach.mock.calls.length]).toEqual([1, 1]);
     } finally {
       server.close();
     }

@@ -8,6 +8,7 @@ import type { InjectedUsbSource } from './usbWatcher';
 /** The part of the stand-in's bench the simulated cables need. */
 export type CableBench = Pick<Bench, 'onCableChange' | 'pullLink' | 'restoreLink'> & {
   readonly dialer: Pick<Bench['dialer'], 'attach' | 'detach'>;
+  readonly card: Pick<Bench['card'], 'attach' | 'detach'>;
 };
 
 /**
@@ -30,6 +31,8 @@ export const DEV_COMMANDS: Readonly<Record<string, (bench: CableBench) => Promis
   'cable restore': (bench) => bench.restoreLink(),
   'dialer cable pull': (bench) => bench.dialer.detach(),
   'dialer cable restore': (bench) => bench.dialer.attach(),
+  'card cable pull': (bench) => bench.card.detach(),
+  'card cable restore': (bench) => bench.card.attach(),
 });
 
 function answerCommands(connection: Socket, bench: CableBench): void {

@@ -63,6 +63,7 @@ describe('RootStore', () => {
       'displayStore',
       'appUpdateStore',
       'mirroringPanelStore',
+      'nexilStore',
       'aiStore',
     ]);
   });
@@ -90,6 +91,8 @@ describe('RootStore', () => {
     root.valueFallbackStore.addRecords([row]);
     root.connectStore.setIsConnect(true);
     root.connectStore.setOwnershipMismatchPanels([2]);
+    root.nexilStore.setDeviceState('connected');
+    root.nexilStore.setErrorKey('connect-failed');
     const { disconnectStores } = root;
     disconnectStores();
     const afterFirst = JSON.stringify([root.uiStore.modals, root.projectsFilterStore.searchValue]);
@@ -97,6 +100,7 @@ describe('RootStore', () => {
     expect(JSON.stringify([root.uiStore.modals, root.projectsFilterStore.searchValue])).toBe(afterFirst);
     expect(root.uiStore.uiWorkingAreaPanel.activeTab).toBe(PANEL_DEFAULT_TAB_KEY);
     expect(root.valueFallbackStore.hasRecords).toBe(false);
+    expect([root.nexilStore.deviceState, root.nexilStore.errorKey]).toEqual(['disconnected', '']);
     expect([root.connectStore.connect.isConnect, root.connectStore.ownershipMismatchPanels]).toEqual([
       false,
       [],

@@ -2,6 +2,7 @@ import { reaction, runInAction } from 'mobx';
 import { RESULT_CODE } from '../../shared/link-types/serverContract';
 import { AiStore } from '../assistant/ui/AiStore';
 import { setActiveOutputProtocolReader } from '../catalogue/index';
+import { NexilStore } from '../comm-card/NexilStore';
 import { EventChannelStore } from '../panel-link/EventChannelStore';
 import { MirroringPanelStore } from '../panel-link/MirroringPanelStore';
 import { USBStore } from '../panel-link/USBStore';
@@ -61,6 +62,7 @@ export class RootStore {
   readonly displayStore: DisplayStore;
   readonly appUpdateStore: AppUpdateStore;
   readonly mirroringPanelStore: MirroringPanelStore;
+  readonly nexilStore: NexilStore;
   readonly aiStore: AiStore;
   /** The reconnect after a panel renumber in flight, or null. */
   renumberReconnect: Promise<void> | null = null;
@@ -85,6 +87,7 @@ export class RootStore {
     this.displayStore = new DisplayStore(this);
     this.appUpdateStore = new AppUpdateStore(this);
     this.mirroringPanelStore = new MirroringPanelStore(this);
+    this.nexilStore = new NexilStore(this);
     this.aiStore = new AiStore(this);
 
     globalThis.panelStore = this.activePanelStore;
@@ -113,6 +116,7 @@ export class RootStore {
     this.valueFallbackStore.clear();
     this.mirroringPanelStore.stop();
     this.eventChannelStore.clearAll();
+    this.nexilStore.reset();
     this.removePanelPassword();
     this.uiStore.setPanelTab(PANEL_DEFAULT_TAB_KEY);
   }

@@ -351,4 +351,14 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       "the panel's and the clear notification's close buttons, which show only an icon, are named",
     ),
   ],
+  nexil: [
+    added(
+      'record-updated-card-not-written',
+      'an edit whose cloud update passed but whose card write failed says the record already changed',
+    ),
+    added(
+      'details-not-refreshed',
+      'a setup that succeeded but whose read-back lookup failed is reported as saved, not as a failure',
+    ),
+  ],
 };

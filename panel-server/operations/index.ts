@@ -1,6 +1,7 @@
 import { BENCH_HANDLERS } from '../bench/benchHandlers';
 import { MIRRORING_HANDLERS } from '../bench/mirroringHandlers';
 import { PANEL_SIDE_HANDLERS } from '../bench/panelSideHandlers';
+import { CARD_HANDLERS } from '../card/cardHandlers';
 import { USER_HANDLERS } from '../cloud/userHandlers';
 import { DIALER_HANDLERS } from '../dialer/dialerHandlers';
 import { LLM_HANDLERS } from '../llm/llmHandlers';
@@ -21,6 +22,7 @@ export const OPERATION_HANDLERS: OperationHandlers = {
   ...MIRRORING_HANDLERS,
   ...LLM_HANDLERS,
   ...DIALER_HANDLERS,
+  ...CARD_HANDLERS,
   ...bySide(FILE_SIDE_HANDLERS, PANEL_SIDE_HANDLERS),
   ...DIALER_PROJECT_HANDLERS,
 };

@@ -1,6 +1,8 @@
 import { join } from 'node:path';
 import { BENCH_CABLE, CableBoard } from '../bench/cableBoard';
 import { PanelBench } from '../bench/panelBench';
+import { CardRegistry } from '../card/cardRegistry';
+import { SimulatedCard } from '../card/simulatedCard';
 import { openCloudFiles, SIGNING_KEY_PATH } from '../cloud/cloudFiles';
 import { LocalCloud } from '../cloud/localCloud';
 import { loadSigningKey } from '../cloud/signingKey';
@@ -31,6 +33,9 @@ export class World {
     readonly dialer: SimulatedDialer,
     /** The cables of every simulated device; the host relays their changes as USB notices. */
     readonly cables: CableBoard,
+    readonly card: SimulatedCard,
+    /** The local cloud's sites and card registrations. */
+    readonly cardRegistry: CardRegistry,
   ) {}
 
   /** Opens the state folder, making the development world when it holds no accounts. */
@@ -45,13 +50,22 @@ export class World {
     ]);
     const dialer = await SimulatedDialer.open(stateDir, log, () => clock.now());
     dialer.onCableChange(({ attached }) => cables.announce(BENCH_CABLE.DIALER, attached));
+    const card = await SimulatedCard.open(stateDir, log, process.env.NEXIL_MOCK_MODE === 'true');
+    card.onCableChange((attached) => cables.announce(BENCH_CABLE.CARD, attached));
+    const cardRegistry = await CardRegistry.open(stateDir, log);
     const cloud = new LocalCloud(files, key, () => clock.now());
     // No tenant at all: a first start, or accounts kept aside as damaged; either way nobody could log in.
     if (cloud.tenants.length === 0) await makeDevelopmentWorld(stateDir, cloud, bench, dialer);
-    return new World(stateDir, clock, cloud, bench, dialer, cables);
+    return new World(stateDir, clock, cloud, bench, dialer, cables, card, cardRegistry);
   }
 
   idle(): Promise<unknown> {
-    return Promise.all([this.cloud.idle(), this.bench.idle(), this.dialer.idle()]);
+    return Promise.all([
+      this.cloud.idle(),
+      this.bench.idle(),
+      this.dialer.idle(),
+      this.card.idle(),
+      this.cardRegistry.idle(),
+    ]);
   }
 }

@@ -2,6 +2,7 @@ import { CHANNEL_EVENTS, PANEL_CONNECTION_STATE } from '../../shared/link-types/
 import type { CableListener } from '../bench/cableBoard';
 import type { PanelLink } from '../bench/panelBench';
 import { makeSimulatedPanel, type PanelSpec, type SimulatedPanel } from '../bench/panelRecord';
+import { type CardControl, cardControl } from '../card/cardControl';
 import type { Tenant, User } from '../cloud/accountTypes';
 import type { OutboxEntry } from '../cloud/cloudFiles';
 import type { NewUser } from '../cloud/localCloud';
@@ -51,6 +52,8 @@ export interface WorldControl {
   clearTroubles(panel: number): void;
   /** The simulated dialer. */
   readonly dialer: DialerControl;
+  /** The simulated communication card. */
+  readonly card: CardControl;
 }
 
 export function worldControl(world: World, emit: (event: string, envelope: unknown) => void): WorldControl {
@@ -102,5 +105,6 @@ export function worldControl(world: World, emit: (event: string, envelope: unkno
     raiseAlarm: (panel, zone) => bench.mirroring.raiseAlarm(panel, zone),
     clearTroubles: (panel) => bench.mirroring.clearTroubles(panel),
     dialer: dialerControl(world.dialer, emit),
+    card: cardControl(world.card, world.cardRegistry),
   };
 }

@@ -17,6 +17,10 @@ export const nexil = {
   'create-nexil-error': 'Create new Nexil error',
   'save-nexil-error': 'Save Nexil error',
   'update-nexil-error': 'Update Nexil error',
+  'record-updated-card-not-written':
+    'The cloud record was updated, but the card was not written. Finish again to write both.',
+  'details-not-refreshed':
+    'The card was set up, but its details could not be refreshed. Use Refresh on the details.',
   'remove-nexil-error': 'Remove Nexil error',
   'nexil-removed': 'The Nexil card was removed',
 

@@ -17,6 +17,9 @@ export const nexil = {
   'create-nexil-error': 'שגיאה ביצירת Nexil חדש',
   'save-nexil-error': 'שגיאה בשמירת Nexil',
   'update-nexil-error': 'שגיאה בעדכון Nexil',
+  'record-updated-card-not-written':
+    'רשומת הענן עודכנה, אך הכרטיס לא נכתב. לחצו שוב על סיום כדי לכתוב את שניהם.',
+  'details-not-refreshed': 'הכרטיס הוגדר, אך לא ניתן היה לרענן את פרטיו. השתמשו ברענון בדף הפרטים.',
   'remove-nexil-error': 'שגיאה בהסרת Nexil',
   'nexil-removed': 'כרטיס ה-Nexil הוסר',
 

@@ -1,0 +1,106 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { DEV_CONTROL_SOCKET_VARIABLE, sendDevCommand } from '../host/monitors/benchCable';
+import { World } from '../panel-server/world/world';
+import { MODE_TYPE } from '../shared/link-types/cardConnectivity';
+import { TENANT_TYPE } from '../shared/link-types/serverContract';
+import { cloudVariables, startCloudStandIn } from './cloudStandIn';
+import { expect, test } from './hostFixture';
+import { finish, logIn, prepare, type Stand, start } from './projectStand';
+import { screenshot } from './windowSteps';
+
+// The card page as the development technician meets it, with the cloud's health address answering so
+// that the tools entry is open: a registered card connects to its details, which a pulled cable ends.
+let stand: Stand;
+let cloudServer: Server | undefined;
+let certificates = '';
+
+test.afterEach(async () => {
+  cloudServer?.close();
+  await finish(stand);
+  rmSync(certificates, { recursive: true, force: true });
+});
+
+const TEXTS = {
+  en: { title: 'Device details', neverConnected: 'Never connected', customer: 'Customer A' },
+  he: { title: 'פרטי מכשיר', neverConnected: 'לא התחבר מעולם', customer: 'Customer A' },
+} as const;
+
+/** A card on the bench, already registered to a customer's site in the local cloud. */
+async function registeredCard(stateDir: string) {
+  const world = await World.open(stateDir, () => undefined);
+  const customer = world.cloud.tenants.find((tenant) => tenant.typeId === TENANT_TYPE.CUSTOMERS);
+  if (!customer) throw new Error('the development world has no customer');
+  await world.card.setAttached(true);
+  const site = await world.cardRegistry.addSite({
+    tenantId: customer.id,
+    name: 'North wing',
+    address: '1 Main St',
+  });
+  const { macAddress, serialNumber, cardToken } = world.card.state;
+  await world.cardRegistry.register({
+    macAddress,
+    tenantId: customer.id,
+    siteId: site.id,
+    description: 'Lobby card',
+    serialNumber,
+    version: '2.4.1.17',
+    connectivityMode: {
+      type: MODE_TYPE.IOT_NET,
+      ip: '',
+      gateway: '',
+      mask: '',
+      tcpPort: 8883,
+      baudRate: 115200,
+      isDynamic: true,
+    },
+    slots: { '1': 'Halvex', '2': 'Halvex', '3': 'Halvex' },
+  });
+  await world.idle();
+  return { macAddress, cardToken };
+}
+
+for (const language of ['he', 'en'] as const) {
+  test(`${language}: a registered card connects to its details; pulling its cable goes home`, async () => {
+    stand = await prepare([]);
+    const { macAddress, cardToken } = await registeredCard(stand.stateDir);
+    certificates = mkdtempSync(join(tmpdir(), 'varnox-card-cloud-'));
+    const { cloud, server } = await startCloudStandIn(certificates);
+    cloudServer = server;
+    const controls = join(stand.home, 'controls.sock');
+    const page = await start(stand, undefined, {
+      ...cloudVariables(cloud),
+      [DEV_CONTROL_SOCKET_VARIABLE]: controls,
+    });
+    const texts = TEXTS[language];
+
+    await page.getByTestId(`login-lang-${language}-btn`).click();
+    await logIn(stand, page);
+    await page.getByTestId('header-menu-tools-btn').click();
+    await page.getByTestId('header-menu-nexil').click();
+    await page.getByTestId('nexil-connect-btn').click();
+
+    const details = page.getByTestId('nexil-details');
+    await expect(details).toContainText(texts.title);
+    await expect(page.getByTestId('nexil-mac-address')).toHaveText(macAddress);
+    await expect(page.getByTestId('nexil-token')).toHaveText(`••••${cardToken.slice(-4)}`);
+    await expect(page.getByTestId('nexil-status-tag')).toHaveText(texts.neverConnected);
+    await expect(details).toContainText('IOT_NET');
+    await expect(details).toContainText(texts.customer);
+    await expect(details).not.toContainText(cardToken);
+    // The technician may not remove a registration.
+    await expect(page.getByTestId('nexil-remove-btn')).toHaveCount(0);
+    await screenshot(page, `card-details-${language}`);
+
+    await page.getByTestId('nexil-back-btn').click();
+    await expect(page.getByTestId('nexil-connect-btn')).toBeVisible();
+    await page.getByTestId('nexil-connect-btn').click();
+    await expect(details).toBeVisible();
+
+    expect(await sendDevCommand(controls, 'card cable pull')).toBe('ok card cable pull');
+    await expect(page.getByTestId('nexil-connect-btn')).toBeVisible();
+    await screenshot(page, `card-pulled-${language}`);
+  });
+}

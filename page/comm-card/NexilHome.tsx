@@ -1,0 +1,58 @@
+import { UsbOutlined } from '@ant-design/icons';
+import { Button, Card, Typography } from 'antd';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ANALYTICS_EVENTS, postHogService } from '../core/analytics/index';
+import { appMessage } from '../core/appMessage';
+import { useRootStore } from '../core/RootStoreProvider';
+import { testIdAttr } from '../core/testIds/index';
+import { DEVICE_STATE } from './NexilStore';
+import { NEXIL_TEST_IDS as IDS } from './nexilTestIds';
+
+const GENERAL_FAILURE_KEY = 'connection-error';
+
+/** Connects the card: a registered card turns the page to its details. */
+export const NexilHome = observer(function NexilHome({ onConnected }: { onConnected: () => void }) {
+  const { t } = useTranslation('nexil');
+  const { nexilStore } = useRootStore();
+  const [isConnecting, setIsConnecting] = useState(false);
+  const isPlugged = nexilStore.deviceState !== DEVICE_STATE.DISCONNECTED;
+
+  const connect = async () => {
+    if (isConnecting) return;
+    setIsConnecting(true);
+    postHogService
+      .captureEvent(ANALYTICS_EVENTS.NEXIL.CONNECT)
+      .catch((error: unknown) => console.error('The connect click could not be reported:', error));
+    try {
+      await nexilStore.connect();
+      if (!nexilStore.isSupportedCard) {
+        appMessage.error(t('old-version-card'));
+        return;
+      }
+      await nexilStore.loadNexil();
+      onConnected();
+    } catch (error) {
+      console.error('[nexil] connect failed', error);
+      appMessage.error(t(nexilStore.errorKey || GENERAL_FAILURE_KEY));
+    } finally {
+      setIsConnecting(false);
+    }
+  };
+
+  return (
+    <Card className="qvl-nexil-home" title={t('connect-card-title')}>
+      <Typography.Paragraph>{t(isPlugged ? 'connect-card-title' : 'connect-usb-cable')}</Typography.Paragraph>
+      <Button
+        type="primary"
+        icon={<UsbOutlined />}
+        loading={isConnecting}
+        onClick={() => void connect()}
+        {...testIdAttr(IDS.CONNECT_BTN)}
+      >
+        {t('connect-card-title')}
+      </Button>
+    </Card>
+  );
+});

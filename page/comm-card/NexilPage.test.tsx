@@ -1,0 +1,145 @@
+// @vitest-environment jsdom
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { when } from 'mobx';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type BridgeDouble, createBridgeDouble } from '../../bridge/testing/bridgeDouble';
+import { postHogService } from '../core/analytics/analyticsService';
+import { RootStore } from '../core/RootStore';
+import { StoreContext } from '../core/RootStoreProvider';
+import { scriptSettings } from '../core/settingsDouble.fixture';
+import { captureToasts } from '../stores/serverDouble.fixture';
+import { changeTextLanguage } from '../texts/runtime';
+import { NexilPage } from './NexilPage';
+import { NEXIL_TEST_IDS as IDS } from './nexilTestIds';
+
+const RECORD = {
+  id: 'n1',
+  description: 'Lobby',
+  serialNumber: 'NX1',
+  connectivityMode: 'BRIDGE',
+  connectivityStatus: 'CONNECTED',
+  site: { id: 's1', name: 'North wing', address: '1 Main St' },
+  tenantAncestor: { name: 'Customer A' },
+  tenant: { id: 't1', clientId: '4455667', name: 'Customer A' },
+  createdAt: 'not a date',
+  slots: { '1': 'Halvex' },
+};
+
+let cleanup: () => void = () => undefined;
+let toasts: [string, string][];
+
+beforeAll(() => {
+  window.matchMedia ??= (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    }) as unknown as MediaQueryList;
+});
+
+beforeEach(() => {
+  toasts = captureToasts();
+  vi.spyOn(postHogService, 'captureEvent').mockResolvedValue(undefined);
+  for (const method of ['log', 'groupCollapsed', 'groupEnd', 'warn', 'error'] as const)
+    vi.spyOn(console, method).mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  cleanup();
+  vi.restoreAllMocks();
+  await changeTextLanguage('he');
+});
+
+async function pageWith(isDeleteAllowed: boolean) {
+  const { double, uninstall } = scriptSettings(createBridgeDouble());
+  answerCard(double);
+  double.answerOperation('api_permissionsAuthorized', () => ({
+    PermissionsResult: { DMS_DELETE_NEXIL: isDeleteAllowed },
+  }));
+  const root = new RootStore();
+  const view = render(
+    <StoreContext.Provider value={root}>
+      <NexilPage />
+    </StoreContext.Provider>,
+  );
+  cleanup = () => {
+    view.unmount();
+    uninstall();
+  };
+  await act(async () => {
+    await when(() => root.appConfigStore.isLoaded);
+    await changeTextLanguage('en');
+  });
+  return { root, double };
+}
+
+function answerCard(double: BridgeDouble) {
+  double.answerOperation('api_nexil_connect', () => ({
+    result: 'OK',
+    macAddress: '00:1A:2B:3C:4D:5E',
+    serialNumber: 'NX1',
+    cardToken: 'abcdef123456',
+    cardVersion: { major: 2, minor: 4, revision: 1, build: 17 },
+    capabilities: { isSupportsModbus: true, isSupportsDns: true, isCardSupported: true },
+  }));
+  double.answerOperation('api_nexil_getConfig', () => ({ result: 'OK', config: {} }));
+  double.answerOperation('api_nexil_getNexilByMac', () => ({ result: 'OK', nexil: RECORD }));
+}
+
+describe('the card page', () => {
+  it('connects a registered card to its details, which a pulled cable turns home', async () => {
+    const { double } = await pageWith(false);
+    await userEvent.click(screen.getByTestId(IDS.CONNECT_BTN));
+    const details = await screen.findByTestId(IDS.DETAILS);
+    expect(screen.getByTestId(IDS.TOKEN).textContent).toBe('••••3456');
+    // A bridge card has no cloud status to show, and an unreadable date shows as stored.
+    expect(screen.getByTestId(IDS.STATUS_TAG).textContent).toBe('N/A');
+    expect(details.textContent).toContain('not a date');
+    expect(details.textContent).not.toContain('abcdef123456');
+    await waitFor(() =>
+      expect(double.transport.calls.some((call) => call.args[0] === 'api_permissionsAuthorized')).toBe(true),
+    );
+    expect(screen.queryByTestId(IDS.REMOVE_BTN)).toBeNull();
+
+    await userEvent.click(screen.getByTestId(IDS.BACK_BTN));
+    await userEvent.click(await screen.findByTestId(IDS.CONNECT_BTN));
+    await screen.findByTestId(IDS.DETAILS);
+    act(() => double.transport.push('usb_event', 'remove', { vendorId: 0x0483, productId: 0x5720 }));
+    expect(screen.getByTestId(IDS.CONNECT_BTN)).toBeTruthy();
+  });
+
+  it('removes the registration for a user allowed to, and keeps it when the cloud refuses', async () => {
+    const { root, double } = await pageWith(true);
+    await userEvent.click(screen.getByTestId(IDS.CONNECT_BTN));
+    await userEvent.click(await screen.findByTestId(IDS.REMOVE_BTN));
+    double.answerOperation('api_nexil_deleteNexil', () => ({
+      result: 'NOT_PERMITTED',
+      error: 'NOT_PERMITTED',
+    }));
+    await userEvent.click(await screen.findByTestId(IDS.REMOVE_OK_BTN));
+    await waitFor(() => expect(toasts).toContainEqual(['error', 'Remove Nexil error: NOT_PERMITTED']));
+    expect(root.nexilStore.nexil?.id).toBe('n1');
+
+    double.answerOperation('api_nexil_deleteNexil', () => ({ result: 'OK' }));
+    await userEvent.click(screen.getByTestId(IDS.REMOVE_OK_BTN));
+    await screen.findByTestId(IDS.CONNECT_BTN);
+    expect([root.nexilStore.nexil, root.nexilStore.isNexilLoaded]).toEqual([null, false]);
+    expect(toasts).toContainEqual(['success', 'The Nexil card was removed']);
+  });
+
+  it('stops at an unsupported card with its text and looks nothing up', async () => {
+    const { double } = await pageWith(false);
+    double.answerOperation('api_nexil_connect', () => ({
+      result: 'OK',
+      macAddress: '00:1A:2B:3C:4D:5E',
+      capabilities: { isSupportsModbus: false, isSupportsDns: false, isCardSupported: false },
+    }));
+    await userEvent.click(screen.getByTestId(IDS.CONNECT_BTN));
+    await waitFor(() => expect(toasts).toContainEqual(['error', 'Old version card!']));
+    expect(double.transport.calls.some((call) => call.args[0] === 'api_nexil_getNexilByMac')).toBe(false);
+  });
+});
