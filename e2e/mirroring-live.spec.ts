@@ -5,6 +5,7 @@ import { connectPanel } from '../page/core/connect/panelConnect';
 import { RootStore } from '../page/core/RootStore';
 import { scanNetwork } from '../page/core/scan/scanNetwork';
 import { MIRRORING_ERROR, STALE_AFTER_MS } from '../page/panel-link/MirroringPanelStore';
+import { changeTextLanguage } from '../page/texts/runtime';
 import { MIRRORING_TAB_KEY } from '../page/workspace/working-area/workingAreaTabs';
 import { CHANNEL_EVENTS, OPERATION_TYPE } from '../shared/link-types/eventChannel';
 import { MIRRORING_BUTTON } from '../shared/link-types/mirroring';
@@ -38,6 +39,8 @@ async function mirrorPanelOne(): Promise<void> {
 }
 
 test.beforeAll(async () => {
+  // The texts are one per worker process, and a spec run before this one may have left them in English.
+  await changeTextLanguage('he');
   world = await startWindowlessWorld('mirroring-e2e-', (channel, args) => {
     if (channel === 'quorvel') requests.push(String(args[0]));
   });
