@@ -8,7 +8,8 @@ export interface MatrixPickerProps {
   store: EditingStore;
   device: DeviceRecord;
   setVisible(visible: boolean): void;
-  saveMatrix(): Promise<void>;
+  /** Keeps the draft as the device's matrix; answers whether it did. */
+  saveMatrix(): Promise<boolean>;
   cancelMatrix(): void;
   isDeviceDirty: boolean;
 }
