@@ -368,7 +368,9 @@ export class EditDeviceForm {
     this.matrixOpen = visible;
   }
 
+  /** The picker's changes are dropped from the draft, so a later save of the panel cannot write them. */
   cancelMatrix(): void {
+    this.options.store.draftActiveMatrix?.reset();
     this.matrixOpen = false;
   }
 
