@@ -15,8 +15,7 @@ export const AddDevices = observer(function AddDevices({ store }: { store: Editi
   };
   const uiStore = useUiStore();
   // A device opened from a matrix's details replaces this one in the same drawer.
-  const openInDrawer: EditDrawerOpener = (editing, device) => {
-    editing.setActiveDevice(device);
+  const openInDrawer: EditDrawerOpener = (editing) => {
     uiStore.drawer.open({
       title: i18n.t('devices:Edit device'),
       component: () => <AddDevices store={editing} />,

@@ -46,7 +46,8 @@ export function useMatrixDetails(store: EditingStore, isDeviceDirty = false) {
   const openDevice = (device: DeviceRecord) => {
     uiStore.closeModal();
     store.closeMatrixDraft();
-    openInDrawer?.(store, device);
+    store.setActiveDevice(device);
+    openInDrawer?.(store);
   };
 
   const onDeviceClick = (device: DeviceRecord) => {
