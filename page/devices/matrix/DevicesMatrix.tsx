@@ -11,7 +11,7 @@ import { MatrixSearch } from './MatrixSearch';
 import { MatrixSelectCounter } from './MatrixSelectCounter';
 import type { DeviceEntry } from './matrixSelection';
 import { useMatrixDetails } from './useMatrixDetails';
-import { useMatrixPicker } from './useMatrixPicker';
+import { PICKER_Z_INDEX, useMatrixPicker } from './useMatrixPicker';
 import './matrix.css';
 
 const IDS = TEST_IDS.ADD_DEVICE;
@@ -124,6 +124,7 @@ export const DevicesMatrix = observer(function DevicesMatrix(props: MatrixPicker
     <Modal
       open
       width={PICKER_WIDTH}
+      zIndex={PICKER_Z_INDEX}
       title={t('matrix.devices.choose', { value: panel })}
       closable={false}
       maskClosable={false}

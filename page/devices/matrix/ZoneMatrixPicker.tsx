@@ -8,7 +8,7 @@ import type { MatrixPickerProps } from '../edit-device/matrixPickerProps';
 import { MatrixSelectCounter } from './MatrixSelectCounter';
 import type { ZoneEntry } from './matrixSelection';
 import { useMatrixDetails } from './useMatrixDetails';
-import { useMatrixPicker } from './useMatrixPicker';
+import { PICKER_Z_INDEX, useMatrixPicker } from './useMatrixPicker';
 import type { ZoneItemProps } from './ZoneItem';
 import './matrix.css';
 
@@ -42,6 +42,7 @@ export const ZoneMatrixPicker = observer(function ZoneMatrixPicker({
     <Modal
       open
       width={PICKER_WIDTH}
+      zIndex={PICKER_Z_INDEX}
       title={t(kind.titleKey, { value: String(device.Panel) })}
       closable={false}
       maskClosable={false}
