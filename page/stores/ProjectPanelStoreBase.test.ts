@@ -93,14 +93,14 @@ describe('the shared store members', () => {
     expect(deviceAt(3).DeviceType).toBe('Default');
     expect(store.activeProject?.editedDevices.map((device) => device.Address)).toEqual([2]);
   });
-  it('loads what a zone matrix may hold, keeps the members opened before and opens an empty one on failure', async () => {
+  it('loads what a zone matrix may hold, keeps the members opened before and opens none on failure', async () => {
     server.answer('api_getMatrixAvlLocalZones', () => ({
       Result: 'OK',
       opId: 'op-9',
       Zones: [{ No: 3, Description: 'Hall' }],
       AvailableZoneMatrix: [{ No: 3, Status: 'Avl Check' }, { No: 4 }],
     }));
-    await store.getAvlLocalZonesMatrix(deviceAt(4));
+    expect(await store.getAvlLocalZonesMatrix(deviceAt(4))).toBe(true);
     expect(server.sent('api_getMatrixAvlLocalZones')).toMatchObject([
       {
         Name: 'GetMatrixAvlLocalZones',
@@ -124,8 +124,11 @@ describe('the shared store members', () => {
     server.answer('api_getMatrixAvlLocalZones', () => {
       throw new Error('server down');
     });
-    await store.getAvlLocalZonesMatrix(deviceAt(2));
-    expect(store.draftActiveMatrix?.data).toMatchObject({ Panel: '1', Address: 2, Class: 2, Zones: [] });
+    expect(await store.getAvlLocalZonesMatrix(deviceAt(2))).toBe(false);
+    expect([store.draftActiveMatrix, store.isMatrixLoaded]).toEqual([undefined, true]);
+    server.answer('api_getMatrixAvlLocalZones', () => ({ Result: 'PANEL_NOT_FOUND' }));
+    expect(await store.getAvlLocalZonesMatrix(deviceAt(4))).toBe(false);
+    expect(store.draftActiveMatrix).toBeUndefined();
   });
   it('reports the finishing stage of a panel read into its file', () => {
     const channel = store.root.eventChannelStore as ProgressSourceDouble;

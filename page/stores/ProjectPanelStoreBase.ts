@@ -1,6 +1,7 @@
 import { observable } from 'mobx';
 import { flow, getSnapshot, type IAnyStateTreeNode, type Instance, types } from 'mobx-state-tree';
 import { OPERATION_TYPE, SYNC_STAGE } from '../../shared/link-types/eventChannel';
+import { RESULT_CODE } from '../../shared/link-types/serverContract';
 import { DeviceConfigurationType, DeviceInputModeEnum, DevicesMatrixTypes } from '../catalogue/index';
 import {
   type ConfigurationLoopModel,
@@ -273,6 +274,11 @@ export const ProjectPanelStoreBase = types
       self.draftActiveMatrix?.dispose();
       self.draftActiveMatrix = new ModelDraft(matrix);
     },
+    /** Closes the open matrix draft; the matrices kept before stay registered. */
+    closeMatrixDraft() {
+      self.draftActiveMatrix?.dispose();
+      self.draftActiveMatrix = undefined;
+    },
     resetActiveMatrix(panel: string | number, loop: string | number, address: string | number) {
       const key = getDeviceKey(panel, loop, address);
       self._activeMatrixes.delete(key);
@@ -445,13 +451,14 @@ export const ProjectPanelStoreBase = types
   .actions((self) => {
     /**
      * Loads what the matrix of a class may hold for a device into the open matrix, keeping the members
-     * of a matrix of that device opened before; a failure opens an empty matrix.
+     * of a matrix of that device opened before. Answers whether it did: after a failure no matrix is
+     * open, so nobody mistakes it for a panel without inputs.
      */
     const loadAvailableMatrix = flow(function* loadAvailableMatrix(
       matrixClass: number,
       device: StoreDevice,
       formDevice: StoreDevice | null = null,
-    ) {
+    ): Generator<Promise<MatrixAvailabilityAnswer>, boolean, MatrixAvailabilityAnswer> {
       const { Panel, Loop, Address } = placeOf(device);
       const output = { Panel, Loop, Address, Class: matrixClass };
       const registered = self._activeMatrixes.get(getDeviceKey(Panel, Loop, Address));
@@ -475,6 +482,8 @@ export const ProjectPanelStoreBase = types
           DraftDevices: data.devices,
           DraftMatrices: data.matrices,
         });
+        if (answer.Result !== undefined && answer.Result !== RESULT_CODE.OK)
+          throw new Error(`The panel server answered "${answer.Result}"`);
         const members =
           registered === undefined
             ? {}
@@ -484,9 +493,11 @@ export const ProjectPanelStoreBase = types
                 GlobalZones: getSnapshot(registered.GlobalZones),
               };
         self.setActiveMatrix(MatrixModel.create({ ...answer, ...output, ...members }));
+        return true;
       } catch (error) {
         logError(`The matrix of ${getDeviceKey(Panel, Loop, Address)} could not be loaded`, error);
-        self.setActiveMatrix(MatrixModel.create(output));
+        self.closeMatrixDraft();
+        return false;
       } finally {
         self.matrixScan.end();
         self.setIsMatrixLoaded(true);

@@ -287,6 +287,7 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'clipboardFailed',
       'noZonesForMatrix',
       'matrixLink',
+      'matrixAvailabilityFailed',
       'preAlarmOff',
       'noBuilderDevice',
       'FP.modal.putInZone',

@@ -134,6 +134,32 @@ describe('reading a simulated panel', () => {
   });
 });
 
+describe('the matrix availability of a simulated panel', () => {
+  it("judges the candidates one by one under the answer's operation, and needs the link", async () => {
+    const { events, progress } = await listenToEvents();
+    const request = { Panel: '1', Loop: 1, Address: 1, Class: 1, PanelType: 'Halvex' };
+    const answer = (await onPanel('api_getMatrixAvlDevices', request)).body;
+    const listed = answer.AvailableDeviceMatrix as Device[];
+    expect(answer).toMatchObject({ Result: 'OK', Panel: '1', Loop: 1, Address: 1, Class: 1 });
+    expect(listed.length).toBeGreaterThan(0);
+    await expect.poll(() => progress.length).toBe(listed.length);
+    expect(progress.map((envelope) => envelope.payload)).toEqual(
+      listed.map((_, index) =>
+        expect.objectContaining({
+          opId: answer.opId,
+          opType: 'matrix-load',
+          stage: 'scanning-matrix',
+          current: index + 1,
+          total: listed.length,
+        }),
+      ),
+    );
+    events.close();
+    await server.bench.pullLink();
+    expect((await onPanel('api_getMatrixAvlGlobalZones', { ...request, Class: 3 })).status).toBe(503);
+  });
+});
+
 describe('writing a simulated panel behind its password', () => {
   const edit = async (description: string, fields: Record<string, unknown> = {}) => {
     const [first] = await devicesOf('1');

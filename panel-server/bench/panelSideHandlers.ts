@@ -1,7 +1,10 @@
 import { randomUUID } from 'node:crypto';
+import { setTimeout as delay } from 'node:timers/promises';
+import { DevicesMatrixTypes } from '../../page/catalogue/index';
 import {
   CHANNEL_EVENTS,
   DEVICE_LOAD_STAGE,
+  MATRIX_LOAD_STAGE,
   OPERATION_TYPE,
   type OperationType,
 } from '../../shared/link-types/eventChannel';
@@ -15,6 +18,7 @@ import {
   type OperationHandler,
   type OperationHandlers,
 } from '../operations/types';
+import { candidateCount, matrixAvailability } from '../projects/matrixAvailability';
 import { applyPanelSave, matricesRead, type PanelSaveParts } from '../projects/panelEdits';
 import type { Json, PanelBody, ProjectBody } from '../projects/versionFile';
 import { Refused, settled } from '../safety/refused';
@@ -22,7 +26,10 @@ import type { World } from '../world/world';
 import { callerIn, requireLink } from './benchHandlers';
 import { linkPanelNumber, readablePanel, writablePanel } from './panelAccess';
 import { clockOffsetFor, isCalendarTime, type PanelClock, panelClockAt } from './panelClock';
-import { editedPanel, panelBodyOf, panelDevices } from './panelView';
+import { editedPanel, networkBodyOf, panelBodyOf, panelDevices } from './panelView';
+
+/** How long the panel takes to judge one candidate of a matrix, before the timing scale. */
+const MATRIX_SCAN_ITEM_MS = 2;
 
 interface PanelCall {
   world: World;
@@ -102,6 +109,28 @@ const getDevices = panelSide(async ({ world, caller, context }, body) => {
   return { opId, Count: devices.length, Devices: devices };
 });
 
+/** The panel judges the candidates of a matrix one by one and reports each as it goes. */
+function matrixAvailable(matrixClass: DevicesMatrixTypes) {
+  return panelSide(async ({ world, caller, context }, body) => {
+    const panel = readablePanel(world.bench, caller, field(body, 'Panel'));
+    const network = networkBodyOf(world.bench.panels(), panel);
+    const answer = matrixAvailability(network, network.panels[0] as PanelBody, body, matrixClass);
+    const total = candidateCount(answer);
+    const { opId, report } = progressOf(
+      context,
+      panel.number,
+      OPERATION_TYPE.MATRIX_LOAD,
+      MATRIX_LOAD_STAGE.SCANNING_MATRIX,
+    );
+    for (let done = 1; done <= total; done += 1) {
+      if (context.timingScale > 0) await delay(MATRIX_SCAN_ITEM_MS * context.timingScale);
+      report(done, total);
+    }
+    if (total === 0) report(0, 0);
+    return { opId, ...answer };
+  });
+}
+
 const getTime = panelSide(async ({ world, caller }, body) => {
   const panel = readablePanel(world.bench, caller, field(body, 'Panel'));
   return { Time: panelClockAt(world.clock.now(), panel.clockOffsetMs) };
@@ -160,4 +189,7 @@ export const PANEL_SIDE_HANDLERS: OperationHandlers = {
   api_setTime: setTime,
   // The panels judge their devices themselves when written.
   api_deviceValidation: () => ({ Result: {} }),
+  api_getMatrixAvlDevices: matrixAvailable(DevicesMatrixTypes.DEVICE_MATRIX),
+  api_getMatrixAvlLocalZones: matrixAvailable(DevicesMatrixTypes.ZONE_MATRIX),
+  api_getMatrixAvlGlobalZones: matrixAvailable(DevicesMatrixTypes.GLOBAL_ZONE_MATRIX),
 };

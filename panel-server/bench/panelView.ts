@@ -24,17 +24,11 @@ export function panelDevices(panel: SimulatedPanel): Json[] {
 }
 
 /**
- * What an edit of the project's functions makes of a panel of the network. The edit gets a copy of
- * the panel and the network around it in the form of a project body: the other panels (whose numbers
- * a renumbering must not take) and the panel's global zones; the panel itself is left unchanged.
+ * The network around a panel in the form of a project body: the panel itself, the other panels (whose
+ * numbers a renumbering must not take) and the panel's global zones.
  */
-export function editedPanel(
-  network: readonly SimulatedPanel[],
-  panel: SimulatedPanel,
-  edit: (network: ProjectBody, panel: PanelBody) => void,
-): SimulatedPanel {
-  const copy = structuredClone(panelBodyOf(panel));
-  const body: ProjectBody = {
+export function networkBodyOf(network: readonly SimulatedPanel[], panel: SimulatedPanel): ProjectBody {
+  return {
     project: {
       name: '',
       type: panel.type,
@@ -48,7 +42,25 @@ export function editedPanel(
       lonControl: String(panel.configuration.lon ?? ''),
     },
     panelsMap: [],
-    panels: [copy, ...network.filter((other) => other.id !== panel.id).map(panelBodyOf)],
+    panels: [panelBodyOf(panel), ...network.filter((other) => other.id !== panel.id).map(panelBodyOf)],
+    globalZones: panel.globalZones,
+  };
+}
+
+/**
+ * What an edit of the project's functions makes of a panel of the network. The edit gets a copy of
+ * the panel and of the network around it; the panel itself is left unchanged.
+ */
+export function editedPanel(
+  network: readonly SimulatedPanel[],
+  panel: SimulatedPanel,
+  edit: (network: ProjectBody, panel: PanelBody) => void,
+): SimulatedPanel {
+  const around = networkBodyOf(network, panel);
+  const copy = structuredClone(around.panels[0] as PanelBody);
+  const body: ProjectBody = {
+    ...around,
+    panels: [copy, ...around.panels.slice(1)],
     globalZones: structuredClone(panel.globalZones),
   };
   edit(body, copy);

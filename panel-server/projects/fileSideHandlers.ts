@@ -1,8 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import { extname } from 'node:path';
-import { PanelRevisions, StandardTypeEnum } from '../../page/catalogue/index';
+import { DevicesMatrixTypes, PanelRevisions, StandardTypeEnum } from '../../page/catalogue/index';
 import { EntityType } from '../../shared/api/operations';
-import { CHANNEL_EVENTS, DEVICE_LOAD_STAGE, OPERATION_TYPE } from '../../shared/link-types/eventChannel';
+import {
+  CHANNEL_EVENTS,
+  DEVICE_LOAD_STAGE,
+  MATRIX_LOAD_STAGE,
+  OPERATION_TYPE,
+} from '../../shared/link-types/eventChannel';
 import { RESULT_CODE } from '../../shared/link-types/serverContract';
 import { checkGroupsWrite } from '../contract/groupsRule';
 import { field, records } from '../contract/sourceFields';
@@ -11,6 +16,7 @@ import { isInsideOrSame, normalisedPath, resolveExisting } from '../safety/paths
 import { Refused, settled } from '../safety/refused';
 import { convertOrinFile } from './conversion';
 import { firstDeviceRefusal } from './deviceValidation';
+import { candidateCount, matrixAvailability } from './matrixAvailability';
 import { newProjectBody } from './newProject';
 import {
   applyPanelSave,
@@ -190,6 +196,27 @@ async function getMatrices(body: Body, context: OperationContext): Promise<Json>
   return { Matrixes: matricesRead(await openPanel(body, context), body) };
 }
 
+/** What a matrix of a class may hold, with the request's drafts laid over the file; scanned at once. */
+function matrixAvailable(matrixClass: DevicesMatrixTypes) {
+  return async (body: Body, context: OperationContext): Promise<Json> => {
+    const open = await projectStoreFor(context).openVersion();
+    const answer = matrixAvailability(open.body, panelOf(open.body, field(body, 'Panel')), body, matrixClass);
+    const opId = `op-${randomUUID()}`;
+    const total = candidateCount(answer);
+    context.emit(CHANNEL_EVENTS.OP_PROGRESS, {
+      panel: String(answer.Panel),
+      payload: {
+        opId,
+        opType: OPERATION_TYPE.MATRIX_LOAD,
+        stage: MATRIX_LOAD_STAGE.SCANNING_MATRIX,
+        current: total,
+        total,
+      },
+    });
+    return { opId, ...answer };
+  };
+}
+
 /**
  * Judges the sent devices on the selected version with the request's drafts over it. The answer's
  * `Result` is the first refusal, or an empty record when every device passes.
@@ -225,5 +252,8 @@ export const FILE_SIDE_HANDLERS: OperationHandlers = {
   api_setGroups: fileSide(setGroups),
   api_getManualOperations: fileSide(getManualOperations),
   api_deviceValidation: deviceValidation,
+  api_getMatrixAvlDevices: fileSide(matrixAvailable(DevicesMatrixTypes.DEVICE_MATRIX)),
+  api_getMatrixAvlLocalZones: fileSide(matrixAvailable(DevicesMatrixTypes.ZONE_MATRIX)),
+  api_getMatrixAvlGlobalZones: fileSide(matrixAvailable(DevicesMatrixTypes.GLOBAL_ZONE_MATRIX)),
   api_setManualOperations: fileSide(setManualOperations),
 };

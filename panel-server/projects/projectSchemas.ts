@@ -20,6 +20,19 @@ const recordOrNull: JsonSchema = { anyOf: [{ type: 'object' }, { type: 'null' }]
 const record: JsonSchema = { type: 'object' };
 const records = (maxItems: number): JsonSchema => ({ type: 'array', maxItems, items: record });
 
+/** The output, the form's device and the active panel's drafts, laid over what is stored. */
+const matrixAvailabilitySchema = {
+  properties: {
+    Panel: number,
+    Loop: number,
+    Address: number,
+    Device: recordOrNull,
+    DraftDevices: records(MAX_DEVICES),
+    DraftMatrices: records(MAX_DEVICES),
+  },
+  required: ['Panel', 'Loop', 'Address'],
+};
+
 /**
  * The project store's field checks. Types and sizes only: a refused name or path is the handler's
  * domain answer, and the source-family reads stay loose enough for the panel side too.
@@ -128,6 +141,9 @@ export const PROJECT_BODY_FIELDS: OperationFieldTable = {
     },
     required: ['Panel'],
   },
+  api_getMatrixAvlDevices: matrixAvailabilitySchema,
+  api_getMatrixAvlLocalZones: matrixAvailabilitySchema,
+  api_getMatrixAvlGlobalZones: matrixAvailabilitySchema,
   api_setMatrixes: { properties: { Panel: number, Matrices: records(MAX_DEVICES) }, required: ['Panel'] },
   api_setZones: {
     properties: {

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { vi } from 'vitest';
 import { DeviceInputModeEnum, DevicesMatrixTypes } from '../../catalogue/index';
 import { PanelConfigurationSourceType } from '../../configuration/index';
+import { appMessage } from '../../core/appMessage';
 import type { RootStore } from '../../core/RootStore';
 import { setUpShellTests } from '../../core/shell/shellHarness.fixture';
 import { TEST_IDS } from '../../core/testIds/index';
@@ -275,15 +277,18 @@ describe('the parameter fields', () => {
 });
 
 describe('the matrix slot', () => {
-  it('without a picker for the class, a class change forgets the open matrix and opens nothing', async () => {
+  it('a class change forgets the open matrix; when its availability cannot be read, no picker opens and the error is told', async () => {
     const { root } = await openForm(onePanel([{ DeviceType: 'Lamp', Address: 1, Class: 0 }]), 1);
     const store = root.activeProjectStore;
     const classes = [...fieldSelect('class').options].filter((option) => !option.disabled);
-    const other = classes.find((option) => option.value !== '0');
-    if (other === undefined) throw new Error('the lamp offers no matrix class');
+    const other = classes.find((option) => option.value === String(DevicesMatrixTypes.DEVICE_MATRIX));
+    if (other === undefined) throw new Error('the lamp offers no device matrix');
+    const error = vi.spyOn(appMessage, 'error').mockReturnValue(undefined);
     fireEvent.change(fieldSelect('class'), { target: { value: other.value } });
-    expect(fieldSelect('class').value).toBe(other.value);
-    expect(screen.queryByTestId(`${IDS.PARAM_FIELD}-class-matrix-link`)).toBeNull();
+    await waitFor(() => expect(error).toHaveBeenCalledWith(i18n.t('devices:matrixAvailabilityFailed')));
+    expect(((await screen.findByTestId(`${IDS.PARAM_FIELD}-class-select`)) as HTMLSelectElement).value).toBe(
+      other.value,
+    );
     expect(store.draftActiveMatrix).toBeUndefined();
     expect(within(document.body).queryByTestId(IDS.DEVICE_MATRIX_MODAL)).toBeNull();
     expect(saveButton().disabled).toBe(false);

@@ -62,7 +62,8 @@ export interface FormPrompts {
   reportSave(values: FormValues): void;
 }
 
-type LoadMatrix = (device: DeviceRecord, formDevice: DeviceRecord | null) => Promise<void>;
+/** Answers whether the matrix opened; after a failure none is open. */
+type LoadMatrix = (device: DeviceRecord, formDevice: DeviceRecord | null) => Promise<boolean>;
 
 /** What the form needs of the store it edits on. */
 export interface EditStore {
@@ -329,11 +330,17 @@ export class EditDeviceForm {
     store.setMatrixType(matrixClass);
     this.matrixOpen = true;
     const device = store.activeDevice as DeviceRecord;
-    if (matrixClass === DevicesMatrixTypes.DEVICE_MATRIX) await store.getAvlDevicesMatrix(device, built);
-    else if (matrixClass === DevicesMatrixTypes.ZONE_MATRIX)
-      await store.getAvlLocalZonesMatrix(device, changed ? built : null);
-    else if (matrixClass === DevicesMatrixTypes.GLOBAL_ZONE_MATRIX)
-      await store.getAvlGlobalZonesMatrix(device, changed ? built : null);
+    const loaded =
+      matrixClass === DevicesMatrixTypes.DEVICE_MATRIX
+        ? await store.getAvlDevicesMatrix(device, built)
+        : matrixClass === DevicesMatrixTypes.ZONE_MATRIX
+          ? await store.getAvlLocalZonesMatrix(device, changed ? built : null)
+          : await store.getAvlGlobalZonesMatrix(device, changed ? built : null);
+    if (loaded) return;
+    runInAction(() => {
+      this.matrixOpen = false;
+    });
+    this.options.prompts.notifyError('matrixAvailabilityFailed');
   }
 
   /** The device the open picker works on; none while no picker is open or its kind of zones is empty. */
@@ -361,24 +368,31 @@ export class EditDeviceForm {
     this.matrixOpen = visible;
   }
 
+  /** The picker's changes are dropped from the draft, so a later save of the panel cannot write them. */
   cancelMatrix(): void {
+    this.options.store.draftActiveMatrix?.reset();
     this.matrixOpen = false;
   }
 
-  /** The picker's save: the device with its form values must pass before the matrix is kept. */
-  async saveMatrix(): Promise<void> {
+  /**
+   * The picker's save: the device with its form values must pass before the matrix is kept. Answers
+   * whether it was kept.
+   */
+  async saveMatrix(): Promise<boolean> {
     const store = this.options.store;
     try {
-      if (!(await this.checkFormDevice())) return;
+      if (!(await this.checkFormDevice())) return false;
       const draft = store.draftActiveMatrix;
-      if (draft === undefined) return;
+      if (draft === undefined) return false;
       runInAction(() => {
         this.matrixSaved = this.ownsOpenMatrix(draft.data) && store.isMatrixDirty;
         draft.commit();
         store.setActiveMatrix(draft.data);
       });
+      return true;
     } catch (error) {
       console.error(`The matrix of device "${String(this.device.Description ?? '')}" was not saved:`, error);
+      return false;
     }
   }
 

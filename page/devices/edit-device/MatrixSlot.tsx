@@ -1,17 +1,9 @@
+export type { MatrixPickerProps } from './matrixPickerProps';
+
 import type { ComponentType } from 'react';
 import type { DevicesMatrixTypes } from '../../catalogue/index';
-import type { DeviceRecord } from '../../project-model/index';
-import type { EditingStore } from './editingStore';
-
-/** What the form hands the picker of a matrix class. */
-export interface MatrixPickerProps {
-  store: EditingStore;
-  device: DeviceRecord;
-  setVisible(visible: boolean): void;
-  saveMatrix(): Promise<void>;
-  cancelMatrix(): void;
-  isDeviceDirty: boolean;
-}
+import { DEVICE_MATRIX_PICKERS } from '../matrix/index';
+import type { MatrixPickerProps } from './matrixPickerProps';
 
 export type MatrixPickers = Readonly<Partial<Record<DevicesMatrixTypes, ComponentType<MatrixPickerProps>>>>;
 
@@ -19,7 +11,7 @@ export type MatrixPickers = Readonly<Partial<Record<DevicesMatrixTypes, Componen
  * The pickers the form can host, by matrix class. A class without one neither opens from the class
  * change nor shows its link, so the form never waits on a picker that cannot appear.
  */
-export const matrixPickers: MatrixPickers = Object.freeze({});
+export const matrixPickers: MatrixPickers = DEVICE_MATRIX_PICKERS;
 
 /** The picker of the store's matrix class, or nothing. */
 export function MatrixSlot({ pickers, ...props }: MatrixPickerProps & { pickers: MatrixPickers }) {

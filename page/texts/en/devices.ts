@@ -343,6 +343,7 @@ export const devices = {
   preAlarmOff: 'Off',
   noZonesForMatrix: 'There are no zones of this kind to choose for the matrix',
   matrixLink: 'Choose the matrix',
+  matrixAvailabilityFailed: 'What the matrix may hold could not be read from the panel server. Try again.',
   noBuilderDevice: 'No builder device',
   'FP.modal.putInZone': 'Put the device in zone',
   'FP.modal.selectZone': 'Select Zone',

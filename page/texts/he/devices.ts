@@ -342,6 +342,7 @@ export const devices = {
   preAlarmOff: 'כבוי',
   noZonesForMatrix: 'אין אזורים מסוג זה לבחירה במטריצה',
   matrixLink: 'בחירת המטריצה',
+  matrixAvailabilityFailed: 'לא ניתן היה לקרוא משרת הפאנלים מה המטריצה יכולה להכיל. נסה שוב.',
   noBuilderDevice: 'ללא התקן מתכנן',
   'FP.modal.putInZone': 'הכנס את ההתקן לאזור',
   'FP.modal.selectZone': 'בחר אזור',

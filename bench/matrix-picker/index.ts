@@ -1,0 +1,3 @@
+await import('./availabilityBenchmark');
+
+export {};

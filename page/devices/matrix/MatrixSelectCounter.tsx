@@ -1,0 +1,27 @@
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { DevicesMatrixTypes } from '../../catalogue/index';
+import { chosenCount } from './matrixSelection';
+
+export interface MatrixSelectCounterProps {
+  matrix: readonly { Status: string }[];
+  matrixType: DevicesMatrixTypes;
+}
+
+/** How many entries are chosen, beside the legend that tells how to open an entry. */
+export const MatrixSelectCounter = observer(function MatrixSelectCounter({
+  matrix,
+  matrixType,
+}: MatrixSelectCounterProps) {
+  const { t } = useTranslation();
+  const key =
+    matrixType === DevicesMatrixTypes.DEVICE_MATRIX
+      ? 'matrix.devices.choose.count'
+      : 'matrix.zones.choose.count';
+  return (
+    <div className="qvl-matrix-counter">
+      <span className="qvl-matrix-counter__count">{t(key, { value: chosenCount(matrix) })}</span>
+      <span className="qvl-matrix-counter__legend">{t('matrix.devices.legend')}</span>
+    </div>
+  );
+});
