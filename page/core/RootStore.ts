@@ -2,6 +2,7 @@ import { reaction, runInAction } from 'mobx';
 import { RESULT_CODE } from '../../shared/link-types/serverContract';
 import { AiStore } from '../assistant/ui/AiStore';
 import { setActiveOutputProtocolReader } from '../catalogue/index';
+import { DialerStore } from '../dialer/store/DialerStore';
 import { EventChannelStore } from '../panel-link/EventChannelStore';
 import { MirroringPanelStore } from '../panel-link/MirroringPanelStore';
 import { USBStore } from '../panel-link/USBStore';
@@ -62,6 +63,8 @@ export class RootStore {
   readonly appUpdateStore: AppUpdateStore;
   readonly mirroringPanelStore: MirroringPanelStore;
   readonly aiStore: AiStore;
+  /** Lives with the page: a panel disconnect leaves the dialer's own session alone. */
+  readonly dialerStore: DialerStore;
   /** The reconnect after a panel renumber in flight, or null. */
   renumberReconnect: Promise<void> | null = null;
   /** Set when any caller of the running reconnect asked to resume mirroring. */
@@ -86,6 +89,7 @@ export class RootStore {
     this.appUpdateStore = new AppUpdateStore(this);
     this.mirroringPanelStore = new MirroringPanelStore(this);
     this.aiStore = new AiStore(this);
+    this.dialerStore = new DialerStore(this);
 
     globalThis.panelStore = this.activePanelStore;
     setActiveOutputProtocolReader(getActiveOutputProtocol);
