@@ -64,6 +64,7 @@ describe('RootStore', () => {
       'appUpdateStore',
       'mirroringPanelStore',
       'aiStore',
+      'dialerStore',
     ]);
   });
 

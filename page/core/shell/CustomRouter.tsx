@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { MemoryRouter, Navigate, Route, Routes } from 'react-router';
 import { AddDeviceModalComponent } from '../../devices/ask-zone/AddDeviceModalComponent';
+import { DialerPage } from '../../dialer/screens/DialerPage';
 import { ProjectsPage } from '../../library/ProjectsPage';
 import { ProjectPage } from '../../workspace/project-page/ProjectPage';
 import { AnalyticsTracker, postHogService } from '../analytics/index';
 import { MainPanelLayout } from '../connect/MainPanelLayout';
-import { PROJECT_PAGE_ROUTE } from '../header/headerRoutes';
+import { HEADER_ROUTES, PROJECT_PAGE_ROUTE } from '../header/headerRoutes';
 import { type WorkingAreaStores, WorkingAreaStoresContext } from '../header/workingAreaStores';
 import { LoginPage } from '../login/LoginPage';
 import { useRootStore } from '../RootStoreProvider';
@@ -76,6 +77,7 @@ export const CustomRouter = observer(function CustomRouter() {
                     <Route path={ROUTES.PROJECTS} element={<ProjectsPage />} />
                     <Route path={PROJECT_PAGE_ROUTE} element={<ProjectPage />} />
                     <Route path={ROUTES.PANEL} element={<MainPanelLayout />} />
+                    <Route path={HEADER_ROUTES.DIALER} element={<DialerPage />} />
                   </Route>
                 </Routes>
               </MemoryRouter>
