@@ -158,6 +158,27 @@ describe('the dialer store: connection and session', () => {
     await store.disconnect();
     expect(store).toMatchObject({ isConnected: false, isUsbInterrupted: false, errorKey: '' });
   });
+
+  it('a device read that outlives a switch of project keeps its snapshot but leaves the settings alone', async () => {
+    const store = await openSession();
+    store.settings?.data.setTestPhoneNumber('0501112233');
+    let answerRead: () => void = () => undefined;
+    answer(
+      'refreshAll',
+      () =>
+        new Promise((resolve) => {
+          answerRead = () =>
+            resolve({ snapshot: { ...snapshot, siteInfo: { ...snapshot.siteInfo, systemName: 'South' } } });
+        }),
+    );
+    const read = store.loadFromDevice(true);
+    await vi.advanceTimersByTimeAsync(0);
+    root.activeProjectStore.setProjectName('Another site');
+    answerRead();
+    expect(await read).toBe(true);
+    expect(store.deviceSnapshot?.siteInfo?.systemName).toBe('South');
+    expect(store.settings?.data).toMatchObject({ systemName: 'North', testPhoneNumber: '0501112233' });
+  });
 });
 
 describe('the dialer store: live status', () => {
