@@ -5,6 +5,7 @@ import type { BridgeDouble } from '../../../bridge/testing/bridgeDouble';
 import { DIALER_ERROR_TYPE } from '../../../shared/link-types/serverContract';
 import { type MessageInstance, setMessageInstance } from '../../core/appMessage';
 import { setUpShellTests } from '../../core/shell/shellHarness.fixture';
+import { loadTwoPanelProject } from '../../project-model/twoPanelProject.fixture';
 import { changeTextLanguage } from '../../texts/runtime';
 import { DialerPage } from './DialerPage';
 
@@ -172,5 +173,22 @@ describe('the dialer page', () => {
     script.refreshAll = () => ({ snapshot: snapshot(script.status) });
     fireEvent.click(screen.getByText('Try again'));
     await waitFor(() => expect(pageState()).toBe('ready'));
+  });
+
+  it('shows the banner once unlocked when the open project holds a damaged dialer file', async () => {
+    const { root, double } = await openPage();
+    double.answerOperation('api_project_getDialer', () => ({
+      isSettingsInvalid: true,
+      assets: { a: null, b: null },
+    }));
+    root.activeProjectStore.setActiveProject(await loadTwoPanelProject());
+    root.activeProjectStore.setProjectName('Depot');
+    await waitFor(() => expect(root.dialerStore.isProjectSettingsInvalid).toBe(true));
+    expect(screen.queryByTestId('dialer-settings-invalid')).toBeNull();
+
+    fireEvent.click(screen.getByTestId('dialer-connect'));
+    await unlock(PASSWORD);
+    await waitFor(() => expect(pageState()).toBe('ready'));
+    expect(screen.getByTestId('dialer-settings-invalid').textContent).toContain('could not be read');
   });
 });
