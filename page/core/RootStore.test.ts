@@ -65,6 +65,7 @@ describe('RootStore', () => {
       'mirroringPanelStore',
       'nexilStore',
       'aiStore',
+      'dialerStore',
     ]);
   });
 

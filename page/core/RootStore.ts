@@ -3,6 +3,7 @@ import { RESULT_CODE } from '../../shared/link-types/serverContract';
 import { AiStore } from '../assistant/ui/AiStore';
 import { setActiveOutputProtocolReader } from '../catalogue/index';
 import { NexilStore } from '../comm-card/NexilStore';
+import { DialerStore } from '../dialer/store/DialerStore';
 import { EventChannelStore } from '../panel-link/EventChannelStore';
 import { MirroringPanelStore } from '../panel-link/MirroringPanelStore';
 import { USBStore } from '../panel-link/USBStore';
@@ -64,6 +65,8 @@ export class RootStore {
   readonly mirroringPanelStore: MirroringPanelStore;
   readonly nexilStore: NexilStore;
   readonly aiStore: AiStore;
+  /** Lives with the page: a panel disconnect leaves the dialer's own session alone. */
+  readonly dialerStore: DialerStore;
   /** The reconnect after a panel renumber in flight, or null. */
   renumberReconnect: Promise<void> | null = null;
   /** Set when any caller of the running reconnect asked to resume mirroring. */
@@ -89,6 +92,7 @@ export class RootStore {
     this.mirroringPanelStore = new MirroringPanelStore(this);
     this.nexilStore = new NexilStore(this);
     this.aiStore = new AiStore(this);
+    this.dialerStore = new DialerStore(this);
 
     globalThis.panelStore = this.activePanelStore;
     setActiveOutputProtocolReader(getActiveOutputProtocol);

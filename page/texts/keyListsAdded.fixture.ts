@@ -18,6 +18,23 @@ const added = (key: string, reason: string, languages = both): AddedKey => ({ ke
  * keyLists*.fixture.ts and their counts stay as the namespaces first gave them.
  */
 export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
+  dialer: [
+    added(
+      'connection.read-failed-title',
+      'the dialer page shows an error state with Retry when the read after an unlock fails and no settings exist',
+    ),
+    added(
+      'connection.read-failed-hint',
+      'the dialer page shows an error state with Retry when the read after an unlock fails and no settings exist',
+    ),
+    added('connection.disconnect', 'the error state of a failed dialer read offers Disconnect'),
+    added('header.signal-modem-not-ready', 'the signal icon names a cellular modem that is not ready'),
+    added(
+      'header.device-version-detail',
+      'the version tooltip of the dialer header names its firmware and hardware',
+    ),
+    added('password.unlock', 'the unlock button of the dialer password prompt'),
+  ],
   translation: [
     added('folderNameExists', 'the new-folder dialog says under its field that the folder is already there'),
     added('Length', 'every text is in both languages: English lacked the one Hebrew had', ['en']),

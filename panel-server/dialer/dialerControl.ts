@@ -36,6 +36,13 @@ export interface DialerControl {
   setVoice(slot: VoiceSlot, wavBase64: string | null): Promise<void>;
   status(): Record<string, unknown>;
   setStatus(overrides: StatusOverrides): Promise<void>;
+  /** While set, the status stream keeps running but sends nothing. */
+  withholdStatusTicks(isWithheld: boolean): void;
+  isStatusStreaming(): boolean;
+  /** Runs an alarm of the list: its flag set, the alarm record walking the enabled slots every step. */
+  runAlarm(list: 'A' | 'B', stepMs?: number): Promise<void>;
+  /** Ends an alarm walk and clears both alarm flags and the alarm record. */
+  clearAlarm(): Promise<void>;
   /** Makes the next call of an operation (its path word, as "setSms") fail with the type. */
   failNext(operation: string, type: DialerErrorType): void;
   /** Makes the n-th write step from now fail with the type, once or on every later attempt. */
@@ -45,6 +52,9 @@ export interface DialerControl {
   requests(): readonly DialerRequestRecord[];
   clearRequests(): void;
 }
+
+/** How long each state of a bench alarm lasts unless the caller says otherwise. */
+export const ALARM_STEP_MS = 700;
 
 export function dialerControl(dialer: SimulatedDialer, emit: Emit): DialerControl {
   const arrange = (failure: ArrangedFailure) => dialer.arrange(failure);
@@ -77,6 +87,19 @@ export function dialerControl(dialer: SimulatedDialer, emit: Emit): DialerContro
     },
     status: () => dialer.status(),
     setStatus: (overrides) => dialer.setStatus(overrides),
+    withholdStatusTicks: (isWithheld) => {
+      dialer.stream.isWithheld = isWithheld;
+    },
+    isStatusStreaming: () => dialer.stream.isRunning,
+    runAlarm: (list, stepMs = ALARM_STEP_MS) => dialer.runAlarm(list, stepMs),
+    clearAlarm: async () => {
+      dialer.stopAlarm();
+      await dialer.setStatus({
+        isAlarmAActive: false,
+        isAlarmBActive: false,
+        alarm: { phase: 'idle', list: null, slot: null, cycle: null },
+      });
+    },
     failNext: (operation, type) => arrange({ operation, type }),
     failWriteStep: (writeStep, type, isAlways = false) => arrange({ writeStep, type, isAlways }),
     clearFailures: () => dialer.clearFailures(),

@@ -15,6 +15,7 @@ import {
 } from './dialerChecks';
 import { dialerError } from './dialerErrors';
 import type { SimulatedDialer } from './simulatedDialer';
+import { areDialerEventsEnabled, checkStreamInterval } from './statusStream';
 
 const LIST_A_TYPES: readonly string[] = [DIALER_ENTRY_TYPE.LINE_A, DIALER_ENTRY_TYPE.MODEM_A];
 const LIST_B_TYPES: readonly string[] = [DIALER_ENTRY_TYPE.LINE_B, DIALER_ENTRY_TYPE.MODEM_B];
@@ -133,6 +134,22 @@ export const DIALER_HANDLERS: OperationHandlers = {
       DIALER_STAGE.READING_PHONE_LIST,
     ]);
     return { snapshot };
+  }),
+
+  api_dialer_startStatusStream: device(
+    'startStatusStream',
+    { isLockAllowed: true },
+    (dialer, body, context) => {
+      if (!areDialerEventsEnabled())
+        throw dialerError(DIALER_ERROR_TYPE.EVENTS_DISABLED, 'The dialer events are switched off');
+      dialer.stream.start(checkStreamInterval(body.intervalMs), dialer.state.portPath, context.emit);
+      return {};
+    },
+  ),
+
+  api_dialer_stopStatusStream: free('stopStatusStream', (dialer) => {
+    dialer.stream.stop();
+    return {};
   }),
 
   api_dialer_setConfig: device('setConfig', { isWriteStep: true }, async (dialer, body) => {

@@ -6,6 +6,7 @@ import { DIALER_ERROR_TYPE, type DialerErrorType } from '../../shared/link-types
 import { redactSecrets } from '../../shared/redact/redactSecrets';
 import { writeFileAtomic } from '../state/atomicWrite';
 import { StateFile } from '../state/stateFile';
+import { type AlarmList, alarmFlagOf, alarmSteps } from './alarmRun';
 import { VOICE_FILES, type VoiceSlot } from './dialerChecks';
 import { dialerError } from './dialerErrors';
 import {
@@ -15,6 +16,7 @@ import {
   type StatusOverrides,
   statusRecord,
 } from './dialerRecords';
+import { StatusStream } from './statusStream';
 
 export const DIALER_STATE_FILE = 'dialer.json';
 
@@ -135,6 +137,8 @@ export class SimulatedDialer {
   private readonly log: DialerRequestRecord[] = [];
   private readonly cableListeners = new Set<(notice: CableNotice) => void>();
   private storedVoices: { a: boolean; b: boolean } = { a: false, b: false };
+  readonly stream = new StatusStream(() => this.status());
+  private alarmTimer: ReturnType<typeof setTimeout> | null = null;
 
   private constructor(
     private readonly file: StateFile<DialerState>,
@@ -241,6 +245,7 @@ export class SimulatedDialer {
 
   disconnect(emit: Emit): void {
     const wasOpen = this.session.isOpen;
+    this.stream.stop();
     this.session = { isOpen: false, isUnlocked: false, isLinkLost: false };
     if (wasOpen) {
       emit(CHANNEL_EVENTS.DIALER_CONNECTION, {
@@ -351,6 +356,48 @@ export class SimulatedDialer {
     await this.file.save();
   }
 
+  /**
+   * Raises the list's alarm and walks its enabled slots over the dialing cycles, one alarm record every
+   * step; the walk ends idle with the alarm flag still set, as a dialer keeps it until the alarm is cleared.
+   */
+  async runAlarm(list: AlarmList, stepMs: number): Promise<void> {
+    this.stopAlarm();
+    const memory = this.memory;
+    const steps = alarmSteps(
+      list,
+      list === 'A' ? memory.phoneListA : memory.phoneListB,
+      memory.config.dialRetryCycles,
+    );
+    await this.setStatus({
+      [alarmFlagOf(list)]: true,
+      alarm: { phase: 'idle', list: null, slot: null, cycle: null },
+    });
+    const next = (index: number) => {
+      this.alarmTimer = setTimeout(() => {
+        const step = steps[index];
+        this.alarmTimer = null;
+        if (!step) return;
+        this.setStatus({ alarm: { ...step } }).then(
+          () => next(index + 1),
+          () => undefined,
+        );
+      }, stepMs);
+    };
+    next(0);
+  }
+
+  /** Ends a running alarm walk where it is; the flags and the record stay as they are. */
+  stopAlarm(): void {
+    if (this.alarmTimer !== null) clearTimeout(this.alarmTimer);
+    this.alarmTimer = null;
+  }
+
+  /** Stops what runs on timers: the status stream and an alarm walk. */
+  stopTimers(): void {
+    this.stream.stop();
+    this.stopAlarm();
+  }
+
   async factoryReset(): Promise<void> {
     this.file.value.memory = factoryMemory(this.file.value.factoryPassword);
     this.file.value.status = {};
@@ -382,6 +429,7 @@ export class SimulatedDialer {
 
   async pullCable(emit: Emit): Promise<void> {
     const wasOpen = this.session.isOpen;
+    this.stream.stop();
     this.session = { isOpen: wasOpen, isUnlocked: false, isLinkLost: wasOpen };
     this.file.value.attached = false;
     await this.file.save();

@@ -23,5 +23,6 @@ export async function closeWorld(stateDir: string): Promise<void> {
   const world = worlds.get(key);
   worlds.delete(key);
   world?.bench.mirroring.stop();
+  world?.dialer.stopTimers();
   await world?.idle();
 }

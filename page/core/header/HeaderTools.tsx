@@ -1,4 +1,4 @@
-import { CreditCardOutlined, DownOutlined } from '@ant-design/icons';
+import { CreditCardOutlined, DownOutlined, PhoneOutlined } from '@ant-design/icons';
 import { Dropdown } from 'antd';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
@@ -9,12 +9,19 @@ import { HEADER_ROUTES } from './headerRoutes';
 import { HEADER_MENU_TEST_IDS as IDS } from './headerTestIds';
 
 export const NEXIL_TOOL_KEY = 'nexilonkordex';
+export const DIALER_TOOL_KEY = 'dialer';
 
-/** The tools menu; the communication card needs the cloud, so its entry waits while offline. */
+/** The tools menu: the dialer always, and the communication card, which needs the cloud, while online. */
 export function HeaderTools() {
   const { t } = useTranslation('header');
   const navigate = useNavigate();
   const isOnline = useIsOnline();
+  const openDialer = () => {
+    postHogService
+      .captureEvent(ANALYTICS_EVENTS.DIALER.OPEN)
+      .catch((error: unknown) => console.error('The dialer click could not be reported:', error));
+    navigate(HEADER_ROUTES.DIALER);
+  };
   const openCard = () => {
     postHogService
       .captureEvent(ANALYTICS_EVENTS.NEXIL.NEXIL_CLICK)
@@ -26,6 +33,12 @@ export function HeaderTools() {
       trigger={['click']}
       menu={{
         items: [
+          {
+            key: DIALER_TOOL_KEY,
+            icon: <PhoneOutlined />,
+            label: <span {...testIdAttr(IDS.DIALER)}>{t('Dialer')}</span>,
+            onClick: openDialer,
+          },
           {
             key: NEXIL_TOOL_KEY,
             icon: <CreditCardOutlined />,

@@ -12,6 +12,7 @@ export const HEADER_MENU_TEST_IDS = createGroup('header-menu', {
   LOGOUT: 'logout',
   TOOLS_BTN: 'tools-btn',
   NEXIL: 'nexil',
+  DIALER: 'dialer-tool',
   CONNECT_CLOSE_BTN: 'connect-close-btn',
   CONNECT_CANCEL_BTN: 'connect-cancel-btn',
   CONNECT_SAVE_BTN: 'connect-save-btn',

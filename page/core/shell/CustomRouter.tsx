@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { MemoryRouter, Navigate, Route, Routes } from 'react-router';
 import { NexilPage } from '../../comm-card/NexilPage';
 import { AddDeviceModalComponent } from '../../devices/ask-zone/AddDeviceModalComponent';
+import { DialerPage } from '../../dialer/screens/DialerPage';
 import { ProjectsPage } from '../../library/ProjectsPage';
 import { ProjectPage } from '../../workspace/project-page/ProjectPage';
 import { AnalyticsTracker, postHogService } from '../analytics/index';
@@ -78,6 +79,7 @@ export const CustomRouter = observer(function CustomRouter() {
                     <Route path={PROJECT_PAGE_ROUTE} element={<ProjectPage />} />
                     <Route path={ROUTES.PANEL} element={<MainPanelLayout />} />
                     <Route path={HEADER_ROUTES.NEXIL} element={<NexilPage />} />
+                    <Route path={HEADER_ROUTES.DIALER} element={<DialerPage />} />
                   </Route>
                 </Routes>
               </MemoryRouter>

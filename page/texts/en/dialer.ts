@@ -6,6 +6,9 @@ import type { TextTree } from '../textTree';
  */
 export const dialer = {
   connection: {
+    'read-failed-title': "The dialer's settings could not be read",
+    'read-failed-hint': 'Read them again, or disconnect and check the USB cable.',
+    disconnect: 'Disconnect',
     'connect-failed': 'Connecting to the dialer failed',
     'connect-usb-cable': 'Connect the dialer with a USB cable',
     'choose-port': "Choose the dialer's serial port",
@@ -32,6 +35,8 @@ export const dialer = {
     'save-failed-device': 'The dialer could not save the data (memory write failed)',
   },
   header: {
+    'signal-modem-not-ready': 'The cellular modem is not ready',
+    'device-version-detail': 'Firmware {{firmware}} · hardware {{hardware}}',
     'page-title': 'Dialer',
     'back-disconnect-tooltip': 'Disconnect from the dialer',
     'device-version': 'Device version',
@@ -197,6 +202,7 @@ export const dialer = {
     'file-too-large': 'The file is too large to be a dialer project template.',
   },
   password: {
+    unlock: 'Unlock',
     'gate-title': 'Enter password',
     'gate-subtitle': 'Required to view and edit the dialer configuration.',
     label: 'Password',

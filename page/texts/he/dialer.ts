@@ -7,6 +7,9 @@ import type { TextTree } from '../textTree';
  */
 export const dialer = {
   connection: {
+    'read-failed-title': 'לא ניתן היה לקרוא את הגדרות החייגן',
+    'read-failed-hint': 'נסו לקרוא אותן שוב, או התנתקו ובדקו את כבל ה-USB.',
+    disconnect: 'התנתקות',
     'connect-failed': 'ההתחברות לחייגן נכשלה',
     'connect-usb-cable': 'חבר את החייגן בכבל USB',
     'choose-port': 'בחר את הפורט הטורי של החייגן',
@@ -33,6 +36,8 @@ export const dialer = {
     'save-failed-device': 'החייגן לא הצליח לשמור את הנתונים (כתיבה לזיכרון נכשלה)',
   },
   header: {
+    'signal-modem-not-ready': 'המודם הסלולרי אינו מוכן',
+    'device-version-detail': 'קושחה {{firmware}} · חומרה {{hardware}}',
     'page-title': 'חייגן',
     'back-disconnect-tooltip': 'התנתק מהחייגן',
     'device-version': 'גרסת ההתקן',
@@ -197,6 +202,7 @@ export const dialer = {
     'file-too-large': 'הקובץ גדול מכדי להיות תבנית פרויקט של החייגן.',
   },
   password: {
+    unlock: 'שחרור נעילה',
     'gate-title': 'הזן סיסמה',
     'gate-subtitle': 'נדרשת כדי לצפות בתצורת החייגן ולערוך אותה.',
     label: 'סיסמה',

@@ -1,0 +1,194 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { when } from 'mobx';
+import type { BridgeDouble } from '../../../bridge/testing/bridgeDouble';
+import { DIALER_ERROR_TYPE } from '../../../shared/link-types/serverContract';
+import { type MessageInstance, setMessageInstance } from '../../core/appMessage';
+import { setUpShellTests } from '../../core/shell/shellHarness.fixture';
+import { loadTwoPanelProject } from '../../project-model/twoPanelProject.fixture';
+import { changeTextLanguage } from '../../texts/runtime';
+import { DialerPage } from './DialerPage';
+
+const renderInShell = setUpShellTests({ language: 'en' });
+const PASSWORD = '2580';
+const refused = (type: string) => ({
+  isFailed: true,
+  error: { message: 'refused', status: 409, data: { type, message: 'refused' } },
+});
+const snapshot = (status: Record<string, unknown>, operateType = 'both') => ({
+  config: { operateType, polarity: { a: 1, b: 1 }, dialRetryCycles: 3, programmerPassword: PASSWORD },
+  siteInfo: { systemName: 'North', siteName: 'Depot', systemType: 'SERIES_VELA' },
+  phoneListA: [],
+  phoneListB: [],
+  testNumber: { slot: 1, entryType: 'test', phoneNumber: '', name: { ascii: '', unicode: '' } },
+  smsA: { text: '' },
+  smsB: { text: '' },
+  status,
+});
+
+interface Script {
+  sent: string[];
+  status: Record<string, unknown>;
+  operateType: string;
+  connect: (record: Record<string, unknown>) => unknown;
+  refreshAll: () => unknown;
+}
+
+function scriptDialer(double: BridgeDouble): Script {
+  const script: Script = {
+    sent: [],
+    status: { faults: {}, modem: { csq: 12, isReady: true, hasSignal: true } },
+    operateType: 'both',
+    connect: () => ({ connection: { path: 'COM5', state: 'open' } }),
+    refreshAll: () => ({ snapshot: snapshot(script.status, script.operateType) }),
+  };
+  const answers: Record<string, (record: Record<string, unknown>) => unknown> = {
+    connect: (record) => script.connect(record),
+    unlock: (record) => (record.password === PASSWORD ? {} : refused(DIALER_ERROR_TYPE.WRONG_PASSWORD)),
+    getStatus: () => ({ status: script.status }),
+    refreshAll: () => script.refreshAll(),
+    disconnect: () => ({}),
+    startStatusStream: () => refused(DIALER_ERROR_TYPE.EVENTS_DISABLED),
+    stopStatusStream: () => ({}),
+    listPorts: () => ({
+      ports: [{ path: 'COM5', manufacturer: 'Maker', serialNumber: 'S1' }, { path: 'COM6' }],
+    }),
+  };
+  for (const [op, answer] of Object.entries(answers)) {
+    double.answerOperation(`api_dialer_${op}`, (record) => {
+      script.sent.push(op);
+      return answer(record as Record<string, unknown>);
+    });
+  }
+  return script;
+}
+
+async function openPage() {
+  const toasts: string[] = [];
+  const shell = renderInShell(null);
+  const script = scriptDialer(shell.double);
+  setMessageInstance({
+    error: (content: { props?: { children?: unknown } }) => void toasts.push(String(content.props?.children)),
+  } as unknown as MessageInstance);
+  await when(() => shell.root.appConfigStore.isLoaded);
+  await changeTextLanguage('en');
+  shell.show(<DialerPage />);
+  await screen.findByTestId('dialer-connect');
+  return { ...shell, script, toasts };
+}
+
+const pageState = () => screen.getByTestId('dialer-page').getAttribute('data-state');
+
+async function unlock(password: string) {
+  const input = await screen.findByTestId('dialer-password-input');
+  await userEvent.clear(input);
+  await userEvent.type(input, `${password}{Enter}`);
+}
+
+describe('the dialer page', () => {
+  it('gates the connection with the password prompt: empty sends nothing, a wrong one stays, closing disconnects', async () => {
+    const { script, root } = await openPage();
+    fireEvent.click(screen.getByTestId('dialer-connect'));
+    const input = await screen.findByTestId('dialer-password-input');
+    fireEvent.keyDown(input, { key: 'Enter', code: 'Enter' });
+    expect(script.sent).not.toContain('unlock');
+
+    await unlock('1111');
+    expect((await screen.findByTestId('dialer-password-wrong')).textContent).toBe('Wrong password');
+    await userEvent.type(input, '2');
+    expect(screen.queryByTestId('dialer-password-wrong')).toBeNull();
+
+    fireEvent.click(screen.getByTestId('modal-close-btn'));
+    await waitFor(() => expect(pageState()).toBe('disconnected'));
+    expect(script.sent.filter((op) => op === 'disconnect')).toHaveLength(1);
+    expect(root.dialerStore.isConnected).toBe(false);
+
+    fireEvent.click(screen.getByTestId('dialer-connect'));
+    await unlock(PASSWORD);
+    await waitFor(() => expect(pageState()).toBe('ready'));
+    expect(screen.getByTestId('dialer-signal').classList.contains('dialer-signal--2')).toBe(true);
+    expect(screen.getByTestId('dialer-signal').getAttribute('aria-label')).toBe('Signal 12/31');
+  });
+
+  it('offers the ports of an ambiguous connect without a toast, and toasts any other failure once', async () => {
+    const { script, toasts } = await openPage();
+    script.connect = (record) =>
+      record.path
+        ? { connection: { path: record.path, state: 'open' } }
+        : refused(DIALER_ERROR_TYPE.AMBIGUOUS_PORT);
+    fireEvent.click(screen.getByTestId('dialer-connect'));
+    expect(await screen.findByTestId('dialer-port-select')).toBeTruthy();
+    expect(toasts).toEqual([]);
+
+    script.connect = () => refused(DIALER_ERROR_TYPE.PORT_UNAVAILABLE);
+    fireEvent.click(screen.getByTestId('dialer-connect'));
+    await waitFor(() => expect(toasts).toEqual(['Connect the dialer with a USB cable']));
+    expect(screen.queryByTestId('dialer-port-select')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a csq above 31',
+      { faults: {}, modem: { csq: 40, isReady: true, hasSignal: true } },
+      'both',
+      null,
+      'Cellular signal strength is not available',
+    ],
+    ['a record without groups', {}, 'both', 'crossed', 'The cellular modem is not ready'],
+    [
+      'the line-only mode',
+      { faults: {}, modem: { csq: 25, isReady: true, hasSignal: true } },
+      'line',
+      'crossed',
+      'The cellular channel is off',
+    ],
+  ])('shows %s as no bars with its reason', async (_name, status, operateType, look, label) => {
+    const { script } = await openPage();
+    script.status = status;
+    script.operateType = operateType;
+    fireEvent.click(screen.getByTestId('dialer-connect'));
+    await unlock(PASSWORD);
+    await waitFor(() => expect(pageState()).toBe('ready'));
+    const signal = screen.getByTestId('dialer-signal');
+    expect(signal.className).toBe(look ? `dialer-signal dialer-signal--${look}` : 'dialer-signal');
+    expect(signal.getAttribute('aria-label')).toBe(label);
+    if (operateType === 'line')
+      expect(screen.getByTestId('dialer-chip-cellular').getAttribute('data-tone')).toBe('muted');
+  });
+
+  it('shows Retry instead of loading for ever when the read after the unlock fails with no settings', async () => {
+    const { script, root, toasts } = await openPage();
+    fireEvent.click(screen.getByTestId('dialer-connect'));
+    await unlock(PASSWORD);
+    await waitFor(() => expect(pageState()).toBe('ready'));
+    fireEvent.click(screen.getByTestId('dialer-back'));
+    expect(root.dialerStore.settings).toBeNull();
+
+    script.refreshAll = () => refused(DIALER_ERROR_TYPE.UNRESPONSIVE);
+    fireEvent.click(screen.getByTestId('dialer-connect'));
+    await unlock(PASSWORD);
+    await waitFor(() => expect(pageState()).toBe('read-failed'));
+    expect(toasts).toEqual(['The dialer is not responding']);
+
+    script.refreshAll = () => ({ snapshot: snapshot(script.status) });
+    fireEvent.click(screen.getByText('Try again'));
+    await waitFor(() => expect(pageState()).toBe('ready'));
+  });
+
+  it('shows the banner once unlocked when the open project holds a damaged dialer file', async () => {
+    const { root, double } = await openPage();
+    double.answerOperation('api_project_getDialer', () => ({
+      isSettingsInvalid: true,
+      assets: { a: null, b: null },
+    }));
+    root.activeProjectStore.setActiveProject(await loadTwoPanelProject());
+    root.activeProjectStore.setProjectName('Depot');
+    await waitFor(() => expect(root.dialerStore.isProjectSettingsInvalid).toBe(true));
+    expect(screen.queryByTestId('dialer-settings-invalid')).toBeNull();
+
+    fireEvent.click(screen.getByTestId('dialer-connect'));
+    await unlock(PASSWORD);
+    await waitFor(() => expect(pageState()).toBe('ready'));
+    expect(screen.getByTestId('dialer-settings-invalid').textContent).toContain('could not be read');
+  });
+});

@@ -1,0 +1,30 @@
+import type { ComponentType } from 'react';
+import { AlarmCard } from './AlarmCard';
+import { FaultsPanel } from './FaultsPanel';
+import { PasswordGate } from './PasswordGate';
+import { UsbInterruptedModal } from './UsbInterruptedModal';
+
+export interface DialerPageEntry {
+  key: string;
+  Component: ComponentType;
+}
+
+/**
+ * What the page holds, in order: the cards of the ready state, the header's actions of an open dialer,
+ * and the dialogs that show themselves. A screen of the dialer joins the page with one entry here.
+ */
+export const DIALER_PAGE_SECTIONS: {
+  readonly cards: readonly DialerPageEntry[];
+  readonly headerActions: readonly DialerPageEntry[];
+  readonly dialogs: readonly DialerPageEntry[];
+} = {
+  cards: [
+    { key: 'faults', Component: FaultsPanel },
+    { key: 'alarm', Component: AlarmCard },
+  ],
+  headerActions: [],
+  dialogs: [
+    { key: 'password-gate', Component: PasswordGate },
+    { key: 'usb-interrupted', Component: UsbInterruptedModal },
+  ],
+};

@@ -1,0 +1,11 @@
+import { useEffect } from 'react';
+import { useDialerStore } from './useDialerStore';
+
+/** Counts the calling screen as a consumer of the live status while it is shown. */
+export function useLiveStatusConsumer(): void {
+  const store = useDialerStore();
+  useEffect(() => {
+    store.acquireLiveStatus();
+    return () => store.releaseLiveStatus();
+  }, [store]);
+}

@@ -1,0 +1,261 @@
+// @vitest-environment jsdom
+import { when } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type BridgeDouble, createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
+import { CHANNEL_EVENTS, CHANNEL_STATE_EVENT } from '../../../shared/link-types/eventChannel';
+import { DIALER_ERROR_TYPE } from '../../../shared/link-types/serverContract';
+import { RootStore } from '../../core/RootStore';
+import { scriptSettings } from '../../core/settingsDouble.fixture';
+import { DIALER_DEVICE_STATE, DIALER_SETTINGS_SOURCE, DIALER_UNLOCK_RESULT } from './dialerStoreStates';
+
+const PASSWORD = '2580';
+const DIALER = { vendorId: 0x0483, productId: 0x5740 };
+const refused = (type: string) => ({
+  isFailed: true,
+  error: { message: 'refused', status: 409, data: { type, message: 'refused' } },
+});
+const statusRecord = (csq: number) => ({ faults: {}, modem: { csq }, firmwareVersion: '2.4.1' });
+const snapshot = {
+  config: {
+    operateType: 'line',
+    delayPauseSeconds: 1,
+    polarity: { a: 1, b: 1 },
+    dialRetryCycles: 3,
+    messagePlayCycles: 2,
+    accessKey: '#',
+    outputControl: 'lineFault24',
+    programmerPassword: PASSWORD,
+  },
+  siteInfo: { systemName: 'North', siteName: 'Depot', systemType: 'SERIES_VELA' },
+  phoneListA: [],
+  phoneListB: [],
+  testNumber: { slot: 1, entryType: 'test', phoneNumber: '', name: { ascii: '', unicode: '' } },
+  smsA: { text: '' },
+  smsB: { text: '' },
+  status: statusRecord(12),
+};
+
+let double: BridgeDouble;
+let uninstall: () => void;
+let root: RootStore;
+let calls: string[];
+let warnings: unknown[][];
+/** Answers of the stream start and of the status; a test swaps them. */
+let streamAnswer: () => unknown;
+let statusAnswer: () => unknown;
+
+function answer(op: string, reply: (record: Record<string, unknown>) => unknown) {
+  double.answerOperation(`api_dialer_${op}`, (record) => {
+    calls.push(op);
+    return reply(record as Record<string, unknown>);
+  });
+}
+
+const push = (event: string, envelope: unknown) => double.transport.push('server_event', { event, envelope });
+const setChannel = (connected: boolean) => push(CHANNEL_STATE_EVENT, { connected });
+const count = (op: string) => calls.filter((call) => call === op).length;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.spyOn(console, 'groupCollapsed').mockImplementation(() => undefined);
+  vi.spyOn(console, 'groupEnd').mockImplementation(() => undefined);
+  warnings = [];
+  vi.spyOn(console, 'warn').mockImplementation((...args) => void warnings.push(args));
+  calls = [];
+  double = createBridgeDouble();
+  uninstall = scriptSettings(double, {}).uninstall;
+  streamAnswer = () => ({});
+  statusAnswer = () => ({ status: statusRecord(12) });
+  answer('connect', () => ({ connection: { path: 'COM5', state: 'open' } }));
+  answer('unlock', (record) =>
+    record.password === PASSWORD ? {} : refused(DIALER_ERROR_TYPE.WRONG_PASSWORD),
+  );
+  answer('getStatus', () => statusAnswer());
+  answer('refreshAll', () => ({ snapshot }));
+  answer('startStatusStream', () => streamAnswer());
+  answer('stopStatusStream', () => ({}));
+  answer('disconnect', () => ({}));
+  answer('listPorts', () => ({ ports: [{ path: 'COM5' }, { path: 'COM6' }] }));
+  root = new RootStore();
+  // The settings load of the root runs on real timers; the dialer's timers are the ones played here.
+  await when(() => root.appConfigStore.isLoaded);
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
+});
+
+afterEach(() => {
+  root.dialerStore.dispose();
+  vi.useRealTimers();
+  uninstall();
+  vi.restoreAllMocks();
+});
+
+async function openSession() {
+  const store = root.dialerStore;
+  await store.connect();
+  expect(await store.unlock(PASSWORD)).toBe(DIALER_UNLOCK_RESULT.UNLOCKED);
+  calls = [];
+  return store;
+}
+
+describe('the dialer store: connection and session', () => {
+  it('offers the ports of an ambiguous connect, connects on the chosen one locked, and unlocks only with the password', async () => {
+    const store = root.dialerStore;
+    answer('connect', (record) =>
+      record.path
+        ? { connection: { path: record.path, state: 'open' } }
+        : refused(DIALER_ERROR_TYPE.AMBIGUOUS_PORT),
+    );
+    await expect(store.connect()).rejects.toBeTruthy();
+    expect(store).toMatchObject({
+      deviceState: DIALER_DEVICE_STATE.DETECTED,
+      errorKey: 'connection.choose-port',
+    });
+    expect(store.ports.map((port) => port.path)).toEqual(['COM5', 'COM6']);
+
+    await store.connect('COM6');
+    expect(store).toMatchObject({
+      deviceState: DIALER_DEVICE_STATE.CONNECTED,
+      isUnlocked: false,
+      errorKey: '',
+    });
+
+    expect(await store.unlock('0000')).toBe(DIALER_UNLOCK_RESULT.WRONG_PASSWORD);
+    expect(store).toMatchObject({ isUnlocked: false, errorKey: '' });
+    expect(await store.unlock(PASSWORD)).toBe(DIALER_UNLOCK_RESULT.UNLOCKED);
+    expect(store).toMatchObject({ isDeviceOpen: true, settingsSource: DIALER_SETTINGS_SOURCE.DEVICE });
+    expect(store.settings?.data.systemName).toBe('North');
+  });
+
+  it('a pulled cable while connected shows the interruption and keeps the edits; while only detected it names the lost link', async () => {
+    const store = await openSession();
+    store.settings?.data.setTestPhoneNumber('0501112233');
+    double.transport.push('usb_event', 'remove', { vendorId: 0x1234, productId: 1 });
+    expect(store.isConnected).toBe(true);
+    double.transport.push('usb_event', 'remove', DIALER);
+    expect(store).toMatchObject({ isConnected: false, isUsbInterrupted: true, errorKey: '', isDirty: true });
+    expect(store.settings?.data.testPhoneNumber).toBe('0501112233');
+
+    store.dismissUsbInterrupted();
+    double.transport.push('usb_event', 'add', DIALER);
+    expect(store.deviceState).toBe(DIALER_DEVICE_STATE.DETECTED);
+    double.transport.push('usb_event', 'remove', DIALER);
+    expect(store).toMatchObject({ isUsbInterrupted: false, errorKey: 'connection.usb-disconnected' });
+  });
+
+  it('a closed dialer connection on the event channel ends the session as a lost link', async () => {
+    const store = await openSession();
+    push(CHANNEL_EVENTS.DIALER_CONNECTION, { panel: 'COM5', payload: { state: 'disconnected' } });
+    expect(store).toMatchObject({ isConnected: false, isUsbInterrupted: true });
+  });
+
+  it('the disconnect of the user is no interruption, even when the dialer reports the close meanwhile', async () => {
+    const store = await openSession();
+    answer('disconnect', () => {
+      push(CHANNEL_EVENTS.DIALER_CONNECTION, { panel: 'COM5', payload: { state: 'closed' } });
+      return {};
+    });
+    await store.disconnect();
+    expect(store).toMatchObject({ isConnected: false, isUsbInterrupted: false, errorKey: '' });
+  });
+
+  it('a device read that outlives a switch of project keeps its snapshot but leaves the settings alone', async () => {
+    const store = await openSession();
+    store.settings?.data.setTestPhoneNumber('0501112233');
+    let answerRead: () => void = () => undefined;
+    answer(
+      'refreshAll',
+      () =>
+        new Promise((resolve) => {
+          answerRead = () =>
+            resolve({ snapshot: { ...snapshot, siteInfo: { ...snapshot.siteInfo, systemName: 'South' } } });
+        }),
+    );
+    const read = store.loadFromDevice(true);
+    await vi.advanceTimersByTimeAsync(0);
+    root.activeProjectStore.setProjectName('Another site');
+    answerRead();
+    expect(await read).toBe(true);
+    expect(store.deviceSnapshot?.siteInfo?.systemName).toBe('South');
+    expect(store.settings?.data).toMatchObject({ systemName: 'North', testPhoneNumber: '0501112233' });
+  });
+});
+
+describe('the dialer store: live status', () => {
+  it('three consumers start one stream, and the last one to go stops it', async () => {
+    setChannel(true);
+    const store = await openSession();
+    store.acquireLiveStatus();
+    store.acquireLiveStatus();
+    store.acquireLiveStatus();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.isStreaming).toBe(true);
+    store.releaseLiveStatus();
+    store.releaseLiveStatus();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(count('stopStatusStream')).toBe(0);
+    store.releaseLiveStatus();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([count('startStatusStream'), count('stopStatusStream'), store.isStreaming]).toEqual([1, 1, false]);
+  });
+
+  it('a streamed status is taken, and a stream that goes silent gives way to polling 4 to 6 s after its last status', async () => {
+    setChannel(true);
+    const store = await openSession();
+    store.acquireLiveStatus();
+    await vi.advanceTimersByTimeAsync(0);
+    push(CHANNEL_EVENTS.DIALER_STATUS, { panel: 'COM5', payload: statusRecord(25) });
+    expect(store.status?.modem).toEqual({ csq: 25 });
+
+    await vi.advanceTimersByTimeAsync(3999);
+    expect([store.isStreaming, count('getStatus')]).toEqual([true, 0]);
+    await vi.advanceTimersByTimeAsync(2001);
+    expect(store.isStreaming).toBe(false);
+    expect(count('stopStatusStream')).toBe(1);
+    expect(String(warnings[0]?.[0])).toMatch(/^\[dialer\] no status tick for \d+/);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(count('getStatus')).toBeGreaterThanOrEqual(1);
+  });
+
+  it('with the dialer events switched off it polls every 2 s and logs nothing', async () => {
+    setChannel(true);
+    streamAnswer = () => refused(DIALER_ERROR_TYPE.EVENTS_DISABLED);
+    const store = await openSession();
+    store.acquireLiveStatus();
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(count('getStatus')).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(count('getStatus')).toBe(1);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(count('getStatus')).toBe(3);
+    expect(warnings).toEqual([]);
+    expect(store.isStreaming).toBe(false);
+  });
+
+  it('polls while the channel is down and moves back to the stream when it reconnects', async () => {
+    const store = await openSession();
+    store.acquireLiveStatus();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([count('getStatus'), count('startStatusStream')]).toEqual([1, 0]);
+    setChannel(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([count('startStatusStream'), store.isStreaming]).toEqual([1, true]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(count('getStatus')).toBe(1);
+  });
+
+  it('skips a poll tick while the previous status request is unanswered', async () => {
+    const store = await openSession();
+    let release: () => void = () => undefined;
+    statusAnswer = () =>
+      new Promise((resolve) => {
+        release = () => resolve({ status: statusRecord(5) });
+      });
+    store.acquireLiveStatus();
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(count('getStatus')).toBe(1);
+    release();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(count('getStatus')).toBe(2);
+  });
+});

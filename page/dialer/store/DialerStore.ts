@@ -1,0 +1,755 @@
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import type { DialerConnectionRecord } from '../../../shared/link-types/dialer';
+import { DIALER_CONNECTION_STATE, DIALER_PHONE_LIST } from '../../../shared/link-types/dialer';
+import { DIALER_ERROR_TYPE } from '../../../shared/link-types/serverContract';
+import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
+import { bridge } from '../../core/bridgeWindow';
+import type { DialerStatusRecord } from '../../panel-link/EventChannelStore';
+import { USB_EVENT_CHANNEL, USB_NOTICE } from '../../panel-link/USBStore';
+import { isDialerUSBDevice } from '../../panel-link/usbDevices';
+import type { ProgressSource } from '../../stores/progressSource';
+import { ScanProgressChannel } from '../../stores/ScanProgressChannel';
+import { DialerErrors, ERROR_KEY_BY_TYPE } from '../device/DialerErrors';
+import { type DialerProjectAssets, dialerProjectService } from '../device/dialerProjectService';
+import {
+  type DialerConnection,
+  type DialerPort,
+  dialerService,
+  STATUS_INTERVAL_MS,
+} from '../device/dialerService';
+import { DialerMapper } from '../model/DialerMapper';
+import { type DialerProjectBlob, DialerProjectMapper } from '../model/DialerProjectMapper';
+import { type DialerPhoneList, type DialerSettings, DialerSettingsModel } from '../model/DialerSettingsModel';
+import type { DialerSnapshot } from '../model/deviceRecords';
+import { DIALER_SYSTEM_TYPE_PELRO_S } from '../model/dialerConstants';
+import { type AlarmCall, type AlarmView, DialerAlarms } from './DialerAlarms';
+import { DialerDeviceStatus } from './DialerDeviceStatus';
+import { DialerFaults, type DialerFaultView } from './DialerFaults';
+import { STATUS_FIELD, textOf } from './dialerStatusRecord';
+import {
+  type AssetKey,
+  DIALER_DEVICE_STATE,
+  DIALER_SETTINGS_SOURCE,
+  DIALER_UNLOCK_RESULT,
+  type DialerDeviceState,
+  type DialerDiagnostics,
+  type DialerSettingsSource,
+  type DialerTemplateRun,
+  type DialerUnlockResult,
+  IDLE_DIAGNOSTICS,
+  IDLE_TEMPLATE_RUN,
+  DIALER_STORE_KEYS as KEYS,
+  type PendingAssets,
+  STATUS_POLL_FALLBACK_MS,
+  STREAM_SILENCE_INTERVALS,
+  type TestCallChannel,
+  type TtsVoice,
+  type VoiceAudioPair,
+} from './dialerStoreStates';
+import { SettingsDraft } from './SettingsDraft';
+
+/** What the dialer store reaches of the root store. */
+export interface DialerRoot {
+  readonly eventChannelStore: ProgressSource & {
+    readonly channelConnected: boolean;
+    readonly dialerStatus: DialerStatusRecord | null;
+    readonly dialerConnection: DialerConnectionRecord | null;
+  };
+  readonly activeProjectStore: { readonly activeProject: unknown; readonly currentProjectName: string };
+  readonly uiStore: { resetUiElements(): void };
+}
+
+export interface DialerProjectCopy {
+  settings: DialerProjectBlob;
+  assets: VoiceAudioPair;
+}
+
+const LINK_LOST_KEY = ERROR_KEY_BY_TYPE[DIALER_ERROR_TYPE.NOT_CONNECTED] ?? 'connection.usb-disconnected';
+const STREAM_SILENCE_MS = STATUS_INTERVAL_MS * STREAM_SILENCE_INTERVALS;
+const NO_VOICES: VoiceAudioPair = Object.freeze({ a: null, b: null });
+
+const draftOf = (settings: DialerSettings) => new SettingsDraft(settings);
+
+/**
+ * The dialer page's store: the link to the USB dialer and its password session, the settings being
+ * edited with where they came from, the last device snapshot, the copy kept beside the open project
+ * and the live status. It talks to the device only through the dialer services and never throws from
+ * an operation but `connect`.
+ */
+export class DialerStore {
+  deviceState: DialerDeviceState = DIALER_DEVICE_STATE.DISCONNECTED;
+  connection: DialerConnection | null = null;
+  status: DialerStatusRecord | null = null;
+  alarmLastCall: AlarmCall | null = null;
+  ports: DialerPort[] = [];
+  isStreaming = false;
+  lastStatusAt = 0;
+  settings: SettingsDraft | null = null;
+  settingsSource: DialerSettingsSource = DIALER_SETTINGS_SOURCE.NONE;
+  deviceSnapshot: DialerSnapshot | null = null;
+  isSessionUnlocked = false;
+  isLoadingSettings = false;
+  isProjectSettingsInvalid = false;
+  isSavingProject = false;
+  voiceAudio: VoiceAudioPair = { ...NO_VOICES };
+  committedVoiceAudio: VoiceAudioPair = { ...NO_VOICES };
+  pendingAssets: PendingAssets = {};
+  microphoneId: string | null = null;
+  testCallChannel: TestCallChannel = null;
+  testCallSms: boolean | null = null;
+  ttsVoices: TtsVoice[] = [];
+  isTtsVoicesLoaded = false;
+  isWritingDevice = false;
+  voiceErasingList: DialerPhoneList | null = null;
+  voiceUploadingList: DialerPhoneList | null = null;
+  recipientDeletingId: string | null = null;
+  templateRun: DialerTemplateRun = IDLE_TEMPLATE_RUN;
+  pendingTemplate: DialerProjectCopy | null = null;
+  diagnostics: DialerDiagnostics = IDLE_DIAGNOSTICS;
+  feedbackTimer: ReturnType<typeof setTimeout> | null = null;
+  isDiagnosticsFeedHeld = false;
+  voiceLoadingLists: DialerPhoneList[] = [];
+  deviceStoredVoiceLists: DialerPhoneList[] = [];
+  readonly voiceReadScan: ScanProgressChannel;
+  readonly voiceUploadScan: ScanProgressChannel;
+  errorKey = '';
+  isUsbInterrupted = false;
+  isClosingByUser = false;
+  pollTimer: ReturnType<typeof setInterval> | null = null;
+  streamWatchdog: ReturnType<typeof setInterval> | null = null;
+  liveStatusConsumers = 0;
+  isStreamRequested = false;
+  private isPollInFlight = false;
+  disposers: (() => void)[] = [];
+
+  constructor(readonly root: DialerRoot) {
+    this.voiceReadScan = new ScanProgressChannel(() => root.eventChannelStore);
+    this.voiceUploadScan = new ScanProgressChannel(() => root.eventChannelStore);
+    makeObservable<DialerStore, 'isPollInFlight'>(this, {
+      deviceState: observable,
+      connection: observableRef,
+      status: observableRef,
+      alarmLastCall: observableRef,
+      ports: observableRef,
+      isStreaming: observable,
+      lastStatusAt: observable,
+      settings: observableRef,
+      settingsSource: observable,
+      deviceSnapshot: observableRef,
+      isSessionUnlocked: observable,
+      isLoadingSettings: observable,
+      isProjectSettingsInvalid: observable,
+      isSavingProject: observable,
+      voiceAudio: observableRef,
+      committedVoiceAudio: observableRef,
+      microphoneId: observable,
+      testCallChannel: observable,
+      testCallSms: observable,
+      ttsVoices: observableRef,
+      isTtsVoicesLoaded: observable,
+      isWritingDevice: observable,
+      voiceErasingList: observable,
+      voiceUploadingList: observable,
+      recipientDeletingId: observable,
+      templateRun: observableRef,
+      diagnostics: observableRef,
+      voiceLoadingLists: observableRef,
+      deviceStoredVoiceLists: observableRef,
+      errorKey: observable,
+      isUsbInterrupted: observable,
+      isPollInFlight: false,
+      setStatus: action,
+      onUsbAttached: action,
+      onDeviceLost: action,
+      dismissUsbInterrupted: action,
+      adoptSettingsBlob: action,
+      resetVoiceBuffers: action,
+      setDeviceState: action,
+      setErrorKey: action,
+      resetSession: action,
+      clearAll: action,
+      acquireLiveStatus: action,
+      releaseLiveStatus: action,
+    });
+    this.subscribe();
+  }
+
+  // ----- getters
+
+  get hasActiveProject(): boolean {
+    return Boolean(this.root.activeProjectStore.activeProject);
+  }
+
+  get isConnected(): boolean {
+    return (
+      this.deviceState === DIALER_DEVICE_STATE.CONNECTED || this.deviceState === DIALER_DEVICE_STATE.BUSY
+    );
+  }
+
+  get isConnecting(): boolean {
+    return this.deviceState === DIALER_DEVICE_STATE.CONNECTING;
+  }
+
+  get isUnlocked(): boolean {
+    return this.isSessionUnlocked;
+  }
+
+  get isDeviceOpen(): boolean {
+    return this.isConnected && this.isSessionUnlocked;
+  }
+
+  get firmwareVersion(): string {
+    return textOf(this.status, STATUS_FIELD.FIRMWARE_VERSION);
+  }
+
+  get hardwareId(): string {
+    return textOf(this.status, STATUS_FIELD.HARDWARE_ID);
+  }
+
+  get deviceOperationMode(): string | null {
+    return this.settings?.originalData.operationMode ?? null;
+  }
+
+  get isDirty(): boolean {
+    return this.settings?.isDirty ?? false;
+  }
+
+  get keepsLocalSettings(): boolean {
+    return this.isDirty || this.settingsSource === DIALER_SETTINGS_SOURCE.PROJECT;
+  }
+
+  /** What the password dialogs compare the typed current password with; never logged or shown. */
+  get devicePassword(): string {
+    return this.deviceSnapshot?.config?.programmerPassword ?? '';
+  }
+
+  get isReadingVoice(): boolean {
+    return this.voiceLoadingLists.length > 0;
+  }
+
+  get isWriteBusy(): boolean {
+    return this.isWritingDevice;
+  }
+
+  get isLinkBusy(): boolean {
+    return this.isReadingVoice || this.isWriteBusy;
+  }
+
+  get faults(): DialerFaultView[] {
+    return this.status ? DialerFaults.faultsOf(this.status, this.deviceOperationMode) : [];
+  }
+
+  get isSystemOk(): boolean {
+    return this.status ? DialerFaults.isSystemOk(this.status, this.deviceOperationMode) : false;
+  }
+
+  get alarm(): AlarmView {
+    return DialerAlarms.toView(this.status, this.settings?.data ?? null, this.alarmLastCall);
+  }
+
+  static assetKey(list: string): AssetKey {
+    return list === DIALER_PHONE_LIST.A ? 'a' : 'b';
+  }
+
+  // ----- wiring
+
+  private subscribe(): void {
+    const channel = this.root.eventChannelStore;
+    const unsubscribeUsb = bridge().usbService.onUsbEvent(USB_EVENT_CHANNEL, (type, device) => {
+      if (!isDialerUSBDevice(device)) return;
+      if (type === USB_NOTICE.ADD) this.onUsbAttached();
+      else if (type === USB_NOTICE.REMOVE) this.onDeviceLost();
+    });
+    if (unsubscribeUsb) this.disposers.push(unsubscribeUsb);
+    this.disposers.push(
+      reaction(
+        () => channel.dialerStatus,
+        (status) => {
+          if (status !== null && typeof status === 'object' && this.isConnected) this.setStatus(status);
+        },
+      ),
+      reaction(
+        () => channel.dialerConnection,
+        (record) => {
+          if (record && record.state !== DIALER_CONNECTION_STATE.OPEN && this.isConnected)
+            this.onDeviceLost();
+        },
+      ),
+      reaction(
+        () => channel.channelConnected,
+        () => {
+          if (this.isConnected && this.liveStatusConsumers > 0) void this.startLiveStatus();
+        },
+      ),
+      reaction(
+        () => this.root.activeProjectStore.currentProjectName,
+        () => {
+          if (this.settings === null || this.settings.isDirty) return;
+          runInAction(() => {
+            this.settings = null;
+            this.settingsSource = DIALER_SETTINGS_SOURCE.NONE;
+            this.resetVoiceBuffers();
+          });
+          void this.initSettings();
+        },
+      ),
+    );
+  }
+
+  // ----- connection and session
+
+  async connect(path?: string): Promise<void> {
+    runInAction(() => {
+      this.deviceState = DIALER_DEVICE_STATE.CONNECTING;
+      this.errorKey = '';
+    });
+    try {
+      const { connection } = await dialerService.connect(path);
+      runInAction(() => {
+        this.connection = connection;
+        this.isSessionUnlocked = false;
+        this.deviceState = DIALER_DEVICE_STATE.CONNECTED;
+      });
+    } catch (error) {
+      const isAmbiguous = DialerErrors.isAmbiguousPort(error);
+      let ports = this.ports;
+      if (isAmbiguous) {
+        ports = await dialerService.listPorts().then(
+          (answer) => (Array.isArray(answer?.ports) ? answer.ports : []),
+          () => [],
+        );
+      }
+      runInAction(() => {
+        this.ports = ports;
+        this.deviceState = isAmbiguous ? DIALER_DEVICE_STATE.DETECTED : DIALER_DEVICE_STATE.DISCONNECTED;
+        this.errorKey = DialerErrors.toErrorKey(error, KEYS.CONNECT_FAILED);
+      });
+      throw error;
+    }
+  }
+
+  async unlock(password: string): Promise<DialerUnlockResult> {
+    if (!this.isConnected) return DIALER_UNLOCK_RESULT.FAILED;
+    try {
+      await dialerService.unlock(password);
+    } catch (error) {
+      if (DialerErrors.isPasswordRejected(error)) return DIALER_UNLOCK_RESULT.WRONG_PASSWORD;
+      this.setErrorKey(DialerErrors.toErrorKey(error, KEYS.UNLOCK_FAILED));
+      if (DialerErrors.isLinkLost(error)) this.onDeviceLost();
+      return DIALER_UNLOCK_RESULT.FAILED;
+    }
+    if (!this.isConnected) return DIALER_UNLOCK_RESULT.FAILED;
+    runInAction(() => {
+      this.isSessionUnlocked = true;
+      this.isLoadingSettings = true;
+    });
+    try {
+      const { status } = await dialerService.getStatus();
+      this.setStatus(status as DialerStatusRecord);
+    } catch (error) {
+      runInAction(() => {
+        this.errorKey = DialerErrors.toErrorKey(error, KEYS.DEVICE_READ_FAILED);
+        this.isLoadingSettings = false;
+      });
+      if (DialerErrors.isLinkLost(error)) this.onDeviceLost();
+      return DIALER_UNLOCK_RESULT.UNLOCKED;
+    }
+    if (this.liveStatusConsumers > 0) void this.startLiveStatus();
+    await this.loadFromDevice();
+    return DIALER_UNLOCK_RESULT.UNLOCKED;
+  }
+
+  async disconnect(): Promise<void> {
+    this.isClosingByUser = true;
+    try {
+      await this.stopLiveStatus();
+      await dialerService.disconnect().catch(() => undefined);
+      this.resetSession();
+    } finally {
+      this.isClosingByUser = false;
+    }
+  }
+
+  disconnectAndReset(): void {
+    const wasLinked = this.isConnected || this.isConnecting;
+    this.clearAll();
+    if (!wasLinked) return;
+    this.isClosingByUser = true;
+    dialerService
+      .disconnect()
+      .catch(() => undefined)
+      .finally(() => {
+        this.isClosingByUser = false;
+      });
+  }
+
+  onUsbAttached(): void {
+    if (this.isConnected || this.isConnecting) return;
+    this.deviceState = DIALER_DEVICE_STATE.DETECTED;
+  }
+
+  onDeviceLost(): void {
+    if (this.isClosingByUser) return;
+    const wasLinked = this.isConnected || this.isConnecting;
+    this.stopPolling();
+    this.stopStreamWatchdog();
+    this.resetSession();
+    if (wasLinked) this.isUsbInterrupted = true;
+    else this.errorKey = LINK_LOST_KEY;
+  }
+
+  dismissUsbInterrupted(): void {
+    this.isUsbInterrupted = false;
+  }
+
+  setDeviceState(state: DialerDeviceState): void {
+    this.deviceState = state;
+  }
+
+  setErrorKey(key: string): void {
+    this.errorKey = key;
+  }
+
+  resetSession(): void {
+    this.deviceState = DIALER_DEVICE_STATE.DISCONNECTED;
+    this.connection = null;
+    this.isSessionUnlocked = false;
+    this.status = null;
+    this.alarmLastCall = null;
+    this.isStreaming = false;
+    this.isStreamRequested = false;
+    this.lastStatusAt = 0;
+    this.voiceLoadingLists = [];
+    this.deviceStoredVoiceLists = [];
+    this.root.uiStore.resetUiElements();
+  }
+
+  clearAll(): void {
+    this.stopPolling();
+    this.stopStreamWatchdog();
+    this.clearFeedbackTimer();
+    this.releaseDiagnosticsFeed();
+    this.diagnostics = IDLE_DIAGNOSTICS;
+    this.resetSession();
+    this.ports = [];
+    this.settings = null;
+    this.settingsSource = DIALER_SETTINGS_SOURCE.NONE;
+    this.deviceSnapshot = null;
+    this.isLoadingSettings = false;
+    this.isProjectSettingsInvalid = false;
+    this.isSavingProject = false;
+    this.resetVoiceBuffers();
+    this.templateRun = IDLE_TEMPLATE_RUN;
+    this.pendingTemplate = null;
+    this.testCallChannel = null;
+    this.testCallSms = null;
+    this.errorKey = '';
+    this.isUsbInterrupted = false;
+  }
+
+  dispose(): void {
+    this.clearAll();
+    for (const dispose of this.disposers.splice(0)) dispose();
+  }
+
+  // ----- settings
+
+  async initSettings(): Promise<void> {
+    if (this.settings !== null) return;
+    if (this.hasActiveProject) {
+      await this.loadProjectSettings();
+      if (this.settings !== null) return;
+    }
+    if (this.isConnected) {
+      await this.loadFromDevice();
+      if (this.settings !== null) return;
+    }
+    runInAction(() => {
+      this.settings = draftOf(DialerSettingsModel.create({}));
+      this.settingsSource = DIALER_SETTINGS_SOURCE.DEFAULTS;
+    });
+  }
+
+  async loadProjectSettings(): Promise<void> {
+    if (!this.hasActiveProject) {
+      runInAction(() => {
+        this.isProjectSettingsInvalid = false;
+      });
+      return;
+    }
+    const projectName = this.root.activeProjectStore.currentProjectName;
+    runInAction(() => {
+      this.isLoadingSettings = true;
+    });
+    try {
+      const answer = await dialerProjectService.getDialerProject();
+      // A read that outlived a switch of project would put one project's dialer into another's.
+      if (this.root.activeProjectStore.currentProjectName !== projectName) return;
+      runInAction(() => {
+        this.isProjectSettingsInvalid = answer.isSettingsInvalid === true;
+        if (answer.settings === undefined || answer.settings === null) return;
+        const voices = { a: answer.assets?.a ?? null, b: answer.assets?.b ?? null };
+        this.settings = draftOf(DialerProjectMapper.blobToSettings(answer.settings));
+        this.settingsSource = DIALER_SETTINGS_SOURCE.PROJECT;
+        this.voiceAudio = voices;
+        this.committedVoiceAudio = { ...voices };
+        this.pendingAssets = {};
+      });
+    } catch (error) {
+      this.setErrorKey(DialerErrors.toErrorKey(error, KEYS.PROJECT_READ_FAILED));
+    } finally {
+      runInAction(() => {
+        this.isLoadingSettings = false;
+      });
+    }
+  }
+
+  async loadFromDevice(force = false): Promise<boolean> {
+    if (!this.isDeviceOpen) return false;
+    const projectName = this.root.activeProjectStore.currentProjectName;
+    runInAction(() => {
+      this.isLoadingSettings = true;
+    });
+    try {
+      const { snapshot } = await dialerService.refreshAll();
+      const isSameProject = this.root.activeProjectStore.currentProjectName === projectName;
+      runInAction(() => {
+        this.deviceSnapshot = snapshot;
+        // The snapshot is kept, but a read started for another project never replaces these settings.
+        if (isSameProject && (force || !this.keepsLocalSettings)) {
+          const isSmall = this.settings?.data.systemType === DIALER_SYSTEM_TYPE_PELRO_S;
+          this.settings = draftOf(DialerMapper.settingsFromSnapshot(snapshot, isSmall));
+          this.settingsSource = DIALER_SETTINGS_SOURCE.DEVICE;
+          this.resetVoiceBuffers();
+        }
+        const status = (snapshot.status as DialerStatusRecord | undefined) ?? this.status;
+        this.deviceStoredVoiceLists = status ? DialerDeviceStatus.storedVoiceLists(status) : [];
+      });
+      return true;
+    } catch (error) {
+      this.setErrorKey(DialerErrors.toErrorKey(error, KEYS.DEVICE_READ_FAILED));
+      if (DialerErrors.isLinkLost(error)) this.onDeviceLost();
+      return false;
+    } finally {
+      runInAction(() => {
+        this.isLoadingSettings = false;
+      });
+    }
+  }
+
+  async refreshDeviceSnapshot(): Promise<void> {
+    if (!this.isDeviceOpen) return;
+    try {
+      const { snapshot } = await dialerService.refreshAll();
+      runInAction(() => {
+        this.deviceSnapshot = snapshot;
+      });
+    } catch {
+      // A background refresh: the next one tries again, and the link's loss is reported elsewhere.
+    }
+  }
+
+  async saveToProject(): Promise<boolean> {
+    const draft = this.settings;
+    if (draft === null || !this.hasActiveProject || this.isSavingProject) return false;
+    runInAction(() => {
+      this.isSavingProject = true;
+      this.errorKey = '';
+    });
+    try {
+      const blob = DialerProjectMapper.settingsToBlob(draft.data);
+      const assets: DialerProjectAssets | undefined =
+        Object.keys(this.pendingAssets).length > 0 ? { ...this.pendingAssets } : undefined;
+      await dialerProjectService.setDialerProject(blob, assets);
+      runInAction(() => {
+        draft.commit();
+        this.settingsSource = DIALER_SETTINGS_SOURCE.PROJECT;
+        this.isProjectSettingsInvalid = false;
+        this.committedVoiceAudio = { ...this.voiceAudio };
+        this.pendingAssets = {};
+      });
+      postHogService
+        .captureEvent(ANALYTICS_EVENTS.DIALER.SAVE_TO_PROJECT)
+        .catch((error: unknown) => console.error('The dialer save could not be reported:', error));
+      return true;
+    } catch (error) {
+      this.setErrorKey(DialerErrors.toErrorKey(error, KEYS.PROJECT_SAVE_FAILED));
+      return false;
+    } finally {
+      runInAction(() => {
+        this.isSavingProject = false;
+      });
+    }
+  }
+
+  async syncProjectAfterWrite(): Promise<void> {
+    if (this.hasActiveProject) {
+      await this.saveToProject();
+      return;
+    }
+    runInAction(() => {
+      this.settings?.commit();
+      this.committedVoiceAudio = { ...this.voiceAudio };
+    });
+  }
+
+  adoptSettingsBlob(blob: DialerProjectBlob, assets: VoiceAudioPair): void {
+    const model = DialerProjectMapper.blobToSettings(blob);
+    if (this.settings !== null) this.settings.adopt(model);
+    else this.settings = draftOf(model);
+    this.settingsSource = DIALER_SETTINGS_SOURCE.PROJECT;
+    this.voiceAudio = { ...assets };
+    this.pendingAssets = DialerStore.pendingAssetsOf(assets, this.committedVoiceAudio);
+  }
+
+  static pendingAssetsOf(next: VoiceAudioPair, committed: VoiceAudioPair): PendingAssets {
+    const pending: PendingAssets = {};
+    for (const key of ['a', 'b'] as const) {
+      if (next[key]) pending[key] = next[key];
+      else if (committed[key]) pending[key] = null;
+    }
+    return pending;
+  }
+
+  resetVoiceBuffers(): void {
+    this.voiceAudio = { ...NO_VOICES };
+    this.committedVoiceAudio = { ...NO_VOICES };
+    this.pendingAssets = {};
+  }
+
+  // ----- live status
+
+  setStatus(status: DialerStatusRecord): void {
+    this.status = status;
+    this.alarmLastCall = DialerAlarms.track(this.alarmLastCall, status);
+    this.lastStatusAt = Date.now();
+  }
+
+  acquireLiveStatus(): void {
+    this.liveStatusConsumers += 1;
+    if (this.liveStatusConsumers === 1 && this.isDeviceOpen) void this.startLiveStatus();
+  }
+
+  releaseLiveStatus(): void {
+    this.liveStatusConsumers = Math.max(0, this.liveStatusConsumers - 1);
+    if (this.liveStatusConsumers === 0) void this.stopLiveStatus();
+  }
+
+  async startLiveStatus(): Promise<void> {
+    this.stopPolling();
+    this.stopStreamWatchdog();
+    if (!this.isDeviceOpen) return;
+    if (this.root.eventChannelStore.channelConnected) {
+      this.isStreamRequested = true;
+      try {
+        await dialerService.startStatusStream(STATUS_INTERVAL_MS);
+        if (this.liveStatusConsumers === 0) {
+          await this.stopLiveStatus();
+          return;
+        }
+        runInAction(() => {
+          this.isStreaming = true;
+          this.lastStatusAt = Date.now();
+        });
+        this.startStreamWatchdog();
+        return;
+      } catch (error) {
+        this.isStreamRequested = false;
+        if (DialerErrors.isLinkLost(error)) {
+          this.onDeviceLost();
+          return;
+        }
+        if (!DialerErrors.isEventsDisabled(error)) {
+          console.warn('[dialer] status stream unavailable, polling', error);
+        }
+      }
+    }
+    this.startPolling();
+  }
+
+  async stopLiveStatus(): Promise<void> {
+    this.stopPolling();
+    this.stopStreamWatchdog();
+    runInAction(() => {
+      this.isStreaming = false;
+    });
+    await this.stopServerStream();
+  }
+
+  async stopServerStream(): Promise<void> {
+    if (!this.isStreamRequested) return;
+    this.isStreamRequested = false;
+    await dialerService.stopStatusStream().catch(() => undefined);
+  }
+
+  startPolling(): void {
+    if (this.pollTimer !== null) return;
+    this.pollTimer = setInterval(() => void this.pollOnce(), STATUS_POLL_FALLBACK_MS);
+  }
+
+  /** A tick is skipped while the previous request is still unanswered, so a slow dialer is not flooded. */
+  private async pollOnce(): Promise<void> {
+    if (!this.isDeviceOpen || this.isWritingDevice || this.isPollInFlight) return;
+    this.isPollInFlight = true;
+    try {
+      const { status } = await dialerService.getStatus();
+      if (this.isDeviceOpen) this.setStatus(status as DialerStatusRecord);
+    } catch (error) {
+      if (DialerErrors.isLinkLost(error)) this.onDeviceLost();
+    } finally {
+      this.isPollInFlight = false;
+    }
+  }
+
+  stopPolling(): void {
+    if (this.pollTimer !== null) clearInterval(this.pollTimer);
+    this.pollTimer = null;
+  }
+
+  startStreamWatchdog(): void {
+    this.stopStreamWatchdog();
+    this.streamWatchdog = setInterval(() => this.watchStream(), STATUS_POLL_FALLBACK_MS);
+  }
+
+  private watchStream(): void {
+    if (this.isWritingDevice) {
+      runInAction(() => {
+        this.lastStatusAt = Date.now();
+      });
+      return;
+    }
+    const silence = Date.now() - this.lastStatusAt;
+    if (silence < STREAM_SILENCE_MS) return;
+    console.warn(`[dialer] no status tick for ${silence} ms, polling instead`);
+    this.stopStreamWatchdog();
+    runInAction(() => {
+      this.isStreaming = false;
+    });
+    void this.stopServerStream();
+    this.startPolling();
+  }
+
+  stopStreamWatchdog(): void {
+    if (this.streamWatchdog !== null) clearInterval(this.streamWatchdog);
+    this.streamWatchdog = null;
+  }
+
+  // ----- the diagnostics' hold on the live status
+
+  holdDiagnosticsFeed(): void {
+    if (this.isDiagnosticsFeedHeld) return;
+    this.isDiagnosticsFeedHeld = true;
+    this.acquireLiveStatus();
+  }
+
+  releaseDiagnosticsFeed(): void {
+    if (!this.isDiagnosticsFeedHeld) return;
+    this.isDiagnosticsFeedHeld = false;
+    this.releaseLiveStatus();
+  }
+
+  clearFeedbackTimer(): void {
+    if (this.feedbackTimer !== null) clearTimeout(this.feedbackTimer);
+    this.feedbackTimer = null;
+  }
+}
