@@ -14,6 +14,8 @@ import { useRootStore } from '../../core/RootStoreProvider';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { ActionBarDropdown } from '../../core/widgets/ActionBarDropdown';
 import { IconTextButton } from '../../core/widgets/IconTextButton';
+import { DEVICES_EXCEL_MENU_TEST_IDS as EXCEL_IDS } from '../../devices/devices-excel/devicesExcelIds';
+import { useDevicesExcel } from '../../devices/devices-excel/useDevicesExcel';
 import { GroupsDrawer } from '../groups/GroupsDrawer';
 import { closeDrawerChecked, DrawerSideType } from '../working-area/drawerSideType';
 import { ZonesDrawer } from '../zones/ZonesDrawer';
@@ -33,7 +35,7 @@ export interface ProjectActionBarProps {
  * The entry to the tools of the open project. A tool whose screens are not built yet is shown
  * disabled, so the bar keeps its layout as the tools arrive.
  */
-export const ProjectActionBar = observer(function ProjectActionBar(_props: ProjectActionBarProps) {
+export const ProjectActionBar = observer(function ProjectActionBar({ projectName }: ProjectActionBarProps) {
   const { t } = useTranslation(['iconTextBtn', 'panelConfiguration', 'devices']);
   const root = useRootStore();
   const { uiStore, activeProjectStore: projectStore } = root;
@@ -46,6 +48,8 @@ export const ProjectActionBar = observer(function ProjectActionBar(_props: Proje
   useEffect(() => {
     setNoDevices((root.activeConfigurationStore.activeProject?.devices.length ?? 0) === 0);
   }, [root, area]);
+
+  const excel = useDevicesExcel(projectName);
 
   const zonesMax = panel?.zones.max ?? 0;
   const groupsMax = panel?.groups.max ?? 0;
@@ -89,6 +93,31 @@ export const ProjectActionBar = observer(function ProjectActionBar(_props: Proje
     { type: 'divider' },
     entry('print', t('panelConfiguration:other.print'), IDS.PRINT_BTN),
     entry('export', t('panelConfiguration:other.export-project'), IDS.EXPORT_BTN),
+    {
+      key: 'excel',
+      label: <span {...testIdAttr(EXCEL_IDS.SUBMENU)}>{t('panelConfiguration:other.excel')}</span>,
+      disabled: excel.isExcelDisabled,
+      children: [
+        {
+          key: 'excel-export',
+          label: (
+            <span {...testIdAttr(EXCEL_IDS.EXPORT_BTN)}>
+              {t('panelConfiguration:other.excel-export', { panel: excel.panelNumber })}
+            </span>
+          ),
+          onClick: () => void excel.exportDevices(),
+        },
+        {
+          key: 'excel-import',
+          label: (
+            <span {...testIdAttr(EXCEL_IDS.IMPORT_BTN)}>
+              {t('panelConfiguration:other.excel-import', { panel: excel.panelNumber })}
+            </span>
+          ),
+          onClick: () => void excel.importDescriptions(),
+        },
+      ],
+    },
   ];
 
   return (
