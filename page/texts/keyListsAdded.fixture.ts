@@ -333,4 +333,5 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       "a local-zone command refuses a device of another panel, whose zone list is not the active panel's",
     ),
   ],
+  valueFallback: [added('sheetName', 'the export of the value-fallback report names its one sheet')],
 };
