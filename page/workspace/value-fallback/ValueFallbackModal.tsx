@@ -14,6 +14,8 @@ import { type FallbackSection, sectionsOf, subjectOf } from './subjectOf';
 const IDS = TEST_IDS.VALUE_FALLBACK_MODAL;
 export const VALUE_FALLBACK_MODAL_WIDTH = 900;
 const FILE_NAME_SUFFIX = '-value-fallbacks';
+const LONG_SECTION_ROWS = 50;
+const LONG_SECTION_HEIGHT = 400;
 
 type Row = ValueFallback & { loop?: string; address?: string };
 
@@ -88,6 +90,10 @@ export function ValueFallbackModalComponent() {
             <Table<Row>
               size="small"
               pagination={false}
+              // A long section draws only the rows in view: a report may hold thousands of rows.
+              {...(section.rows.length > LONG_SECTION_ROWS
+                ? { virtual: true, scroll: { y: LONG_SECTION_HEIGHT } }
+                : {})}
               rowKey={(row) => `${section.subject.key}-${row.field}-${section.rows.indexOf(row)}`}
               dataSource={section.rows as Row[]}
               columns={columnsOf(section, t)}
