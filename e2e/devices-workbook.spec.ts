@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import JSZip from 'jszip';
 import * as XLSX from 'xlsx';
 import { generatedPanel, generatedProjectBody } from '../bench/shared/generatedProject';
 import { expect, test } from './hostFixture';
@@ -33,7 +34,6 @@ test('a panel exported to a workbook, edited by another program and imported thr
   try {
     const page = await start(stand);
     await logIn(stand, page);
-    await toEnglish(page);
     await page
       .getByTestId(/^project-row-row-/)
       .filter({ hasText: 'Tower' })
@@ -48,14 +48,21 @@ test('a panel exported to a workbook, edited by another program and imported thr
     const sheet = book.Sheets.Devices as XLSX.WorkSheet;
     const rows = XLSX.utils.sheet_to_json<unknown[]>(sheet, { header: 1 });
     expect(rows).toHaveLength(1 + 8 * 127);
-    expect(rows[1]).toEqual(['1', 1, 1, expect.any(String), 'Yes', 'P1 L1 A1']);
+    // Exported while the interface is Hebrew: Hebrew texts in a right-to-left sheet.
+    expect(rows[1]).toEqual(['1', 1, 1, expect.any(String), 'כן', 'P1 L1 A1']);
+    const sheetXml = await (await JSZip.loadAsync(readFileSync(exported)))
+      .file('xl/worksheets/sheet1.xml')
+      ?.async('string');
+    expect(sheetXml).toMatch(/<sheetView[^>]*rightToLeft="1"/);
 
     await importFile(page, exported);
     await expect(page.getByTestId('devices-excel-review-modal')).toContainText(
-      'The file holds no description changes.',
+      'הקובץ אינו מכיל שינויים בתיאורים.',
     );
+    await screenshot(page, 'devices-workbook-no-changes-he');
     await page.getByTestId('devices-excel-review-footer').getByRole('button').click();
     await expect(page.getByTestId('devices-excel-review-modal')).toHaveCount(0);
+    await toEnglish(page);
 
     const long = 'Main entrance north wing by the lifts, lef';
     XLSX.utils.sheet_add_aoa(sheet, [['1', 1, 1, '', '', `${long}t side`]], { origin: 'A2' });
