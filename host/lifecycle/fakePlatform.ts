@@ -338,6 +338,7 @@ export function userPathsIn(folder: string): UserPaths {
     logs: `${folder}/logs`,
     temp: `${folder}/temp`,
     home: folder,
+    downloads: `${folder}/downloads`,
     documents: `${folder}/documents`,
   };
 }

@@ -1,5 +1,6 @@
-import { readFile } from 'node:fs/promises';
-import type { BrowserContext, Dialog, Page, Request, Route } from 'playwright-core';
+import { mkdir, readFile } from 'node:fs/promises';
+import { basename, join } from 'node:path';
+import type { BrowserContext, Dialog, Download, Page, Request, Route } from 'playwright-core';
 import type { BridgeBootstrap } from '../../bridge/types';
 import { isJsonExact } from '../../shared/wire/jsonExact';
 import { type BrowserLaunch, launchAppWindow, WindowPlacement } from './appWindowLaunch';
@@ -38,6 +39,8 @@ export interface WindowLaunch extends BrowserLaunch {
   pageRoot: string;
   bootstrap: BridgeBootstrap;
   ipc: IpcRegistry;
+  /** Where the page's downloads are kept, under the names the page gives them. */
+  downloadsDir: string;
 }
 
 const MOVE_POLL_MS = 1000;
@@ -455,9 +458,21 @@ class ChromiumWindow implements ShellWindow {
   }
 }
 
+/** Without a handler the browser drops a page's download in a temporary folder under a random name. */
+function keepDownloads(page: Page, folder: string): void {
+  page.on('download', (download: Download) => {
+    // The page names the file; only its last part is used, so a name cannot leave the folder.
+    const target = join(folder, basename(download.suggestedFilename()) || 'download');
+    void mkdir(folder, { recursive: true })
+      .then(() => download.saveAs(target))
+      .catch((error: Error) => console.error(`The download ${target} could not be kept: ${error.message}`));
+  });
+}
+
 export async function openChromiumWindow(launch: WindowLaunch, options: WindowOptions): Promise<ShellWindow> {
   const { context, page } = await launchAppWindow(launch, options, options.show);
   const window = new ChromiumWindow(launch.id, context, page, launch, options);
+  keepDownloads(page, launch.downloadsDir);
   await window.wire();
   return window;
 }

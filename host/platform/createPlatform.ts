@@ -195,6 +195,7 @@ export function createPlatform(env: Env = process.env): Platform {
           platform,
         },
         ipc,
+        downloadsDir: paths.downloads,
       },
       options,
     );

@@ -18,6 +18,8 @@ export interface UserPaths {
   temp: string;
   home: string;
   documents: string;
+  /** Where the files the page downloads land. */
+  downloads: string;
 }
 
 export interface AppLifecycle {

@@ -13,6 +13,7 @@ describe('resolveUserPaths', () => {
         logs: '/home/ana/.local/state/Varnox/logs',
         temp: '/tmp',
         documents: '/home/ana/Documents',
+        downloads: '/home/ana/Downloads',
       },
     },
     {
@@ -37,6 +38,13 @@ describe('resolveUserPaths', () => {
       expected: { userData: '/tmp/t1', logs: '/tmp/t1/logs' },
     },
     {
+      name: 'the downloads override moves the downloads only',
+      platform: 'linux' as const,
+      env: { VARNOX_DOWNLOADS_DIR: '/tmp/d1' },
+      home: '/home/ana',
+      expected: { userData: '/home/ana/.config/Varnox', downloads: '/tmp/d1' },
+    },
+    {
       name: 'Windows from APPDATA and TEMP',
       platform: 'win32' as const,
       env: { APPDATA: 'C:\\Users\\ana\\AppData\\Roaming', TEMP: 'C:\\Temp' },
@@ -46,6 +54,7 @@ describe('resolveUserPaths', () => {
         logs: 'C:\\Users\\ana\\AppData\\Roaming\\Varnox\\logs',
         temp: 'C:\\Temp',
         documents: 'C:\\Users\\ana\\Documents',
+        downloads: 'C:\\Users\\ana\\Downloads',
       },
     },
     {

@@ -17,6 +17,15 @@ function setting(env: Env, name: string): string | undefined {
  * folder (and the logs with it, so that a test run leaves nothing behind in the real folders).
  */
 export function resolveUserPaths(platform: PlatformName, env: Env, home: string): UserPaths {
+  const join = platform === 'win32' ? win32.join : posix.join;
+  // VARNOX_DOWNLOADS_DIR points the window's downloads elsewhere, as tests do.
+  return {
+    ...folders(platform, env, home),
+    downloads: setting(env, 'VARNOX_DOWNLOADS_DIR') ?? join(home, 'Downloads'),
+  };
+}
+
+function folders(platform: PlatformName, env: Env, home: string): Omit<UserPaths, 'downloads'> {
   const override = setting(env, 'VARNOX_USER_DATA');
   if (platform === 'win32') {
     const appData = setting(env, 'APPDATA') ?? win32.join(home, 'AppData', 'Roaming');

@@ -379,4 +379,5 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'a setup that succeeded but whose read-back lookup failed is reported as saved, not as a failure',
     ),
   ],
+  valueFallback: [added('sheetName', 'the export of the value-fallback report names its one sheet')],
 };

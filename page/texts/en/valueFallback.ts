@@ -19,4 +19,5 @@ export const valueFallback = {
   subject: 'Subject',
   ok: 'OK',
   exportToExcel: 'Export to Excel',
+  sheetName: 'Adjusted values',
 } satisfies TextTree;

@@ -19,4 +19,5 @@ export const valueFallback = {
   subject: 'נושא',
   ok: 'אישור',
   exportToExcel: 'ייצא לאקסל',
+  sheetName: 'ערכים שהותאמו',
 } satisfies TextTree;

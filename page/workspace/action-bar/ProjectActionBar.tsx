@@ -14,6 +14,8 @@ import { useRootStore } from '../../core/RootStoreProvider';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { ActionBarDropdown } from '../../core/widgets/ActionBarDropdown';
 import { IconTextButton } from '../../core/widgets/IconTextButton';
+import { DEVICES_EXCEL_MENU_TEST_IDS as EXCEL_IDS } from '../../devices/devices-excel/devicesExcelIds';
+import { useDevicesExcel } from '../../devices/devices-excel/useDevicesExcel';
 import { openProjectExportModal } from '../../library/portability/ProjectExportModal';
 import { GroupsDrawer } from '../groups/GroupsDrawer';
 import { closeDrawerChecked, DrawerSideType } from '../working-area/drawerSideType';
@@ -47,6 +49,8 @@ export const ProjectActionBar = observer(function ProjectActionBar({ projectName
   useEffect(() => {
     setNoDevices((root.activeConfigurationStore.activeProject?.devices.length ?? 0) === 0);
   }, [root, area]);
+
+  const excel = useDevicesExcel(projectName);
 
   const zonesMax = panel?.zones.max ?? 0;
   const groupsMax = panel?.groups.max ?? 0;
@@ -97,6 +101,31 @@ export const ProjectActionBar = observer(function ProjectActionBar({ projectName
     { type: 'divider' },
     entry('print', t('panelConfiguration:other.print'), IDS.PRINT_BTN),
     entry('export', t('panelConfiguration:other.export-project'), IDS.EXPORT_BTN, openExport),
+    {
+      key: 'excel',
+      label: <span {...testIdAttr(EXCEL_IDS.SUBMENU)}>{t('panelConfiguration:other.excel')}</span>,
+      disabled: excel.isExcelDisabled,
+      children: [
+        {
+          key: 'excel-export',
+          label: (
+            <span {...testIdAttr(EXCEL_IDS.EXPORT_BTN)}>
+              {t('panelConfiguration:other.excel-export', { panel: excel.panelNumber })}
+            </span>
+          ),
+          onClick: () => void excel.exportDevices(),
+        },
+        {
+          key: 'excel-import',
+          label: (
+            <span {...testIdAttr(EXCEL_IDS.IMPORT_BTN)}>
+              {t('panelConfiguration:other.excel-import', { panel: excel.panelNumber })}
+            </span>
+          ),
+          onClick: () => void excel.importDescriptions(),
+        },
+      ],
+    },
   ];
 
   return (

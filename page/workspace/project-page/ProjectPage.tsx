@@ -14,6 +14,7 @@ import { LoadingProgress } from '../../core/widgets/LoadingProgress';
 import { useLoadingProgress } from '../../core/widgets/LoadingProgressAnimation';
 import { Spinner } from '../../core/widgets/Spinner';
 import { ProjectHeader } from '../header/ProjectHeader';
+import { showValueFallbackModal } from '../value-fallback/ValueFallbackModal';
 import { ProjectPanelsLayout } from './ProjectPanelsLayout';
 import { countDevicesOutsideLoops, openRoutedProject } from './projectOpening';
 import { holdsProjectFolder, saveProjectVersion } from './projectSave';
@@ -42,6 +43,7 @@ export const ProjectPage = observer(function ProjectPageComponent() {
       { id, lastVersion, panelType },
       projectsStore.projectsDirUrl,
       () => valueFallbackStore.hasRecords,
+      () => showValueFallbackModal(uiStore, latestT.current('title', { ns: 'valueFallback' })),
     ).then((outcome) => {
       if (!shown) return;
       const outside =
@@ -54,7 +56,7 @@ export const ProjectPage = observer(function ProjectPageComponent() {
     return () => {
       shown = false;
     };
-  }, [id, lastVersion, panelType, store, projectsStore, valueFallbackStore, navigate]);
+  }, [id, lastVersion, panelType, store, projectsStore, valueFallbackStore, uiStore, navigate]);
 
   const [saving, setSaving] = useState(false);
   const save = async () => {

@@ -67,6 +67,7 @@ function storeOf(script: StoreScript) {
 }
 
 const noFallbacks = () => false;
+const noReport = () => undefined;
 
 describe('opening the routed project', () => {
   it('shows the held project at the routed version without reading anything', async () => {
@@ -83,7 +84,7 @@ describe('opening the routed project', () => {
       ['3_2_2026_10_5', 'Ombrel7'],
     ] as const) {
       const route = { id: 'Tower', lastVersion, panelType };
-      expect(await openRoutedProject(store, route, 'C:\\Projects', noFallbacks)).toBe('shown');
+      expect(await openRoutedProject(store, route, 'C:\\Projects', noFallbacks, noReport)).toBe('shown');
     }
     expect(store.getProject).not.toHaveBeenCalled();
   });
@@ -103,18 +104,30 @@ describe('opening the routed project', () => {
       opens: opened,
     });
     const route = { id, lastVersion, panelType };
-    expect(await openRoutedProject(store, route, 'C:\\Projects', noFallbacks)).toBe('opened');
+    expect(await openRoutedProject(store, route, 'C:\\Projects', noFallbacks, noReport)).toBe('opened');
     expect(store.getProject).toHaveBeenCalledWith(`C:\\Projects\\${id}`, lastVersion, true);
     expect(store.activeProject).toBe(opened);
   });
 
   it('reads the remaining panels of a project of several, at the version just opened', async () => {
     const store = storeOf({ opens: projectOf({ panels: 3 }).model });
-    await openRoutedProject(store, { id: 'Tower', lastVersion: '', panelType: '' }, 'D:\\P', noFallbacks);
+    await openRoutedProject(
+      store,
+      { id: 'Tower', lastVersion: '', panelType: '' },
+      'D:\\P',
+      noFallbacks,
+      noReport,
+    );
     expect(store.getProjectFull).toHaveBeenCalledWith('D:\\P\\Tower', '1_1_2027_8_0');
 
     const single = storeOf({ opens: projectOf({ panels: 1 }).model });
-    await openRoutedProject(single, { id: 'Tower', lastVersion: '', panelType: '' }, 'D:\\P', noFallbacks);
+    await openRoutedProject(
+      single,
+      { id: 'Tower', lastVersion: '', panelType: '' },
+      'D:\\P',
+      noFallbacks,
+      noReport,
+    );
     expect(single.getProjectFull).not.toHaveBeenCalled();
   });
 
@@ -124,7 +137,13 @@ describe('opening the routed project', () => {
   ])('fails when nothing new opened and %s, keeping the held name', async (_case, held, heldName) => {
     const store = storeOf({ held, heldName });
     expect(
-      await openRoutedProject(store, { id: 'Missing', lastVersion: '', panelType: '' }, 'D:\\P', noFallbacks),
+      await openRoutedProject(
+        store,
+        { id: 'Missing', lastVersion: '', panelType: '' },
+        'D:\\P',
+        noFallbacks,
+        noReport,
+      ),
     ).toBe('failed');
     expect([store.activeProject, store.currentProjectName]).toEqual([held, heldName]);
     expect(store.getProjectFull).not.toHaveBeenCalled();
@@ -133,8 +152,16 @@ describe('opening the routed project', () => {
   it('applies the values replaced while reading only when there are any', async () => {
     for (const has of [true, false]) {
       const store = storeOf({ opens: projectOf({ panels: 1 }).model });
-      await openRoutedProject(store, { id: 'Tower', lastVersion: '', panelType: '' }, 'D:\\P', () => has);
+      const show = vi.fn();
+      await openRoutedProject(
+        store,
+        { id: 'Tower', lastVersion: '', panelType: '' },
+        'D:\\P',
+        () => has,
+        show,
+      );
       expect(store.applyValueFallbacks).toHaveBeenCalledTimes(has ? 1 : 0);
+      expect(show).toHaveBeenCalledTimes(has ? 1 : 0);
     }
   });
 });

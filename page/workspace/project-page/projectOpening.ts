@@ -71,6 +71,7 @@ export async function openRoutedProject(
   route: ProjectRoute,
   projectsDirUrl: string,
   hasValueFallbacks: () => boolean,
+  showValueFallbacks: () => void,
 ): Promise<OpeningOutcome> {
   if (holdsRoutedProject(store, route, projectsDirUrl)) return 'shown';
   const held: ProjectModel | null = store.activeProject;
@@ -82,6 +83,9 @@ export async function openRoutedProject(
     store.setProjectName(heldName);
     return 'failed';
   }
-  if (hasValueFallbacks()) store.applyValueFallbacks();
+  if (hasValueFallbacks()) {
+    store.applyValueFallbacks();
+    showValueFallbacks();
+  }
   return 'opened';
 }

@@ -1,0 +1,144 @@
+import ExcelJS from 'exceljs';
+import {
+  COL,
+  COLUMN_WIDTHS,
+  DEVICES_EXCEL_FORMAT,
+  DEVICES_EXCEL_VERSION,
+  DEVICES_SHEET_NAME,
+  EDITABLE_FILL,
+  HEADER_FILL,
+  HEADER_FONT_SIZE,
+  HEADER_ROW_HEIGHT,
+  KEY_FILL,
+  LISTS_SHEET_NAME,
+  META_SHEET_NAME,
+  solid,
+  sortRows,
+  trimDescriptionEnd,
+} from './workbookFormat';
+
+export interface DevicesExportRow {
+  readonly panel: string;
+  readonly loop: number;
+  readonly address: number;
+  readonly type: string;
+  readonly isTypeEditable: boolean;
+  readonly programmed: string;
+  readonly description: string;
+}
+
+export interface DevicesWorkbookInput {
+  readonly rows: readonly DevicesExportRow[];
+  readonly headers: Readonly<
+    Record<'panel' | 'loop' | 'address' | 'type' | 'programmed' | 'description', string>
+  >;
+  readonly typeOptions: readonly string[];
+  readonly programmedOptions: readonly string[];
+  readonly meta: {
+    readonly panelNumber: string;
+    readonly panelType: string;
+    readonly project: string;
+    readonly exportedAt: string;
+  };
+  readonly maxDescriptionLength: number;
+  readonly isRtl?: boolean;
+  readonly lengthErrorTitle: string;
+  readonly lengthErrorMessage: string;
+}
+
+const listFormula = (column: string, count: number) =>
+  `'${LISTS_SHEET_NAME}'!$${column}$1:$${column}$${count}`;
+
+const listRule = (formula: string): ExcelJS.DataValidation => ({
+  type: 'list',
+  allowBlank: false,
+  formulae: [formula],
+  showErrorMessage: true,
+  errorStyle: 'stop',
+});
+
+/** The devices of one panel as a workbook whose descriptions a spreadsheet program can edit. */
+export async function buildDevicesWorkbook(input: DevicesWorkbookInput): Promise<ExcelJS.Workbook> {
+  const workbook = new ExcelJS.Workbook();
+  const sheet = workbook.addWorksheet(DEVICES_SHEET_NAME, {
+    views: [{ state: 'frozen', xSplit: 0, ySplit: 1, rightToLeft: input.isRtl ?? false }],
+  });
+  COLUMN_WIDTHS.forEach((width, index) => {
+    sheet.getColumn(index + 1).width = width;
+  });
+  const { headers } = input;
+  const header = sheet.addRow([
+    headers.panel,
+    headers.loop,
+    headers.address,
+    headers.type,
+    headers.programmed,
+    headers.description,
+  ]);
+  header.height = HEADER_ROW_HEIGHT;
+  header.eachCell((cell) => {
+    cell.font = { size: HEADER_FONT_SIZE };
+    cell.fill = solid(HEADER_FILL);
+  });
+
+  const lists = workbook.addWorksheet(LISTS_SHEET_NAME, { state: 'hidden' });
+  input.typeOptions.forEach((text, index) => {
+    lists.getCell(index + 1, 1).value = text;
+  });
+  input.programmedOptions.forEach((text, index) => {
+    lists.getCell(index + 1, 2).value = text;
+  });
+  const typeList = listRule(listFormula('A', input.typeOptions.length));
+  const programmedList = listRule(listFormula('B', input.programmedOptions.length));
+  const lengthRule: ExcelJS.DataValidation = {
+    type: 'textLength',
+    operator: 'lessThanOrEqual',
+    allowBlank: true,
+    formulae: [input.maxDescriptionLength],
+    showErrorMessage: true,
+    errorTitle: input.lengthErrorTitle,
+    error: input.lengthErrorMessage,
+  };
+
+  for (const row of sortRows(input.rows)) {
+    const added = sheet.addRow([row.panel, row.loop, row.address, row.type, row.programmed]);
+    // A plain string value is stored as text, so a description such as "=1+1" never becomes a formula.
+    const description = added.getCell(COL.DESCRIPTION);
+    description.value = trimDescriptionEnd(row.description);
+    for (const column of [COL.PANEL, COL.LOOP, COL.ADDRESS]) added.getCell(column).fill = solid(KEY_FILL);
+    const type = added.getCell(COL.TYPE);
+    if (row.isTypeEditable) {
+      type.protection = { locked: false };
+      type.dataValidation = typeList;
+    } else {
+      type.fill = solid(KEY_FILL);
+    }
+    const programmed = added.getCell(COL.PROGRAMMED);
+    programmed.protection = { locked: false };
+    programmed.dataValidation = programmedList;
+    description.protection = { locked: false };
+    description.numFmt = '@';
+    description.fill = solid(EDITABLE_FILL);
+    description.dataValidation = lengthRule;
+  }
+  await sheet.protect('', {
+    selectLockedCells: true,
+    selectUnlockedCells: true,
+    formatColumns: true,
+    autoFilter: true,
+  });
+
+  const meta = workbook.addWorksheet(META_SHEET_NAME, { state: 'hidden' });
+  const entries: [string, string][] = [
+    ['format', DEVICES_EXCEL_FORMAT],
+    ['version', String(DEVICES_EXCEL_VERSION)],
+    ['panelNumber', String(input.meta.panelNumber)],
+    ['panelType', String(input.meta.panelType)],
+    ['project', String(input.meta.project)],
+    ['exportedAt', String(input.meta.exportedAt)],
+  ];
+  for (const entry of entries) meta.addRow(entry);
+  await meta.protect('', {});
+  await lists.protect('', {});
+  return workbook;
+}
