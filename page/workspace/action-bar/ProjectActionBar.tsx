@@ -12,8 +12,10 @@ import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { useRootStore } from '../../core/RootStoreProvider';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
+import { ActiveWorkingArea } from '../../core/UiStore';
 import { ActionBarDropdown } from '../../core/widgets/ActionBarDropdown';
 import { IconTextButton } from '../../core/widgets/IconTextButton';
+import { DuplicateDevice } from '../../tools/duplicate-device/DuplicateDevice';
 import { GroupsDrawer } from '../groups/GroupsDrawer';
 import { closeDrawerChecked, DrawerSideType } from '../working-area/drawerSideType';
 import { ZonesDrawer } from '../zones/ZonesDrawer';
@@ -76,6 +78,16 @@ export const ProjectActionBar = observer(function ProjectActionBar(_props: Proje
     });
   };
 
+  const openDuplicateDevice = () => {
+    report(EVENTS.DUPLICATE_DEVICE);
+    uiStore.showModal({
+      componentName: 'DuplicateDevice',
+      component: DuplicateDevice,
+      fullscreen: true,
+      closable: false,
+    });
+  };
+
   const entry = (key: string, label: string, testId?: string) => ({
     key,
     label: <span {...testIdAttr(testId)}>{label}</span>,
@@ -96,7 +108,8 @@ export const ProjectActionBar = observer(function ProjectActionBar(_props: Proje
       <IconTextButton
         icon={<CopyOutlined />}
         text={t('DuplicateDevice')}
-        disabled
+        disabled={noDevices || area !== ActiveWorkingArea.Project}
+        onClick={openDuplicateDevice}
         DATA_TEST_ID={IDS.DUPLICATE_BTN}
       />
       <IconTextButton
