@@ -33,8 +33,10 @@ import { fetchPanelConfiguration, fetchPanelDevices } from './panelRead';
 import {
   convertOlderSeriesFile,
   copyDeviceParameters,
+  copyLoop,
   type DeviceAddressRecord,
   DeviceValidationFailedError,
+  type LoopDestinations,
   listProjectFiles,
   readPanelsMap,
   type SelectProjectAnswer,
@@ -587,6 +589,22 @@ export const ProjectStore = types
       } finally {
         self.setIsLoading(false);
       }
+    }),
+    /**
+     * Has the server copy a loop's devices to the destination loops as a new version, with the active
+     * panel's unsaved device edits applied first. Answers the server's answer; a failed request throws.
+     */
+    copyLoop: flow(function* copyLoopDevices(
+      source: { panel: string; loop: number },
+      destinations: LoopDestinations,
+    ) {
+      const answer: ResultAnswer | null | undefined = yield copyLoop({
+        Name: REQUEST_NAME.COPY_LOOP,
+        SourcePanelLoop: source,
+        DestinationPanelsLoops: destinations,
+        EditDevices: self.activePanelDataForSave.devices,
+      });
+      return answer;
     }),
     getProjectSinglePanel(item: PanelsMapEntry, project: ProjectModel) {
       return self.loadPanel(item, project);

@@ -25,6 +25,7 @@ export type { ProgressSource } from './progressSource';
 export {
   type DeviceAddressRecord,
   DeviceValidationFailedError,
+  type LoopDestinations,
   type ValidationResult,
 } from './projectRequests';
 export { ScanProgressChannel } from './ScanProgressChannel';

@@ -123,11 +123,13 @@ export const copyDeviceParameters = typedService<CopyDeviceRequest, ResultAnswer
   copyDeviceService,
 );
 
+/** One record per destination panel: its number and the loops chosen in it. */
+export type LoopDestinations = readonly Readonly<Record<string, readonly number[]>>[];
+
 export interface CopyLoopRequest {
   readonly Name: typeof REQUEST_NAME.COPY_LOOP;
   readonly SourcePanelLoop: { readonly panel: string; readonly loop: number };
-  /** One record per destination panel: its number and the loops chosen in it. */
-  readonly DestinationPanelsLoops: readonly Readonly<Record<string, readonly number[]>>[];
+  readonly DestinationPanelsLoops: LoopDestinations;
   readonly EditDevices: readonly DeviceRecord[];
 }
 export const copyLoop = typedService<CopyLoopRequest, ResultAnswer | null | undefined>(copyLoopService);

@@ -16,6 +16,7 @@ import { ActiveWorkingArea } from '../../core/UiStore';
 import { ActionBarDropdown } from '../../core/widgets/ActionBarDropdown';
 import { IconTextButton } from '../../core/widgets/IconTextButton';
 import { DuplicateDevice } from '../../tools/duplicate-device/DuplicateDevice';
+import { DuplicateLoopModal } from '../../tools/duplicate-loop/DuplicateLoopModal';
 import { GroupsDrawer } from '../groups/GroupsDrawer';
 import { closeDrawerChecked, DrawerSideType } from '../working-area/drawerSideType';
 import { ZonesDrawer } from '../zones/ZonesDrawer';
@@ -36,7 +37,7 @@ export interface ProjectActionBarProps {
  * disabled, so the bar keeps its layout as the tools arrive.
  */
 export const ProjectActionBar = observer(function ProjectActionBar(_props: ProjectActionBarProps) {
-  const { t } = useTranslation(['iconTextBtn', 'panelConfiguration', 'devices']);
+  const { t } = useTranslation(['iconTextBtn', 'panelConfiguration', 'devices', 'project']);
   const root = useRootStore();
   const { uiStore, activeProjectStore: projectStore } = root;
   const panel = projectStore.activeProject?.activePanel.current;
@@ -88,13 +89,31 @@ export const ProjectActionBar = observer(function ProjectActionBar(_props: Proje
     });
   };
 
-  const entry = (key: string, label: string, testId?: string) => ({
+  const openDuplicateLoop = () => {
+    report(EVENTS.DUPLICATE);
+    uiStore.drawer.open({
+      title: t('project:Duplicate.loop'),
+      component: () => <DuplicateLoopModal />,
+      onClosing: () => {
+        report(ANALYTICS_EVENTS.DUPLICATE_LOOP.CLOSE);
+        uiStore.drawer.close();
+      },
+    });
+  };
+
+  const entry = (key: string, label: string, testId?: string, onClick?: () => void) => ({
     key,
     label: <span {...testIdAttr(testId)}>{label}</span>,
-    disabled: true,
+    disabled: onClick === undefined,
+    onClick,
   });
   const menu: NonNullable<MenuProps['items']> = [
-    entry('duplicate-loop', t('panelConfiguration:other.duplicate-loop'), IDS.DUPLICATE_LOOP_BTN),
+    entry(
+      'duplicate-loop',
+      t('panelConfiguration:other.duplicate-loop'),
+      IDS.DUPLICATE_LOOP_BTN,
+      openDuplicateLoop,
+    ),
     entry('simulator', t('panelConfiguration:other.simulator'), IDS.SIMULATOR_BTN),
     entry('matrices-map', t('panelConfiguration:other.matricesMap')),
     entry('wizards', t('panelConfiguration:other.wizards'), IDS.WIZARD_BTN),
