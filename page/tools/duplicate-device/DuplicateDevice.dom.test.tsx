@@ -112,4 +112,31 @@ describe('duplicate device dialog', () => {
     expect(order.indexOf('api_setPanel')).toBeGreaterThan(-1);
     expect(order.indexOf('api_setPanel')).toBeLessThan(order.indexOf('api_copyDevice'));
   });
+
+  it('numbers descriptions from a template over ranges of panels, loops and addresses, as unsaved edits', async () => {
+    const { store } = await openDialog();
+    fireEvent.click(screen.getByTestId(`${IDS.TAB}-2`));
+    const BULK = TEST_IDS.DUPLICATE_DESCRIPTION;
+    const copyButton = () => screen.getByTestId(BULK.COPY_BTN) as HTMLButtonElement;
+    fireEvent.change(await screen.findByTestId(`${BULK.DESCRIPTION_INPUT}-0`), {
+      target: { value: 'Room 01' },
+    });
+    for (const [field, from, to] of [
+      [BULK.PANEL_FIELD, '1', '1'],
+      [BULK.LOOP_FIELD, '1', '1'],
+      [BULK.ADDRESS_FIELD, '1', '3'],
+    ] as const) {
+      expect(copyButton().disabled).toBe(true);
+      fireEvent.click(screen.getByTestId(`${field}-mode-range`));
+      fireEvent.change(screen.getByTestId(`${field}-range-from`), { target: { value: from } });
+      fireEvent.change(screen.getByTestId(`${field}-range-to`), { target: { value: to } });
+    }
+    fireEvent.click(copyButton());
+
+    const description = (address: number) =>
+      store.activeProject?.getDeviceDataById('1', 1, address)?.Description;
+    expect([1, 2, 3, 4].map(description)).toEqual(['Room 01', 'Room 02', 'Room 03', '']);
+    expect(store.projectIsDirty).toBe(true);
+    expect(await screen.findByText('Room 03')).toBeTruthy();
+  });
 });

@@ -1,5 +1,5 @@
 import { ArrowRightOutlined } from '@ant-design/icons';
-import { Button, Flex, Typography } from 'antd';
+import { Button, Flex, Tabs, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -13,11 +13,13 @@ import { IconTextButton } from '../../core/widgets/IconTextButton';
 import { useMount } from '../../core/widgets/lifecycleHooks';
 import { ProgressBar } from '../../core/widgets/ProgressBar';
 import { CircleSpinner } from '../../core/widgets/Spinner';
+import { DevicesTable } from '../../devices/devices-table/DevicesTable';
 import { devicesAtPlace, type PickerPanel, type PickerPlace } from '../../devices/zone-picker/pickerTypes';
 import { type DeviceRecord, deviceKeyOf } from '../../project-model/index';
 import { joinProjectPath } from '../../stores/index';
 import { useZones } from '../../workspace/hooks/useZones';
 import { saveProjectVersion } from '../../workspace/project-page/projectSave';
+import { BulkUpdate } from '../bulk-update/BulkUpdate';
 import { getDeviceParams } from './getDeviceParams';
 import { ModalBody } from './ModalBody';
 import { ModalPanelsLoops } from './ModalPanelsLoops';
@@ -192,70 +194,107 @@ const DuplicateDeviceForm = observer(function DuplicateDeviceForm({
         />
         <Typography.Title level={4}>{t('DuplicateDevice')}</Typography.Title>
       </Flex>
-      <div className="qvl-duplicate-device__columns">
-        <SourceDevice
-          panels={panels}
-          deviceParams={deviceParams}
-          selectedDeviceParams={params}
-          isAllSelected={params.length === deviceParams.length}
-          initSelectedPanel={initial.place.panel}
-          initSelectedLoop={initial.place.loop}
-          initSelectedDevice={initial.device}
-          onDeviceParamSelected={(key, checked) => {
-            report(EVENTS.DEVICE_PROPERTY, { property: key, checked });
-            setParams((current) =>
-              checked
-                ? [...current.filter((param) => param !== key), key]
-                : current.filter((param) => param !== key),
-            );
-          }}
-          OnParamsSelectAll={(checked) => {
-            report(checked ? EVENTS.SELECT_SOURCE_ALL : EVENTS.CLEAR_SOURCE);
-            setParams(checked ? [...deviceParams] : []);
-          }}
-          onDeviceSelected={onDeviceSelected}
-        />
-        <ModalPanelsLoops
-          panels={panels}
-          activePanel={place.panel}
-          activeLoop={place.loop}
-          showPanels
-          onClick={setPlace}
-        />
-        <ModalBody
-          devices={targets}
-          selectedDevices={chosen}
-          isAllSelected={allTargetsChosen}
-          sourceDeviceKey={source === undefined ? '' : deviceKeyOf(source)}
-          onDeviceSelect={(device, checked) => {
-            report(EVENTS.CHECK, { device: deviceKeyOf(device), checked });
-            setSelection((current) =>
-              checked ? withTargets(current, placeKey, [device]) : withoutTarget(current, placeKey, device),
-            );
-          }}
-          onDevicesSelectAll={(checked) => {
-            report(checked ? EVENTS.SELECT_ALL : EVENTS.CLEAR);
-            setSelection((current) =>
-              checked ? withTargets(current, placeKey, targets) : new Map(current).set(placeKey, []),
-            );
-          }}
-          onRangeSelected={(from, to) => {
-            report(EVENTS.FROM_TO_ADDRESS, { from, to });
-            setSelection((current) => withTargets(current, placeKey, devicesInRange(targets, from, to)));
-          }}
-        />
-      </div>
-      <Flex justify="end">
-        <Button
-          type="primary"
-          loading={saving}
-          disabled={saving || params.length === 0 || !hasTargets || source === undefined}
-          onClick={save}
-          {...testIdAttr(IDS.SAVE_BTN)}
-        >
-          {t('duplicate-device.save')}
-        </Button>
-      </Flex>
+      <Tabs
+        defaultActiveKey="1"
+        onChange={(tab) => report(EVENTS.SELECT_TAB, { tab })}
+        items={[
+          {
+            key: '1',
+            label: <span {...testIdAttr(`${IDS.TAB}-1`)}>{t('DuplicateDevice')}</span>,
+            children: (
+              <Flex vertical gap={12}>
+                <div className="qvl-duplicate-device__columns">
+                  <SourceDevice
+                    panels={panels}
+                    deviceParams={deviceParams}
+                    selectedDeviceParams={params}
+                    isAllSelected={params.length === deviceParams.length}
+                    initSelectedPanel={initial.place.panel}
+                    initSelectedLoop={initial.place.loop}
+                    initSelectedDevice={initial.device}
+                    onDeviceParamSelected={(key, checked) => {
+                      report(EVENTS.DEVICE_PROPERTY, { property: key, checked });
+                      setParams((current) =>
+                        checked
+                          ? [...current.filter((param) => param !== key), key]
+                          : current.filter((param) => param !== key),
+                      );
+                    }}
+                    OnParamsSelectAll={(checked) => {
+                      report(checked ? EVENTS.SELECT_SOURCE_ALL : EVENTS.CLEAR_SOURCE);
+                      setParams(checked ? [...deviceParams] : []);
+                    }}
+                    onDeviceSelected={onDeviceSelected}
+                  />
+                  <ModalPanelsLoops
+                    panels={panels}
+                    activePanel={place.panel}
+                    activeLoop={place.loop}
+                    showPanels
+                    onClick={setPlace}
+                  />
+                  <ModalBody
+                    devices={targets}
+                    selectedDevices={chosen}
+                    isAllSelected={allTargetsChosen}
+                    sourceDeviceKey={source === undefined ? '' : deviceKeyOf(source)}
+                    onDeviceSelect={(device, checked) => {
+                      report(EVENTS.CHECK, { device: deviceKeyOf(device), checked });
+                      setSelection((current) =>
+                        checked
+                          ? withTargets(current, placeKey, [device])
+                          : withoutTarget(current, placeKey, device),
+                      );
+                    }}
+                    onDevicesSelectAll={(checked) => {
+                      report(checked ? EVENTS.SELECT_ALL : EVENTS.CLEAR);
+                      setSelection((current) =>
+                        checked
+                          ? withTargets(current, placeKey, targets)
+                          : new Map(current).set(placeKey, []),
+                      );
+                    }}
+                    onRangeSelected={(from, to) => {
+                      report(EVENTS.FROM_TO_ADDRESS, { from, to });
+                      setSelection((current) =>
+                        withTargets(current, placeKey, devicesInRange(targets, from, to)),
+                      );
+                    }}
+                  />
+                </div>
+                <Flex justify="end">
+                  <Button
+                    type="primary"
+                    loading={saving}
+                    disabled={saving || params.length === 0 || !hasTargets || source === undefined}
+                    onClick={save}
+                    {...testIdAttr(IDS.SAVE_BTN)}
+                  >
+                    {t('duplicate-device.save')}
+                  </Button>
+                </Flex>
+              </Flex>
+            ),
+          },
+          {
+            key: '2',
+            label: <span {...testIdAttr(`${IDS.TAB}-2`)}>{t('bulk-update.duplicateDescription')}</span>,
+            children: (
+              <div className="qvl-duplicate-device__columns">
+                <BulkUpdate onClose={close} />
+                <ModalPanelsLoops
+                  panels={panels}
+                  activePanel={place.panel}
+                  activeLoop={place.loop}
+                  showPanels
+                  onClick={setPlace}
+                />
+                <DevicesTable devices={targets} />
+              </div>
+            ),
+          },
+        ]}
+      />
     </Flex>
   );
 });
