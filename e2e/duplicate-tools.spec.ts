@@ -105,3 +105,33 @@ test('duplicate loop copies panel 1 loop 1 to panel 2 loop 1 as a new version, i
     await finish(stand);
   }
 });
+
+test('duplicate device copies the description of 1-1-1 to 1-1-2 and 1-1-3 chosen by range', async () => {
+  const stand = await prepare([]);
+  writeProjectBody(stand.projects, 'Depot', depot());
+  try {
+    const page = await start(stand);
+    await logIn(stand, page);
+    await page
+      .getByTestId(/^project-row-row-/)
+      .filter({ hasText: 'Depot' })
+      .click();
+    await expect(page.getByTestId('working-area-devices-tab')).toBeVisible();
+    await closeTourIfShown(page);
+
+    await page.getByTestId('project-header-duplicate-btn').click();
+    await page.getByTestId('duplicate-modal-param-checkbox-Description').check();
+    await page.getByTestId('duplicate-modal-from-device-select').selectOption('2');
+    await page.getByTestId('duplicate-modal-to-device-select').selectOption('3');
+    await page.getByTestId('duplicate-modal-select-range-btn').click();
+    await expect(page.getByTestId('duplicate-modal-target-device-checkbox-3')).toBeChecked();
+    await screenshot(page, 'duplicate-device-he');
+    await page.getByTestId('duplicate-modal-save-btn').click();
+    await expect(page.getByTestId('duplicate-modal-save-btn')).toBeHidden();
+    await expect
+      .poll(() => newestDescriptions(join(stand.projects, 'Depot')))
+      .toEqual(['1-1-1 Room 1', '1-1-2 Room 1', '1-1-3 Room 1']);
+  } finally {
+    await finish(stand);
+  }
+});

@@ -68,7 +68,7 @@ export const ModalBody = observer(function ModalBody({
           {t('clear')}
         </Button>
       </Flex>
-      <Flex gap={8} align="center">
+      <Flex gap={8} align="center" wrap>
         <ChoiceSelect
           value={String(from)}
           options={options}
