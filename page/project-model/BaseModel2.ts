@@ -481,6 +481,13 @@ export const BaseModel2 = types
         });
         setDevices(placed);
       },
+      /** A panel's devices as read again from its file: stored, shown and without edits. */
+      replacePanelDevices(panelKey: string, records: readonly DeviceRecord[]) {
+        if (!self.panelDevices.has(panelKey)) return;
+        self.panelDevices.set(panelKey, records);
+        self.originalDevices.set(panelKey, records);
+        self.editedDevices = self.editedDevices.filter((device) => device.Panel !== panelKey);
+      },
       /** After a save: what the panel holds now is what is stored. */
       markPanelSaved(panelKey: string) {
         const panel = self.panelDrafts.get(panelKey);

@@ -14,7 +14,9 @@ import {
   BASE_VERSION,
   type BuilderComponent,
   type DeviceRecord,
+  deviceKeyOf,
   getApiErrorMessage,
+  importDeviceRecord,
   lastProjectVersion,
   type PanelsMapEntry,
   type ProjectModel,
@@ -30,7 +32,11 @@ import { yieldToUi } from './panelImport';
 import { fetchPanelConfiguration, fetchPanelDevices } from './panelRead';
 import {
   convertOlderSeriesFile,
+  copyDeviceParameters,
+  copyLoop,
+  type DeviceAddressRecord,
   DeviceValidationFailedError,
+  type LoopDestinations,
   listProjectFiles,
   readPanelsMap,
   type SelectProjectAnswer,
@@ -544,6 +550,92 @@ export const ProjectStore = types
     }),
   }))
   .actions((self) => ({
+    /** Reads a loaded panel's devices again from the selected version; the panel's edits are dropped. */
+    refreshPanelDevices: flow(function* refreshPanelDevices(panelKey: string) {
+      const project = self.activeProject;
+      const entry = self.currentProjectPanels.find((slot) => slot.No === panelKey);
+      if (project === null || entry === undefined || !project.panelExists(panelKey)) return;
+      const read: Awaited<ReturnType<typeof fetchPanelDevices>> = yield fetchPanelDevices(self.source, entry);
+      const imported = read.devices.map((record) => importDeviceRecord(record, translate));
+      project.replacePanelDevices(
+        panelKey,
+        imported.map((result) => result.device),
+      );
+      self.root.valueFallbackStore.addRecords(imported.flatMap((result) => result.fallbacks));
+    }),
+  }))
+  .actions((self) => ({
+    /**
+     * Has the server copy chosen parameters of a device onto other devices as a new version, after the
+     * pending changes are saved; then opens that version and reads every destination panel again.
+     * Answers whether the copy was made.
+     */
+    copyDevice: flow(function* copyDevice(
+      source: StoreDevice,
+      destinations: readonly DeviceAddressRecord[],
+      parameterKeys: readonly string[],
+      language: string,
+      folder: string,
+      panelType: string,
+    ) {
+      self.setIsLoading(true);
+      try {
+        const saved: ResultAnswer | undefined = yield self.saveActivePanel();
+        if (!isOkResult(saved)) return false;
+        yield self.getLastProjectVersion(folder);
+        yield self.getProject(folder, self.lastVersion);
+        if (self.error !== null) return false;
+        self.setIsLoading(true);
+        const [panel = '', loop = '', address = ''] = deviceKeyOf(source).split('-');
+        const project = self.activeProject;
+        const edited = project?.activePanelEditedDevices.find(
+          (device) => String(device.Loop) === loop && String(device.Address) === address,
+        );
+        const answer: ResultAnswer | null | undefined = yield copyDeviceParameters({
+          Name: REQUEST_NAME.COPY_DEVICE,
+          SourceDevice: {
+            panel,
+            loop,
+            address,
+            properties: parameterKeys,
+            device: edited === undefined ? null : toDeviceSaveRecord(edited),
+          },
+          DestinationDevices: destinations,
+          Language: language,
+          Type: panelType,
+        });
+        if (!isOkResult(answer)) return false;
+        yield self.getLastProjectVersion(folder);
+        const selected: SelectProjectAnswer | null = yield self.selectProject(
+          joinProjectPath(folder, `${self.lastVersion}${VERSION_FILE_EXTENSION}`),
+        );
+        if (!selected?.success) return false;
+        for (const key of new Set(destinations.map((destination) => destination.panel)))
+          yield self.refreshPanelDevices(key);
+        return true;
+      } catch (error) {
+        logError('The device parameters could not be copied', error);
+        return false;
+      } finally {
+        self.setIsLoading(false);
+      }
+    }),
+    /**
+     * Has the server copy a loop's devices to the destination loops as a new version, with the active
+     * panel's unsaved device edits applied first. Answers the server's answer; a failed request throws.
+     */
+    copyLoop: flow(function* copyLoopDevices(
+      source: { panel: string; loop: number },
+      destinations: LoopDestinations,
+    ) {
+      const answer: ResultAnswer | null | undefined = yield copyLoop({
+        Name: REQUEST_NAME.COPY_LOOP,
+        SourcePanelLoop: source,
+        DestinationPanelsLoops: destinations,
+        EditDevices: self.activePanelDataForSave.devices,
+      });
+      return answer;
+    }),
     getProjectSinglePanel(item: PanelsMapEntry, project: ProjectModel) {
       return self.loadPanel(item, project);
     },

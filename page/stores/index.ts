@@ -22,6 +22,11 @@ export {
 } from './ProjectStore';
 export { FINALIZE_CLONE_CHUNK } from './panelImport';
 export type { ProgressSource } from './progressSource';
-export { DeviceValidationFailedError, type ValidationResult } from './projectRequests';
+export {
+  type DeviceAddressRecord,
+  DeviceValidationFailedError,
+  type LoopDestinations,
+  type ValidationResult,
+} from './projectRequests';
 export { ScanProgressChannel } from './ScanProgressChannel';
 export type { PasswordAnswer, StoresRoot } from './storesRoot';

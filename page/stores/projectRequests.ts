@@ -2,6 +2,8 @@ import type { REQUEST_NAME } from '../../shared/link-types/serverContract';
 import type { StoredRecord } from '../configuration/index';
 import {
   convertOrinFile,
+  copyDeviceService,
+  copyLoopService,
   deviceValidation,
   getPanelsMap,
   getProjectsFiles,
@@ -99,3 +101,35 @@ export interface ConvertOrinFileRequest {
 export const convertOlderSeriesFile = typedService<ConvertOrinFileRequest, ResultAnswer | null | undefined>(
   convertOrinFile,
 );
+
+/** Panel, loop and address of a device, as texts. */
+export interface DeviceAddressRecord {
+  readonly panel: string;
+  readonly loop: string;
+  readonly address: string;
+}
+
+export interface CopyDeviceRequest {
+  readonly Name: typeof REQUEST_NAME.COPY_DEVICE;
+  readonly SourceDevice: DeviceAddressRecord & {
+    readonly properties: readonly string[];
+    readonly device: DeviceRecord | null;
+  };
+  readonly DestinationDevices: readonly DeviceAddressRecord[];
+  readonly Language: string;
+  readonly Type: string;
+}
+export const copyDeviceParameters = typedService<CopyDeviceRequest, ResultAnswer | null | undefined>(
+  copyDeviceService,
+);
+
+/** One record per destination panel: its number and the loops chosen in it. */
+export type LoopDestinations = readonly Readonly<Record<string, readonly number[]>>[];
+
+export interface CopyLoopRequest {
+  readonly Name: typeof REQUEST_NAME.COPY_LOOP;
+  readonly SourcePanelLoop: { readonly panel: string; readonly loop: number };
+  readonly DestinationPanelsLoops: LoopDestinations;
+  readonly EditDevices: readonly DeviceRecord[];
+}
+export const copyLoop = typedService<CopyLoopRequest, ResultAnswer | null | undefined>(copyLoopService);

@@ -15,6 +15,7 @@ import type { OperationContext, OperationHandler, OperationHandlers } from '../o
 import { isInsideOrSame, normalisedPath, resolveExisting } from '../safety/paths';
 import { Refused, settled } from '../safety/refused';
 import { convertOrinFile } from './conversion';
+import { copyDeviceInto, copyLoopInto } from './copyDevices';
 import { firstDeviceRefusal } from './deviceValidation';
 import { candidateCount, matrixAvailability } from './matrixAvailability';
 import { newProjectBody } from './newProject';
@@ -251,6 +252,14 @@ export const FILE_SIDE_HANDLERS: OperationHandlers = {
   api_getGroups: fileSide(getGroups),
   api_setGroups: fileSide(setGroups),
   api_getManualOperations: fileSide(getManualOperations),
+  api_copyLoop: fileSide(async (body, context) => {
+    await projectStoreFor(context).commit((project) => copyLoopInto(project, body));
+    return {};
+  }),
+  api_copyDevice: fileSide(async (body, context) => {
+    await projectStoreFor(context).commit((project) => copyDeviceInto(project, body));
+    return {};
+  }),
   api_deviceValidation: deviceValidation,
   api_getMatrixAvlDevices: fileSide(matrixAvailable(DevicesMatrixTypes.DEVICE_MATRIX)),
   api_getMatrixAvlLocalZones: fileSide(matrixAvailable(DevicesMatrixTypes.ZONE_MATRIX)),

@@ -283,6 +283,19 @@ export const devices = {
     },
   },
 
+  'duplicate-device.sourceDevice': 'Source device',
+  'duplicate-device.targetDevices': 'Target devices',
+  'duplicate-device.parameters': 'Parameters to copy',
+  'duplicate-device.selectAll': 'Select all',
+  'duplicate-device.selectRange': 'Select range',
+  'duplicate-device.to': 'To',
+  'duplicate-device.back': 'Back',
+  'duplicate-device.save': 'Copy parameters',
+  'duplicate-device.deviceOption': 'Device {{DeviceNumber}}',
+  'duplicate-device.unsavedTitle': 'Unsaved changes',
+  'duplicate-device.unsavedText': 'The project has unsaved changes. They will be saved before the copy.',
+  DeviceMode: 'Device mode',
+
   'bulk-update': {
     panel: 'Panel',
     searchPanels: 'Search panels',

@@ -282,6 +282,19 @@ export const devices = {
   'manual.operation.success.message': 'ההפעלות הידניות נשמרו בהצלחה',
   'manual.operation.error.message': 'שמירת ההפעלות הידניות נכשלה',
 
+  'duplicate-device.sourceDevice': 'התקן מקור',
+  'duplicate-device.targetDevices': 'התקני יעד',
+  'duplicate-device.parameters': 'פרמטרים להעתקה',
+  'duplicate-device.selectAll': 'בחר הכל',
+  'duplicate-device.selectRange': 'בחר טווח',
+  'duplicate-device.to': 'עד',
+  'duplicate-device.back': 'חזרה',
+  'duplicate-device.save': 'העתק פרמטרים',
+  'duplicate-device.deviceOption': 'התקן {{DeviceNumber}}',
+  'duplicate-device.unsavedTitle': 'שינויים שלא נשמרו',
+  'duplicate-device.unsavedText': 'בפרויקט יש שינויים שלא נשמרו. הם יישמרו לפני ההעתקה.',
+  DeviceMode: 'מצב התקן',
+
   'bulk-update': {
     panel: 'פאנל',
     searchPanels: 'חפש פאנלים',

@@ -38,9 +38,13 @@ describe('project action bar', () => {
 
     act(() => root.uiStore.setActiveWorkingArea(ActiveWorkingArea.Panel));
     act(() => root.uiStore.setActiveWorkingArea(ActiveWorkingArea.Project));
-    expect([IDS.ZONES_BTN, IDS.GROUPS_BTN].map(disabled)).toEqual([false, false]);
+    expect([IDS.ZONES_BTN, IDS.GROUPS_BTN, IDS.DUPLICATE_BTN].map(disabled)).toEqual([false, false, false]);
     // Tools whose screens come later stay disabled.
-    expect([IDS.DUPLICATE_BTN, IDS.DAY_NIGHT_BTN].map(disabled)).toEqual([true, true]);
+    expect(disabled(IDS.DAY_NIGHT_BTN)).toBe(true);
+
+    // The device copy works on the project's files only.
+    act(() => root.uiStore.setActiveWorkingArea(ActiveWorkingArea.Panel));
+    expect(disabled(IDS.DUPLICATE_BTN)).toBe(true);
   });
 
   it('disables the groups button for a panel without an active loop', () => {

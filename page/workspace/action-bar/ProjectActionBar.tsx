@@ -12,11 +12,14 @@ import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { useRootStore } from '../../core/RootStoreProvider';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
+import { ActiveWorkingArea } from '../../core/UiStore';
 import { ActionBarDropdown } from '../../core/widgets/ActionBarDropdown';
 import { IconTextButton } from '../../core/widgets/IconTextButton';
 import { DEVICES_EXCEL_MENU_TEST_IDS as EXCEL_IDS } from '../../devices/devices-excel/devicesExcelIds';
 import { useDevicesExcel } from '../../devices/devices-excel/useDevicesExcel';
 import { openProjectExportModal } from '../../library/portability/ProjectExportModal';
+import { DuplicateDevice } from '../../tools/duplicate-device/DuplicateDevice';
+import { DuplicateLoopModal } from '../../tools/duplicate-loop/DuplicateLoopModal';
 import { GroupsDrawer } from '../groups/GroupsDrawer';
 import { closeDrawerChecked, DrawerSideType } from '../working-area/drawerSideType';
 import { ZonesDrawer } from '../zones/ZonesDrawer';
@@ -37,7 +40,7 @@ export interface ProjectActionBarProps {
  * disabled, so the bar keeps its layout as the tools arrive.
  */
 export const ProjectActionBar = observer(function ProjectActionBar({ projectName }: ProjectActionBarProps) {
-  const { t } = useTranslation(['iconTextBtn', 'panelConfiguration', 'devices']);
+  const { t } = useTranslation(['iconTextBtn', 'panelConfiguration', 'devices', 'project']);
   const root = useRootStore();
   const { uiStore, activeProjectStore: projectStore, projectsStore } = root;
   const panel = projectStore.activeProject?.activePanel.current;
@@ -81,6 +84,28 @@ export const ProjectActionBar = observer(function ProjectActionBar({ projectName
     });
   };
 
+  const openDuplicateDevice = () => {
+    report(EVENTS.DUPLICATE_DEVICE);
+    uiStore.showModal({
+      componentName: 'DuplicateDevice',
+      component: DuplicateDevice,
+      fullscreen: true,
+      closable: false,
+    });
+  };
+
+  const openDuplicateLoop = () => {
+    report(EVENTS.DUPLICATE);
+    uiStore.drawer.open({
+      title: t('project:Duplicate.loop'),
+      component: () => <DuplicateLoopModal />,
+      onClosing: () => {
+        report(ANALYTICS_EVENTS.DUPLICATE_LOOP.CLOSE);
+        uiStore.drawer.close();
+      },
+    });
+  };
+
   const openExport = () => {
     report(EVENTS.EXPORT);
     openProjectExportModal(uiStore, projectsStore, projectName);
@@ -94,7 +119,12 @@ export const ProjectActionBar = observer(function ProjectActionBar({ projectName
     onClick,
   });
   const menu: NonNullable<MenuProps['items']> = [
-    entry('duplicate-loop', t('panelConfiguration:other.duplicate-loop'), IDS.DUPLICATE_LOOP_BTN),
+    entry(
+      'duplicate-loop',
+      t('panelConfiguration:other.duplicate-loop'),
+      IDS.DUPLICATE_LOOP_BTN,
+      openDuplicateLoop,
+    ),
     entry('simulator', t('panelConfiguration:other.simulator'), IDS.SIMULATOR_BTN),
     entry('matrices-map', t('panelConfiguration:other.matricesMap')),
     entry('wizards', t('panelConfiguration:other.wizards'), IDS.WIZARD_BTN),
@@ -133,7 +163,8 @@ export const ProjectActionBar = observer(function ProjectActionBar({ projectName
       <IconTextButton
         icon={<CopyOutlined />}
         text={t('DuplicateDevice')}
-        disabled
+        disabled={noDevices || area !== ActiveWorkingArea.Project}
+        onClick={openDuplicateDevice}
         DATA_TEST_ID={IDS.DUPLICATE_BTN}
       />
       <IconTextButton

@@ -1,0 +1,137 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { deviceDefaults } from '../page/project-model/index';
+import { newProjectBody } from '../panel-server/projects/newProject';
+import { expect, test } from './hostFixture';
+import { closeTourIfShown } from './logIn';
+import { finish, logIn, prepare, start, toEnglish, writeProjectBody } from './projectStand';
+import { screenshot } from './windowSteps';
+
+/** Two Halvex panels; panel 1 loop 1 holds three described detectors, the rest is empty. */
+function depot() {
+  const body = newProjectBody({
+    header: {
+      name: 'Depot',
+      type: 'Halvex',
+      standard: 'UL',
+      createdBy: '',
+      createdAt: '7_3_2024_9_5',
+      language: 'en',
+    },
+    panelNumbers: ['1', '2'],
+    revision: '5.80',
+  });
+  const [first] = body.panels;
+  if (first)
+    first.devices = [1, 2, 3].map((address) => ({
+      ...deviceDefaults('Photo Electric'),
+      Panel: '1',
+      Loop: 1,
+      Address: address,
+      Programed: true,
+      Description: `Room ${address}`,
+      Zone: 0,
+      GlobalZone: false,
+    }));
+  return body;
+}
+
+type StoredBody = {
+  body: { panels: { number: string; devices: { Loop: number; Address: number; Description: string }[] }[] };
+};
+
+/** The descriptions of the newest saved version, panel-loop-address: description. */
+function newestDescriptions(folder: string): string[] | undefined {
+  const [name] = readdirSync(folder)
+    .filter((file) => file !== 'Base.nanl')
+    .sort()
+    .reverse();
+  if (name === undefined) return undefined;
+  try {
+    const stored = JSON.parse(readFileSync(join(folder, name), 'utf8')) as StoredBody;
+    return stored.body.panels.flatMap((panel) =>
+      panel.devices
+        .filter((device) => device.Description !== '')
+        .map((device) => `${panel.number}-${device.Loop}-${device.Address} ${device.Description}`),
+    );
+  } catch {
+    // The stand-in may still be writing it.
+    return undefined;
+  }
+}
+
+async function openDuplicateLoop(page: Page) {
+  await page.getByTestId('project-header-other-btn').click();
+  await page.getByTestId('project-header-duplicate-loop-btn').click();
+  await expect(page.getByTestId('duplicate-modal-source-loop-select')).toBeVisible();
+}
+
+test('duplicate loop copies panel 1 loop 1 to panel 2 loop 1 as a new version, in Hebrew and in English', async () => {
+  const stand = await prepare([]);
+  writeProjectBody(stand.projects, 'Depot', depot());
+  try {
+    const page = await start(stand);
+    await logIn(stand, page);
+    await page
+      .getByTestId(/^project-row-row-/)
+      .filter({ hasText: 'Depot' })
+      .click();
+    await expect(page.getByTestId('working-area-devices-tab')).toBeVisible();
+    await closeTourIfShown(page);
+
+    await openDuplicateLoop(page);
+    await expect(page.getByTestId('duplicate-modal-loop-checkbox-1-0')).toBeDisabled();
+    await page.getByTestId('duplicate-modal-loop-checkbox-2-0').check();
+    await screenshot(page, 'duplicate-loop-he');
+    await page.getByTestId('duplicate-modal-save-btn').click();
+    await expect(page.getByTestId('duplicate-modal-save-btn')).toBeHidden();
+    await expect
+      .poll(() => newestDescriptions(join(stand.projects, 'Depot')))
+      .toEqual([
+        '1-1-1 Room 1',
+        '1-1-2 Room 2',
+        '1-1-3 Room 3',
+        '2-1-1 Room 1',
+        '2-1-2 Room 2',
+        '2-1-3 Room 3',
+      ]);
+
+    await toEnglish(page);
+    await openDuplicateLoop(page);
+    await expect(page.getByTestId('duplicate-modal-save-btn')).toHaveText('Save');
+    await screenshot(page, 'duplicate-loop-en');
+  } finally {
+    await finish(stand);
+  }
+});
+
+test('duplicate device copies the description of 1-1-1 to 1-1-2 and 1-1-3 chosen by range', async () => {
+  const stand = await prepare([]);
+  writeProjectBody(stand.projects, 'Depot', depot());
+  try {
+    const page = await start(stand);
+    await logIn(stand, page);
+    await page
+      .getByTestId(/^project-row-row-/)
+      .filter({ hasText: 'Depot' })
+      .click();
+    await expect(page.getByTestId('working-area-devices-tab')).toBeVisible();
+    await closeTourIfShown(page);
+
+    await page.getByTestId('project-header-duplicate-btn').click();
+    await page.getByTestId('duplicate-modal-param-checkbox-Description').check();
+    await page.getByTestId('duplicate-modal-from-device-select').selectOption('2');
+    await page.getByTestId('duplicate-modal-to-device-select').selectOption('3');
+    await page.getByTestId('duplicate-modal-select-range-btn').click();
+    await expect(page.getByTestId('duplicate-modal-target-device-checkbox-3')).toBeChecked();
+    await screenshot(page, 'duplicate-device-he');
+    await page.getByTestId('duplicate-modal-save-btn').click();
+    await expect(page.getByTestId('duplicate-modal-save-btn')).toBeHidden();
+    await expect
+      .poll(() => newestDescriptions(join(stand.projects, 'Depot')))
+      .toEqual(['1-1-1 Room 1', '1-1-2 Room 1', '1-1-3 Room 1']);
+  } finally {
+    await finish(stand);
+  }
+});

@@ -1,0 +1,50 @@
+import { isRtlLang } from '../../texts/runtime';
+import { testIdAttr } from '../testIds/index';
+import { useUiStore } from '../UiStoreContext';
+import './HFSelect.css';
+
+export interface ChoiceOption {
+  value: string;
+  label: string;
+}
+
+export interface ChoiceSelectProps {
+  value: string;
+  options: readonly ChoiceOption[];
+  onChange: (value: string) => void;
+  /** Each option's id is this prefix followed by its value. */
+  optionTestIdPrefix?: string;
+  DATA_TEST_ID?: string;
+}
+
+/** A native select of a value held by its screen, drawn like the form selects. */
+export function ChoiceSelect({
+  value,
+  options,
+  onChange,
+  optionTestIdPrefix,
+  DATA_TEST_ID,
+}: ChoiceSelectProps) {
+  const { currentLang } = useUiStore();
+  return (
+    <select
+      className="qvl-hf-select"
+      dir={isRtlLang(currentLang) ? 'rtl' : 'ltr'}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      {...testIdAttr(DATA_TEST_ID)}
+    >
+      {options.map((option) => (
+        <option
+          key={option.value}
+          value={option.value}
+          {...testIdAttr(
+            optionTestIdPrefix === undefined ? undefined : `${optionTestIdPrefix}${option.value}`,
+          )}
+        >
+          {option.label}
+        </option>
+      ))}
+    </select>
+  );
+}

@@ -1,0 +1,51 @@
+import { MinusOutlined, PlusOutlined } from '@ant-design/icons';
+import { Button, Flex, Input, Typography } from 'antd';
+import { useTranslation } from 'react-i18next';
+import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
+import { DESCRIPTION_MAX_LENGTH } from '../../devices/deviceFields';
+
+const IDS = TEST_IDS.DUPLICATE_DESCRIPTION;
+
+export interface DescriptionRow {
+  id: number;
+  value: string;
+}
+
+export interface DescriptionListProps {
+  descriptions: readonly DescriptionRow[];
+  onAdd: () => void;
+  onRemove: (id: number) => void;
+  onUpdate: (id: number, value: string) => void;
+}
+
+/** The description templates, one input per row; the last row cannot be removed. */
+export function DescriptionList({ descriptions, onAdd, onRemove, onUpdate }: DescriptionListProps) {
+  const { t } = useTranslation('devices');
+  return (
+    <Flex vertical gap={6}>
+      <Flex gap={8} align="center" justify="space-between">
+        <Typography.Text strong>{t('bulk-update.description')}</Typography.Text>
+        <Button icon={<PlusOutlined />} onClick={onAdd} {...testIdAttr(IDS.ADD_DESCRIPTION_BTN)} />
+      </Flex>
+      {descriptions.map((row, position) => (
+        <Flex key={row.id} gap={6}>
+          <Input
+            value={row.value}
+            maxLength={DESCRIPTION_MAX_LENGTH}
+            showCount
+            placeholder={t('bulk-update.enterTemplate')}
+            onChange={(event) => onUpdate(row.id, event.target.value)}
+            {...testIdAttr(`${IDS.DESCRIPTION_INPUT}-${position}`)}
+          />
+          {descriptions.length > 1 && (
+            <Button
+              icon={<MinusOutlined />}
+              onClick={() => onRemove(row.id)}
+              {...testIdAttr(`${IDS.REMOVE_DESCRIPTION_BTN}-${position}`)}
+            />
+          )}
+        </Flex>
+      ))}
+    </Flex>
+  );
+}

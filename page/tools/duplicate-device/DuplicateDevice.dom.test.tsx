@@ -1,0 +1,142 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { setUpShellTests } from '../../core/shell/shellHarness.fixture';
+import { TEST_IDS } from '../../core/testIds/index';
+import { captureToasts, configurationOf, devicesOf, serverDouble } from '../../stores/serverDouble.fixture';
+import { ProjectActionBar } from '../../workspace/action-bar/ProjectActionBar';
+
+const renderInShell = setUpShellTests();
+const IDS = TEST_IDS.DUPLICATE_MODAL;
+
+/** A one-panel project of ten devices on loop 1; device 5 is in zone 4 and described. */
+async function openDialog(copyAnswer: () => Record<string, unknown> = () => ({ Result: 'OK' })) {
+  const shell = renderInShell(null);
+  const devices = devicesOf('1', 10).map((device) =>
+    device.Address === 5
+      ? { ...device, DeviceType: 'Photo Electric', Zone: 4, Description: 'Lobby' }
+      : device,
+  );
+  const panels = { '1': { configuration: configurationOf('1'), devices } };
+  const server = serverDouble(shell.double, panels, [{ No: '1', Type: 'Halvex' }]);
+  server.answer('api_copyDevice', (record) => {
+    const answer = copyAnswer();
+    if (answer.Result !== 'OK') return answer;
+    const { Zone, Description } = devices[4] ?? { Zone: 0, Description: '' };
+    const targets = (record.DestinationDevices as { address: string }[]).map((target) =>
+      Number(target.address),
+    );
+    panels['1'].devices = devices.map((device) =>
+      targets.includes(device.Address) ? { ...device, Zone, Description } : device,
+    );
+    server.versions.push('1_1_2027_10_0.nanl');
+    return answer;
+  });
+  const store = shell.root.activeProjectStore;
+  shell.root.projectsStore.setProjectsRootUrl('C:\\Projects');
+  await store.getProject('C:\\Projects\\Site', '');
+  shell.show(<ProjectActionBar projectName="Site" projectVersion="" />);
+  fireEvent.click(screen.getByTestId(TEST_IDS.PROJECT_HEADER.DUPLICATE_BTN));
+  await screen.findByTestId(IDS.SOURCE_DEVICE_SELECT);
+  return { ...shell, server, store };
+}
+
+/** Source 1-1-5, Zone and Description, targets 6 to 10 by range. */
+function chooseCopy() {
+  fireEvent.change(screen.getByTestId(IDS.SOURCE_DEVICE_SELECT), { target: { value: '5' } });
+  fireEvent.click(screen.getByTestId(`${IDS.PARAM_CHECKBOX}-Zone`));
+  fireEvent.click(screen.getByTestId(`${IDS.PARAM_CHECKBOX}-Description`));
+  fireEvent.change(screen.getByTestId(IDS.FROM_DEVICE_SELECT), { target: { value: '6' } });
+  fireEvent.change(screen.getByTestId(IDS.TO_DEVICE_SELECT), { target: { value: '10' } });
+  fireEvent.click(screen.getByTestId(IDS.SELECT_RANGE_BTN));
+}
+
+const saveButton = () => screen.getByTestId(IDS.SAVE_BTN) as HTMLButtonElement;
+
+describe('duplicate device dialog', () => {
+  it('copies the chosen parameters of the source to a range of targets and shows them in the model', async () => {
+    const toasts = captureToasts();
+    const { server, store, root } = await openDialog();
+    expect(saveButton().disabled).toBe(true);
+    chooseCopy();
+    fireEvent.click(saveButton());
+
+    await waitFor(() => expect(root.uiStore.modal).toBeUndefined());
+    expect(server.sent('api_copyDevice')).toEqual([
+      expect.objectContaining({
+        SourceDevice: {
+          panel: '1',
+          loop: '1',
+          address: '5',
+          properties: ['Zone', 'Description'],
+          device: null,
+        },
+        DestinationDevices: [6, 7, 8, 9, 10].map((address) => ({
+          panel: '1',
+          loop: '1',
+          address: String(address),
+        })),
+        Type: 'Halvex',
+      }),
+    ]);
+    const device = (address: number) => store.activeProject?.getDeviceDataById('1', 1, address);
+    expect([device(6)?.Zone, device(10)?.Description, device(4)?.Zone]).toEqual([4, 'Lobby', 0]);
+    expect(device(6)?.DeviceType).toBe('Default');
+    expect(toasts).toContainEqual(['success', 'ההתקן שוכפל בהצלחה']);
+  });
+
+  it('leaves out a reversed range, and keeps the dialog and its choices when the server refuses', async () => {
+    const toasts = captureToasts();
+    const { root } = await openDialog(() => ({ Result: 'ERROR' }));
+    fireEvent.change(screen.getByTestId(IDS.FROM_DEVICE_SELECT), { target: { value: '9' } });
+    fireEvent.change(screen.getByTestId(IDS.TO_DEVICE_SELECT), { target: { value: '6' } });
+    fireEvent.click(screen.getByTestId(IDS.SELECT_RANGE_BTN));
+    expect((screen.getByTestId(`${IDS.TARGET_DEVICE_CHECKBOX}-7`) as HTMLInputElement).checked).toBe(false);
+
+    chooseCopy();
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(toasts).toContainEqual(['error', 'Site שכפול התקן 5 נכשל  בפרויקט']));
+    expect(root.uiStore.modal?.componentName).toBe('DuplicateDevice');
+    expect((screen.getByTestId(`${IDS.TARGET_DEVICE_CHECKBOX}-7`) as HTMLInputElement).checked).toBe(true);
+    await waitFor(() => expect(saveButton().disabled).toBe(false));
+  });
+
+  it('asks before a copy of a project with unsaved edits, and saves them first on OK', async () => {
+    const { server, store } = await openDialog();
+    const edited = store.activeProject?.getDeviceDataById('1', 1, 2);
+    if (edited) store.replaceDevice({ ...edited, Description: 'Unsaved' });
+    chooseCopy();
+    fireEvent.click(saveButton());
+    fireEvent.click(await screen.findByTestId(TEST_IDS.CONFIRM_DIALOG.OK_BTN));
+
+    await waitFor(() => expect(server.sent('api_copyDevice')).toHaveLength(1));
+    const order = server.requests.map((request) => request.message);
+    expect(order.indexOf('api_setPanel')).toBeGreaterThan(-1);
+    expect(order.indexOf('api_setPanel')).toBeLessThan(order.indexOf('api_copyDevice'));
+  });
+
+  it('numbers descriptions from a template over ranges of panels, loops and addresses, as unsaved edits', async () => {
+    const { store } = await openDialog();
+    fireEvent.click(screen.getByTestId(`${IDS.TAB}-2`));
+    const BULK = TEST_IDS.DUPLICATE_DESCRIPTION;
+    const copyButton = () => screen.getByTestId(BULK.COPY_BTN) as HTMLButtonElement;
+    fireEvent.change(await screen.findByTestId(`${BULK.DESCRIPTION_INPUT}-0`), {
+      target: { value: 'Room 01' },
+    });
+    for (const [field, from, to] of [
+      [BULK.PANEL_FIELD, '1', '1'],
+      [BULK.LOOP_FIELD, '1', '1'],
+      [BULK.ADDRESS_FIELD, '1', '3'],
+    ] as const) {
+      expect(copyButton().disabled).toBe(true);
+      fireEvent.click(screen.getByTestId(`${field}-mode-range`));
+      fireEvent.change(screen.getByTestId(`${field}-range-from`), { target: { value: from } });
+      fireEvent.change(screen.getByTestId(`${field}-range-to`), { target: { value: to } });
+    }
+    fireEvent.click(copyButton());
+
+    const description = (address: number) =>
+      store.activeProject?.getDeviceDataById('1', 1, address)?.Description;
+    expect([1, 2, 3, 4].map(description)).toEqual(['Room 01', 'Room 02', 'Room 03', '']);
+    expect(store.projectIsDirty).toBe(true);
+    expect(await screen.findByText('Room 03')).toBeTruthy();
+  });
+});

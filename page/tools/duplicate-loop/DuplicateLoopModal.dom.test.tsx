@@ -1,0 +1,86 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { setUpShellTests } from '../../core/shell/shellHarness.fixture';
+import { TEST_IDS } from '../../core/testIds/index';
+import { captureToasts, configurationOf, devicesOf, serverDouble } from '../../stores/serverDouble.fixture';
+import { ProjectActionBar } from '../../workspace/action-bar/ProjectActionBar';
+
+const renderInShell = setUpShellTests();
+const IDS = TEST_IDS.DUPLICATE_MODAL;
+const loops = (...names: number[]) =>
+  names.map((name) => ({ name: String(name), active: true, logical: name === 9 }));
+
+/** Two panels: panel 1 with loops 1, 2, 4 and 9; panel 2 with loop 1. */
+async function openDrawer(
+  copyAnswer: (record: Record<string, unknown>) => unknown = () => ({ Result: 'OK' }),
+) {
+  const shell = renderInShell(null);
+  const panels = {
+    '1': { configuration: configurationOf('1', { loops: loops(1, 2, 4, 9) }), devices: devicesOf('1', 3) },
+    '2': { configuration: configurationOf('2', { loops: loops(1) }), devices: devicesOf('2', 3) },
+  };
+  const map = [
+    { No: '1', Type: 'Halvex', Loops: [1, 2, 4, 9] },
+    { No: '2', Type: 'Halvex', Loops: [1] },
+  ];
+  const server = serverDouble(shell.double, panels, map);
+  server.answer('api_copyLoop', copyAnswer);
+  shell.root.projectsStore.setProjectsRootUrl('C:\\Projects');
+  await shell.root.activeProjectStore.getProject('C:\\Projects\\Site', '');
+  shell.show(<ProjectActionBar projectName="Site" projectVersion="" />);
+  fireEvent.click(screen.getByTestId(TEST_IDS.PROJECT_HEADER.OTHER_BTN));
+  fireEvent.click(await screen.findByTestId(TEST_IDS.PROJECT_HEADER.DUPLICATE_LOOP_BTN));
+  await screen.findByTestId(IDS.SOURCE_LOOP_SELECT);
+  return { ...shell, server };
+}
+
+const box = (panel: string, position: number) =>
+  screen.getByTestId(`${IDS.LOOP_CHECKBOX}-${panel}-${position}`) as HTMLInputElement;
+const saveButton = () => screen.getByTestId(IDS.SAVE_BTN) as HTMLButtonElement;
+
+describe('duplicate loop drawer', () => {
+  it('copies the source loop to the ticked loops in the order chosen and opens the new version', async () => {
+    const toasts = captureToasts();
+    const { server, root } = await openDrawer();
+    // Loop 9 is offered nowhere, loops are named by number, and the source pair is not a destination.
+    expect(screen.queryByTestId(`${IDS.LOOP_CHECKBOX}-1-3`)).toBeNull();
+    expect(box('1', 2).closest('label')?.textContent).toContain('4');
+    expect(box('1', 0).disabled).toBe(true);
+    expect(saveButton().disabled).toBe(true);
+
+    fireEvent.click(box('1', 1));
+    fireEvent.click(box('1', 1));
+    expect(saveButton().disabled).toBe(true);
+    fireEvent.click(box('2', 0));
+    fireEvent.click(box('1', 2));
+    const listedBefore = server.sent('api_listProjectsFiles').length;
+    fireEvent.click(saveButton());
+
+    await waitFor(() => expect(root.uiStore.drawer.isOpen).toBe(false));
+    expect(server.sent('api_copyLoop')).toEqual([
+      expect.objectContaining({
+        SourcePanelLoop: { panel: '1', loop: 1 },
+        DestinationPanelsLoops: [{ 2: [1] }, { 1: [4] }],
+        EditDevices: [],
+      }),
+    ]);
+    await waitFor(() => expect(server.sent('api_listProjectsFiles').length).toBeGreaterThan(listedBefore));
+    expect(toasts.map(([kind]) => kind)).toContain('success');
+  });
+
+  it('removes a ticked pair that becomes the source, and keeps the drawer when the request fails on its way', async () => {
+    const toasts = captureToasts();
+    const { server, root } = await openDrawer(() => {
+      throw new Error('link down');
+    });
+    fireEvent.click(box('1', 1));
+    fireEvent.change(screen.getByTestId(IDS.SOURCE_LOOP_SELECT), { target: { value: '2' } });
+    expect([box('1', 1).checked, box('1', 1).disabled, box('1', 0).disabled]).toEqual([false, true, false]);
+
+    fireEvent.click(box('2', 0));
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(toasts.map(([kind]) => kind)).toContain('error'));
+    expect(server.sent('api_copyLoop')).toHaveLength(1);
+    expect(root.uiStore.drawer.isOpen).toBe(true);
+    expect(box('2', 0).checked).toBe(true);
+  });
+});

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { copyDeviceInto, copyLoopInto } from './copyDevices';
+import { newProjectBody } from './newProject';
+import { devicesOf, panelOf } from './panelEdits';
+
+const detector = (panel: string, loop: number, address: number, extra: Record<string, unknown> = {}) => ({
+  Panel: panel,
+  Loop: loop,
+  Address: address,
+  DeviceType: 'PHOTO',
+  Type: 'PHOTO',
+  Programed: true,
+  Mode: 1,
+  Class: 2,
+  Sensitivity: 3,
+  Zone: 4,
+  GlobalZone: false,
+  Description: 'Lobby',
+  ...extra,
+});
+
+function twoPanels() {
+  const body = newProjectBody({
+    header: { name: 'x', type: 'Halvex', standard: 'UL', createdBy: '', createdAt: '', language: 'he' },
+    panelNumbers: ['1', '2'],
+    revision: '5.80',
+  });
+  for (const panel of body.panels)
+    panel.configuration.loops = [1, 2, 9].map((name) => ({ name: String(name), active: true }));
+  panelOf(body, '1').devices = [detector('1', 1, 5), detector('1', 1, 7, { Description: 'Stairs' })];
+  return body;
+}
+
+const at = (body: ReturnType<typeof twoPanels>, panel: string, loop: number, address: number) =>
+  devicesOf(panelOf(body, panel)).find((device) => device.Loop === loop && device.Address === address);
+
+describe('copying a loop', () => {
+  it('copies every device to the same address of each destination, a local zone only on its own panel', () => {
+    const body = twoPanels();
+    copyLoopInto(body, {
+      SourcePanelLoop: { panel: '1', loop: 1 },
+      DestinationPanelsLoops: [{ 2: [1] }, { 1: [2] }],
+      EditDevices: [detector('1', 1, 5, { Description: 'Edited' })],
+    });
+    expect(at(body, '1', 2, 5)).toMatchObject({ Panel: '1', Loop: 2, Description: 'Edited', Zone: 4 });
+    expect(at(body, '1', 2, 7)).toMatchObject({ Description: 'Stairs' });
+    expect(at(body, '2', 1, 5)).toMatchObject({ Panel: '2', Loop: 1, Description: 'Edited', Zone: 0 });
+    expect(at(body, '1', 1, 5)).toMatchObject({ Description: 'Edited' });
+  });
+
+  it.each([
+    ['as the source', { panel: '1', loop: 9 }, [{ 2: [1] }]],
+    ['as a destination', { panel: '1', loop: 1 }, [{ 2: [9] }]],
+  ])('refuses loop 9 %s', (_case, source, destinations) => {
+    expect(() =>
+      copyLoopInto(twoPanels(), { SourcePanelLoop: source, DestinationPanelsLoops: destinations }),
+    ).toThrow(/Loop 9/);
+  });
+});
+
+describe('copying device parameters', () => {
+  it('copies only the chosen parameters, from the sent record when given', () => {
+    const body = twoPanels();
+    panelOf(body, '1').devices.push(detector('1', 1, 6, { Zone: 1, Description: 'Old', Sensitivity: 9 }));
+    copyDeviceInto(body, {
+      SourceDevice: {
+        panel: '1',
+        loop: '1',
+        address: '5',
+        properties: ['Zone', 'Description'],
+        device: detector('1', 1, 5, { Description: 'Unsaved' }),
+      },
+      DestinationDevices: [{ panel: '1', loop: '1', address: '6' }],
+    });
+    expect(at(body, '1', 1, 6)).toMatchObject({ Zone: 4, Description: 'Unsaved', Sensitivity: 9 });
+  });
+
+  it('skips a field the destination type lacks unless the type is copied too', () => {
+    const body = twoPanels();
+    const request = (properties: string[], address: string) => ({
+      SourceDevice: { panel: '1', loop: '1', address: '5', properties, device: null },
+      DestinationDevices: [{ panel: '2', loop: '1', address }],
+    });
+    copyDeviceInto(body, request(['Sensitivity', 'Description'], '1'));
+    copyDeviceInto(body, request(['Device', 'Sensitivity'], '2'));
+    expect(at(body, '2', 1, 1)).toMatchObject({ Description: 'Lobby' });
+    expect(at(body, '2', 1, 1)).not.toHaveProperty('Sensitivity');
+    expect(at(body, '2', 1, 2)).toMatchObject({ DeviceType: 'PHOTO', Type: 'PHOTO', Sensitivity: 3 });
+  });
+});

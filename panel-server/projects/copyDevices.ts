@@ -1,0 +1,123 @@
+import { OperationError } from '../operations/types';
+import { applyDevices, devicesOf, numberText, panelOf } from './panelEdits';
+import { isRecord, type Json, type ProjectBody } from './versionFile';
+
+/** The record fields each copy-device parameter key stands for. */
+const PARAMETER_FIELDS: Readonly<Record<string, readonly string[]>> = {
+  Device: ['DeviceType', 'Type'],
+  ProgramOn: ['Programed'],
+  Mode: ['Mode'],
+  DeviceMode: ['Class'],
+  Sensitivity: ['Sensitivity'],
+  NightSensitivity: ['NightSensitivity'],
+  Delay: ['Delay'],
+  PreAlarm: ['PreAlarm'],
+  Zone: ['Zone'],
+  GlobalZone: ['GlobalZone'],
+  Drill: ['Drill'],
+  Silence: ['Silence'],
+  NumAlarm: ['Conditions'],
+  AlarmLocation: ['AlarmLocation'],
+  Description: ['Description'],
+};
+
+/** The loop that holds the panel's own wiring; nothing is copied into or out of it. */
+const RESERVED_LOOP = 9;
+
+export interface DeviceAddress {
+  panel: string;
+  loop: number;
+  address: number;
+}
+
+const addressOf = (record: unknown): DeviceAddress => {
+  const fields = isRecord(record) ? record : {};
+  return {
+    panel: numberText(fields.panel),
+    loop: Number(numberText(fields.loop)),
+    address: Number(numberText(fields.address)),
+  };
+};
+
+function storedDevice(body: ProjectBody, at: DeviceAddress): Json | undefined {
+  return devicesOf(panelOf(body, at.panel)).find(
+    (device) => Number(device.Loop) === at.loop && Number(device.Address) === at.address,
+  );
+}
+
+/**
+ * Copies the chosen parameters of the source onto one destination record. A field the destination's
+ * type does not carry is skipped; a copied type brings the source's fields with it.
+ */
+export function copyParameters(source: Json, destination: Json, keys: readonly string[]): Json {
+  const copied: Json = { ...destination };
+  const sameType = keys.includes('Device') || destination.DeviceType === source.DeviceType;
+  for (const key of keys) {
+    for (const name of PARAMETER_FIELDS[key] ?? []) {
+      if (!(name in source)) continue;
+      if (!sameType && !(name in destination)) continue;
+      copied[name] = source[name];
+    }
+  }
+  return copied;
+}
+
+/** Copies chosen parameters of one device (the sent record when given) to every destination address. */
+export function copyDeviceInto(body: ProjectBody, request: Json): void {
+  const sourceField = isRecord(request.SourceDevice) ? request.SourceDevice : {};
+  const at = addressOf(sourceField);
+  const source = isRecord(sourceField.device) ? sourceField.device : storedDevice(body, at);
+  if (source === undefined) throw new OperationError(400, 'The source device is not in the project');
+  const keys = Array.isArray(sourceField.properties) ? sourceField.properties.map(String) : [];
+  const destinations = Array.isArray(request.DestinationDevices)
+    ? request.DestinationDevices.map(addressOf)
+    : [];
+  for (const destination of destinations) {
+    const target = storedDevice(body, destination);
+    if (target === undefined) continue;
+    applyDevices(panelOf(body, destination.panel), [copyParameters(source, target, keys)]);
+  }
+}
+
+/** Destination loops as the page sends them: one-key records of a panel number and its loops. */
+function destinationLoops(value: unknown): Array<{ panel: string; loop: number }> {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry) =>
+    isRecord(entry)
+      ? Object.entries(entry).flatMap(([panel, loops]) =>
+          (Array.isArray(loops) ? loops : []).map((loop) => ({ panel, loop: Number(loop) })),
+        )
+      : [],
+  );
+}
+
+/**
+ * Applies the sent unsaved edits, then copies every device of the source loop to the same address of each destination loop. A local zone
+ * means nothing on another panel, so it is kept only on the source's own panel.
+ */
+export function copyLoopInto(body: ProjectBody, request: Json): void {
+  const sourceField = isRecord(request.SourcePanelLoop) ? request.SourcePanelLoop : {};
+  const sourcePanelNumber = numberText(sourceField.panel);
+  const sourceLoop = Number(numberText(sourceField.loop));
+  const destinations = destinationLoops(request.DestinationPanelsLoops);
+  if ([sourceLoop, ...destinations.map((entry) => entry.loop)].includes(RESERVED_LOOP))
+    throw new OperationError(400, 'Loop 9 cannot be copied');
+  const sourcePanel = panelOf(body, sourcePanelNumber);
+  // The unsaved edits of the open panel come first, so the copies carry them.
+  for (const edit of Array.isArray(request.EditDevices) ? request.EditDevices.filter(isRecord) : [])
+    applyDevices(panelOf(body, numberText(edit.Panel) || sourcePanel.number), [edit]);
+  const sourceDevices = devicesOf(sourcePanel).filter((device) => Number(device.Loop) === sourceLoop);
+  for (const destination of destinations) {
+    const panel = panelOf(body, destination.panel);
+    const samePanel = panel.number === sourcePanel.number;
+    applyDevices(
+      panel,
+      sourceDevices.map((device) => ({
+        ...device,
+        Panel: panel.number,
+        Loop: destination.loop,
+        Zone: samePanel || device.GlobalZone === true ? device.Zone : 0,
+      })),
+    );
+  }
+}
