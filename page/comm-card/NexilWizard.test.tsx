@@ -44,6 +44,15 @@ let cleanup: () => void = () => undefined;
 let toasts: [string, string][];
 
 beforeAll(() => {
+  // The selects measure their popups; the test's document has no layout to measure.
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
   window.matchMedia ??= (query: string) =>
     ({
       matches: false,
@@ -111,7 +120,12 @@ const calls = (double: BridgeDouble, message: string) =>
 
 /** The four boxes of one address editor. */
 const boxesOf = (name: string) =>
-  within(screen.getByTestId(`${IDS.OCTET_INPUT}-${name}`)).getAllByRole('textbox') as HTMLInputElement[];
+  within(screen.getByTestId(`${IDS.OCTET_INPUT}-${name}`)).getAllByRole('textbox') as [
+    HTMLInputElement,
+    HTMLInputElement,
+    HTMLInputElement,
+    HTMLInputElement,
+  ];
 
 const nextButton = () => screen.getByTestId(IDS.NEXT_BTN) as HTMLButtonElement;
 
@@ -128,7 +142,7 @@ describe('the registration wizard', () => {
   it('opens on connecting an unregistered card, and a failed customer list keeps Next disabled with its error', async () => {
     await pageWith((double) => {
       answerCard(double, {});
-      double.answerOperation('api_nexil_getTenantsBy', () => {
+      double.answerOperation('api_ums_getTenantsBy', () => {
         throw new Error('cloud down');
       });
     });
@@ -218,5 +232,63 @@ describe('the registration wizard', () => {
     await userEvent.click(screen.getByTestId(IDS.CLOSE_BTN));
     await waitFor(() => expect(screen.queryByTestId(IDS.WIZARD)).toBeNull());
     expect(toasts).toEqual([]);
+  });
+  it('registers a new site once: a finish whose card write fails lists the fields, and the retry reuses the site', async () => {
+    const { double } = await pageWith((double) => {
+      answerCard(double, {});
+      double.answerOperation('api_ums_getTenantsBy', () => ({
+        result: 'OK',
+        tenants: [{ id: 't9', clientId: '1001', name: 'Customer A' }],
+      }));
+      double.answerOperation('api_ums_getInstaller', () => ({
+        installer: { clientId: '77', name: 'Fitter' },
+      }));
+      double.answerOperation('api_dms_getSitesByClientId', () => ({ sites: [] }));
+      double.answerOperation('api_dms_createSite', () => ({ result: 'OK', siteId: 'site-new' }));
+      double.answerOperation('api_nexil_finishSetup', () => ({
+        isSuccess: false,
+        failedFields: ['ip', 'mask'],
+        error: '',
+      }));
+    });
+    await userEvent.click(screen.getByTestId(PAGE_IDS.CONNECT_BTN));
+    await screen.findByTestId(IDS.WIZARD);
+    const combos = () => screen.getAllByRole('combobox');
+    await waitFor(() => expect(combos()[0]?.hasAttribute('disabled')).toBe(false));
+    fireEvent.mouseDown(combos()[0] as HTMLElement);
+    fireEvent.click(await screen.findByTitle('1001 — Customer A'));
+    await screen.findByText('77 — Fitter');
+    await waitFor(() => expect(combos()[1]?.hasAttribute('disabled')).toBe(false));
+    fireEvent.mouseDown(combos()[1] as HTMLElement);
+    fireEvent.change(combos()[1] as HTMLElement, { target: { value: 'East wing' } });
+    fireEvent.click(await screen.findByTitle('East wing'));
+    await userEvent.type(screen.getByTestId(IDS.SITE_ADDRESS), '2 Side St');
+    await userEvent.type(screen.getByTestId(IDS.DESCRIPTION), 'Gate');
+    // This card has no Modbus, so its mode card stays disabled.
+    expect((screen.getByTestId(`${IDS.MODE_CARD}-MODBUS`) as HTMLButtonElement).disabled).toBe(true);
+    await userEvent.click(screen.getByTestId(`${IDS.MODE_CARD}-IOT_CELLULAR`));
+    await waitFor(() => expect(nextButton().disabled).toBe(false));
+    expect(nextButton().textContent).toBe('Next: map panels');
+    await userEvent.click(nextButton());
+
+    const finish = await screen.findByTestId(IDS.FINISH_BTN);
+    await userEvent.click(finish);
+    await waitFor(() => expect(toasts).toContainEqual(['error', expect.stringMatching(/: ip, mask$/)]));
+    await userEvent.click(await screen.findByTestId(IDS.FINISH_BTN));
+    await waitFor(() => expect(calls(double, 'api_nexil_finishSetup')).toHaveLength(2));
+    expect(calls(double, 'api_dms_createSite')).toHaveLength(1);
+    const sent = calls(double, 'api_nexil_finishSetup').at(-1)?.args[1] as Record<string, unknown>;
+    expect(sent).toMatchObject({
+      siteId: 'site-new',
+      siteName: 'East wing',
+      tenantId: 't9',
+      connectivityMode: { type: 'IOT_CELLULAR' },
+      panelsMap: { '1': 'Halvex' },
+    });
+
+    // The submitted step 1 changed the wizard, so closing now asks first.
+    await userEvent.click(screen.getByTestId(IDS.CLOSE_BTN));
+    await userEvent.click(await screen.findByTestId(IDS.DISCARD_OK_BTN));
+    await waitFor(() => expect(screen.queryByTestId(IDS.WIZARD)).toBeNull());
   });
 });
