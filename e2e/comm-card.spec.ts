@@ -105,6 +105,7 @@ for (const language of ['he', 'en'] as const) {
   });
 }
 
+const REQUIRED_TEXT = { en: 'Required field', he: 'שדה חובה' } as const;
 const NEXT_MODE_TEXT = { en: 'Next: mode', he: 'הבא: מצב' } as const;
 
 for (const language of ['he', 'en'] as const) {
@@ -140,6 +141,9 @@ for (const language of ['he', 'en'] as const) {
     await page.getByTestId('nexil-wizard-next-btn').click();
 
     await page.getByTestId('nexil-wizard-dynamic-card').click();
+    // Dynamic addressing leaves the address boxes empty without holding Next back.
+    await expect(page.getByTestId('nexil-wizard-next-btn')).toBeEnabled();
+    await expect(wizard).not.toContainText(REQUIRED_TEXT[language]);
     await screenshot(page, `card-wizard-step2-${language}`);
     await page.getByTestId('nexil-wizard-next-btn').click();
 

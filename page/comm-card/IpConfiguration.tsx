@@ -45,12 +45,15 @@ export function IpConfiguration({
   onBack,
 }: IpConfigurationProps) {
   const { t } = useTranslation('nexil');
-  const { control, handleSubmit, watch, setValue, trigger, formState } = useForm<IpFormValues>({
+  const { control, handleSubmit, watch, getValues, setValue, trigger, formState } = useForm<IpFormValues>({
     mode: 'onChange',
     defaultValues: initialValues,
   });
   const isDynamic = watch('isDynamic');
   const isDnsDisabled = !isDnsVisible || isDynamic || !isDnsSupported;
+  // The rules read the form itself: a choice re-validates before the next render renews their closures.
+  const isDynamicNow = () => getValues('isDynamic');
+  const isDnsDisabledNow = () => !isDnsVisible || isDynamicNow() || !isDnsSupported;
   const required = t('required-field');
 
   // A read-back value that breaks a rule shows its error at once rather than at Finish.
@@ -148,7 +151,7 @@ export function IpConfiguration({
         octetField(name, t(name), {
           isRequired: !isDynamic,
           disabled: isDynamic,
-          validate: (value) => isDynamic || isValidIpAddress(value) || required,
+          validate: (value) => isDynamicNow() || isValidIpAddress(value) || required,
         }),
       )}
       {isDnsVisible && (
@@ -158,7 +161,7 @@ export function IpConfiguration({
             disabled: isDnsDisabled,
             placeholder: isEdit ? undefined : DEFAULT_PRIMARY_DNS,
             hint: dnsHint,
-            validate: (value) => isDnsDisabled || dnsRule(validateDns(value)),
+            validate: (value) => isDnsDisabledNow() || dnsRule(validateDns(value)),
             onAfterChange: () => void trigger('secondaryDns'),
           })}
           {octetField('secondaryDns', t('secondary-dns'), {
@@ -167,8 +170,8 @@ export function IpConfiguration({
             placeholder: isEdit ? undefined : DEFAULT_SECONDARY_DNS,
             hint: dnsHint,
             validate: (value) => {
-              if (isDnsDisabled) return true;
-              const primary = watch('primaryDns');
+              if (isDnsDisabledNow()) return true;
+              const primary = getValues('primaryDns');
               return dnsRule(
                 validateDns(value, primary) ??
                   (isEdit ? validateEditSecondaryDns(value, primary) : undefined),
