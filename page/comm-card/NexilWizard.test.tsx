@@ -151,7 +151,7 @@ describe('the registration wizard', () => {
     await within(wizard).findByText('Server error, please try again later');
     expect(nextButton().disabled).toBe(true);
     // The token shows only its last four characters.
-    expect(wizard.textContent).toContain('…3456');
+    expect(wizard.textContent).toContain('••••3456');
     expect(wizard.textContent).not.toContain('abcdef');
     // Nothing was submitted, so the wizard closes without asking.
     await userEvent.click(screen.getByTestId(IDS.CANCEL_BTN));

@@ -7,6 +7,7 @@ import { TENANT_TYPE } from '../../shared/link-types/serverContract';
 import { ANALYTICS_EVENTS } from '../core/analytics/index';
 import { useRootStore } from '../core/RootStoreProvider';
 import { FormField, FormSelectField, type FormSelectOption, FormTextField } from '../forms/index';
+import { maskedToken } from './cardDetailsFormat';
 import { MODE_LABEL_KEYS, MODE_TYPE, type ModeType } from './connectivity';
 import { MODE_ICONS, ModeCard } from './ModeCard';
 import { captureNexil } from './nexilAnalytics';
@@ -191,7 +192,7 @@ export const Step1Configuration = observer(function Step1Configuration({
           <span dir="ltr">{nexilStore.serialNumber}</span>
         </Descriptions.Item>
         <Descriptions.Item label={t('token')}>
-          <span dir="ltr">{nexilStore.cardToken ? `…${nexilStore.cardToken.slice(-4)}` : ''}</span>
+          <span dir="ltr">{maskedToken(nexilStore.cardToken)}</span>
         </Descriptions.Item>
         <Descriptions.Item label={t('nexil-version')}>{nexilStore.cardVersionText}</Descriptions.Item>
       </Descriptions>
