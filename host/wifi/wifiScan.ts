@@ -63,6 +63,11 @@ export function scanWifi(deps: WifiScanDeps): Promise<AccessPoint[]> {
   return Promise.reject(scanFailure('this system has no Wi-Fi scan tool (nmcli is not installed)'));
 }
 
-export function registerWifiScan(ipc: Ipc, deps: WifiScanDeps): void {
-  ipc.handle(WIFI_SCAN_CHANNEL, () => scanWifi(deps));
+/** `testScan` answers instead of the system's tool, for machines that have none. */
+export function registerWifiScan(
+  ipc: Ipc,
+  deps: WifiScanDeps,
+  testScan?: () => Promise<AccessPoint[]>,
+): void {
+  ipc.handle(WIFI_SCAN_CHANNEL, () => (testScan ? testScan() : scanWifi(deps)));
 }

@@ -291,4 +291,55 @@ describe('the registration wizard', () => {
     await userEvent.click(await screen.findByTestId(IDS.DISCARD_OK_BTN));
     await waitFor(() => expect(screen.queryByTestId(IDS.WIZARD)).toBeNull());
   });
+  it('suggests scanned networks with their signal, and a chosen name over 30 characters is refused', async () => {
+    const wifiConfig = {
+      ...BRIDGE_CONFIG,
+      connectionMode: 5,
+      iotConnection: 1,
+      wifiName: '',
+      wifiPassword: '',
+    };
+    const { double } = await pageWith((double) => answerCard(double, { nexil: RECORD, config: wifiConfig }));
+    double.transport.answer('wifiScan', async () => [
+      { ssid: 'Site-Office', bssid: 'aa:bb:cc:00:00:01', signal: 78 },
+      { ssid: 'Site-Guest', bssid: 'aa:bb:cc:00:00:02', signal: 0 },
+      { ssid: 'A-network-name-of-31-characters', bssid: 'aa:bb:cc:00:00:03', signal: 40 },
+    ]);
+    await userEvent.click(screen.getByTestId(PAGE_IDS.CONNECT_BTN));
+    await userEvent.click(await screen.findByTestId(PAGE_IDS.EDIT_BTN));
+    await waitFor(() => expect(nextButton().disabled).toBe(false));
+    await userEvent.click(nextButton());
+    await screen.findByTestId(IDS.WIFI_PASSWORD);
+    const name = screen.getAllByRole('combobox')[0];
+    fireEvent.mouseDown(name as HTMLElement);
+    fireEvent.change(name as HTMLElement, { target: { value: 'site' } });
+    await screen.findByText('Site-Office (78%)');
+    expect(screen.getByTitle('Site-Guest').textContent).toBe('Site-Guest');
+
+    fireEvent.change(name as HTMLElement, { target: { value: 'A-net' } });
+    fireEvent.click(await screen.findByText('A-network-name-of-31-characters (40%)'));
+    await screen.findByText('WiFi name is limited to 30 characters');
+    await userEvent.type(screen.getByTestId(IDS.WIFI_PASSWORD), 'secret');
+    await userEvent.click(nextButton());
+    expect(screen.queryByTestId(IDS.FINISH_BTN)).toBeNull();
+  });
+
+  it('tells a refused location permission apart from another scan failure', async () => {
+    const wifiConfig = { ...BRIDGE_CONFIG, connectionMode: 5, iotConnection: 1 };
+    const { double } = await pageWith((double) => answerCard(double, { nexil: RECORD, config: wifiConfig }));
+    double.transport.answer('wifiScan', async () => {
+      throw new Error('LOCATION_PERMISSION_REQUIRED');
+    });
+    await userEvent.click(screen.getByTestId(PAGE_IDS.CONNECT_BTN));
+    await userEvent.click(await screen.findByTestId(PAGE_IDS.EDIT_BTN));
+    await waitFor(() => expect(nextButton().disabled).toBe(false));
+    await userEvent.click(nextButton());
+    await waitFor(() =>
+      expect(toasts).toContainEqual([
+        'error',
+        expect.stringContaining('WiFi scan requires Windows Location services'),
+      ]),
+    );
+    expect(toasts).not.toContainEqual(['error', 'Scanning for WiFi networks failed']);
+  });
 });
