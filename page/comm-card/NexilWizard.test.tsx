@@ -286,6 +286,10 @@ describe('the registration wizard', () => {
       panelsMap: { '1': 'Halvex' },
     });
 
+    // Cellular has no settings step: Back of the slot map returns to step 1 with its values.
+    await userEvent.click(screen.getByTestId(IDS.BACK_BTN));
+    expect(((await screen.findByTestId(IDS.DESCRIPTION)) as HTMLInputElement).value).toBe('Gate');
+
     // The submitted step 1 changed the wizard, so closing now asks first.
     await userEvent.click(screen.getByTestId(IDS.CLOSE_BTN));
     await userEvent.click(await screen.findByTestId(IDS.DISCARD_OK_BTN));
