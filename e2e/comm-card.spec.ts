@@ -104,3 +104,66 @@ for (const language of ['he', 'en'] as const) {
     await screenshot(page, `card-pulled-${language}`);
   });
 }
+
+const REQUIRED_TEXT = { en: 'Required field', he: 'שדה חובה' } as const;
+const NEXT_MODE_TEXT = { en: 'Next: mode', he: 'הבא: מצב' } as const;
+
+for (const language of ['he', 'en'] as const) {
+  test(`${language}: an unregistered card is registered to a new site through the wizard`, async () => {
+    stand = await prepare([]);
+    const world = await World.open(stand.stateDir, () => undefined);
+    await world.card.setAttached(true);
+    await world.idle();
+    certificates = mkdtempSync(join(tmpdir(), 'varnox-card-cloud-'));
+    const { cloud, server } = await startCloudStandIn(certificates);
+    cloudServer = server;
+    const page = await start(stand, undefined, cloudVariables(cloud));
+    const texts = TEXTS[language];
+
+    await page.getByTestId(`login-lang-${language}-btn`).click();
+    await logIn(stand, page);
+    await page.getByTestId('header-menu-tools-btn').click();
+    await page.getByTestId('header-menu-nexil').click();
+    await page.getByTestId('nexil-connect-btn').click();
+
+    const wizard = page.getByTestId('nexil-wizard-wizard');
+    await expect(wizard).toBeVisible();
+    await page.getByTestId('nexil-wizard-customer-select').click();
+    await page.locator('.ant-select-item-option').filter({ hasText: texts.customer }).first().click();
+    await page.getByTestId('nexil-wizard-site-select').click();
+    await page.keyboard.type('East wing');
+    await page.locator('.ant-select-item-option[title="East wing"]').click();
+    await page.getByTestId('nexil-wizard-site-address').fill('2 Side St');
+    await page.getByTestId('nexil-wizard-description').fill('Gate card');
+    await page.getByTestId(`nexil-wizard-mode-card-${MODE_TYPE.IOT_NET}`).click();
+    await expect(page.getByTestId('nexil-wizard-next-btn')).toHaveText(NEXT_MODE_TEXT[language]);
+    await screenshot(page, `card-wizard-step1-${language}`);
+    await page.getByTestId('nexil-wizard-next-btn').click();
+
+    await page.getByTestId('nexil-wizard-dynamic-card').click();
+    // Dynamic addressing leaves the address boxes empty without holding Next back.
+    await expect(page.getByTestId('nexil-wizard-next-btn')).toBeEnabled();
+    await expect(wizard).not.toContainText(REQUIRED_TEXT[language]);
+    await screenshot(page, `card-wizard-step2-${language}`);
+    await page.getByTestId('nexil-wizard-next-btn').click();
+
+    // Slot 1 is mapped by default: freeing and mapping it again anchors there, and shift reaches 3.
+    await page.getByTestId('nexil-wizard-slot-1').click();
+    await page.getByTestId('nexil-wizard-slot-1').click();
+    await page.getByTestId('nexil-wizard-slot-3').click({ modifiers: ['Shift'] });
+    for (const slot of [1, 2, 3])
+      await expect(page.getByTestId(`nexil-wizard-slot-${slot}`)).toHaveAttribute('aria-pressed', 'true');
+    await screenshot(page, `card-wizard-step3-${language}`);
+    await page.getByTestId('nexil-wizard-finish-btn').click();
+    await expect(page.getByTestId('nexil-wizard-provision')).toBeVisible();
+    await screenshot(page, `card-wizard-provision-${language}`);
+
+    const details = page.getByTestId('nexil-details');
+    await expect(details).toBeVisible({ timeout: 60_000 });
+    await expect(wizard).toHaveCount(0);
+    await expect(details).toContainText('IOT_NET');
+    await expect(details).toContainText('East wing');
+    await expect(page.getByTestId('nexil-status-tag')).toHaveText(texts.neverConnected);
+    await screenshot(page, `card-registered-${language}`);
+  });
+}

@@ -35,6 +35,7 @@ import { chooseSpeechEngine, TextToSpeech } from '../speech/textToSpeech';
 import type { AppUpdateService } from '../update/AppUpdateService';
 import { registerUpdateService } from '../update/registerUpdateService';
 import { registerWifiScan } from '../wifi/wifiScan';
+import { WIFI_TEST_SOURCE_VARIABLE, wifiTestScan } from '../wifi/wifiTestSource';
 import { type HostSwitches, readHostSwitches } from './hostSwitches';
 import { bringToFront, createMainWindow, type WindowMonitors } from './mainWindow';
 
@@ -242,8 +243,12 @@ const STARTUP_STEPS: readonly StartupStep[] = [
   ],
   [
     'Wi-Fi scan and text to speech',
-    ({ platform }) => {
-      registerWifiScan(platform.ipc, { platform: platform.app.platform });
+    ({ platform, env }) => {
+      registerWifiScan(
+        platform.ipc,
+        { platform: platform.app.platform },
+        wifiTestScan(env[WIFI_TEST_SOURCE_VARIABLE]),
+      );
       new TextToSpeech(chooseSpeechEngine(platform.app.platform)).registerHandlers(platform.ipc);
     },
   ],

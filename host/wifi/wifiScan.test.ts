@@ -1,6 +1,7 @@
 import { parseNetshNetworks, parseNetshProfiles, parseNmcliNetworks } from './accessPoints';
 import type { ToolRun, ToolRunner } from './runTool';
-import { NETSH_PROFILES_ARGS, NETSH_SCAN_ARGS, scanWifi } from './wifiScan';
+import { LOCATION_PERMISSION_REQUIRED, NETSH_PROFILES_ARGS, NETSH_SCAN_ARGS, scanWifi } from './wifiScan';
+import { WIFI_TEST_ANSWER, WIFI_TEST_NETWORKS, wifiTestScan } from './wifiTestSource';
 
 const NETWORKS = [
   'Interface name : Wi-Fi',
@@ -149,4 +150,19 @@ it('off Windows scans with nmcli where it is installed, and fails plainly where 
   await expect(scanWifi({ platform: 'linux', run, hasNmcli: () => false })).rejects.toThrow(
     /^WiFi scan failed: .*nmcli/,
   );
+});
+
+describe('the Wi-Fi test source', () => {
+  it.each([
+    [WIFI_TEST_ANSWER.LOCATION_REFUSED, LOCATION_PERMISSION_REQUIRED],
+    [WIFI_TEST_ANSWER.FAILURE, 'WiFi scan failed'],
+  ])('answers %s with a failure the page can tell apart', async (answer, text) => {
+    await expect(wifiTestScan(answer)?.()).rejects.toThrow(text);
+  });
+
+  it('lists its networks, and names no scan for an unknown answer', async () => {
+    expect(await wifiTestScan(WIFI_TEST_ANSWER.NETWORKS)?.()).toEqual(WIFI_TEST_NETWORKS);
+    expect(wifiTestScan('anything else')).toBeUndefined();
+    expect(wifiTestScan(undefined)).toBeUndefined();
+  });
 });

@@ -1,3 +1,4 @@
+import { WIFI_LOCATION_PERMISSION_MARKER } from '../../shared/link-types/cardConnectivity';
 import { findOnPath } from '../platform/runCommand';
 import type { Ipc, PlatformName } from '../platform/types';
 import { type AccessPoint, parseNetshNetworks, parseNetshProfiles, parseNmcliNetworks } from './accessPoints';
@@ -5,7 +6,7 @@ import { failureText, runTool, type ToolRunner } from './runTool';
 
 export const WIFI_SCAN_CHANNEL = 'wifiScan';
 export const SCAN_TIMEOUT_MS = 15_000;
-export const LOCATION_PERMISSION_REQUIRED = 'LOCATION_PERMISSION_REQUIRED';
+export const LOCATION_PERMISSION_REQUIRED = WIFI_LOCATION_PERMISSION_MARKER;
 const LOCATION_MARKER = 'ms-settings:privacy-location';
 
 export const NETSH_SCAN_ARGS = ['wlan', 'show', 'networks', 'mode=bssid'];
@@ -62,6 +63,11 @@ export function scanWifi(deps: WifiScanDeps): Promise<AccessPoint[]> {
   return Promise.reject(scanFailure('this system has no Wi-Fi scan tool (nmcli is not installed)'));
 }
 
-export function registerWifiScan(ipc: Ipc, deps: WifiScanDeps): void {
-  ipc.handle(WIFI_SCAN_CHANNEL, () => scanWifi(deps));
+/** `testScan` answers instead of the system's tool, for machines that have none. */
+export function registerWifiScan(
+  ipc: Ipc,
+  deps: WifiScanDeps,
+  testScan?: () => Promise<AccessPoint[]>,
+): void {
+  ipc.handle(WIFI_SCAN_CHANNEL, () => (testScan ? testScan() : scanWifi(deps)));
 }

@@ -9,21 +9,19 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DMS_DELETE_NEXIL } from '../../shared/link-types/serverContract';
-import { ANALYTICS_EVENTS, postHogService } from '../core/analytics/index';
+import { ANALYTICS_EVENTS } from '../core/analytics/index';
 import { appMessage } from '../core/appMessage';
 import { useHasPermission } from '../core/auth/useHasPermission';
 import { useRootStore } from '../core/RootStoreProvider';
 import { testIdAttr } from '../core/testIds/index';
 import { isRtlLang } from '../texts/runtime';
 import { formatRecordDate, maskedToken, orEmpty, statusTagOf } from './cardDetailsFormat';
+import { captureNexil } from './nexilAnalytics';
 import { RESULT_OK } from './nexilRecords';
 import { nexilService } from './nexilService';
 import { NEXIL_TEST_IDS as IDS } from './nexilTestIds';
 
-const capture = (event: string) =>
-  postHogService
-    .captureEvent(event)
-    .catch((error: unknown) => console.error(`The card event ${event} could not be reported:`, error));
+const capture = captureNexil;
 
 const TAG_COLOR = { neutral: 'default', success: 'success', error: 'error' } as const;
 

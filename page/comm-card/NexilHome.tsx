@@ -8,6 +8,7 @@ import { appMessage } from '../core/appMessage';
 import { useRootStore } from '../core/RootStoreProvider';
 import { testIdAttr } from '../core/testIds/index';
 import { DEVICE_STATE } from './NexilStore';
+import { openNexilWizard } from './NexilWizardContent';
 import { NEXIL_TEST_IDS as IDS } from './nexilTestIds';
 
 const GENERAL_FAILURE_KEY = 'connection-error';
@@ -15,7 +16,7 @@ const GENERAL_FAILURE_KEY = 'connection-error';
 /** Connects the card: a registered card turns the page to its details. */
 export const NexilHome = observer(function NexilHome({ onConnected }: { onConnected: () => void }) {
   const { t } = useTranslation('nexil');
-  const { nexilStore } = useRootStore();
+  const { nexilStore, uiStore } = useRootStore();
   const [isConnecting, setIsConnecting] = useState(false);
   const isPlugged = nexilStore.deviceState !== DEVICE_STATE.DISCONNECTED;
 
@@ -32,6 +33,8 @@ export const NexilHome = observer(function NexilHome({ onConnected }: { onConnec
         return;
       }
       await nexilStore.loadNexil();
+      // An unregistered card goes straight to its registration.
+      if (nexilStore.nexil === null) openNexilWizard(uiStore, false);
       onConnected();
     } catch (error) {
       console.error('[nexil] connect failed', error);

@@ -4,12 +4,13 @@ import { useRootStore } from '../core/RootStoreProvider';
 import { testIdAttr } from '../core/testIds/index';
 import { NexilDeviceDetails } from './NexilDeviceDetails';
 import { NexilHome } from './NexilHome';
+import { openNexilWizard } from './NexilWizardContent';
 import { NEXIL_TEST_IDS as IDS } from './nexilTestIds';
 import './NexilPage.css';
 
 /** The communication card page: the details of a connected, registered card, else the home screen. */
 export const NexilPage = observer(function NexilPage() {
-  const { nexilStore } = useRootStore();
+  const { nexilStore, uiStore } = useRootStore();
   const [wentHome, setWentHome] = useState(false);
   const record = nexilStore.nexil;
 
@@ -21,7 +22,10 @@ export const NexilPage = observer(function NexilPage() {
   return (
     <div className="qvl-nexil-page" {...testIdAttr(IDS.PAGE)}>
       {isDetails ? (
-        <NexilDeviceDetails onBackHome={() => setWentHome(true)} />
+        <NexilDeviceDetails
+          onBackHome={() => setWentHome(true)}
+          onEdit={() => openNexilWizard(uiStore, true)}
+        />
       ) : (
         <NexilHome onConnected={() => setWentHome(false)} />
       )}

@@ -384,6 +384,8 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     ),
   ],
   nexil: [
+    added('discard', "the wizard's discard prompt confirms with its own button"),
+    added('next', 'the Wi-Fi and IP forms of the wizard go on with one Next text'),
     added(
       'record-updated-card-not-written',
       'an edit whose cloud update passed but whose card write failed says the record already changed',

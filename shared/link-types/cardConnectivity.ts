@@ -33,6 +33,9 @@ export const DEFAULT_SECONDARY_DNS = '8.8.4.4';
 /** Addresses that can never answer as a DNS server: "this network" and the broadcast address. */
 export const RESERVED_DNS: readonly string[] = ['0.0.0.0', '255.255.255.255'];
 
+/** The host's Wi-Fi scan fails with this text when the system refuses it the location permission. */
+export const WIFI_LOCATION_PERMISSION_MARKER = 'LOCATION_PERMISSION_REQUIRED';
+
 export const IP_REGEX = /^\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}$/;
 const DNS_PART = '(25[0-5]|2[0-4]\\d|1\\d\\d|\\d{1,2})';
 export const IPV4_REGEX = new RegExp(`^${DNS_PART}\\.${DNS_PART}\\.${DNS_PART}\\.${DNS_PART}$`);

@@ -43,6 +43,8 @@ export const nexil = {
   'required-field': 'Required field',
   'discard-changes-confirm': 'Discard the changes you made?',
   'cancel-discard': 'Keep editing',
+  discard: 'Discard',
+  next: 'Next',
 
   'device-info': 'Device information',
   'mac-address': 'MAC address',

@@ -42,6 +42,8 @@ export const nexil = {
   'required-field': 'שדה חובה',
   'discard-changes-confirm': 'לבטל את השינויים שביצעת?',
   'cancel-discard': 'המשך עריכה',
+  discard: 'בטל שינויים',
+  next: 'הבא',
 
   'device-info': 'פרטי המכשיר',
   'mac-address': 'כתובת MAC',

@@ -1,0 +1,27 @@
+import { createGroup } from '../core/testIds/types';
+
+export const NEXIL_WIZARD_TEST_IDS = createGroup('nexil-wizard', {
+  WIZARD: 'wizard',
+  CLOSE_BTN: 'close-btn',
+  DISCARD_PROMPT: 'discard-prompt',
+  DISCARD_OK_BTN: 'discard-ok-btn',
+  DISCARD_BACK_BTN: 'discard-back-btn',
+  STEPPER: 'stepper',
+  CUSTOMER_SELECT: 'customer-select',
+  SITE_SELECT: 'site-select',
+  SITE_ADDRESS: 'site-address',
+  DESCRIPTION: 'description',
+  MODE_CARD: 'mode-card',
+  CANCEL_BTN: 'cancel-btn',
+  NEXT_BTN: 'next-btn',
+  BACK_BTN: 'back-btn',
+  WIFI_NAME: 'wifi-name',
+  WIFI_PASSWORD: 'wifi-password',
+  STATIC_CARD: 'static-card',
+  DYNAMIC_CARD: 'dynamic-card',
+  OCTET_INPUT: 'octet-input',
+  TCP_PORT: 'tcp-port',
+  SLOT: 'slot',
+  FINISH_BTN: 'finish-btn',
+  PROVISION: 'provision',
+});
