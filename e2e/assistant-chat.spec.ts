@@ -1,11 +1,18 @@
 import { createServer } from 'node:http';
 import type { Locator, Page } from '@playwright/test';
-import { deviceDefaults } from '../page/project-model/index';
-import { newProjectBody } from '../panel-server/projects/newProject';
 import { freePort } from '../panel-server/testing/freePort';
 import { expect, test } from './hostFixture';
 import { closeTourIfShown } from './logIn';
-import { finish, logIn, prepare, start, toEnglish, writeProjectBody } from './projectStand';
+import {
+  finish,
+  logIn,
+  prepare,
+  projectBody,
+  standDevice,
+  start,
+  toEnglish,
+  writeProjectBody,
+} from './projectStand';
 import { screenshot } from './windowSteps';
 
 // The command assistant in the real window, over a loop of 70 detectors whose every fifth address is
@@ -13,30 +20,12 @@ import { screenshot } from './windowSteps';
 // clear and undo.
 
 function detectorsProject() {
-  const body = newProjectBody({
-    header: {
-      name: 'Tower',
-      type: 'Halvex',
-      standard: 'UL',
-      createdBy: '',
-      createdAt: '7_3_2024_9_5',
-      language: 'en',
-    },
-    panelNumbers: ['1'],
-    revision: '5.80',
-  });
+  const body = projectBody('Tower', ['1']);
   const [panel] = body.panels;
   if (panel) {
-    panel.devices = Array.from({ length: 70 }, (_, index) => ({
-      ...deviceDefaults('Photo Electric'),
-      Panel: '1',
-      Loop: 1,
-      Address: index + 1,
-      Programed: (index + 1) % 5 !== 0,
-      Description: `Room ${index + 1}`,
-      Zone: 0,
-      GlobalZone: false,
-    }));
+    panel.devices = Array.from({ length: 70 }, (_, index) =>
+      standDevice({ address: index + 1 }, 'Photo Electric', { Programed: (index + 1) % 5 !== 0 }),
+    );
   }
   return body;
 }

@@ -1,39 +1,25 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { deviceDefaults } from '../page/project-model/index';
-import { newProjectBody } from '../panel-server/projects/newProject';
 import { expect, test } from './hostFixture';
 import { closeTourIfShown } from './logIn';
-import { finish, logIn, prepare, start, toEnglish, writeProjectBody } from './projectStand';
+import {
+  finish,
+  logIn,
+  prepare,
+  projectBody,
+  standDevice,
+  start,
+  toEnglish,
+  writeProjectBody,
+} from './projectStand';
 import { screenshot } from './windowSteps';
 
 /** Two Halvex panels; panel 1 loop 1 holds three described detectors, the rest is empty. */
 function depot() {
-  const body = newProjectBody({
-    header: {
-      name: 'Depot',
-      type: 'Halvex',
-      standard: 'UL',
-      createdBy: '',
-      createdAt: '7_3_2024_9_5',
-      language: 'en',
-    },
-    panelNumbers: ['1', '2'],
-    revision: '5.80',
-  });
+  const body = projectBody('Depot', ['1', '2']);
   const [first] = body.panels;
-  if (first)
-    first.devices = [1, 2, 3].map((address) => ({
-      ...deviceDefaults('Photo Electric'),
-      Panel: '1',
-      Loop: 1,
-      Address: address,
-      Programed: true,
-      Description: `Room ${address}`,
-      Zone: 0,
-      GlobalZone: false,
-    }));
+  if (first) first.devices = [1, 2, 3].map((address) => standDevice({ address }, 'Photo Electric'));
   return body;
 }
 

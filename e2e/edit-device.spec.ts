@@ -1,38 +1,25 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deviceDefaults } from '../page/project-model/index';
-import { newProjectBody } from '../panel-server/projects/newProject';
 import { expect, test } from './hostFixture';
 import { closeTourIfShown } from './logIn';
-import { finish, logIn, prepare, start, toEnglish, writeProjectBody } from './projectStand';
+import {
+  finish,
+  logIn,
+  prepare,
+  projectBody,
+  standDevice,
+  start,
+  toEnglish,
+  writeProjectBody,
+} from './projectStand';
 import { screenshot } from './windowSteps';
 
-const device = (address: number, type: string, fields: Record<string, unknown> = {}) => ({
-  ...deviceDefaults(type),
-  Panel: '1',
-  Loop: 1,
-  Address: address,
-  Programed: true,
-  Description: `Room ${address}`,
-  Zone: 0,
-  GlobalZone: false,
-  ...fields,
-});
+const device = (address: number, type: string, fields: Record<string, unknown> = {}) =>
+  standDevice({ address }, type, fields);
 
 /** Two panels; on the first a lamp sits in zone 4, whose jack the file no longer holds. */
 function twoPanelProject() {
-  const body = newProjectBody({
-    header: {
-      name: 'Clinic',
-      type: 'Halvex',
-      standard: 'UL',
-      createdBy: '',
-      createdAt: '7_3_2024_9_5',
-      language: 'en',
-    },
-    panelNumbers: ['1', '2'],
-    revision: '5.80',
-  });
+  const body = projectBody('Clinic', ['1', '2']);
   const first = body.panels[0];
   if (first) {
     first.devices = [

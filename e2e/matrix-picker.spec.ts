@@ -1,11 +1,18 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { deviceDefaults } from '../page/project-model/index';
-import { newProjectBody } from '../panel-server/projects/newProject';
 import { expect, test } from './hostFixture';
 import { closeTourIfShown } from './logIn';
-import { finish, logIn, prepare, start, toEnglish, writeProjectBody } from './projectStand';
+import {
+  finish,
+  logIn,
+  prepare,
+  projectBody,
+  standDevice,
+  start,
+  toEnglish,
+  writeProjectBody,
+} from './projectStand';
 import { screenshot } from './windowSteps';
 
 const device = (
@@ -14,17 +21,7 @@ const device = (
   address: number,
   type: string,
   fields: Record<string, unknown> = {},
-) => ({
-  ...deviceDefaults(type),
-  Panel: panel,
-  Loop: loop,
-  Address: address,
-  Programed: true,
-  Description: `Room ${address}`,
-  Zone: 0,
-  GlobalZone: false,
-  ...fields,
-});
+) => standDevice({ panel, loop, address }, type, fields);
 
 /**
  * Two panels. Panel 1 has loops 1 and 2: sounders at 1-1, 1-6 and 1-7, smoke detectors in zone 3 and
@@ -32,18 +29,7 @@ const device = (
  * 1-7 a global-zone matrix of global zone 7, likewise empty. Global zone 8 holds a detector of each panel.
  */
 function matrixProject() {
-  const body = newProjectBody({
-    header: {
-      name: 'Depot',
-      type: 'Halvex',
-      standard: 'UL',
-      createdBy: '',
-      createdAt: '7_3_2024_9_5',
-      language: 'en',
-    },
-    panelNumbers: ['1', '2'],
-    revision: '5.80',
-  });
+  const body = projectBody('Depot', ['1', '2']);
   const [first, second] = body.panels;
   if (first === undefined || second === undefined) throw new Error('the project has no two panels');
   const loops = first.configuration.loops as { name: string; active: boolean }[];

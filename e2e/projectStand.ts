@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { deviceDefaults } from '../page/project-model/index';
 import { newProjectBody } from '../panel-server/projects/newProject';
 import { envelopeOf, type ProjectBody } from '../panel-server/projects/versionFile';
 import { DEV_CREDENTIALS_FILE } from '../panel-server/world/developmentWorld';
@@ -19,17 +20,38 @@ export interface Stand {
   app?: AppHandle;
 }
 
+/** The body of a new project of revision 5.80, as the stand-in makes one. */
+export function projectBody(
+  name: string,
+  panelNumbers: string[],
+  { type = 'Halvex', createdBy = '' }: { type?: string; createdBy?: string } = {},
+): ProjectBody {
+  const header = { name, type, standard: 'UL', createdBy, createdAt: '7_3_2024_9_5', language: 'en' };
+  return newProjectBody({ header, panelNumbers, revision: '5.80' });
+}
+
+/** A programmed device with its type's defaults, described by its address and in no zone. */
+export function standDevice(
+  at: { panel?: string; loop?: number; address: number },
+  type: string,
+  fields: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    ...deviceDefaults(type),
+    Panel: at.panel ?? '1',
+    Loop: at.loop ?? 1,
+    Address: at.address,
+    Programed: true,
+    Description: `Room ${at.address}`,
+    Zone: 0,
+    GlobalZone: false,
+    ...fields,
+  };
+}
+
 /** A project folder as the stand-in writes one: its base version in the version file format. */
 export function writeProject(root: string, name: string, type = 'Halvex', panelNumbers = ['1']): void {
-  const header = {
-    name,
-    type,
-    standard: 'UL',
-    createdBy: 'Dana Levi',
-    createdAt: '7_3_2024_9_5',
-    language: 'en',
-  };
-  writeProjectBody(root, name, newProjectBody({ header, panelNumbers, revision: '5.80' }));
+  writeProjectBody(root, name, projectBody(name, panelNumbers, { type, createdBy: 'Dana Levi' }));
 }
 
 /** A project folder holding the body as its base version. */

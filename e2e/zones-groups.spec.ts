@@ -1,42 +1,29 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { deviceDefaults } from '../page/project-model/index';
-import { newProjectBody } from '../panel-server/projects/newProject';
 import { expect, test } from './hostFixture';
 import { closeTourIfShown } from './logIn';
-import { finish, logIn, prepare, start, toEnglish, writeProjectBody } from './projectStand';
+import {
+  finish,
+  logIn,
+  prepare,
+  projectBody,
+  standDevice,
+  start,
+  toEnglish,
+  writeProjectBody,
+} from './projectStand';
 import { screenshot } from './windowSteps';
 
-const device = (panel: string, address: number, type: string, fields: Record<string, unknown> = {}) => ({
-  ...deviceDefaults(type),
-  Panel: panel,
-  Loop: 1,
-  Address: address,
-  Programed: true,
-  Description: `Room ${address}`,
-  Zone: 0,
-  GlobalZone: false,
-  ...fields,
-});
+const device = (panel: string, address: number, type: string, fields: Record<string, unknown> = {}) =>
+  standDevice({ panel, address }, type, fields);
 
 /**
  * Two Halvex panels; on the first a fire-phone jack and its lamp share zone 7, and with `stray` a
  * detector of zone 8 carries a description longer than a panel takes, which the server refuses.
  */
 function twoPanelProject(stray = false) {
-  const body = newProjectBody({
-    header: {
-      name: 'Depot',
-      type: 'Halvex',
-      standard: 'UL',
-      createdBy: '',
-      createdAt: '7_3_2024_9_5',
-      language: 'en',
-    },
-    panelNumbers: ['1', '2'],
-    revision: '5.80',
-  });
+  const body = projectBody('Depot', ['1', '2']);
   const [first, second] = body.panels;
   if (first) {
     first.devices = [
