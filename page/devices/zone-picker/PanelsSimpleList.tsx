@@ -1,28 +1,7 @@
-import { Typography } from 'antd';
 import { useTranslation } from 'react-i18next';
-import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
+import { TEST_IDS } from '../../core/testIds/index';
+import { PickerList } from './PickerList';
 import type { PickerPanel } from './pickerTypes';
-
-export interface PanelsSimpleListItemProps {
-  panel: PickerPanel;
-  active?: boolean;
-  onClick: () => void;
-}
-
-export function PanelsSimpleListItem({ panel, active = false, onClick }: PanelsSimpleListItemProps) {
-  const { t } = useTranslation('devices');
-  return (
-    <button
-      type="button"
-      className={`qvl-picker-entry ${active ? 'qvl-picker-entry--active' : ''}`.trim()}
-      aria-current={active}
-      onClick={onClick}
-      {...testIdAttr(`${TEST_IDS.ZONES_MODAL.PANEL_ITEM}-${panel.number}`)}
-    >
-      {`${t('Panel')} ${panel.number}`}
-    </button>
-  );
-}
 
 export interface PanelsSimpleListProps {
   panels: readonly PickerPanel[];
@@ -37,17 +16,10 @@ export function PanelsSimpleList({
   onPanelClick = () => undefined,
 }: PanelsSimpleListProps) {
   const { t } = useTranslation('devices');
-  return (
-    <div className="qvl-picker-list">
-      <Typography.Text strong>{t('Panels')}</Typography.Text>
-      {panels.map((panel) => (
-        <PanelsSimpleListItem
-          key={panel.name}
-          panel={panel}
-          active={panel.number === activePanel}
-          onClick={() => onPanelClick(panel.number)}
-        />
-      ))}
-    </div>
-  );
+  const entries = panels.map((panel) => ({
+    value: panel.number,
+    label: `${t('Panel')} ${panel.number}`,
+    testId: `${TEST_IDS.ZONES_MODAL.PANEL_ITEM}-${panel.number}`,
+  }));
+  return <PickerList title={t('Panels')} entries={entries} active={activePanel} onClick={onPanelClick} />;
 }
