@@ -19,7 +19,9 @@ const write = (
 describe('panels map write', () => {
   it('adds default panels, removes the ones turned free and gives every panel the network setting', () => {
     const body = network(['1', '2']);
-    body.panels[0].devices = [{ Loop: 1, Address: 1 }];
+    const [first] = body.panels;
+    if (first === undefined) throw new Error('no first panel');
+    first.devices = [{ Loop: 1, Address: 1 }];
     applyPanelsMap(
       body,
       write(
@@ -33,8 +35,7 @@ describe('panels map write', () => {
       ),
     );
     expect(body.panels.map((panel) => panel.number)).toEqual(['1', '3']);
-    expect(body.panels[0].devices).toHaveLength(1);
-    expect(body.panels[1].devices).toEqual([]);
+    expect(body.panels.map((panel) => panel.devices.length)).toEqual([1, 0]);
     expect(body.panels.map((panel) => [panel.configuration.lonPort, panel.configuration.lon])).toEqual([
       ['LON', 'CLASS_A'],
       ['LON', 'CLASS_A'],
