@@ -1,4 +1,5 @@
-import { readFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../world/testServer';
@@ -6,13 +7,20 @@ import { BUILDER_FILE } from './builder';
 import { ROLE } from './permissions';
 
 let server: TestServer;
+let home: string;
+const savedHome = process.env.HOME;
 
 beforeEach(async () => {
+  // The projects root lies below the home folder; each test gets a home of its own.
+  home = await mkdtemp(join(tmpdir(), 'builder-home-'));
+  process.env.HOME = home;
   server = await startTestServer();
 });
 
 afterEach(async () => {
   await server.discard();
+  process.env.HOME = savedHome;
+  await rm(home, { recursive: true, force: true });
 });
 
 async function bearerOf(role: string): Promise<string> {
@@ -68,6 +76,37 @@ describe('the local cloud builder', () => {
 
     expect((await server.post('api_bindProject', { builderId: projectId }, bearer)).body).toEqual({
       result: 'NO_PROJECT_SELECTED',
+    });
+  });
+
+  it('binds the selected project, which then answers its builder project after it is selected again', async () => {
+    const bearer = await bearerOf(ROLE.TECHNICIAN);
+    const root = join(home, 'Documents', 'HalvexData', 'Projects');
+    await mkdir(root, { recursive: true });
+    await server.post('api_createNewProject', {
+      dir: root,
+      projectname: 'Site',
+      type: 'Halvex',
+      Source: 'File',
+    });
+    const select = () => server.post('api_selectProjectFile', { FilePath: join(root, 'Site', 'Base.nanl') });
+    await select();
+    const projects = (await server.post('api_getProjects', {}, bearer)).body as { data: { id: string }[] };
+    const builderId = projects.data[1]?.id;
+    const bound = async () => (await server.post('api_boundProject', {}, bearer)).body;
+
+    expect(await bound()).toEqual({ result: 'OK', data: { builderId: '', name: '', technicianCode: '' } });
+    expect((await server.post('api_bindProject', { builderId: 'nope' }, bearer)).body).toEqual({
+      result: 'NOT_FOUND',
+    });
+    expect((await server.post('api_bindProject', { builderId }, bearer)).body).toEqual({ result: 'OK' });
+    await select();
+    expect(await bound()).toEqual({
+      result: 'OK',
+      data: { builderId, name: 'South tower', technicianCode: expect.stringMatching(/^\d{6}$/) },
+    });
+    expect(JSON.parse(await readFile(join(root, 'Site', 'builder-binding.json'), 'utf8'))).toEqual({
+      builderId,
     });
   });
 
