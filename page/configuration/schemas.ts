@@ -213,7 +213,8 @@ export type PanelConfigurationSnapshotIn = SnapshotIn<PanelConfigurationSchema>;
 export type HalvexConfigurationModel = Instance<typeof ConfigurationHalvex>;
 
 export function isHalvexConfiguration(panel: PanelConfigurationModel): panel is HalvexConfigurationModel {
-  return getType(panel) === ConfigurationHalvex;
+  // A project's panel extends the configuration with its lists and keeps the configuration's name.
+  return getType(panel).name === ConfigurationHalvex.name;
 }
 
 /** The schema of a panel type (legacy names normalised first); undefined for an unknown type. */

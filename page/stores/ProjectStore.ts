@@ -518,7 +518,10 @@ export const ProjectStore = types
         self.setIsLoading(false);
       }
     }),
-    /** Writes a new panels map and reopens the newest version, which holds it. */
+    /**
+     * Writes a new panels map and reopens the newest version, which holds it. Answers whether the map
+     * was written; a refusal is shown in a toast and keeps the open version.
+     */
     setPanelsMap: flow(function* setPanelsMap(
       rows: readonly PanelsMapEntry[],
       lonPort: string,
@@ -535,15 +538,17 @@ export const ProjectStore = types
         });
         if (!isOkResult(answer)) {
           notify('error', translate('panelConfiguration:panelsUpdatedError'));
-          return;
+          return false;
         }
         self.setCurrentPanels(rows);
         yield self.getProject(self.currentDirectory, '', false);
         if (self.error === null) notify('success', translate('panelConfiguration:panelsUpdated'));
         else notify('error', translate('panelConfiguration:panelsUpdatedError'));
+        return true;
       } catch (error) {
         logError('The panels map could not be written', error);
         notify('error', translate('panelConfiguration:panelsUpdatedError'));
+        return false;
       } finally {
         self.setIsLoading(false);
       }

@@ -156,6 +156,7 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('saveProject', 'the save button of the project page'),
     added('ConvertFileUnreadable', 'a conversion refused because the older-series file cannot be read'),
     added('ConvertProjectExists', 'a conversion refused because a project of the file name exists'),
+    added('noPanelSelected', 'the panels editor refuses a save that leaves the network without a panel'),
   ],
   panelsMain: [
     added('connectedPanels.title', 'the title of the card of connected panels on the panel page'),

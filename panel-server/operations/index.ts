@@ -2,6 +2,7 @@ import { BENCH_HANDLERS } from '../bench/benchHandlers';
 import { MIRRORING_HANDLERS } from '../bench/mirroringHandlers';
 import { PANEL_SIDE_HANDLERS } from '../bench/panelSideHandlers';
 import { CARD_HANDLERS } from '../card/cardHandlers';
+import { BUILDER_HANDLERS } from '../cloud/builder';
 import { USER_HANDLERS } from '../cloud/userHandlers';
 import { DIALER_HANDLERS } from '../dialer/dialerHandlers';
 import { LLM_HANDLERS } from '../llm/llmHandlers';
@@ -23,6 +24,7 @@ export const OPERATION_HANDLERS: OperationHandlers = {
   ...LLM_HANDLERS,
   ...DIALER_HANDLERS,
   ...CARD_HANDLERS,
+  ...BUILDER_HANDLERS,
   ...bySide(FILE_SIDE_HANDLERS, PANEL_SIDE_HANDLERS),
   ...DIALER_PROJECT_HANDLERS,
 };

@@ -28,6 +28,7 @@ import {
   panelOf,
   panelsMapOf,
 } from './panelEdits';
+import { applyPanelsMap, panelsMapWriteOf } from './panelsMapWrite';
 import { exportProject, importProject } from './portability';
 import { readWholeVersion } from './projectFolder';
 import { projectStoreFor } from './storeRegistry';
@@ -193,6 +194,13 @@ async function getPanelsMap(body: Body, context: OperationContext): Promise<Json
   return panelsMapOf(open.body, body.IncludeLoops === true);
 }
 
+/** A new version with the network's panels as the rows name them. */
+async function setPanelsMap(body: Body, context: OperationContext): Promise<Json> {
+  const write = panelsMapWriteOf(body);
+  await projectStoreFor(context).commit((project) => applyPanelsMap(project, write));
+  return {};
+}
+
 async function getMatrices(body: Body, context: OperationContext): Promise<Json> {
   return { Matrixes: matricesRead(await openPanel(body, context), body) };
 }
@@ -245,6 +253,7 @@ export const FILE_SIDE_HANDLERS: OperationHandlers = {
   api_setDevices: fileSide(panelSave({ configuration: false, devices: true, matrices: false })),
   api_getMatrix: fileSide(getMatrices),
   api_getPanelsMap: fileSide(getPanelsMap),
+  api_setPanelsMap: fileSide(setPanelsMap),
   api_setMatrixes: fileSide(panelSave({ configuration: false, devices: false, matrices: true })),
   api_setPanel: fileSide(panelSave({ configuration: true, devices: true, matrices: true })),
   api_getZones: fileSide(getZones),

@@ -329,6 +329,34 @@ describe('projects on disk through the stand-in', () => {
     expect((await listed())[0]).toMatchObject({ lastversion: '24_12_2024_18_0', versionscount: 3 });
   });
 
+  it('writes a network panels map as a new version and refuses a LON network above 32 panels', async () => {
+    await createProject('North');
+    const folder = pagePath(root, 'North');
+    await post('api_selectProjectFile', { FilePath: pagePath(folder, 'Base.nanl') });
+    vi.setSystemTime(new Date(2024, 4, 2, 8, 0));
+    const rows = (...taken: string[]) =>
+      Array.from({ length: 64 }, (_, index) => ({
+        No: String(index + 1),
+        Type: taken.includes(String(index + 1)) ? 'Halvex' : 'None',
+      }));
+    const write = (Panels: { No: string; Type: string }[], LonPort: string, LonControl: string) =>
+      post('api_setPanelsMap', { Source: 'File', Count: Panels.length, Panels, LonPort, LonControl });
+
+    expect(await write(rows('1', '40'), 'LON', 'ACTIVE')).toEqual({ Result: 'TOO_MANY_PANELS_FOR_LON' });
+    expect(await write(rows('1', '2', '3'), 'ZEPHAN', 'CLASS_A')).toEqual({ Result: 'OK' });
+
+    const map = await post('api_getPanelsMap', { Source: 'File' });
+    expect((map.Panels as { No: string; Type: string }[]).filter((row) => row.Type !== 'None')).toEqual([
+      { No: '1', Type: 'Halvex' },
+      { No: '2', Type: 'Halvex' },
+      { No: '3', Type: 'Halvex' },
+    ]);
+    const added = await post('api_getConfiguration', { Source: 'File', Panel: '3' });
+    expect(added.Configuration).toMatchObject({ lonPort: 'ZEPHAN', lon: 'CLASS_A', type: 'Halvex' });
+    const files = await post('api_listProjectsFiles', { Project: folder, Source: 'File' });
+    expect(files.Files).toEqual([{ path: 'Base.nanl' }, { path: '2_5_2024_8_0.nanl' }]);
+  });
+
   it('validates devices on the selected version with the drafts over it, out-of-range values answered as codes', async () => {
     await createProject('North');
     await post('api_selectProjectFile', { FilePath: pagePath(root, 'North', 'Base.nanl') });

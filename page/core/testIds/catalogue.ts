@@ -151,6 +151,9 @@ export const TEST_IDS = Object.freeze({
     PANEL_ITEM: 'panel-item',
     PANEL_INFO_BTN: 'panel-info-btn',
     EDIT_MODAL_SAVE_BTN: 'edit-modal-save-btn',
+    EDIT_MODAL_CANCEL_BTN: 'edit-modal-cancel-btn',
+    PANEL_CHECKBOX: 'panel-checkbox',
+    SELECT_ALL_CHECKBOX: 'select-all-checkbox',
   }),
   PROJECT_HEADER: createGroup('project-header', {
     BACK_BTN: 'back-btn',

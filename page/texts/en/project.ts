@@ -41,6 +41,7 @@ export const project = {
   panels: 'Panels',
   SavingEditProject: 'Saving the project...',
   editPanelSaveWarning: 'Clicking Save will apply and save all current project changes.',
+  noPanelSelected: 'Choose at least one panel for the network',
   ConvertOrinFileAlreadyExists: 'A converted file with this name already exists',
   ConvertOrinFileFailed: 'Failed to convert file from Orin to Vela ',
   ConvertOrinFileSuccess: 'The file was converted successfully',

@@ -41,6 +41,7 @@ export const project = {
   panels: 'פאנלים',
   SavingEditProject: 'שומר את הפרויקט...',
   editPanelSaveWarning: 'לחיצה על שמור תחיל ותשמור את כל השינויים הנוכחיים בפרויקט.',
+  noPanelSelected: 'יש לבחור לפחות לוח אחד ברשת',
   ConvertOrinFileAlreadyExists: 'קובץ מומר בשם זה כבר קיים',
   ConvertOrinFileFailed: 'המרת הקובץ מ-Orin ל-Vela נכשלה',
   ConvertOrinFileSuccess: 'תהליך ההמרה בוצע בהצלחה',

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRootStore } from '../../core/RootStoreProvider';
 import type { ProjectModel } from '../../project-model/index';
+import { EditPanel } from '../network/EditPanel';
 import { PanelsSide } from '../panels-side/PanelsSide';
 import { WorkingAreaLayout } from '../working-area/WorkingAreaLayout';
 import './ProjectPage.css';
@@ -19,7 +20,7 @@ export const ProjectPanelsLayout = observer(function ProjectPanelsLayoutComponen
   return (
     <div className="qvl-project-panels">
       <aside className="qvl-project-panels__side">
-        <PanelsSide project={project} />
+        <PanelsSide project={project} editNetworkComponent={EditPanel} />
       </aside>
       <section className="qvl-project-panels__work">
         <WorkingAreaLayout
