@@ -11,6 +11,7 @@ import {
   StandardTypeEnum,
   toPanelTiers,
 } from '../../catalogue/index';
+import type { ProjectFilePanels, ProjectPanelEntry, ProjectsPanelsMap } from '../../core/ProjectsStore';
 import { PROJECT_FILE_EXTENSION } from '../portability/portabilityTypes';
 
 export const MERGE_STEP = Object.freeze({ DESTINATION: 0, SOURCES: 1, MAPPING: 2 } as const);
@@ -68,21 +69,9 @@ export const MERGE_CARD_EXIT_MS = 220;
 
 export const MERGE_REQUEST_NAME = 'merge.file';
 
-export interface PanelEntry {
-  No: string | number;
-  Type: string;
-  Loops: number[];
-}
-
-export interface ProjectPanels {
-  Name: string;
-  Panels: PanelEntry[];
-}
-
-export interface PanelsMap {
-  DestinationProject: ProjectPanels;
-  SourceProjects: ProjectPanels[];
-}
+export type PanelEntry = ProjectPanelEntry;
+export type ProjectPanels = ProjectFilePanels;
+export type PanelsMap = ProjectsPanelsMap;
 
 export interface MergeMapping {
   key: string;
