@@ -40,7 +40,7 @@ export interface MergeWizardDeps {
   projectsDirUrl: () => string;
   userName: () => string;
   listProjectFiles: (folder: string) => Promise<ProjectFileListing | null>;
-  readHeader: (filePath: string) => Promise<FileHeader | null>;
+  readHeader: (filePath: string) => Promise<unknown>;
   isProjectExist: (folder: string, name: string) => Promise<unknown>;
   getProjectsPanelsMap: (request: ProjectsPanelsMapRequest) => Promise<ProjectsPanelsMap | undefined>;
   mergeFile: (request: MergeFileRequest) => Promise<string>;

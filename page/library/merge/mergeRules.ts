@@ -12,6 +12,7 @@ import {
   toPanelTiers,
 } from '../../catalogue/index';
 import type { ProjectFilePanels, ProjectPanelEntry, ProjectsPanelsMap } from '../../core/ProjectsStore';
+import type { MergeRequestItem } from '../../stores/projectRequests';
 import { PROJECT_FILE_EXTENSION } from '../portability/portabilityTypes';
 
 export const MERGE_STEP = Object.freeze({ DESTINATION: 0, SOURCES: 1, MAPPING: 2 } as const);
@@ -386,7 +387,7 @@ export function toMergeItem(mapping: MergeMapping, map: PanelsMap | null): Merge
 }
 
 /** The analytics record of one item: which fields went, and whether it moved panel or loop. */
-export function mergeItemReport(item: MergeItem) {
+export function mergeItemReport(item: MergeRequestItem) {
   return {
     data_type: item.ImportType,
     from_address: item.FromAddress,
