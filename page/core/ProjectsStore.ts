@@ -2,7 +2,12 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { REQUEST_NAME } from '../../shared/link-types/serverContract';
 import { PanelTypes } from '../catalogue/index';
 import { bridge } from './bridgeWindow';
-import { createNewProject, foldersService, getProjectsList } from './services/index';
+import {
+  createNewProject,
+  foldersService,
+  getProjectsList,
+  getProjectsPanelsMapService,
+} from './services/index';
 
 export const UPDATE_PROJECTS_LIST = 'updateProjectsList';
 const LEGACY_OMBREL_TYPE = 'Ombrel7';
@@ -21,6 +26,39 @@ export interface ProjectRecord {
   /** The newest version file does not read whole. */
   damaged?: boolean;
   key: string;
+}
+
+/** One panel of a project file as the merge reads it; `Type` "None" marks a free slot. */
+export interface ProjectPanelEntry {
+  No: string | number;
+  Type: string;
+  Loops: number[];
+}
+
+export interface ProjectFilePanels {
+  Name: string;
+  Panels: ProjectPanelEntry[];
+}
+
+/** The panels of a merge's destination and of each of its source files. */
+export interface ProjectsPanelsMap {
+  DestinationProject: ProjectFilePanels;
+  SourceProjects: ProjectFilePanels[];
+}
+
+export interface ProjectsPanelsMapRequest {
+  Name: typeof REQUEST_NAME.GET_PROJECTS_PANELS_MAP;
+  IsNewProject: boolean;
+  DestinationProject: { Name: string; IncludeLoops: true };
+  SourceProjects: { Name: string; IncludeLoops: true }[];
+}
+
+function isProjectsPanelsMap(answer: unknown): answer is ProjectsPanelsMap {
+  if (answer === null || typeof answer !== 'object') return false;
+  const { DestinationProject, SourceProjects } = answer as Partial<ProjectsPanelsMap>;
+  return (
+    typeof DestinationProject === 'object' && DestinationProject !== null && Array.isArray(SourceProjects)
+  );
 }
 
 interface ProjectsListAnswer {
@@ -100,6 +138,18 @@ export class ProjectsStore {
       console.error('The projects could not be listed:', error);
     } finally {
       this.setIsFetching(UPDATE_PROJECTS_LIST, false);
+    }
+  }
+
+  /** The panels of a merge's files; nothing when the request fails or answers without them. */
+  async getProjectsPanelsMap(request: ProjectsPanelsMapRequest): Promise<ProjectsPanelsMap | undefined> {
+    try {
+      const answer = await getProjectsPanelsMapService(request);
+      if (!isProjectsPanelsMap(answer)) throw new Error('The answer holds no panels map');
+      return answer;
+    } catch (error) {
+      console.error('[ProjectsStore/getProjectsPanelsMap]: ', error);
+      return undefined;
     }
   }
 

@@ -37,6 +37,11 @@ export function getApiErrorType(failure: unknown): string | undefined {
   return text(serverBody(failure)?.type);
 }
 
+/** The reason the server gave inside a thrown API failure, meant to be shown as it stands. */
+export function getApiErrorDetail(failure: unknown): string | undefined {
+  return text(serverBody(failure)?.detail);
+}
+
 /**
  * The failure's messages in the order they tell most: the server body's detail, its message, the
  * error's message, a text `error`, and the object's own message.

@@ -1,6 +1,7 @@
 export { DeviceCategoryMap, getDeviceCategory } from '../catalogue/index';
 export {
   COMMUNICATION_ERROR_TYPE,
+  getApiErrorDetail,
   getApiErrorMessage,
   getApiErrorType,
   isCommunicationError,

@@ -395,3 +395,51 @@ describe('converting an older-series file', () => {
     expect(store.isLoading).toBe(false);
   });
 });
+
+describe('merging project files', () => {
+  const request = {
+    Name: 'merge.file',
+    IsNewProject: true,
+    User: 'Dana Levi',
+    DestinationProject: 'C:\\Projects\\Merged',
+    MergeItems: [],
+    ConvertToRevisionGTE580: true,
+    Standard: 'UL',
+    PanelType: 'Halvex',
+  } as const;
+
+  it.each([
+    [
+      'an "ok" answer in any letter case',
+      () => ({ Result: 'ok' }),
+      'ok',
+      ['success', 'The files were merged successfully'],
+    ],
+    ['a refusal', () => ({ Result: 'PANEL_NOT_FOUND' }), 'error', ['error', 'The merge failed']],
+    [
+      "a failure with the server's reason",
+      () => ({
+        isFailed: true,
+        error: {
+          status: 409,
+          data: { type: 'FILE_ERROR', message: 'x', detail: 'Loop 3 is beyond the panel' },
+        },
+      }),
+      'error',
+      ['error', 'Loop 3 is beyond the panel'],
+    ],
+    [
+      'a failure without a reason',
+      () => ({ isFailed: true, error: {} }),
+      'error',
+      ['error', 'The merge failed'],
+    ],
+  ])('sends the request and shows %s in a toast', async (_case, answer, result, toast) => {
+    open({});
+    server.answer('api_mergeFile', answer);
+
+    expect(await store.mergeFile(request)).toBe(result);
+    expect(server.sent('api_mergeFile')).toEqual([request]);
+    expect(toasts).toEqual([toast]);
+  });
+});

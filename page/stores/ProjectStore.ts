@@ -15,6 +15,7 @@ import {
   type BuilderComponent,
   type DeviceRecord,
   deviceKeyOf,
+  getApiErrorDetail,
   getApiErrorMessage,
   importDeviceRecord,
   lastProjectVersion,
@@ -38,6 +39,8 @@ import {
   DeviceValidationFailedError,
   type LoopDestinations,
   listProjectFiles,
+  type MergeFileRequest,
+  mergeProjectFiles,
   readPanelsMap,
   type SelectProjectAnswer,
   selectVersionFile,
@@ -53,6 +56,8 @@ export const PROJECT_LOAD_ERROR = 'An error occurred while loading the project';
 /** How a conversion ended, for the dialog that started it. */
 export const CONVERSION_OK = 'ok';
 const CONVERSION_ERROR = 'error';
+export const MERGE_OK = 'ok';
+const MERGE_ERROR = 'error';
 export const DEVICE_VALIDATION_BATCH_SIZE = 20;
 export const VERSION_FILE_EXTENSION = '.nanl';
 /** The server joins project paths with a backslash whatever the platform. */
@@ -678,6 +683,26 @@ export const ProjectStore = types
         return CONVERSION_ERROR;
       } finally {
         self.setIsLoading(false);
+      }
+    }),
+
+    /**
+     * Sends a merge of project files and says how it went in a toast: the server's own reason when it
+     * gives one, so the user sees why a merge was refused.
+     */
+    mergeFile: flow(function* mergeFile(request: MergeFileRequest) {
+      try {
+        const answer: Awaited<ReturnType<typeof mergeProjectFiles>> = yield mergeProjectFiles(request);
+        if (isOkResult(answer)) {
+          notify('success', translate('project:MergeFileSuccess'));
+          return MERGE_OK;
+        }
+        notify('error', translate('project:MergeFileFailed'));
+        return MERGE_ERROR;
+      } catch (error) {
+        console.error('Merge File ERROR:', error);
+        notify('error', getApiErrorDetail(error) ?? translate('project:MergeFileFailed'));
+        return MERGE_ERROR;
       }
     }),
   }));

@@ -7,6 +7,7 @@ import {
   deviceValidation,
   getPanelsMap,
   getProjectsFiles,
+  mergeFile,
   selectProjectFile,
   setPanelService,
   setPanelsMap,
@@ -133,3 +134,27 @@ export interface CopyLoopRequest {
   readonly EditDevices: readonly DeviceRecord[];
 }
 export const copyLoop = typedService<CopyLoopRequest, ResultAnswer | null | undefined>(copyLoopService);
+
+/** One mapping of a merge as the panel server reads it. */
+export interface MergeRequestItem {
+  readonly DestinationPanelLoop: { readonly panel: string; readonly loop: string };
+  readonly SourcePanelLoop: { readonly panel: string; readonly loop: string };
+  readonly SourceProject: string;
+  readonly ImportType: number;
+  readonly FromAddress: number;
+  readonly ToAddress: number;
+  readonly DeviceFields: Readonly<Record<string, boolean>>;
+}
+
+export interface MergeFileRequest {
+  readonly Name: typeof REQUEST_NAME.MERGE_FILE;
+  readonly IsNewProject: boolean;
+  readonly User: string;
+  readonly DestinationProject: string;
+  readonly MergeItems: readonly MergeRequestItem[];
+  readonly ConvertToRevisionGTE580: boolean;
+  readonly Standard?: string;
+  readonly PanelType?: string;
+}
+
+export const mergeProjectFiles = typedService<MergeFileRequest, ResultAnswer | null | undefined>(mergeFile);

@@ -37,12 +37,18 @@ const STATUS_TYPES: ReadonlyMap<number, string> = new Map([
   [503, ERROR_TYPE.COMMUNICATION_ERROR],
 ]);
 
-function sendError(reply: FastifyReply, status: number, message: string, given?: string): FastifyReply {
+function sendError(
+  reply: FastifyReply,
+  status: number,
+  message: string,
+  given?: string,
+  detail?: string,
+): FastifyReply {
   const type =
     given ??
     STATUS_TYPES.get(status) ??
     (status < 500 ? ERROR_TYPE.VALIDATION_ERROR : ERROR_TYPE.SERVER_ERROR);
-  return reply.code(status).send({ type, message });
+  return reply.code(status).send(detail === undefined ? { type, message } : { type, message, detail });
 }
 
 /** The sides a route of that operation is served on: both for the source family, else its own. */
@@ -83,7 +89,8 @@ function registerOperation(
         });
         return reply.send(answer ?? null);
       } catch (error) {
-        if (error instanceof OperationError) return sendError(reply, error.status, error.message, error.type);
+        if (error instanceof OperationError)
+          return sendError(reply, error.status, error.message, error.type, error.detail);
         throw error;
       }
     },

@@ -32,6 +32,8 @@ export class OperationError extends Error {
     readonly status: number,
     message: string,
     readonly type?: string,
+    /** The reason the page shows as it stands, sent beside the message. */
+    readonly detail?: string,
   ) {
     super(message);
   }

@@ -18,6 +18,7 @@ import { convertOrinFile } from './conversion';
 import { copyDeviceInto, copyLoopInto } from './copyDevices';
 import { firstDeviceRefusal } from './deviceValidation';
 import { candidateCount, matrixAvailability } from './matrixAvailability';
+import { getProjectsPanelsMap, mergeFile } from './merge';
 import { newProjectBody } from './newProject';
 import {
   applyPanelSave,
@@ -244,6 +245,8 @@ export const FILE_SIDE_HANDLERS: OperationHandlers = {
   api_createNewProject: fileSide(createNewProject),
   api_convertOrinFile: fileSide(convertOrinFile),
   api_importProject: fileSide(importProject),
+  api_mergeFile: fileSide(mergeFile),
+  api_getProjectsPanelsMap: fileSide(getProjectsPanelsMap),
   api_exportProject: fileSide(exportProject),
   api_listProjectsFiles: fileSide(listProjectFiles),
   api_getProjectFileHeader: fileSide(getProjectFileHeader),

@@ -43,7 +43,7 @@ async function simulateTransfer(text: string, context: OperationContext): Promis
  * A project file from outside the roots, read only: a ".nanl" (any letter case) outside the state
  * folder, a regular file of at most 32 MiB, never reached through a symbolic link.
  */
-async function readOutsideFile(rawPath: unknown, stateDir: string): Promise<string> {
+export async function readOutsideFile(rawPath: unknown, stateDir: string): Promise<string> {
   const path = normalisedPath(rawPath);
   if (extname(path).toLowerCase() !== VERSION_EXTENSION)
     throw new Refused(RESULT_CODE.FILE_FORMAT_UNKNOWN, `${path} is not a project file`);
@@ -69,7 +69,7 @@ async function readOutsideFile(rawPath: unknown, stateDir: string): Promise<stri
   }
 }
 
-function decodedProject(text: string): ProjectBody {
+export function decodedProject(text: string): ProjectBody {
   const body = decodeVersion(text);
   if (body === null) throw new Refused(RESULT_CODE.FILE_DAMAGED, 'The project file does not pass its checks');
   return body;

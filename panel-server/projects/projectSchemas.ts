@@ -1,4 +1,5 @@
 import { PanelRevisions, PanelTypes, PROJECT_MAX_PANELS, StandardTypeEnum } from '../../page/catalogue/index';
+import { PartialImportType } from '../../shared/link-types/partialImport';
 import { CONVERSION_PANEL_CODE, DELETE_KIND } from '../../shared/link-types/serverContract';
 import type { OperationFieldTable } from '../cloud/userSchemas';
 
@@ -19,6 +20,36 @@ const tokenOrNull: JsonSchema = { anyOf: [{ type: 'string', maxLength: 8192 }, {
 const recordOrNull: JsonSchema = { anyOf: [{ type: 'object' }, { type: 'null' }] };
 const record: JsonSchema = { type: 'object' };
 const records = (maxItems: number): JsonSchema => ({ type: 'array', maxItems, items: record });
+
+const MAX_MERGE_ITEMS = 512;
+const panelLoop: JsonSchema = {
+  type: 'object',
+  properties: { panel: number, loop: number },
+  required: ['panel', 'loop'],
+};
+const address: JsonSchema = { type: 'integer', minimum: 1, maximum: 127 };
+/** One mapping of a merge: a source panel and loop onto a destination's, an address range and fields. */
+const mergeItem: JsonSchema = {
+  type: 'object',
+  properties: {
+    DestinationPanelLoop: panelLoop,
+    SourcePanelLoop: panelLoop,
+    SourceProject: path,
+    ImportType: { enum: [PartialImportType.Devices, PartialImportType.DevicesAndMatrix] },
+    FromAddress: address,
+    ToAddress: address,
+    DeviceFields: { type: 'object', additionalProperties: { type: 'boolean' } },
+  },
+  required: [
+    'DestinationPanelLoop',
+    'SourcePanelLoop',
+    'SourceProject',
+    'ImportType',
+    'FromAddress',
+    'ToAddress',
+    'DeviceFields',
+  ],
+};
 
 /** The output, the form's device and the active panel's drafts, laid over what is stored. */
 const matrixAvailabilitySchema = {
@@ -106,6 +137,30 @@ export const PROJECT_BODY_FIELDS: OperationFieldTable = {
       versions: { anyOf: [{ type: 'null' }, records(4096)] },
     },
     required: ['Directory', 'ProjectName', 'Type', 'FileCount'],
+  },
+  api_getProjectsPanelsMap: {
+    properties: {
+      IsNewProject: { type: 'boolean' },
+      DestinationProject: { type: 'object', properties: { Name: path, IncludeLoops: { type: 'boolean' } } },
+      SourceProjects: {
+        type: 'array',
+        maxItems: MAX_MERGE_ITEMS,
+        items: { type: 'object', properties: { Name: path }, required: ['Name'] },
+      },
+    },
+    required: ['DestinationProject', 'SourceProjects'],
+  },
+  api_mergeFile: {
+    properties: {
+      IsNewProject: { type: 'boolean' },
+      User: text,
+      DestinationProject: path,
+      MergeItems: { type: 'array', maxItems: MAX_MERGE_ITEMS, items: mergeItem },
+      ConvertToRevisionGTE580: { type: 'boolean' },
+      Standard: { enum: Object.keys(StandardTypeEnum) },
+      PanelType: { enum: Object.values(PanelTypes) },
+    },
+    required: ['IsNewProject', 'DestinationProject', 'MergeItems', 'ConvertToRevisionGTE580'],
   },
   api_listProjectsFiles: { properties: { Project: path }, required: ['Project'] },
   api_getProjectFileHeader: { properties: { FilePath: path }, required: ['FilePath'] },

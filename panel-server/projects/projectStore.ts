@@ -254,17 +254,47 @@ export class ProjectStore {
    * replaces the records they hold rather than changing them: they are shared with the version before.
    */
   async commit(change: (body: ProjectBody) => void): Promise<void> {
-    const folder =
-      this.selected?.project.folder ?? refuse(RESULT_CODE.NO_PROJECT_SELECTED, 'No project file');
-    await this.locks.run(folder, async () => {
-      const open = await this.openVersion();
+    const selected = this.selected ?? refuse(RESULT_CODE.NO_PROJECT_SELECTED, 'No project file');
+    await this.commitTo(selected.project, () => this.openVersion(), change, true);
+  }
+
+  /**
+   * Writes a change of a named version file as a new version of its project and selects it. Unlike a
+   * save, it never replaces a file, not even the named one of the current minute: it adds one version.
+   * The named file is read under the folder's lock; a damaged one is refused.
+   */
+  async commitFile(rawPath: unknown, change: (body: ProjectBody) => void): Promise<void> {
+    const path = normalisedPath(rawPath);
+    const fileName = basename(path);
+    if (!isVersionFileName(fileName)) refuse(RESULT_CODE.INVALID_PATH, `"${fileName}" is not a version file`);
+    const project = await existingProject(await projectAt(dirname(path), this.rules));
+    await this.commitTo(
+      project,
+      async () => ({
+        project,
+        fileName,
+        body: await this.versions.read(join(project.folder, fileName), RESULT_CODE.VERSION_NOT_FOUND),
+      }),
+      change,
+      false,
+    );
+  }
+
+  private async commitTo(
+    project: ProjectLocation,
+    read: () => Promise<OpenVersion>,
+    change: (body: ProjectBody) => void,
+    replacesOpenOfMinute: boolean,
+  ): Promise<void> {
+    await this.locks.run(project.folder, async () => {
+      const open = await read();
       const body = copyForChange(open.body);
       change(body);
       const existing = await versionFilesIn(open.project.folder);
       const savedAt = new Date();
       let time = savedAt;
       let fileName = `${stampOf(time)}.nanl`;
-      while (fileName !== open.fileName && existing.includes(fileName)) {
+      while (existing.includes(fileName) && !(replacesOpenOfMinute && fileName === open.fileName)) {
         time = new Date(time.getTime() + MINUTE_MS);
         fileName = `${stampOf(time)}.nanl`;
       }

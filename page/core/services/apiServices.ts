@@ -11,6 +11,7 @@ export const setProjectConfiguration = serviceFunction('setConfiguration', 'SetC
 export const createNewProject = serviceFunction('createNewProject', 'CreateNewProject');
 export const convertOrinFile = serviceFunction('convertOrinFile', 'convertOrinFile');
 export const mergeFile = serviceFunction('mergeFile', 'MergeFile');
+export const getProjectsPanelsMapService = serviceFunction('getProjectsPanelsMap', 'GetProjectsPanelsMap');
 export const getDevices = serviceFunction('getDevices', 'GetDevices');
 export const setPanelService = serviceFunction('setPanel', 'SetPanel');
 export const setDevicesService = serviceFunction('setDevices', 'SetDevices');

@@ -1,4 +1,4 @@
-import { CloseOutlined, ImportOutlined } from '@ant-design/icons';
+import { CloseOutlined, ImportOutlined, MergeCellsOutlined } from '@ant-design/icons';
 import { Button, Card, Flex, Typography } from 'antd';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,6 +7,7 @@ import { useRootStore } from '../../core/RootStoreProvider';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import type { UiStore } from '../../core/UiStore';
 import { isRtlLang } from '../../texts/runtime';
+import { openMergeFilesModal } from '../merge/MergeFilesModal';
 import { report } from '../report';
 import { openProjectImportModal } from './ProjectImportModal';
 import './portability.css';
@@ -49,7 +50,7 @@ export function ChoiceCard({ icon, title, description, onSelect, testId }: Choic
   );
 }
 
-/** Asks how data comes into the projects: by import, or by merge once the merge wizard is offered. */
+/** Asks how data comes into the projects: by import, or by merge. */
 export function AddProjectDataModalComponent() {
   const { uiStore } = useRootStore();
   const { t, i18n } = useTranslation(['addProjectData', 'translation']);
@@ -57,6 +58,11 @@ export function AddProjectDataModalComponent() {
     report(ANALYTICS_EVENTS.PROJECTS.IMPORT_BUTTON_CLICK);
     uiStore.closeModal();
     openProjectImportModal(uiStore);
+  };
+  const chooseMerge = () => {
+    report(ANALYTICS_EVENTS.PROJECTS.MERGE_BUTTON_CLICK);
+    uiStore.closeModal();
+    openMergeFilesModal(uiStore);
   };
   const close = () => {
     report(ANALYTICS_EVENTS.ADD_PROJECT_DATA.CLOSE);
@@ -86,6 +92,13 @@ export function AddProjectDataModalComponent() {
           description={t('import.description')}
           onSelect={chooseImport}
           testId={IDS.IMPORT_BTN}
+        />
+        <ChoiceCard
+          icon={<MergeCellsOutlined style={{ fontSize: 28 }} />}
+          title={t('merge.title')}
+          description={t('merge.description')}
+          onSelect={chooseMerge}
+          testId={IDS.MERGE_BTN}
         />
       </Flex>
     </Flex>
