@@ -259,3 +259,54 @@ describe('the dialer store: live status', () => {
     expect(count('getStatus')).toBe(2);
   });
 });
+
+describe('the dialer store: writes', () => {
+  const CONFIG_STEPS = ['site-info', 'config'] as const;
+
+  beforeEach(() => {
+    for (const op of ['setSiteInfo', 'setConfig', 'setPhoneList', 'setTestNumber', 'endProgram']) {
+      answer(op, () => ({}));
+    }
+  });
+
+  it('shows the edit at once, writes the steps in order, ends programming and commits the draft', async () => {
+    const store = await openSession();
+    const saving = store.saveToDevice(CONFIG_STEPS, () =>
+      store.settings?.data.setTestPhoneNumber('0501112233'),
+    );
+    expect([store.settings?.data.testPhoneNumber, store.isWritingDevice]).toEqual(['0501112233', true]);
+    expect(await saving).toBe(true);
+    expect(calls).toEqual(['setSiteInfo', 'setConfig', 'endProgram', 'refreshAll']);
+    expect(store).toMatchObject({ isWritingDevice: false, isDirty: false, errorKey: '' });
+  });
+
+  it('puts the former values back after a refused write, names the failure and re-reads the dialer', async () => {
+    const store = await openSession();
+    answer('setConfig', () => refused(DIALER_ERROR_TYPE.SAVE_FAILED));
+    const isSaved = await store.saveToDevice(CONFIG_STEPS, () =>
+      store.settings?.data.setTestPhoneNumber('0501112233'),
+    );
+    expect(isSaved).toBe(false);
+    expect(calls).toEqual(['setSiteInfo', 'setConfig', 'setConfig', 'endProgram', 'refreshAll']);
+    expect(store).toMatchObject({
+      isWritingDevice: false,
+      isDirty: false,
+      errorKey: 'errors.save-failed-device',
+    });
+    expect(store.settings?.data.testPhoneNumber).toBe('');
+  });
+
+  it('refuses while closed or while another write runs, applying nothing', async () => {
+    const store = await openSession();
+    const first = store.saveToDevice(CONFIG_STEPS, () => undefined);
+    expect(await store.saveToDevice(CONFIG_STEPS, () => store.settings?.data.setTestPhoneNumber('1'))).toBe(
+      false,
+    );
+    await first;
+    await store.disconnect();
+    store.setErrorKey('');
+    const edit = vi.fn();
+    expect(await store.saveToDevice(CONFIG_STEPS, edit)).toBe(false);
+    expect([edit.mock.calls.length, store.errorKey]).toEqual([0, 'connection.usb-disconnected']);
+  });
+});

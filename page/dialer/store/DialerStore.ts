@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { getSnapshot } from 'mobx-state-tree';
 import type { DialerConnectionRecord } from '../../../shared/link-types/dialer';
 import { DIALER_CONNECTION_STATE, DIALER_PHONE_LIST } from '../../../shared/link-types/dialer';
 import { DIALER_ERROR_TYPE } from '../../../shared/link-types/serverContract';
@@ -9,6 +10,7 @@ import { USB_EVENT_CHANNEL, USB_NOTICE } from '../../panel-link/USBStore';
 import { isDialerUSBDevice } from '../../panel-link/usbDevices';
 import type { ProgressSource } from '../../stores/progressSource';
 import { ScanProgressChannel } from '../../stores/ScanProgressChannel';
+import { DialerDownloader, type DownloadStep } from '../device/DialerDownloader';
 import { DialerErrors, ERROR_KEY_BY_TYPE } from '../device/DialerErrors';
 import { type DialerProjectAssets, dialerProjectService } from '../device/dialerProjectService';
 import {
@@ -615,6 +617,51 @@ export class DialerStore {
     this.voiceAudio = { ...NO_VOICES };
     this.committedVoiceAudio = { ...NO_VOICES };
     this.pendingAssets = {};
+  }
+
+  // ----- writes to the dialer
+
+  /** Applies the edit at once and writes the steps; a refused write puts the former values back. */
+  async saveToDevice(steps: readonly DownloadStep[], edit: () => void, sync = true): Promise<boolean> {
+    const draft = this.settings;
+    if (draft === null || this.isWritingDevice) return false;
+    if (!this.isDeviceOpen) {
+      this.setErrorKey(LINK_LOST_KEY);
+      return false;
+    }
+    const before = getSnapshot(draft.data);
+    const voiceAudio = { ...this.voiceAudio };
+    const pendingAssets = { ...this.pendingAssets };
+    runInAction(() => {
+      edit();
+      this.isWritingDevice = true;
+      this.errorKey = '';
+    });
+    try {
+      await DialerDownloader.writeSections(draft.data, this.voiceAudio, this.deviceSnapshot, steps);
+    } catch (error) {
+      runInAction(() => {
+        draft.restore(before);
+        this.voiceAudio = voiceAudio;
+        this.pendingAssets = pendingAssets;
+        this.errorKey = DialerErrors.toErrorKey(error, KEYS.DEVICE_WRITE_FAILED);
+        this.isWritingDevice = false;
+      });
+      if (DialerErrors.isLinkLost(error)) this.onDeviceLost();
+      // What the dialer holds after a half-done write is read again, so the page knows it.
+      else await this.refreshDeviceSnapshot();
+      return false;
+    }
+    runInAction(() => {
+      this.isWritingDevice = false;
+    });
+    if (sync) await this.refreshAndSync();
+    return true;
+  }
+
+  async refreshAndSync(): Promise<void> {
+    await this.refreshDeviceSnapshot();
+    await this.syncProjectAfterWrite();
   }
 
   // ----- live status
