@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { when } from 'mobx';
 import type { BridgeDouble } from '../../../bridge/testing/bridgeDouble';
@@ -32,7 +32,10 @@ interface Script {
   operateType: string;
   connect: (record: Record<string, unknown>) => unknown;
   refreshAll: () => unknown;
+  write: (op: string) => unknown;
 }
+
+const WRITE_OPS = ['setSiteInfo', 'setConfig', 'setPhoneList', 'setTestNumber', 'endProgram'];
 
 function scriptDialer(double: BridgeDouble): Script {
   const script: Script = {
@@ -41,6 +44,7 @@ function scriptDialer(double: BridgeDouble): Script {
     operateType: 'both',
     connect: () => ({ connection: { path: 'COM5', state: 'open' } }),
     refreshAll: () => ({ snapshot: snapshot(script.status, script.operateType) }),
+    write: () => ({}),
   };
   const answers: Record<string, (record: Record<string, unknown>) => unknown> = {
     connect: (record) => script.connect(record),
@@ -54,6 +58,7 @@ function scriptDialer(double: BridgeDouble): Script {
       ports: [{ path: 'COM5', manufacturer: 'Maker', serialNumber: 'S1' }, { path: 'COM6' }],
     }),
   };
+  for (const op of WRITE_OPS) answers[op] = () => script.write(op);
   for (const [op, answer] of Object.entries(answers)) {
     double.answerOperation(`api_dialer_${op}`, (record) => {
       script.sent.push(op);
@@ -69,6 +74,8 @@ async function openPage() {
   const script = scriptDialer(shell.double);
   setMessageInstance({
     error: (content: { props?: { children?: unknown } }) => void toasts.push(String(content.props?.children)),
+    success: (content: { props?: { children?: unknown } }) =>
+      void toasts.push(String(content.props?.children)),
   } as unknown as MessageInstance);
   await when(() => shell.root.appConfigStore.isLoaded);
   await changeTextLanguage('en');
@@ -190,5 +197,83 @@ describe('the dialer page', () => {
     await unlock(PASSWORD);
     await waitFor(() => expect(pageState()).toBe('ready'));
     expect(screen.getByTestId('dialer-settings-invalid').textContent).toContain('could not be read');
+  });
+});
+
+async function choose(testId: string, text: string) {
+  await userEvent.click(within(screen.getByTestId(testId)).getByRole('combobox'));
+  await userEvent.click(
+    await screen.findByText(text, {
+      selector: '.ant-select-item-option-content, .ant-select-item-option-content *',
+    }),
+  );
+}
+
+const chosen = (testId: string) => screen.getByTestId(testId).textContent;
+const cardValue = (label: string) =>
+  within(screen.getByTestId('dialer-configuration'))
+    .getByText(label)
+    .closest('.dialer-readonly')
+    ?.querySelector('.dialer-readonly__value')?.textContent;
+
+async function openConfiguration() {
+  const page = await openPage();
+  fireEvent.click(screen.getByTestId('dialer-connect'));
+  await unlock(PASSWORD);
+  await waitFor(() => expect(pageState()).toBe('ready'));
+  page.script.sent = [];
+  fireEvent.click(screen.getByTestId('dialer-configuration-edit'));
+  await screen.findByTestId('dialer-config-form');
+  return page;
+}
+
+const writes = (sent: string[]) => sent.filter((op) => WRITE_OPS.includes(op));
+
+describe('the dialer configuration', () => {
+  it('forces the polarity of the system type and work mode, and writes only the site and configuration records', async () => {
+    const { script, toasts } = await openConfiguration();
+    await choose('dialer-config-system-type', 'Orin Series');
+    await choose('dialer-config-work-mode', 'A: alarm, B: not used');
+    expect(chosen('dialer-config-polarity')).toBe('A-, B+ (01)');
+    await choose('dialer-config-work-mode', 'A: alarm, B: alarm');
+    expect(chosen('dialer-config-polarity')).toBe('A-, B- (00)');
+
+    await choose('dialer-config-system-type', 'Pelro-L');
+    expect(chosen('dialer-config-work-mode')).toBe('A: alarm, B: not used');
+    expect(chosen('dialer-config-polarity')).toBe('A+, B+ (11)');
+    expect(screen.getByTestId('dialer-work-mode-hint').textContent).toContain('Needs polarity A+, B+ (11)');
+
+    fireEvent.click(screen.getByTestId('dialer-config-save'));
+    await waitFor(() => expect(screen.queryByTestId('dialer-config-form')).toBeNull());
+    expect(writes(script.sent)).toEqual(['setSiteInfo', 'setConfig', 'endProgram']);
+    expect(toasts).toContain('Settings saved successfully');
+    expect(cardValue('System type')).toBe('Pelro-L');
+  });
+
+  it('writes both phone lists and the test number when the operation mode changes', async () => {
+    const { script } = await openConfiguration();
+    await choose('dialer-config-operation-mode', 'Cellular');
+    fireEvent.click(screen.getByTestId('dialer-config-save'));
+    await waitFor(() => expect(screen.queryByTestId('dialer-config-form')).toBeNull());
+    expect(writes(script.sent)).toEqual([
+      'setSiteInfo',
+      'setConfig',
+      'setPhoneList',
+      'setPhoneList',
+      'setTestNumber',
+      'endProgram',
+    ]);
+    expect(cardValue('Operation mode')).toBe('Cellular');
+  });
+
+  it('keeps the drawer open and the card at the former values when the dialer cannot save', async () => {
+    const { script, toasts } = await openConfiguration();
+    script.write = (op) => (op === 'endProgram' ? {} : refused(DIALER_ERROR_TYPE.SAVE_FAILED));
+    await choose('dialer-config-system-type', 'Other');
+    fireEvent.click(screen.getByTestId('dialer-config-save'));
+    await waitFor(() => expect(toasts).toContain('The dialer could not save the data (memory write failed)'));
+    expect(screen.getByTestId('dialer-config-form')).toBeTruthy();
+    expect(cardValue('System type')).toBe('Vela Series');
+    expect(writes(script.sent)).toEqual(['setSiteInfo', 'setSiteInfo', 'endProgram']);
   });
 });

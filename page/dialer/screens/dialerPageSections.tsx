@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { AlarmCard } from './AlarmCard';
+import { ConfigurationCard } from './configuration/ConfigurationCard';
 import { FaultsPanel } from './FaultsPanel';
 import { PasswordGate } from './PasswordGate';
 import { UsbInterruptedModal } from './UsbInterruptedModal';
@@ -19,6 +20,7 @@ export const DIALER_PAGE_SECTIONS: {
   readonly dialogs: readonly DialerPageEntry[];
 } = {
   cards: [
+    { key: 'configuration', Component: ConfigurationCard },
     { key: 'faults', Component: FaultsPanel },
     { key: 'alarm', Component: AlarmCard },
   ],
