@@ -310,3 +310,71 @@ describe('the dialer store: writes', () => {
     expect([edit.mock.calls.length, store.errorKey]).toEqual([0, 'connection.usb-disconnected']);
   });
 });
+
+describe('the dialer store: phone books, password and factory reset', () => {
+  const recipient = (id: string, list: 'A' | 'B') => ({ id, name: id, phoneNumber: '0501112233', list });
+  let lists: unknown[][];
+  let configs: Record<string, unknown>[];
+
+  beforeEach(() => {
+    lists = [];
+    configs = [];
+    answer('setPhoneList', (record) => {
+      lists.push(record.entries as unknown[]);
+      return {};
+    });
+    answer('setConfig', (record) => {
+      configs.push(record.config as Record<string, unknown>);
+      return {};
+    });
+    answer('endProgram', () => ({}));
+    answer('factoryReset', () => ({}));
+    answer('getConfig', () => ({ config: { ...snapshot.config, raw: 'AA' } }));
+  });
+
+  it('deletes a recipient only after the dialer took the list without it', async () => {
+    const store = await openSession();
+    store.settings?.data.addRecipient(recipient('r1', 'A'));
+    store.settings?.data.addRecipient(recipient('r2', 'A'));
+    answer('setPhoneList', () => refused(DIALER_ERROR_TYPE.PROTOCOL_ERROR));
+    expect(await store.deleteRecipient('A', 'r1')).toBe(false);
+    expect(store.settings?.data.recipientsOf('A').map((r) => r.id)).toEqual(['r1', 'r2']);
+    expect(store.errorKey).not.toBe('');
+
+    answer('setPhoneList', (record) => {
+      lists.push(record.entries as unknown[]);
+      return {};
+    });
+    expect(await store.deleteRecipient('A', 'r1')).toBe(true);
+    expect(lists).toHaveLength(1);
+    expect([JSON.stringify(lists[0]).includes('r1'), JSON.stringify(lists[0]).includes('r2')]).toEqual([
+      false,
+      true,
+    ]);
+    expect(store.settings?.data.recipientsOf('A').map((r) => r.id)).toEqual(['r2']);
+    expect([store.isWritingDevice, store.recipientDeletingId, store.isPhoneBookEmpty('B')]).toEqual([
+      false,
+      null,
+      true,
+    ]);
+  });
+
+  it('changes the password on the read configuration without its raw bytes, and ends programming', async () => {
+    const store = await openSession();
+    expect(await store.changePassword('1357')).toBe(true);
+    expect(configs).toEqual([expect.objectContaining({ programmerPassword: '1357' })]);
+    expect(configs[0]).not.toHaveProperty('raw');
+    expect(calls).toEqual(['getConfig', 'setConfig', 'endProgram', 'refreshAll']);
+  });
+
+  it('resets to factory settings and reads the settings again from the dialer', async () => {
+    const store = await openSession();
+    store.settings?.data.addRecipient(recipient('r1', 'B'));
+    expect(await store.factoryReset()).toBe(true);
+    expect(calls).toEqual(['factoryReset', 'refreshAll']);
+    expect([store.isPhoneBookEmpty('B'), store.settingsSource]).toEqual([
+      true,
+      DIALER_SETTINGS_SOURCE.DEVICE,
+    ]);
+  });
+});

@@ -664,6 +664,105 @@ export class DialerStore {
     await this.syncProjectAfterWrite();
   }
 
+  /** The recipient leaves the settings only once the dialer holds the list without it. */
+  async deleteRecipient(list: DialerPhoneList, id: string): Promise<boolean> {
+    const draft = this.settings;
+    if (draft === null || this.isWritingDevice) return false;
+    if (!this.isDeviceOpen) {
+      this.setErrorKey(LINK_LOST_KEY);
+      return false;
+    }
+    runInAction(() => {
+      this.isWritingDevice = true;
+      this.recipientDeletingId = id;
+      this.errorKey = '';
+    });
+    try {
+      const remaining = DialerSettingsModel.create(getSnapshot(draft.data));
+      remaining.deleteRecipientById(id);
+      await DialerDownloader.writeSections(remaining, this.voiceAudio, this.deviceSnapshot, [
+        DialerDownloader.phoneListStep(list),
+      ]);
+      runInAction(() => draft.data.deleteRecipientById(id));
+    } catch (error) {
+      this.setErrorKey(DialerErrors.toErrorKey(error, KEYS.DEVICE_WRITE_FAILED));
+      if (DialerErrors.isLinkLost(error)) this.onDeviceLost();
+      return false;
+    } finally {
+      runInAction(() => {
+        this.isWritingDevice = false;
+        this.recipientDeletingId = null;
+      });
+    }
+    await this.refreshAndSync();
+    return true;
+  }
+
+  isPhoneBookEmpty(list: DialerPhoneList): boolean {
+    return !this.settings || this.settings.data.recipientsOf(list).length === 0;
+  }
+
+  hasVoiceMessage(list: DialerPhoneList): boolean {
+    return (
+      Boolean(this.settings?.data.voiceOf(list)) ||
+      this.voiceLoadingLists.includes(list) ||
+      this.deviceStoredVoiceLists.includes(list)
+    );
+  }
+
+  /**
+   * Runs as a write (no poll meanwhile) and ends programming mode like every other write, so the
+   * dialer does not stay in programming mode after the new password is stored.
+   */
+  async changePassword(password: string): Promise<boolean> {
+    if (this.isWritingDevice) return false;
+    if (!this.isDeviceOpen) {
+      this.setErrorKey(KEYS.PASSWORD_CHANGE_FAILED);
+      return false;
+    }
+    runInAction(() => {
+      this.isWritingDevice = true;
+      this.errorKey = '';
+    });
+    try {
+      const { config } = await dialerService.getConfig();
+      const { raw: _raw, ...rest } = config;
+      await dialerService.setConfig({ ...rest, programmerPassword: password });
+      await DialerDownloader.endProgram();
+    } catch (error) {
+      await DialerDownloader.endProgram().catch(() => undefined);
+      this.setErrorKey(DialerErrors.toErrorKey(error, KEYS.PASSWORD_CHANGE_FAILED));
+      return false;
+    } finally {
+      runInAction(() => {
+        this.isWritingDevice = false;
+      });
+    }
+    await this.refreshDeviceSnapshot();
+    return true;
+  }
+
+  async factoryReset(): Promise<boolean> {
+    if (!this.isDeviceOpen) {
+      this.setErrorKey(KEYS.FACTORY_RESET_FAILED);
+      return false;
+    }
+    try {
+      await dialerService.factoryReset();
+    } catch (error) {
+      this.setErrorKey(DialerErrors.toErrorKey(error, KEYS.FACTORY_RESET_FAILED));
+      return false;
+    }
+    runInAction(() => {
+      this.settings = null;
+      this.settingsSource = DIALER_SETTINGS_SOURCE.NONE;
+      this.resetVoiceBuffers();
+    });
+    await this.loadFromDevice();
+    if (this.settings === null && this.isConnected) await this.disconnect();
+    return true;
+  }
+
   // ----- live status
 
   setStatus(status: DialerStatusRecord): void {
