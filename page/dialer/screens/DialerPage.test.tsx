@@ -277,3 +277,57 @@ describe('the dialer configuration', () => {
     expect(writes(script.sent)).toEqual(['setSiteInfo', 'setSiteInfo', 'endProgram']);
   });
 });
+
+async function openBook(list: 'A' | 'B') {
+  const page = await openPage();
+  fireEvent.click(screen.getByTestId('dialer-connect'));
+  await unlock(PASSWORD);
+  await waitFor(() => expect(pageState()).toBe('ready'));
+  page.script.sent = [];
+  fireEvent.click(screen.getByTestId(`dialer-phone-book-${list}`));
+  await screen.findByTestId('dialer-phone-book');
+  return page;
+}
+
+describe('the dialer phone books', () => {
+  it('adds a recipient with a copy as two recipients, one per book, each written to its list', async () => {
+    const { script, root, toasts } = await openBook('A');
+    fireEvent.click(screen.getByTestId('dialer-phone-book-add'));
+    await screen.findByTestId('dialer-recipient-form');
+    await userEvent.type(screen.getByTestId('dialer-recipient-name'), 'Guard');
+    await userEvent.type(screen.getByTestId('dialer-recipient-phone'), '050-111 2233');
+    await userEvent.click(screen.getByTestId('dialer-recipient-duplicate'));
+    await waitFor(() =>
+      expect(screen.getByTestId('dialer-recipient-save').hasAttribute('disabled')).toBe(false),
+    );
+    fireEvent.click(screen.getByTestId('dialer-recipient-save'));
+    await waitFor(() => expect(screen.queryByTestId('dialer-recipient-form')).toBeNull());
+    const data = root.dialerStore.settings?.data;
+    const [a, b] = [data?.recipientsOf('A') ?? [], data?.recipientsOf('B') ?? []];
+    expect([a.length, b.length, a[0]?.phoneNumber, b[0]?.phoneNumber]).toEqual([
+      1,
+      1,
+      '0501112233',
+      '0501112233',
+    ]);
+    expect(a[0]?.id).not.toBe(b[0]?.id);
+    expect(writes(script.sent)).toEqual(['setPhoneList', 'endProgram', 'setPhoneList', 'endProgram']);
+    expect(toasts).toContain('Recipient successfully added to both lists');
+  });
+
+  it('disables Add on a full book and deletes a recipient by writing the list without it', async () => {
+    const { script, root } = await openBook('B');
+    const data = root.dialerStore.settings?.data;
+    for (let slot = 1; slot <= 10; slot += 1) {
+      data?.addRecipient({ id: `r${slot}`, name: `R${slot}`, phoneNumber: `05000000${slot}`, list: 'B' });
+    }
+    await waitFor(() =>
+      expect(screen.getByTestId('dialer-phone-book-add').hasAttribute('disabled')).toBe(true),
+    );
+    fireEvent.click(screen.getAllByTestId('dialer-recipient-delete')[0] as HTMLElement);
+    fireEvent.click(within(await screen.findByTestId('dialer-delete-confirm')).getByText('Delete'));
+    await waitFor(() => expect(data?.recipientsOf('B')).toHaveLength(9));
+    expect(writes(script.sent)).toEqual(['setPhoneList', 'endProgram']);
+    expect(data?.recipientsOf('B').some((entry) => entry.id === 'r1')).toBe(false);
+  });
+});

@@ -3,6 +3,7 @@ import { AlarmCard } from './AlarmCard';
 import { ConfigurationCard } from './configuration/ConfigurationCard';
 import { FaultsPanel } from './FaultsPanel';
 import { PasswordGate } from './PasswordGate';
+import { RecipientsCard } from './recipients/RecipientsCard';
 import { UsbInterruptedModal } from './UsbInterruptedModal';
 
 export interface DialerPageEntry {
@@ -21,6 +22,7 @@ export const DIALER_PAGE_SECTIONS: {
 } = {
   cards: [
     { key: 'configuration', Component: ConfigurationCard },
+    { key: 'recipients', Component: RecipientsCard },
     { key: 'faults', Component: FaultsPanel },
     { key: 'alarm', Component: AlarmCard },
   ],
