@@ -52,6 +52,8 @@ function scriptDialer(double: BridgeDouble): Script {
     getStatus: () => ({ status: script.status }),
     refreshAll: () => script.refreshAll(),
     disconnect: () => ({}),
+    getConfig: () => ({ config: snapshot(script.status).config }),
+    factoryReset: () => ({}),
     startStatusStream: () => refused(DIALER_ERROR_TYPE.EVENTS_DISABLED),
     stopStatusStream: () => ({}),
     listPorts: () => ({
@@ -329,5 +331,64 @@ describe('the dialer phone books', () => {
     await waitFor(() => expect(data?.recipientsOf('B')).toHaveLength(9));
     expect(writes(script.sent)).toEqual(['setPhoneList', 'endProgram']);
     expect(data?.recipientsOf('B').some((entry) => entry.id === 'r1')).toBe(false);
+  });
+});
+
+async function openSettingsEntry(label: string) {
+  fireEvent.click(screen.getByTestId('dialer-settings-menu'));
+  fireEvent.click(await screen.findByText(label));
+}
+
+describe('the dialer administration', () => {
+  it('sends nothing for a wrong current password, and after a change expects the new one', async () => {
+    const page = await openPage();
+    fireEvent.click(screen.getByTestId('dialer-connect'));
+    await unlock(PASSWORD);
+    await waitFor(() => expect(pageState()).toBe('ready'));
+    page.script.sent = [];
+    await openSettingsEntry('Change password');
+    await userEvent.type(await screen.findByTestId('dialer-password-old'), '1111');
+    await userEvent.type(screen.getByTestId('dialer-password-new'), '1357');
+    await userEvent.type(screen.getByTestId('dialer-password-confirm'), '1357');
+    expect(await screen.findByText('Wrong password')).toBeTruthy();
+    expect(screen.getByTestId('dialer-password-save').hasAttribute('disabled')).toBe(true);
+    await userEvent.clear(screen.getByTestId('dialer-password-old'));
+    await userEvent.type(screen.getByTestId('dialer-password-old'), PASSWORD);
+    expect(page.script.sent).toEqual([]);
+
+    const reset = snapshot(page.script.status);
+    page.script.refreshAll = () => ({
+      snapshot: { ...reset, config: { ...reset.config, programmerPassword: '1357' } },
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('dialer-password-save').hasAttribute('disabled')).toBe(false),
+    );
+    fireEvent.click(screen.getByTestId('dialer-password-save'));
+    await waitFor(() => expect(screen.queryByTestId('dialer-change-password')).toBeNull());
+    expect(page.script.sent).toEqual(['getConfig', 'setConfig', 'endProgram', 'refreshAll']);
+    expect(page.toasts).toContain('Password changed successfully');
+    expect(page.root.dialerStore.devicePassword).toBe('1357');
+  });
+
+  it('refuses a wrong factory-reset password without a request, and resets with the right one', async () => {
+    const page = await openPage();
+    fireEvent.click(screen.getByTestId('dialer-connect'));
+    await unlock(PASSWORD);
+    await waitFor(() => expect(pageState()).toBe('ready'));
+    page.script.sent = [];
+    await openSettingsEntry('Factory reset');
+    const input = await screen.findByTestId('dialer-factory-reset-password');
+    expect(screen.getByTestId('dialer-factory-reset-confirm').hasAttribute('disabled')).toBe(true);
+    await userEvent.type(input, '9999');
+    fireEvent.click(screen.getByTestId('dialer-factory-reset-confirm'));
+    expect(await screen.findByTestId('dialer-factory-reset-wrong')).toBeTruthy();
+    expect(page.script.sent).toEqual([]);
+    await userEvent.clear(input);
+    expect(screen.queryByTestId('dialer-factory-reset-wrong')).toBeNull();
+    await userEvent.type(input, PASSWORD);
+    fireEvent.click(screen.getByTestId('dialer-factory-reset-confirm'));
+    await waitFor(() => expect(screen.queryByTestId('dialer-factory-reset')).toBeNull());
+    expect(page.script.sent).toEqual(['factoryReset', 'refreshAll']);
+    expect(page.toasts).toContain('The dialer was reset to its factory settings');
   });
 });

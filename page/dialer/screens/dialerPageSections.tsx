@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { AlarmCard } from './AlarmCard';
+import { DialerSettingsMenu } from './admin/DialerSettingsMenu';
 import { ConfigurationCard } from './configuration/ConfigurationCard';
 import { FaultsPanel } from './FaultsPanel';
 import { PasswordGate } from './PasswordGate';
@@ -26,7 +27,7 @@ export const DIALER_PAGE_SECTIONS: {
     { key: 'faults', Component: FaultsPanel },
     { key: 'alarm', Component: AlarmCard },
   ],
-  headerActions: [],
+  headerActions: [{ key: 'settings-menu', Component: DialerSettingsMenu }],
   dialogs: [
     { key: 'password-gate', Component: PasswordGate },
     { key: 'usb-interrupted', Component: UsbInterruptedModal },

@@ -711,6 +711,24 @@ export class DialerStore {
   }
 
   /**
+   * The typed password against the one read from the dialer; when the dialer's record held none, the
+   * dialer itself is asked, so a dialer without a readable password can still be administered.
+   */
+  async isCurrentPassword(password: string): Promise<boolean> {
+    if (this.devicePassword !== '') return password === this.devicePassword;
+    if (!this.isDeviceOpen) return false;
+    try {
+      await dialerService.unlock(password);
+      return true;
+    } catch (error) {
+      if (!DialerErrors.isPasswordRejected(error)) {
+        this.setErrorKey(DialerErrors.toErrorKey(error, KEYS.UNLOCK_FAILED));
+      }
+      return false;
+    }
+  }
+
+  /**
    * Runs as a write (no poll meanwhile) and ends programming mode like every other write, so the
    * dialer does not stay in programming mode after the new password is stored.
    */
