@@ -392,3 +392,23 @@ describe('the dialer administration', () => {
     expect(page.toasts).toContain('The dialer was reset to its factory settings');
   });
 });
+
+it('writes a changed site name to the dialer site record only', async () => {
+  const page = await openPage();
+  fireEvent.click(screen.getByTestId('dialer-connect'));
+  await unlock(PASSWORD);
+  await waitFor(() => expect(pageState()).toBe('ready'));
+  page.script.sent = [];
+  fireEvent.click(screen.getByTestId('dialer-site-name-edit'));
+  const input = await screen.findByTestId('dialer-site-name');
+  expect(screen.getByTestId('dialer-site-name-save').hasAttribute('disabled')).toBe(true);
+  await userEvent.clear(input);
+  await userEvent.type(input, 'Harbour');
+  await waitFor(() =>
+    expect(screen.getByTestId('dialer-site-name-save').hasAttribute('disabled')).toBe(false),
+  );
+  fireEvent.click(screen.getByTestId('dialer-site-name-save'));
+  await waitFor(() => expect(screen.queryByTestId('dialer-device-details')).toBeNull());
+  expect(writes(page.script.sent)).toEqual(['setSiteInfo', 'endProgram']);
+  expect(screen.getByTestId('dialer-site-name-edit').textContent).toBe('Harbour');
+});

@@ -378,3 +378,17 @@ describe('the dialer store: phone books, password and factory reset', () => {
     ]);
   });
 });
+
+it('asks the dialer itself to confirm a typed password when its record held none', async () => {
+  answer('refreshAll', () => ({
+    snapshot: { ...snapshot, config: { ...snapshot.config, programmerPassword: '' } },
+  }));
+  const store = await openSession();
+  expect(store.devicePassword).toBe('');
+  expect([await store.isCurrentPassword('0000'), await store.isCurrentPassword(PASSWORD)]).toEqual([
+    false,
+    true,
+  ]);
+  expect(calls).toEqual(['unlock', 'unlock']);
+  expect(store.errorKey).toBe('');
+});
