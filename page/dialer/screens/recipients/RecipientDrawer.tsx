@@ -86,7 +86,8 @@ export const RecipientDrawer = observer(function RecipientDrawer({
     const isSaved = await store.saveToDevice(
       [DialerDownloader.phoneListStep(list)],
       () => {
-        if (recipient) recipient.update(values);
+        // Looked up by id: a rolled-back earlier attempt may have replaced the model the form opened with.
+        if (recipient) settings.data.recipients.find((entry) => entry.id === recipient.id)?.update(values);
         else settings.data.addRecipient({ ...values, id: crypto.randomUUID() });
       },
       !isCopy,
