@@ -116,6 +116,20 @@ async function walkTheDialer(page: Page, language: string, isRtl: boolean): Prom
   else await expect(arrow).not.toHaveAttribute('style', /rotate\(180deg\)/);
   await screenshot(page, `${language}-4-ready`, { fullPage: true });
 
+  await page.getByTestId('dialer-configuration-edit').click();
+  await expect(page.getByTestId('dialer-config-form')).toBeVisible();
+  await screenshot(page, `${language}-5-configuration`);
+  await page.locator('[data-testid="dialer-config-form"] .dialer-config__actions button').first().click();
+  await expect(page.getByTestId('dialer-config-form')).toHaveCount(0);
+  await page.getByTestId('dialer-phone-book-A').click();
+  await expect(page.getByTestId('dialer-recipient-row')).toHaveCount(5);
+  await screenshot(page, `${language}-6-phone-book`);
+  await page.getByTestId('dialer-phone-book-add').click();
+  await expect(page.getByTestId('dialer-recipient-form')).toBeVisible();
+  await screenshot(page, `${language}-7-recipient`);
+  await page.locator('[data-testid="dialer-recipient-form"] .dialer-config__actions button').first().click();
+  await expect(page.getByTestId('dialer-recipient-form')).toHaveCount(0);
+
   await page.getByTestId('dialer-back').click();
   await expect(page.getByTestId('dialer-page')).toHaveAttribute('data-state', 'disconnected');
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { when } from 'mobx';
 import type { BridgeDouble } from '../../../bridge/testing/bridgeDouble';
@@ -32,7 +32,10 @@ interface Script {
   operateType: string;
   connect: (record: Record<string, unknown>) => unknown;
   refreshAll: () => unknown;
+  write: (op: string) => unknown;
 }
+
+const WRITE_OPS = ['setSiteInfo', 'setConfig', 'setPhoneList', 'setTestNumber', 'endProgram'];
 
 function scriptDialer(double: BridgeDouble): Script {
   const script: Script = {
@@ -41,6 +44,7 @@ function scriptDialer(double: BridgeDouble): Script {
     operateType: 'both',
     connect: () => ({ connection: { path: 'COM5', state: 'open' } }),
     refreshAll: () => ({ snapshot: snapshot(script.status, script.operateType) }),
+    write: () => ({}),
   };
   const answers: Record<string, (record: Record<string, unknown>) => unknown> = {
     connect: (record) => script.connect(record),
@@ -48,12 +52,15 @@ function scriptDialer(double: BridgeDouble): Script {
     getStatus: () => ({ status: script.status }),
     refreshAll: () => script.refreshAll(),
     disconnect: () => ({}),
+    getConfig: () => ({ config: snapshot(script.status).config }),
+    factoryReset: () => ({}),
     startStatusStream: () => refused(DIALER_ERROR_TYPE.EVENTS_DISABLED),
     stopStatusStream: () => ({}),
     listPorts: () => ({
       ports: [{ path: 'COM5', manufacturer: 'Maker', serialNumber: 'S1' }, { path: 'COM6' }],
     }),
   };
+  for (const op of WRITE_OPS) answers[op] = () => script.write(op);
   for (const [op, answer] of Object.entries(answers)) {
     double.answerOperation(`api_dialer_${op}`, (record) => {
       script.sent.push(op);
@@ -69,6 +76,8 @@ async function openPage() {
   const script = scriptDialer(shell.double);
   setMessageInstance({
     error: (content: { props?: { children?: unknown } }) => void toasts.push(String(content.props?.children)),
+    success: (content: { props?: { children?: unknown } }) =>
+      void toasts.push(String(content.props?.children)),
   } as unknown as MessageInstance);
   await when(() => shell.root.appConfigStore.isLoaded);
   await changeTextLanguage('en');
@@ -191,4 +200,215 @@ describe('the dialer page', () => {
     await waitFor(() => expect(pageState()).toBe('ready'));
     expect(screen.getByTestId('dialer-settings-invalid').textContent).toContain('could not be read');
   });
+});
+
+async function choose(testId: string, text: string) {
+  await userEvent.click(within(screen.getByTestId(testId)).getByRole('combobox'));
+  await userEvent.click(
+    await screen.findByText(text, {
+      selector: '.ant-select-item-option-content, .ant-select-item-option-content *',
+    }),
+  );
+}
+
+const chosen = (testId: string) => screen.getByTestId(testId).textContent;
+const cardValue = (label: string) =>
+  within(screen.getByTestId('dialer-configuration'))
+    .getByText(label)
+    .closest('.dialer-readonly')
+    ?.querySelector('.dialer-readonly__value')?.textContent;
+
+async function openConfiguration() {
+  const page = await openPage();
+  fireEvent.click(screen.getByTestId('dialer-connect'));
+  await unlock(PASSWORD);
+  await waitFor(() => expect(pageState()).toBe('ready'));
+  page.script.sent = [];
+  fireEvent.click(screen.getByTestId('dialer-configuration-edit'));
+  await screen.findByTestId('dialer-config-form');
+  return page;
+}
+
+const writes = (sent: string[]) => sent.filter((op) => WRITE_OPS.includes(op));
+
+describe('the dialer configuration', () => {
+  it('forces the polarity of the system type and work mode, and writes only the site and configuration records', async () => {
+    const { script, toasts } = await openConfiguration();
+    await choose('dialer-config-system-type', 'Orin Series');
+    await choose('dialer-config-work-mode', 'A: alarm, B: not used');
+    expect(chosen('dialer-config-polarity')).toBe('A-, B+ (01)');
+    await choose('dialer-config-work-mode', 'A: alarm, B: alarm');
+    expect(chosen('dialer-config-polarity')).toBe('A-, B- (00)');
+
+    await choose('dialer-config-system-type', 'Pelro-L');
+    expect(chosen('dialer-config-work-mode')).toBe('A: alarm, B: not used');
+    expect(chosen('dialer-config-polarity')).toBe('A+, B+ (11)');
+    expect(screen.getByTestId('dialer-work-mode-hint').textContent).toContain('Needs polarity A+, B+ (11)');
+
+    fireEvent.click(screen.getByTestId('dialer-config-save'));
+    await waitFor(() => expect(screen.queryByTestId('dialer-config-form')).toBeNull());
+    expect(writes(script.sent)).toEqual(['setSiteInfo', 'setConfig', 'endProgram']);
+    expect(toasts).toContain('Settings saved successfully');
+    expect(cardValue('System type')).toBe('Pelro-L');
+  });
+
+  it('writes both phone lists and the test number when the operation mode changes', async () => {
+    const { script } = await openConfiguration();
+    await choose('dialer-config-operation-mode', 'Cellular');
+    fireEvent.click(screen.getByTestId('dialer-config-save'));
+    await waitFor(() => expect(screen.queryByTestId('dialer-config-form')).toBeNull());
+    expect(writes(script.sent)).toEqual([
+      'setSiteInfo',
+      'setConfig',
+      'setPhoneList',
+      'setPhoneList',
+      'setTestNumber',
+      'endProgram',
+    ]);
+    expect(cardValue('Operation mode')).toBe('Cellular');
+  });
+
+  it('keeps the drawer open and the card at the former values when the dialer cannot save', async () => {
+    const { script, toasts } = await openConfiguration();
+    script.write = (op) => (op === 'endProgram' ? {} : refused(DIALER_ERROR_TYPE.SAVE_FAILED));
+    await choose('dialer-config-system-type', 'Other');
+    fireEvent.click(screen.getByTestId('dialer-config-save'));
+    await waitFor(() => expect(toasts).toContain('The dialer could not save the data (memory write failed)'));
+    expect(screen.getByTestId('dialer-config-form')).toBeTruthy();
+    expect(cardValue('System type')).toBe('Vela Series');
+    expect(writes(script.sent)).toEqual(['setSiteInfo', 'setSiteInfo', 'endProgram']);
+  });
+});
+
+async function openBook(list: 'A' | 'B') {
+  const page = await openPage();
+  fireEvent.click(screen.getByTestId('dialer-connect'));
+  await unlock(PASSWORD);
+  await waitFor(() => expect(pageState()).toBe('ready'));
+  page.script.sent = [];
+  fireEvent.click(screen.getByTestId(`dialer-phone-book-${list}`));
+  await screen.findByTestId('dialer-phone-book');
+  return page;
+}
+
+describe('the dialer phone books', () => {
+  it('adds a recipient with a copy as two recipients, one per book, each written to its list', async () => {
+    const { script, root, toasts } = await openBook('A');
+    fireEvent.click(screen.getByTestId('dialer-phone-book-add'));
+    await screen.findByTestId('dialer-recipient-form');
+    await userEvent.type(screen.getByTestId('dialer-recipient-name'), 'Guard');
+    await userEvent.type(screen.getByTestId('dialer-recipient-phone'), '050-111 2233');
+    await userEvent.click(screen.getByTestId('dialer-recipient-duplicate'));
+    await waitFor(() =>
+      expect(screen.getByTestId('dialer-recipient-save').hasAttribute('disabled')).toBe(false),
+    );
+    fireEvent.click(screen.getByTestId('dialer-recipient-save'));
+    await waitFor(() => expect(screen.queryByTestId('dialer-recipient-form')).toBeNull());
+    const data = root.dialerStore.settings?.data;
+    const [a, b] = [data?.recipientsOf('A') ?? [], data?.recipientsOf('B') ?? []];
+    expect([a.length, b.length, a[0]?.phoneNumber, b[0]?.phoneNumber]).toEqual([
+      1,
+      1,
+      '0501112233',
+      '0501112233',
+    ]);
+    expect(a[0]?.id).not.toBe(b[0]?.id);
+    expect(writes(script.sent)).toEqual(['setPhoneList', 'endProgram', 'setPhoneList', 'endProgram']);
+    expect(toasts).toContain('Recipient successfully added to both lists');
+  });
+
+  it('disables Add on a full book and deletes a recipient by writing the list without it', async () => {
+    const { script, root } = await openBook('B');
+    const data = root.dialerStore.settings?.data;
+    for (let slot = 1; slot <= 10; slot += 1) {
+      data?.addRecipient({ id: `r${slot}`, name: `R${slot}`, phoneNumber: `05000000${slot}`, list: 'B' });
+    }
+    await waitFor(() =>
+      expect(screen.getByTestId('dialer-phone-book-add').hasAttribute('disabled')).toBe(true),
+    );
+    fireEvent.click(screen.getAllByTestId('dialer-recipient-delete')[0] as HTMLElement);
+    fireEvent.click(within(await screen.findByTestId('dialer-delete-confirm')).getByText('Delete'));
+    await waitFor(() => expect(data?.recipientsOf('B')).toHaveLength(9));
+    expect(writes(script.sent)).toEqual(['setPhoneList', 'endProgram']);
+    expect(data?.recipientsOf('B').some((entry) => entry.id === 'r1')).toBe(false);
+  });
+});
+
+async function openSettingsEntry(label: string) {
+  fireEvent.click(screen.getByTestId('dialer-settings-menu'));
+  fireEvent.click(await screen.findByText(label));
+}
+
+describe('the dialer administration', () => {
+  it('sends nothing for a wrong current password, and after a change expects the new one', async () => {
+    const page = await openPage();
+    fireEvent.click(screen.getByTestId('dialer-connect'));
+    await unlock(PASSWORD);
+    await waitFor(() => expect(pageState()).toBe('ready'));
+    page.script.sent = [];
+    await openSettingsEntry('Change password');
+    await userEvent.type(await screen.findByTestId('dialer-password-old'), '1111');
+    await userEvent.type(screen.getByTestId('dialer-password-new'), '1357');
+    await userEvent.type(screen.getByTestId('dialer-password-confirm'), '1357');
+    expect(await screen.findByText('Wrong password')).toBeTruthy();
+    expect(screen.getByTestId('dialer-password-save').hasAttribute('disabled')).toBe(true);
+    await userEvent.clear(screen.getByTestId('dialer-password-old'));
+    await userEvent.type(screen.getByTestId('dialer-password-old'), PASSWORD);
+    expect(page.script.sent).toEqual([]);
+
+    const reset = snapshot(page.script.status);
+    page.script.refreshAll = () => ({
+      snapshot: { ...reset, config: { ...reset.config, programmerPassword: '1357' } },
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('dialer-password-save').hasAttribute('disabled')).toBe(false),
+    );
+    fireEvent.click(screen.getByTestId('dialer-password-save'));
+    await waitFor(() => expect(screen.queryByTestId('dialer-change-password')).toBeNull());
+    expect(page.script.sent).toEqual(['getConfig', 'setConfig', 'endProgram', 'refreshAll']);
+    expect(page.toasts).toContain('Password changed successfully');
+    expect(page.root.dialerStore.devicePassword).toBe('1357');
+  });
+
+  it('refuses a wrong factory-reset password without a request, and resets with the right one', async () => {
+    const page = await openPage();
+    fireEvent.click(screen.getByTestId('dialer-connect'));
+    await unlock(PASSWORD);
+    await waitFor(() => expect(pageState()).toBe('ready'));
+    page.script.sent = [];
+    await openSettingsEntry('Factory reset');
+    const input = await screen.findByTestId('dialer-factory-reset-password');
+    expect(screen.getByTestId('dialer-factory-reset-confirm').hasAttribute('disabled')).toBe(true);
+    await userEvent.type(input, '9999');
+    fireEvent.click(screen.getByTestId('dialer-factory-reset-confirm'));
+    expect(await screen.findByTestId('dialer-factory-reset-wrong')).toBeTruthy();
+    expect(page.script.sent).toEqual([]);
+    await userEvent.clear(input);
+    expect(screen.queryByTestId('dialer-factory-reset-wrong')).toBeNull();
+    await userEvent.type(input, PASSWORD);
+    fireEvent.click(screen.getByTestId('dialer-factory-reset-confirm'));
+    await waitFor(() => expect(screen.queryByTestId('dialer-factory-reset')).toBeNull());
+    expect(page.script.sent).toEqual(['factoryReset', 'refreshAll']);
+    expect(page.toasts).toContain('The dialer was reset to its factory settings');
+  });
+});
+
+it('writes a changed site name to the dialer site record only', async () => {
+  const page = await openPage();
+  fireEvent.click(screen.getByTestId('dialer-connect'));
+  await unlock(PASSWORD);
+  await waitFor(() => expect(pageState()).toBe('ready'));
+  page.script.sent = [];
+  fireEvent.click(screen.getByTestId('dialer-site-name-edit'));
+  const input = await screen.findByTestId('dialer-site-name');
+  expect(screen.getByTestId('dialer-site-name-save').hasAttribute('disabled')).toBe(true);
+  await userEvent.clear(input);
+  await userEvent.type(input, 'Harbour');
+  await waitFor(() =>
+    expect(screen.getByTestId('dialer-site-name-save').hasAttribute('disabled')).toBe(false),
+  );
+  fireEvent.click(screen.getByTestId('dialer-site-name-save'));
+  await waitFor(() => expect(screen.queryByTestId('dialer-device-details')).toBeNull());
+  expect(writes(page.script.sent)).toEqual(['setSiteInfo', 'endProgram']);
+  expect(screen.getByTestId('dialer-site-name-edit').textContent).toBe('Harbour');
 });

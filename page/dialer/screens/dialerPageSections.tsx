@@ -1,7 +1,10 @@
 import type { ComponentType } from 'react';
 import { AlarmCard } from './AlarmCard';
+import { DialerSettingsMenu } from './admin/DialerSettingsMenu';
+import { ConfigurationCard } from './configuration/ConfigurationCard';
 import { FaultsPanel } from './FaultsPanel';
 import { PasswordGate } from './PasswordGate';
+import { RecipientsCard } from './recipients/RecipientsCard';
 import { UsbInterruptedModal } from './UsbInterruptedModal';
 
 export interface DialerPageEntry {
@@ -19,10 +22,12 @@ export const DIALER_PAGE_SECTIONS: {
   readonly dialogs: readonly DialerPageEntry[];
 } = {
   cards: [
+    { key: 'configuration', Component: ConfigurationCard },
+    { key: 'recipients', Component: RecipientsCard },
     { key: 'faults', Component: FaultsPanel },
     { key: 'alarm', Component: AlarmCard },
   ],
-  headerActions: [],
+  headerActions: [{ key: 'settings-menu', Component: DialerSettingsMenu }],
   dialogs: [
     { key: 'password-gate', Component: PasswordGate },
     { key: 'usb-interrupted', Component: UsbInterruptedModal },

@@ -259,3 +259,136 @@ describe('the dialer store: live status', () => {
     expect(count('getStatus')).toBe(2);
   });
 });
+
+describe('the dialer store: writes', () => {
+  const CONFIG_STEPS = ['site-info', 'config'] as const;
+
+  beforeEach(() => {
+    for (const op of ['setSiteInfo', 'setConfig', 'setPhoneList', 'setTestNumber', 'endProgram']) {
+      answer(op, () => ({}));
+    }
+  });
+
+  it('shows the edit at once, writes the steps in order, ends programming and commits the draft', async () => {
+    const store = await openSession();
+    const saving = store.saveToDevice(CONFIG_STEPS, () =>
+      store.settings?.data.setTestPhoneNumber('0501112233'),
+    );
+    expect([store.settings?.data.testPhoneNumber, store.isWritingDevice]).toEqual(['0501112233', true]);
+    expect(await saving).toBe(true);
+    expect(calls).toEqual(['setSiteInfo', 'setConfig', 'endProgram', 'refreshAll']);
+    expect(store).toMatchObject({ isWritingDevice: false, isDirty: false, errorKey: '' });
+  });
+
+  it('puts the former values back after a refused write, names the failure and re-reads the dialer', async () => {
+    const store = await openSession();
+    answer('setConfig', () => refused(DIALER_ERROR_TYPE.SAVE_FAILED));
+    const isSaved = await store.saveToDevice(CONFIG_STEPS, () =>
+      store.settings?.data.setTestPhoneNumber('0501112233'),
+    );
+    expect(isSaved).toBe(false);
+    expect(calls).toEqual(['setSiteInfo', 'setConfig', 'setConfig', 'endProgram', 'refreshAll']);
+    expect(store).toMatchObject({
+      isWritingDevice: false,
+      isDirty: false,
+      errorKey: 'errors.save-failed-device',
+    });
+    expect(store.settings?.data.testPhoneNumber).toBe('');
+  });
+
+  it('refuses while closed or while another write runs, applying nothing', async () => {
+    const store = await openSession();
+    const first = store.saveToDevice(CONFIG_STEPS, () => undefined);
+    expect(await store.saveToDevice(CONFIG_STEPS, () => store.settings?.data.setTestPhoneNumber('1'))).toBe(
+      false,
+    );
+    await first;
+    await store.disconnect();
+    store.setErrorKey('');
+    const edit = vi.fn();
+    expect(await store.saveToDevice(CONFIG_STEPS, edit)).toBe(false);
+    expect([edit.mock.calls.length, store.errorKey]).toEqual([0, 'connection.usb-disconnected']);
+  });
+});
+
+describe('the dialer store: phone books, password and factory reset', () => {
+  const recipient = (id: string, list: 'A' | 'B') => ({ id, name: id, phoneNumber: '0501112233', list });
+  let lists: unknown[][];
+  let configs: Record<string, unknown>[];
+
+  beforeEach(() => {
+    lists = [];
+    configs = [];
+    answer('setPhoneList', (record) => {
+      lists.push(record.entries as unknown[]);
+      return {};
+    });
+    answer('setConfig', (record) => {
+      configs.push(record.config as Record<string, unknown>);
+      return {};
+    });
+    answer('endProgram', () => ({}));
+    answer('factoryReset', () => ({}));
+    answer('getConfig', () => ({ config: { ...snapshot.config, raw: 'AA' } }));
+  });
+
+  it('deletes a recipient only after the dialer took the list without it', async () => {
+    const store = await openSession();
+    store.settings?.data.addRecipient(recipient('r1', 'A'));
+    store.settings?.data.addRecipient(recipient('r2', 'A'));
+    answer('setPhoneList', () => refused(DIALER_ERROR_TYPE.PROTOCOL_ERROR));
+    expect(await store.deleteRecipient('A', 'r1')).toBe(false);
+    expect(store.settings?.data.recipientsOf('A').map((r) => r.id)).toEqual(['r1', 'r2']);
+    expect(store.errorKey).not.toBe('');
+
+    answer('setPhoneList', (record) => {
+      lists.push(record.entries as unknown[]);
+      return {};
+    });
+    expect(await store.deleteRecipient('A', 'r1')).toBe(true);
+    expect(lists).toHaveLength(1);
+    expect([JSON.stringify(lists[0]).includes('r1'), JSON.stringify(lists[0]).includes('r2')]).toEqual([
+      false,
+      true,
+    ]);
+    expect(store.settings?.data.recipientsOf('A').map((r) => r.id)).toEqual(['r2']);
+    expect([store.isWritingDevice, store.recipientDeletingId, store.isPhoneBookEmpty('B')]).toEqual([
+      false,
+      null,
+      true,
+    ]);
+  });
+
+  it('changes the password on the read configuration without its raw bytes, and ends programming', async () => {
+    const store = await openSession();
+    expect(await store.changePassword('1357')).toBe(true);
+    expect(configs).toEqual([expect.objectContaining({ programmerPassword: '1357' })]);
+    expect(configs[0]).not.toHaveProperty('raw');
+    expect(calls).toEqual(['getConfig', 'setConfig', 'endProgram', 'refreshAll']);
+  });
+
+  it('resets to factory settings and reads the settings again from the dialer', async () => {
+    const store = await openSession();
+    store.settings?.data.addRecipient(recipient('r1', 'B'));
+    expect(await store.factoryReset()).toBe(true);
+    expect(calls).toEqual(['factoryReset', 'refreshAll']);
+    expect([store.isPhoneBookEmpty('B'), store.settingsSource]).toEqual([
+      true,
+      DIALER_SETTINGS_SOURCE.DEVICE,
+    ]);
+  });
+});
+
+it('asks the dialer itself to confirm a typed password when its record held none', async () => {
+  answer('refreshAll', () => ({
+    snapshot: { ...snapshot, config: { ...snapshot.config, programmerPassword: '' } },
+  }));
+  const store = await openSession();
+  expect(store.devicePassword).toBe('');
+  expect([await store.isCurrentPassword('0000'), await store.isCurrentPassword(PASSWORD)]).toEqual([
+    false,
+    true,
+  ]);
+  expect(calls).toEqual(['unlock', 'unlock']);
+  expect(store.errorKey).toBe('');
+});

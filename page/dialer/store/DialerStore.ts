@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { getSnapshot } from 'mobx-state-tree';
 import type { DialerConnectionRecord } from '../../../shared/link-types/dialer';
 import { DIALER_CONNECTION_STATE, DIALER_PHONE_LIST } from '../../../shared/link-types/dialer';
 import { DIALER_ERROR_TYPE } from '../../../shared/link-types/serverContract';
@@ -9,6 +10,7 @@ import { USB_EVENT_CHANNEL, USB_NOTICE } from '../../panel-link/USBStore';
 import { isDialerUSBDevice } from '../../panel-link/usbDevices';
 import type { ProgressSource } from '../../stores/progressSource';
 import { ScanProgressChannel } from '../../stores/ScanProgressChannel';
+import { DialerDownloader, type DownloadStep } from '../device/DialerDownloader';
 import { DialerErrors, ERROR_KEY_BY_TYPE } from '../device/DialerErrors';
 import { type DialerProjectAssets, dialerProjectService } from '../device/dialerProjectService';
 import {
@@ -615,6 +617,168 @@ export class DialerStore {
     this.voiceAudio = { ...NO_VOICES };
     this.committedVoiceAudio = { ...NO_VOICES };
     this.pendingAssets = {};
+  }
+
+  // ----- writes to the dialer
+
+  /** Applies the edit at once and writes the steps; a refused write puts the former values back. */
+  async saveToDevice(steps: readonly DownloadStep[], edit: () => void, sync = true): Promise<boolean> {
+    const draft = this.settings;
+    if (draft === null || this.isWritingDevice) return false;
+    if (!this.isDeviceOpen) {
+      this.setErrorKey(LINK_LOST_KEY);
+      return false;
+    }
+    const before = getSnapshot(draft.data);
+    const voiceAudio = { ...this.voiceAudio };
+    const pendingAssets = { ...this.pendingAssets };
+    runInAction(() => {
+      edit();
+      this.isWritingDevice = true;
+      this.errorKey = '';
+    });
+    try {
+      await DialerDownloader.writeSections(draft.data, this.voiceAudio, this.deviceSnapshot, steps);
+    } catch (error) {
+      runInAction(() => {
+        draft.restore(before);
+        this.voiceAudio = voiceAudio;
+        this.pendingAssets = pendingAssets;
+        this.errorKey = DialerErrors.toErrorKey(error, KEYS.DEVICE_WRITE_FAILED);
+        this.isWritingDevice = false;
+      });
+      if (DialerErrors.isLinkLost(error)) this.onDeviceLost();
+      // What the dialer holds after a half-done write is read again, so the page knows it.
+      else await this.refreshDeviceSnapshot();
+      return false;
+    }
+    runInAction(() => {
+      this.isWritingDevice = false;
+    });
+    if (sync) await this.refreshAndSync();
+    return true;
+  }
+
+  async refreshAndSync(): Promise<void> {
+    await this.refreshDeviceSnapshot();
+    await this.syncProjectAfterWrite();
+  }
+
+  /** The recipient leaves the settings only once the dialer holds the list without it. */
+  async deleteRecipient(list: DialerPhoneList, id: string): Promise<boolean> {
+    const draft = this.settings;
+    if (draft === null || this.isWritingDevice) return false;
+    if (!this.isDeviceOpen) {
+      this.setErrorKey(LINK_LOST_KEY);
+      return false;
+    }
+    runInAction(() => {
+      this.isWritingDevice = true;
+      this.recipientDeletingId = id;
+      this.errorKey = '';
+    });
+    try {
+      const remaining = DialerSettingsModel.create(getSnapshot(draft.data));
+      remaining.deleteRecipientById(id);
+      await DialerDownloader.writeSections(remaining, this.voiceAudio, this.deviceSnapshot, [
+        DialerDownloader.phoneListStep(list),
+      ]);
+      runInAction(() => draft.data.deleteRecipientById(id));
+    } catch (error) {
+      this.setErrorKey(DialerErrors.toErrorKey(error, KEYS.DEVICE_WRITE_FAILED));
+      if (DialerErrors.isLinkLost(error)) this.onDeviceLost();
+      return false;
+    } finally {
+      runInAction(() => {
+        this.isWritingDevice = false;
+        this.recipientDeletingId = null;
+      });
+    }
+    await this.refreshAndSync();
+    return true;
+  }
+
+  isPhoneBookEmpty(list: DialerPhoneList): boolean {
+    return !this.settings || this.settings.data.recipientsOf(list).length === 0;
+  }
+
+  hasVoiceMessage(list: DialerPhoneList): boolean {
+    return (
+      Boolean(this.settings?.data.voiceOf(list)) ||
+      this.voiceLoadingLists.includes(list) ||
+      this.deviceStoredVoiceLists.includes(list)
+    );
+  }
+
+  /**
+   * The typed password against the one read from the dialer; when the dialer's record held none, the
+   * dialer itself is asked, so a dialer without a readable password can still be administered.
+   */
+  async isCurrentPassword(password: string): Promise<boolean> {
+    if (this.devicePassword !== '') return password === this.devicePassword;
+    if (!this.isDeviceOpen) return false;
+    try {
+      await dialerService.unlock(password);
+      return true;
+    } catch (error) {
+      if (!DialerErrors.isPasswordRejected(error)) {
+        this.setErrorKey(DialerErrors.toErrorKey(error, KEYS.UNLOCK_FAILED));
+      }
+      return false;
+    }
+  }
+
+  /**
+   * Runs as a write (no poll meanwhile) and ends programming mode like every other write, so the
+   * dialer does not stay in programming mode after the new password is stored.
+   */
+  async changePassword(password: string): Promise<boolean> {
+    if (this.isWritingDevice) return false;
+    if (!this.isDeviceOpen) {
+      this.setErrorKey(KEYS.PASSWORD_CHANGE_FAILED);
+      return false;
+    }
+    runInAction(() => {
+      this.isWritingDevice = true;
+      this.errorKey = '';
+    });
+    try {
+      const { config } = await dialerService.getConfig();
+      const { raw: _raw, ...rest } = config;
+      await dialerService.setConfig({ ...rest, programmerPassword: password });
+      await DialerDownloader.endProgram();
+    } catch (error) {
+      await DialerDownloader.endProgram().catch(() => undefined);
+      this.setErrorKey(DialerErrors.toErrorKey(error, KEYS.PASSWORD_CHANGE_FAILED));
+      return false;
+    } finally {
+      runInAction(() => {
+        this.isWritingDevice = false;
+      });
+    }
+    await this.refreshDeviceSnapshot();
+    return true;
+  }
+
+  async factoryReset(): Promise<boolean> {
+    if (!this.isDeviceOpen) {
+      this.setErrorKey(KEYS.FACTORY_RESET_FAILED);
+      return false;
+    }
+    try {
+      await dialerService.factoryReset();
+    } catch (error) {
+      this.setErrorKey(DialerErrors.toErrorKey(error, KEYS.FACTORY_RESET_FAILED));
+      return false;
+    }
+    runInAction(() => {
+      this.settings = null;
+      this.settingsSource = DIALER_SETTINGS_SOURCE.NONE;
+      this.resetVoiceBuffers();
+    });
+    await this.loadFromDevice();
+    if (this.settings === null && this.isConnected) await this.disconnect();
+    return true;
   }
 
   // ----- live status

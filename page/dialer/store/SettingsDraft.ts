@@ -1,5 +1,5 @@
 import { computed, makeObservable, observableRef, runInAction } from 'mobx';
-import { applySnapshot, getSnapshot } from 'mobx-state-tree';
+import { applySnapshot, getSnapshot, type SnapshotOut } from 'mobx-state-tree';
 import { type DialerSettings, DialerSettingsModel } from '../model/DialerSettingsModel';
 
 const copyOf = (settings: DialerSettings): DialerSettings =>
@@ -25,6 +25,11 @@ export class SettingsDraft {
     runInAction(() => {
       this.originalData = copyOf(this.data);
     });
+  }
+
+  /** Puts the edited copy back to values taken earlier with `getSnapshot`. */
+  restore(snapshot: SnapshotOut<typeof DialerSettingsModel>): void {
+    applySnapshot(this.data, snapshot);
   }
 
   /** Takes another model's values into the edited copy; the draft stays the same object. */

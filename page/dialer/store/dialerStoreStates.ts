@@ -121,6 +121,9 @@ export const DIALER_STORE_KEYS = Object.freeze({
   DEVICE_READ_FAILED: 'connection.load-failed',
   PROJECT_READ_FAILED: 'project.load-failed',
   PROJECT_SAVE_FAILED: 'project.save-failed',
+  DEVICE_WRITE_FAILED: 'errors.write-failed',
+  PASSWORD_CHANGE_FAILED: 'password.change-failed',
+  FACTORY_RESET_FAILED: 'factory-reset.failed',
 } as const);
 
 /** Timers of the live status. */

@@ -1,0 +1,79 @@
+import { LeftOutlined, TeamOutlined } from '@ant-design/icons';
+import { Button, Divider, Skeleton } from 'antd';
+import { observer } from 'mobx-react-lite';
+import { DIALER_PHONE_LIST } from '../../../../shared/link-types/dialer';
+import { useUiStore } from '../../../core/UiStoreContext';
+import { isRtlLang } from '../../../texts/runtime';
+import type { DialerPhoneList } from '../../model/DialerSettingsModel';
+import { PHONE_SLOTS_PER_LIST } from '../../model/dialerConstants';
+import { DialerLists } from '../kit/DialerLists';
+import { DIALER_DRAWER_CLASS } from '../kit/dialerKitConstants';
+import { useDialerStore, useDialerText } from '../kit/useDialerStore';
+import { PhoneBookDrawerTitle, renderPhoneBookDrawer } from './PhoneBookDrawer';
+
+export function PhoneBookRow({
+  list,
+  count,
+  onOpen,
+}: {
+  list: DialerPhoneList;
+  count: number;
+  onOpen: (list: DialerPhoneList) => void;
+}) {
+  const { t, i18n } = useDialerText();
+  return (
+    <Button
+      type="text"
+      block
+      className="dialer-phone-book-row"
+      onClick={() => onOpen(list)}
+      data-testid={`dialer-phone-book-${list}`}
+    >
+      <span className="dialer-phone-book-row__text">
+        <span className="dialer-phone-book-row__name">{t(DialerLists.bookLabelKey(list))}</span>
+        <span className="dialer-phone-book-row__meta">
+          {t('recipients.phone-book-meta', {
+            count,
+            max: PHONE_SLOTS_PER_LIST,
+            message: t(DialerLists.messageLabelKey(list)),
+          })}
+        </span>
+      </span>
+      <LeftOutlined rotate={isRtlLang(i18n.language) ? 0 : 180} />
+    </Button>
+  );
+}
+
+/** Both phone books with their sizes; each opens its drawer. */
+export const RecipientsCard = observer(function RecipientsCard() {
+  const store = useDialerStore();
+  const { drawer } = useUiStore();
+  const { t } = useDialerText();
+  const data = store.settings?.data;
+  const open = (list: DialerPhoneList) =>
+    drawer.open({
+      title: <PhoneBookDrawerTitle list={list} />,
+      customClass: DIALER_DRAWER_CLASS,
+      component: renderPhoneBookDrawer(list),
+    });
+  const countA = data?.recipientsOf(DIALER_PHONE_LIST.A).length ?? 0;
+  const countB = data?.recipientsOf(DIALER_PHONE_LIST.B).length ?? 0;
+  return (
+    <section className="dialer-card dialer-recipients" data-testid="dialer-recipients">
+      <div className="dialer-config__header">
+        <span className="dialer-config__title">
+          <TeamOutlined /> {t('recipients.title', { count: countA + countB })}
+        </span>
+      </div>
+      {data ? (
+        <>
+          <PhoneBookRow list={DIALER_PHONE_LIST.A} count={countA} onOpen={open} />
+          <Divider />
+          <PhoneBookRow list={DIALER_PHONE_LIST.B} count={countB} onOpen={open} />
+        </>
+      ) : (
+        <Skeleton active title={false} paragraph={{ rows: 2 }} />
+      )}
+    </section>
+  );
+});
