@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActiveProjectContext } from '../core/ActiveProjectContext';
 import { ANALYTICS_EVENTS, postHogService } from '../core/analytics/index';
+import { appMessage } from '../core/appMessage';
 import { MainPanelLayout } from '../core/connect/MainPanelLayout';
 import { useRootStore } from '../core/RootStoreProvider';
 import { LoadingProgress } from '../core/widgets/LoadingProgress';
@@ -37,7 +38,7 @@ export const PanelPage = observer(function PanelPageComponent() {
   useEffect(() => {
     if (!loadPending || store.activeProject !== null || isLoading || panels.length === 0) return;
     setLoadPending(false);
-    // A failed read leaves no project; the store has told the user, and the connect screen shows again.
+    // A failed read leaves no project, so the connect screen shows again, with the failure told.
     store
       .getPanelProject()
       .then(() => {
@@ -45,7 +46,10 @@ export const PanelPage = observer(function PanelPageComponent() {
           showValueFallbackModal(uiStore, latestT.current('title', { ns: 'valueFallback' }));
         }
       })
-      .catch((error: unknown) => console.error('The connected panels could not be read:', error));
+      .catch((error: unknown) => {
+        console.error('The connected panels could not be read:', error);
+        appMessage.error(latestT.current('communication_error', { ns: 'errors' }));
+      });
   }, [loadPending, panels, isLoading, store, valueFallbackStore, uiStore]);
 
   const disconnect = () => {
