@@ -1,6 +1,7 @@
 import { Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
+import { PanelActionBar } from './PanelActionBar';
 
 /** The panel page's title above its action bar. */
 export const PanelHeaderLayout = observer(function PanelHeaderLayoutComponent() {
@@ -8,6 +9,7 @@ export const PanelHeaderLayout = observer(function PanelHeaderLayoutComponent() 
   return (
     <div className="qvl-panel-header">
       <Typography.Title level={3}>{t('connectedPanels.title')}</Typography.Title>
+      <PanelActionBar />
     </div>
   );
 });

@@ -105,6 +105,7 @@ describe('the panel page', () => {
 
     readFails = false;
     root.disconnectStores();
+    await screen.findByTestId(TEST_IDS.MAIN_PANEL.CONNECT_BTN);
     await connect();
     await screen.findByTestId(IDS.DISCONNECT_BTN);
     expect(readPanels()).toEqual(['1', '1']);
