@@ -4,6 +4,7 @@ import type { ProjectModel } from '../project-model/index';
 import { WorkingAreaLayout } from '../workspace/working-area/WorkingAreaLayout';
 import { PanelsSideBar } from './PanelsSideBar';
 import '../workspace/project-page/ProjectPage.css';
+import './panelPage.css';
 
 export interface PanelPanelsLayoutProps {
   project: ProjectModel;
@@ -23,7 +24,7 @@ export const PanelPanelsLayout = observer(function PanelPanelsLayoutComponent({
       <aside className="qvl-project-panels__side">
         <PanelsSideBar project={project} disconnect={disconnect} />
       </aside>
-      <section className="qvl-project-panels__work">
+      <section className="qvl-project-panels__work qvl-panel-panels__work">
         <WorkingAreaLayout
           panel={panel}
           activeTab={uiStore.uiWorkingAreaPanel.activeTab}
