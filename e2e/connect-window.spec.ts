@@ -9,7 +9,8 @@ import { finish, logIn, prepare, type Stand, start, stopApp } from './projectSta
 import { chooseLanguage, screenshot } from './windowSteps';
 
 // The panel connection as a technician meets it in the window: the Panels link of the header leads to
-// the connect screen, which connects with the stored settings to the stand-in's simulated panels.
+// the connect screen, which connects with the stored settings to the stand-in's simulated panels; the
+// panel page then shows the panels read.
 // Each test starts a host on a state folder of its own; the development world has panels 1 and 3 of
 // the technician's client and panel 2 of a customer, with panel 1 on the cable.
 let stand: Stand;
@@ -33,12 +34,12 @@ async function logInAndOpenPanels(page: Page, language: 'en' | 'he') {
 }
 
 async function scanFirstThree(page: Page) {
-  await page.getByTestId('main-panel-scan-btn').click();
+  await page.getByTestId('panel-panels-scan-btn').click();
   for (const number of [1, 2, 3]) await page.getByTestId(`scan-panels-panel-checkbox-${number}`).check();
   await page.getByTestId('scan-panels-scan-btn').click();
 }
 
-const connectedRows = (page: Page) => page.locator('[data-testid^="main-panel-connected-panel-"]');
+const connectedRows = (page: Page) => page.locator('[data-testid^="project-panels-panel-item-"]');
 
 test("a new user connects with the default settings, sees the panel in the header, and a scan of 1 to 3 warns of panel 2, another client's", async () => {
   stand = await prepare([]);
@@ -51,8 +52,16 @@ test("a new user connects with the default settings, sees the panel in the heade
   await expect(page.getByTestId('message-success')).toHaveText('Connected to the panel');
   await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
   await expect(connectedRows(page)).toHaveCount(1);
-  await expect(page.getByTestId('main-panel-connected-panel-1')).toContainText('Halvex');
+  await expect(connectedRows(page).first()).toContainText('1');
+  await expect(page.getByTestId('panel-header-update-ownership-btn')).toBeEnabled();
   await screenshot(page, 'connected-en');
+
+  await page.getByTestId('working-area-mirroring-tab').click();
+  await expect(page.getByTestId('mirroring-view')).toBeVisible();
+  await expect(page.getByTestId('panel-header-update-ownership-btn')).toBeDisabled();
+  await screenshot(page, 'mirror-en');
+  await page.getByTestId('working-area-configuration-tab').click();
+  await expect(page.getByTestId('panel-header-update-ownership-btn')).toBeEnabled();
 
   await scanFirstThree(page);
   await expect(page.getByTestId('scan-panels-mismatch-warning')).toHaveText('Panels: 2');
@@ -60,19 +69,21 @@ test("a new user connects with the default settings, sees the panel in the heade
   await screenshot(page, 'scan-warning-en');
   await page.getByTestId('confirm-dialog-ok-btn').click();
   await expect(connectedRows(page)).toHaveCount(2);
-  await expect(page.getByTestId('main-panel-connected-panel-1')).toBeVisible();
-  await expect(page.getByTestId('main-panel-connected-panel-3')).toBeVisible();
   await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
 
   await chooseLanguage(page, 'en', 'he');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await screenshot(page, 'connected-he');
+  await page.getByTestId('working-area-mirroring-tab').click();
+  await expect(page.getByTestId('mirroring-view')).toBeVisible();
+  await screenshot(page, 'mirror-he');
+  await page.getByTestId('working-area-configuration-tab').click();
   await scanFirstThree(page);
   await expect(page.getByTestId('scan-panels-mismatch-warning')).toHaveText('פאנלים: 2');
   await screenshot(page, 'scan-warning-he');
   await page.getByTestId('confirm-dialog-ok-btn').click();
 
-  await page.getByTestId('main-panel-disconnect-btn').click();
+  await page.getByTestId('panel-panels-disconnect-btn').click();
   await expect(page.getByTestId('main-panel-connect-btn')).toBeVisible();
   await expect(page.getByTestId('header-menu-connected-panel')).toHaveCount(0);
 });

@@ -222,6 +222,10 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     ),
   ],
   panelConfiguration: [
+    added(
+      'panelTime.localPanelOnly',
+      'the clock notice of a panel off the cable names the panel on the cable',
+    ),
     added('Device Zones', 'every text is in both languages: English lacked the one Hebrew had', ['en']),
     added('UL', 'standards show their names, not their codes'),
     added('CP_10', 'standards show their names, not their codes'),

@@ -5,9 +5,9 @@ import { NexilPage } from '../../comm-card/NexilPage';
 import { AddDeviceModalComponent } from '../../devices/ask-zone/AddDeviceModalComponent';
 import { DialerPage } from '../../dialer/screens/DialerPage';
 import { ProjectsPage } from '../../library/ProjectsPage';
+import { PanelPage } from '../../panel-link/PanelPage';
 import { ProjectPage } from '../../workspace/project-page/ProjectPage';
 import { AnalyticsTracker, postHogService } from '../analytics/index';
-import { MainPanelLayout } from '../connect/MainPanelLayout';
 import { HEADER_ROUTES, PROJECT_PAGE_ROUTE } from '../header/headerRoutes';
 import { type WorkingAreaStores, WorkingAreaStoresContext } from '../header/workingAreaStores';
 import { LoginPage } from '../login/LoginPage';
@@ -77,7 +77,7 @@ export const CustomRouter = observer(function CustomRouter() {
                     <Route index element={<Navigate to={ROUTES.PROJECTS} replace />} />
                     <Route path={ROUTES.PROJECTS} element={<ProjectsPage />} />
                     <Route path={PROJECT_PAGE_ROUTE} element={<ProjectPage />} />
-                    <Route path={ROUTES.PANEL} element={<MainPanelLayout />} />
+                    <Route path={ROUTES.PANEL} element={<PanelPage />} />
                     <Route path={HEADER_ROUTES.NEXIL} element={<NexilPage />} />
                     <Route path={HEADER_ROUTES.DIALER} element={<DialerPage />} />
                   </Route>

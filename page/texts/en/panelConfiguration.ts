@@ -159,6 +159,8 @@ export const panelConfiguration = {
   'panelTime.readError': 'Failed to read the panel time',
   'panelTime.networkSyncInfo': 'The panel time is shared by all the panels of the network',
   'panelTime.partnerPanelDisabled': 'The time can be set only on the panel connected to this computer',
+  'panelTime.localPanelOnly':
+    'The time can be set only on panel {{panel}}, the panel connected to this computer',
   'devices-configuration.noAvailableLoops': 'No available loops',
   'wizard.save.success': 'The wizard settings were saved successfully',
   'wizard.save.failed': 'Failed to save the wizard settings',

@@ -159,6 +159,7 @@ export const panelConfiguration = {
   'panelTime.readError': 'קריאת שעון הפאנל נכשלה',
   'panelTime.networkSyncInfo': 'שעון הפאנל משותף לכל הפאנלים ברשת',
   'panelTime.partnerPanelDisabled': 'ניתן לעדכן את השעה רק בפאנל המחובר למחשב זה',
+  'panelTime.localPanelOnly': 'ניתן לעדכן את השעה רק בפאנל {{panel}}, הפאנל המחובר למחשב זה',
   'devices-configuration.noAvailableLoops': 'אין לולאות זמינות',
   'wizard.save.success': 'הגדרות האשף נשמרו בהצלחה',
   'wizard.save.failed': 'שמירת הגדרות האשף נכשלה',

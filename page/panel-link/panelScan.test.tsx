@@ -1,17 +1,19 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { when } from 'mobx';
+import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
-import { captureToasts, configurationOf } from '../../stores/serverDouble.fixture';
-import { setRole } from '../auth/storedCredentials';
-import { RootStore } from '../RootStore';
-import { StoreContext } from '../RootStoreProvider';
-import { scriptSettings } from '../settingsDouble.fixture';
-import { ModalHost } from '../shell/ModalHost';
-import { TEST_IDS } from '../testIds/index';
-import { UiStoreContext } from '../UiStoreContext';
-import { MainPanelLayout } from './MainPanelLayout';
+import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
+import { setRole } from '../core/auth/storedCredentials';
+import { RootStore } from '../core/RootStore';
+import { StoreContext } from '../core/RootStoreProvider';
+import { scriptSettings } from '../core/settingsDouble.fixture';
+import { ModalHost } from '../core/shell/ModalHost';
+import { polyfillLayout } from '../core/shell/shellHarness.fixture';
+import { TEST_IDS } from '../core/testIds/index';
+import { UiStoreContext } from '../core/UiStoreContext';
+import { captureToasts, configurationOf } from '../stores/serverDouble.fixture';
+import { PanelPage } from './PanelPage';
 
 const OWN = '4100200';
 const panelAnswer = (panel: number, ownership = OWN) => ({
@@ -34,6 +36,7 @@ function asked(message: string): Record<string, unknown>[] {
 }
 
 beforeEach(async () => {
+  polyfillLayout();
   localStorage.clear();
   setRole(OWN);
   const settings = scriptSettings(createBridgeDouble(), { ui: { language: 'en' } });
@@ -59,8 +62,10 @@ beforeEach(async () => {
   render(
     <StoreContext.Provider value={root}>
       <UiStoreContext.Provider value={root.uiStore}>
-        <MainPanelLayout />
-        <ModalHost />
+        <MemoryRouter>
+          <PanelPage />
+          <ModalHost />
+        </MemoryRouter>
       </UiStoreContext.Provider>
     </StoreContext.Provider>,
   );
@@ -73,23 +78,23 @@ afterEach(() => {
 
 const shownPanels = () =>
   screen
-    .queryAllByTestId(new RegExp(`^${TEST_IDS.MAIN_PANEL.CONNECTED_PANEL}-`))
+    .queryAllByTestId(new RegExp(`^${TEST_IDS.PROJECT_PANELS.PANEL_ITEM}-`))
     .map((row) => row.getAttribute('data-testid')?.split('-').at(-1));
 
 async function connect() {
   await userEvent.click(screen.getByTestId(TEST_IDS.MAIN_PANEL.CONNECT_BTN));
-  await screen.findByTestId(TEST_IDS.MAIN_PANEL.SCAN_BTN);
+  await screen.findByTestId(TEST_IDS.PANEL_PANELS.SCAN_BTN);
 }
 
 async function scanFirstThree() {
-  await userEvent.click(screen.getByTestId(TEST_IDS.MAIN_PANEL.SCAN_BTN));
+  await userEvent.click(screen.getByTestId(TEST_IDS.PANEL_PANELS.SCAN_BTN));
   for (const number of ['1', '2', '3']) {
     await userEvent.click(await screen.findByTestId(`${TEST_IDS.SCAN_PANELS.PANEL_CHECKBOX}-${number}`));
   }
   await userEvent.click(screen.getByTestId(TEST_IDS.SCAN_PANELS.SCAN_BTN));
 }
 
-describe('the panel connect screen', () => {
+describe('connecting and scanning on the panel page', () => {
   it("connects with the stored settings, and a scan of 1 to 3 keeps 1 and 3 and warns of panel 2, another client's", async () => {
     await connect();
     expect(shownPanels()).toEqual(['1']);
@@ -115,7 +120,7 @@ describe('the panel connect screen', () => {
     ]);
     expect(shownPanels()).toEqual(['1', '3']);
     expect(root.activePanelStore.panels.map((panel) => panel.No)).toEqual(['1', '3']);
-    expect(asked('api_getConfiguration').map((record) => record.Panel)).toEqual(['1', '3']);
+    expect(asked('api_getConfiguration').map((record) => record.Panel)).toEqual(['1', '1', '3']);
     expect(root.activePanelStore.activeProject).not.toBeNull();
 
     await userEvent.click(
@@ -123,7 +128,7 @@ describe('the panel connect screen', () => {
     );
     expect(root.uiStore.modal).toBeUndefined();
 
-    await userEvent.click(screen.getByTestId(TEST_IDS.MAIN_PANEL.DISCONNECT_BTN));
+    await userEvent.click(screen.getByTestId(TEST_IDS.PANEL_PANELS.DISCONNECT_BTN));
     expect(await screen.findByTestId(TEST_IDS.MAIN_PANEL.CONNECT_BTN)).toBeTruthy();
     expect([root.connectStore.connectedPanels, root.activePanelStore.panels]).toEqual([[], []]);
   });
@@ -138,6 +143,6 @@ describe('the panel connect screen', () => {
     expect(screen.getByTestId(TEST_IDS.SCAN_PANELS.SCAN_BTN)).toBeTruthy();
     expect(root.scanPanelsStore.isLoading).toBe(false);
     expect(shownPanels()).toEqual(['1']);
-    expect(asked('api_getConfiguration')).toEqual([]);
+    expect(asked('api_getConfiguration').map((record) => record.Panel)).toEqual(['1']);
   });
 });

@@ -1,0 +1,78 @@
+import { ClockCircleOutlined, MenuOutlined, SyncOutlined } from '@ant-design/icons';
+import type { MenuProps } from 'antd';
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { ANALYTICS_EVENTS, postHogService } from '../core/analytics/index';
+import { useRootStore } from '../core/RootStoreProvider';
+import { ChangeOwnershipComponent } from '../core/scan/ChangeOwnership';
+import { TEST_IDS, testIdAttr } from '../core/testIds/index';
+import { ActionBarDropdown } from '../core/widgets/ActionBarDropdown';
+import { IconTextButton } from '../core/widgets/IconTextButton';
+import { PanelTimeLayout } from './PanelTimeLayout';
+import '../workspace/action-bar/ProjectActionBar.css';
+
+const IDS = TEST_IDS.PANEL_HEADER;
+const EVENTS = ANALYTICS_EVENTS.PANEL;
+
+/** The actions on the connected panels; those that talk to a panel wait while the link is held. */
+export const PanelActionBar = observer(function PanelActionBarComponent() {
+  const { t } = useTranslation('panelConfiguration');
+  const { uiStore, activePanelStore, mirroringPanelStore } = useRootStore();
+  const linkHeld = mirroringPanelStore.holdsPanelLink;
+  const activeNumber = activePanelStore.activeProject?.activePanel.current?.number;
+
+  const openOwnership = () => {
+    void postHogService.captureEvent(EVENTS.UPDATE_OWNERSHIP);
+    uiStore.showModal({
+      component: () => (
+        <ChangeOwnershipComponent
+          panelNumber={activeNumber}
+          onChanged={uiStore.closeModal}
+          onCancel={uiStore.closeModal}
+        />
+      ),
+      componentName: 'ChangeOwnership',
+      centered: true,
+      closable: true,
+      title: t('updateOwnership'),
+    });
+  };
+
+  const openPanelTime = () => {
+    if (activeNumber === undefined) return;
+    void postHogService.captureEvent(EVENTS.PANEL_TIME);
+    uiStore.showModal({
+      component: () => <PanelTimeLayout panel={activeNumber} />,
+      componentName: 'PanelTimeLayout',
+      centered: true,
+      title: t('panelTime.title'),
+      callback: () => void postHogService.captureEvent(ANALYTICS_EVENTS.PANEL_TIME.CLOSE),
+    });
+  };
+
+  // Entries whose screens are not built yet are shown disabled, so the menu keeps its layout.
+  const menu: NonNullable<MenuProps['items']> = [
+    { key: 'simulator', label: t('other.simulator'), disabled: true },
+    { key: 'wizards', label: t('other.wizards'), disabled: true },
+    {
+      key: 'panel-time',
+      label: <span {...testIdAttr(IDS.PANEL_TIME_BTN)}>{t('other.panelTime')}</span>,
+      icon: <ClockCircleOutlined />,
+      disabled: linkHeld,
+      onClick: openPanelTime,
+    },
+  ];
+
+  return (
+    <div className="qvl-project-action-bar">
+      <IconTextButton
+        icon={<SyncOutlined />}
+        text={t('updateOwnership')}
+        disabled={linkHeld}
+        onClick={openOwnership}
+        DATA_TEST_ID={IDS.UPDATE_OWNERSHIP_BTN}
+      />
+      <ActionBarDropdown icon={<MenuOutlined />} text={t('other.title')} items={menu} />
+    </div>
+  );
+});
