@@ -1,4 +1,4 @@
-import { CloseOutlined, ExportOutlined, LoadingOutlined } from '@ant-design/icons';
+import { CloseOutlined, ExportOutlined } from '@ant-design/icons';
 import { Button, Flex, Input, Select, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
@@ -19,6 +19,7 @@ import {
   ProjectExportModel,
   type ProjectExportModelInstance,
 } from './exportModels';
+import { PortabilityActions } from './PortabilityActions';
 import { BetaNotice, BetaTag } from './PortabilityLabels';
 import { usePortabilityFlowTypes } from './portabilityFlowTypes';
 import { PortabilityFlowType, ProjectPortabilityScenarioType } from './portabilityTypes';
@@ -83,25 +84,15 @@ export const ProjectPortabilityModalComponent = observer(function ProjectPortabi
         />
       </Flex>
       {body}
-      <Flex justify="flex-end" gap={8}>
-        <Button
-          type="text"
-          disabled={loading}
-          onClick={() => close(EVENTS.CANCEL)}
-          {...testIdAttr(IDS.CANCEL_BTN)}
-        >
-          {t('translation:cancel')}
-        </Button>
-        <Button
-          type="primary"
-          disabled={!flow?.valid || loading}
-          onClick={() => void execute()}
-          className="qvl-portability__execute"
-          {...testIdAttr(IDS.EXPORT_BTN)}
-        >
-          {loading ? <LoadingOutlined spin /> : t(`portability.${model.direction}.button`)}
-        </Button>
-      </Flex>
+      <PortabilityActions
+        loading={loading}
+        canRun={flow?.valid ?? false}
+        runLabel={t(`portability.${model.direction}.button`)}
+        onCancel={() => close(EVENTS.CANCEL)}
+        onRun={() => void execute()}
+        cancelTestId={IDS.CANCEL_BTN}
+        runTestId={IDS.EXPORT_BTN}
+      />
     </Flex>
   );
 });

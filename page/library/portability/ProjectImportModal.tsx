@@ -1,4 +1,4 @@
-import { CheckOutlined, CloseOutlined, LoadingOutlined } from '@ant-design/icons';
+import { CheckOutlined, CloseOutlined } from '@ant-design/icons';
 import { Button, Flex, Radio, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -11,6 +11,7 @@ import { isRtlLang } from '../../texts/runtime';
 import { report } from '../report';
 import { type ImportScenario, ProjectImportScenarioResolver } from './ImportScenarioForms';
 import { ProjectImportModel, type ProjectImportModelInstance } from './importModels';
+import { PortabilityActions } from './PortabilityActions';
 import { BetaNotice, BetaTag, FieldLabel } from './PortabilityLabels';
 import { usePortabilityFlowTypes } from './portabilityFlowTypes';
 import { headerNameOf, importedFilePath } from './portabilityRequests';
@@ -104,7 +105,15 @@ export const ProjectImportModalComponent = observer(function ProjectImportModalC
           <ProjectImportScenarioResolver scenario={flow.scenario as ImportScenario} />
         </Flex>
       )}
-      <Flex justify="flex-end" align="center" gap={8}>
+      <PortabilityActions
+        loading={loading}
+        canRun={flow?.valid ?? false}
+        runLabel={t('projectsMain:portability.import.button')}
+        onCancel={() => close(EVENTS.CANCEL)}
+        onRun={() => void runImport()}
+        cancelTestId={IDS.CANCEL_BTN}
+        runTestId={IDS.IMPORT_BTN}
+      >
         {model.isLocalFlow && !flow?.valid && (
           <Typography.Text
             type="secondary"
@@ -114,24 +123,7 @@ export const ProjectImportModalComponent = observer(function ProjectImportModalC
             {t('source.hint')}
           </Typography.Text>
         )}
-        <Button
-          type="text"
-          disabled={loading}
-          onClick={() => close(EVENTS.CANCEL)}
-          {...testIdAttr(IDS.CANCEL_BTN)}
-        >
-          {t('translation:cancel')}
-        </Button>
-        <Button
-          type="primary"
-          disabled={!flow?.valid || loading}
-          onClick={() => void runImport()}
-          className="qvl-portability__execute"
-          {...testIdAttr(IDS.IMPORT_BTN)}
-        >
-          {loading ? <LoadingOutlined spin /> : t('projectsMain:portability.import.button')}
-        </Button>
-      </Flex>
+      </PortabilityActions>
     </Flex>
   );
 });
