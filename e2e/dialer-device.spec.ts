@@ -11,8 +11,10 @@ function dialerCall(page: Page, method: string, record: Record<string, unknown>)
     async ({ method, record }) => {
       const quorvel = (window as unknown as { quorvel: Record<string, (body: unknown) => Promise<unknown>> })
         .quorvel;
+      const call = quorvel[method];
+      if (!call) throw new Error(`the bridge has no dialer call ${method}`);
       try {
-        return await quorvel[method]?.(record);
+        return await call(record);
       } catch (failure) {
         return { refusedWith: (failure as { error?: { data?: { type?: string } } }).error?.data?.type };
       }

@@ -1,11 +1,10 @@
-import { useContext } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DevicesMatrixTypes } from '../../catalogue/index';
 import { ConfirmDialog } from '../../core/dialogs/ConfirmDialog';
 import { useUiStore } from '../../core/UiStoreContext';
 import type { DeviceRecord } from '../../project-model/index';
 import type { EditingStore } from '../edit-device/editingStore';
-import { EditDrawerOpenerContext } from './editDrawerOpener';
+import { useEditDrawerOpener } from './editDrawerOpener';
 import { MatrixDetails } from './MatrixDetails';
 import { MatrixLabelItem } from './MatrixLabelItem';
 import { isZoneEntry, type MatrixEntry } from './matrixSelection';
@@ -40,14 +39,14 @@ export function devicesOfEntry(store: EditingStore, entry: MatrixEntry): DeviceR
 export function useMatrixDetails(store: EditingStore, isDeviceDirty = false) {
   const { t } = useTranslation();
   const uiStore = useUiStore();
-  const openInDrawer = useContext(EditDrawerOpenerContext);
+  const openInDrawer = useEditDrawerOpener();
 
   // The picker goes with the form it belongs to, and so do its unsaved changes.
   const openDevice = (device: DeviceRecord) => {
     uiStore.closeModal();
     store.closeMatrixDraft();
     store.setActiveDevice(device);
-    openInDrawer?.(store);
+    openInDrawer(store);
   };
 
   const onDeviceClick = (device: DeviceRecord) => {
