@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { when } from 'mobx';
@@ -8,6 +9,7 @@ import { postHogService } from '../core/analytics/analyticsService';
 import { RootStore } from '../core/RootStore';
 import { StoreContext } from '../core/RootStoreProvider';
 import { scriptSettings } from '../core/settingsDouble.fixture';
+import { polyfillLayout, quietConsole } from '../core/shell/shellHarness.fixture';
 import { captureToasts } from '../stores/serverDouble.fixture';
 import { changeTextLanguage } from '../texts/runtime';
 import { NexilPage } from './NexilPage';
@@ -29,23 +31,12 @@ const RECORD = {
 let cleanup: () => void = () => undefined;
 let toasts: [string, string][];
 
-beforeAll(() => {
-  window.matchMedia ??= (query: string) =>
-    ({
-      matches: false,
-      media: query,
-      addListener: () => undefined,
-      removeListener: () => undefined,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-    }) as unknown as MediaQueryList;
-});
+beforeAll(polyfillLayout);
 
 beforeEach(() => {
   toasts = captureToasts();
   vi.spyOn(postHogService, 'captureEvent').mockResolvedValue(undefined);
-  for (const method of ['log', 'groupCollapsed', 'groupEnd', 'warn', 'error'] as const)
-    vi.spyOn(console, method).mockImplementation(() => undefined);
+  quietConsole();
 });
 
 afterEach(async () => {

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { when } from 'mobx';
@@ -9,6 +10,7 @@ import { RootStore } from '../core/RootStore';
 import { StoreContext } from '../core/RootStoreProvider';
 import { scriptSettings } from '../core/settingsDouble.fixture';
 import { ModalHost } from '../core/shell/ModalHost';
+import { polyfillLayout, quietConsole } from '../core/shell/shellHarness.fixture';
 import { captureToasts } from '../stores/serverDouble.fixture';
 import { changeTextLanguage } from '../texts/runtime';
 import { NexilPage } from './NexilPage';
@@ -43,32 +45,12 @@ const BRIDGE_CONFIG = {
 let cleanup: () => void = () => undefined;
 let toasts: [string, string][];
 
-beforeAll(() => {
-  // The selects measure their popups; the test's document has no layout to measure.
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
-  window.matchMedia ??= (query: string) =>
-    ({
-      matches: false,
-      media: query,
-      addListener: () => undefined,
-      removeListener: () => undefined,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-    }) as unknown as MediaQueryList;
-});
+beforeAll(polyfillLayout);
 
 beforeEach(() => {
   toasts = captureToasts();
   vi.spyOn(postHogService, 'captureEvent').mockResolvedValue(undefined);
-  for (const method of ['log', 'groupCollapsed', 'groupEnd', 'warn', 'error'] as const)
-    vi.spyOn(console, method).mockImplementation(() => undefined);
+  quietConsole();
 });
 
 afterEach(async () => {
