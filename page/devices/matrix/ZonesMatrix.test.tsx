@@ -7,6 +7,7 @@ import { MatrixModel } from '../../project-model/index';
 import { i18n } from '../../texts/runtime';
 import { openDevice } from '../../workspace/devices-tab/openDevice';
 import { openProject } from '../devicesProject.fixture';
+import { EditDrawerOpenerContext } from './editDrawerOpener';
 import { GlobalZonesMatrix } from './GlobalZonesMatrix';
 
 const IDS = TEST_IDS.ADD_DEVICE;
@@ -122,15 +123,18 @@ describe('the zone matrix pickers', () => {
       MatrixModel.create({ Panel: '1', Loop: 1, Address: 1, Class: 3, AvailableGlobalZoneMatrix: AVAILABLE }),
     );
     const setVisible = vi.fn();
+    const openInDrawer = vi.fn();
     show(
-      <GlobalZonesMatrix
-        store={store}
-        device={sounder}
-        setVisible={setVisible}
-        saveMatrix={async () => true}
-        cancelMatrix={() => undefined}
-        isDeviceDirty={false}
-      />,
+      <EditDrawerOpenerContext.Provider value={openInDrawer}>
+        <GlobalZonesMatrix
+          store={store}
+          device={sounder}
+          setVisible={setVisible}
+          saveMatrix={async () => true}
+          cancelMatrix={() => undefined}
+          isDeviceDirty={false}
+        />
+      </EditDrawerOpenerContext.Provider>,
     );
     const picker = within(await screen.findByTestId(IDS.ZONE_MATRIX_MODAL));
     expect(state(2)).toEqual([true, false]);
@@ -153,5 +157,6 @@ describe('the zone matrix pickers', () => {
     fireEvent.click(await screen.findByTestId(TEST_IDS.CONFIRM_DIALOG.OK_BTN));
     await waitFor(() => expect(root.uiStore.modals).toHaveLength(0));
     expect(store.activeDevice).toMatchObject({ Panel: '2', Address: 5 });
+    expect(openInDrawer).toHaveBeenCalledWith(store);
   });
 });
