@@ -166,6 +166,11 @@ test('matrix pickers in the real window: a device matrix written with the projec
 
     const sounder = file.body.panels[0]?.devices.find((entry) => entry.Loop === 1 && entry.Address === 1);
     expect(sounder?.Class).toBe(1);
+    // The reloaded version shows the sounder's class as saved.
+    await showLoopOne(page);
+    await page.getByTestId('devices-table-row-1-1-1').click();
+    await expect(page.getByTestId('add-device-param-field-class-select')).toHaveValue('1');
+    await page.getByTestId('drawer-side-close-btn').click();
 
     // English, after the project reloaded.
     await toEnglish(page);
