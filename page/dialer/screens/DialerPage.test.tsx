@@ -325,6 +325,18 @@ describe('the dialer phone books', () => {
     expect(toasts).toContain('Recipient successfully added to both lists');
   });
 
+  it('takes a 20-letter Hebrew name with the hint that the dialer keeps 16, and no more than 32 units', async () => {
+    await openBook('A');
+    fireEvent.click(screen.getByTestId('dialer-phone-book-add'));
+    const name = (await screen.findByTestId('dialer-recipient-name')) as HTMLInputElement;
+    await userEvent.type(name, 'א'.repeat(20));
+    expect((await screen.findByTestId('dialer-recipient-name-cut')).textContent).toContain('16');
+    await userEvent.clear(name);
+    await userEvent.type(name, 'a'.repeat(33));
+    expect(name.value).toHaveLength(32);
+    expect(screen.queryByTestId('dialer-recipient-name-cut')).toBeNull();
+  });
+
   it('disables Add on a full book and deletes a recipient by writing the list without it', async () => {
     const { script, root } = await openBook('B');
     const data = root.dialerStore.settings?.data;
