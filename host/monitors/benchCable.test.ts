@@ -16,6 +16,8 @@ function benchDouble() {
     dialer: {
       detach: vi.fn(async () => cables.announce(BENCH_CABLE.DIALER, false)),
       attach: vi.fn(async () => cables.announce(BENCH_CABLE.DIALER, true)),
+      failWriteStep: vi.fn(),
+      clearFailures: vi.fn(),
     },
     card: {
       detach: vi.fn(async () => cables.announce(BENCH_CABLE.CARD, false)),
@@ -84,6 +86,10 @@ describe('the development controls', () => {
       expect(await sendDevCommand(path, 'card cable pull')).toBe('ok card cable pull');
       expect(await sendDevCommand(path, 'card cable restore')).toBe('ok card cable restore');
       expect([bench.card.detach.mock.calls.length, bench.card.attach.mock.calls.length]).toEqual([1, 1]);
+      expect(await sendDevCommand(path, 'dialer save fail')).toBe('ok dialer save fail');
+      expect(bench.dialer.failWriteStep).toHaveBeenCalledWith(1, 'DialerSaveFailed', true);
+      expect(await sendDevCommand(path, 'dialer save restore')).toBe('ok dialer save restore');
+      expect(bench.dialer.clearFailures).toHaveBeenCalledOnce();
     } finally {
       server.close();
     }

@@ -2,12 +2,13 @@ import { rmSync } from 'node:fs';
 import { connect, createServer, type Server, type Socket } from 'node:net';
 import { createInterface } from 'node:readline';
 import type { Bench } from '../../panel-server/index';
+import { DIALER_ERROR_TYPE } from '../../shared/link-types/serverContract';
 import type { Unsubscribe } from '../platform/types';
 import type { InjectedUsbSource } from './usbWatcher';
 
 /** The part of the stand-in's bench the simulated cables need. */
 export type CableBench = Pick<Bench, 'onCableChange' | 'pullLink' | 'restoreLink'> & {
-  readonly dialer: Pick<Bench['dialer'], 'attach' | 'detach'>;
+  readonly dialer: Pick<Bench['dialer'], 'attach' | 'detach' | 'failWriteStep' | 'clearFailures'>;
   readonly card: Pick<Bench['card'], 'attach' | 'detach'>;
 };
 
@@ -31,6 +32,9 @@ export const DEV_COMMANDS: Readonly<Record<string, (bench: CableBench) => Promis
   'cable restore': (bench) => bench.restoreLink(),
   'dialer cable pull': (bench) => bench.dialer.detach(),
   'dialer cable restore': (bench) => bench.dialer.attach(),
+  // Every write step from now on fails to save, as a dialer whose memory write broke.
+  'dialer save fail': async (bench) => bench.dialer.failWriteStep(1, DIALER_ERROR_TYPE.SAVE_FAILED, true),
+  'dialer save restore': async (bench) => bench.dialer.clearFailures(),
   'card cable pull': (bench) => bench.card.detach(),
   'card cable restore': (bench) => bench.card.attach(),
 });

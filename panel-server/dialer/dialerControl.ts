@@ -10,6 +10,7 @@ import {
   type SimulatedDialer,
   secondPortPath,
 } from './simulatedDialer';
+import type { TestResponse } from './testRun';
 
 /** The bench's hold on the simulated dialer, for tests and development tools. */
 export interface DialerControl {
@@ -43,6 +44,8 @@ export interface DialerControl {
   runAlarm(list: 'A' | 'B', stepMs?: number): Promise<void>;
   /** Ends an alarm walk and clears both alarm flags and the alarm record. */
   clearAlarm(): Promise<void>;
+  /** How the dialer answers the next test calls and simulations: as a dialer does, silent, or refused. */
+  setTestResponse(response: TestResponse): void;
   /** Makes the next call of an operation (its path word, as "setSms") fail with the type. */
   failNext(operation: string, type: DialerErrorType): void;
   /** Makes the n-th write step from now fail with the type, once or on every later attempt. */
@@ -99,6 +102,9 @@ export function dialerControl(dialer: SimulatedDialer, emit: Emit): DialerContro
         isAlarmBActive: false,
         alarm: { phase: 'idle', list: null, slot: null, cycle: null },
       });
+    },
+    setTestResponse: (response) => {
+      dialer.testResponse = response;
     },
     failNext: (operation, type) => arrange({ operation, type }),
     failWriteStep: (writeStep, type, isAlways = false) => arrange({ writeStep, type, isAlways }),

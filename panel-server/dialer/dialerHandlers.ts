@@ -16,6 +16,7 @@ import {
 import { dialerError } from './dialerErrors';
 import type { SimulatedDialer } from './simulatedDialer';
 import { areDialerEventsEnabled, checkStreamInterval } from './statusStream';
+import { TEST_STEP_MS } from './testRun';
 
 const LIST_A_TYPES: readonly string[] = [DIALER_ENTRY_TYPE.LINE_A, DIALER_ENTRY_TYPE.MODEM_A];
 const LIST_B_TYPES: readonly string[] = [DIALER_ENTRY_TYPE.LINE_B, DIALER_ENTRY_TYPE.MODEM_B];
@@ -80,6 +81,11 @@ function progress(context: OperationContext, stages: readonly string[]): void {
 function listOf(value: unknown): 'A' | 'B' {
   if (value === DIALER_PHONE_LIST.A || value === DIALER_PHONE_LIST.B) return value;
   throw dialerError(DIALER_ERROR_TYPE.INVALID_INPUT, 'The list is "A" or "B"');
+}
+
+function flagOf(value: unknown, name: string): boolean {
+  if (typeof value === 'boolean') return value;
+  throw dialerError(DIALER_ERROR_TYPE.INVALID_INPUT, `${name} is true or false`);
 }
 
 function snapshotOf(dialer: SimulatedDialer): Record<string, unknown> {
@@ -199,6 +205,22 @@ export const DIALER_HANDLERS: OperationHandlers = {
 
   api_dialer_endProgram: device('endProgram', {}, async (dialer) => {
     await dialer.endProgram();
+    return {};
+  }),
+
+  api_dialer_testDial: device('testDial', {}, (dialer, body, context) => {
+    const channel = listOf(body.channel);
+    if (flagOf(body.isStart, 'isStart')) dialer.startTestDial(channel, TEST_STEP_MS * context.timingScale);
+    else dialer.stopTest();
+    return {};
+  }),
+
+  api_dialer_testAlarm: device('testAlarm', {}, (dialer, body, context) => {
+    const lists: ('A' | 'B')[] = [];
+    if (flagOf(body.isListA, 'isListA')) lists.push('A');
+    if (flagOf(body.isListB, 'isListB')) lists.push('B');
+    if (lists.length === 0) dialer.stopTest();
+    else dialer.startAlarmSimulation(lists, TEST_STEP_MS * context.timingScale);
     return {};
   }),
 

@@ -1,6 +1,6 @@
 import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import { DIALER_CONNECTION_STATE } from '../../shared/link-types/dialer';
+import { DIALER_CONNECTION_STATE, DIALER_TEST_PHASE } from '../../shared/link-types/dialer';
 import { CHANNEL_EVENTS } from '../../shared/link-types/eventChannel';
 import { DIALER_ERROR_TYPE, type DialerErrorType } from '../../shared/link-types/serverContract';
 import { redactSecrets } from '../../shared/redact/redactSecrets';
@@ -17,6 +17,15 @@ import {
   statusRecord,
 } from './dialerRecords';
 import { StatusStream } from './statusStream';
+import {
+  alarmSimulationRecords,
+  IDLE_TEST,
+  isCallable,
+  TEST_RESPONSE,
+  type TestRecord,
+  type TestResponse,
+  testDialRecords,
+} from './testRun';
 
 export const DIALER_STATE_FILE = 'dialer.json';
 
@@ -139,6 +148,10 @@ export class SimulatedDialer {
   private storedVoices: { a: boolean; b: boolean } = { a: false, b: false };
   readonly stream = new StatusStream(() => this.status());
   private alarmTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The running test's record; it lives with the session, not in the kept state. */
+  private liveTest: TestRecord | null = null;
+  private testTimer: ReturnType<typeof setTimeout> | null = null;
+  testResponse: TestResponse = TEST_RESPONSE.NORMAL;
 
   private constructor(
     private readonly file: StateFile<DialerState>,
@@ -245,6 +258,7 @@ export class SimulatedDialer {
 
   disconnect(emit: Emit): void {
     const wasOpen = this.session.isOpen;
+    this.stopTest();
     this.stream.stop();
     this.session = { isOpen: false, isUnlocked: false, isLinkLost: false };
     if (wasOpen) {
@@ -348,7 +362,8 @@ export class SimulatedDialer {
   }
 
   status(): Record<string, unknown> {
-    return statusRecord(this.storedVoices, this.file.value.status);
+    const kept = this.file.value.status;
+    return statusRecord(this.storedVoices, this.liveTest ? { ...kept, test: { ...this.liveTest } } : kept);
   }
 
   async setStatus(overrides: StatusOverrides): Promise<void> {
@@ -392,8 +407,65 @@ export class SimulatedDialer {
     this.alarmTimer = null;
   }
 
-  /** Stops what runs on timers: the status stream and an alarm walk. */
+  // ----- test call and alarm simulation
+
+  /** Calls the test number on the channel's voice message, one step of the test record every stepMs. */
+  startTestDial(channel: AlarmList, stepMs: number): void {
+    const entry = this.memory.testNumber;
+    if (!isCallable(entry)) throw dialerError(DIALER_ERROR_TYPE.NO_TEST_NUMBER, 'No test number is set');
+    this.requireVoices([channel]);
+    this.runTest(testDialRecords(), DIALER_TEST_PHASE.TEST_DIAL_REFUSED, stepMs);
+  }
+
+  /** Walks the callable slots of the lists as an alarm would, without raising the alarm itself. */
+  startAlarmSimulation(lists: readonly AlarmList[], stepMs: number): void {
+    const memory = this.memory;
+    const chosen = lists.map((list) => [list, list === 'A' ? memory.phoneListA : memory.phoneListB] as const);
+    if (!chosen.some(([, entries]) => entries.some(isCallable)))
+      throw dialerError(DIALER_ERROR_TYPE.NO_ALARM_NUMBERS, 'The list has no number to dial');
+    this.requireVoices(lists);
+    this.runTest(alarmSimulationRecords(chosen), DIALER_TEST_PHASE.ALARM_SIMULATION_REFUSED, stepMs);
+  }
+
+  private requireVoices(lists: readonly AlarmList[]): void {
+    if (lists.some((list) => !this.storedVoices[list === 'A' ? 'a' : 'b']))
+      throw dialerError(DIALER_ERROR_TYPE.NO_VOICE_MESSAGE, 'The list has no voice message');
+  }
+
+  private runTest(records: readonly TestRecord[], refusedPhase: string, stepMs: number): void {
+    this.stopTest();
+    if (this.testResponse === TEST_RESPONSE.SILENT) return;
+    if (this.testResponse === TEST_RESPONSE.REFUSED) {
+      this.showTest({ ...IDLE_TEST, phase: refusedPhase });
+      return;
+    }
+    const next = (index: number) => {
+      const record = records[index];
+      if (!record) return;
+      this.showTest(record);
+      if (index + 1 < records.length) this.testTimer = setTimeout(() => next(index + 1), stepMs);
+      else this.testTimer = null;
+    };
+    next(0);
+  }
+
+  /** Every change of the test record is pushed at once, so no step falls between two ticks. */
+  private showTest(record: TestRecord): void {
+    this.liveTest = record;
+    this.stream.pushNow();
+  }
+
+  /** Ends a test call or a simulation where it is; the record shows idle. */
+  stopTest(): void {
+    if (this.testTimer !== null) clearTimeout(this.testTimer);
+    this.testTimer = null;
+    if (this.liveTest !== null) this.showTest(IDLE_TEST);
+    this.liveTest = null;
+  }
+
+  /** Stops what runs on timers: the status stream, an alarm walk and a test. */
   stopTimers(): void {
+    this.stopTest();
     this.stream.stop();
     this.stopAlarm();
   }
@@ -429,6 +501,7 @@ export class SimulatedDialer {
 
   async pullCable(emit: Emit): Promise<void> {
     const wasOpen = this.session.isOpen;
+    this.stopTest();
     this.stream.stop();
     this.session = { isOpen: wasOpen, isUnlocked: false, isLinkLost: wasOpen };
     this.file.value.attached = false;

@@ -33,6 +33,7 @@ export function checkStreamInterval(value: unknown): number {
  */
 export class StatusStream {
   private timer: ReturnType<typeof setInterval> | null = null;
+  private push: (() => void) | null = null;
   isWithheld = false;
 
   constructor(private readonly status: () => Record<string, unknown>) {}
@@ -43,14 +44,22 @@ export class StatusStream {
 
   start(intervalMs: number, port: string, emit: Emit): void {
     this.stop();
-    this.timer = setInterval(() => {
+    const push = () => {
       if (this.isWithheld) return;
       emit(CHANNEL_EVENTS.DIALER_STATUS, { panel: port, payload: this.status() });
-    }, intervalMs);
+    };
+    this.push = push;
+    this.timer = setInterval(push, intervalMs);
+  }
+
+  /** A status between two ticks, for a change the page must not miss; nothing while no stream runs. */
+  pushNow(): void {
+    this.push?.();
   }
 
   stop(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
+    this.push = null;
   }
 }

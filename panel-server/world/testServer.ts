@@ -33,13 +33,20 @@ export interface TestServer {
  * A stand-in started for tests over HTTP: on a fresh state folder, so it makes its development world,
  * unless the folder of an earlier run is given.
  */
-export async function startTestServer(existingStateDir?: string): Promise<TestServer> {
+export async function startTestServer(
+  existingStateDir?: string,
+  options: { timingScale?: number } = {},
+): Promise<TestServer> {
   const madeFolder = existingStateDir ? null : await mkdtemp(join(tmpdir(), 'panel-server-world-'));
   const stateDir = existingStateDir ?? join(madeFolder ?? '', 'state');
   const port = await freePort();
   const socketPort = await freePort();
   const logLines: string[] = [];
-  await startServer(port, socketPort, { stateDir, logger: { info: (line) => logLines.push(line) } });
+  await startServer(port, socketPort, {
+    stateDir,
+    logger: { info: (line) => logLines.push(line) },
+    timingScale: options.timingScale,
+  });
   const credentials = JSON.parse(
     await readFile(join(stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
   ) as DevCredentials;

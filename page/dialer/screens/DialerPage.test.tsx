@@ -28,6 +28,8 @@ const snapshot = (status: Record<string, unknown>, operateType = 'both') => ({
 
 interface Script {
   sent: string[];
+  /** The bodies of the test-call and simulation requests, in order. */
+  tests: Record<string, unknown>[];
   status: Record<string, unknown>;
   operateType: string;
   connect: (record: Record<string, unknown>) => unknown;
@@ -40,6 +42,7 @@ const WRITE_OPS = ['setSiteInfo', 'setConfig', 'setPhoneList', 'setTestNumber', 
 function scriptDialer(double: BridgeDouble): Script {
   const script: Script = {
     sent: [],
+    tests: [],
     status: { faults: {}, modem: { csq: 12, isReady: true, hasSignal: true } },
     operateType: 'both',
     connect: () => ({ connection: { path: 'COM5', state: 'open' } }),
@@ -61,6 +64,11 @@ function scriptDialer(double: BridgeDouble): Script {
     }),
   };
   for (const op of WRITE_OPS) answers[op] = () => script.write(op);
+  for (const op of ['testDial', 'testAlarm'])
+    answers[op] = (record) => {
+      script.tests.push(record);
+      return {};
+    };
   for (const [op, answer] of Object.entries(answers)) {
     double.answerOperation(`api_dialer_${op}`, (record) => {
       script.sent.push(op);
@@ -317,6 +325,18 @@ describe('the dialer phone books', () => {
     expect(toasts).toContain('Recipient successfully added to both lists');
   });
 
+  it('takes a 20-letter Hebrew name with the hint that the dialer keeps 16, and no more than 32 units', async () => {
+    await openBook('A');
+    fireEvent.click(screen.getByTestId('dialer-phone-book-add'));
+    const name = (await screen.findByTestId('dialer-recipient-name')) as HTMLInputElement;
+    await userEvent.type(name, 'א'.repeat(20));
+    expect((await screen.findByTestId('dialer-recipient-name-cut')).textContent).toContain('16');
+    await userEvent.clear(name);
+    await userEvent.type(name, 'a'.repeat(33));
+    expect(name.value).toHaveLength(32);
+    expect(screen.queryByTestId('dialer-recipient-name-cut')).toBeNull();
+  });
+
   it('disables Add on a full book and deletes a recipient by writing the list without it', async () => {
     const { script, root } = await openBook('B');
     const data = root.dialerStore.settings?.data;
@@ -411,4 +431,112 @@ it('writes a changed site name to the dialer site record only', async () => {
   await waitFor(() => expect(screen.queryByTestId('dialer-device-details')).toBeNull());
   expect(writes(page.script.sent)).toEqual(['setSiteInfo', 'endProgram']);
   expect(screen.getByTestId('dialer-site-name-edit').textContent).toBe('Harbour');
+});
+
+const TEST_NUMBER = '0501234567';
+
+/** The ready page of a dialer that holds both voices and a test number. */
+async function openDiagnostics() {
+  const page = await openPage();
+  page.script.status = { ...page.script.status, isVoiceMessageAStored: true, isVoiceMessageBStored: true };
+  page.script.refreshAll = () => ({
+    snapshot: {
+      ...snapshot(page.script.status),
+      testNumber: {
+        slot: 1,
+        entryType: 'test',
+        phoneNumber: TEST_NUMBER,
+        name: { ascii: '', unicode: '' },
+        isEnabled: true,
+      },
+    },
+  });
+  fireEvent.click(screen.getByTestId('dialer-connect'));
+  await unlock(PASSWORD);
+  await waitFor(() => expect(pageState()).toBe('ready'));
+  page.script.sent = [];
+  await openSettingsEntry('Diagnostics');
+  await screen.findByTestId('dialer-diagnostics');
+  const reportTest = (test: Record<string, unknown>) =>
+    page.double.transport.push('server_event', {
+      event: 'dialer:status',
+      envelope: { panel: 'COM5', payload: { ...page.script.status, test } },
+    });
+  return { ...page, reportTest };
+}
+
+const percent = () => screen.getByRole('progressbar').getAttribute('aria-valuenow');
+
+describe('the dialer diagnostics', () => {
+  it('warns of an empty book and comes back to the same list, then follows a simulation of four recipients', async () => {
+    const { root, script, reportTest } = await openDiagnostics();
+    const data = root.dialerStore.settings?.data;
+    for (let slot = 1; slot <= 4; slot += 1)
+      data?.addRecipient({ id: `r${slot}`, name: `R${slot}`, phoneNumber: `050000000${slot}`, list: 'A' });
+    fireEvent.click(screen.getByText('Simulate event', { selector: '.dialer-diagnostics__tile-title' }));
+    await screen.findByTestId('dialer-event-simulation');
+    fireEvent.click(screen.getByLabelText('B'));
+    fireEvent.click(screen.getByTestId('dialer-event-simulation-start'));
+    expect(await screen.findByText('Recipients list is empty')).toBeTruthy();
+    fireEvent.click(screen.getByText('OK'));
+    await screen.findByTestId('dialer-event-simulation');
+    expect((screen.getByLabelText('B') as HTMLInputElement).checked).toBe(true);
+    expect(script.tests).toEqual([]);
+
+    fireEvent.click(screen.getByLabelText('A'));
+    fireEvent.click(screen.getByTestId('dialer-event-simulation-start'));
+    const dialog = await screen.findByTestId('dialer-alarm-simulation');
+    expect(within(dialog).queryAllByRole('button')).toHaveLength(0);
+    await waitFor(() =>
+      expect(script.tests).toEqual([{ Name: 'DialerTestAlarm', isListA: true, isListB: false }]),
+    );
+
+    reportTest({ phase: 'alarmWalk', list: 'A', slot: 2 });
+    await waitFor(() => expect(percent()).toBe('50'));
+    const rows = screen.getAllByTestId('dialer-simulation-row').map((row) => row.getAttribute('data-state'));
+    expect(rows).toEqual(['done', 'calling', 'waiting', 'waiting']);
+    expect(screen.getByTestId('dialer-simulation-number').textContent).toBe('050-0000002');
+
+    fireEvent.click(screen.getByTestId('dialer-diagnostics-stop'));
+    expect(await screen.findByText('Event simulation stopped')).toBeTruthy();
+    expect(script.tests.at(-1)).toMatchObject({ isListA: false, isListB: false });
+    fireEvent.click(screen.getByTestId('dialer-diagnostics-close'));
+    await waitFor(() => expect(screen.queryByTestId('dialer-alarm-simulation')).toBeNull());
+    expect(root.dialerStore.diagnostics.mode).toBe('idle');
+  });
+
+  it('writes a changed channel once before a test call, steps its progress, and stops the call when closed', async () => {
+    const { root, script, reportTest } = await openDiagnostics();
+    fireEvent.click(screen.getByText('Test call', { selector: '.dialer-diagnostics__tile-title' }));
+    await screen.findByTestId('dialer-test-call');
+    expect(screen.getByTestId('dialer-test-call-number').textContent).toBe('050-1234567');
+    fireEvent.click(screen.getByLabelText('B'));
+    fireEvent.click(screen.getByTestId('dialer-test-call-start'));
+    await screen.findByTestId('dialer-test-call-dialing');
+    expect(writes(script.sent)).toEqual(['setTestNumber', 'endProgram']);
+    expect(script.tests).toEqual([{ Name: 'DialerTestDial', isStart: true, channel: 'B' }]);
+    expect(percent()).toBe('0');
+    for (const [step, shown] of [
+      ['initiating', '25'],
+      ['dialing', '50'],
+      ['connected', '75'],
+      ['hangingUp', '100'],
+    ]) {
+      reportTest({ phase: 'testDial', step });
+      await waitFor(() => expect(percent()).toBe(shown));
+    }
+    expect(screen.getByTestId('dialer-test-call-step').textContent).toBe('Hanging up…');
+
+    fireEvent.click(screen.getByTestId('modal-close-btn'));
+    await waitFor(() => expect(root.dialerStore.diagnostics.mode).toBe('idle'));
+    expect(script.tests.at(-1)).toEqual({ Name: 'DialerTestDial', isStart: false, channel: 'B' });
+
+    await openSettingsEntry('Diagnostics');
+    fireEvent.click(await screen.findByText('Test call', { selector: '.dialer-diagnostics__tile-title' }));
+    expect((screen.getByLabelText('B') as HTMLInputElement).checked).toBe(true);
+    script.sent = [];
+    fireEvent.click(screen.getByTestId('dialer-test-call-start'));
+    await screen.findByTestId('dialer-test-call-dialing');
+    expect(writes(script.sent)).toEqual([]);
+  });
 });

@@ -6,7 +6,14 @@ import { CHANNEL_EVENTS, CHANNEL_STATE_EVENT } from '../../../shared/link-types/
 import { DIALER_ERROR_TYPE } from '../../../shared/link-types/serverContract';
 import { RootStore } from '../../core/RootStore';
 import { scriptSettings } from '../../core/settingsDouble.fixture';
-import { DIALER_DEVICE_STATE, DIALER_SETTINGS_SOURCE, DIALER_UNLOCK_RESULT } from './dialerStoreStates';
+import {
+  DIAGNOSTIC_FEEDBACK_MS,
+  DIALER_DEVICE_STATE,
+  DIALER_DIAGNOSTIC_MODE,
+  DIALER_DIAGNOSTIC_PHASE,
+  DIALER_SETTINGS_SOURCE,
+  DIALER_UNLOCK_RESULT,
+} from './dialerStoreStates';
 
 const PASSWORD = '2580';
 const DIALER = { vendorId: 0x0483, productId: 0x5740 };
@@ -391,4 +398,114 @@ it('asks the dialer itself to confirm a typed password when its record held none
   ]);
   expect(calls).toEqual(['unlock', 'unlock']);
   expect(store.errorKey).toBe('');
+});
+
+describe('the dialer store: diagnostics', () => {
+  const tested = (test: Record<string, unknown>) =>
+    push(CHANNEL_EVENTS.DIALER_STATUS, { panel: 'COM5', payload: { ...statusRecord(12), test } });
+  let testAnswer: () => unknown;
+
+  beforeEach(() => {
+    setChannel(true);
+    testAnswer = () => ({});
+    answer('testDial', () => testAnswer());
+    answer('testAlarm', () => testAnswer());
+  });
+
+  it('follows a simulation from its announcement through the walk to its end, holding the feed once', async () => {
+    const store = await openSession();
+    const starting = store.startAlarmSimulation('B');
+    expect(store.deviceState).toBe(DIALER_DEVICE_STATE.BUSY);
+    await starting;
+    expect(store.deviceState).toBe(DIALER_DEVICE_STATE.CONNECTED);
+    expect([store.isDiagnosticRunning, store.liveStatusConsumers, count('startStatusStream')]).toEqual([
+      true,
+      1,
+      1,
+    ]);
+    await store.startTestDial();
+    expect([store.diagnostics.mode, count('testDial')]).toEqual([DIALER_DIAGNOSTIC_MODE.ALARM, 0]);
+
+    tested({ phase: 'idle' });
+    expect(store.diagnostics.phase).toBe(DIALER_DIAGNOSTIC_PHASE.INITIATING);
+    tested({ phase: 'alarmSimulation' });
+    tested({ phase: 'alarmWalk', list: 'B', slot: 2 });
+    expect(store.diagnostics).toMatchObject({ phase: 'running', walkList: 'B', walkSlot: 2 });
+    await vi.advanceTimersByTimeAsync(DIAGNOSTIC_FEEDBACK_MS);
+    expect(store.diagnostics.phase).toBe(DIALER_DIAGNOSTIC_PHASE.RUNNING);
+    tested({ phase: 'idle' });
+    expect([store.diagnostics.phase, store.liveStatusConsumers]).toEqual([
+      DIALER_DIAGNOSTIC_PHASE.FINISHED,
+      0,
+    ]);
+    store.resetDiagnostics();
+    expect([store.diagnostics.mode, store.liveStatusConsumers]).toEqual([DIALER_DIAGNOSTIC_MODE.IDLE, 0]);
+  });
+
+  it('steps a test call on the chosen channel, and a stop before any report still ends it stopped', async () => {
+    const store = await openSession();
+    const bodies: Record<string, unknown>[] = [];
+    answer('testDial', (record) => {
+      bodies.push(record);
+      return {};
+    });
+    store.setTestCallChannel('B');
+    expect([store.testDialChannel, store.testDialSms]).toEqual(['B', false]);
+    await store.startTestDial();
+    await store.stopTestDial();
+    expect(bodies.map(({ isStart, channel }) => [isStart, channel])).toEqual([
+      [true, 'B'],
+      [false, 'B'],
+    ]);
+    expect(store.diagnostics.phase).toBe(DIALER_DIAGNOSTIC_PHASE.STOPPED);
+
+    store.resetDiagnostics();
+    store.setTestCallChannel(null);
+    await store.startTestDial();
+    expect(bodies.at(-1)?.channel).toBe('A');
+    for (const step of ['initiating', 'dialing', 'connected', 'hangingUp']) {
+      tested({ phase: 'testDial', step });
+      expect(store.diagnostics.testDialStep).toBe(step);
+    }
+    tested({ phase: 'idle' });
+    expect(store.diagnostics.phase).toBe(DIALER_DIAGNOSTIC_PHASE.FINISHED);
+  });
+
+  it.each([
+    ['a start the dialer refuses', DIALER_DIAGNOSTIC_MODE.TEST_DIAL, 'no-test', 'test-call.no-test-number'],
+    [
+      'a start that fails without a type',
+      DIALER_DIAGNOSTIC_MODE.ALARM,
+      'untyped',
+      'alarm-simulation.start-failed',
+    ],
+    ['a refusal in the test record', DIALER_DIAGNOSTIC_MODE.ALARM, 'record', 'alarm-simulation.refused'],
+    [
+      'a refused test call in the test record',
+      DIALER_DIAGNOSTIC_MODE.TEST_DIAL,
+      'record',
+      'test-call.no-test-number',
+    ],
+  ])('%s ends refused with its key', async (_case, mode, how, key) => {
+    const store = await openSession();
+    if (how === 'no-test') testAnswer = () => refused(DIALER_ERROR_TYPE.NO_TEST_NUMBER);
+    if (how === 'untyped') testAnswer = () => ({ isFailed: true, error: { message: 'down', status: 500 } });
+    const isAlarm = mode === DIALER_DIAGNOSTIC_MODE.ALARM;
+    await (isAlarm ? store.startAlarmSimulation('A') : store.startTestDial());
+    if (how === 'record') tested({ phase: isAlarm ? 'alarmSimulationRefused' : 'testDialRefused' });
+    expect(store.diagnostics).toMatchObject({ mode, phase: DIALER_DIAGNOSTIC_PHASE.REFUSED, errorKey: key });
+    expect([store.isDiagnosticRunning, store.liveStatusConsumers]).toEqual([false, 0]);
+  });
+
+  it('a silent dialer ends the diagnostic without feedback after 12 s and releases its consumer', async () => {
+    const store = await openSession();
+    await store.startTestDial();
+    await vi.advanceTimersByTimeAsync(DIAGNOSTIC_FEEDBACK_MS - 1);
+    expect(store.diagnostics.phase).toBe(DIALER_DIAGNOSTIC_PHASE.INITIATING);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([store.diagnostics.phase, store.liveStatusConsumers]).toEqual([
+      DIALER_DIAGNOSTIC_PHASE.NO_FEEDBACK,
+      0,
+    ]);
+  });
 });

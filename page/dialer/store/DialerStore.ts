@@ -1,7 +1,13 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { getSnapshot } from 'mobx-state-tree';
 import type { DialerConnectionRecord } from '../../../shared/link-types/dialer';
-import { DIALER_CONNECTION_STATE, DIALER_PHONE_LIST } from '../../../shared/link-types/dialer';
+import {
+  DIALER_CHANNEL,
+  DIALER_CONNECTION_STATE,
+  DIALER_PHONE_LIST,
+  DIALER_TEST_PHASE,
+  type DialerChannel,
+} from '../../../shared/link-types/dialer';
 import { DIALER_ERROR_TYPE } from '../../../shared/link-types/serverContract';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { bridge } from '../../core/bridgeWindow';
@@ -27,13 +33,18 @@ import { DIALER_SYSTEM_TYPE_PELRO_S } from '../model/dialerConstants';
 import { type AlarmCall, type AlarmView, DialerAlarms } from './DialerAlarms';
 import { DialerDeviceStatus } from './DialerDeviceStatus';
 import { DialerFaults, type DialerFaultView } from './DialerFaults';
-import { STATUS_FIELD, textOf } from './dialerStatusRecord';
+import { groupOf, STATUS_FIELD, textOf } from './dialerStatusRecord';
 import {
   type AssetKey,
+  DIAGNOSTIC_FEEDBACK_MS,
   DIALER_DEVICE_STATE,
+  DIALER_DIAGNOSTIC_MODE,
+  DIALER_DIAGNOSTIC_PHASE,
   DIALER_SETTINGS_SOURCE,
   DIALER_UNLOCK_RESULT,
   type DialerDeviceState,
+  type DialerDiagnosticMode,
+  type DialerDiagnosticPhase,
   type DialerDiagnostics,
   type DialerSettingsSource,
   type DialerTemplateRun,
@@ -172,6 +183,12 @@ export class DialerStore {
       clearAll: action,
       acquireLiveStatus: action,
       releaseLiveStatus: action,
+      applyTestMode: action,
+      setDiagnostics: action,
+      endDiagnostic: action,
+      resetDiagnostics: action,
+      setTestCallChannel: action,
+      setTestSms: action,
     });
     this.subscribe();
   }
@@ -249,6 +266,22 @@ export class DialerStore {
     return DialerAlarms.toView(this.status, this.settings?.data ?? null, this.alarmLastCall);
   }
 
+  get isDiagnosticRunning(): boolean {
+    const { mode, phase } = this.diagnostics;
+    return (
+      mode !== DIALER_DIAGNOSTIC_MODE.IDLE &&
+      (phase === DIALER_DIAGNOSTIC_PHASE.INITIATING || phase === DIALER_DIAGNOSTIC_PHASE.RUNNING)
+    );
+  }
+
+  get testDialChannel(): DialerChannel {
+    return this.testCallChannel ?? this.settings?.data.testChannel ?? DIALER_CHANNEL.A;
+  }
+
+  get testDialSms(): boolean {
+    return this.testCallSms ?? this.settings?.data.isTestSmsEnabled ?? false;
+  }
+
   static assetKey(list: string): AssetKey {
     return list === DIALER_PHONE_LIST.A ? 'a' : 'b';
   }
@@ -269,6 +302,10 @@ export class DialerStore {
         (status) => {
           if (status !== null && typeof status === 'object' && this.isConnected) this.setStatus(status);
         },
+      ),
+      reaction(
+        () => this.status?.[STATUS_FIELD.TEST],
+        () => this.applyTestMode(groupOf(this.status, STATUS_FIELD.TEST)),
       ),
       reaction(
         () => channel.dialerConnection,
@@ -896,6 +933,123 @@ export class DialerStore {
   stopStreamWatchdog(): void {
     if (this.streamWatchdog !== null) clearInterval(this.streamWatchdog);
     this.streamWatchdog = null;
+  }
+
+  // ----- diagnostics
+
+  startTestDial(): Promise<void> {
+    const channel = this.testDialChannel;
+    return this.beginDiagnostic(DIALER_DIAGNOSTIC_MODE.TEST_DIAL, () =>
+      dialerService.testDial(true, channel),
+    );
+  }
+
+  stopTestDial(): Promise<void> {
+    const channel = this.testDialChannel;
+    return this.stopDiagnostic(() => dialerService.testDial(false, channel));
+  }
+
+  startAlarmSimulation(list: DialerPhoneList): Promise<void> {
+    const isListA = list === DIALER_PHONE_LIST.A;
+    return this.beginDiagnostic(DIALER_DIAGNOSTIC_MODE.ALARM, () =>
+      dialerService.testAlarm(isListA, !isListA),
+    );
+  }
+
+  stopAlarmSimulation(): Promise<void> {
+    return this.stopDiagnostic(() => dialerService.testAlarm(false, false));
+  }
+
+  /** BUSY covers only the start request; the diagnostic then follows the device's test record. */
+  async beginDiagnostic(mode: DialerDiagnosticMode, start: () => Promise<unknown>): Promise<void> {
+    if (!this.isDeviceOpen || this.isDiagnosticRunning) return;
+    postHogService
+      .captureEvent(ANALYTICS_EVENTS.DIALER.DIAGNOSTICS_START, { kind: mode })
+      .catch((error: unknown) => console.error('The dialer diagnostic could not be reported:', error));
+    runInAction(() => {
+      this.diagnostics = { ...IDLE_DIAGNOSTICS, mode, phase: DIALER_DIAGNOSTIC_PHASE.INITIATING };
+      this.deviceState = DIALER_DEVICE_STATE.BUSY;
+    });
+    this.holdDiagnosticsFeed();
+    try {
+      await start();
+      this.clearFeedbackTimer();
+      this.feedbackTimer = setTimeout(() => {
+        this.feedbackTimer = null;
+        if (this.diagnostics.phase === DIALER_DIAGNOSTIC_PHASE.INITIATING)
+          this.endDiagnostic(DIALER_DIAGNOSTIC_PHASE.NO_FEEDBACK);
+      }, DIAGNOSTIC_FEEDBACK_MS);
+    } catch (error) {
+      const fallback =
+        mode === DIALER_DIAGNOSTIC_MODE.ALARM ? KEYS.ALARM_START_FAILED : KEYS.TEST_DIAL_FAILED;
+      this.endDiagnostic(DIALER_DIAGNOSTIC_PHASE.REFUSED, DialerErrors.toErrorKey(error, fallback));
+      if (DialerErrors.isLinkLost(error)) this.onDeviceLost();
+    } finally {
+      if (this.deviceState === DIALER_DEVICE_STATE.BUSY) this.setDeviceState(DIALER_DEVICE_STATE.CONNECTED);
+    }
+  }
+
+  /** The user asked to stop: the diagnostic ends STOPPED even when the dialer did not take the request. */
+  async stopDiagnostic(stop: () => Promise<unknown>): Promise<void> {
+    if (this.diagnostics.mode === DIALER_DIAGNOSTIC_MODE.IDLE) return;
+    await stop().catch(() => undefined);
+    this.endDiagnostic(DIALER_DIAGNOSTIC_PHASE.STOPPED);
+  }
+
+  /** Follows the device's test record; "alarmSimulation" is the phase that announces the walk. */
+  applyTestMode(test: Record<string, unknown>): void {
+    if (!this.isDiagnosticRunning) return;
+    const { mode } = this.diagnostics;
+    const wasRunning = this.diagnostics.phase === DIALER_DIAGNOSTIC_PHASE.RUNNING;
+    const phase = test.phase;
+    if (mode === DIALER_DIAGNOSTIC_MODE.ALARM) {
+      if (phase === DIALER_TEST_PHASE.ALARM_WALK) {
+        const list = test.list === DIALER_PHONE_LIST.B ? DIALER_PHONE_LIST.B : DIALER_PHONE_LIST.A;
+        const slot = typeof test.slot === 'number' ? test.slot : null;
+        this.setDiagnostics({ phase: DIALER_DIAGNOSTIC_PHASE.RUNNING, walkList: list, walkSlot: slot });
+      } else if (phase === DIALER_TEST_PHASE.ALARM_SIMULATION) {
+        this.setDiagnostics({ phase: DIALER_DIAGNOSTIC_PHASE.INITIATING });
+      } else if (phase === DIALER_TEST_PHASE.ALARM_SIMULATION_REFUSED) {
+        this.endDiagnostic(DIALER_DIAGNOSTIC_PHASE.REFUSED, KEYS.ALARM_REFUSED);
+      } else if (phase === DIALER_TEST_PHASE.IDLE && wasRunning) {
+        this.endDiagnostic(DIALER_DIAGNOSTIC_PHASE.FINISHED);
+      }
+      return;
+    }
+    if (mode !== DIALER_DIAGNOSTIC_MODE.TEST_DIAL) return;
+    if (phase === DIALER_TEST_PHASE.TEST_DIAL) {
+      const step = typeof test.step === 'string' ? test.step : null;
+      this.setDiagnostics({ phase: DIALER_DIAGNOSTIC_PHASE.RUNNING, testDialStep: step });
+    } else if (phase === DIALER_TEST_PHASE.TEST_DIAL_REFUSED) {
+      this.endDiagnostic(DIALER_DIAGNOSTIC_PHASE.REFUSED, KEYS.TEST_DIAL_REFUSED);
+    } else if (phase === DIALER_TEST_PHASE.IDLE && wasRunning) {
+      this.endDiagnostic(DIALER_DIAGNOSTIC_PHASE.FINISHED);
+    }
+  }
+
+  setDiagnostics(patch: Partial<DialerDiagnostics>): void {
+    this.diagnostics = { ...this.diagnostics, ...patch };
+    if (patch.phase === DIALER_DIAGNOSTIC_PHASE.RUNNING) this.clearFeedbackTimer();
+  }
+
+  endDiagnostic(phase: DialerDiagnosticPhase, errorKey: string | null = null): void {
+    this.clearFeedbackTimer();
+    this.setDiagnostics({ phase, errorKey });
+    this.releaseDiagnosticsFeed();
+  }
+
+  resetDiagnostics(): void {
+    this.clearFeedbackTimer();
+    this.releaseDiagnosticsFeed();
+    this.diagnostics = IDLE_DIAGNOSTICS;
+  }
+
+  setTestCallChannel(channel: TestCallChannel): void {
+    this.testCallChannel = channel;
+  }
+
+  setTestSms(isEnabled: boolean | null): void {
+    this.testCallSms = isEnabled;
   }
 
   // ----- the diagnostics' hold on the live status

@@ -124,6 +124,10 @@ export const DIALER_STORE_KEYS = Object.freeze({
   DEVICE_WRITE_FAILED: 'errors.write-failed',
   PASSWORD_CHANGE_FAILED: 'password.change-failed',
   FACTORY_RESET_FAILED: 'factory-reset.failed',
+  ALARM_START_FAILED: 'alarm-simulation.start-failed',
+  ALARM_REFUSED: 'alarm-simulation.refused',
+  TEST_DIAL_FAILED: 'test-call.failed',
+  TEST_DIAL_REFUSED: 'test-call.no-test-number',
 } as const);
 
 /** Timers of the live status. */

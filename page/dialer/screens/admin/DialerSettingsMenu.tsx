@@ -3,6 +3,7 @@ import { Button, Dropdown, type MenuProps, Tooltip } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { ANALYTICS_EVENTS } from '../../../core/analytics/index';
 import { useUiStore } from '../../../core/UiStoreContext';
+import { diagnosticsModalOptions } from '../diagnostics/DiagnosticsModal';
 import { captureDialerEvent } from '../kit/captureDialerEvent';
 import { DialerText } from '../kit/DialerText';
 import { DIALER_MODAL_WIDTH, SETTINGS_MENU_KEY } from '../kit/dialerKitConstants';
@@ -12,7 +13,7 @@ import { useDialerUnlock } from '../kit/useDialerUnlock';
 import { ChangePasswordModal } from './ChangePasswordModal';
 import { FactoryResetModal } from './FactoryResetModal';
 
-/** The header's menu of the unlocked dialer: password change and factory reset. */
+/** The header's menu of the unlocked dialer: password change, diagnostics and factory reset. */
 export const DialerSettingsMenu = observer(function DialerSettingsMenu() {
   const uiStore = useUiStore();
   const { t } = useDialerText();
@@ -33,6 +34,7 @@ export const DialerSettingsMenu = observer(function DialerSettingsMenu() {
       label: lockedLabel('password.change-title'),
       disabled: lock.isLocked,
     },
+    { key: SETTINGS_MENU_KEY.DIAGNOSTICS, label: t('diagnostics.title') },
     {
       key: SETTINGS_MENU_KEY.FACTORY_RESET,
       label: lockedLabel('factory-reset.title'),
@@ -41,6 +43,11 @@ export const DialerSettingsMenu = observer(function DialerSettingsMenu() {
     },
   ];
   const onClick: MenuProps['onClick'] = ({ key }) => {
+    if (key === SETTINGS_MENU_KEY.DIAGNOSTICS) {
+      captureDialerEvent(ANALYTICS_EVENTS.DIALER.SYSTEM_DIAGNOSTIC_CLICK);
+      uiStore.showModal(diagnosticsModalOptions(<DialerText textKey="diagnostics.title" />));
+      return;
+    }
     if (key === SETTINGS_MENU_KEY.FACTORY_RESET) {
       captureDialerEvent(ANALYTICS_EVENTS.DIALER.FACTORY_RESET_CLICK);
       withUnlock(() =>

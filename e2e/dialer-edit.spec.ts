@@ -1,0 +1,163 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { DEV_CONTROL_SOCKET_VARIABLE, sendDevCommand } from '../host/monitors/benchCable';
+import { dialer as english } from '../page/texts/en/dialer';
+import { dialer as hebrew } from '../page/texts/he/dialer';
+import { VOICE_FILES } from '../panel-server/dialer/dialerChecks';
+import { factoryMemory } from '../panel-server/dialer/dialerRecords';
+import { DIALER_STATE_FILE, type DialerState } from '../panel-server/dialer/simulatedDialer';
+import { dialerWavBase64 } from '../panel-server/testing/dialerWav';
+import { expect, test } from './hostFixture';
+import { closeTourIfShown } from './logIn';
+import { finish, logIn, prepare, type Stand, start, stopApp } from './projectStand';
+import { chooseLanguage, screenshot } from './windowSteps';
+
+const PASSWORD = '2580';
+type Texts = typeof english;
+
+/** The stand-in's dialer: three recipients in list A, a test number on channel A, and voice A stored. */
+function dialerOnStand(stateDir: string): void {
+  const memory = factoryMemory('9999');
+  memory.config.programmerPassword = PASSWORD;
+  memory.phoneListA = memory.phoneListA.map((entry) =>
+    entry.slot <= 3
+      ? {
+          ...entry,
+          isEnabled: true,
+          phoneNumber: `05000000${entry.slot}`,
+          name: { ascii: `R${entry.slot}`, unicode: '' },
+        }
+      : entry,
+  );
+  memory.testNumber = { ...memory.testNumber, isEnabled: true, phoneNumber: '0501234567' };
+  const state: DialerState = {
+    attached: true,
+    portPath: '/dev/ttyACM0',
+    secondPortPath: null,
+    isProgramming: false,
+    isOlderFirmware: false,
+    factoryPassword: '9999',
+    memory,
+    status: {},
+  };
+  writeFileSync(join(stateDir, DIALER_STATE_FILE), JSON.stringify(state));
+  writeFileSync(join(stateDir, VOICE_FILES.a), Buffer.from(dialerWavBase64(800), 'base64'));
+}
+
+const standDialer = (stand: Stand): DialerState =>
+  JSON.parse(readFileSync(join(stand.stateDir, DIALER_STATE_FILE), 'utf8')) as DialerState;
+const projectDialer = (stand: Stand): { systemType?: string } =>
+  JSON.parse(readFileSync(join(stand.projects, 'Tower', 'dialer.json'), 'utf8'));
+
+async function openTowerDialer(page: Page): Promise<void> {
+  await page
+    .getByTestId(/^project-row-row-/)
+    .filter({ hasText: 'Tower' })
+    .click();
+  await expect(page.getByTestId('working-area-devices-tab')).toBeVisible();
+  await closeTourIfShown(page);
+  await page.getByTestId('header-menu-tools-btn').click();
+  await page.getByTestId('header-menu-dialer-tool').click();
+  await page.getByTestId('dialer-connect').click();
+  await page.getByTestId('dialer-password-input').fill(PASSWORD);
+  await page.getByTestId('dialer-password-input').press('Enter');
+  await expect(page.getByTestId('dialer-page')).toHaveAttribute('data-state', 'ready');
+}
+
+const systemTypeShown = (page: Page, texts: Texts) =>
+  page
+    .getByTestId('dialer-configuration')
+    .locator('.dialer-readonly')
+    .filter({ hasText: texts.configuration['system-type'] })
+    .locator('.dialer-readonly__value');
+
+async function chooseSystemType(page: Page, label: string): Promise<void> {
+  await page.getByTestId('dialer-config-system-type').click();
+  await page
+    .locator('.ant-select-item-option')
+    .filter({ hasText: new RegExp(`^${label}$`) })
+    .click();
+}
+
+/** A refused save and a kept one of the system type, then both diagnostics, in the window's language. */
+async function editAndDiagnose(page: Page, stand: Stand, controls: string, texts: Texts, chosen: string) {
+  const language = texts === english ? 'en' : 'he';
+  const before = await systemTypeShown(page, texts).textContent();
+  expect(await sendDevCommand(controls, 'dialer save fail')).toBe('ok dialer save fail');
+  await page.getByTestId('dialer-configuration-edit').click();
+  await chooseSystemType(page, chosen);
+  await page.getByTestId('dialer-config-save').click();
+  await expect(page.getByTestId('message-error-notification')).toContainText(
+    texts.errors['save-failed-device'],
+  );
+  await expect(page.getByTestId('dialer-config-form')).toBeVisible();
+  await expect(systemTypeShown(page, texts)).toHaveText(before ?? '');
+  expect(standDialer(stand).isProgramming).toBe(false);
+  await screenshot(page, `${language}-1-save-failed`);
+
+  expect(await sendDevCommand(controls, 'dialer save restore')).toBe('ok dialer save restore');
+  await page.getByTestId('dialer-config-save').click();
+  await expect(page.getByTestId('dialer-config-form')).toHaveCount(0);
+  await expect(systemTypeShown(page, texts)).toHaveText(chosen);
+  await expect
+    .poll(() => projectDialer(stand).systemType)
+    .toBe(standDialer(stand).memory.siteInfo.systemType);
+
+  await page.getByTestId('dialer-settings-menu').click();
+  await page.getByText(texts.diagnostics.title, { exact: true }).click();
+  await page.getByText(texts.diagnostics['simulate-alarm'], { exact: true }).click();
+  await page.getByTestId('dialer-event-simulation-start').click();
+  const simulation = page.getByTestId('dialer-alarm-simulation');
+  await expect(simulation).toHaveAttribute('data-phase', 'running');
+  await expect(page.getByTestId('dialer-simulation-row')).toHaveCount(3);
+  await screenshot(page, `${language}-2-simulation`);
+  await expect(simulation).toContainText(texts['alarm-simulation'].finished);
+  await page.getByTestId('dialer-diagnostics-close').click();
+
+  await page.getByTestId('dialer-settings-menu').click();
+  await page.getByText(texts.diagnostics.title, { exact: true }).click();
+  await page.getByText(texts.diagnostics['test-call'], { exact: true }).click();
+  await page.getByTestId('dialer-test-call-start').click();
+  await expect(page.getByTestId('dialer-test-call-dialing')).toBeVisible();
+  await screenshot(page, `${language}-3-test-call`);
+  await expect(page.getByTestId('dialer-test-call-result')).toHaveText(texts['test-call'].finished);
+  await screenshot(page, `${language}-4-test-call-done`);
+  await page.getByTestId('modal-close-btn').click();
+}
+
+test('a dialer that cannot save keeps the drawer open with the old values; a kept edit reaches the project and outlives a reopen', async () => {
+  const stand = await prepare([['Tower']]);
+  dialerOnStand(stand.stateDir);
+  const controls = join(stand.home, 'controls.sock');
+  const variables = { [DEV_CONTROL_SOCKET_VARIABLE]: controls };
+  try {
+    let page = await start(stand, undefined, variables);
+    await logIn(stand, page);
+    await openTowerDialer(page);
+    await editAndDiagnose(page, stand, controls, hebrew, hebrew.configuration['system-type-other']);
+    await page.getByTestId('dialer-back').click();
+    await chooseLanguage(page, 'he', 'en');
+    await page.getByTestId('dialer-connect').click();
+    await page.getByTestId('dialer-password-input').fill(PASSWORD);
+    await page.getByTestId('dialer-password-input').press('Enter');
+    await expect(page.getByTestId('dialer-page')).toHaveAttribute('data-state', 'ready');
+    await editAndDiagnose(page, stand, controls, english, english.configuration['system-type-orin']);
+    expect(projectDialer(stand).systemType).toBe('SERIES_ORIN');
+
+    // The dialer forgets the edit while the app is closed; the reopened project still holds it.
+    const userData = await stopApp(stand);
+    const kept = standDialer(stand);
+    kept.memory.siteInfo.systemType = 'SERIES_VELA';
+    writeFileSync(join(stand.stateDir, DIALER_STATE_FILE), JSON.stringify(kept));
+    page = await start(stand, userData, variables);
+    const login = page.getByTestId('login-login-btn');
+    await expect(login.or(page.getByTestId('projects-list-table'))).toBeVisible();
+    if (await login.isVisible()) await logIn(stand, page);
+    await openTowerDialer(page);
+    await expect(systemTypeShown(page, english)).toHaveText(english.configuration['system-type-orin']);
+    await screenshot(page, 'en-5-reopened', { fullPage: true });
+  } finally {
+    await finish(stand);
+  }
+});
