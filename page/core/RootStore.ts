@@ -19,8 +19,8 @@ import { MIRRORING_TAB_KEY } from '../workspace/working-area/workingAreaTabs';
 import { AppConfigStore } from './AppConfigStore';
 import { getActiveOutputProtocol, setActiveOutputProtocol } from './activeOutputProtocol';
 import { appMessage } from './appMessage';
+import { useAskPassword } from './auth/AskPasswordStore';
 import { AuthStore } from './auth/AuthStore';
-import { useAskPassword } from './auth/PasswordPrompt';
 import { removePanelPassword } from './auth/storedCredentials';
 import { ConnectStore } from './connect/ConnectStore';
 import { panelRecordsOf } from './connect/panelConnect';
@@ -155,7 +155,7 @@ export class RootStore {
     if (!this.authStore.login.isAuth) return this.disconnectStores();
     if (answer.Result !== RESULT_CODE.OK) return this.failRenumberReconnect(newPanel);
     this.removePanelPassword();
-    useAskPassword.clear();
+    useAskPassword.clearTypedPassword();
     runInAction(() => {
       this.activePanelStore.resetPanelState();
       this.activePanelStore.setProjectPanels(panelRecordsOf([answer]));
