@@ -66,6 +66,7 @@ describe('RootStore', () => {
       'nexilStore',
       'aiStore',
       'dialerStore',
+      'disableStore',
     ]);
   });
 
