@@ -13,18 +13,14 @@ abstract class DisableSetStore {
     readonly count: number,
     protected readonly members: readonly DevicePlace[],
   ) {
-    makeObservable<DisableSetStore, 'setDevices'>(
-      this,
-      {
-        isDirty: observable,
-        Enable: observable,
-        setDevices: computed,
-        isDisabled: computed,
-        setIsDirty: action,
-        toggleEnabled: action,
-      },
-      { autoBind: true },
-    );
+    makeObservable<DisableSetStore, 'setDevices'>(this, {
+      isDirty: observable,
+      Enable: observable,
+      setDevices: computed,
+      isDisabled: computed,
+      setIsDirty: action,
+      toggleEnabled: action,
+    });
   }
 
   protected get setDevices(): DisableDeviceItemStore[] {
@@ -38,20 +34,20 @@ abstract class DisableSetStore {
     return this.setDevices.every((device) => !device.Enable);
   }
 
-  setIsDirty(flag: boolean): void {
+  setIsDirty = (flag: boolean): void => {
     this.isDirty = flag;
-  }
+  };
 
   /**
    * Turns on what shows off and off what shows on: the shown state comes from the devices, so a set
    * whose devices are all out of service comes back with one press.
    */
-  toggleEnabled(): void {
+  toggleEnabled = (): void => {
     const next = this.isDisabled;
     for (const device of this.setDevices) device.setEnableDisable(next);
     this.Enable = next;
     this.isDirty = true;
-  }
+  };
 }
 
 export class DisableZonesStore extends DisableSetStore {

@@ -148,7 +148,9 @@ describe('the enable and disable state', () => {
   ])('%s', async (_case, zoneNo, devices, enable) => {
     const store = await readStore();
     const zone = store.Zones?.find((candidate) => candidate.ZoneNo === zoneNo);
-    zone?.toggleEnabled();
+    // The dialog's switch calls it detached from its zone.
+    const toggle = zone?.toggleEnabled;
+    toggle?.();
     expect(zone?.getZoneDevices.map((item) => [item.Enable, item.isDirty])).toEqual(
       devices.map((on) => [on, true]),
     );
