@@ -6,7 +6,7 @@ import { activeOutputProtocolName } from '../catalogue/activeOutputProtocol';
 import { captureToasts, configurationOf } from '../stores/serverDouble.fixture';
 import { changeTextLanguage } from '../texts/runtime';
 import { getActiveOutputProtocol, setActiveOutputProtocol } from './activeOutputProtocol';
-import { useAskPassword } from './auth/PasswordPrompt';
+import { useAskPassword } from './auth/AskPasswordStore';
 import { RootStore } from './RootStore';
 import { type Settings, scriptSettings } from './settingsDouble.fixture';
 import { PANEL_DEFAULT_TAB_KEY } from './UiStore';
@@ -66,6 +66,7 @@ describe('RootStore', () => {
       'nexilStore',
       'aiStore',
       'dialerStore',
+      'disableStore',
     ]);
   });
 
@@ -157,7 +158,7 @@ describe('RootStore', () => {
     const { root } = rootStore();
     const asked = root.askModalPassword();
     await vi.waitFor(() => expect(useAskPassword.uiPasswordModal.visible).toBe(true));
-    useAskPassword.onCancel();
+    useAskPassword.uiPasswordModal.onCancelHandler?.();
     await expect(asked).resolves.toEqual({ result: 'CANCEL', password: '' });
   });
 });
@@ -186,7 +187,7 @@ describe('reconnect after a panel renumber', () => {
   it('reads the renumbered panel afresh, forgets the remembered password and says so', async () => {
     const { root, double } = await loggedInRoot();
     scriptPanel(double, { Result: 'OK', Panel: 5, type: 'Halvex', version: '5.80' });
-    useAskPassword.setPassword('typed');
+    useAskPassword.setTypedPassword('typed');
 
     await root.reconnectAfterPanelRenumber(5);
 

@@ -15,12 +15,13 @@ import {
   type ProjectStoreInstance,
 } from '../stores/index';
 import { i18n } from '../texts/runtime';
+import { DisableStore } from '../tools/disable/DisableStore';
 import { MIRRORING_TAB_KEY } from '../workspace/working-area/workingAreaTabs';
 import { AppConfigStore } from './AppConfigStore';
 import { getActiveOutputProtocol, setActiveOutputProtocol } from './activeOutputProtocol';
 import { appMessage } from './appMessage';
+import { useAskPassword } from './auth/AskPasswordStore';
 import { AuthStore } from './auth/AuthStore';
-import { useAskPassword } from './auth/PasswordPrompt';
 import { removePanelPassword } from './auth/storedCredentials';
 import { ConnectStore } from './connect/ConnectStore';
 import { panelRecordsOf } from './connect/panelConnect';
@@ -67,6 +68,8 @@ export class RootStore {
   readonly aiStore: AiStore;
   /** Lives with the page: a panel disconnect leaves the dialer's own session alone. */
   readonly dialerStore: DialerStore;
+  /** Keeps its selections from one opening of the enable and disable dialog to the next. */
+  readonly disableStore: DisableStore;
   /** The reconnect after a panel renumber in flight, or null. */
   renumberReconnect: Promise<void> | null = null;
   /** Set when any caller of the running reconnect asked to resume mirroring. */
@@ -93,6 +96,7 @@ export class RootStore {
     this.nexilStore = new NexilStore(this);
     this.aiStore = new AiStore(this);
     this.dialerStore = new DialerStore(this);
+    this.disableStore = new DisableStore(this);
 
     globalThis.panelStore = this.activePanelStore;
     setActiveOutputProtocolReader(getActiveOutputProtocol);
@@ -155,7 +159,7 @@ export class RootStore {
     if (!this.authStore.login.isAuth) return this.disconnectStores();
     if (answer.Result !== RESULT_CODE.OK) return this.failRenumberReconnect(newPanel);
     this.removePanelPassword();
-    useAskPassword.clear();
+    useAskPassword.clearTypedPassword();
     runInAction(() => {
       this.activePanelStore.resetPanelState();
       this.activePanelStore.setProjectPanels(panelRecordsOf([answer]));

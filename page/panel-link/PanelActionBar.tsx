@@ -1,4 +1,4 @@
-import { ClockCircleOutlined, MenuOutlined, SyncOutlined } from '@ant-design/icons';
+import { ClockCircleOutlined, MenuOutlined, StopOutlined, SyncOutlined } from '@ant-design/icons';
 import type { MenuProps } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
@@ -8,6 +8,7 @@ import { ChangeOwnershipComponent } from '../core/scan/ChangeOwnership';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 import { ActionBarDropdown } from '../core/widgets/ActionBarDropdown';
 import { IconTextButton } from '../core/widgets/IconTextButton';
+import { EnableDisableComponent } from './enable-disable/EnableDisable';
 import { PanelTimeLayout } from './PanelTimeLayout';
 import '../workspace/action-bar/ProjectActionBar.css';
 
@@ -50,6 +51,17 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
     });
   };
 
+  const openEnableDisable = () => {
+    if (activeNumber === undefined) return;
+    uiStore.showModal({
+      component: () => <EnableDisableComponent activePanelNumber={activeNumber} />,
+      componentName: 'EnableDisable',
+      centered: true,
+      width: 900,
+      title: t('actions.enabld-disable.title'),
+    });
+  };
+
   // Entries whose screens are not built yet are shown disabled, so the menu keeps its layout.
   const menu: NonNullable<MenuProps['items']> = [
     { key: 'simulator', label: t('other.simulator'), disabled: true },
@@ -60,6 +72,13 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
       icon: <ClockCircleOutlined />,
       disabled: linkHeld,
       onClick: openPanelTime,
+    },
+    {
+      key: 'disable',
+      label: <span {...testIdAttr(IDS.DISABLE_BTN)}>{t('other.disable')}</span>,
+      icon: <StopOutlined />,
+      disabled: linkHeld || activeNumber === undefined,
+      onClick: openEnableDisable,
     },
   ];
 

@@ -3,7 +3,7 @@ import { OPERATION_TYPE } from '../../shared/link-types/eventChannel';
 import { isOkResult, REQUEST_NAME, RESULT_CODE } from '../../shared/link-types/serverContract';
 import { normalizePanelType } from '../catalogue/index';
 import { PanelConfigurationSourceType } from '../configuration/index';
-import { PASSWORD_ANSWER } from '../core/auth/PasswordPrompt';
+import { PASSWORD_ANSWER } from '../core/auth/AskPasswordStore';
 import { toOnePanelType } from '../core/connect/connectService';
 import { serviceFunction } from '../core/services/serviceFunction';
 import {

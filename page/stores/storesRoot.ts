@@ -1,5 +1,5 @@
 import type { ValueFallbackRow } from '../configuration/index';
-import type { PasswordAnswer } from '../core/auth/PasswordPrompt';
+import type { PasswordAnswer } from '../core/auth/AskPasswordStore';
 import type { ProgressSource } from './progressSource';
 
 export type { PasswordAnswer };

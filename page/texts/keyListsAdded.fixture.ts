@@ -237,6 +237,15 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('workingArea.devicesConfirm', "the question before the devices tab reads a panel's devices"),
   ],
   devices: [
+    added('enableDisable.systemTab', "the label of the enable and disable dialog's system-outputs tab"),
+    added(
+      'enableDisable.readFailed',
+      'a read of the enable and disable state that fails without an answer says so',
+    ),
+    added(
+      'enableDisable.writeFailed',
+      'a write of the enable and disable state that fails without an answer says so',
+    ),
     added('DeviceMode', 'the label of the device-mode parameter in the duplicate-device checklist'),
     ...[
       'sourceDevice',

@@ -1,6 +1,7 @@
 import { MIRRORING_BUTTON, MIRRORING_SUPPORTED_PANEL_TYPES } from '../../shared/link-types/mirroring';
 import { LINK_TYPE } from '../../shared/link-types/serverContract';
 import { type OperationFieldTable, orNull } from '../cloud/userSchemas';
+import { SET_TYPES, SYSTEM_OUTPUTS } from './enableDisableState';
 
 const port = (minimum: number) => ({ type: 'integer', minimum, maximum: 65535 });
 const RECORDED_TEXT = orNull({ type: 'string', maxLength: 100 });
@@ -26,6 +27,23 @@ const CLOCK = {
   },
   required: ['year', 'month', 'day', 'hour', 'minute', 'second'],
 };
+
+const PLACE = { Loop: between(1, 9), Address: between(1, 127) };
+const SWITCHED_DEVICE = {
+  type: 'object',
+  properties: { ...PLACE, Enable: { type: 'boolean' }, Type: RECORDED_TEXT, Description: RECORDED_TEXT },
+  required: ['Loop', 'Address', 'Enable'],
+};
+const switchedSets = (numberField: string) =>
+  orNull({
+    type: 'array',
+    maxItems: 1024,
+    items: {
+      type: 'object',
+      properties: { [numberField]: between(1, 1024), Enable: { type: 'boolean' } },
+      required: [numberField, 'Enable'],
+    },
+  });
 
 export const BENCH_BODY_FIELDS: OperationFieldTable = {
   api_setCommunication: {
@@ -78,6 +96,25 @@ export const BENCH_BODY_FIELDS: OperationFieldTable = {
       Time: CLOCK,
     },
     required: ['Panel', 'Password', 'Time'],
+  },
+  api_getEnableDisable: { properties: { Panel: PANEL_NUMBER }, required: ['Panel'] },
+  api_setEnableDisable: {
+    properties: {
+      Panel: PANEL_NUMBER,
+      SetType: { enum: [...SET_TYPES] },
+      DeviceCount: { type: 'integer', minimum: 0 },
+      System: {
+        type: 'object',
+        properties: Object.fromEntries(SYSTEM_OUTPUTS.map((output) => [output, { type: 'boolean' }])),
+        required: [...SYSTEM_OUTPUTS],
+      },
+      Devices: { type: 'array', maxItems: 9 * 127, items: SWITCHED_DEVICE },
+      Zones: switchedSets('ZoneNo'),
+      Groups: switchedSets('GroupNo'),
+      Password: { type: 'string', maxLength: 100 },
+      PanelVersion: { type: 'number' },
+    },
+    required: ['Panel', 'SetType', 'DeviceCount', 'System', 'Devices', 'Password'],
   },
   api_startMirroring: {
     properties: { Panel: MIRRORED_PANEL, PanelType: { enum: [...MIRRORING_SUPPORTED_PANEL_TYPES] } },

@@ -11,6 +11,7 @@ import { SourceType } from '../../shared/api/operations';
 import { freeAddressRecord } from '../contract/freeAddress';
 import { defaultConfigurationBody } from '../projects/newProject';
 import { isRecord, type Json } from '../projects/versionFile';
+import { type EnableDisableState, freshEnableDisable } from './enableDisableState';
 
 /** One address of a loop as the panel reports it. */
 export type DeviceRecord = {
@@ -49,6 +50,8 @@ export interface SimulatedPanel {
   groups: Json[];
   dayNight: Json;
   manualOperations: Json[];
+  /** What is switched out of service. */
+  enableDisable: EnableDisableState;
   /** The panel clock's distance from the stand-in's clock, set by a clock write. */
   clockOffsetMs: number;
 }
@@ -135,6 +138,7 @@ function emptyPanelParts() {
     groups: [],
     dayNight: { Mode: 'Day', Days: [], HolyDays: [] },
     manualOperations: [],
+    enableDisable: freshEnableDisable(),
     clockOffsetMs: 0,
   };
 }

@@ -31,14 +31,14 @@ import { editedPanel, networkBodyOf, panelBodyOf, panelDevices } from './panelVi
 /** How long the panel takes to judge one candidate of a matrix, before the timing scale. */
 const MATRIX_SCAN_ITEM_MS = 2;
 
-interface PanelCall {
+export interface PanelCall {
   world: World;
   caller: Identity;
   context: OperationContext;
 }
 
 /** Panel-side operations reach the network over the open link; a refusal is their `Result`. */
-function panelSide(work: (call: PanelCall, body: SourceRequest) => Promise<Json>): OperationHandler {
+export function panelSide(work: (call: PanelCall, body: SourceRequest) => Promise<Json>): OperationHandler {
   return async (body, context) => {
     const { world, caller } = callerIn(body, context);
     requireLink(world);
@@ -48,7 +48,7 @@ function panelSide(work: (call: PanelCall, body: SourceRequest) => Promise<Json>
 }
 
 /** Reports one operation on a panel; the answer that started it carries the same `opId`. */
-function progressOf(context: OperationContext, panel: number, opType: OperationType, stage?: string) {
+export function progressOf(context: OperationContext, panel: number, opType: OperationType, stage?: string) {
   const opId = `op-${randomUUID()}`;
   const report = (current: number, total: number) =>
     context.emit(CHANNEL_EVENTS.OP_PROGRESS, {

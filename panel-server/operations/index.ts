@@ -1,4 +1,5 @@
 import { BENCH_HANDLERS } from '../bench/benchHandlers';
+import { ENABLE_DISABLE_HANDLERS } from '../bench/enableDisableHandlers';
 import { MIRRORING_HANDLERS } from '../bench/mirroringHandlers';
 import { PANEL_SIDE_HANDLERS } from '../bench/panelSideHandlers';
 import { CARD_HANDLERS } from '../card/cardHandlers';
@@ -25,6 +26,6 @@ export const OPERATION_HANDLERS: OperationHandlers = {
   ...DIALER_HANDLERS,
   ...CARD_HANDLERS,
   ...BUILDER_HANDLERS,
-  ...bySide(FILE_SIDE_HANDLERS, PANEL_SIDE_HANDLERS),
+  ...bySide(FILE_SIDE_HANDLERS, { ...PANEL_SIDE_HANDLERS, ...ENABLE_DISABLE_HANDLERS }),
   ...DIALER_PROJECT_HANDLERS,
 };

@@ -86,6 +86,14 @@ describe('account rules', () => {
     ['Ab1!c', 'password_length'],
     ['', 'password_uppercase_char'],
     ['Äbcdef1!', 'password_uppercase_char'],
+    ['ABCDEFñ1!', 'password_lowercase_char'],
+    ['Abc def!', 'password_white_space'],
+    ['Abcdef1!\t', 'password_white_space'],
+    ['Abcdef1!\u00a0', 'password_white_space'],
+    ['ABCDEF12', 'password_lowercase_char'],
+    ['Abcdef1`', null],
+    ['Ab1!c12', 'password_length'],
+    ['Ab1!😀😀', null],
   ])('checks %j: %s', (password, key) => {
     expect(checkPasswordValidation(password)).toBe(key);
   });

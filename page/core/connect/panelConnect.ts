@@ -1,6 +1,6 @@
 import { RESULT_CODE } from '../../../shared/link-types/serverContract';
 import type { ConnectedPanelRecord } from '../../stores/index';
-import { useAskPassword } from '../auth/PasswordPrompt';
+import { useAskPassword } from '../auth/AskPasswordStore';
 import type { PanelAnswer } from './connectService';
 
 export interface PanelConnectRoot {
@@ -27,5 +27,5 @@ export async function connectPanel(root: PanelConnectRoot, isWriteOwnership: boo
   const answer = await root.connectStore.connectToPanel({ isWriteOwnership });
   if (answer.Result !== RESULT_CODE.OK) return;
   root.activePanelStore.setProjectPanels(panelRecordsOf([answer]));
-  useAskPassword.clear();
+  useAskPassword.clearTypedPassword();
 }

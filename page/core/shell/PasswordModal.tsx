@@ -1,7 +1,7 @@
 import { Button, Input, Modal, Space, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { useAskPassword } from '../auth/PasswordPrompt';
+import { useAskPassword } from '../auth/AskPasswordStore';
 import { TEST_IDS, testIdAttr } from '../testIds/index';
 
 const IDS = TEST_IDS.PANEL_PASSWORD;
@@ -9,26 +9,26 @@ const IDS = TEST_IDS.PANEL_PASSWORD;
 /** Draws the shared panel-password question. */
 export const PasswordModal = observer(function PasswordModalComponent() {
   const { t } = useTranslation('common');
-  const { uiPasswordModal, setPassword, onOk, onCancel } = useAskPassword;
+  const { uiPasswordModal, setTypedPassword } = useAskPassword;
   return (
     <Modal
       open={uiPasswordModal.visible}
       centered
       closable={false}
       title={t('password')}
-      onCancel={onCancel}
+      onCancel={uiPasswordModal.onCancelHandler}
       modalRender={(node) => <div {...testIdAttr(IDS.MODAL)}>{node}</div>}
       footer={
         <Space>
           <Button
             type="primary"
             className="qvl-button"
-            onClick={() => void onOk()}
+            onClick={uiPasswordModal.onOkHandler}
             {...testIdAttr(IDS.OK_BTN)}
           >
             {t('ok')}
           </Button>
-          <Button type="text" onClick={onCancel} {...testIdAttr(IDS.CANCEL_BTN)}>
+          <Button type="text" onClick={uiPasswordModal.onCancelHandler} {...testIdAttr(IDS.CANCEL_BTN)}>
             {t('cancel')}
           </Button>
         </Space>
@@ -39,7 +39,7 @@ export const PasswordModal = observer(function PasswordModalComponent() {
         name="password"
         placeholder={t('password')}
         value={uiPasswordModal.password}
-        onChange={(event) => setPassword(event.target.value)}
+        onChange={(event) => setTypedPassword(event.target.value)}
         {...testIdAttr(IDS.INPUT)}
       />
     </Modal>

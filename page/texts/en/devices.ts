@@ -378,4 +378,9 @@ export const devices = {
   'addDeviceError.title.FirePhoneLamp': 'The fire phone lamp cannot join this zone',
   'addDeviceError.title.SupervisoryOut': 'The supervisory output cannot join this zone',
   'logicDelay.panelVersion': 'Version',
+  'enableDisable.systemTab': 'System',
+  'enableDisable.readFailed':
+    'The enable and disable state could not be read from the panel. Check the connection and try again.',
+  'enableDisable.writeFailed':
+    'The enable and disable changes could not be sent to the panel. Nothing was changed; try again.',
 } satisfies TextTree;

@@ -376,4 +376,7 @@ export const devices = {
   'addDeviceError.title.FirePhoneLamp': 'נורית טלפון הכבאים אינה יכולה להצטרף לאזור זה',
   'addDeviceError.title.SupervisoryOut': 'יציאת הפיקוח אינה יכולה להצטרף לאזור זה',
   'logicDelay.panelVersion': 'גרסה',
+  'enableDisable.systemTab': 'מערכת',
+  'enableDisable.readFailed': 'לא ניתן היה לקרוא מהפאנל את מצב האיפשור והניטרול. בדקו את החיבור ונסו שוב.',
+  'enableDisable.writeFailed': 'לא ניתן היה לשלוח לפאנל את שינויי האיפשור והניטרול. דבר לא השתנה; נסו שוב.',
 } satisfies TextTree;

@@ -5,11 +5,11 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RESULT_CODE } from '../../../shared/link-types/serverContract';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
+import { checkPanelPassword } from '../../core/auth/AskPasswordStore';
 import { ConfirmDialog } from '../../core/dialogs/ConfirmDialog';
 import { useRootStore } from '../../core/RootStoreProvider';
 import { TEST_IDS } from '../../core/testIds/index';
 import type { ProjectPanel } from '../../project-model/index';
-import { checkPanelPassword } from './checkPanelPassword';
 import { GroupsDrawerTitle } from './GroupsDrawerTitle';
 import { GroupsList } from './GroupsList';
 import '../zones/ZonesDrawer.css';
@@ -54,7 +54,7 @@ export const GroupsDrawer = observer(function GroupsDrawer({ panel }: { panel: P
   const save = async () => {
     void postHogService.captureEvent(EVENTS.SAVE);
     const password = await checkPanelPassword(panel, root);
-    if (password === undefined) return;
+    if (password === null) return;
     draft.data.setPanelVersion(panelStore.version);
     if (await draft.data.save(password)) {
       draft.commit();
