@@ -1,6 +1,7 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { BuilderDeviceEnum } from '../../shared/link-types/enumerations/builder';
 import type { OperationContext, OperationHandler, OperationHandlers } from '../operations/types';
 import { projectStoreFor } from '../projects/storeRegistry';
 import { loadJsonState, writeJsonState } from '../state/jsonState';
@@ -49,17 +50,31 @@ function seedProjects(): BuilderProject[] {
       updatedAt: now,
       technicianCode: code(),
       components: [
-        component('scm-1-1-10', { type: 'SCM', fireAlarmControlPanelId: '1', loop: '1', address: '10' }),
-        component('scm-1-1-11', { type: 'SCM', fireAlarmControlPanelId: '1', loop: '1', address: '11' }),
+        component('damper-1-1-10', {
+          type: BuilderDeviceEnum.DRAWABLE_DAMPER,
+          description: 'Lobby damper',
+          fireAlarmControlPanelId: '1',
+          loop: '1',
+          address: '10',
+        }),
+        component('blower-1-1-11', {
+          type: BuilderDeviceEnum.DRAWABLE_BLOWER,
+          description: 'Garage fan',
+          fireAlarmControlPanelId: '1',
+          loop: '1',
+          address: '11',
+        }),
         component('vg-lobby', {
-          type: 'VIRTUAL_GROUP',
-          groupName: 'Lobby doors',
-          virtualGroupChildren: ['scm-1-1-10'],
+          type: BuilderDeviceEnum.DRAWABLE_VIRTUAL_GROUP,
+          description: 'Lobby doors',
+          groupName: '1',
+          virtualGroupChildren: ['damper-1-1-10'],
         }),
         component('vg-garage', {
-          type: 'VIRTUAL_GROUP',
-          groupName: 'Garage fans',
-          virtualGroupChildren: ['scm-1-1-11'],
+          type: BuilderDeviceEnum.DRAWABLE_VIRTUAL_GROUP,
+          description: 'Garage fans',
+          groupName: '1',
+          virtualGroupChildren: ['blower-1-1-11'],
         }),
       ],
     },
