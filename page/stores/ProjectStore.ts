@@ -206,6 +206,10 @@ export const ProjectStore = types
     get isBoundProject(): boolean {
       return self.bindProjectId !== BUILDER_DEFAULT_ID;
     },
+    /** Whether the cloud, and with it the builder, is reachable now. */
+    isOnline(): boolean {
+      return self.root.isOnline();
+    },
     get currentVersionFileName(): string {
       return `${versionStampOf(self.currentVersionPath)?.text ?? BASE_VERSION}${VERSION_FILE_EXTENSION}`;
     },
