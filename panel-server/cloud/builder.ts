@@ -27,6 +27,9 @@ type BuilderState = Record<string, BuilderProject[]>;
 const isState = (value: unknown): value is BuilderState =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** The builder's time stamps: UTC to the second, without a zone mark. */
+const builderNow = () => new Date().toISOString().slice(0, 19);
+
 const component = (uniqueId: string, fields: Record<string, unknown>): Component => ({
   id: randomUUID(),
   uniqueId,
@@ -41,7 +44,7 @@ const component = (uniqueId: string, fields: Record<string, unknown>): Component
 
 /** A tenant's first look at the builder finds two projects, the first with a few manual operations. */
 function seedProjects(): BuilderProject[] {
-  const now = new Date().toISOString();
+  const now = builderNow();
   const code = () => String(randomInt(100000, 1000000));
   return [
     {
@@ -150,7 +153,7 @@ export const BUILDER_HANDLERS: OperationHandlers = {
       if (at < 0) context.log(`builder: an edit of the unknown component ${edit.uniqueId} was ignored`);
       else project.components[at] = { ...project.components[at], ...edit, id: project.components[at]?.id };
     }
-    project.updatedAt = new Date().toISOString();
+    project.updatedAt = builderNow();
     return { result: 'OK' };
   }),
   api_setVirtualGroupComponents: forTenant((projects, body) => {
@@ -175,7 +178,7 @@ export const BUILDER_HANDLERS: OperationHandlers = {
       const at = project.components.findIndex((candidate) => candidate.uniqueId === edit.uniqueId);
       project.components[at] = { ...project.components[at], ...edit, id: project.components[at]?.id };
     }
-    project.updatedAt = new Date().toISOString();
+    project.updatedAt = builderNow();
     return { result: 'OK' };
   }),
   api_bindProject: forTenant(async (projects, body, context) => {
