@@ -1,6 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { REQUEST_NAME } from '../../shared/link-types/serverContract';
 import { getToken } from '../core/auth/storedCredentials';
+import { bridge } from '../core/bridgeWindow';
+import { getRuntimeEnvConfig } from '../core/runtimeEnvConfig';
 import type { BuilderComponent, DeviceRecord, VirtualGroupUpdater } from '../project-model/index';
 import { builderPushOf } from './builderPush';
 import {
@@ -13,6 +15,13 @@ import {
 import { logError, notify, translate } from './storeEnvironment';
 
 const SAVED_KEY = 'devices:manual.operation.success.message';
+const PUBLISH_FAILED_KEY = 'digitalPanel:publish-failed';
+/** Where the builder serves a project's publication archive and its touch-panel preview. */
+export const BUILDER_PUBLISH_PATH = '/publish/';
+export const BUILDER_PREVIEW_PATH = '/preview/';
+
+const builderAddress = (path: string, projectId: string) =>
+  `${getRuntimeEnvConfig('BUILDER_URL').replace(/\/+$/, '')}${path}${encodeURIComponent(projectId)}`;
 const FAILED_KEY = 'devices:manual.operation.error.message';
 
 class BuilderAnswerError extends Error {
@@ -56,6 +65,27 @@ export class BuilderModel implements VirtualGroupUpdater {
 
   reset(): void {
     this.projects = [];
+  }
+
+  /** The address of a builder project's touch-panel preview. */
+  previewAddress(projectId: string): string {
+    return builderAddress(BUILDER_PREVIEW_PATH, projectId);
+  }
+
+  /**
+   * Has the host save a builder project's publication archive where the user chooses. A cancelled
+   * choice stays silent; a failed download is told, and the host leaves no partial file.
+   */
+  async publish(projectId: string): Promise<void> {
+    try {
+      await bridge().FileDialog.savePublishBuilderProject(
+        builderAddress(BUILDER_PUBLISH_PATH, projectId),
+        getToken(),
+      );
+    } catch (error) {
+      logError(`The publication of the builder project ${projectId} could not be saved`, error);
+      notify('error', translate(PUBLISH_FAILED_KEY));
+    }
   }
 
   /** Reads the user's builder projects; a failure keeps the list held and is only logged. */

@@ -519,6 +519,10 @@ export const TEST_IDS = Object.freeze({
     CONFIGURATION_TAB: 'configuration-tab',
     DEVICES_TAB: 'devices-tab',
     MIRRORING_TAB: 'mirroring-tab',
+    ACTIONS: 'actions',
+    DIGITAL_PANEL_MENU: 'digital-panel-menu',
+    /** An entry of the digital panel menu carries this, "-" and its member's value. */
+    DIGITAL_PANEL_OPTION: 'digital-panel-option',
   }),
   /** A key carries KEY, "-" and the key's name ("up", "menu", "digit-5"). */
   MIRRORING: createGroup('mirroring', {
