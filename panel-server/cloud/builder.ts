@@ -1,6 +1,7 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { BuilderDeviceEnum } from '../../shared/link-types/enumerations/builder';
 import type { OperationContext, OperationHandler, OperationHandlers } from '../operations/types';
 import { projectStoreFor } from '../projects/storeRegistry';
 import { loadJsonState, writeJsonState } from '../state/jsonState';
@@ -52,13 +53,15 @@ function seedProjects(): BuilderProject[] {
         component('scm-1-1-10', { type: 'SCM', fireAlarmControlPanelId: '1', loop: '1', address: '10' }),
         component('scm-1-1-11', { type: 'SCM', fireAlarmControlPanelId: '1', loop: '1', address: '11' }),
         component('vg-lobby', {
-          type: 'VIRTUAL_GROUP',
-          groupName: 'Lobby doors',
+          type: BuilderDeviceEnum.DRAWABLE_VIRTUAL_GROUP,
+          description: 'Lobby doors',
+          groupName: 'Entrances',
           virtualGroupChildren: ['scm-1-1-10'],
         }),
         component('vg-garage', {
-          type: 'VIRTUAL_GROUP',
-          groupName: 'Garage fans',
+          type: BuilderDeviceEnum.JOINED_VIRTUAL_GROUP,
+          description: 'Garage fans',
+          groupName: 'Ventilation',
           virtualGroupChildren: ['scm-1-1-11'],
         }),
       ],
