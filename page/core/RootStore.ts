@@ -24,6 +24,7 @@ import { useAskPassword } from './auth/PasswordPrompt';
 import { removePanelPassword } from './auth/storedCredentials';
 import { ConnectStore } from './connect/ConnectStore';
 import { panelRecordsOf } from './connect/panelConnect';
+import { appConnectivity } from './connectivity/connectivityMonitor';
 import { DisplayStore } from './display/DisplayStore';
 import { ProjectsFilterStore } from './ProjectsFilterStore';
 import { ProjectsStore } from './ProjectsStore';
@@ -131,6 +132,10 @@ export class RootStore {
 
   removePanelPassword(): void {
     removePanelPassword();
+  }
+
+  isOnline(): boolean {
+    return appConnectivity.getIsOnline();
   }
 
   /**
