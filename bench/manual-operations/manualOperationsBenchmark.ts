@@ -110,7 +110,8 @@ for (let run = 0; run < RUNS; run += 1) {
   }
   project.setActivePanel(project.panels[0]);
   store.setActiveProject(project);
-  BIND_BUILDER(store, BUILDER_ID, components);
+  store.setBinding({ id: BUILDER_ID, name: 'Bench', technicianCode: '123456' });
+  store.setBuilderDevices(components);
   const panel = project.panels[0];
   if (panel === undefined) throw new Error('The generated panel was not read');
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { BuilderDeviceEnum } from '../../../shared/link-types/enumerations/builder';
-import type { RootStore } from '../../core/RootStore';
 import { setUpShellTests } from '../../core/shell/shellHarness.fixture';
 import { TEST_IDS } from '../../core/testIds/index';
 import { openProject } from '../../devices/devicesProject.fixture';
@@ -8,7 +7,7 @@ import type { BuilderComponent } from '../../project-model/index';
 import { closeDrawerChecked, DrawerSideType } from '../working-area/drawerSideType';
 import { ManualOperationDrawer } from './ManualOperationDrawer';
 
-const renderInShell = setUpShellTests({ language: 'en' });
+const renderInShell = setUpShellTests();
 const IDS = TEST_IDS.MANUAL_OPERATION;
 const DRAWER = TEST_IDS.MANUAL_OPERATION_DRAWER;
 const BUILDER_ID = 'builder-north';
@@ -47,7 +46,11 @@ const BUILDER: BuilderComponent[] = [
   { uniqueId: 'door-1', type: BuilderDeviceEnum.DRAWABLE_DOOR, description: 'Front door' },
 ];
 
-function openDrawer(builder: readonly BuilderComponent[], answers: unknown[] = [{ result: 'ok' }]) {
+async function openDrawer(
+  builder: readonly BuilderComponent[],
+  answers: unknown[] = [{ result: 'ok' }],
+  language = 'en',
+) {
   const shell = renderInShell(null, (root) => {
     openProject(root.activeProjectStore, [
       {
@@ -61,7 +64,8 @@ function openDrawer(builder: readonly BuilderComponent[], answers: unknown[] = [
         ],
       },
     ]);
-    BIND_BUILDER(root, BUILDER_ID, builder);
+    root.activeProjectStore.setBinding({ id: BUILDER_ID, name: 'North campus', technicianCode: '123456' });
+    root.activeProjectStore.setBuilderDevices(builder);
   });
   const updates: Record<string, unknown>[] = [];
   shell.double.answerOperation('api_setVirtualGroupComponents', (record) => {
@@ -69,6 +73,9 @@ function openDrawer(builder: readonly BuilderComponent[], answers: unknown[] = [
     return answers.shift() ?? { result: 'ok' };
   });
   const { root } = shell;
+  // Switched as the header does, once the saved settings are in.
+  await waitFor(() => expect(root.appConfigStore.isLoaded).toBe(true));
+  await act(() => root.uiStore.switchLanguage(language));
   const panel = root.activeProjectStore.activeProject?.panels[0];
   if (panel === undefined) throw new Error('The fixture has no panel');
   act(() =>
@@ -107,7 +114,7 @@ function renameGroup(group: string, name: string) {
 
 describe('manual operations drawer', () => {
   it('groups the builder operations, renames, moves and edits them and saves them back to the builder', async () => {
-    const { root, panel, updates } = openDrawer(BUILDER);
+    const { root, panel, updates } = await openDrawer(BUILDER);
     await screen.findByTestId(`${IDS.GROUP_HEADER}-Entrances`);
     expect(screen.getByText('Manual Operations (3)')).toBeTruthy();
     // A builder name is text: its markup shows as typed and makes no element.
@@ -201,7 +208,7 @@ describe('manual operations drawer', () => {
       result: 'ERROR',
       error: JSON.stringify([{ uniqueId: 'vg-lobby', message: 'Unknown child' }]),
     };
-    const { root, panel, updates } = openDrawer(BUILDER, [refusal]);
+    const { root, panel, updates } = await openDrawer(BUILDER, [refusal]);
     await screen.findByTestId(`${IDS.GROUP_HEADER}-Entrances`);
 
     // The editor's back asks only after a change, and Cancel keeps the editor.
@@ -231,15 +238,21 @@ describe('manual operations drawer', () => {
     expect(panel.manualOperations.items[0]?.name).toBe('Lobby doors');
   });
 
-  it('shows an empty builder project as an empty list counted 0, which its close control shuts at once', async () => {
-    const { root } = openDrawer([unit(10)]);
-    expect(await screen.findByText('Manual Operations (0)')).toBeTruthy();
-    expect(screen.getByText('The builder project has no manual operations for this panel')).toBeTruthy();
-    fireEvent.click(screen.getByTestId(TEST_IDS.DRAWER_SIDE.CLOSE_BTN));
-    await waitFor(() => expect(root.uiStore.drawer.isOpen).toBe(false));
-  });
+  it.each([
+    {
+      language: 'en',
+      title: 'Manual Operations (0)',
+      empty: 'The builder project has no manual operations for this panel',
+    },
+    { language: 'he', title: 'הפעלות ידניות (0)', empty: 'בפרויקט הבונה אין הפעלות ידניות ללוח זה' },
+  ])(
+    'shows a builder project without operations as an empty list counted 0 ($language)',
+    async ({ language, title, empty }) => {
+      const { root } = await openDrawer([unit(10)], [], language);
+      expect(await screen.findByText(title)).toBeTruthy();
+      expect(screen.getByText(empty)).toBeTruthy();
+      fireEvent.click(screen.getByTestId(TEST_IDS.DRAWER_SIDE.CLOSE_BTN));
+      await waitFor(() => expect(root.uiStore.drawer.isOpen).toBe(false));
+    },
+  );
 });
-
-function BIND_BUILDER(_root: RootStore, _id: string, _components: readonly BuilderComponent[]) {
-  throw new Error('to be wired to the store binding');
-}
