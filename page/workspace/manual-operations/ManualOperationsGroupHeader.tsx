@@ -56,8 +56,8 @@ export const ManualOperationsGroupHeader = observer(function GroupHeaderComponen
           data-testid={IDS.GROUP_NAME_INPUT}
         />
       ) : (
-        <Typography.Text strong dir="auto" className="qvl-manual-operations-header__name">
-          {name}
+        <Typography.Text strong className="qvl-manual-operations-header__name">
+          <bdi>{name}</bdi>
         </Typography.Text>
       )}
       <Badge count={manualOperationCount} showZero color="#1677ff" />

@@ -52,8 +52,9 @@ export const ManualOperationsListItem = observer(function ManualOperationsListIt
     >
       <div className="qvl-zone-item__row">
         <div className="qvl-zone-item__text">
-          <Typography.Text strong dir="auto">
-            {manualOperation.name}
+          <Typography.Text strong>
+            {/* A builder name in another script than the interface keeps its own order. */}
+            <bdi>{manualOperation.name}</bdi>
           </Typography.Text>
           <Typography.Text type={count === 0 ? 'warning' : 'secondary'}>
             {t('groups.devicesCount', { count })}
