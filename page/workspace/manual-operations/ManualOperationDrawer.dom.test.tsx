@@ -159,6 +159,12 @@ describe('manual operations drawer', () => {
     await waitFor(() => expect(screen.queryByTestId(IDS.UPDATE_BTN)).toBeNull());
     expect(within(item('vg-lobby')).getByText('2 devices')).toBeTruthy();
 
+    // Cancel asks before it drops the edits; its own Cancel keeps them.
+    fireEvent.click(screen.getByTestId(DRAWER.CANCEL_BTN));
+    fireEvent.click(await screen.findByTestId(TEST_IDS.CONFIRM_DIALOG.CANCEL_BTN));
+    await waitFor(() => expect(screen.queryByTestId(TEST_IDS.CONFIRM_DIALOG.CANCEL_BTN)).toBeNull());
+    expect(header('Doors')).toBeTruthy();
+
     fireEvent.click(saveButton());
     await waitFor(() => expect(root.uiStore.drawer.isOpen).toBe(false));
     expect(updates).toHaveLength(1);
