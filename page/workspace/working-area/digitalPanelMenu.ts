@@ -7,4 +7,5 @@ export const MenuDigitalPanelOptions = Object.freeze({
 } as const);
 export type MenuDigitalPanelOption = (typeof MenuDigitalPanelOptions)[keyof typeof MenuDigitalPanelOptions];
 
-export const MENU_DIGITAL_PANEL_ORDER: readonly MenuDigitalPanelOption[] = Object.values(MenuDigitalPanelOptions);
+export const MENU_DIGITAL_PANEL_ORDER: readonly MenuDigitalPanelOption[] =
+  Object.values(MenuDigitalPanelOptions);
