@@ -153,6 +153,11 @@ test('manual operations: a renamed group, a moved operation and changed devices 
     // The garage fans move into the renamed group; their own group goes.
     await header(page, 'Ventilation').click();
     await item(page, 'vg-garage').getByTestId('manual-operation-item-menu').click();
+    await expect(page.getByTestId('manual-operation-move-item')).toHaveText([
+      'העבר אל קבוצה חדשה',
+      'העבר אל Main doors',
+    ]);
+    await screenshot(page, 'manual-operation-moves-he');
     await page.getByTestId('manual-operation-move-item').filter({ hasText: 'Main doors' }).click();
     await expect(header(page, 'Ventilation')).toHaveCount(0);
     await expect(header(page, 'Main doors')).toContainText('3');
@@ -180,7 +185,8 @@ test('manual operations: a renamed group, a moved operation and changed devices 
     // Put back, the next Save goes through and closes the drawer.
     changeBuilder(builder, (components) => [...components, unit(12)]);
     await page.getByTestId('manual-operation-drawer-save-btn').click();
-    await expect(page.getByTestId('manual-operation-drawer-save-btn')).toBeHidden();
+    // The drawer closes once the builder took the update.
+    await expect(page.getByTestId('drawer-side-drawer')).toBeHidden();
     expect(stored(builder, 'vg-lobby')).toMatchObject({
       description: 'Lobby doors',
       groupName: 'Main doors',
