@@ -121,7 +121,7 @@ describe('manual operations drawer', () => {
     expect(within(item('vg-lobby')).getByText('<b>Lobby</b> doors')).toBeTruthy();
     expect(item('vg-lobby').querySelector('b')).toBeNull();
     // Only the unit that is in the project, authorised, is the lobby's.
-    expect(within(item('vg-lobby')).getByText('1 devices')).toBeTruthy();
+    expect(within(item('vg-lobby')).getByText('1 device')).toBeTruthy();
     expect(saveButton().disabled).toBe(true);
 
     // A 31st character is refused, a longer paste whole; the name is taken when the field is left.

@@ -57,7 +57,7 @@ export const ManualOperationsListItem = observer(function ManualOperationsListIt
             <bdi>{manualOperation.name}</bdi>
           </Typography.Text>
           <Typography.Text type={count === 0 ? 'warning' : 'secondary'}>
-            {t('groups.devicesCount', { count })}
+            {t('devicesCount', { count })}
           </Typography.Text>
         </div>
         <ContextMenu
