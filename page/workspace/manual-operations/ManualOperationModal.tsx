@@ -63,6 +63,7 @@ export const ManualOperationModal = observer(function ManualOperationModalCompon
   const back = () => {
     if (!draftManualOperation.isDirty) {
       uiStore.closeModal();
+      draftManualOperation.dispose();
       return;
     }
     uiStore.showModal({
