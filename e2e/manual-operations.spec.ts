@@ -25,11 +25,11 @@ const BUILDER_ID = 'builder-north';
 type Component = Record<string, unknown> & { uniqueId: string };
 type BuilderState = Record<string, { id: string; components: Component[] }[]>;
 
-const unit = (address: number): Component => ({
-  uniqueId: `scm-1-1-${address}`,
+const unit = (address: number, panel = 1): Component => ({
+  uniqueId: `scm-${panel}-1-${address}`,
   type: BuilderDeviceEnum.DRAWABLE_DAMPER,
   description: `Damper ${address}`,
-  fireAlarmControlPanelId: '1',
+  fireAlarmControlPanelId: String(panel),
   loop: '1',
   address: String(address),
 });
@@ -49,7 +49,10 @@ const operation = (
   address: '',
 });
 
-/** The technician's builder holds one project of three operations over the units at 10, 11 and 12. */
+/**
+ * The technician's builder holds one project of three operations over the units at 10, 11 and 12 of
+ * panel 1; the unit at 5 of panel 2 is in none yet.
+ */
 function writeBuilder(stateDir: string, projects: string): string {
   const credentials = JSON.parse(
     readFileSync(join(stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
@@ -67,6 +70,7 @@ function writeBuilder(stateDir: string, projects: string): string {
           unit(10),
           unit(11),
           unit(12),
+          unit(5, 2),
           operation('vg-lobby', 'Lobby doors', 'Entrances', ['scm-1-1-10']),
           operation('vg-garage', 'Garage fans', 'Ventilation', ['scm-1-1-11']),
           operation('vg-stairs', 'Stairs <i>north</i>', 'Entrances', ['scm-1-1-12']),
@@ -76,14 +80,15 @@ function writeBuilder(stateDir: string, projects: string): string {
   };
   const path = join(stateDir, BUILDER_FILE);
   writeFileSync(path, JSON.stringify(state));
-  const body = projectBody('Campus', ['1']);
-  const [panel] = body.panels;
-  if (panel) {
-    panel.devices = [
+  const body = projectBody('Campus', ['1', '2']);
+  const [first, second] = body.panels;
+  if (first) {
+    first.devices = [
       standDevice({ address: 1 }, 'Photo Electric'),
       ...[10, 11, 12].map((address) => standDevice({ address }, 'SCM', { Mode: 0 })),
     ];
   }
+  if (second) second.devices = [standDevice({ panel: '2', address: 5 }, 'SCM', { Mode: 0 })];
   writeProjectBody(projects, 'Campus', body);
   writeFileSync(join(projects, 'Campus', BINDING_FILE), JSON.stringify({ builderId: BUILDER_ID }));
   return path;
@@ -162,15 +167,19 @@ test('manual operations: a renamed group, a moved operation and changed devices 
     await expect(header(page, 'Ventilation')).toHaveCount(0);
     await expect(header(page, 'Main doors')).toContainText('3');
 
-    // The lobby doors take the unit at 12 as well.
+    // The lobby doors take the unit at 12 and the one of panel 2 as well.
     await item(page, 'vg-lobby').getByTestId('manual-operation-item-menu').click();
     await page.getByTestId('manual-operation-edit-item').click();
     await expect(page.getByTestId('manual-operation-update-btn')).toBeDisabled();
     await expect(page.getByTestId('devices-table-checkbox-1-1-1')).toHaveCount(0);
     await page.getByTestId('devices-table-checkbox-1-1-12').check();
+    await page.getByTestId('zones-modal-panel-item-2').click();
+    await page.getByTestId('devices-table-checkbox-2-1-5').check();
+    // The chosen devices gain panel 2, shut since it came after the first showing.
+    await expect(page.getByTestId('zones-modal-devices-tree')).toContainText('פאנל 2');
     await screenshot(page, 'manual-operation-editor-he');
     await page.getByTestId('manual-operation-update-btn').click();
-    await expect(item(page, 'vg-lobby')).toContainText('2');
+    await expect(item(page, 'vg-lobby')).toContainText('3');
     await screenshot(page, 'manual-operations-drawer-he');
 
     // Someone took the unit at 12 out of the builder project meanwhile: the update is refused.
@@ -190,7 +199,7 @@ test('manual operations: a renamed group, a moved operation and changed devices 
     expect(stored(builder, 'vg-lobby')).toMatchObject({
       description: 'Lobby doors',
       groupName: 'Main doors',
-      virtualGroupChildren: ['scm-1-1-10', 'scm-1-1-12'],
+      virtualGroupChildren: ['scm-1-1-10', 'scm-1-1-12', 'scm-2-1-5'],
     });
     expect(stored(builder, 'vg-garage')).toMatchObject({
       groupName: 'Main doors',
