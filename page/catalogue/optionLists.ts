@@ -235,12 +235,13 @@ export function ConditionsValues(deviceType: string): OptionSource {
   return deviceType === T.CONTROLOUTMODEL ? controlOutConditionsResetParams : conditionsFrom(1);
 }
 
-const GROUP_LETTERS = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I'];
+/** The device group letters; a device's `Group` is a letter's index. */
+export const GROUPS: readonly string[] = Object.freeze(['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I']);
 
 export function GroupValues(deviceType: string): OptionSource {
   return deviceType === T.SWITCHMODEL || deviceType === T.INPUTLINEMODEL
     ? createDeviceParams({ start: 1, end: 20 })
-    : toKeyValueOptions(GROUP_LETTERS);
+    : toKeyValueOptions(GROUPS);
 }
 
 const SILENCE_YES = 'Yes';

@@ -25,6 +25,7 @@ import { AuthStore } from './auth/AuthStore';
 import { removePanelPassword } from './auth/storedCredentials';
 import { ConnectStore } from './connect/ConnectStore';
 import { panelRecordsOf } from './connect/panelConnect';
+import { appConnectivity } from './connectivity/connectivityMonitor';
 import { DisplayStore } from './display/DisplayStore';
 import { ProjectsFilterStore } from './ProjectsFilterStore';
 import { ProjectsStore } from './ProjectsStore';
@@ -135,6 +136,10 @@ export class RootStore {
 
   removePanelPassword(): void {
     removePanelPassword();
+  }
+
+  isOnline(): boolean {
+    return appConnectivity.getIsOnline();
   }
 
   /**

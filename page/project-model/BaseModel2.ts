@@ -488,6 +488,25 @@ export const BaseModel2 = types
         self.originalDevices.set(panelKey, records);
         self.editedDevices = self.editedDevices.filter((device) => device.Panel !== panelKey);
       },
+      /**
+       * Drops the fields that tie devices to a builder project from every list of device records, as
+       * read, shown and edited alike, so a device of the old binding stands for no builder device.
+       */
+      clearBuilderFields(fields: readonly string[]) {
+        const cleared = (record: DeviceRecord): DeviceRecord => {
+          const present = fields.filter((field) => field in record);
+          if (present.length === 0) return record;
+          const defaults = deviceDefaults(record.DeviceType);
+          return Object.freeze({
+            ...record,
+            ...Object.fromEntries(present.map((field) => [field, defaults[field] ?? ''])),
+          });
+        };
+        for (const [key, records] of self.panelDevices) self.panelDevices.set(key, records.map(cleared));
+        for (const [key, records] of self.originalDevices)
+          self.originalDevices.set(key, records.map(cleared));
+        self.editedDevices = self.editedDevices.map(cleared);
+      },
       /** After a save: what the panel holds now is what is stored. */
       markPanelSaved(panelKey: string) {
         const panel = self.panelDrafts.get(panelKey);

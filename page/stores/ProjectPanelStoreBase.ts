@@ -102,8 +102,6 @@ export const ProjectPanelStoreBase = types
     draftActiveMatrix: undefined as ModelDraft<Matrix> | undefined,
     matrixType: 0,
     isMatrixLoaded: false,
-    /** The project on view is bound to a cloud builder project. */
-    isBoundProject: false,
   }))
   .views((self) => ({
     /** The root store; a store is handed its root right after it is created and never runs without it. */

@@ -9,12 +9,14 @@ import {
 } from '../../shared/link-types/serverContract';
 import { getPanelTier, PanelTier } from '../catalogue/index';
 import { PanelConfigurationSourceType } from '../configuration/index';
+import { getToken } from '../core/auth/storedCredentials';
 import type { OpenProjectPage } from '../core/header/headerRoutes';
 import {
   BASE_VERSION,
   type BuilderComponent,
   type DeviceRecord,
   deviceKeyOf,
+  digitalPanelVisibilityFields,
   getApiErrorDetail,
   getApiErrorMessage,
   importDeviceRecord,
@@ -28,6 +30,8 @@ import {
   versionStampOf,
 } from '../project-model/index';
 import { i18n } from '../texts/runtime';
+import { BuilderModel } from './builderModel';
+import { fetchBoundProject, fetchBuilderComponents, isBuilderOk, sendBindProject } from './builderRequests';
 import { ProjectPanelStoreBase, type StoreDevice } from './ProjectPanelStoreBase';
 import { yieldToUi } from './panelImport';
 import { fetchPanelConfiguration, fetchPanelDevices } from './panelRead';
@@ -66,12 +70,28 @@ export const PROJECT_PATH_SEPARATOR = '\\';
 /** The stages of opening a project, in order; each name is a text key of the project texts. */
 export const PROJECT_LOAD_STAGES = [
   'selectingFile',
+  'loadingBuilder',
   'loadingPanelMap',
   'loadingPanel',
   'loadingDevices',
   'finalizing',
 ] as const;
 type ProjectLoadStage = (typeof PROJECT_LOAD_STAGES)[number];
+const BUILDER_STAGE: ProjectLoadStage = 'loadingBuilder';
+/** Offline the builder is not read, so its stage is not counted. */
+const loadStagesOf = (online: boolean): readonly ProjectLoadStage[] =>
+  online ? PROJECT_LOAD_STAGES : PROJECT_LOAD_STAGES.filter((stage) => stage !== BUILDER_STAGE);
+
+/** The bound builder project id of a project bound to none. */
+export const BUILDER_DEFAULT_ID = '';
+
+/** The builder project an open project is bound to. */
+export interface BuilderBinding {
+  readonly id: string;
+  readonly name: string;
+  readonly technicianCode: string;
+}
+const UNBOUND: BuilderBinding = { id: BUILDER_DEFAULT_ID, name: '', technicianCode: '' };
 
 export class ProjectLoadError extends Error {
   constructor(reason: string) {
@@ -89,6 +109,42 @@ const revisionNumberOf = (revision: unknown) => {
   const value = Number.parseFloat(String(revision ?? ''));
   return Number.isFinite(value) ? value : 0;
 };
+
+/** The components of a builder project; none when it cannot be read. */
+async function readBuilderDevices(projectId: string): Promise<readonly BuilderComponent[]> {
+  try {
+    const answer = await fetchBuilderComponents({
+      Name: REQUEST_NAME.GET_BUILDER_COMPONENTS,
+      projectId,
+      accessToken: getToken(),
+    });
+    if (isBuilderOk(answer) && Array.isArray(answer?.data)) return answer.data;
+    logError(`The components of the builder project ${projectId} could not be read`, answer);
+    notify('error', translate('digitalPanel:bound-project-not-found'));
+  } catch (error) {
+    logError(`The components of the builder project ${projectId} could not be read`, error);
+  }
+  return [];
+}
+
+/** The builder project the selected version's project is bound to; unbound when it cannot be read. */
+async function readBinding(): Promise<BuilderBinding> {
+  try {
+    const answer = await fetchBoundProject({ Name: REQUEST_NAME.BOUND_PROJECT, accessToken: getToken() });
+    if (!isBuilderOk(answer)) {
+      logError('The builder binding could not be read', answer);
+      return UNBOUND;
+    }
+    return {
+      id: answer?.data?.builderId ?? BUILDER_DEFAULT_ID,
+      name: answer?.data?.name ?? '',
+      technicianCode: answer?.data?.technicianCode ?? '',
+    };
+  } catch (error) {
+    logError('The builder binding could not be read', error);
+    return UNBOUND;
+  }
+}
 
 function chunksOf<T>(items: readonly T[], size: number): T[][] {
   if (items.length === 0) return [[]];
@@ -117,17 +173,28 @@ export const ProjectStore = types
     _projectLastVersion: '',
     currentPanels: [] as readonly PanelsMapEntry[],
     panelsMapDevicesCount: 0,
-    /** The devices of the bound builder project; empty while the project is bound to none. */
+    /** The components of the bound builder project; empty while the project is bound to none. */
     builderDevices: [] as readonly BuilderComponent[],
+    bindProjectId: BUILDER_DEFAULT_ID,
+    /** The bound builder project's name, "" when there is none. */
+    bindProjectName: '',
+    bindProjectTechnicianCode: '',
+    /** The stages of the project opening that runs, in order. */
+    loadStages: loadStagesOf(false),
     /** The read of the remaining panels while it runs in the background; null when none runs. */
     remainingPanelsRead: null as Promise<void> | null,
   }))
   .extend((self) => {
     const validationScan = new ScanProgressChannel(() => self.root.eventChannelStore);
+    const builderModel = new BuilderModel();
     return {
       views: {
         get validationScan() {
           return validationScan;
+        },
+        /** The user's builder projects and the writes into the bound one. */
+        get builderModel() {
+          return builderModel;
         },
       },
     };
@@ -135,6 +202,13 @@ export const ProjectStore = types
   .views((self) => ({
     get lastVersion(): string {
       return self._projectLastVersion;
+    },
+    get isBoundProject(): boolean {
+      return self.bindProjectId !== BUILDER_DEFAULT_ID;
+    },
+    /** Whether the cloud, and with it the builder, is reachable now. */
+    isOnline(): boolean {
+      return self.root.isOnline();
     },
     get currentVersionFileName(): string {
       return `${versionStampOf(self.currentVersionPath)?.text ?? BASE_VERSION}${VERSION_FILE_EXTENSION}`;
@@ -165,11 +239,22 @@ export const ProjectStore = types
     const setStage = (stage: ProjectLoadStage) =>
       self.setLoadingProgress({
         stage,
-        current: PROJECT_LOAD_STAGES.indexOf(stage) + 1,
-        total: PROJECT_LOAD_STAGES.length,
+        current: self.loadStages.indexOf(stage) + 1,
+        total: self.loadStages.length,
       });
     return {
       setStage,
+      setLoadStages(online: boolean) {
+        self.loadStages = loadStagesOf(online);
+      },
+      setBinding(binding: BuilderBinding) {
+        self.bindProjectId = binding.id;
+        self.bindProjectName = binding.name;
+        self.bindProjectTechnicianCode = binding.technicianCode;
+      },
+      setBuilderDevices(devices: readonly BuilderComponent[]) {
+        self.builderDevices = devices;
+      },
       setProjectName(name: string) {
         self.currentProjectName = name;
       },
@@ -249,6 +334,21 @@ export const ProjectStore = types
   }))
   .actions((self) => ({
     /**
+     * The builder side of a project being opened: the user's builder projects, the binding of the
+     * selected version's project and its components. The cloud may fail without the project failing.
+     */
+    readBuilder: flow(function* readBuilder() {
+      const [, binding]: [unknown, BuilderBinding] = yield Promise.all([
+        self.builderModel.loadProjects(),
+        readBinding(),
+      ]);
+      const devices: readonly BuilderComponent[] =
+        binding.id === BUILDER_DEFAULT_ID ? [] : yield readBuilderDevices(binding.id);
+      return { binding, devices };
+    }),
+  }))
+  .actions((self) => ({
+    /**
      * Reads the panels of a large-series project that are not in the model yet, configuration and
      * devices of each at once, with the working area shown; for other projects it does nothing.
      */
@@ -314,6 +414,8 @@ export const ProjectStore = types
       self.setError(null);
       self.root.valueFallbackStore.clear();
       let opened: ProjectModel | undefined;
+      const online = self.root.isOnline();
+      self.setLoadStages(online);
       try {
         self.setStage('selectingFile');
         const fileName: string | null = stamp
@@ -324,6 +426,15 @@ export const ProjectStore = types
           joinProjectPath(directory, fileName),
         );
         if (!selected?.success) throw new ProjectLoadError(`The version ${fileName} could not be selected`);
+
+        let builder: { binding: BuilderBinding; devices: readonly BuilderComponent[] } = {
+          binding: UNBOUND,
+          devices: [],
+        };
+        if (online) {
+          self.setStage('loadingBuilder');
+          builder = yield self.readBuilder();
+        }
 
         self.setStage('loadingPanelMap');
         const panels: PanelsMapEntry[] | undefined = yield self.getPanelsMap(true);
@@ -346,6 +457,8 @@ export const ProjectStore = types
         project.setActivePanel(project.panels.find((panel) => panel.number === entry.No));
         self.setActiveProject(project);
         self.setProjectName(folderNameOf(directory));
+        self.setBinding(builder.binding);
+        self.setBuilderDevices(builder.devices);
         opened = project;
       } catch (error) {
         logError(`The project ${directory} could not be opened`, error);
@@ -453,14 +566,53 @@ export const ProjectStore = types
       if (project === null) return;
       for (const key of project.panelKeys) self.resetPanelLocalData(key);
     },
-    /** Forgets the open project. */
+    /** Forgets the open project, its builder binding and the builder projects read with it. */
     resetProject() {
       self.setActiveProject(null);
       self.setProjectName('');
       self.setProjectLastVersion('');
       self.setCurrentPanels([]);
       self.setError(null);
+      self.setBinding(UNBOUND);
+      self.setBuilderDevices([]);
+      self.builderModel.reset();
     },
+    /**
+     * Binds the open project to a builder project and takes that project's components; the devices
+     * lose the builder fields of the old binding. Answers whether the builder bound it.
+     */
+    bindProject: flow(function* bindProject(builderId: string) {
+      try {
+        const answer: Awaited<ReturnType<typeof sendBindProject>> = yield sendBindProject({
+          Name: REQUEST_NAME.BIND_PROJECT,
+          builderId,
+          accessToken: getToken(),
+        });
+        if (!isBuilderOk(answer)) {
+          logError(`The project could not be bound to the builder project ${builderId}`, answer);
+          notify('error', translate('digitalPanel:builder-error'));
+          return false;
+        }
+        notify('success', translate('digitalPanel:bound-project-successfully'));
+        const binding: BuilderBinding = yield readBinding();
+        const listed = self.builderModel.projects.find((project) => project.id === builderId);
+        self.setBinding({
+          id: builderId,
+          name: binding.id === builderId ? binding.name : (listed?.name ?? ''),
+          technicianCode: binding.id === builderId ? binding.technicianCode : '',
+        });
+        const devices: readonly BuilderComponent[] = yield readBuilderDevices(builderId);
+        self.setBuilderDevices(devices);
+        const project = self.activeProject;
+        project?.clearBuilderFields(digitalPanelVisibilityFields);
+        project?.activePanel.current?.manualOperations.setFlags({ loaded: false });
+        return true;
+      } catch (error) {
+        logError(`The project could not be bound to the builder project ${builderId}`, error);
+        notify('error', translate('digitalPanel:builder-error'));
+        return false;
+      }
+    }),
     /**
      * Validates the devices on the server in batches against the open version with the unsaved
      * changes laid over it, each device with its own panel's data (the active panel's for a device

@@ -21,5 +21,7 @@ export function fileSourceRoot(): StoresRoot {
       throw new NoPanelWriteError('the panel password');
     },
     reconnectAfterPanelRenumber: () => Promise.reject(new NoPanelWriteError('a panel reconnect')),
+    // Project files alone: the cloud builder is not reached.
+    isOnline: () => false,
   };
 }

@@ -1,3 +1,5 @@
+export { BuilderModel } from './builderModel';
+export type { BuilderProject } from './builderRequests';
 export {
   type ConnectedPanelRecord,
   type PanelClock,
@@ -11,6 +13,8 @@ export {
   ProjectPanelStoreBase,
 } from './ProjectPanelStoreBase';
 export {
+  BUILDER_DEFAULT_ID,
+  type BuilderBinding,
   CONVERSION_OK,
   DEVICE_VALIDATION_BATCH_SIZE,
   joinProjectPath,

@@ -51,6 +51,8 @@ export interface RootDouble extends StoresRoot {
   passwordAnswers: PasswordAnswer[];
   readonly removePanelPassword: Mock<() => void>;
   readonly reconnectAfterPanelRenumber: Mock<(panelNumber: number) => Promise<void>>;
+  /** Offline unless a test goes online. */
+  online: boolean;
 }
 
 export function rootDouble(): RootDouble {
@@ -61,6 +63,8 @@ export function rootDouble(): RootDouble {
     askModalPassword: async () => root.passwordAnswers.shift() ?? { result: 'CANCEL', password: '' },
     removePanelPassword: vi.fn<() => void>(),
     reconnectAfterPanelRenumber: vi.fn(async (_panelNumber: number) => undefined),
+    online: false,
+    isOnline: () => root.online,
   };
   return root;
 }

@@ -19,4 +19,6 @@ export interface StoresRoot {
   removePanelPassword(): void;
   /** Connects again after the connected panel was given a new number; settles when that has ended. */
   reconnectAfterPanelRenumber(panelNumber: number): Promise<void>;
+  /** Whether the cloud is reachable now; the builder is read and written only then. */
+  isOnline(): boolean;
 }

@@ -260,6 +260,14 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'unsavedTitle',
       'unsavedText',
     ].map((key) => added(`duplicate-device.${key}`, 'the texts of the duplicate-device dialog')),
+    added('manual-operation.name', "the label of the operation editor's name field"),
+    added(
+      'manual-operation.group-name',
+      'the label of a group name renamed in place in the manual operations',
+    ),
+    added('manual-operation.empty', 'the message of a manual operations drawer without operations'),
+    added('manual-operation.group-actions', "the label of a manual-operation group's menu button"),
+    added('manual-operation.operation-actions', "the label of a manual operation's menu button"),
     added('Zones', 'the title of the zones drawer'),
     added('Loops', 'the loops heading of the device pickers'),
     added('chooseDevices', 'the heading of the device pickers'),
@@ -382,6 +390,12 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('projectName.refused', 'a project name says under its field why it cannot name a folder'),
     added('projectDamaged', 'a project whose newest version file cannot be read is marked in the table'),
     added('projectDamaged.hint', 'a project whose newest version file cannot be read is marked in the table'),
+  ],
+  digitalPanel: [
+    added(
+      'publish-failed',
+      'a failed download of the digital panel publication is told, not lost in the log',
+    ),
   ],
   iconTextBtn: [
     added('Day/Night', 'every text is in both languages: English lacked the one Hebrew had', ['en']),

@@ -64,15 +64,15 @@ describe('the local cloud builder', () => {
         },
         bearer,
       );
-    const refused = (await update(['scm-1-1-10', 'ghost'])).body as { result: string; error: string };
+    const refused = (await update(['damper-1-1-10', 'ghost'])).body as { result: string; error: string };
     expect(refused.result).toBe('ERROR');
     expect(JSON.parse(refused.error)).toEqual([
       { uniqueId: 'vg-lobby', field: 'virtualGroupChildren', message: 'Unknown child ghost' },
     ]);
-    expect((await update(['scm-1-1-10', 'scm-1-1-11'])).body).toEqual({ result: 'OK' });
+    expect((await update(['damper-1-1-10', 'blower-1-1-11'])).body).toEqual({ result: 'OK' });
     const stored = await readFile(join(server.stateDir, BUILDER_FILE), 'utf8');
     expect(stored).toContain('Entrance');
-    expect(stored).toContain('scm-1-1-11');
+    expect(stored).toContain('blower-1-1-11');
 
     expect((await server.post('api_bindProject', { builderId: projectId }, bearer)).body).toEqual({
       result: 'NO_PROJECT_SELECTED',

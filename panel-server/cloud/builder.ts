@@ -1,6 +1,7 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { BuilderDeviceEnum } from '../../shared/link-types/enumerations/builder';
 import type { OperationContext, OperationHandler, OperationHandlers } from '../operations/types';
 import { projectStoreFor } from '../projects/storeRegistry';
 import { loadJsonState, writeJsonState } from '../state/jsonState';
@@ -26,6 +27,9 @@ type BuilderState = Record<string, BuilderProject[]>;
 const isState = (value: unknown): value is BuilderState =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** The builder's time stamps: UTC to the second, without a zone mark. */
+const builderNow = () => new Date().toISOString().slice(0, 19);
+
 const component = (uniqueId: string, fields: Record<string, unknown>): Component => ({
   id: randomUUID(),
   uniqueId,
@@ -40,7 +44,7 @@ const component = (uniqueId: string, fields: Record<string, unknown>): Component
 
 /** A tenant's first look at the builder finds two projects, the first with a few manual operations. */
 function seedProjects(): BuilderProject[] {
-  const now = new Date().toISOString();
+  const now = builderNow();
   const code = () => String(randomInt(100000, 1000000));
   return [
     {
@@ -49,17 +53,31 @@ function seedProjects(): BuilderProject[] {
       updatedAt: now,
       technicianCode: code(),
       components: [
-        component('scm-1-1-10', { type: 'SCM', fireAlarmControlPanelId: '1', loop: '1', address: '10' }),
-        component('scm-1-1-11', { type: 'SCM', fireAlarmControlPanelId: '1', loop: '1', address: '11' }),
+        component('damper-1-1-10', {
+          type: BuilderDeviceEnum.DRAWABLE_DAMPER,
+          description: 'Lobby damper',
+          fireAlarmControlPanelId: '1',
+          loop: '1',
+          address: '10',
+        }),
+        component('blower-1-1-11', {
+          type: BuilderDeviceEnum.DRAWABLE_BLOWER,
+          description: 'Garage fan',
+          fireAlarmControlPanelId: '1',
+          loop: '1',
+          address: '11',
+        }),
         component('vg-lobby', {
-          type: 'VIRTUAL_GROUP',
-          groupName: 'Lobby doors',
-          virtualGroupChildren: ['scm-1-1-10'],
+          type: BuilderDeviceEnum.DRAWABLE_VIRTUAL_GROUP,
+          description: 'Lobby doors',
+          groupName: '1',
+          virtualGroupChildren: ['damper-1-1-10'],
         }),
         component('vg-garage', {
-          type: 'VIRTUAL_GROUP',
-          groupName: 'Garage fans',
-          virtualGroupChildren: ['scm-1-1-11'],
+          type: BuilderDeviceEnum.DRAWABLE_VIRTUAL_GROUP,
+          description: 'Garage fans',
+          groupName: '1',
+          virtualGroupChildren: ['blower-1-1-11'],
         }),
       ],
     },
@@ -135,7 +153,7 @@ export const BUILDER_HANDLERS: OperationHandlers = {
       if (at < 0) context.log(`builder: an edit of the unknown component ${edit.uniqueId} was ignored`);
       else project.components[at] = { ...project.components[at], ...edit, id: project.components[at]?.id };
     }
-    project.updatedAt = new Date().toISOString();
+    project.updatedAt = builderNow();
     return { result: 'OK' };
   }),
   api_setVirtualGroupComponents: forTenant((projects, body) => {
@@ -160,7 +178,7 @@ export const BUILDER_HANDLERS: OperationHandlers = {
       const at = project.components.findIndex((candidate) => candidate.uniqueId === edit.uniqueId);
       project.components[at] = { ...project.components[at], ...edit, id: project.components[at]?.id };
     }
-    project.updatedAt = new Date().toISOString();
+    project.updatedAt = builderNow();
     return { result: 'OK' };
   }),
   api_bindProject: forTenant(async (projects, body, context) => {

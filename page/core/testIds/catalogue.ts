@@ -444,7 +444,20 @@ export const TEST_IDS = Object.freeze({
     CONFIRM_BTN: 'confirm-btn',
     CANCEL_BTN: 'cancel-btn',
   }),
-  MANUAL_OPERATION: createGroup('manual-operation', { NAME_INPUT: 'name-input' }),
+  MANUAL_OPERATION: createGroup('manual-operation', {
+    NAME_INPUT: 'name-input',
+    GROUP_HEADER: 'group-header',
+    GROUP_NAME_INPUT: 'group-name-input',
+    GROUP_MENU: 'group-menu',
+    RENAME_ITEM: 'rename-item',
+    ITEM: 'item',
+    ITEM_MENU: 'item-menu',
+    EDIT_ITEM: 'edit-item',
+    MOVE_ITEM: 'move-item',
+    BACK_BTN: 'back-btn',
+    UPDATE_BTN: 'update-btn',
+    SAVE_ERROR: 'save-error',
+  }),
   SYNC: createGroup('sync', {
     DROPDOWN_BTN: 'dropdown-btn',
     PANEL_TO_NEW_PROJECT_ITEM: 'panel-to-new-project-item',
@@ -534,6 +547,10 @@ export const TEST_IDS = Object.freeze({
     CONFIGURATION_TAB: 'configuration-tab',
     DEVICES_TAB: 'devices-tab',
     MIRRORING_TAB: 'mirroring-tab',
+    ACTIONS: 'actions',
+    DIGITAL_PANEL_MENU: 'digital-panel-menu',
+    /** An entry of the digital panel menu carries this, "-" and its member's value. */
+    DIGITAL_PANEL_OPTION: 'digital-panel-option',
   }),
   /** A key carries KEY, "-" and the key's name ("up", "menu", "digit-5"). */
   MIRRORING: createGroup('mirroring', {

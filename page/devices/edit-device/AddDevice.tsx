@@ -42,7 +42,7 @@ export const AddDevice = observer(function AddDevice({ store, handleChildSubmit 
   const isOnline = useIsOnline();
   const input = useRef<InputRef>(null);
   const isProjectArea = uiStore.activeWorkingArea === ActiveWorkingArea.Project;
-  const component = useDeviceComponent(store);
+  const component = useDeviceComponent();
   const [form] = useState(
     () =>
       new EditDeviceForm({

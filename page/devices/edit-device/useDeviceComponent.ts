@@ -11,7 +11,6 @@ import {
   isCanDisplayDigitalPanelComponent,
   pasteDeviceDescription,
 } from './deviceComponent';
-import type { EditingStore } from './editingStore';
 
 /** What the edit form asks of the builder binding and the clipboard. */
 export interface DeviceComponent {
@@ -23,10 +22,10 @@ export interface DeviceComponent {
 }
 
 /**
- * The operations over the project store's builder devices and device records, whatever store the form
- * edits on, and over the edited store's builder binding; each reads the stores when it is called.
+ * The operations over the project store's builder devices, device records and builder binding,
+ * whatever store the form edits on; each reads the stores when it is called.
  */
-export function deviceComponentOf(root: RootStore, store: EditingStore): DeviceComponent {
+export function deviceComponentOf(root: RootStore): DeviceComponent {
   const projectStore = root.activeProjectStore;
   return {
     getBuilderDeviceSelectOptions: (values) =>
@@ -43,7 +42,7 @@ export function deviceComponentOf(root: RootStore, store: EditingStore): DeviceC
       isCanDisplayDigitalPanelComponent(
         fields,
         field,
-        store.isBoundProject,
+        projectStore.isBoundProject,
         root.uiStore.activeWorkingArea === ActiveWorkingArea.Project,
         isOnline,
       ),
@@ -52,7 +51,7 @@ export function deviceComponentOf(root: RootStore, store: EditingStore): DeviceC
   };
 }
 
-export function useDeviceComponent(store: EditingStore): DeviceComponent {
+export function useDeviceComponent(): DeviceComponent {
   const root = useRootStore();
-  return useMemo(() => deviceComponentOf(root, store), [root, store]);
+  return useMemo(() => deviceComponentOf(root), [root]);
 }

@@ -275,9 +275,14 @@ export const devices = {
   'manual-operation': {
     title: 'Manual Operations',
     'modal-title': 'Update Manual Operations',
+    name: 'Operation name',
+    'group-name': 'Group name',
+    empty: 'The builder project has no manual operations for this panel',
+    'group-actions': 'Group actions',
+    'operation-actions': 'Operation actions',
     actions: {
       update: 'Update',
-      'move-to-group': 'Move to group',
+      'move-to-group': 'Move to {{groupName}}',
       'new-group': 'New Group',
       'default-group': 'Group 1',
     },

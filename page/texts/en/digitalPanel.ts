@@ -12,4 +12,5 @@ export const digitalPanel = {
   'project-bound-warn-message':
     'The project is already bound. Are you sure you want to bind it to a new project?',
   'bound-project-not-found': 'The bound builder project was not found',
+  'publish-failed': 'The digital panel publication could not be downloaded',
 } satisfies TextTree;

@@ -272,9 +272,14 @@ export const devices = {
   'manual-operation': {
     title: 'הפעלות ידניות',
     'modal-title': 'עדכון הפעלות ידניות',
+    name: 'שם ההפעלה',
+    'group-name': 'שם הקבוצה',
+    empty: 'בפרויקט הבונה אין הפעלות ידניות ללוח זה',
+    'group-actions': 'פעולות קבוצה',
+    'operation-actions': 'פעולות הפעלה',
     actions: {
       update: 'עדכן',
-      'move-to-group': 'העבר לקבוצה',
+      'move-to-group': 'העבר אל {{groupName}}',
       'new-group': 'קבוצה חדשה',
       'default-group': 'קבוצה 1',
     },

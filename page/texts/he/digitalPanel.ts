@@ -11,4 +11,5 @@ export const digitalPanel = {
   'bound-project-successfully': 'הפרויקט שויך בהצלחה',
   'project-bound-warn-message': 'פרויקט כבר משוייך. האם אתה בטוח שברצונך לשייך לפרויקט חדש?',
   'bound-project-not-found': 'פרויקט הבונה המשויך לא נמצא',
+  'publish-failed': 'לא ניתן היה להוריד את פרסום הפאנל הדיגיטלי',
 } satisfies TextTree;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ProjectModel, ResultAnswer } from '../../project-model/index';
+import type { DeviceRecord, ProjectModel, ResultAnswer } from '../../project-model/index';
 import { fakeServices, loadTwoPanelProject } from '../../project-model/twoPanelProject.fixture';
 import { countDevicesOutsideLoops, type OpeningProjectStore, openRoutedProject } from './projectOpening';
 import { saveProjectVersion } from './projectSave';
@@ -34,6 +34,10 @@ interface StoreScript {
   /** What the next getProject opens; undefined: the read fails. */
   opens?: ProjectModel;
   saveAnswer?: ResultAnswer | undefined;
+  /** The device records the active panel's save holds. */
+  savedDevices?: DeviceRecord[];
+  bound?: boolean;
+  online?: boolean;
 }
 
 function storeOf(script: StoreScript) {
@@ -47,7 +51,17 @@ function storeOf(script: StoreScript) {
       store.currentProjectName = name;
     }),
     applyValueFallbacks: vi.fn(),
-    saveActivePanel: vi.fn(async () => script.saveAnswer),
+    activePanelDataForSave: { devices: script.savedDevices ?? [] },
+    isBoundProject: script.bound ?? false,
+    isOnline: () => script.online ?? true,
+    bindProjectId: script.bound ? 'builder-1' : '',
+    builderDevices: [{ uniqueId: 'damper-1', type: 'DRAWABLE_DAMPER' }],
+    builderModel: { pushDeviceChanges: vi.fn(async () => undefined) },
+    // A written save holds no drafts any more.
+    saveActivePanel: vi.fn(async () => {
+      store.activePanelDataForSave = { devices: [] };
+      return script.saveAnswer;
+    }),
     getLastProjectVersion: vi.fn(async () => {
       store._projectLastVersion = '2_1_2027_9_30';
     }),
@@ -206,6 +220,39 @@ describe('saving a project version', () => {
     expect(store.getProject).toHaveBeenCalledWith('D:\\P\\Tower', '2_1_2027_9_30', true);
     expect(store.getProjectFull).toHaveBeenCalledWith('D:\\P\\Tower', '2_1_2027_9_30');
   });
+
+  it.each([
+    ['online, bound, with device records', true, true, 1, true],
+    ['offline', false, true, 1, false],
+    ['unbound', true, false, 1, false],
+    ['without device records', true, true, 0, false],
+  ])(
+    'pushes the saved device records to the builder only %s',
+    async (_case, isOnline, bound, count, pushed) => {
+      const { model } = projectOf({ panels: 1 });
+      const savedDevices = [{ DeviceType: 'SCM', Panel: '1', Loop: 1, Address: 4 } as DeviceRecord].slice(
+        0,
+        count,
+      );
+      const store = storeOf({
+        held: model,
+        heldName: 'Tower',
+        heldDirectory: TOWER,
+        saveAnswer: { Result: 'OK' },
+        opens: model,
+        savedDevices,
+        bound,
+        online: isOnline,
+      });
+      expect(await saveProjectVersion(store, 'D:\\P', 'Tower')).toBe(true);
+      if (pushed)
+        expect(store.builderModel.pushDeviceChanges).toHaveBeenCalledWith('builder-1', savedDevices, [
+          { uniqueId: 'damper-1', type: 'DRAWABLE_DAMPER' },
+        ]);
+      else expect(store.builderModel.pushDeviceChanges).not.toHaveBeenCalled();
+      expect(store.getProject).toHaveBeenCalledOnce();
+    },
+  );
 
   it('keeps the open model when the reload after a save fails', async () => {
     const { model } = projectOf({ panels: 2 });

@@ -1,5 +1,5 @@
 import { isOkResult } from '../../../shared/link-types/serverContract';
-import type { ProjectModel, ResultAnswer } from '../../project-model/index';
+import type { BuilderComponent, DeviceRecord, ProjectModel, ResultAnswer } from '../../project-model/index';
 import { joinProjectPath } from '../../stores/index';
 
 /** What the save of a project version asks of the project store. */
@@ -10,6 +10,20 @@ export interface SavingProjectStore {
   readonly currentDirectory: string;
   readonly _projectLastVersion: string;
   readonly error: string | null;
+  /** The active panel's records the next save writes. */
+  readonly activePanelDataForSave: { readonly devices: readonly DeviceRecord[] };
+  readonly isBoundProject: boolean;
+  /** Whether the cloud is reachable now. */
+  isOnline(): boolean;
+  readonly bindProjectId: string;
+  readonly builderDevices: readonly BuilderComponent[];
+  readonly builderModel: {
+    pushDeviceChanges(
+      projectId: string,
+      records: readonly DeviceRecord[],
+      builderDevices: readonly BuilderComponent[],
+    ): Promise<void>;
+  };
   saveActivePanel(): Promise<ResultAnswer | undefined>;
   getLastProjectVersion(directory: string): Promise<unknown>;
   getProject(directory: string, stamp: string, continueForMorePanels?: boolean): Promise<unknown>;
@@ -30,8 +44,9 @@ export function holdsProjectFolder(store: SavingProjectStore, projectsDirUrl: st
 
 /**
  * Writes the changed panels of the named project as a new version, then the changed zone
- * descriptions, then reopens the newest version. Answers false when nothing was written: the store
- * holds another project's model, or the write was refused; nothing after it runs and the drafts stay.
+ * descriptions, then, online and bound, the device changes into the builder project, then reopens
+ * the newest version. Answers false when nothing was written: the store holds another project's
+ * model, or the write was refused; nothing after it runs and the drafts stay.
  */
 export async function saveProjectVersion(
   store: SavingProjectStore,
@@ -42,6 +57,8 @@ export async function saveProjectVersion(
     console.error(`The open model is not of ${name}; nothing was saved`);
     return false;
   }
+  // The write clears the drafts, so the records the builder hears of are taken first.
+  const savedDevices = [...store.activePanelDataForSave.devices];
   const answer = await store.saveActivePanel();
   if (!isOkResult(answer)) return false;
   const project = store.activeProject;
@@ -50,6 +67,8 @@ export async function saveProjectVersion(
     if (panel.zones.loaded) await panel.zones.saveZonesDescriptions(panel);
     if (project.globalZones.loaded) await project.globalZones.saveZonesDescriptions(panel);
   }
+  if (store.isOnline() && store.isBoundProject && savedDevices.length > 0)
+    await store.builderModel.pushDeviceChanges(store.bindProjectId, savedDevices, store.builderDevices);
   const directory = joinProjectPath(projectsDirUrl, name);
   await store.getLastProjectVersion(directory);
   await openVersionInStages(store, directory, store._projectLastVersion);
