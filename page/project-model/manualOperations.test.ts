@@ -92,6 +92,22 @@ describe('manual operations', () => {
     expect(operations.saving).toBe(false);
   });
 
+  it('writes no child for a device that has left the project since the operations were read', async () => {
+    const operations = await loaded();
+    projectMapDevicesContext.set(
+      operations,
+      new Map(
+        devices.filter((device) => device.Address !== 1).map((device) => [`1-2-${device.Address}`, device]),
+      ),
+    );
+    const updateVirtualGroup = vi.fn(async () => true);
+    await operations.save('project-7', components, { updateVirtualGroup });
+    expect(updateVirtualGroup).toHaveBeenCalledWith('project-7', [
+      expect.objectContaining({ uniqueId: 'g1', virtualGroupChildren: ['u4'] }),
+      expect.objectContaining({ uniqueId: 'g2', virtualGroupChildren: [] }),
+    ]);
+  });
+
   it('groups the operations with whole-number group names first, in rising order', () => {
     const operations = ConfigurationManualOperationsModel.create({
       items: [

@@ -186,7 +186,7 @@ export const ConfigurationManualOperationsModel = types
               description: item.name,
               groupName: item.group,
               ...OPERATION_PLACE,
-              virtualGroupChildren: item.deviceKeys.flatMap((key) => byKey.get(key) ?? []),
+              virtualGroupChildren: item.devices.flatMap((device) => byKey.get(deviceKeyOf(device)) ?? []),
             },
           ];
         });
