@@ -4,11 +4,11 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS, postHogService } from '../core/analytics/index';
 import { useRootStore } from '../core/RootStoreProvider';
-import { ChangeOwnershipComponent } from '../core/scan/ChangeOwnership';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 import { ActionBarDropdown } from '../core/widgets/ActionBarDropdown';
 import { IconTextButton } from '../core/widgets/IconTextButton';
 import { PanelTimeLayout } from './PanelTimeLayout';
+import { ChangeOwnershipComponent } from './scan/ChangeOwnership';
 import '../workspace/action-bar/ProjectActionBar.css';
 
 const IDS = TEST_IDS.PANEL_HEADER;

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { isOkCode } from '../../../shared/link-types/serverContract';
-import { appMessage } from '../appMessage';
+import { appMessage } from '../../core/appMessage';
+import { useRootStore } from '../../core/RootStoreProvider';
+import { testIdAttr } from '../../core/testIds/index';
 import { resultText } from '../connect/resultText';
-import { useRootStore } from '../RootStoreProvider';
-import { testIdAttr } from '../testIds/index';
 import { changeOwnership, INVALID_ID_TEXT, QUORVEL_ID_MAX_LENGTH } from './ownership';
 import { OWNERSHIP_TEST_IDS as IDS } from './ownershipTestIds';
 

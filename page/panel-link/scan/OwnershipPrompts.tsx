@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RESULT_CODE } from '../../../shared/link-types/serverContract';
+import { useRootStore } from '../../core/RootStoreProvider';
+import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { connectPanel } from '../connect/panelConnect';
-import { useRootStore } from '../RootStoreProvider';
-import { TEST_IDS, testIdAttr } from '../testIds/index';
 import { ChangeOwnershipComponent } from './ChangeOwnership';
 
 const withTestId = (id: string) => (node: ReactNode) => <div {...testIdAttr(id)}>{node}</div>;

@@ -1,6 +1,6 @@
 import { REQUEST_NAME } from '../../../shared/link-types/serverContract';
-import { getRole } from '../auth/storedCredentials';
-import { changeOwnershipService } from '../services/index';
+import { getRole } from '../../core/auth/storedCredentials';
+import { changeOwnershipService } from '../../core/services/index';
 
 /** Length limits of the client id of the verification-code dialog. */
 export const CLIENT_ID_MIN_LENGTH = 6;

@@ -1,8 +1,8 @@
 import { Button, Checkbox, Space, Spin } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { useRootStore } from '../RootStoreProvider';
-import { TEST_IDS, testIdAttr } from '../testIds/index';
+import { useRootStore } from '../../core/RootStoreProvider';
+import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { OwnershipMismatchWarning } from './OwnershipMismatchWarning';
 import { scanNetwork } from './scanNetwork';
 import './scanPanels.css';

@@ -3,9 +3,9 @@ import { Button, Card, Checkbox, Flex, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRootStore } from '../RootStoreProvider';
+import { useRootStore } from '../../core/RootStoreProvider';
+import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { OwnershipPrompts } from '../scan/OwnershipPrompts';
-import { TEST_IDS, testIdAttr } from '../testIds/index';
 import { connectPanel } from './panelConnect';
 import './mainPanel.css';
 

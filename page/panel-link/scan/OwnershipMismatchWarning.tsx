@@ -1,10 +1,10 @@
 import { Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { getRole } from '../auth/storedCredentials';
-import { ConfirmDialog } from '../dialogs/ConfirmDialog';
-import { useRootStore } from '../RootStoreProvider';
-import { TEST_IDS, testIdAttr } from '../testIds/index';
+import { getRole } from '../../core/auth/storedCredentials';
+import { ConfirmDialog } from '../../core/dialogs/ConfirmDialog';
+import { useRootStore } from '../../core/RootStoreProvider';
+import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { ownershipMismatchWarning } from './scanOwnership';
 
 /** After a scan: the panels left out because their owner is not the user's client. */

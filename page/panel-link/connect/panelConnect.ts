@@ -1,6 +1,6 @@
 import { RESULT_CODE } from '../../../shared/link-types/serverContract';
+import { useAskPassword } from '../../core/auth/PasswordPrompt';
 import type { ConnectedPanelRecord } from '../../stores/index';
-import { useAskPassword } from '../auth/PasswordPrompt';
 import type { PanelAnswer } from './connectService';
 
 export interface PanelConnectRoot {
