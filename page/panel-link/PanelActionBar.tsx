@@ -8,7 +8,7 @@ import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 import { ActionBarDropdown } from '../core/widgets/ActionBarDropdown';
 import { IconTextButton } from '../core/widgets/IconTextButton';
 import { PanelTimeLayout } from './PanelTimeLayout';
-import { ChangeOwnershipComponent } from './scan/ChangeOwnership';
+import { ChangeOwnership } from './scan/ChangeOwnership';
 import '../workspace/action-bar/ProjectActionBar.css';
 
 const IDS = TEST_IDS.PANEL_HEADER;
@@ -24,13 +24,7 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
   const openOwnership = () => {
     void postHogService.captureEvent(EVENTS.UPDATE_OWNERSHIP);
     uiStore.showModal({
-      component: () => (
-        <ChangeOwnershipComponent
-          panelNumber={activeNumber}
-          onChanged={uiStore.closeModal}
-          onCancel={uiStore.closeModal}
-        />
-      ),
+      component: ChangeOwnership,
       componentName: 'ChangeOwnership',
       centered: true,
       closable: true,

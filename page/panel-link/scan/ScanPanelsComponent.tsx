@@ -1,10 +1,14 @@
-import { Button, Checkbox, Space, Spin } from 'antd';
+import { CloseOutlined, PlusOutlined } from '@ant-design/icons';
+import { Button, Checkbox, Space, Spin, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
+import { getRole } from '../../core/auth/storedCredentials';
 import { useRootStore } from '../../core/RootStoreProvider';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
+import { IconTextButton } from '../../core/widgets/IconTextButton';
 import { OwnershipMismatchWarning } from './OwnershipMismatchWarning';
 import { scanNetwork } from './scanNetwork';
+import { ownershipMismatchWarning } from './scanOwnership';
 import './scanPanels.css';
 
 const IDS = TEST_IDS.SCAN_PANELS;
@@ -18,52 +22,67 @@ export const ScanPanelsComponent = observer(function ScanPanelsComponent() {
   const runScan = async () => {
     if (!(await scanNetwork(root))) return;
     uiStore.closeModal();
-    if (connectStore.ownershipMismatchPanels.length > 0) {
+    const warning = ownershipMismatchWarning(connectStore.ownershipMismatchPanels, getRole());
+    if (warning !== null) {
       uiStore.showModal({
         component: OwnershipMismatchWarning,
         componentName: 'OwnershipMismatchWarning',
+        centered: true,
         type: 'warning',
-        title: t('attention', { ns: 'translation' }),
+        title: warning.title,
       });
     }
   };
 
+  // While a scan runs the dialog holds only the spinner, so no second scan can start.
+  if (scan.isLoading) {
+    return (
+      <div className="qvl-scan-panels qvl-scan-panels--busy">
+        <Spin size="large" />
+      </div>
+    );
+  }
   return (
     <div className="qvl-scan-panels">
+      <Typography.Text>{t('SelectPanelsForScan')}</Typography.Text>
+      <Space wrap className="qvl-scan-panels__choose">
+        <IconTextButton
+          icon={<PlusOutlined />}
+          text={t('SelectAllPanels', { ns: 'iconTextBtn' })}
+          onClick={() => scan.setAllSelected(true)}
+          DATA_TEST_ID={IDS.SELECT_ALL_BTN}
+        />
+        <IconTextButton
+          icon={<CloseOutlined />}
+          text={t('UnselectAllPanels', { ns: 'iconTextBtn' })}
+          onClick={() => scan.setAllSelected(false)}
+          DATA_TEST_ID={IDS.UNSELECT_ALL_BTN}
+        />
+      </Space>
       <div className="qvl-scan-panels__slots">
         {scan.panels.map((slot) => (
           <Checkbox
             key={slot.number}
             checked={slot.value}
-            disabled={scan.isLoading}
             onChange={slot.setValue}
             {...testIdAttr(`${IDS.PANEL_CHECKBOX}-${slot.number}`)}
           >
-            {slot.number}
+            {`${t('Panel')} ${slot.number}`}
           </Checkbox>
         ))}
       </div>
       <div className="qvl-scan-panels__footer">
-        {scan.isLoading ? (
-          <Spin />
-        ) : (
-          <Space wrap>
-            <Button onClick={() => scan.setAllSelected(true)} {...testIdAttr(IDS.SELECT_ALL_BTN)}>
-              {t('SelectAllPanels', { ns: 'iconTextBtn' })}
-            </Button>
-            <Button onClick={() => scan.setAllSelected(false)} {...testIdAttr(IDS.UNSELECT_ALL_BTN)}>
-              {t('UnselectAllPanels', { ns: 'iconTextBtn' })}
-            </Button>
-            <Button
-              type="primary"
-              disabled={!scan.isAnyPanelSelectedForScan}
-              onClick={() => void runScan()}
-              {...testIdAttr(IDS.SCAN_BTN)}
-            >
-              {t('Scan')}
-            </Button>
-          </Space>
-        )}
+        <Space>
+          <Button
+            type="primary"
+            disabled={!scan.isAnyPanelSelectedForScan}
+            onClick={() => void runScan()}
+            {...testIdAttr(IDS.SCAN_BTN)}
+          >
+            {t('Scan')}
+          </Button>
+          <Button onClick={uiStore.closeModal}>{t('cancel', { ns: 'translation' })}</Button>
+        </Space>
       </div>
     </div>
   );
