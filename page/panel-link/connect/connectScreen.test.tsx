@@ -142,4 +142,15 @@ describe('the change-ownership form', () => {
     expect(root.uiStore.modal).toBeUndefined();
     expect(root.connectStore.connectedResponseError).toBeNull();
   });
+
+  it("opened from the action bar, asks for the active panel's number", async () => {
+    connectAnswers = [Promise.resolve({ ...panelOne, Panel: 3 })];
+    await userEvent.click(connectButton());
+    await userEvent.click(await screen.findByTestId(TEST_IDS.PANEL_HEADER.UPDATE_OWNERSHIP_BTN));
+    double.answerOperation('api_changeOwnership', () => ({ Result: 'OK' }));
+    await userEvent.type(await screen.findByTestId(OWNERSHIP_TEST_IDS.QUORVEL_ID_INPUT), '4100200');
+    await userEvent.click(update());
+    await waitFor(() => expect(toasts.at(-1)).toEqual(['success', 'New ownership updated successfully']));
+    expect(asked('api_changeOwnership').map((record) => record.Panel)).toEqual(['3']);
+  });
 });
