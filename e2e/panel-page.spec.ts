@@ -72,3 +72,34 @@ test('a save asks the panel password once and writes the panel; a refused save k
   await connect(page);
   await expect(description).toHaveValue('Lobby panel, east');
 });
+
+test('in Hebrew: the scan dialog asks which panels, and the ownership form takes 12 digits and refuses 13', async () => {
+  stand = await prepare([]);
+  const page = await start(stand);
+  await page.getByTestId('login-lang-he-btn').click();
+  await logIn(stand, page);
+  await page.getByTestId('header-panels-link').click();
+  await expect(page.getByText('אנא חבר פאנל')).toBeVisible();
+  await screenshot(page, 'connect-screen-he');
+  await connect(page);
+
+  await page.getByTestId('panel-panels-scan-btn').click();
+  await expect(page.getByText('בחר פאנל לסריקה')).toBeVisible();
+  await expect(page.getByTestId('scan-panels-scan-btn')).toBeDisabled();
+  await page.getByTestId('scan-panels-select-all-btn').click();
+  await expect(page.getByTestId('scan-panels-scan-btn')).toBeEnabled();
+  await screenshot(page, 'scan-dialog-he');
+  await page.getByRole('button', { name: 'ביטול' }).click();
+  await expect(page.getByTestId('scan-panels-scan-btn')).toHaveCount(0);
+
+  await page.getByTestId('panel-header-update-ownership-btn').click();
+  const id = page.getByTestId('ownership-quorvel-id-input');
+  const update = page.getByTestId('ownership-change-btn');
+  await id.fill('1234567890123');
+  await expect(page.getByText('לא מספר, או אורך שגוי')).toBeVisible();
+  await expect(update).toBeDisabled();
+  await screenshot(page, 'ownership-refused-he');
+  await id.fill('123456789012');
+  await expect(update).toBeEnabled();
+  await screenshot(page, 'ownership-form-he');
+});

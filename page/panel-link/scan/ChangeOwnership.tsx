@@ -10,6 +10,7 @@ import { testIdAttr } from '../../core/testIds/index';
 import { resultText } from '../connect/resultText';
 import { changeOwnership, INVALID_ID_TEXT, isQuorvelId, QUORVEL_ID_MAX_LENGTH } from './ownership';
 import { OWNERSHIP_TEST_IDS as IDS } from './ownershipTestIds';
+import './changeOwnership.css';
 
 /** The panel asked for when no panel is read yet, as on the connect screen. */
 const DEFAULT_PANEL = '1';
@@ -65,7 +66,7 @@ export const ChangeOwnership = observer(function ChangeOwnershipComponent() {
       <Controller
         name="quorvelId"
         control={control}
-        rules={{ validate: (value) => isQuorvelId(value) || INVALID_ID_TEXT }}
+        rules={{ validate: (value) => isQuorvelId(value) || t(INVALID_ID_TEXT) }}
         render={({ field, fieldState }) => (
           <Form.Item
             label={label}

@@ -61,7 +61,7 @@ export function GenerateOwnershipComponent() {
           <Form.Item
             label={t('generate.ownership.client.id')}
             validateStatus={fieldState.error ? 'error' : undefined}
-            help={fieldState.error ? INVALID_ID_TEXT : undefined}
+            help={fieldState.error ? t(INVALID_ID_TEXT, { ns: 'translation' }) : undefined}
           >
             <Input
               {...field}

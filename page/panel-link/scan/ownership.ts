@@ -8,7 +8,7 @@ export const CLIENT_ID_MAX_LENGTH = 10;
 /** Longest id typed into the change-ownership form: a client id or a 12-digit verification code. */
 export const QUORVEL_ID_MAX_LENGTH = 12;
 
-/** Shown under an id field whose value is not digits of an allowed length. */
+/** The text key shown under an id field whose value is not digits of an allowed length. */
 export const INVALID_ID_TEXT = 'Not a Number or incorrect length';
 
 const QUORVEL_ID = new RegExp(`^[0-9]{1,${QUORVEL_ID_MAX_LENGTH}}$`);
