@@ -14,7 +14,7 @@ import {
 } from '../workspace/panels-side/panelItems';
 import { SidePanelsList } from '../workspace/panels-side/SidePanelsList';
 import { MIRRORING_TAB_KEY } from '../workspace/working-area/workingAreaTabs';
-import { ScanPanelsComponent } from './scan/ScanPanelsComponent';
+import { SCAN_PANELS_MODAL, ScanPanelsComponent } from './scan/ScanPanelsComponent';
 import '../workspace/panels-side/PanelsSide.css';
 
 const IDS = TEST_IDS.PANEL_PANELS;
@@ -37,7 +37,7 @@ export const PanelsSideBar = observer(function PanelsSideBarComponent({
     void postHogService.captureEvent(ANALYTICS_EVENTS.PANEL.SCAN_PANELS);
     uiStore.showModal({
       component: ScanPanelsComponent,
-      componentName: 'ScanPanels',
+      componentName: SCAN_PANELS_MODAL,
       width: SCAN_MODAL_WIDTH,
       title: t('Scan Panels'),
     });

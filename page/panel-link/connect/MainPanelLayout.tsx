@@ -1,7 +1,7 @@
 import { ApiOutlined } from '@ant-design/icons';
 import { Button, Card, Checkbox, Flex, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { useRootStore } from '../../core/RootStoreProvider';
@@ -16,6 +16,8 @@ export const MainPanelLayout = observer(function MainPanelLayout() {
   const { connectStore, mirroringPanelStore } = root;
   const { t } = useTranslation('panelsMain');
   const [isConnecting, setIsConnecting] = useState(false);
+  // Held from the press to the answer, so no second connect slips in before the next render.
+  const connecting = useRef(false);
   const { saveDefault } = connectStore.connect;
   const { isReleasing } = mirroringPanelStore;
   // The button's connect and the claim from the no-owner prompt share one lock: one connect at a time,
@@ -23,11 +25,13 @@ export const MainPanelLayout = observer(function MainPanelLayout() {
   const isBusy = isConnecting || isReleasing;
 
   const connect = async (isWriteOwnership: boolean) => {
-    if (isBusy) return;
+    if (connecting.current || mirroringPanelStore.isReleasing) return;
+    connecting.current = true;
     setIsConnecting(true);
     try {
       await connectPanel(root, isWriteOwnership);
     } finally {
+      connecting.current = false;
       setIsConnecting(false);
     }
   };

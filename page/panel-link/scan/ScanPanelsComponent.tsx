@@ -12,6 +12,8 @@ import { ownershipMismatchWarning } from './scanOwnership';
 import './scanPanels.css';
 
 const IDS = TEST_IDS.SCAN_PANELS;
+/** The scan dialog's name among the UI store's dialogs. */
+export const SCAN_PANELS_MODAL = 'ScanPanels';
 
 /** The 64 numbers of the panel network to scan; a scan replaces the connected panels by those found. */
 export const ScanPanelsComponent = observer(function ScanPanelsComponent() {
@@ -21,7 +23,8 @@ export const ScanPanelsComponent = observer(function ScanPanelsComponent() {
 
   const runScan = async () => {
     if (!(await scanNetwork(root))) return;
-    uiStore.closeModal();
+    // The dialog may have been closed while the scan ran; then the dialog now on top stays.
+    if (uiStore.modal?.componentName === SCAN_PANELS_MODAL) uiStore.closeModal();
     const warning = ownershipMismatchWarning(connectStore.ownershipMismatchPanels, getRole());
     if (warning !== null) {
       uiStore.showModal({
