@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { reaction, when } from 'mobx';
 import { authLogin } from '../page/core/auth/accountServices';
-import { connectPanel } from '../page/core/connect/panelConnect';
 import { RootStore } from '../page/core/RootStore';
-import { scanNetwork } from '../page/core/scan/scanNetwork';
+import { connectPanel } from '../page/panel-link/connect/panelConnect';
 import { MIRRORING_ERROR, STALE_AFTER_MS } from '../page/panel-link/MirroringPanelStore';
+import { scanNetwork } from '../page/panel-link/scan/scanNetwork';
 import { changeTextLanguage } from '../page/texts/runtime';
 import { MIRRORING_TAB_KEY } from '../page/workspace/working-area/workingAreaTabs';
 import { CHANNEL_EVENTS, OPERATION_TYPE } from '../shared/link-types/eventChannel';

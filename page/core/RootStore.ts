@@ -4,8 +4,11 @@ import { AiStore } from '../assistant/ui/AiStore';
 import { setActiveOutputProtocolReader } from '../catalogue/index';
 import { NexilStore } from '../comm-card/NexilStore';
 import { DialerStore } from '../dialer/store/DialerStore';
+import { ConnectStore } from '../panel-link/connect/ConnectStore';
+import { panelRecordsOf } from '../panel-link/connect/panelConnect';
 import { EventChannelStore } from '../panel-link/EventChannelStore';
 import { MirroringPanelStore } from '../panel-link/MirroringPanelStore';
+import { ScanPanelsStore } from '../panel-link/scan/ScanPanelsStore';
 import { USBStore } from '../panel-link/USBStore';
 import {
   PanelStore,
@@ -23,13 +26,10 @@ import { appMessage } from './appMessage';
 import { useAskPassword } from './auth/AskPasswordStore';
 import { AuthStore } from './auth/AuthStore';
 import { removePanelPassword } from './auth/storedCredentials';
-import { ConnectStore } from './connect/ConnectStore';
-import { panelRecordsOf } from './connect/panelConnect';
 import { appConnectivity } from './connectivity/connectivityMonitor';
 import { DisplayStore } from './display/DisplayStore';
 import { ProjectsFilterStore } from './ProjectsFilterStore';
 import { ProjectsStore } from './ProjectsStore';
-import { ScanPanelsStore } from './scan/ScanPanelsStore';
 import { ActiveWorkingArea, PANEL_DEFAULT_TAB_KEY, UiStore } from './UiStore';
 import { AppUpdateStore } from './update/AppUpdateStore';
 import { ValueFallbackStore } from './ValueFallbackStore';

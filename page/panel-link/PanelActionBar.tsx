@@ -4,12 +4,12 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS, postHogService } from '../core/analytics/index';
 import { useRootStore } from '../core/RootStoreProvider';
-import { ChangeOwnershipComponent } from '../core/scan/ChangeOwnership';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 import { ActionBarDropdown } from '../core/widgets/ActionBarDropdown';
 import { IconTextButton } from '../core/widgets/IconTextButton';
 import { EnableDisableComponent } from './enable-disable/EnableDisable';
 import { PanelTimeLayout } from './PanelTimeLayout';
+import { ChangeOwnership } from './scan/ChangeOwnership';
 import '../workspace/action-bar/ProjectActionBar.css';
 
 const IDS = TEST_IDS.PANEL_HEADER;
@@ -25,13 +25,7 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
   const openOwnership = () => {
     void postHogService.captureEvent(EVENTS.UPDATE_OWNERSHIP);
     uiStore.showModal({
-      component: () => (
-        <ChangeOwnershipComponent
-          panelNumber={activeNumber}
-          onChanged={uiStore.closeModal}
-          onCancel={uiStore.closeModal}
-        />
-      ),
+      component: ChangeOwnership,
       componentName: 'ChangeOwnership',
       centered: true,
       closable: true,

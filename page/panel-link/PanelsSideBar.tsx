@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS, postHogService } from '../core/analytics/index';
 import { useRootStore } from '../core/RootStoreProvider';
-import { ScanPanelsComponent } from '../core/scan/ScanPanelsComponent';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 import { ActiveWorkingArea, PANEL_DEFAULT_TAB_KEY } from '../core/UiStore';
 import { getPanelItemType, type ProjectModel } from '../project-model/index';
@@ -15,6 +14,7 @@ import {
 } from '../workspace/panels-side/panelItems';
 import { SidePanelsList } from '../workspace/panels-side/SidePanelsList';
 import { MIRRORING_TAB_KEY } from '../workspace/working-area/workingAreaTabs';
+import { SCAN_PANELS_MODAL, ScanPanelsComponent } from './scan/ScanPanelsComponent';
 import '../workspace/panels-side/PanelsSide.css';
 
 const IDS = TEST_IDS.PANEL_PANELS;
@@ -37,7 +37,7 @@ export const PanelsSideBar = observer(function PanelsSideBarComponent({
     void postHogService.captureEvent(ANALYTICS_EVENTS.PANEL.SCAN_PANELS);
     uiStore.showModal({
       component: ScanPanelsComponent,
-      componentName: 'ScanPanels',
+      componentName: SCAN_PANELS_MODAL,
       width: SCAN_MODAL_WIDTH,
       title: t('Scan Panels'),
     });

@@ -109,6 +109,11 @@ describe('connecting and scanning on the panel page', () => {
 
     const warning = await screen.findByTestId(TEST_IDS.SCAN_PANELS.MISMATCH_WARNING);
     expect(warning.textContent).toBe('Panels: 2');
+    expect(
+      screen.getByText(
+        'Panels 2 are owned by a different account and were not loaded. Panel ownership must be aligned before synchronization.',
+      ),
+    ).toBeTruthy();
     expect(screen.queryByTestId(TEST_IDS.SCAN_PANELS.SCAN_BTN)).toBeNull();
     expect(asked('api_connectToPanels')).toEqual([
       {
@@ -144,5 +149,28 @@ describe('connecting and scanning on the panel page', () => {
     expect(root.scanPanelsStore.isLoading).toBe(false);
     expect(shownPanels()).toEqual(['1']);
     expect(asked('api_getConfiguration').map((record) => record.Panel)).toEqual(['1']);
+  });
+
+  it('asks the 63 panels left after select all and one untick; a failed reread ends the spinner', async () => {
+    await connect();
+    await userEvent.click(screen.getByTestId(TEST_IDS.PANEL_PANELS.SCAN_BTN));
+    const scanButton = () => screen.getByTestId(TEST_IDS.SCAN_PANELS.SCAN_BTN) as HTMLButtonElement;
+    expect(scanButton().disabled).toBe(true);
+    await userEvent.click(screen.getByTestId(TEST_IDS.SCAN_PANELS.SELECT_ALL_BTN));
+    await userEvent.click(screen.getByTestId(TEST_IDS.SCAN_PANELS.UNSELECT_ALL_BTN));
+    expect(scanButton().disabled).toBe(true);
+    await userEvent.click(screen.getByTestId(TEST_IDS.SCAN_PANELS.SELECT_ALL_BTN));
+    await userEvent.click(screen.getByTestId(`${TEST_IDS.SCAN_PANELS.PANEL_CHECKBOX}-7`));
+
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    double.answerOperation('api_connectToPanels', () => ({ Result: 'OK', Panels: [panelAnswer(1)] }));
+    double.answerOperation('api_getConfiguration', () => Promise.reject({ message: 'link pulled' }));
+    await userEvent.click(scanButton());
+
+    await waitFor(() => expect(root.scanPanelsStore.isLoading).toBe(false));
+    const [request] = asked('api_connectToPanels');
+    expect(request?.count).toBe(63);
+    expect(Object.values(request?.panels as Record<string, string>)).not.toContain('7');
+    expect(toasts.some(([kind]) => kind === 'error')).toBe(true);
   });
 });

@@ -4,8 +4,8 @@ import { isOkResult, REQUEST_NAME, RESULT_CODE } from '../../shared/link-types/s
 import { normalizePanelType } from '../catalogue/index';
 import { PanelConfigurationSourceType } from '../configuration/index';
 import { PASSWORD_ANSWER } from '../core/auth/AskPasswordStore';
-import { toOnePanelType } from '../core/connect/connectService';
 import { serviceFunction } from '../core/services/serviceFunction';
+import { toOnePanelType } from '../panel-link/connect/connectService';
 import {
   getApiErrorMessage,
   isCommunicationError,

@@ -36,6 +36,10 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('password.unlock', 'the unlock button of the dialer password prompt'),
   ],
   translation: [
+    added(
+      'Not a Number or incorrect length',
+      'the ownership and client-id fields say a bad id in the interface language',
+    ),
     added('folderNameExists', 'the new-folder dialog says under its field that the folder is already there'),
     added('Length', 'every text is in both languages: English lacked the one Hebrew had', ['en']),
     added('Test', 'every text is in both languages: English lacked the one Hebrew had', ['en']),

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { MemoryRouter, useLocation } from 'react-router';
 import { vi } from 'vitest';
 import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
-import { ConnectStore } from '../connect/ConnectStore';
+import { ConnectStore } from '../../panel-link/connect/ConnectStore';
 import type { RootStore } from '../RootStore';
 import { TEST_IDS } from '../testIds/index';
 import { UiStore } from '../UiStore';

@@ -185,6 +185,7 @@ export const translation = {
   'update.ownership.title': 'This panel belongs to another account. Update the ownership to your account?',
   'empty.ownership.title':
     'This panel has no owner. Proceeding will assign ownership to your account. Do you wish to continue?',
+  'Not a Number or incorrect length': 'Not a Number or incorrect length',
   'ownership.network.warning': 'All panels of the network must belong to the same account',
   'ownership.mismatch.scan.warning':
     'Panels {{panels}} are owned by a different account and were not loaded. Panel ownership must be aligned before synchronization.',

@@ -183,6 +183,7 @@ export const translation = {
   'update.ownership.successfully': 'בעלות חדשה עודכנה בהצלחה',
   'update.ownership.title': 'פאנל זה שייך לחשבון אחר. לעדכן את הבעלות לחשבון שלך?',
   'empty.ownership.title': 'לפאנל זה אין בעלים. המשך הפעולה יקצה את הבעלות לחשבון שלך. האם להמשיך?',
+  'Not a Number or incorrect length': 'לא מספר, או אורך שגוי',
   'ownership.network.warning': 'כל הפאנלים ברשת חייבים להיות שייכים לאותו חשבון',
   'ownership.mismatch.scan.warning':
     'הפאנלים {{panels}} שייכים לחשבון אחר ולא נטענו. יש להתאים את בעלות הפאנלים לפני הסנכרון.',

@@ -1,4 +1,4 @@
-import { createGroup } from '../testIds/index';
+import { createGroup } from '../../core/testIds/index';
 
 /** The verification-code dialog and the change-ownership form. */
 export const OWNERSHIP_TEST_IDS = createGroup('ownership', {

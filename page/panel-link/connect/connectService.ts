@@ -4,9 +4,13 @@ import {
   REQUEST_NAME,
   RESULT_CODE,
 } from '../../../shared/link-types/serverContract';
-import { appMessage } from '../appMessage';
-import { getRole } from '../auth/storedCredentials';
-import { connectToPanelService, connectToPanelsService, setCommunicationService } from '../services/index';
+import { appMessage } from '../../core/appMessage';
+import { getRole } from '../../core/auth/storedCredentials';
+import {
+  connectToPanelService,
+  connectToPanelsService,
+  setCommunicationService,
+} from '../../core/services/index';
 import { BUILT_IN_CONNECT_REQ, type ConnectReq, type ConnectRequest } from './connectRequest';
 
 /** The local-storage entry of the default connection; it outlives a logout. */

@@ -1,73 +1,67 @@
-import { Modal } from 'antd';
+import { Alert, Modal } from 'antd';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RESULT_CODE } from '../../../shared/link-types/serverContract';
-import { connectPanel } from '../connect/panelConnect';
-import { useRootStore } from '../RootStoreProvider';
-import { TEST_IDS, testIdAttr } from '../testIds/index';
-import { ChangeOwnershipComponent } from './ChangeOwnership';
+import { useRootStore } from '../../core/RootStoreProvider';
+import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
+import { ChangeOwnership } from './ChangeOwnership';
 
 const withTestId = (id: string) => (node: ReactNode) => <div {...testIdAttr(id)}>{node}</div>;
+
+export interface OwnershipPromptsProps {
+  /** Connects again with the claim of the panel for the user's account. */
+  claim: () => void;
+}
 
 /**
  * The answers to a connect refused for ownership: an unowned panel may be claimed by connecting again
  * with the claim, another client's panel leads to the ownership change. Closing a prompt clears the
  * refusal.
  */
-export const OwnershipPrompts = observer(function OwnershipPrompts({
-  panelNumber,
-}: {
-  panelNumber?: string;
-}) {
+export const OwnershipPrompts = observer(function OwnershipPrompts({ claim }: OwnershipPromptsProps) {
   const { t } = useTranslation();
-  const root = useRootStore();
-  const { connectStore } = root;
-  const [isChanging, setIsChanging] = useState(false);
+  const { connectStore, uiStore } = useRootStore();
   const refusal = connectStore.connectedResponseError;
   const closePrompt = () => connectStore.setConnectedResponseError(null);
-  const endChange = () => setIsChanging(false);
+
+  const openChange = () => {
+    closePrompt();
+    uiStore.showModal({
+      component: ChangeOwnership,
+      componentName: 'ChangeOwnership',
+      centered: true,
+      closable: true,
+      title: t('updateOwnership', { ns: 'panelConfiguration' }),
+      callback: closePrompt,
+    });
+  };
 
   return (
     <>
       <Modal
         open={refusal === RESULT_CODE.NO_OWNERSHIP}
-        title={t('attention')}
+        title={t('empty.ownership.title')}
         okText={t('ok')}
         cancelText={t('cancel')}
         onOk={() => {
           closePrompt();
-          void connectPanel(root, true);
+          claim();
         }}
         onCancel={closePrompt}
         modalRender={withTestId(TEST_IDS.OWNERSHIP_DIALOG.NO_OWNER_MODAL)}
       >
-        {t('empty.ownership.title')}
+        <Alert showIcon type="warning" title={t('ownership.network.warning')} />
       </Modal>
       <Modal
         open={refusal === RESULT_CODE.OWNED_BY_OTHER}
-        title={t('attention')}
+        title={t('update.ownership.title')}
         okText={t('ok')}
         cancelText={t('cancel')}
-        onOk={() => {
-          closePrompt();
-          setIsChanging(true);
-        }}
+        onOk={openChange}
         onCancel={closePrompt}
         modalRender={withTestId(TEST_IDS.OWNERSHIP_DIALOG.OWNED_BY_OTHER_MODAL)}
-      >
-        {t('update.ownership.title')}
-      </Modal>
-      <Modal
-        open={isChanging}
-        title={t('updateOwnership', { ns: 'panelConfiguration' })}
-        footer={null}
-        destroyOnHidden
-        onCancel={endChange}
-      >
-        <ChangeOwnershipComponent panelNumber={panelNumber} onChanged={endChange} onCancel={endChange} />
-      </Modal>
+      />
     </>
   );
 });

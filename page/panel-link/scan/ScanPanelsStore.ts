@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { REQUEST_NAME } from '../../../shared/link-types/serverContract';
-import { getRole } from '../auth/storedCredentials';
+import { getRole } from '../../core/auth/storedCredentials';
 import { connectToPanels } from '../connect/connectService';
 import { ScanPanelItem } from './ScanPanelItem';
 import { type ScannedPanel, splitScannedPanels } from './scanOwnership';

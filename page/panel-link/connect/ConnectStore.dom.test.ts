@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
+import { appMessage } from '../../core/appMessage';
+import { setRole } from '../../core/auth/storedCredentials';
 import { changeTextLanguage } from '../../texts/runtime';
-import { appMessage } from '../appMessage';
-import { setRole } from '../auth/storedCredentials';
 import { ConnectStore } from './ConnectStore';
 import { CONNECT_SETTINGS_KEY, getDefSettings, toOnePanelType } from './connectService';
 

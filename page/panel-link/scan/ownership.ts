@@ -1,6 +1,6 @@
 import { REQUEST_NAME } from '../../../shared/link-types/serverContract';
-import { getRole } from '../auth/storedCredentials';
-import { changeOwnershipService } from '../services/index';
+import { getRole } from '../../core/auth/storedCredentials';
+import { changeOwnershipService } from '../../core/services/index';
 
 /** Length limits of the client id of the verification-code dialog. */
 export const CLIENT_ID_MIN_LENGTH = 6;
@@ -8,8 +8,18 @@ export const CLIENT_ID_MAX_LENGTH = 10;
 /** Longest id typed into the change-ownership form: a client id or a 12-digit verification code. */
 export const QUORVEL_ID_MAX_LENGTH = 12;
 
-/** Shown under an id field whose value is not digits of an allowed length. */
+/** The text key shown under an id field whose value is not digits of an allowed length. */
 export const INVALID_ID_TEXT = 'Not a Number or incorrect length';
+
+const QUORVEL_ID = new RegExp(`^[0-9]{1,${QUORVEL_ID_MAX_LENGTH}}$`);
+
+/**
+ * Whether a typed id may be sent: 1 to 12 digits. The digits go as typed, since a verification code
+ * may start with a zero that a number would drop.
+ */
+export function isQuorvelId(text: string): boolean {
+  return QUORVEL_ID.test(text);
+}
 
 /** Editing keys that a full client-id field still accepts. */
 export const ALLOWED_KEYS: readonly string[] = [
@@ -33,7 +43,6 @@ export function isKeyAllowed(press: KeyPress, length: number, maxLength: number)
   return ALLOWED_KEYS.includes(press.key) || press.ctrlKey || press.metaKey || length < maxLength;
 }
 
-/** The account service answers success as "ok" in any letter case. */
 /** Asks for a new owner of the panel; the server decides from the login whether it is granted. */
 export function changeOwnership(panel: string, newOwnerId: string): Promise<unknown> {
   return changeOwnershipService({

@@ -1,7 +1,7 @@
+import { appMessage } from '../../core/appMessage';
+import type { RootStore } from '../../core/RootStore';
 import { i18n } from '../../texts/runtime';
-import { appMessage } from '../appMessage';
 import { panelRecordsOf } from '../connect/panelConnect';
-import type { RootStore } from '../RootStore';
 
 type ScanRoot = Pick<RootStore, 'scanPanelsStore' | 'connectStore' | 'activePanelStore'>;
 

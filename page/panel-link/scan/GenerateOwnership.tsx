@@ -3,11 +3,11 @@ import { type KeyboardEvent, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { isOkCode } from '../../../shared/link-types/serverContract';
-import { appMessage } from '../appMessage';
+import { appMessage } from '../../core/appMessage';
+import { useRootStore } from '../../core/RootStoreProvider';
+import { generateOwnershipId } from '../../core/services/index';
+import { testIdAttr } from '../../core/testIds/index';
 import { resultText } from '../connect/resultText';
-import { useRootStore } from '../RootStoreProvider';
-import { generateOwnershipId } from '../services/index';
-import { testIdAttr } from '../testIds/index';
 import { CLIENT_ID_MAX_LENGTH, CLIENT_ID_MIN_LENGTH, INVALID_ID_TEXT, isKeyAllowed } from './ownership';
 import { OWNERSHIP_TEST_IDS as IDS } from './ownershipTestIds';
 
@@ -61,7 +61,7 @@ export function GenerateOwnershipComponent() {
           <Form.Item
             label={t('generate.ownership.client.id')}
             validateStatus={fieldState.error ? 'error' : undefined}
-            help={fieldState.error ? INVALID_ID_TEXT : undefined}
+            help={fieldState.error ? t(INVALID_ID_TEXT, { ns: 'translation' }) : undefined}
           >
             <Input
               {...field}

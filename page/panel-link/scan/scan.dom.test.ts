@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
 import { isOkCode, QUORVEL_USER_ID } from '../../../shared/link-types/serverContract';
-import { setRole } from '../auth/storedCredentials';
+import { setRole } from '../../core/auth/storedCredentials';
 import { changeOwnership, isKeyAllowed } from './ownership';
 import { ScanPanelsStore } from './ScanPanelsStore';
 import { ownershipMismatchWarning, splitScannedPanels } from './scanOwnership';

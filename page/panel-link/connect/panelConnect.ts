@@ -1,6 +1,6 @@
 import { RESULT_CODE } from '../../../shared/link-types/serverContract';
+import { useAskPassword } from '../../core/auth/AskPasswordStore';
 import type { ConnectedPanelRecord } from '../../stores/index';
-import { useAskPassword } from '../auth/AskPasswordStore';
 import type { PanelAnswer } from './connectService';
 
 export interface PanelConnectRoot {
