@@ -12,6 +12,7 @@ const HEADERS: Record<string, { ProjectName?: string; standard?: string; Type?: 
 function modelWith(panelsMap: ProjectsPanelsMap | undefined, taken = false) {
   const deps: MergeWizardDeps = {
     projectsDirUrl: () => 'C:\\p',
+    joinPath: (folder, name) => `${folder}\\${name}`,
     userName: () => 'Dana Levi',
     listProjectFiles: async () => ({ Files: [{ path: 'Base.nanl' }, { path: '2_1_2026_9_5.nanl' }] }),
     readHeader: async (path) => (HEADERS[path] ? { Header: HEADERS[path] } : null) as never,

@@ -38,6 +38,8 @@ interface FileHeader {
 /** What the wizard needs of the stores and the host, handed over by the dialog from the root store. */
 export interface MergeWizardDeps {
   projectsDirUrl: () => string;
+  /** A path inside a folder, with the host's separator. */
+  joinPath: (folder: string, name: string) => string;
   userName: () => string;
   listProjectFiles: (folder: string) => Promise<ProjectFileListing | null>;
   readHeader: (filePath: string) => Promise<unknown>;
@@ -100,7 +102,7 @@ export class MergeWizardModel {
 
   get destinationPath(): string {
     if (this.isExisting) return this.destinationFile ?? '';
-    return `${this.deps.projectsDirUrl()}\\${this.trimmedName}`;
+    return this.deps.joinPath(this.deps.projectsDirUrl(), this.trimmedName);
   }
 
   get destinationDisplayName(): string {
@@ -186,7 +188,7 @@ export class MergeWizardModel {
   async resolveNewestProjectFile(folder: string): Promise<string> {
     try {
       const newest = lastProjectVersion(await this.deps.listProjectFiles(folder));
-      return newest === undefined ? '' : `${folder}\\${newest.path}`;
+      return newest === undefined ? '' : this.deps.joinPath(folder, newest.path);
     } catch (error) {
       console.error('The newest version of the folder could not be found:', error);
       return '';
