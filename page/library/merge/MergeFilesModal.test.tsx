@@ -48,7 +48,7 @@ const DAMAGED_FILE = '/sites/broken/Base.nanl';
 const FILES: Record<string, { name: string; standard: string; type: string } | undefined> = {
   [HALVEX_FILE]: { name: 'North', standard: 'UL', type: 'Halvex' },
   [OMBREL_FILE]: { name: 'East', standard: 'UL', type: 'Ombrel' },
-  [EN54_FILE]: { name: 'West', standard: 'EN 54', type: 'Halvex' },
+  [EN54_FILE]: { name: 'West', standard: 'EN_54', type: 'Halvex' },
   [TRELIS_FILE]: { name: 'South', standard: 'UL', type: 'TrelisV' },
 };
 

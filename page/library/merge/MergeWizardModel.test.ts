@@ -95,6 +95,9 @@ describe('the merge wizard', () => {
     expect(model.standardBlockedPaths).toEqual(['C:\\s\\Other.nanl']);
     model.removeSource('C:\\s\\Halvex.nanl');
     expect(model.blockingTier).toBeNull();
+    // The chosen label and the header's key name the same standard.
+    model.setStandard('EN 54');
+    expect(model.standardBlockedPaths).toEqual([]);
   });
 
   it('sends the request of a new project and hands back the server answer', async () => {

@@ -118,7 +118,8 @@ export class MergeWizardModel {
   }
 
   get standardBlockedPaths(): string[] {
-    const reference = this.isExisting ? this.destinationStandard : this.standard;
+    // Headers name a standard by its key; the new project's is chosen by its label.
+    const reference = this.isExisting ? this.destinationStandard : standardKeyOf(this.standard);
     return findStandardBlockedSourcePaths(this.sourcePaths, this.sourceStandards, reference);
   }
 

@@ -5,7 +5,7 @@ import { MultiFileDropzone } from '../../core/widgets/DropZoneMultiFile';
 import { FormField } from '../../forms/FormField';
 import { useInvalidFileTypeModal } from '../../forms/useInvalidFileTypeModal';
 import type { MergeWizardModel } from './MergeWizardModel';
-import { SOURCE_FILE_EXTENSION } from './mergeRules';
+import { SOURCE_FILE_EXTENSION, standardLabelOf } from './mergeRules';
 
 const IDS = TEST_IDS.UNION_MODAL;
 
@@ -20,7 +20,7 @@ export const SourceProjectsStep = observer(function SourceProjectsStep({
   const errorOf = (path: string) => {
     if (model.tierBlockedPaths.includes(path)) return t('panelTypeMismatch.file');
     if (model.standardBlockedPaths.includes(path))
-      return t('standardMismatch.file', { standard: model.sourceStandards[path] });
+      return t('standardMismatch.file', { standard: standardLabelOf(model.sourceStandards[path] ?? '') });
     return undefined;
   };
   // The drop zone is no observer: the rows are read here, so a path added or a header read redraws them.
