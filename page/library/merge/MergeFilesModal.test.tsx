@@ -172,3 +172,14 @@ describe('the merge wizard', () => {
     expect(screen.queryByTestId(IDS.ADD_BTN)).toBeNull();
   });
 });
+
+describe('the destination step', () => {
+  it('tells a chosen folder without a version file by its message and keeps Next off', async () => {
+    const { host, double } = await openMerge();
+    host.chosenFolder = '/sites/empty';
+    double.answerOperation('api_listProjectsFiles', () => ({ Result: 'OK', Files: [] }));
+    await user.click(screen.getByTestId(IDS.EXISTING_TARGET_PROJECT));
+    expect(await screen.findByText('The selected folder holds no project file')).toBeTruthy();
+    expect(nextButton().disabled).toBe(true);
+  });
+});
