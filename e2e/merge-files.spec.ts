@@ -169,7 +169,8 @@ test('the merge wizard makes a new project from two files and adds a version to 
     await mapCard(page, 0, 'Tower', [1, 1, 1, 1]);
     await choose(page, id('copy-data-type-select-0'), 1);
     await page.getByTestId(id('add-btn')).click();
-    await expect(page.getByTestId(id('merge-card-summary-0'))).toBeVisible();
+    await expect(page.getByTestId(id('merge-card-summary-0'))).toContainText('Tower');
+    await screenshot(page, 'merge-second-card-he');
     await mapCard(page, 1, 'Annex', [1, 1, 2, 3]);
     await expect(page.getByTestId(id('copy-to-device-select-1'))).toContainText('60');
     await page.getByTestId(id('copy-params-clear-all-btn-1')).click();
