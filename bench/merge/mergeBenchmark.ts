@@ -124,7 +124,7 @@ export async function runMergeBenchmark(home: string): Promise<void> {
 
       const store = ProjectStore.create({});
       store.setRoot(fileSourceRoot());
-      const project = joinProjectPath(projects, model.projectToOpen);
+      const project = joinProjectPath(projects, model.projectToOpen ?? '');
       await store.getLastProjectVersion(project);
       await store.getProject(project, store.lastVersion === 'Base' ? '' : store.lastVersion, true);
       opened.push(performance.now() - started);

@@ -72,7 +72,7 @@ export const MergeFilesModal = observer(function MergeFilesModal() {
     if (answer !== MERGE_OK) return;
     const name = model.projectToOpen;
     uiStore.closeModal();
-    await openProject(name);
+    if (name !== null) await openProject(name);
   };
 
   const stepComplete =

@@ -35,6 +35,13 @@ describe('the merge wizard', () => {
     expect(model.destinationFile).toBe('C:\\p\\Site\\2_1_2026_9_5.nanl');
     expect([model.destinationName, model.destinationStandard]).toEqual(['Site', 'UL']);
     expect(model.isDestinationComplete).toBe(true);
+    expect(model.projectToOpen).toBe('Site');
+    // A folder outside the projects folder is merged into but not opened as a listed project.
+    await model.chooseDestinationFolder('D:\\copies\\Site');
+    expect([model.destinationFile, model.projectToOpen]).toEqual([
+      'D:\\copies\\Site\\2_1_2026_9_5.nanl',
+      null,
+    ]);
   });
 
   it('gives an existing destination without readable panels the default panels of its own type', async () => {

@@ -48,6 +48,12 @@ export interface MergeWizardDeps {
   mergeFile: (request: MergeFileRequest) => Promise<string>;
 }
 
+/** Two spellings of one folder: either separator, a trailing one or not. */
+const samePath = (a: string, b: string) => {
+  const plain = (path: string) => path.replace(/[\\/]+/g, '/').replace(/\/$/, '');
+  return plain(a) === plain(b);
+};
+
 const headerOf = (answer: unknown): FileHeader | null => {
   const header = (answer as { Header?: unknown } | null)?.Header;
   return typeof header === 'object' && header !== null ? (header as FileHeader) : null;
@@ -365,9 +371,19 @@ export class MergeWizardModel {
     };
   }
 
-  /** The project to open after a merge: the destination's folder, or the new project's name. */
-  get projectToOpen(): string {
-    return this.isExisting ? extractProjectFolderName(this.destinationPath) : this.trimmedName;
+  /**
+   * The project of the projects folder to open after a merge: the destination's folder, or the new
+   * project's name; null for a destination folder elsewhere, which the projects screen does not list
+   * (a project there of the same name is another one).
+   */
+  get projectToOpen(): string | null {
+    if (!this.isExisting) return this.trimmedName;
+    const name = extractProjectFolderName(this.destinationPath);
+    const inProjectsFolder = samePath(
+      this.deps.joinPath(this.deps.projectsDirUrl(), name),
+      this.destinationFolder,
+    );
+    return inProjectsFolder ? name : null;
   }
 
   /** Runs the merge; answers the server's "ok" or "error", or null when the merge may not run. */
