@@ -253,7 +253,7 @@ describe('merging saved project files through the stand-in', () => {
     expect(await readdir(root)).toEqual([]);
   });
 
-  it('refuses a taken name, a damaged source, a linked source and addresses past the last one, changing nothing', async () => {
+  it('refuses a taken name, a damaged, linked or missing source and addresses past the last one, changing nothing', async () => {
     const source = await writeFileOf(join(outside, 'Source.nanl'), sourceBody('Ombrel'));
     await writeFile(join(outside, 'Damaged.nanl'), 'not a project');
     await symlink(source, join(outside, 'Linked.nanl'));
@@ -283,6 +283,11 @@ describe('merging saved project files through the stand-in', () => {
     ).toEqual({
       status: 409,
       body: expect.objectContaining({ type: 'FILE_ERROR', detail: expect.stringContaining('60') }),
+    });
+    const missing = join(outside, 'Gone.nanl');
+    expect(await call('api_mergeFile', newMerge([item(missing, ALL_FIELDS)], elsewhere))).toEqual({
+      status: 409,
+      body: expect.objectContaining({ type: 'FILE_ERROR', detail: expect.stringContaining(missing) }),
     });
     expect(await readdir(root)).toEqual(['merged']);
     expect(await readFile(taken)).toEqual(takenBytes);

@@ -27,6 +27,17 @@ import { isRecord, type Json, type PanelBody, type ProjectBody } from './version
 export const MERGE_MS_PER_THOUSAND = 50;
 const LOGIC_LOOP = 9;
 const GLOBAL_ZONE_FIELD = 'GlobalZone';
+/**
+ * The refusals a merge answers by code; any other, such as a source gone since it was chosen, is a
+ * failure whose reason the page shows.
+ */
+const MERGE_RESULTS: ReadonlySet<string> = new Set([
+  RESULT_CODE.PROJECT_EXISTS,
+  RESULT_CODE.INVALID_NAME,
+  RESULT_CODE.PANEL_NOT_FOUND,
+  RESULT_CODE.FILE_DAMAGED,
+  RESULT_CODE.INVALID_PATH,
+]);
 /** Fields that describe what a device is travel with its type. */
 const TYPE_FIELD = 'Type';
 const TYPE_COMPANIONS = ['DeviceType', 'Programed', 'Class', 'Name'];
@@ -250,7 +261,7 @@ export async function mergeFile(body: Json, context: OperationContext): Promise<
     await merge(body, context);
     return {};
   } catch (error) {
-    if (error instanceof Refused || error instanceof OperationError) {
+    if ((error instanceof Refused && MERGE_RESULTS.has(error.result)) || error instanceof OperationError) {
       context.log(`panel-server merge refused: ${error.message}`);
       throw error;
     }

@@ -1,5 +1,6 @@
 import { CloseOutlined, DownOutlined } from '@ant-design/icons';
 import { Button, Card, Checkbox, Flex, Input, Select, Typography } from 'antd';
+import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import type { PanelTier } from '../../catalogue/index';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
@@ -177,8 +178,11 @@ const numberSelect = (
   />
 );
 
-/** One mapping: a source panel and loop onto a destination panel and loop, and what to copy. */
-export function MergeCard(props: MergeCardProps) {
+/**
+ * One mapping: a source panel and loop onto a destination panel and loop, and what to copy. It observes
+ * the names of the sources, which a header read late can still change.
+ */
+export const MergeCard = observer(function MergeCard(props: MergeCardProps) {
   const { mapping, index, disabled, onChange } = props;
   const { t } = useTranslation('mergeFile');
   const summary =
@@ -300,4 +304,4 @@ export function MergeCard(props: MergeCardProps) {
       ) : null}
     </Card>
   );
-}
+});

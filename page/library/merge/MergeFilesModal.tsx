@@ -13,6 +13,7 @@ import type { UiStore } from '../../core/UiStore';
 import type { ProjectFileListing } from '../../project-model/index';
 import { MERGE_OK } from '../../stores/ProjectStore';
 import { isRtlLang } from '../../texts/runtime';
+import { joinPath } from '../browserModels';
 import { useOpenProject } from '../portability/useOpenProject';
 import { report } from '../report';
 import { DestinationStep } from './DestinationStep';
@@ -35,6 +36,7 @@ export const MergeFilesModal = observer(function MergeFilesModal() {
     () =>
       new MergeWizardModel({
         projectsDirUrl: () => projectsStore.projectsDirUrl,
+        joinPath,
         userName: () => authStore.currentUserMe,
         listProjectFiles: async (folder) =>
           (await getProjectsFiles({
@@ -70,7 +72,7 @@ export const MergeFilesModal = observer(function MergeFilesModal() {
     if (answer !== MERGE_OK) return;
     const name = model.projectToOpen;
     uiStore.closeModal();
-    await openProject(name);
+    if (name !== null) await openProject(name);
   };
 
   const stepComplete =

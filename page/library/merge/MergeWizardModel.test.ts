@@ -12,6 +12,7 @@ const HEADERS: Record<string, { ProjectName?: string; standard?: string; Type?: 
 function modelWith(panelsMap: ProjectsPanelsMap | undefined, taken = false) {
   const deps: MergeWizardDeps = {
     projectsDirUrl: () => 'C:\\p',
+    joinPath: (folder, name) => `${folder}\\${name}`,
     userName: () => 'Dana Levi',
     listProjectFiles: async () => ({ Files: [{ path: 'Base.nanl' }, { path: '2_1_2026_9_5.nanl' }] }),
     readHeader: async (path) => (HEADERS[path] ? { Header: HEADERS[path] } : null) as never,
@@ -34,6 +35,13 @@ describe('the merge wizard', () => {
     expect(model.destinationFile).toBe('C:\\p\\Site\\2_1_2026_9_5.nanl');
     expect([model.destinationName, model.destinationStandard]).toEqual(['Site', 'UL']);
     expect(model.isDestinationComplete).toBe(true);
+    expect(model.projectToOpen).toBe('Site');
+    // A folder outside the projects folder is merged into but not opened as a listed project.
+    await model.chooseDestinationFolder('D:\\copies\\Site');
+    expect([model.destinationFile, model.projectToOpen]).toEqual([
+      'D:\\copies\\Site\\2_1_2026_9_5.nanl',
+      null,
+    ]);
   });
 
   it('gives an existing destination without readable panels the default panels of its own type', async () => {
@@ -94,6 +102,9 @@ describe('the merge wizard', () => {
     expect(model.standardBlockedPaths).toEqual(['C:\\s\\Other.nanl']);
     model.removeSource('C:\\s\\Halvex.nanl');
     expect(model.blockingTier).toBeNull();
+    // The chosen label and the header's key name the same standard.
+    model.setStandard('EN 54');
+    expect(model.standardBlockedPaths).toEqual([]);
   });
 
   it('sends the request of a new project and hands back the server answer', async () => {

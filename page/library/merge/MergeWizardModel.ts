@@ -38,6 +38,8 @@ interface FileHeader {
 /** What the wizard needs of the stores and the host, handed over by the dialog from the root store. */
 export interface MergeWizardDeps {
   projectsDirUrl: () => string;
+  /** A path inside a folder, with the host's separator. */
+  joinPath: (folder: string, name: string) => string;
   userName: () => string;
   listProjectFiles: (folder: string) => Promise<ProjectFileListing | null>;
   readHeader: (filePath: string) => Promise<unknown>;
@@ -45,6 +47,12 @@ export interface MergeWizardDeps {
   getProjectsPanelsMap: (request: ProjectsPanelsMapRequest) => Promise<ProjectsPanelsMap | undefined>;
   mergeFile: (request: MergeFileRequest) => Promise<string>;
 }
+
+/** Two spellings of one folder: either separator, a trailing one or not. */
+const samePath = (a: string, b: string) => {
+  const plain = (path: string) => path.replace(/[\\/]+/g, '/').replace(/\/$/, '');
+  return plain(a) === plain(b);
+};
 
 const headerOf = (answer: unknown): FileHeader | null => {
   const header = (answer as { Header?: unknown } | null)?.Header;
@@ -100,7 +108,7 @@ export class MergeWizardModel {
 
   get destinationPath(): string {
     if (this.isExisting) return this.destinationFile ?? '';
-    return `${this.deps.projectsDirUrl()}\\${this.trimmedName}`;
+    return this.deps.joinPath(this.deps.projectsDirUrl(), this.trimmedName);
   }
 
   get destinationDisplayName(): string {
@@ -116,7 +124,8 @@ export class MergeWizardModel {
   }
 
   get standardBlockedPaths(): string[] {
-    const reference = this.isExisting ? this.destinationStandard : this.standard;
+    // Headers name a standard by its key; the new project's is chosen by its label.
+    const reference = this.isExisting ? this.destinationStandard : standardKeyOf(this.standard);
     return findStandardBlockedSourcePaths(this.sourcePaths, this.sourceStandards, reference);
   }
 
@@ -186,7 +195,7 @@ export class MergeWizardModel {
   async resolveNewestProjectFile(folder: string): Promise<string> {
     try {
       const newest = lastProjectVersion(await this.deps.listProjectFiles(folder));
-      return newest === undefined ? '' : `${folder}\\${newest.path}`;
+      return newest === undefined ? '' : this.deps.joinPath(folder, newest.path);
     } catch (error) {
       console.error('The newest version of the folder could not be found:', error);
       return '';
@@ -362,9 +371,19 @@ export class MergeWizardModel {
     };
   }
 
-  /** The project to open after a merge: the destination's folder, or the new project's name. */
-  get projectToOpen(): string {
-    return this.isExisting ? extractProjectFolderName(this.destinationPath) : this.trimmedName;
+  /**
+   * The project of the projects folder to open after a merge: the destination's folder, or the new
+   * project's name; null for a destination folder elsewhere, which the projects screen does not list
+   * (a project there of the same name is another one).
+   */
+  get projectToOpen(): string | null {
+    if (!this.isExisting) return this.trimmedName;
+    const name = extractProjectFolderName(this.destinationPath);
+    const inProjectsFolder = samePath(
+      this.deps.joinPath(this.deps.projectsDirUrl(), name),
+      this.destinationFolder,
+    );
+    return inProjectsFolder ? name : null;
   }
 
   /** Runs the merge; answers the server's "ok" or "error", or null when the merge may not run. */

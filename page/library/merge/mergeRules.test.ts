@@ -22,6 +22,7 @@ import {
   panelNumbersOf,
   sourceFileLabelOf,
   standardKeyOf,
+  standardLabelOf,
   toMergeItem,
 } from './mergeRules';
 
@@ -103,12 +104,17 @@ describe('destination and sources', () => {
     expect(findStandardBlockedSourcePaths(paths, standards, reference)).toEqual(blocked);
   });
 
-  it('names files by their folder and keys standards by their labels', () => {
+  it('names files by their folder, keys standards by their labels and reads the keys back', () => {
     expect(extractProjectFolderName('C:\\Projects\\Site A\\7_3_2024_9_5.nanl')).toBe('Site A');
     expect(sourceFileLabelOf('/home/u/Site B/Base.nanl')).toBe('Site B/Base.nanl');
     expect([standardKeyOf('UL'), standardKeyOf('CP 10'), standardKeyOf('EN 54'), standardKeyOf('?')]).toEqual(
       ['UL', 'CP_10', 'EN_54', 'UL'],
     );
+    expect(['CP_10', 'EN_54', 'NOT_SPECIFIED'].map(standardLabelOf)).toEqual([
+      'CP 10',
+      'EN 54',
+      'NOT_SPECIFIED',
+    ]);
   });
 });
 

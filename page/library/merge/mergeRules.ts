@@ -161,6 +161,11 @@ export function standardKeyOf(label: string): string {
   return NEW_PROJECT_STANDARDS.find((entry) => entry.label === label)?.key ?? StandardTypeEnum.UL;
 }
 
+/** How a person reads a standard that a file header names by its key ("EN_54" reads "EN 54"). */
+export function standardLabelOf(key: string): string {
+  return NEW_PROJECT_STANDARDS.find((entry) => entry.key === key)?.label ?? key;
+}
+
 /* Cards. */
 
 export function buildDeviceFields(value: boolean): DeviceFields {

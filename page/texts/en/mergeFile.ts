@@ -52,7 +52,7 @@ export const mergeFile = {
   'dataType.devices': 'Devices',
   'dataType.devicesAndMatrix': 'Devices and matrices',
   devices: 'Devices',
-  fromDevice: 'From device',
+  fromDevice: 'From device {{number}}',
   toDevice: 'To device {{number}}',
   parameters: 'Parameters to copy',
   'parameters.countValue': '{{selected}}/{{total}}',

@@ -52,7 +52,7 @@ export const mergeFile = {
   'dataType.devices': 'התקנים',
   'dataType.devicesAndMatrix': 'התקנים ומטריצות',
   devices: 'התקנים',
-  fromDevice: 'מהתקן',
+  fromDevice: 'מהתקן {{number}}',
   toDevice: 'עד התקן {{number}}',
   parameters: 'פרמטרים להעתקה',
   'parameters.countValue': '{{selected}}/{{total}}',
