@@ -15,6 +15,7 @@ import {
   type ProjectStoreInstance,
 } from '../stores/index';
 import { i18n } from '../texts/runtime';
+import { PrintStore } from '../tools/reports/PrintStore';
 import { MIRRORING_TAB_KEY } from '../workspace/working-area/workingAreaTabs';
 import { AppConfigStore } from './AppConfigStore';
 import { getActiveOutputProtocol, setActiveOutputProtocol } from './activeOutputProtocol';
@@ -67,6 +68,8 @@ export class RootStore {
   readonly aiStore: AiStore;
   /** Lives with the page: a panel disconnect leaves the dialer's own session alone. */
   readonly dialerStore: DialerStore;
+  /** The chosen report; never reset, so the choice outlives disconnects and logouts. */
+  readonly printStore: PrintStore;
   /** The reconnect after a panel renumber in flight, or null. */
   renumberReconnect: Promise<void> | null = null;
   /** Set when any caller of the running reconnect asked to resume mirroring. */
@@ -93,6 +96,7 @@ export class RootStore {
     this.nexilStore = new NexilStore(this);
     this.aiStore = new AiStore(this);
     this.dialerStore = new DialerStore(this);
+    this.printStore = new PrintStore(this);
 
     globalThis.panelStore = this.activePanelStore;
     setActiveOutputProtocolReader(getActiveOutputProtocol);

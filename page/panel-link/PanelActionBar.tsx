@@ -8,6 +8,7 @@ import { ChangeOwnershipComponent } from '../core/scan/ChangeOwnership';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 import { ActionBarDropdown } from '../core/widgets/ActionBarDropdown';
 import { IconTextButton } from '../core/widgets/IconTextButton';
+import { openReportCreation } from '../tools/reports/openReportCreation';
 import { PanelTimeLayout } from './PanelTimeLayout';
 import '../workspace/action-bar/ProjectActionBar.css';
 
@@ -50,6 +51,14 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
     });
   };
 
+  const openPrint = () => {
+    openReportCreation(uiStore, {
+      project: activePanelStore.activeProject,
+      projectName: t('translation:panel'),
+      projectVersion: '',
+    });
+  };
+
   // Entries whose screens are not built yet are shown disabled, so the menu keeps its layout.
   const menu: NonNullable<MenuProps['items']> = [
     { key: 'simulator', label: t('other.simulator'), disabled: true },
@@ -60,6 +69,11 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
       icon: <ClockCircleOutlined />,
       disabled: linkHeld,
       onClick: openPanelTime,
+    },
+    {
+      key: 'print',
+      label: t('other.print'),
+      onClick: openPrint,
     },
   ];
 

@@ -36,6 +36,7 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('password.unlock', 'the unlock button of the dialer password prompt'),
   ],
   translation: [
+    added('reports.print.choose', 'the print dialog explains its choice of reports above the radio group'),
     added('folderNameExists', 'the new-folder dialog says under its field that the folder is already there'),
     added('Length', 'every text is in both languages: English lacked the one Hebrew had', ['en']),
     added('Test', 'every text is in both languages: English lacked the one Hebrew had', ['en']),

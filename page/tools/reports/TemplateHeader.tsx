@@ -24,7 +24,7 @@ export function TemplateHeader({
       <div>
         <div style={{ fontSize: 18, fontWeight: 700 }}>{projectName}</div>
         <div style={{ fontSize: 12 }}>
-          {t('reports.print.version')} <VersionDataShower versionString={projectVersion} />
+          {t('Version')} <VersionDataShower versionString={projectVersion} />
         </div>
         <div style={{ fontSize: 12 }}>
           {standardLabel}: {standard}
