@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { VersionDataShower } from '../../core/widgets/VersionDataShower';
 import { quorvelLogoBase } from './quorvelLogo';
+import { UserText } from './UserText';
 
 export interface TemplateHeaderProps {
   projectName: string;
@@ -22,7 +23,9 @@ export function TemplateHeader({
       style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', marginBottom: 12 }}
     >
       <div>
-        <div style={{ fontSize: 18, fontWeight: 700 }}>{projectName}</div>
+        <div style={{ fontSize: 18, fontWeight: 700 }}>
+          <UserText value={projectName} />
+        </div>
         <div style={{ fontSize: 12 }}>
           {t('Version')} <VersionDataShower versionString={projectVersion} />
         </div>

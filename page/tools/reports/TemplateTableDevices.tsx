@@ -6,6 +6,7 @@ import { NestedKeyValueTable } from './NestedKeyValueTable';
 import { pdfCSS } from './pdfCSS';
 import { BlockHeading, ReportRow, ReportTable } from './ReportBlock';
 import { cellText, type IconsMap, iconOf, type ReportDevice } from './reportInputs';
+import { UserText } from './UserText';
 
 export interface TemplateTableDevicesProps {
   devices?: readonly ReportDevice[];
@@ -67,7 +68,7 @@ export function TemplateTableDevices({
               typeCell(device),
               cellText(device.Loop),
               cellText(device.Address),
-              cellText(device.Description),
+              <UserText key="description" value={device.Description} />,
             ]}
           />
         ))}

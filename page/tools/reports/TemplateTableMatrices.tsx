@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { pdfCSS } from './pdfCSS';
 import { BlockHeading, ReportRow, ReportTable } from './ReportBlock';
 import { cellText, type ReportDevice } from './reportInputs';
+import { UserText } from './UserText';
 
 /** A place on a loop as the matrix read gives it: the loop may arrive as a text such as "2.0". */
 export interface MatrixPlace {
@@ -50,7 +51,7 @@ function placeCells(
     deviceType,
     cellText(device?.Loop ?? loop),
     cellText(device?.Address ?? place.Address),
-    cellText(device?.Description),
+    <UserText key="description" value={device?.Description} />,
   ];
 }
 

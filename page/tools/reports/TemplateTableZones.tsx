@@ -3,6 +3,7 @@ import { DeviceTypeLabel } from './DeviceTypeLabel';
 import { pdfCSS } from './pdfCSS';
 import { BlockHeading, ReportRow, ReportTable } from './ReportBlock';
 import { cellText, type IconsMap, iconOf, type ReportDevice } from './reportInputs';
+import { UserText } from './UserText';
 
 /** A zone as the report reads it: its number and its member devices. */
 export interface ReportZone {
@@ -51,7 +52,7 @@ export function TemplateTableZones({ globalZones, localZones = [], icons = {} }:
               />,
               cellText(device.Loop),
               cellText(device.Address),
-              cellText(device.Description),
+              <UserText key="description" value={device.Description} />,
             ]}
           />
         ))}
