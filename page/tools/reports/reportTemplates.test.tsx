@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { changeTextLanguage, DEFAULT_LANGUAGE } from '../../texts/runtime';
 import { NestedKeyValueTable } from './NestedKeyValueTable';
 import type { PanelRow } from './panelsTable';
+import { reportBody } from './ReportBody';
 import { TemplateHeader } from './TemplateHeader';
 import { TemplateTableDevices } from './TemplateTableDevices';
 import { TemplateTableMatrices } from './TemplateTableMatrices';
@@ -185,4 +186,18 @@ it('the panels report numbers list lines n-k, shows composites without their mar
   expect(container.textContent).toContain('E 3');
   expect(container.textContent).not.toContain('Marker');
   expect(container.textContent).toContain('Yes');
+});
+
+it('a key that names no report says that no template is selected', () => {
+  const inputs = {
+    devices: [],
+    icons: {},
+    matrices: [],
+    project: null,
+    globalZones: [],
+    localZones: [],
+    panelsCount: 1,
+    panelRows: () => [],
+  };
+  expect(render(<>{reportBody('Weekly', inputs)}</>).container.textContent).toBe('Template is not selected');
 });
