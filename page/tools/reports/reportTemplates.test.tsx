@@ -199,5 +199,7 @@ it('a key that names no report says that no template is selected', () => {
     panelsCount: 1,
     panelRows: () => [],
   };
-  expect(render(<>{reportBody('Weekly', inputs)}</>).container.textContent).toBe('Template is not selected');
+  expect(render(<div>{reportBody('Weekly', inputs)}</div>).container.textContent).toBe(
+    'Template is not selected',
+  );
 });
