@@ -120,3 +120,30 @@ test('reports of a two-panel project preview and print through the host preview,
     await finish(stand);
   }
 });
+
+test('the connected panel prints from the panel page with the panel word as its name and no version', async () => {
+  const stand = await prepare([]);
+  try {
+    const page = await start(stand);
+    const userData = stand.app?.host.userData ?? '';
+    await logIn(stand, page);
+    await page.getByTestId('header-panels-link').click();
+    await page.getByTestId('main-panel-connect-btn').click();
+    await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
+    await closeTourIfShown(page);
+    await page.getByTestId('working-area-devices-tab').click();
+
+    // The panel's devices are read once the user agrees to it.
+    await page.getByTestId('confirm-dialog-ok-btn').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.locator('.qvl-project-action-bar').getByText('אחר').click();
+    await page.getByRole('menuitem', { name: 'הדפסה' }).click();
+    await page.getByTestId('print-generate-btn').click();
+    const text = await generate(page, userData, 1, 'panel-page-concise-he');
+    expect(text).toContain('פאנל');
+    expect(text).not.toContain('Base');
+    expect(text).not.toContain('Depot');
+  } finally {
+    await finish(stand);
+  }
+});
