@@ -1,10 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { devicePropsOf } from '../../catalogue/index';
+import { BlockHeading } from './BlockHeading';
 import { DeviceTypeLabel } from './DeviceTypeLabel';
 import { parameterLabel, parameterValue } from './deviceDisplay';
 import { NestedKeyValueTable } from './NestedKeyValueTable';
 import { pdfCSS } from './pdfCSS';
-import { BlockHeading, ReportRow, ReportTable } from './ReportBlock';
+import { ReportRow } from './ReportRow';
+import { ReportTable } from './ReportTable';
 import { cellText, type IconsMap, iconOf, type ReportDevice } from './reportInputs';
 import { UserText } from './UserText';
 

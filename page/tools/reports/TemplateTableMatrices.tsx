@@ -1,6 +1,8 @@
 import { useTranslation } from 'react-i18next';
+import { BlockHeading } from './BlockHeading';
 import { pdfCSS } from './pdfCSS';
-import { BlockHeading, ReportRow, ReportTable } from './ReportBlock';
+import { ReportRow } from './ReportRow';
+import { ReportTable } from './ReportTable';
 import { cellText, type ReportDevice } from './reportInputs';
 import { UserText } from './UserText';
 

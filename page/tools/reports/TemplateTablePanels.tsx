@@ -1,10 +1,12 @@
 import type { TFunction } from 'i18next';
 import { Fragment, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { BlockHeading } from './BlockHeading';
 import { NestedKeyValueTable } from './NestedKeyValueTable';
 import { type PanelRow, TYPE_MARKER } from './panelsTable';
 import { pdfCSS } from './pdfCSS';
-import { BlockHeading, ReportRow, ReportTable } from './ReportBlock';
+import { ReportRow } from './ReportRow';
+import { ReportTable } from './ReportTable';
 import { cellText } from './reportInputs';
 import { createTokenTranslator, type TokenTranslator } from './tokenTranslator';
 

@@ -1,8 +1,10 @@
 import { useTranslation } from 'react-i18next';
+import { BlockHeading } from './BlockHeading';
 import { DeviceTypeLabel } from './DeviceTypeLabel';
 import { pdfCSS } from './pdfCSS';
 import { generateQuantantitiveData } from './quantities';
-import { BlockHeading, ReportRow, ReportTable } from './ReportBlock';
+import { ReportRow } from './ReportRow';
+import { ReportTable } from './ReportTable';
 import { type IconsMap, iconOf, type ReportDevice } from './reportInputs';
 
 export interface TemplateTableQuantantitiveProps {

@@ -1,7 +1,9 @@
 import { useTranslation } from 'react-i18next';
+import { BlockHeading } from './BlockHeading';
 import { DeviceTypeLabel } from './DeviceTypeLabel';
 import { pdfCSS } from './pdfCSS';
-import { BlockHeading, ReportRow, ReportTable } from './ReportBlock';
+import { ReportRow } from './ReportRow';
+import { ReportTable } from './ReportTable';
 import { cellText, type IconsMap, iconOf, type ReportDevice } from './reportInputs';
 import { UserText } from './UserText';
 
