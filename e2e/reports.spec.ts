@@ -19,17 +19,36 @@ import { screenshot } from './windowSteps';
 const HEBREW_DESCRIPTION = 'חדר שרתים';
 const MARKUP_DESCRIPTION = '<b>Hall</b> & stairs';
 
-/** Two panels; panel 1 holds two detectors, a lamp and an unprogrammed detector, panel 2 one lamp. */
+/**
+ * Two panels; panel 1 holds two detectors (one in zone 3), a lamp whose matrix holds that detector and
+ * an unprogrammed detector; panel 2 holds one lamp.
+ */
 function depot() {
   const body = projectBody('Depot', ['1', '2']);
   const [first, second] = body.panels;
   if (first)
     first.devices = [
       standDevice({ address: 1 }, 'Photo Electric', { Description: HEBREW_DESCRIPTION }),
-      standDevice({ address: 2 }, 'Photo Electric', { Description: 'Server room' }),
+      standDevice({ address: 2 }, 'Photo Electric', { Description: 'Server room', Zone: 3 }),
       standDevice({ address: 3 }, 'Lamp', { Description: MARKUP_DESCRIPTION }),
       standDevice({ address: 4 }, 'Photo Electric', { Description: 'Spare', Programed: false }),
     ];
+  if (first) {
+    first.zones = [{ No: 3, Description: 'Server wing' }];
+    // The lamp at 1-1-3 lights for the detector at 1-1-2.
+    first.matrices = [
+      {
+        Panel: '1',
+        Loop: 1,
+        Address: 3,
+        Class: 1,
+        Count: 1,
+        Devices: [{ Panel: '1', Loop: 1, Address: 2 }],
+        Zones: [],
+        GlobalZones: [],
+      },
+    ];
+  }
   if (second) second.devices = [standDevice({ panel: '2', address: 1 }, 'Lamp', { Description: 'Gate' })];
   return body;
 }
@@ -109,13 +128,16 @@ test('reports of a two-panel project preview and print through the host preview,
     await page.getByTestId('print-generate-btn').click();
     const detailed = await generate(page, userData, 4, 'detailed-en');
     expect(detailed).toContain(MARKUP_DESCRIPTION);
-    expect(detailed).toContain('Matrices');
+    expect(detailed).toMatch(/Matrices\s+Output devices count\s+1\s+Panel 1/);
+    expect(detailed.match(/Server room/g)).toHaveLength(2);
     await page.keyboard.press('Escape');
 
     await choice.getByText('Zones').click();
     await page.getByTestId('print-generate-btn').click();
     const zones = await generate(page, userData, 5, 'zones-en');
-    expect(zones).toMatch(/Total local zones\s+0/);
+    expect(zones).toMatch(/Total local zones\s+1\s+Total global zones\s+0/);
+    expect(zones).toMatch(/Zone 3 \(Local\)/);
+    expect(zones).toContain('Server room');
   } finally {
     await finish(stand);
   }
