@@ -1,17 +1,12 @@
-// The detailed devices report of 2,000 devices with their parameters: the time from Generate Report
-// (header and body rendered into a detached element, the document text built) to the document handed
-// to "printPDF", and the time the host's printer takes to render that document to a PDF.
-import { createElement, Fragment } from 'react';
-import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
+// The detailed devices report of 2,000 devices with their parameters, in the browser the application
+// window is: the time from Generate Report (header and body rendered into a detached element, the
+// document text built and given its object address) to the document handed over, and the time the
+// host's printer takes to render that document to a PDF.
+import { build } from 'esbuild';
+import { chromium } from '../../host/platform/browserDriver';
 import { locateBrowser } from '../../host/platform/browserLocator';
 import { createPdfPrinter } from '../../host/platform/pdfPrinter';
 import type { PlatformName } from '../../host/platform/types';
-import { RootStore } from '../../page/core/RootStore';
-import { changeTextLanguage } from '../../page/texts/runtime';
-import { reportBody } from '../../page/tools/reports/ReportBody';
-import { renderDetached } from '../../page/tools/reports/renderDetached';
-import { reportDocumentText } from '../../page/tools/reports/reportDocument';
-import { TemplateHeader } from '../../page/tools/reports/TemplateHeader';
 import { generatedPanel } from '../shared/generatedProject';
 import { figure, machineNote, median, print, sized } from '../shared/report';
 
@@ -21,64 +16,61 @@ const GOALS = {
   documentMs: { max: 1000, text: '< 1 s' },
   pdfMs: { max: 5000, text: '< 5 s' },
 };
-
-const handed: string[] = [];
-const double = createBridgeDouble();
-double.transport
-  .answer('store:get-all', () => ({ ui: { language: 'en' } }))
-  .answer('store:get', () => ({}))
-  .answer('store:set', () => undefined)
-  .answer('get-runtime-urls', () => ({ ENVIRONMENT: 'dev' }))
-  .answer('printPDF', (address: unknown) => {
-    handed.push(String(address));
-    return 'loaded';
-  });
-double.install();
-await changeTextLanguage('en');
+const BENCH_PAGE = 'https://bench.varnox.local/';
 
 const devices = [generatedPanel(1), generatedPanel(2)]
   .flatMap((panel) => panel.devices)
   .slice(0, DEVICES)
-  .map((device) => ({ ...device, Description: `Room ${String(device.Address)} <east> & hall` }));
-const root = new RootStore();
-const inputs = {
-  devices,
-  icons: {},
-  matrices: [],
-  project: null,
-  globalZones: [],
-  localZones: [],
-  panelsCount: 2,
-  panelRows: () => [],
-};
+  .map((device) => ({
+    ...device,
+    Programed: true,
+    Description: `Room ${String(device.Address)} <east> & hall`,
+  }));
 
-let lastDocument = '';
-const documentTimes: number[] = [];
-for (let run = 0; run < RUNS; run += 1) {
-  const start = performance.now();
-  const markup = await renderDetached(
-    createElement(
-      Fragment,
-      null,
-      createElement(TemplateHeader, {
-        projectName: 'Bench',
-        projectVersion: '',
-        standardLabel: 'Standard',
-        standard: 'UL',
-      }),
-      reportBody('Detailed', inputs),
-    ),
-  );
-  lastDocument = reportDocumentText(markup, false, 'Bench');
-  root.printStore.printDocument(lastDocument);
-  documentTimes.push(performance.now() - start);
-}
+const bundle = await build({
+  entryPoints: ['bench/report/inWindow.tsx'],
+  bundle: true,
+  write: false,
+  format: 'iife',
+  platform: 'browser',
+  target: 'chrome120',
+  jsx: 'automatic',
+  define: { 'process.env.NODE_ENV': '"production"' },
+  loader: { '.css': 'empty' },
+  logLevel: 'error',
+});
+const script = bundle.outputFiles[0]?.text ?? '';
 
-const printer = createPdfPrinter(
-  () => locateBrowser(process.platform as PlatformName, process.env),
-  [],
-  process.getuid?.() !== 0,
+const browserPath = locateBrowser(process.platform as PlatformName, process.env);
+const sandbox = process.getuid?.() !== 0;
+const browser = await chromium.launch({
+  executablePath: browserPath,
+  headless: true,
+  chromiumSandbox: sandbox,
+});
+const page = await browser.newPage();
+await page.route(BENCH_PAGE, (route) =>
+  route.fulfill({
+    contentType: 'text/html',
+    body: `<!doctype html><html><body><script>${script}</script></body></html>`,
+  }),
 );
+await page.goto(BENCH_PAGE);
+
+type Generate = (list: unknown) => Promise<{ ms: number; text: string }>;
+const documentTimes: number[] = [];
+let lastDocument = '';
+for (let run = 0; run < RUNS; run += 1) {
+  const result = await page.evaluate(
+    (list) => (globalThis as unknown as { generateReport: Generate }).generateReport(list),
+    devices,
+  );
+  documentTimes.push(result.ms);
+  lastDocument = result.text;
+}
+await browser.close();
+
+const printer = createPdfPrinter(() => browserPath, [], sandbox);
 const pdfTimes: number[] = [];
 let pages = 0;
 for (let run = 0; run < RUNS; run += 1) {
@@ -89,9 +81,14 @@ for (let run = 0; run < RUNS; run += 1) {
 }
 
 print(
-  `  ${machineNote()}; ${devices.length} devices, ${RUNS} runs, document ${(lastDocument.length / 1e6).toFixed(1)} MB, ${pages} PDF pages, ${handed.length} documents handed over`,
+  `  ${machineNote()}; ${devices.length} devices, ${RUNS} runs, document ${(lastDocument.length / 1e6).toFixed(1)} MB, ${pages} PDF pages`,
 );
 const documentMs = median(documentTimes);
 const pdfMs = median(pdfTimes);
-figure('Generate Report to "printPDF" (median)', `${documentMs.toFixed(0)} ms`, documentMs, GOALS.documentMs);
+figure(
+  'Generate Report to the document handed over (median)',
+  `${documentMs.toFixed(0)} ms`,
+  documentMs,
+  GOALS.documentMs,
+);
 figure('host render to PDF (median)', `${pdfMs.toFixed(0)} ms`, pdfMs, GOALS.pdfMs);
