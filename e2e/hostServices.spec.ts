@@ -10,7 +10,7 @@ import {
   startHostProcess,
   stopHost,
 } from './hostFixture';
-import { connectToPreview, pdfText } from './printPreview';
+import { connectToPreview, pdfText, previewProfile } from './printPreview';
 
 /** Stand-ins for the desktop's tools, each keeping what it was given in a file beside itself. */
 const TOOLS = {
@@ -140,8 +140,8 @@ test('a report opens in our own preview window, whose menu saves its PDF, zooms 
     await printService.printPDF(URL.createObjectURL(new Blob([report], { type: 'text/html' })));
   });
 
-  const previewProfile = join(services.host.userData, 'print-preview', 'window-1');
-  const preview = await connectToPreview(previewProfile);
+  const profile = previewProfile(services.host.userData, 1);
+  const preview = await connectToPreview(profile);
   const { page } = preview;
   await expect(page).toHaveTitle('Zone matrix report');
   await expect(page.getByTestId('preview-menubar').getByRole('button', { expanded: false })).toHaveText([
@@ -179,7 +179,7 @@ test('a report opens in our own preview window, whose menu saves its PDF, zooms 
   await page.getByTestId('preview-menu-window').click();
   await page.getByTestId('preview-item-window-close').click();
   await preview.closed;
-  await expect.poll(() => existsSync(previewProfile)).toBe(false);
+  await expect.poll(() => existsSync(profile)).toBe(false);
   // The application window stays open.
   await expect(services.page.locator('#root')).toBeAttached();
 });
