@@ -1,8 +1,6 @@
 import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
-import { type Browser, chromium, type Page } from '@playwright/test';
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type { BridgeObjects } from '../bridge/services/index';
 import {
   type AppHandle,
@@ -12,6 +10,7 @@ import {
   startHostProcess,
   stopHost,
 } from './hostFixture';
+import { connectToPreview, pdfText, previewProfile } from './printPreview';
 
 /** Stand-ins for the desktop's tools, each keeping what it was given in a file beside itself. */
 const TOOLS = {
@@ -73,44 +72,6 @@ const test = base.extend<{ services: ServicesApp }>({
     rmSync(workspace, { recursive: true, force: true });
   },
 });
-
-const PREVIEW_ORIGIN = 'https://preview.varnox.local';
-
-/** A preview window is a browser of its own; it writes its DevTools port into its profile. */
-async function connectToPreview(profile: string): Promise<{ page: Page; closed: Promise<void> }> {
-  const portFile = join(profile, 'DevToolsActivePort');
-  await expect
-    .poll(() => existsSync(portFile) && readFileSync(portFile, 'utf8').includes('\n'), { timeout: 30_000 })
-    .toBe(true);
-  const browser: Browser = await chromium.connectOverCDP(
-    `http://127.0.0.1:${readFileSync(portFile, 'utf8').split('\n')[0]}`,
-  );
-  const closed = new Promise<void>((done) => browser.on('disconnected', () => done()));
-  let page: Page | undefined;
-  await expect
-    .poll(() => {
-      page = browser
-        .contexts()[0]
-        ?.pages()
-        .find((candidate) => candidate.url() === `${PREVIEW_ORIGIN}/`);
-      return page !== undefined;
-    })
-    .toBe(true);
-  if (!page) throw new Error('the preview window never showed its page');
-  return { page, closed };
-}
-
-/** The text of every page of a PDF, as a PDF reader finds it. */
-async function pdfText(bytes: Uint8Array): Promise<string> {
-  const document = await getDocument({ data: new Uint8Array(bytes) }).promise;
-  const texts: string[] = [];
-  for (let number = 1; number <= document.numPages; number++) {
-    const content = await (await document.getPage(number)).getTextContent();
-    texts.push(content.items.map((item) => ('str' in item ? item.str : '')).join(' '));
-  }
-  await document.destroy();
-  return texts.join('\n');
-}
 
 test('the folder, clipboard and encryption services answer the page', async ({ services }) => {
   const { page } = services;
@@ -179,8 +140,8 @@ test('a report opens in our own preview window, whose menu saves its PDF, zooms 
     await printService.printPDF(URL.createObjectURL(new Blob([report], { type: 'text/html' })));
   });
 
-  const previewProfile = join(services.host.userData, 'print-preview', 'window-1');
-  const preview = await connectToPreview(previewProfile);
+  const profile = previewProfile(services.host.userData, 1);
+  const preview = await connectToPreview(profile);
   const { page } = preview;
   await expect(page).toHaveTitle('Zone matrix report');
   await expect(page.getByTestId('preview-menubar').getByRole('button', { expanded: false })).toHaveText([
@@ -218,7 +179,7 @@ test('a report opens in our own preview window, whose menu saves its PDF, zooms 
   await page.getByTestId('preview-menu-window').click();
   await page.getByTestId('preview-item-window-close').click();
   await preview.closed;
-  await expect.poll(() => existsSync(previewProfile)).toBe(false);
+  await expect.poll(() => existsSync(profile)).toBe(false);
   // The application window stays open.
   await expect(services.page.locator('#root')).toBeAttached();
 });

@@ -67,6 +67,7 @@ describe('RootStore', () => {
       'aiStore',
       'dialerStore',
       'disableStore',
+      'printStore',
     ]);
   });
 
@@ -95,6 +96,7 @@ describe('RootStore', () => {
     root.connectStore.setOwnershipMismatchPanels([2]);
     root.nexilStore.setDeviceState('connected');
     root.nexilStore.setErrorKey('connect-failed');
+    root.printStore.setSelectedReport('Zones');
     const { disconnectStores } = root;
     disconnectStores();
     const afterFirst = JSON.stringify([root.uiStore.modals, root.projectsFilterStore.searchValue]);
@@ -102,6 +104,8 @@ describe('RootStore', () => {
     expect(JSON.stringify([root.uiStore.modals, root.projectsFilterStore.searchValue])).toBe(afterFirst);
     expect(root.uiStore.uiWorkingAreaPanel.activeTab).toBe(PANEL_DEFAULT_TAB_KEY);
     expect(root.valueFallbackStore.hasRecords).toBe(false);
+    // The chosen report outlives a disconnect, so the print dialog opens on it again.
+    expect(root.printStore.selectedReport).toBe('Zones');
     expect([root.nexilStore.deviceState, root.nexilStore.errorKey]).toEqual(['disconnected', '']);
     expect([root.connectStore.connect.isConnect, root.connectStore.ownershipMismatchPanels]).toEqual([
       false,

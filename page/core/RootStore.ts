@@ -19,6 +19,7 @@ import {
 } from '../stores/index';
 import { i18n } from '../texts/runtime';
 import { DisableStore } from '../tools/disable/DisableStore';
+import { PrintStore } from '../tools/reports/PrintStore';
 import { MIRRORING_TAB_KEY } from '../workspace/working-area/workingAreaTabs';
 import { AppConfigStore } from './AppConfigStore';
 import { getActiveOutputProtocol, setActiveOutputProtocol } from './activeOutputProtocol';
@@ -71,6 +72,8 @@ export class RootStore {
   readonly dialerStore: DialerStore;
   /** Keeps its selections from one opening of the enable and disable dialog to the next. */
   readonly disableStore: DisableStore;
+  /** The chosen report; never reset, so the choice outlives disconnects and logouts. */
+  readonly printStore: PrintStore;
   /** The reconnect after a panel renumber in flight, or null. */
   renumberReconnect: Promise<void> | null = null;
   /** Set when any caller of the running reconnect asked to resume mirroring. */
@@ -98,6 +101,7 @@ export class RootStore {
     this.aiStore = new AiStore(this);
     this.dialerStore = new DialerStore(this);
     this.disableStore = new DisableStore(this);
+    this.printStore = new PrintStore(this);
 
     globalThis.panelStore = this.activePanelStore;
     setActiveOutputProtocolReader(getActiveOutputProtocol);

@@ -7,6 +7,7 @@ import { useRootStore } from '../core/RootStoreProvider';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 import { ActionBarDropdown } from '../core/widgets/ActionBarDropdown';
 import { IconTextButton } from '../core/widgets/IconTextButton';
+import { openReportCreation } from '../tools/reports/openReportCreation';
 import { EnableDisableComponent } from './enable-disable/EnableDisable';
 import { PanelTimeLayout } from './PanelTimeLayout';
 import { ChangeOwnership } from './scan/ChangeOwnership';
@@ -56,6 +57,14 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
     });
   };
 
+  const openPrint = () => {
+    openReportCreation(uiStore, {
+      project: activePanelStore.activeProject,
+      projectName: t('translation:panel'),
+      projectVersion: '',
+    });
+  };
+
   // Entries whose screens are not built yet are shown disabled, so the menu keeps its layout.
   const menu: NonNullable<MenuProps['items']> = [
     { key: 'simulator', label: t('other.simulator'), disabled: true },
@@ -73,6 +82,11 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
       icon: <StopOutlined />,
       disabled: linkHeld || activeNumber === undefined,
       onClick: openEnableDisable,
+    },
+    {
+      key: 'print',
+      label: t('other.print'),
+      onClick: openPrint,
     },
   ];
 

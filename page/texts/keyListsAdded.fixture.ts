@@ -40,6 +40,7 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'Not a Number or incorrect length',
       'the ownership and client-id fields say a bad id in the interface language',
     ),
+    added('reports.print.choose', 'the print dialog explains its choice of reports above the radio group'),
     added('folderNameExists', 'the new-folder dialog says under its field that the folder is already there'),
     added('Length', 'every text is in both languages: English lacked the one Hebrew had', ['en']),
     added('Test', 'every text is in both languages: English lacked the one Hebrew had', ['en']),

@@ -9,11 +9,12 @@ import {
 type Translate = (key: string) => string;
 
 const UNIT_WORDS: readonly string[] = ['sec', 'min'];
-const COUNTED_WORD = 'cond';
+/** The word in a conditions option's name that stands for what the conditions count. */
+export const COUNTED_WORD = 'cond';
 const PRE_ALARM_OFF = 'Off';
 
 /** The word a conditions count counts: alarms, unless the output's or logic's mode counts something else. */
-function countedWordKey(values: Record<string, unknown>): string {
+export function countedWordKey(values: Record<string, unknown>): string {
   const mode = Number(values.Mode);
   if (values.DeviceType === DeviceConfigurationType.CONTROLOUTMODEL) {
     if (mode === DeviceControlOutModeEnum.Ctrl_Out_Mix) return 'activations';

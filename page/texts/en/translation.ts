@@ -163,6 +163,7 @@ export const translation = {
   'reports.print.zones-description': 'The report shows the zones and the devices in each zone',
   'reports.print.device-properties': 'Device properties',
   'reports.print.device-identifier': 'Device (Panel-Loop-Address)',
+  'reports.print.choose': 'Choose the report to print or save as PDF',
   'FP.modal.putInZone': 'Assign this device to a zone before changing it to this device type',
   'FP.modal.selectZone': 'Select Zone',
   'FP.modal.selectZoneType': 'Select zone type',

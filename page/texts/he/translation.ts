@@ -163,6 +163,7 @@ export const translation = {
   'reports.print.zones-description': 'הדו"ח מציג את האזורים ואת ההתקנים בכל אזור',
   'reports.print.device-properties': 'מאפייני התקנים',
   'reports.print.device-identifier': 'התקן (פאנל-לולאה-כתובת)',
+  'reports.print.choose': 'בחרו את הדו"ח להדפסה או לשמירה כקובץ PDF',
   'FP.modal.putInZone': 'יש לשייך התקן זה לאזור לפני שינוי לסוג זה של התקן',
   'FP.modal.selectZone': 'בחר אזור',
   'FP.modal.selectZoneType': 'בחר סוג אזור',

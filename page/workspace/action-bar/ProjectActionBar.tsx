@@ -20,6 +20,7 @@ import { useDevicesExcel } from '../../devices/devices-excel/useDevicesExcel';
 import { openProjectExportModal } from '../../library/portability/ProjectExportModal';
 import { DuplicateDevice } from '../../tools/duplicate-device/DuplicateDevice';
 import { DuplicateLoopModal } from '../../tools/duplicate-loop/DuplicateLoopModal';
+import { openReportCreation } from '../../tools/reports/openReportCreation';
 import { GroupsDrawer } from '../groups/GroupsDrawer';
 import { closeDrawerChecked, DrawerSideType } from '../working-area/drawerSideType';
 import { ZonesDrawer } from '../zones/ZonesDrawer';
@@ -39,7 +40,10 @@ export interface ProjectActionBarProps {
  * The entry to the tools of the open project. A tool whose screens are not built yet is shown
  * disabled, so the bar keeps its layout as the tools arrive.
  */
-export const ProjectActionBar = observer(function ProjectActionBar({ projectName }: ProjectActionBarProps) {
+export const ProjectActionBar = observer(function ProjectActionBar({
+  projectName,
+  projectVersion,
+}: ProjectActionBarProps) {
   const { t } = useTranslation(['iconTextBtn', 'panelConfiguration', 'devices', 'project']);
   const root = useRootStore();
   const { uiStore, activeProjectStore: projectStore, projectsStore } = root;
@@ -111,6 +115,11 @@ export const ProjectActionBar = observer(function ProjectActionBar({ projectName
     openProjectExportModal(uiStore, projectsStore, projectName);
   };
 
+  const openPrint = () => {
+    report(EVENTS.PRINT);
+    openReportCreation(uiStore, { project: projectStore.activeProject, projectName, projectVersion });
+  };
+
   /** A menu entry; one without an action yet is shown disabled. */
   const entry = (key: string, label: string, testId?: string, onClick?: () => void) => ({
     key,
@@ -129,7 +138,7 @@ export const ProjectActionBar = observer(function ProjectActionBar({ projectName
     entry('matrices-map', t('panelConfiguration:other.matricesMap')),
     entry('wizards', t('panelConfiguration:other.wizards'), IDS.WIZARD_BTN),
     { type: 'divider' },
-    entry('print', t('panelConfiguration:other.print'), IDS.PRINT_BTN),
+    entry('print', t('panelConfiguration:other.print'), IDS.PRINT_BTN, openPrint),
     entry('export', t('panelConfiguration:other.export-project'), IDS.EXPORT_BTN, openExport),
     {
       key: 'excel',

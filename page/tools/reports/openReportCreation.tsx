@@ -1,0 +1,37 @@
+import type { UiStore } from '../../core/UiStore';
+import type { ProjectModel } from '../../project-model/index';
+import { WORKING_AREA_TAB } from '../../workspace/working-area/workingAreaTabs';
+import { ReportCreation } from './ReportCreationComponent';
+import { REPORT_KEY } from './reportKeys';
+
+export interface ReportSubject {
+  project: ProjectModel | null;
+  projectName: string;
+  projectVersion: string;
+}
+
+const PANELS_REPORT_WIDTH = 900;
+
+/**
+ * The print entry of an action bar: on the devices tab the choice of reports, on any other tab
+ * the panels configuration report at once.
+ */
+export function openReportCreation(uiStore: UiStore, subject: ReportSubject): void {
+  const onDevices = uiStore.activeWorkingAreaTab === WORKING_AREA_TAB.DEVICES;
+  if (onDevices) {
+    uiStore.showModal({
+      componentName: 'ReportCreation',
+      component: () => <ReportCreation {...subject} />,
+      closable: true,
+      centered: true,
+    });
+    return;
+  }
+  uiStore.showModal({
+    componentName: 'ReportCreation',
+    component: () => <ReportCreation {...subject} template={REPORT_KEY.PANEL_CONFIGURATION} />,
+    width: PANELS_REPORT_WIDTH,
+    closable: true,
+    centered: false,
+  });
+}
