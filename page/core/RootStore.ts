@@ -5,6 +5,7 @@ import { setActiveOutputProtocolReader } from '../catalogue/index';
 import { NexilStore } from '../comm-card/NexilStore';
 import { DialerStore } from '../dialer/store/DialerStore';
 import { EventChannelStore } from '../panel-link/EventChannelStore';
+import { PanelEventsStore } from '../panel-link/history/PanelEventsStore';
 import { MirroringPanelStore } from '../panel-link/MirroringPanelStore';
 import { USBStore } from '../panel-link/USBStore';
 import {
@@ -63,6 +64,7 @@ export class RootStore {
   readonly displayStore: DisplayStore;
   readonly appUpdateStore: AppUpdateStore;
   readonly mirroringPanelStore: MirroringPanelStore;
+  readonly panelEventsStore: PanelEventsStore;
   readonly nexilStore: NexilStore;
   readonly aiStore: AiStore;
   /** Lives with the page: a panel disconnect leaves the dialer's own session alone. */
@@ -90,6 +92,7 @@ export class RootStore {
     this.displayStore = new DisplayStore(this);
     this.appUpdateStore = new AppUpdateStore(this);
     this.mirroringPanelStore = new MirroringPanelStore(this);
+    this.panelEventsStore = new PanelEventsStore(this);
     this.nexilStore = new NexilStore(this);
     this.aiStore = new AiStore(this);
     this.dialerStore = new DialerStore(this);
