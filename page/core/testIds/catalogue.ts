@@ -191,6 +191,7 @@ export const TEST_IDS = Object.freeze({
     UPDATE_OWNERSHIP_BTN: 'update-ownership-btn',
     UPDATE_FW_BTN: 'update-fw-btn',
     PANEL_TIME_BTN: 'panel-time-btn',
+    HISTORY_BTN: 'history-btn',
   }),
   MAIN_PANEL: createGroup('main-panel', {
     CONNECT_BTN: 'connect-btn',

@@ -2,7 +2,6 @@ import { action, computed, makeObservable, observableRef, runInAction } from 'mo
 import { SourceType } from '../../../shared/api/operations';
 import { REQUEST_NAME, RESULT_CODE } from '../../../shared/link-types/serverContract';
 import { getHistoryCountService, getHistoryEventsService } from '../../core/services/apiServices';
-import { getApiErrorMessage } from '../../project-model/apiErrors';
 import { EVENT_TYPE_ORDER, type EventTypes, type HistoryRequestType, InvertedEventTypes } from './eventTypes';
 import {
   activeKeysCount,
@@ -15,6 +14,7 @@ import {
   type HistoryFilter,
   passesFilter,
 } from './historyFilter';
+import { failureText } from './historyMessages';
 import {
   exportWindows,
   type HistoryWindow,
@@ -81,9 +81,6 @@ const EVENTS_RECORD_NAME = 'PanelEventsPage';
 const COUNT_FAILURE_PREFIX = 'The history count failed: ';
 /** Rows per history read of the export. */
 export const EXPORT_WINDOW_ROWS = 200;
-
-const failureText = (failure: unknown) =>
-  failure instanceof Error ? failure.message : getApiErrorMessage(failure);
 
 function countsOf(answer: HistoryCountAnswer): TypeCounts {
   return Object.fromEntries(
@@ -189,7 +186,7 @@ export class PanelEventsStore {
 
   /** Other types make another sequence: its rows are numbered by the counts of its next read. */
   setFilter(change: Partial<HistoryFilter>): void {
-    if ('Type' in change) this.countedAtOpening = null;
+    if ('Type' in change && change.Type !== this.filter.Type) this.countedAtOpening = null;
     this.filter = { ...this.filter, ...change };
   }
 

@@ -1,0 +1,74 @@
+import { HistoryOutlined } from '@ant-design/icons';
+import { Button, Checkbox, Flex, Typography } from 'antd';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useRootStore } from '../../core/RootStoreProvider';
+import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
+import { EVENT_TYPE_ORDER, type EventTypes } from './eventTypes';
+import { showReadFailure } from './historyMessages';
+import { useHistoryTranslate } from './useHistoryTranslate';
+import './panelEvents.css';
+
+const IDS = TEST_IDS.PANEL_EVENTS;
+
+export interface PanelEventsTypesProps {
+  /** Opens the event-history page. */
+  onRouterPush: () => void;
+}
+
+/** The picker of event types the history shows; its read opens the history at its first page. */
+export const PanelEventsTypes = observer(function PanelEventsTypes({ onRouterPush }: PanelEventsTypesProps) {
+  const { panelEventsStore, uiStore } = useRootStore();
+  const { t } = useTranslation('panelsMain');
+  const { t: common } = useTranslation();
+  const translate = useHistoryTranslate();
+  // A type keeps the place it was first ticked in: the history reads the types in that order.
+  const [ticked, setTicked] = useState<Partial<Record<EventTypes, boolean>>>(() => ({
+    ...panelEventsStore.currentFilter.Type,
+  }));
+  const [isReading, setIsReading] = useState(false);
+  const nothingTicked = !Object.values(ticked).some(Boolean);
+
+  const read = async () => {
+    if (isReading) return;
+    setIsReading(true);
+    try {
+      panelEventsStore.setFilter({ Type: ticked });
+      await panelEventsStore.fetchHistoryEvents(translate);
+      onRouterPush();
+      uiStore.closeModal();
+    } catch (failure) {
+      showReadFailure(t, failure);
+    } finally {
+      setIsReading(false);
+    }
+  };
+
+  return (
+    <Flex vertical gap={16} className="qvl-history-types">
+      <Flex align="center" gap={8}>
+        <HistoryOutlined className="qvl-history-types-icon" />
+        <Typography.Title level={4}>{t('History report')}</Typography.Title>
+      </Flex>
+      <Typography.Text>{t('Which events you would like to see?')}</Typography.Text>
+      <Flex vertical gap={8}>
+        {EVENT_TYPE_ORDER.map((type) => (
+          <Checkbox
+            key={type}
+            checked={ticked[type] === true}
+            onChange={(event) => setTicked((current) => ({ ...current, [type]: event.target.checked }))}
+            {...testIdAttr(`${IDS.TYPE_CHECKBOX}-${type}`)}
+          >
+            {t(`history.event-type.${type}`)}
+          </Checkbox>
+        ))}
+      </Flex>
+      <Flex justify="flex-end">
+        <Button type="primary" disabled={nothingTicked || isReading} loading={isReading} onClick={read}>
+          {common('ok')}
+        </Button>
+      </Flex>
+    </Flex>
+  );
+});
