@@ -217,6 +217,8 @@ export const TEST_IDS = Object.freeze({
     REFRESH_BTN: 'refresh-btn',
     TYPE_CHECKBOX: 'type-checkbox',
     FILTER_CHECKBOX: 'filter-checkbox',
+    READ_BTN: 'read-btn',
+    FILTER_APPLY_BTN: 'filter-apply-btn',
   }),
   DUPLICATE_MODAL: createGroup('duplicate-modal', {
     SOURCE_PANEL_SELECT: 'source-panel-select',

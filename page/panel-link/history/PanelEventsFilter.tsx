@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRootStore } from '../../core/RootStoreProvider';
+import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { DropDownCheckBoxFilter } from './DropDownCheckBoxFilter';
 import {
   activeKeysCount,
@@ -15,6 +16,8 @@ import {
   type Ticks,
 } from './historyFilter';
 import { RangePickerFilter } from './RangePickerFilter';
+
+const IDS = TEST_IDS.PANEL_EVENTS;
 
 /** The column sections of the drawer, after the range of days. */
 export const filterSet: readonly ListKey[] = [
@@ -81,7 +84,12 @@ export const PanelEventsFilter = observer(function PanelEventsFilter() {
       />
       <Flex gap={8} justify="flex-end">
         <Button onClick={() => uiStore.drawer.close()}>{common('cancel')}</Button>
-        <Button type="primary" icon={<FilterOutlined />} onClick={apply}>
+        <Button
+          type="primary"
+          icon={<FilterOutlined />}
+          onClick={apply}
+          {...testIdAttr(IDS.FILTER_APPLY_BTN)}
+        >
           {`${t('Filter')} (${activeKeysCount(working)})`}
         </Button>
       </Flex>

@@ -65,7 +65,13 @@ export const PanelEventsTypes = observer(function PanelEventsTypes({ onRouterPus
         ))}
       </Flex>
       <Flex justify="flex-end">
-        <Button type="primary" disabled={nothingTicked || isReading} loading={isReading} onClick={read}>
+        <Button
+          type="primary"
+          disabled={nothingTicked || isReading}
+          loading={isReading}
+          onClick={read}
+          {...testIdAttr(IDS.READ_BTN)}
+        >
           {common('ok')}
         </Button>
       </Flex>

@@ -1,7 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ExcelColumn, ExcelDataRow } from '../../core/excel/oneSheetWorkbook';
-import { useExcel } from '../../core/excel/useExcel';
+import { appMessage } from '../../core/appMessage';
+import { bridge } from '../../core/bridgeWindow';
+import {
+  buildOneSheetWorkbook,
+  type ExcelColumn,
+  type ExcelDataRow,
+} from '../../core/excel/oneSheetWorkbook';
 import { useRootStore } from '../../core/RootStoreProvider';
 import type { DisplayedEvent } from './historyFilter';
 import { showExportFailure } from './historyMessages';
@@ -35,7 +40,14 @@ export function sheetRow(event: DisplayedEvent): ExcelDataRow {
   };
 }
 
-/** Every event of the chosen types (not the filtered page) into a one-sheet workbook, downloaded. */
+/** What the host answers a saved workbook; null when the user cancelled its save dialog. */
+interface SavedWorkbook {
+  readonly filePath: string;
+  readonly openError: string;
+  readonly isFileBusy: boolean;
+}
+
+/** Every event of the chosen types (not the filtered page) into a one-sheet workbook, saved where the user chooses. */
 export function useExportHistoryToExcel() {
   const { panelEventsStore } = useRootStore();
   const { t } = useTranslation('panelsMain');
@@ -45,23 +57,25 @@ export function useExportHistoryToExcel() {
     () => SHEET_COLUMNS.map(([key, header]) => ({ key, header: header === '#' ? header : t(header) })),
     [t],
   );
-  const { onExport } = useExcel({
-    columns,
-    sheetName: t('History report'),
-    fileName: `${HISTORY_FILE_PREFIX}${panelEventsStore.historyPanel}`,
-  });
+  const fileName = `${HISTORY_FILE_PREFIX}${panelEventsStore.historyPanel}.xlsx`;
 
   const exportExcel = useCallback(async () => {
     setIsExporting(true);
     try {
       const events = await panelEventsStore.fetchAllHistoryEvents(translate);
-      await onExport(async () => events.map(sheetRow));
+      const bytes = await buildOneSheetWorkbook(t('History report'), columns, async () =>
+        events.map(sheetRow),
+      );
+      const saved = (await bridge().FileDialog.saveExcelFile(fileName, bytes)) as SavedWorkbook | null;
+      if (saved?.isFileBusy) appMessage.error(t('devicesExcel:file-busy'));
+      else if (saved && saved.openError !== '')
+        appMessage.warning(t('devicesExcel:open-failed', { path: saved.filePath }));
     } catch (failure) {
       showExportFailure(t, failure);
     } finally {
       setIsExporting(false);
     }
-  }, [panelEventsStore, translate, onExport, t]);
+  }, [panelEventsStore, translate, columns, fileName, t]);
 
   return { exportExcel, isExporting };
 }
