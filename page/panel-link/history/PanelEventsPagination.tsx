@@ -3,19 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useRootStore } from '../../core/RootStoreProvider';
 import { showReadFailure } from './historyMessages';
+import { pageRange, pageSizesFor } from './historyPaging';
 import { useHistoryTranslate } from './useHistoryTranslate';
-
-const PAGE_SIZES = [5, 10, 25, 50, 100] as const;
-
-/** The sizes a total can fill: none below 5, all five from 100. */
-export function pageSizesFor(total: number): number[] {
-  return PAGE_SIZES.filter((size) => size <= total);
-}
-
-/** The rows of a page, counted from 1 across the chosen types. */
-export function pageRange(page: number, size: number): { from: number; to: number } {
-  return { from: (page - 1) * size + 1, to: page * size };
-}
 
 /** The pager of the history: a new page or size reads that page again from the panel. */
 export const PanelEventsPagination = observer(function PanelEventsPagination() {
