@@ -2,43 +2,11 @@ import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appMessage } from '../../core/appMessage';
 import { bridge } from '../../core/bridgeWindow';
-import {
-  buildOneSheetWorkbook,
-  type ExcelColumn,
-  type ExcelDataRow,
-} from '../../core/excel/oneSheetWorkbook';
+import { buildOneSheetWorkbook } from '../../core/excel/oneSheetWorkbook';
 import { useRootStore } from '../../core/RootStoreProvider';
-import type { DisplayedEvent } from './historyFilter';
 import { showExportFailure } from './historyMessages';
-import { displayTime } from './panelTime';
+import { HISTORY_FILE_PREFIX, historySheetColumns, sheetRow } from './historySheet';
 import { useHistoryTranslate } from './useHistoryTranslate';
-
-/** The file is this prefix and the panel's number. */
-export const HISTORY_FILE_PREFIX = 'PanelHistory_';
-
-/** The sheet's columns: field and header key; the sheet heads the device column "Device". */
-const SHEET_COLUMNS: readonly (readonly [keyof DisplayedEvent, string])[] = [
-  ['Id', '#'],
-  ['Time', 'Time'],
-  ['Action', 'Action'],
-  ['Panel', 'Panel'],
-  ['Loop', 'Loop'],
-  ['Device', 'Device'],
-  ['DeviceType', 'DeviceType'],
-  ['EventType', 'EventType'],
-  ['Description', 'Description'],
-];
-
-/** A system event's empty loop and device stay empty cells; every panel text is written as text. */
-export function sheetRow(event: DisplayedEvent): ExcelDataRow {
-  return {
-    ...event,
-    Time: displayTime(event.Time),
-    Loop: event.Loop === '' ? null : event.Loop,
-    Device: event.Device === '' ? null : event.Device,
-    Description: event.Description ?? '',
-  };
-}
 
 /** What the host answers a saved workbook; null when the user cancelled its save dialog. */
 interface SavedWorkbook {
@@ -53,10 +21,7 @@ export function useExportHistoryToExcel() {
   const { t } = useTranslation('panelsMain');
   const translate = useHistoryTranslate();
   const [isExporting, setIsExporting] = useState(false);
-  const columns = useMemo<ExcelColumn[]>(
-    () => SHEET_COLUMNS.map(([key, header]) => ({ key, header: header === '#' ? header : t(header) })),
-    [t],
-  );
+  const columns = useMemo(() => historySheetColumns((key) => t(key)), [t]);
   const fileName = `${HISTORY_FILE_PREFIX}${panelEventsStore.historyPanel}.xlsx`;
 
   const exportExcel = useCallback(async () => {
