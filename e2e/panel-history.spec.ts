@@ -87,9 +87,15 @@ test('the history of alarms and faults pages without repeats, filters by days an
   await today.click();
   await page.locator('.qvl-history-filter').getByText('Device type', { exact: true }).click();
   const photo = page.getByTestId('panel-events-filter-checkbox-Photo Electric');
-  await photo.check();
   const apply = page.getByTestId('panel-events-filter-apply-btn');
+  await photo.check();
   await expect(apply).toHaveText('Filter (2)');
+  // Unticking the last ticked value of a section unsets its key.
+  await photo.uncheck();
+  await expect(apply).toHaveText('Filter (1)');
+  await photo.check();
+  await expect(apply).toHaveText('Filter (2)');
+  await screenshot(page, 'history-filter-drawer-en');
   await apply.click();
   const tags = page.locator('.qvl-history-tag');
   await expect(tags).toHaveCount(2);

@@ -10,7 +10,7 @@ import { ROUTES } from '../core/shell/routes';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 import { ActionBarDropdown } from '../core/widgets/ActionBarDropdown';
 import { IconTextButton } from '../core/widgets/IconTextButton';
-import { PanelEventsTypes } from './history/PanelEventsTypes';
+import { showPanelEventsTypes } from './history/PanelEventsTypes';
 import { PanelTimeLayout } from './PanelTimeLayout';
 import '../workspace/action-bar/ProjectActionBar.css';
 
@@ -56,11 +56,7 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
 
   const openHistory = () => {
     void postHogService.captureEvent(EVENTS.HISTORY_CLICKED);
-    uiStore.showModal({
-      component: () => <PanelEventsTypes onRouterPush={() => navigate(ROUTES.PANEL_HISTORY)} />,
-      componentName: 'PanelEventsTypes',
-      centered: true,
-    });
+    showPanelEventsTypes(uiStore, () => navigate(ROUTES.PANEL_HISTORY));
   };
 
   // Entries whose screens are not built yet are shown disabled, so the menu keeps its layout.

@@ -39,7 +39,7 @@ export const PanelEventsTable = observer(function PanelEventsTable({ refTable }:
       title: t('Time'),
       dataIndex: 'Time',
       render: (time: string) => displayTime(time),
-      sorter: (a, b) => compareTimes(a.Time, b.Time),
+      sorter: (a, b, order) => compareTimes(a.Time, b.Time, order === 'descend'),
     },
     { title: t('Action'), dataIndex: 'Action' },
     { title: t('Panel'), dataIndex: 'Panel' },

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRootStore } from '../../core/RootStoreProvider';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
+import type { UiStore } from '../../core/UiStore';
 import { EVENT_TYPE_ORDER, type EventTypes } from './eventTypes';
 import { showReadFailure } from './historyMessages';
 import { useHistoryTranslate } from './useHistoryTranslate';
@@ -15,6 +16,27 @@ const IDS = TEST_IDS.PANEL_EVENTS;
 export interface PanelEventsTypesProps {
   /** Opens the event-history page. */
   onRouterPush: () => void;
+}
+
+/** The picker's title: the history icon and the report's name. */
+function PanelEventsTypesTitle() {
+  const { t } = useTranslation('panelsMain');
+  return (
+    <Flex align="center" gap={8}>
+      <HistoryOutlined className="qvl-history-types-icon" />
+      {t('History report')}
+    </Flex>
+  );
+}
+
+/** Opens the picker in a centred dialog with its close icon. */
+export function showPanelEventsTypes(uiStore: UiStore, onRouterPush: () => void): void {
+  uiStore.showModal({
+    component: () => <PanelEventsTypes onRouterPush={onRouterPush} />,
+    componentName: 'PanelEventsTypes',
+    title: <PanelEventsTypesTitle />,
+    centered: true,
+  });
 }
 
 /** The picker of event types the history shows; its read opens the history at its first page. */
@@ -47,10 +69,6 @@ export const PanelEventsTypes = observer(function PanelEventsTypes({ onRouterPus
 
   return (
     <Flex vertical gap={16} className="qvl-history-types">
-      <Flex align="center" gap={8}>
-        <HistoryOutlined className="qvl-history-types-icon" />
-        <Typography.Title level={4}>{t('History report')}</Typography.Title>
-      </Flex>
       <Typography.Text>{t('Which events you would like to see?')}</Typography.Text>
       <Flex vertical gap={8}>
         {EVENT_TYPE_ORDER.map((type) => (

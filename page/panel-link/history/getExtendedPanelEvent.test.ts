@@ -62,12 +62,15 @@ describe('the displayed event', () => {
     expect(displayTime('05/03/2026 08:15:00')).toBe('05/03/2026 08:15:00');
     expect(displayTime('31/02/2026 08:15:00')).toBe('31/02/2026 08:15:00');
     const times = ['garbled', '05/03/2026 08:15:00', '31/02/2026 10:00:00', '04/03/2026 23:59:59'];
-    expect([...times].sort(compareTimes)).toEqual([
+    expect([...times].sort((a, b) => compareTimes(a, b))).toEqual([
       '04/03/2026 23:59:59',
       '05/03/2026 08:15:00',
       'garbled',
       '31/02/2026 10:00:00',
     ]);
+    // Newest first, as the table reverses a descending sort.
+    const descending = [...times].sort((a, b) => compareTimes(a, b, true)).reverse();
+    expect(descending.slice(0, 2)).toEqual(['05/03/2026 08:15:00', '04/03/2026 23:59:59']);
   });
 });
 

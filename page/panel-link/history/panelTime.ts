@@ -34,10 +34,16 @@ export function displayTime(text: unknown): string {
   return `${formatDay(date)} ${clock}`;
 }
 
-/** Orders events by time, oldest first; a time not in the panel format sorts after every other. */
-export function compareTimes(a: unknown, b: unknown): number {
-  const first = parsePanelTime(a)?.getTime() ?? Number.POSITIVE_INFINITY;
-  const second = parsePanelTime(b)?.getTime() ?? Number.POSITIVE_INFINITY;
-  if (first === second) return 0;
-  return first < second ? -1 : 1;
+/**
+ * Orders events by time, oldest first. A time not in the panel format sorts after every other; a table
+ * sorted newest first reverses the order, so it asks with `descending` to keep those times last.
+ */
+export function compareTimes(a: unknown, b: unknown, descending = false): number {
+  const first = parsePanelTime(a)?.getTime();
+  const second = parsePanelTime(b)?.getTime();
+  if (first === undefined || second === undefined) {
+    const unknownLast = Number(first === undefined) - Number(second === undefined);
+    return descending ? -unknownLast : unknownLast;
+  }
+  return first === second ? 0 : first < second ? -1 : 1;
 }
