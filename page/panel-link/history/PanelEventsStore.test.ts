@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type BridgeDouble, createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
 import { EventTypes, type HistoryRequestType } from './eventTypes';
 import type { DisplayedEvent, HistoryFilter } from './historyFilter';
-import { PanelEventsStore, type RawPanelEvent, type TranslateEvent } from './PanelEventsStore';
+import { PanelEventsStore, type TranslateEvent } from './PanelEventsStore';
 import { type HistoryRequest, PanelHistoryDouble } from './panelHistory.fixture';
 
 const translate: TranslateEvent = (raw) => ({
