@@ -79,7 +79,7 @@ describe('the history of a simulated panel', () => {
     if (length >= 0) expect(answer.body.Events).toHaveLength(length);
   });
 
-  it('records a write as the newest "Keys" event, and fails without the link', async () => {
+  it('records a write and a key pressed on the mirror as the newest "Keys" events, and fails without the link', async () => {
     const Password = server.credentials.panelPassword ?? '';
     const before = await windowOf('Keys', 1, 1);
     const zones = { Password, IsGlobal: false, Zones: [{ No: 1, Description: 'Lobby' }] };
@@ -94,6 +94,15 @@ describe('the history of a simulated panel', () => {
     });
     expect(second).toEqual(before[0]);
     expect((await onPanel('api_getHistoryCountVela', {})).body.Keys).toBe(SEEDED_HISTORY_COUNTS.Keys + 1);
+
+    expect((await onPanel('api_startMirroring', { Panel: 1, PanelType: 'Halvex' })).body.Result).toBe('OK');
+    expect((await onPanel('api_sendMirroringButton', { Panel: 1, ButtonCode: 1 })).body.Result).toBe('OK');
+    await server.post('api_stopMirroring', { Source: 'Panel' }, token);
+    expect((await windowOf('Keys', 1, 1))[0]).toMatchObject({
+      Action: 'Keys',
+      EventType: 'Key',
+      Description: 'RESET',
+    });
 
     await server.bench.pullLink();
     expect((await onPanel('api_getHistoryCountVela', {})).status).toBe(503);
