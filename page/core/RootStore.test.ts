@@ -63,6 +63,7 @@ describe('RootStore', () => {
       'displayStore',
       'appUpdateStore',
       'mirroringPanelStore',
+      'panelEventsStore',
       'nexilStore',
       'aiStore',
       'dialerStore',

@@ -7,6 +7,7 @@ import { DialerStore } from '../dialer/store/DialerStore';
 import { ConnectStore } from '../panel-link/connect/ConnectStore';
 import { panelRecordsOf } from '../panel-link/connect/panelConnect';
 import { EventChannelStore } from '../panel-link/EventChannelStore';
+import { PanelEventsStore } from '../panel-link/history/PanelEventsStore';
 import { MirroringPanelStore } from '../panel-link/MirroringPanelStore';
 import { ScanPanelsStore } from '../panel-link/scan/ScanPanelsStore';
 import { USBStore } from '../panel-link/USBStore';
@@ -66,6 +67,7 @@ export class RootStore {
   readonly displayStore: DisplayStore;
   readonly appUpdateStore: AppUpdateStore;
   readonly mirroringPanelStore: MirroringPanelStore;
+  readonly panelEventsStore: PanelEventsStore;
   readonly nexilStore: NexilStore;
   readonly aiStore: AiStore;
   /** Lives with the page: a panel disconnect leaves the dialer's own session alone. */
@@ -97,6 +99,7 @@ export class RootStore {
     this.displayStore = new DisplayStore(this);
     this.appUpdateStore = new AppUpdateStore(this);
     this.mirroringPanelStore = new MirroringPanelStore(this);
+    this.panelEventsStore = new PanelEventsStore(this);
     this.nexilStore = new NexilStore(this);
     this.aiStore = new AiStore(this);
     this.dialerStore = new DialerStore(this);

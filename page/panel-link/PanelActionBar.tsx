@@ -1,14 +1,23 @@
-import { ClockCircleOutlined, MenuOutlined, StopOutlined, SyncOutlined } from '@ant-design/icons';
+import {
+  ClockCircleOutlined,
+  HistoryOutlined,
+  MenuOutlined,
+  StopOutlined,
+  SyncOutlined,
+} from '@ant-design/icons';
 import type { MenuProps } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
+import { useNavigate } from 'react-router';
 import { ANALYTICS_EVENTS, postHogService } from '../core/analytics/index';
 import { useRootStore } from '../core/RootStoreProvider';
+import { ROUTES } from '../core/shell/routes';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 import { ActionBarDropdown } from '../core/widgets/ActionBarDropdown';
 import { IconTextButton } from '../core/widgets/IconTextButton';
 import { openReportCreation } from '../tools/reports/openReportCreation';
 import { EnableDisableComponent } from './enable-disable/EnableDisable';
+import { showPanelEventsTypes } from './history/PanelEventsTypes';
 import { PanelTimeLayout } from './PanelTimeLayout';
 import { ChangeOwnership } from './scan/ChangeOwnership';
 import '../workspace/action-bar/ProjectActionBar.css';
@@ -22,6 +31,7 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
   const { uiStore, activePanelStore, mirroringPanelStore } = useRootStore();
   const linkHeld = mirroringPanelStore.holdsPanelLink;
   const activeNumber = activePanelStore.activeProject?.activePanel.current?.number;
+  const navigate = useNavigate();
 
   const openOwnership = () => {
     void postHogService.captureEvent(EVENTS.UPDATE_OWNERSHIP);
@@ -65,10 +75,22 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
     });
   };
 
+  const openHistory = () => {
+    void postHogService.captureEvent(EVENTS.HISTORY_CLICKED);
+    showPanelEventsTypes(uiStore, () => navigate(ROUTES.PANEL_HISTORY));
+  };
+
   // Entries whose screens are not built yet are shown disabled, so the menu keeps its layout.
   const menu: NonNullable<MenuProps['items']> = [
     { key: 'simulator', label: t('other.simulator'), disabled: true },
     { key: 'wizards', label: t('other.wizards'), disabled: true },
+    {
+      key: 'history',
+      label: <span {...testIdAttr(IDS.HISTORY_BTN)}>{t('other.history')}</span>,
+      icon: <HistoryOutlined />,
+      disabled: linkHeld,
+      onClick: openHistory,
+    },
     {
       key: 'panel-time',
       label: <span {...testIdAttr(IDS.PANEL_TIME_BTN)}>{t('other.panelTime')}</span>,

@@ -165,6 +165,13 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
   ],
   panelsMain: [
     added('connectedPanels.title', 'the title of the card of connected panels on the panel page'),
+    added('history.range', 'the event history pager shows the rows on screen and the total'),
+    added('history.read-failed', 'a failed read of the panel event history shows an error toast'),
+    added('history.export-failed', 'a failed export of the panel event history shows an error toast'),
+    added(
+      'history.no-values',
+      'a filter section of the event history whose column has no values on the page',
+    ),
     added(
       'history.event.Unknown Code',
       'every text is in both languages: English lacked the one Hebrew had',

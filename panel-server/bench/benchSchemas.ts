@@ -2,6 +2,7 @@ import { MIRRORING_BUTTON, MIRRORING_SUPPORTED_PANEL_TYPES } from '../../shared/
 import { LINK_TYPE } from '../../shared/link-types/serverContract';
 import { type OperationFieldTable, orNull } from '../cloud/userSchemas';
 import { SET_TYPES, SYSTEM_OUTPUTS } from './enableDisableState';
+import { HISTORY_TYPES } from './panelHistory';
 
 const port = (minimum: number) => ({ type: 'integer', minimum, maximum: 65535 });
 const RECORDED_TEXT = orNull({ type: 'string', maxLength: 100 });
@@ -14,6 +15,8 @@ const PANEL_NUMBER = {
 };
 const between = (minimum: number, maximum: number) => ({ type: 'integer', minimum, maximum });
 const MIRRORED_PANEL = between(1, 64);
+/** A row of a history, counted from 1; 0 ends a window before its first row. */
+const HISTORY_ROW = between(0, 1_000_000);
 // A valid calendar date (29 February only in leap years) is the handler's check.
 const CLOCK = {
   type: 'object',
@@ -115,6 +118,16 @@ export const BENCH_BODY_FIELDS: OperationFieldTable = {
       PanelVersion: { type: 'number' },
     },
     required: ['Panel', 'SetType', 'DeviceCount', 'System', 'Devices', 'Password'],
+  },
+  api_getHistoryCountVela: { properties: { Panel: PANEL_NUMBER }, required: ['Panel'] },
+  api_getHistoryEventsVela: {
+    properties: {
+      Panel: PANEL_NUMBER,
+      Type: { enum: [...HISTORY_TYPES] },
+      StartIndex: { ...HISTORY_ROW, minimum: 1 },
+      EndIndex: HISTORY_ROW,
+    },
+    required: ['Panel', 'Type', 'StartIndex', 'EndIndex'],
   },
   api_startMirroring: {
     properties: { Panel: MIRRORED_PANEL, PanelType: { enum: [...MIRRORING_SUPPORTED_PANEL_TYPES] } },

@@ -1,6 +1,12 @@
+import { MIRRORING_BUTTON } from '../../shared/link-types/mirroring';
 import { RESULT_CODE } from '../../shared/link-types/serverContract';
 import { type OperationContext, OperationError, type OperationHandlers } from '../operations/types';
 import { callerIn, requireLink } from './benchHandlers';
+import { keyEvent, withHistoryEvent } from './panelHistory';
+
+const KEY_NAMES: ReadonlyMap<number, string> = new Map(
+  Object.entries(MIRRORING_BUTTON).map(([name, code]) => [code, name]),
+);
 
 /** The world of the request, its caller, and a link that is up; the three rows fail over HTTP only. */
 function mirroringCall(body: Record<string, unknown>, context: OperationContext) {
@@ -28,12 +34,20 @@ export const MIRRORING_HANDLERS: OperationHandlers = {
     return { Result: RESULT_CODE.OK };
   },
 
-  api_sendMirroringButton: (body, context) => {
+  /** The front reacts to the key, and the panel records the press in its "Keys" history. */
+  api_sendMirroringButton: async (body, context) => {
     const { world } = mirroringCall(body, context);
-    if (world.bench.mirroring.mirroredPanel !== Number(body.Panel)) {
+    const panel = world.bench.panel(Number(body.Panel));
+    if (!panel || world.bench.mirroring.mirroredPanel !== panel.number) {
       throw new OperationError(409, `Panel ${String(body.Panel)} is not mirrored`);
     }
-    world.bench.mirroring.press(Number(body.ButtonCode));
+    const code = Number(body.ButtonCode);
+    world.bench.mirroring.press(code);
+    const pressed = keyEvent(KEY_NAMES.get(code) ?? String(code));
+    await world.bench.writePanel(panel.id, (current) => ({
+      ...current,
+      history: withHistoryEvent(current.history, 'Keys', pressed, current, world.clock.now()),
+    }));
     return { Result: RESULT_CODE.OK };
   },
 };

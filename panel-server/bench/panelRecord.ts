@@ -12,6 +12,7 @@ import { freeAddressRecord } from '../contract/freeAddress';
 import { defaultConfigurationBody } from '../projects/newProject';
 import { isRecord, type Json } from '../projects/versionFile';
 import { type EnableDisableState, freshEnableDisable } from './enableDisableState';
+import { HISTORY_TYPES, type PanelHistory, seededHistory } from './panelHistory';
 
 /** One address of a loop as the panel reports it. */
 export type DeviceRecord = {
@@ -54,6 +55,8 @@ export interface SimulatedPanel {
   enableDisable: EnableDisableState;
   /** The panel clock's distance from the stand-in's clock, set by a clock write. */
   clockOffsetMs: number;
+  /** The recorded events by type, newest first. */
+  history: PanelHistory;
 }
 
 export interface PanelSpec {
@@ -126,6 +129,7 @@ export function makeSimulatedPanel(spec: PanelSpec): SimulatedPanel {
     },
     devices: firstLoopDevices(spec.number, type),
     ...emptyPanelParts(),
+    history: seededHistory(spec.number, Date.now(), 0),
   };
 }
 
@@ -143,9 +147,13 @@ function emptyPanelParts() {
   };
 }
 
+function isHistory(value: unknown): value is PanelHistory {
+  return isRecord(value) && HISTORY_TYPES.every((type) => Array.isArray(value[type]));
+}
+
 /**
  * A panel file's content as a simulated panel, or null when it is not one. Files written before the
- * panels held matrices, zones, groups and a clock get the fresh parts and the loops of a new panel.
+ * panels held matrices, zones, groups, a clock and a history get the fresh parts of a new panel.
  */
 export function parseSimulatedPanel(content: unknown): SimulatedPanel | null {
   const isPanel =
@@ -161,9 +169,13 @@ export function parseSimulatedPanel(content: unknown): SimulatedPanel | null {
   if (!isPanel) return null;
   const panel = content as unknown as SimulatedPanel;
   const defaults = defaultConfigurationBody(panel.type, String(panel.number), panel.version);
+  const history = isHistory(content.history)
+    ? content.history
+    : seededHistory(panel.number, Date.now(), Number(panel.clockOffsetMs) || 0);
   return {
     ...emptyPanelParts(),
     ...panel,
+    history,
     configuration: { ...defaults, source: SourceType.PANEL, ...panel.configuration },
   };
 }

@@ -26,6 +26,14 @@ import type { World } from '../world/world';
 import { callerIn, requireLink } from './benchHandlers';
 import { linkPanelNumber, readablePanel, writablePanel } from './panelAccess';
 import { clockOffsetFor, isCalendarTime, type PanelClock, panelClockAt } from './panelClock';
+import {
+  type HistoryType,
+  historyCounts,
+  historyWindow,
+  type PanelEventRecord,
+  programmingEvent,
+  withHistoryEvent,
+} from './panelHistory';
 import { editedPanel, networkBodyOf, panelBodyOf, panelDevices } from './panelView';
 
 /** How long the panel takes to judge one candidate of a matrix, before the timing scale. */
@@ -66,18 +74,24 @@ function panelRead(read: (panel: PanelBody, body: SourceRequest) => Json): Opera
 
 /**
  * A write behind the panel password: the edit works on a copy of the panel, which then replaces the
- * panel in one atomic write; the upload is reported under the panel while it runs, also when refused.
+ * panel in one atomic write together with the event the panel records of it; the upload is reported
+ * under the panel while it runs, also when refused.
  */
-function panelWrite(edit: (network: ProjectBody, panel: PanelBody, body: SourceRequest) => void) {
+function panelWrite(
+  recorded: PanelEventRecord,
+  edit: (network: ProjectBody, panel: PanelBody, body: SourceRequest) => void,
+) {
   return panelSide(async ({ world, caller, context }, body) => {
     const { bench } = world;
     const panel = await writablePanel(bench, caller, field(body, 'Panel'), body.Password);
     const { report } = progressOf(context, panel.number, OPERATION_TYPE.CONFIG_UPLOAD);
     report(0, 1);
     try {
-      await bench.writePanel(panel.id, (current) =>
-        editedPanel(bench.panels(), current, (network, copy) => edit(network, copy, body)),
-      );
+      await bench.writePanel(panel.id, (current) => {
+        const edited = editedPanel(bench.panels(), current, (network, copy) => edit(network, copy, body));
+        const history = withHistoryEvent(edited.history, 'Keys', recorded, edited, world.clock.now());
+        return { ...edited, history };
+      });
     } finally {
       report(1, 1);
     }
@@ -86,7 +100,10 @@ function panelWrite(edit: (network: ProjectBody, panel: PanelBody, body: SourceR
 }
 
 const panelSave = (parts: PanelSaveParts) =>
-  panelWrite((network, panel, body) => applyPanelSave(network, panel, body, parts));
+  panelWrite(
+    programmingEvent(parts.devices ? 'Program Device' : 'System configuration'),
+    (network, panel, body) => applyPanelSave(network, panel, body, parts),
+  );
 
 const getConfiguration = panelSide(async ({ world, caller, context }, body) => {
   const panel = readablePanel(world.bench, caller, field(body, 'Panel'));
@@ -148,16 +165,37 @@ const setTime = panelSide(async ({ world, caller, context }, body) => {
   const panel = await writablePanel(bench, caller, named.number, body.Password);
   const { report } = progressOf(context, panel.number, OPERATION_TYPE.CONFIG_UPLOAD);
   report(0, 1);
-  const clockOffsetMs = clockOffsetFor(time, world.clock.now());
+  const now = world.clock.now();
+  const clockOffsetMs = clockOffsetFor(time, now);
+  const recorded = programmingEvent('Program time date');
   try {
-    await bench.writePanel(panel.id, (current) => ({ ...current, clockOffsetMs }));
+    await bench.writePanel(panel.id, (current) => ({
+      ...current,
+      clockOffsetMs,
+      history: withHistoryEvent(current.history, 'Keys', recorded, { ...current, clockOffsetMs }, now),
+    }));
   } finally {
     report(1, 1);
   }
   return { Time: panelClockAt(world.clock.now(), clockOffsetMs) };
 });
 
-/** The simulated panels' side of the source family, and the panel-only clock. */
+/** The counts of the panel's four histories, under the types' names. */
+const getHistoryCount = panelSide(async ({ world, caller }, body) => {
+  const panel = readablePanel(world.bench, caller, field(body, 'Panel'));
+  return { Panel: String(panel.number), ...historyCounts(panel.history) };
+});
+
+/** One window of one history, newest first; the schema has checked the type and the row numbers. */
+const getHistoryEvents = panelSide(async ({ world, caller }, body) => {
+  const panel = readablePanel(world.bench, caller, field(body, 'Panel'));
+  const type = field(body, 'Type') as HistoryType;
+  const start = Number(field(body, 'StartIndex'));
+  const end = Number(field(body, 'EndIndex'));
+  return { Events: historyWindow(panel.history, type, start, end) };
+});
+
+/** The simulated panels' side of the source family, the panel-only clock and history. */
 export const PANEL_SIDE_HANDLERS: OperationHandlers = {
   api_getConfiguration: getConfiguration,
   api_getDevices: getDevices,
@@ -174,19 +212,21 @@ export const PANEL_SIDE_HANDLERS: OperationHandlers = {
   api_setDevices: panelSave({ configuration: false, devices: true, matrices: false }),
   api_setMatrixes: panelSave({ configuration: false, devices: false, matrices: true }),
   // The sent list replaces the stored descriptions, so a zone left out loses its description.
-  api_setZones: panelWrite((network, panel, body) => {
+  api_setZones: panelWrite(programmingEvent('System configuration'), (network, panel, body) => {
     const zones = records(body.Zones).map((zone) => ({ No: zone.No, Description: zone.Description }));
     if (body.IsGlobal === true) network.globalZones = zones;
     else panel.zones = zones;
   }),
-  api_setGroups: panelWrite((_network, panel, body) => {
+  api_setGroups: panelWrite(programmingEvent('Creating device group'), (_network, panel, body) => {
     checkGroupsWrite(panel, body);
     panel.groups = records(body.Groups);
   }),
-  api_setManualOperations: panelWrite((_network, panel, body) => {
+  api_setManualOperations: panelWrite(programmingEvent('Advanced configuration'), (_network, panel, body) => {
     panel.manualOperations = records(body.ManualOperations);
   }),
   api_setTime: setTime,
+  api_getHistoryCountVela: getHistoryCount,
+  api_getHistoryEventsVela: getHistoryEvents,
   // The panels judge their devices themselves when written.
   api_deviceValidation: () => ({ Result: {} }),
   api_getMatrixAvlDevices: matrixAvailable(DevicesMatrixTypes.DEVICE_MATRIX),

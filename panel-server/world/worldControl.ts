@@ -1,6 +1,13 @@
 import { CHANNEL_EVENTS, PANEL_CONNECTION_STATE } from '../../shared/link-types/eventChannel';
 import type { CableListener } from '../bench/cableBoard';
 import type { PanelLink } from '../bench/panelBench';
+import {
+  type HistoryCounts,
+  type HistoryType,
+  type PanelEventRecord,
+  seededHistory,
+  withHistoryEvent,
+} from '../bench/panelHistory';
 import { makeSimulatedPanel, type PanelSpec, type SimulatedPanel } from '../bench/panelRecord';
 import { type CardControl, cardControl } from '../card/cardControl';
 import type { Tenant, User } from '../cloud/accountTypes';
@@ -31,6 +38,10 @@ export interface WorldControl {
   setOwner(number: number, clientId: string): Promise<void>;
   setPanelPassword(number: number, password: string): Promise<void>;
   setLink(change: Partial<PanelLink>): Promise<void>;
+  /** Replaces the panel's history by a made one of these counts per type. */
+  seedHistory(number: number, counts: HistoryCounts): Promise<void>;
+  /** The panel records one more event, the newest of its type. */
+  recordHistoryEvent(number: number, type: HistoryType, event: PanelEventRecord): Promise<void>;
   /** Pulls the link: the sessions end and panel-side calls fail until it is restored. */
   pullLink(): Promise<void>;
   restoreLink(): Promise<void>;
@@ -86,6 +97,16 @@ export function worldControl(world: World, emit: (event: string, envelope: unkno
       await bench.savePanel(panel);
     },
     setLink: (change) => bench.setLink(change),
+    seedHistory: (number, counts) =>
+      bench.writePanel(panelAt(number).id, (current) => ({
+        ...current,
+        history: seededHistory(current.number, world.clock.now(), current.clockOffsetMs, counts),
+      })),
+    recordHistoryEvent: (number, type, event) =>
+      bench.writePanel(panelAt(number).id, (current) => ({
+        ...current,
+        history: withHistoryEvent(current.history, type, event, current, world.clock.now()),
+      })),
     pullLink: async () => {
       await bench.setLink({ attached: false });
       emit(CHANNEL_EVENTS.PANEL_CONNECTION, {

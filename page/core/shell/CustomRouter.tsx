@@ -5,6 +5,7 @@ import { NexilPage } from '../../comm-card/NexilPage';
 import { AddDeviceModalComponent } from '../../devices/ask-zone/AddDeviceModalComponent';
 import { DialerPage } from '../../dialer/screens/DialerPage';
 import { ProjectsPage } from '../../library/ProjectsPage';
+import { PanelEvents } from '../../panel-link/history/PanelEvents';
 import { PanelPage } from '../../panel-link/PanelPage';
 import { ProjectPage } from '../../workspace/project-page/ProjectPage';
 import { AnalyticsTracker, postHogService } from '../analytics/index';
@@ -78,6 +79,7 @@ export const CustomRouter = observer(function CustomRouter() {
                     <Route path={ROUTES.PROJECTS} element={<ProjectsPage />} />
                     <Route path={PROJECT_PAGE_ROUTE} element={<ProjectPage />} />
                     <Route path={ROUTES.PANEL} element={<PanelPage />} />
+                    <Route path={ROUTES.PANEL_HISTORY} element={<PanelEvents />} />
                     <Route path={HEADER_ROUTES.NEXIL} element={<NexilPage />} />
                     <Route path={HEADER_ROUTES.DIALER} element={<DialerPage />} />
                   </Route>

@@ -4,4 +4,5 @@ export const ROUTES = Object.freeze({
   LOGIN: '/login',
   PROJECTS: '/projects',
   PANEL: '/panel',
+  PANEL_HISTORY: '/panel/history',
 } as const);

@@ -192,6 +192,7 @@ export const TEST_IDS = Object.freeze({
     UPDATE_FW_BTN: 'update-fw-btn',
     PANEL_TIME_BTN: 'panel-time-btn',
     DISABLE_BTN: 'disable-btn',
+    HISTORY_BTN: 'history-btn',
   }),
   MAIN_PANEL: createGroup('main-panel', {
     CONNECT_BTN: 'connect-btn',
@@ -217,6 +218,8 @@ export const TEST_IDS = Object.freeze({
     REFRESH_BTN: 'refresh-btn',
     TYPE_CHECKBOX: 'type-checkbox',
     FILTER_CHECKBOX: 'filter-checkbox',
+    READ_BTN: 'read-btn',
+    FILTER_APPLY_BTN: 'filter-apply-btn',
   }),
   DUPLICATE_MODAL: createGroup('duplicate-modal', {
     SOURCE_PANEL_SELECT: 'source-panel-select',

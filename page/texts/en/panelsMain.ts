@@ -86,6 +86,10 @@ export const panelsMain = {
   'history.event-type.key': 'Key',
   'history.filter-events.title': 'Filter Events',
   'history.export-confirm.title': 'Export to Excel',
+  'history.range': '{{from}}-{{to}} of {{total}}',
+  'history.read-failed': 'The panel history could not be read: {{error}}',
+  'history.export-failed': 'The history could not be exported: {{error}}',
+  'history.no-values': 'Nothing to choose on this page',
   'history.export-confirm.message':
     'Export all the events of the chosen types to an Excel file? This may take some time.',
   history: {

@@ -83,6 +83,10 @@ export const panelsMain = {
   'history.event-type.key': 'מקשים',
   'history.filter-events.title': 'סינון אירועים',
   'history.export-confirm.title': 'ייצוא לאקסל',
+  'history.range': '{{from}}-{{to}} מתוך {{total}}',
+  'history.read-failed': 'לא ניתן לקרוא את היסטוריית הפאנל: {{error}}',
+  'history.export-failed': 'לא ניתן לייצא את ההיסטוריה: {{error}}',
+  'history.no-values': 'אין ערכים לבחירה בעמוד זה',
   'history.export-confirm.message':
     'לייצא את כל האירועים מהסוגים שנבחרו לקובץ אקסל? הפעולה עשויה להימשך זמן מה.',
   history: {
