@@ -13,7 +13,7 @@ export const BINDING_FILE = 'builder-binding.json';
 
 type Component = Record<string, unknown> & { uniqueId: string };
 
-interface BuilderProject {
+export interface BuilderProject {
   id: string;
   name: string;
   updatedAt: string;
@@ -85,6 +85,25 @@ function seedProjects(): BuilderProject[] {
   ];
 }
 
+const loadBuilderState = (path: string, log: (line: string) => void) =>
+  loadJsonState<BuilderState>(
+    path,
+    (value) => (isState(value) ? value : null),
+    () => ({}),
+    log,
+  );
+
+/** A tenant's builder project as it stands, or null; a tenant that never looked holds the seeded ones. */
+export async function builderProjectOf(
+  stateDir: string,
+  clientId: string,
+  projectId: string,
+  log: (line: string) => void,
+): Promise<BuilderProject | null> {
+  const state = await loadBuilderState(join(stateDir, BUILDER_FILE), log);
+  return (state[clientId] ?? []).find((project) => project.id === projectId) ?? null;
+}
+
 /** Runs one builder operation for the caller's tenant; a change is written back at once. */
 function forTenant(
   work: (
@@ -96,12 +115,7 @@ function forTenant(
   return async (body, context) => {
     const identity = requireIdentity(worldAt(context.stateDir).cloud, context.authorization, body);
     const path = join(context.stateDir, BUILDER_FILE);
-    const state = await loadJsonState<BuilderState>(
-      path,
-      (value) => (isState(value) ? value : null),
-      () => ({}),
-      context.log,
-    );
+    const state = await loadBuilderState(path, context.log);
     const projects = state[identity.clientId] ?? seedProjects();
     const before = JSON.stringify(projects);
     const answer = await work(projects, body, context);
