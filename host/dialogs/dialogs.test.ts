@@ -34,7 +34,12 @@ async function setUp(writeFile?: WriteFile) {
     opened.push(target);
   };
   const scope = new FolderScope({ platform: 'linux', home: folder, storedProjectsRoot: () => undefined });
-  registerDialogs(platform, { scope, builderUrl: () => 'https://builder.example', writeFile });
+  registerDialogs(platform, {
+    scope,
+    builderUrl: () => 'https://builder.example',
+    builderCertificate: () => null,
+    writeFile,
+  });
   const window = await platform.createWindow({ width: 1, height: 1, show: false, bridgeScript: '' });
   const invoke = (channel: string, ...args: unknown[]) => platform.ipc.invoke(window, channel, ...args);
   return { platform, opened, asked, answers, scope, invoke };
