@@ -104,7 +104,25 @@ export async function builderProjectOf(
   return (state[clientId] ?? []).find((project) => project.id === projectId) ?? null;
 }
 
-/** Runs one builder operation for the caller's tenant; a change is written back at once. */
+/** The last builder operation queued on each builder file; the next one waits for it. */
+const queues = new Map<string, Promise<unknown>>();
+
+/** Runs the work after every earlier one on the same file, so no two read and write it at once. */
+function inTurn<T>(path: string, work: () => Promise<T>): Promise<T> {
+  const turn = (queues.get(path) ?? Promise.resolve()).then(work, work);
+  const settled = turn.catch(() => undefined);
+  queues.set(path, settled);
+  void settled.then(() => {
+    if (queues.get(path) === settled) queues.delete(path);
+  });
+  return turn;
+}
+
+/**
+ * Runs one builder operation for the caller's tenant; a change is written back at once. Operations
+ * take turns: two first calls at once would otherwise each seed the tenant's projects, and the later
+ * write would replace the projects the earlier answer named.
+ */
 function forTenant(
   work: (
     projects: BuilderProject[],
@@ -115,14 +133,16 @@ function forTenant(
   return async (body, context) => {
     const identity = requireIdentity(worldAt(context.stateDir).cloud, context.authorization, body);
     const path = join(context.stateDir, BUILDER_FILE);
-    const state = await loadBuilderState(path, context.log);
-    const projects = state[identity.clientId] ?? seedProjects();
-    const before = JSON.stringify(projects);
-    const answer = await work(projects, body, context);
-    if (state[identity.clientId] === undefined || JSON.stringify(projects) !== before) {
-      await writeJsonState(path, { ...state, [identity.clientId]: projects });
-    }
-    return answer;
+    return inTurn(path, async () => {
+      const state = await loadBuilderState(path, context.log);
+      const projects = state[identity.clientId] ?? seedProjects();
+      const before = JSON.stringify(projects);
+      const answer = await work(projects, body, context);
+      if (state[identity.clientId] === undefined || JSON.stringify(projects) !== before) {
+        await writeJsonState(path, { ...state, [identity.clientId]: projects });
+      }
+      return answer;
+    });
   };
 }
 
