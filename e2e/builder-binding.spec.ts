@@ -103,7 +103,7 @@ test('a network project bound to a builder project publishes it, hands its previ
     expect(existsSync(join(stand.projects, 'Campus', 'builder-binding.json'))).toBe(true);
 
     await choose(page, 'DigitalPanelProjectCode');
-    await expect(page.locator('.ant-modal-title')).toHaveText(/^\d{6}$/);
+    await expect(page.locator('.qvl-modal-header__title')).toHaveText(/^\d{6}$/);
     await screenshot(page, 'builder-technician-code-en');
     await page.getByTestId('confirm-dialog-ok-btn').click();
 
