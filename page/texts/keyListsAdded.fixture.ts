@@ -383,7 +383,10 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('projectDamaged.hint', 'a project whose newest version file cannot be read is marked in the table'),
   ],
   digitalPanel: [
-    added('publish-failed', 'a failed download of the digital panel publication is told, not lost in the log'),
+    added(
+      'publish-failed',
+      'a failed download of the digital panel publication is told, not lost in the log',
+    ),
   ],
   iconTextBtn: [
     added('Day/Night', 'every text is in both languages: English lacked the one Hebrew had', ['en']),
