@@ -84,6 +84,18 @@ test('a network project bound to a builder project publishes it, hands its previ
     await expect(page.getByText('הפרויקט שויך בהצלחה')).toBeVisible();
     await expect(bindButton(page)).toHaveText('South tower');
     await expect(menu(page)).toHaveText('פאנל דיגיטלי');
+    await menu(page).click();
+    await expect(page.getByTestId(/^working-area-digital-panel-option-/)).toHaveText([
+      'הפעלות ידניות',
+      'פרסום',
+      'תצוגה מקדימה של פאנל המגע',
+      'קוד פרויקט פאנל דיגיטלי',
+    ]);
+    await screenshot(page, 'digital-panel-menu-he');
+    await page.getByTestId('working-area-digital-panel-option-ManualOperation').click();
+    await expect(page.getByTestId('manual-operation-drawer-save-btn')).toBeVisible();
+    await page.getByTestId('drawer-side-close-btn').click();
+    await expect(page.getByTestId('manual-operation-drawer-save-btn')).toBeHidden();
 
     await toEnglish(page);
     await bindButton(page).click();
