@@ -52,6 +52,8 @@ export async function startHostProcess(options: HostOptions = {}): Promise<HostP
     cwd: ROOT,
     env: {
       ...process.env,
+      // The local builder's site of each host on a port of its own, unless the test names one.
+      VARNOX_BUILDER_SITE_PORT: String(await freePort()),
       ...options.env,
       VARNOX_USER_DATA: userData,
       VARNOX_PANEL_SERVER_PORT: String(await freePort()),

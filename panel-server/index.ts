@@ -1,6 +1,7 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { type BuilderSite, startBuilderSite } from './cloud/builderSite';
 import { createRestApp, type RequestLogger } from './http/app';
 import { ReceivedLog, type ReceivedRequest } from './http/received';
 import { llmBench, type ScriptedLlmReply } from './llm/llmBench';
@@ -21,6 +22,11 @@ export interface ServerOptions {
   handlers?: OperationHandlers;
   /** Multiplies every simulated delay; PANEL_SERVER_TIMING_SCALE, else 1. */
   timingScale?: number;
+  /**
+   * The port of the local builder site; PANEL_SERVER_BUILDER_PORT, else no site. Its certificate is
+   * PANEL_SERVER_BUILDER_CERT with PANEL_SERVER_BUILDER_KEY, else one made in the state folder.
+   */
+  builderSitePort?: number | string;
 }
 
 /** PANEL_SERVER_TIMING_SCALE when it is a number of zero or more, else real time. */
@@ -50,6 +56,27 @@ interface Running {
   events: EventServer;
   received: ReceivedLog;
   control: WorldControl;
+  builderSite: BuilderSite | null;
+}
+
+/** The local builder's site, when one was asked for; a failure to open it leaves the rest running. */
+async function openBuilderSite(options: ServerOptions, stateDir: string, logger: RequestLogger) {
+  const port = options.builderSitePort ?? process.env.PANEL_SERVER_BUILDER_PORT;
+  if (port === undefined || port === '') return null;
+  try {
+    const site = await startBuilderSite({
+      stateDir,
+      port: parsePort(port),
+      certificateFile: process.env.PANEL_SERVER_BUILDER_CERT,
+      keyFile: process.env.PANEL_SERVER_BUILDER_KEY,
+      log: (line) => logger.info(line),
+    });
+    logger.info(`panel-server: the local builder serves ${site.url}`);
+    return site;
+  } catch (error) {
+    logger.info(`panel-server: the local builder could not start: ${String(error)}`);
+    return null;
+  }
 }
 
 let running: Running | null = null;
@@ -114,7 +141,13 @@ export async function startServer(
     await closeWorld(stateDir);
     throw error;
   }
-  running = { rest, events, received, control: worldControl(world, emit) };
+  const builderSite = await openBuilderSite(options, stateDir, logger);
+  running = { rest, events, received, control: worldControl(world, emit), builderSite };
+}
+
+/** The local builder's site of the running stand-in, or null. */
+export function localBuilderSite(): BuilderSite | null {
+  return running?.builderSite ?? null;
 }
 
 /** Closes both servers; resolves at once when nothing runs. */
@@ -125,6 +158,7 @@ export async function stopServer(): Promise<void> {
   }
   running = null;
   llmBench.reset();
+  await current.builderSite?.close();
   await closeEvents(current.events);
   await current.rest.close();
   await closeWorld(current.control.stateDir);

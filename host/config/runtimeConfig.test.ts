@@ -55,16 +55,18 @@ describe('getRuntimeConfig', () => {
       POSTHOG_EVENT_LEVEL: 'info',
       AI_COMMAND_MODE: 'offlineFirst',
       UMS_LOGIN_URL: 'https://api.qa.varnox.example/ums/login',
-      BUILDER_URL: 'https://builder.qa.varnox.example',
+      // No builder address set for the environment: the panel server's local builder serves it.
+      BUILDER_URL: 'https://127.0.0.1:3443',
     });
   });
 
   it.each<[string, NodeJS.ProcessEnv, unknown, { host: string; builder: string }]>([
+    ['built in', {}, undefined, { host: 'api.dev.varnox.example', builder: 'https://127.0.0.1:3443' }],
     [
-      'built in',
-      {},
+      'built in, the local builder on a port of its own',
+      { VARNOX_BUILDER_SITE_PORT: '47555' },
       undefined,
-      { host: 'api.dev.varnox.example', builder: 'https://builder.dev.varnox.example' },
+      { host: 'api.dev.varnox.example', builder: 'https://127.0.0.1:47555' },
     ],
     [
       'from the file',
@@ -91,6 +93,7 @@ describe('getRuntimeConfig', () => {
     expect(config.VARNOX_BASE_URL).toBe(`https://${expected.host}`);
     expect(config.CONNECTIVITY_URL_TO_CHECK).toBe(`https://${expected.host}/dp/actuator/health`);
     expect(config.BUILDER_URL).toBe(expected.builder);
+    expect(env.PANEL_SERVER_BUILDER_PORT).toBe(env.VARNOX_BUILDER_SITE_PORT ?? '3443');
     expect(warn).toHaveBeenCalledTimes(_case === 'invalid values ignored' ? 3 : 0);
   });
 

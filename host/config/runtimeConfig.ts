@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Ipc } from '../platform/types';
 import { resolveAnalyticsHost } from './analyticsHost';
 import { resolveDialerTemplateKey, TEMPLATE_KEY_VARIABLE } from './dialerTemplateKey';
-import { resolveEnvBase } from './envBases';
+import { ENV_BASES, resolveEnvBase } from './envBases';
 import { type AppEnvironment, readRuntimeFile, runtimeFilePath } from './runtimeFile';
 
 const WS_SERVER_PORT = '3333';
@@ -86,6 +86,10 @@ export function buildEnvConfig(
 }
 
 export const REST_PORT_VARIABLE = 'VARNOX_PANEL_SERVER_PORT';
+export const BUILDER_SITE_PORT_VARIABLE = 'VARNOX_BUILDER_SITE_PORT';
+/** The panel server's own variable for the port of its local builder site. */
+export const PANEL_SERVER_BUILDER_PORT_VARIABLE = 'PANEL_SERVER_BUILDER_PORT';
+const DEFAULT_BUILDER_SITE_PORT = 3443;
 export const SOCKET_PORT_VARIABLE = 'VARNOX_EVENT_CHANNEL_PORT';
 
 /** A port setting, or undefined when it is unset; anything but a whole number 1-65535 is refused. */
@@ -115,6 +119,11 @@ export function panelServerAddresses(
   };
 }
 
+/** The port of the panel server's local builder site: the setting, else a fixed one. */
+export function builderSitePort(env: NodeJS.ProcessEnv): number {
+  return portSetting(env, BUILDER_SITE_PORT_VARIABLE) ?? DEFAULT_BUILDER_SITE_PORT;
+}
+
 /** The REST port that SERVER_URL names. */
 export function restPortOf(serverUrl: string): number {
   return Number(new URL(serverUrl).port);
@@ -131,8 +140,14 @@ export function getRuntimeConfig(
 ): RuntimeConfig {
   const file = readRuntimeFile(runtimeFilePath(userDataFolder));
   const base = resolveEnvBase(file.environment, userDataFolder, env, warn);
+  // The panel server serves the cloud's builder on the loopback; an address set for the environment wins.
+  const sitePort = builderSitePort(env);
+  const builderUrl =
+    base.builderUrl === ENV_BASES[file.environment].builderUrl
+      ? `https://127.0.0.1:${sitePort}`
+      : base.builderUrl;
   const config: RuntimeConfig = {
-    ...buildEnvConfig(file.environment, base.apiHost, base.builderUrl),
+    ...buildEnvConfig(file.environment, base.apiHost, builderUrl),
     ...panelServerAddresses(env),
     POSTHOG_HOST: resolveAnalyticsHost(env, BASE_CONFIG.POSTHOG_HOST, warn),
     POSTHOG_EVENT_LEVEL: file.postHogEventLevel,
@@ -143,6 +158,7 @@ export function getRuntimeConfig(
   Object.assign(env, config);
   // The embedded panel server keeps its simulated world beside the user's settings.
   env.PANEL_SERVER_STATE_DIR ??= join(userDataFolder, 'panel-server');
+  env[PANEL_SERVER_BUILDER_PORT_VARIABLE] ??= String(sitePort);
   return config;
 }
 

@@ -1,4 +1,7 @@
+import { execFileSync } from 'node:child_process';
 import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:https';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { FolderScope } from '../files/folderScope';
@@ -34,7 +37,12 @@ async function setUp(writeFile?: WriteFile) {
     opened.push(target);
   };
   const scope = new FolderScope({ platform: 'linux', home: folder, storedProjectsRoot: () => undefined });
-  registerDialogs(platform, { scope, builderUrl: () => 'https://builder.example', writeFile });
+  registerDialogs(platform, {
+    scope,
+    builderUrl: () => 'https://builder.example',
+    builderCertificate: () => null,
+    writeFile,
+  });
   const window = await platform.createWindow({ width: 1, height: 1, show: false, bridgeScript: '' });
   const invoke = (channel: string, ...args: unknown[]) => platform.ipc.invoke(window, channel, ...args);
   return { platform, opened, asked, answers, scope, invoke };
@@ -202,5 +210,41 @@ describe('savePublishBuilderProject', () => {
     await expect(answer).rejects.toThrow(/only from the builder/);
     expect(requests).toEqual([]);
     expect(await readdir(folder)).toEqual([]);
+  });
+
+  it('reaches a builder of its own certificate only when given that certificate', async () => {
+    const key = path.join(folder, 'key.pem');
+    const cert = path.join(folder, 'cert.pem');
+    execFileSync(
+      'openssl',
+      ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes']
+        .concat(['-keyout', key, '-out', cert, '-days', '1', '-subj', '/CN=127.0.0.1'])
+        .concat(['-addext', 'subjectAltName=IP:127.0.0.1']),
+      { stdio: 'ignore' },
+    );
+    const certificate = await readFile(cert, 'utf8');
+    const builder = createServer({ key: await readFile(key), cert: certificate }, (request, answer) =>
+      answer.end(`zip for ${request.headers.authorization}`),
+    );
+    await new Promise<void>((listening) => builder.listen(0, '127.0.0.1', listening));
+    const origin = `https://127.0.0.1:${(builder.address() as AddressInfo).port}`;
+    try {
+      const target = path.join(folder, 'publish.zip');
+      const deps = (trusted: string | null) => ({
+        dialog: { saveFile: async () => target } as unknown as Dialogs,
+        builderUrl: () => origin,
+        builderCertificate: () => trusted,
+      });
+      const request = { url: `${origin}/publish/p-1`, accessToken: 'secret-token' };
+      await expect(savePublishBuilderProject(deps(null), request)).rejects.toThrow();
+      expect(await readdir(folder)).toEqual(['cert.pem', 'key.pem']);
+      expect(await savePublishBuilderProject(deps(certificate), request)).toEqual({
+        canceled: false,
+        filePath: target,
+      });
+      expect(await readFile(target, 'utf8')).toBe('zip for Bearer secret-token');
+    } finally {
+      await new Promise((closed) => builder.close(closed));
+    }
   });
 });

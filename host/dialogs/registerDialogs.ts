@@ -16,6 +16,8 @@ export interface DialogOptions {
   scope: FolderScope;
   builderUrl: () => string;
   writeFile?: WriteFile;
+  /** The local builder's certificate when the builder address is that builder's, else null. */
+  builderCertificate: () => string | null;
 }
 
 function modeOf(request: unknown): unknown {
@@ -52,7 +54,14 @@ export function registerDialogs(platform: Platform, options: DialogOptions): voi
   const { ipc } = platform;
   const saveDeps = { dialog: platform.dialog, shell: platform.shell, writeFile: options.writeFile };
   ipc.handle(DIALOG_CHANNELS.SAVE_PUBLISH, (_sender, request) =>
-    savePublishBuilderProject({ dialog: platform.dialog, builderUrl: options.builderUrl }, request),
+    savePublishBuilderProject(
+      {
+        dialog: platform.dialog,
+        builderUrl: options.builderUrl,
+        builderCertificate: options.builderCertificate,
+      },
+      request,
+    ),
   );
   ipc.handle(DIALOG_CHANNELS.SAVE_AUDIO, (_sender, fileName, base64) =>
     saveAudioFile(saveDeps, fileName, base64),

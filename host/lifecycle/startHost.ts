@@ -1,5 +1,5 @@
 import type { Server } from 'node:net';
-import { getBench, startServer, stopServer } from '../../panel-server/index';
+import { getBench, localBuilderSite, startServer, stopServer } from '../../panel-server/index';
 import { registerClipboard } from '../clipboard/registerClipboard';
 import {
   BASE_CONFIG,
@@ -44,6 +44,13 @@ export const APP_USER_MODEL_ID = 'local.varnox.desktop';
 
 /** What a second start says before it ends, so that a start from a terminal does not look lost. */
 export const SECOND_START_LINE = 'The application is already running; its window was brought to the front.';
+
+/** The local builder's certificate, trusted only while the builder address is that builder's own. */
+function localBuilderCertificateFor(builderUrl: string): string | null {
+  const site = localBuilderSite();
+  if (site === null || !URL.canParse(builderUrl)) return null;
+  return new URL(builderUrl).origin === new URL(site.url).origin ? site.certificate : null;
+}
 
 export class StartupError extends Error {
   override name = 'StartupError';
@@ -286,7 +293,11 @@ const STARTUP_STEPS: readonly StartupStep[] = [
   [
     'dialogs',
     (host) =>
-      registerDialogs(host.platform, { scope: host.scope, builderUrl: () => host.env.BUILDER_URL ?? '' }),
+      registerDialogs(host.platform, {
+        scope: host.scope,
+        builderUrl: () => host.env.BUILDER_URL ?? '',
+        builderCertificate: () => localBuilderCertificateFor(host.env.BUILDER_URL ?? ''),
+      }),
   ],
   [
     'monitor channels',

@@ -79,6 +79,17 @@ describe('the local cloud builder', () => {
     });
   });
 
+  it('seeds a tenant once when its first calls come at once', async () => {
+    const bearer = await bearerOf(ROLE.TECHNICIAN);
+    const ids = async () =>
+      ((await server.post('api_getProjects', {}, bearer)).body as { data: { id: string }[] }).data.map(
+        (project) => project.id,
+      );
+    const [first, second] = await Promise.all([ids(), ids(), server.post('api_boundProject', {}, bearer)]);
+    expect(second).toEqual(first);
+    expect(await ids()).toEqual(first);
+  });
+
   it('binds the selected project, which then answers its builder project after it is selected again', async () => {
     const bearer = await bearerOf(ROLE.TECHNICIAN);
     const root = join(home, 'Documents', 'HalvexData', 'Projects');

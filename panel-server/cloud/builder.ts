@@ -13,7 +13,7 @@ export const BINDING_FILE = 'builder-binding.json';
 
 type Component = Record<string, unknown> & { uniqueId: string };
 
-interface BuilderProject {
+export interface BuilderProject {
   id: string;
   name: string;
   updatedAt: string;
@@ -85,7 +85,44 @@ function seedProjects(): BuilderProject[] {
   ];
 }
 
-/** Runs one builder operation for the caller's tenant; a change is written back at once. */
+const loadBuilderState = (path: string, log: (line: string) => void) =>
+  loadJsonState<BuilderState>(
+    path,
+    (value) => (isState(value) ? value : null),
+    () => ({}),
+    log,
+  );
+
+/** A tenant's builder project as it stands, or null; a tenant that never looked holds the seeded ones. */
+export async function builderProjectOf(
+  stateDir: string,
+  clientId: string,
+  projectId: string,
+  log: (line: string) => void,
+): Promise<BuilderProject | null> {
+  const state = await loadBuilderState(join(stateDir, BUILDER_FILE), log);
+  return (state[clientId] ?? []).find((project) => project.id === projectId) ?? null;
+}
+
+/** The last builder operation queued on each builder file; the next one waits for it. */
+const queues = new Map<string, Promise<unknown>>();
+
+/** Runs the work after every earlier one on the same file, so no two read and write it at once. */
+function inTurn<T>(path: string, work: () => Promise<T>): Promise<T> {
+  const turn = (queues.get(path) ?? Promise.resolve()).then(work, work);
+  const settled = turn.catch(() => undefined);
+  queues.set(path, settled);
+  void settled.then(() => {
+    if (queues.get(path) === settled) queues.delete(path);
+  });
+  return turn;
+}
+
+/**
+ * Runs one builder operation for the caller's tenant; a change is written back at once. Operations
+ * take turns: two first calls at once would otherwise each seed the tenant's projects, and the later
+ * write would replace the projects the earlier answer named.
+ */
 function forTenant(
   work: (
     projects: BuilderProject[],
@@ -96,19 +133,16 @@ function forTenant(
   return async (body, context) => {
     const identity = requireIdentity(worldAt(context.stateDir).cloud, context.authorization, body);
     const path = join(context.stateDir, BUILDER_FILE);
-    const state = await loadJsonState<BuilderState>(
-      path,
-      (value) => (isState(value) ? value : null),
-      () => ({}),
-      context.log,
-    );
-    const projects = state[identity.clientId] ?? seedProjects();
-    const before = JSON.stringify(projects);
-    const answer = await work(projects, body, context);
-    if (state[identity.clientId] === undefined || JSON.stringify(projects) !== before) {
-      await writeJsonState(path, { ...state, [identity.clientId]: projects });
-    }
-    return answer;
+    return inTurn(path, async () => {
+      const state = await loadBuilderState(path, context.log);
+      const projects = state[identity.clientId] ?? seedProjects();
+      const before = JSON.stringify(projects);
+      const answer = await work(projects, body, context);
+      if (state[identity.clientId] === undefined || JSON.stringify(projects) !== before) {
+        await writeJsonState(path, { ...state, [identity.clientId]: projects });
+      }
+      return answer;
+    });
   };
 }
 

@@ -103,9 +103,8 @@ describe('binding the project to a builder project', () => {
     await userEvent.click(within(screen.getByTitle('2')).getByText('2'));
     await waitFor(() => expect(shownNames()).toEqual(['Old <b>Tower</b>']));
 
-    const search = within(
-      screen.getByTestId(BINDING.SEARCH_INPUT).closest('.ant-input-search') ?? document.body,
-    ).getByRole('searchbox');
+    const search = screen.getByTestId(BINDING.SEARCH_INPUT);
+    expect(search.tagName).toBe('INPUT');
     await userEvent.type(search, 'TOWER');
     expect(shownNames()).toEqual(['South tower', 'Old <b>Tower</b>']);
     expect(document.querySelector('.ant-pagination')).toBeNull();

@@ -1,3 +1,4 @@
+import { SearchOutlined } from '@ant-design/icons';
 import { Input, Table } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -71,8 +72,9 @@ export const BindBuilderProjectModal = observer(function BindBuilderProjectModal
 
   return (
     <div className="qvl-bind-builder-project">
-      <Input.Search
+      <Input
         allowClear
+        prefix={<SearchOutlined />}
         value={search}
         placeholder={t('input-search-placeholder')}
         onChange={(event) => setSearch(event.target.value)}

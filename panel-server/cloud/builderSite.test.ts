@@ -1,0 +1,103 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { request } from 'node:https';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../world/testServer';
+import { type BuilderSite, startBuilderSite } from './builderSite';
+import { ROLE } from './permissions';
+
+let server: TestServer;
+let site: BuilderSite;
+let home: string;
+const savedHome = process.env.HOME;
+
+beforeEach(async () => {
+  home = await mkdtemp(join(tmpdir(), 'builder-site-'));
+  process.env.HOME = home;
+  server = await startTestServer();
+  // No certificate given: the site makes its own for the loopback in the state folder.
+  site = await startBuilderSite({ stateDir: server.stateDir, log: () => undefined });
+});
+
+afterEach(async () => {
+  await site.close();
+  await server.discard();
+  process.env.HOME = savedHome;
+  await rm(home, { recursive: true, force: true });
+});
+
+async function bearer(): Promise<string> {
+  const user = server.credentials.users.find((entry) => entry.role === ROLE.TECHNICIAN);
+  const answer = await server.post('api_login', {
+    username: user?.username,
+    password: user?.password,
+    applicationId: 'desktop',
+    Env: 'dev',
+  });
+  return (answer.body as { user: { data: { accessToken: string } } }).user.data.accessToken;
+}
+
+/** A GET over https that trusts only the site's own certificate. */
+function get(path: string, token?: string): Promise<{ status: number; type: string; body: Buffer }> {
+  return new Promise((done, fail) => {
+    const headers = token ? { Authorization: `Bearer ${token}` } : {};
+    request(`${site.url}${path}`, { ca: site.certificate, headers }, (answer) => {
+      const chunks: Buffer[] = [];
+      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+      answer.on('end', () =>
+        done({
+          status: answer.statusCode ?? 0,
+          type: String(answer.headers['content-type']),
+          body: Buffer.concat(chunks),
+        }),
+      );
+    })
+      .on('error', fail)
+      .end();
+  });
+}
+
+describe('the local builder site', () => {
+  it('hands the publication archive to the token of its tenant only, and shows the preview as text', async () => {
+    const token = await bearer();
+    const listed = await server.post('api_getProjects', {}, token);
+    const [north] = (listed.body as { data: { id: string; name: string }[] }).data;
+    if (north === undefined) throw new Error('no seeded project');
+
+    const zip = await get(`/publish/${north.id}`, token);
+    expect([zip.status, zip.type]).toEqual([200, 'application/zip']);
+    const file = join(home, 'publish.zip');
+    await writeFile(file, zip.body);
+    const listing = execFileSync('unzip', ['-Z1', file], { encoding: 'utf8' }).trim().split('\n');
+    expect(listing.sort()).toEqual(['index.html', 'project.json']);
+    const published = JSON.parse(execFileSync('unzip', ['-p', file, 'project.json'], { encoding: 'utf8' }));
+    expect(published.name).toBe('North campus');
+    expect(published.components.map((component: { uniqueId: string }) => component.uniqueId)).toContain(
+      'vg-lobby',
+    );
+
+    expect((await get(`/publish/${north.id}`)).status).toBe(401);
+    expect((await get(`/publish/${north.id}`, 'forged')).status).toBe(401);
+    expect((await get('/publish/unknown', token)).status).toBe(404);
+
+    await server.post(
+      'api_setVirtualGroupComponents',
+      {
+        Name: 'UpdateVirtualGroupComponents',
+        projectId: north.id,
+        editedComponents: [{ uniqueId: 'vg-lobby', description: '<script>alert(1)</script>' }],
+        deletedComponents: [],
+      },
+      token,
+    );
+    const preview = await get(`/preview/${north.id}`);
+    expect([preview.status, preview.type]).toEqual([200, 'text/html; charset=utf-8']);
+    const page = preview.body.toString('utf8');
+    expect(page).toContain('<h1>North campus</h1>');
+    expect(page).toContain('&#60;script&#62;alert(1)&#60;/script&#62;');
+    expect(page).not.toContain('<script>');
+    expect((await get('/preview/unknown')).status).toBe(404);
+  });
+});

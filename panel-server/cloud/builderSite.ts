@@ -1,0 +1,157 @@
+import { execFile } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdir, readFile } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createServer, type Server } from 'node:https';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { ZipArchive } from 'archiver';
+import { OperationError } from '../operations/types';
+import { worldAt } from '../world/openWorlds';
+import { BUILDER_FILE, type BuilderProject, builderProjectOf } from './builder';
+import { requireIdentity } from './identity';
+
+const LOOPBACK = '127.0.0.1';
+export const PUBLISH_PATH = '/publish/';
+export const PREVIEW_PATH = '/preview/';
+const SITE_KEY_FILE = join('cloud', 'builder-site-key.pem');
+const SITE_CERT_FILE = join('cloud', 'builder-site-cert.pem');
+
+export interface BuilderSiteOptions {
+  stateDir: string;
+  /** The certificate and key files; without them a pair made for the loopback is kept in the state folder. */
+  certificateFile?: string;
+  keyFile?: string;
+  /** 0 or absent: a free port. */
+  port?: number;
+  log: (line: string) => void;
+}
+
+export interface BuilderSite {
+  /** The site's origin, "https://127.0.0.1:<port>". */
+  readonly url: string;
+  /** The certificate a client must trust to reach the site. */
+  readonly certificate: string;
+  close(): Promise<void>;
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+
+/** The touch-panel preview: the project's name and its elements, each as text. */
+export function previewPage(project: BuilderProject): string {
+  const items = project.components
+    .map((component) => `<li>${escapeHtml(String(component.description ?? component.uniqueId))}</li>`)
+    .join('');
+  return [
+    '<!doctype html><html><head><meta charset="utf-8">',
+    `<title>${escapeHtml(project.name)}</title></head>`,
+    `<body><h1>${escapeHtml(project.name)}</h1><ul>${items}</ul></body></html>`,
+  ].join('');
+}
+
+/** Streams the publication archive: the project's elements for the touch panel and its preview page. */
+function sendPublication(project: BuilderProject, answer: ServerResponse): Promise<void> {
+  const archive = new ZipArchive({ zlib: { level: 9 } });
+  answer.writeHead(200, {
+    'Content-Type': 'application/zip',
+    'Content-Disposition': 'attachment; filename="publish.zip"',
+  });
+  return new Promise((done, fail) => {
+    answer.on('close', () => done());
+    archive.on('error', fail);
+    archive.pipe(answer);
+    const { id, name, updatedAt, components } = project;
+    archive.append(JSON.stringify({ id, name, updatedAt, components }, null, 2), { name: 'project.json' });
+    archive.append(previewPage(project), { name: 'index.html' });
+    archive.finalize().catch(fail);
+  });
+}
+
+function refuse(answer: ServerResponse, status: number, message: string): void {
+  answer.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' }).end(message);
+}
+
+async function serve(options: BuilderSiteOptions, request: IncomingMessage, answer: ServerResponse) {
+  const path = new URL(request.url ?? '/', 'https://builder.invalid').pathname;
+  const publish = path.startsWith(PUBLISH_PATH);
+  if (request.method !== 'GET' || !(publish || path.startsWith(PREVIEW_PATH)))
+    return refuse(answer, 404, 'Not found');
+  const projectId = decodeURIComponent(path.slice((publish ? PUBLISH_PATH : PREVIEW_PATH).length));
+  if (publish) {
+    const identity = requireIdentity(worldAt(options.stateDir).cloud, request.headers.authorization, {});
+    const project = await builderProjectOf(options.stateDir, identity.clientId, projectId, options.log);
+    if (project === null) return refuse(answer, 404, 'No such builder project');
+    return sendPublication(project, answer);
+  }
+  // The preview opens in the system's browser, which holds no token; its address names the project.
+  const project = await previewProjectOf(options, projectId);
+  if (project === null) return refuse(answer, 404, 'No such builder project');
+  answer.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(previewPage(project));
+}
+
+/** A project of any tenant by its id, which only its binding hands out. */
+async function previewProjectOf(options: BuilderSiteOptions, projectId: string) {
+  for (const clientId of await tenantsOf(options)) {
+    const project = await builderProjectOf(options.stateDir, clientId, projectId, options.log);
+    if (project !== null) return project;
+  }
+  return null;
+}
+
+async function tenantsOf(options: BuilderSiteOptions): Promise<string[]> {
+  try {
+    const state: unknown = JSON.parse(await readFile(join(options.stateDir, BUILDER_FILE), 'utf8'));
+    return typeof state === 'object' && state !== null ? Object.keys(state) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** A key and certificate for the loopback, made once with openssl and kept in the state folder. */
+async function loopbackCertificate(stateDir: string): Promise<{ keyFile: string; certificateFile: string }> {
+  const keyFile = join(stateDir, SITE_KEY_FILE);
+  const certificateFile = join(stateDir, SITE_CERT_FILE);
+  if (existsSync(keyFile) && existsSync(certificateFile)) return { keyFile, certificateFile };
+  await mkdir(join(stateDir, 'cloud'), { recursive: true });
+  await promisify(execFile)('openssl', [
+    ...['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes'],
+    ...['-keyout', keyFile, '-out', certificateFile, '-days', '3650', '-subj', `/CN=${LOOPBACK}`],
+    ...['-addext', `subjectAltName=IP:${LOOPBACK}`],
+  ]);
+  return { keyFile, certificateFile };
+}
+
+/** Starts the local builder's site over https on the loopback. */
+export async function startBuilderSite(options: BuilderSiteOptions): Promise<BuilderSite> {
+  const files =
+    options.keyFile && options.certificateFile
+      ? { keyFile: options.keyFile, certificateFile: options.certificateFile }
+      : await loopbackCertificate(options.stateDir);
+  const certificate = await readFile(files.certificateFile, 'utf8');
+  const server: Server = createServer(
+    { key: await readFile(files.keyFile), cert: certificate },
+    (request, answer) => {
+      serve(options, request, answer).catch((error: unknown) => {
+        if (answer.headersSent) return void answer.destroy();
+        if (error instanceof OperationError) return refuse(answer, error.status, error.message);
+        options.log(`builder site: ${request.url} failed: ${String(error)}`);
+        refuse(answer, 500, 'The builder failed');
+      });
+    },
+  );
+  await new Promise<void>((listening, failed) => {
+    server.once('error', failed);
+    server.listen(options.port ?? 0, LOOPBACK, () => listening());
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `https://${LOOPBACK}:${port}`,
+    certificate,
+    close: () =>
+      new Promise<void>((closed) => {
+        server.closeAllConnections();
+        server.close(() => closed());
+      }),
+  };
+}
