@@ -119,6 +119,8 @@ describe('the enable and disable state of a simulated panel', () => {
       System: { ...ALL_ON, NAC2: false, dialer_alarm1: false },
     });
     expect(answer.body).toEqual({ Result: 'OK' });
+    const newestKey = await onPanel('api_getHistoryEventsVela', { Type: 'Keys', StartIndex: 1, EndIndex: 1 });
+    expect(newestKey.body.Events).toEqual([expect.objectContaining({ EventType: 'Enable Disable Device' })]);
     const after = await read();
     expect(enabledOf(after)).toEqual([
       [1, false],

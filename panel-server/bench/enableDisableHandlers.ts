@@ -3,6 +3,7 @@ import { field } from '../contract/sourceFields';
 import type { OperationHandlers } from '../operations/types';
 import { applyEnableDisable, enableDisableRead } from './enableDisable';
 import { readablePanel, writablePanel } from './panelAccess';
+import { programmingEvent, withHistoryEvent } from './panelHistory';
 import { panelSide, progressOf } from './panelSideHandlers';
 
 /** The panel's switches of devices, zones, groups and system outputs. */
@@ -22,7 +23,9 @@ export const ENABLE_DISABLE_HANDLERS: OperationHandlers = {
       await bench.writePanel(panel.id, (current) => {
         const change = applyEnableDisable(current, body);
         changed = change.changed;
-        return { ...current, enableDisable: change.state };
+        const recorded = programmingEvent('Enable Disable Device');
+        const history = withHistoryEvent(current.history, 'Keys', recorded, current, world.clock.now());
+        return { ...current, enableDisable: change.state, history };
       });
     } finally {
       report(1, 1);
