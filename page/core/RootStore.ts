@@ -15,6 +15,7 @@ import {
   type ProjectStoreInstance,
 } from '../stores/index';
 import { i18n } from '../texts/runtime';
+import { DayNightStore } from '../tools/day-night/DayNightStore';
 import { DisableStore } from '../tools/disable/DisableStore';
 import { MIRRORING_TAB_KEY } from '../workspace/working-area/workingAreaTabs';
 import { AppConfigStore } from './AppConfigStore';
@@ -71,6 +72,8 @@ export class RootStore {
   readonly dialerStore: DialerStore;
   /** Keeps its selections from one opening of the enable and disable dialog to the next. */
   readonly disableStore: DisableStore;
+  /** Keeps the last read day/night schedule between openings of its drawer. */
+  readonly dayNightStore: DayNightStore;
   /** The reconnect after a panel renumber in flight, or null. */
   renumberReconnect: Promise<void> | null = null;
   /** Set when any caller of the running reconnect asked to resume mirroring. */
@@ -98,6 +101,7 @@ export class RootStore {
     this.aiStore = new AiStore(this);
     this.dialerStore = new DialerStore(this);
     this.disableStore = new DisableStore(this);
+    this.dayNightStore = new DayNightStore(this);
 
     globalThis.panelStore = this.activePanelStore;
     setActiveOutputProtocolReader(getActiveOutputProtocol);

@@ -1,12 +1,10 @@
-import { DAY_NIGHT_MODE, RESULT_CODE } from '../../shared/link-types/serverContract';
+import { DAY_NIGHT_MODE, MAX_HOLIDAYS, RESULT_CODE } from '../../shared/link-types/serverContract';
 import type { OperationFieldTable } from '../cloud/userSchemas';
 import { OperationError } from '../operations/types';
 import { isRecord, type Json } from '../projects/versionFile';
 import { Refused } from '../safety/refused';
 import { field, records, type SourceRequest } from './sourceFields';
 
-/** A panel keeps at most this many holidays. */
-export const MAX_HOLIDAYS = 96;
 /** Holidays travel to the panel with the year less this; a stored two-digit year is read the same way. */
 const CENTURY = 2000;
 
