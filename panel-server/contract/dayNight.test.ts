@@ -8,6 +8,7 @@ import { PANEL_USB_VENDOR_ID } from '../bench/panelBench';
 import { ROLE } from '../cloud/permissions';
 import { readVersion, writeVersion } from '../projects/versionFile';
 import { startTestServer, type TestServer } from '../world/testServer';
+import { freshDayNight } from './dayNightRule';
 
 const SUNDAY = { Day: 1, StartHour: 7, EndHour: 19, StartMinute: 30, EndMinute: 0 };
 const week = (first = SUNDAY) => [first, ...[2, 3, 4, 5, 6, 7].map((Day) => ({ ...SUNDAY, Day }))];
@@ -65,12 +66,8 @@ describe('the day/night schedule of a project file', () => {
   });
 
   it('commits a write as the next version with full years and reads it back', async () => {
-    expect((await onFile('api_getDayNight')).body).toEqual({
-      Result: 'OK',
-      Mode: 'Day',
-      Days: [],
-      HolyDays: [],
-    });
+    // A new project's panel holds a whole week.
+    expect((await onFile('api_getDayNight')).body).toEqual({ Result: 'OK', ...freshDayNight() });
     expect((await onFile('api_setDayNight', written([{ Day: 5, Month: 3, Year: 26 }]))).body).toEqual({
       Result: 'OK',
     });

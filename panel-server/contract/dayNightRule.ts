@@ -48,6 +48,18 @@ export const DAY_NIGHT_BODY_FIELDS: OperationFieldTable = {
   },
 };
 
+/** A new panel's week: every day's day period from 07:00 to 19:00, the panel in its day mode. */
+export function freshDayNight(): Json {
+  const Days = [1, 2, 3, 4, 5, 6, 7].map((Day) => ({
+    Day,
+    StartHour: 7,
+    EndHour: 19,
+    StartMinute: 0,
+    EndMinute: 0,
+  }));
+  return { Mode: DAY_NIGHT_MODE.DAY, Days, HolyDays: [] };
+}
+
 const fullYear = (year: number): number => (year < 100 ? year + CENTURY : year);
 
 function isCalendarDate(day: number, month: number, year: number): boolean {
