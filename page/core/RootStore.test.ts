@@ -67,6 +67,7 @@ describe('RootStore', () => {
       'aiStore',
       'dialerStore',
       'disableStore',
+      'dayNightStore',
     ]);
   });
 
