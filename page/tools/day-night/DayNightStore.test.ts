@@ -104,6 +104,9 @@ describe('day/night store', () => {
       result: 'failure',
       message: 'INVALID_PASSWORD',
     });
+    // The request log masks the password.
+    const logged = vi.mocked(console.log).mock.calls.filter(([label]) => label === 'request:');
+    expect(logged.at(-1)?.[1]).toMatchObject({ Name: 'SetDayNight', Password: '***' });
     writeResult = 'TOO_MANY_HOLIDAYS';
     await store.setData(1, 'Panel', 5.8, 'Halvex', 'bad');
     expect([forgotten, store.mode, toasts]).toEqual([
