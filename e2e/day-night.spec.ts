@@ -134,6 +134,12 @@ for (const language of ['he', 'en'] as const) {
     await page.getByTestId('day-night-add-holiday-btn').click();
     const today = todayText();
     const picker = page.getByTestId('day-night-holiday-picker');
+    // The days before today cannot be chosen.
+    await expect(page.locator(`.ant-picker-cell[title="${today}"]`)).not.toHaveClass(
+      /ant-picker-cell-disabled/,
+    );
+    await expect(page.locator('.ant-picker-cell-in-view.ant-picker-cell-disabled').first()).toBeVisible();
+    await screenshot(page, `day-night-holiday-picker-${language}`);
     await picker.fill(today);
     await picker.press('Enter');
     const [year, month, day] = today.split('-').map(Number);
