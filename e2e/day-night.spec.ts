@@ -198,18 +198,21 @@ for (const language of ['he', 'en'] as const) {
     await page.getByTestId('panel-header-day-night-btn').click();
     await chooseMode(page, texts.manual);
     await setTime(page, 'day-night-start-picker-1', '07:30');
+    await expect(save).not.toHaveClass(/ant-btn-loading/);
     await save.click();
     await answer(`${panelPassword}9`);
     await expect(page.getByTestId('message-error-notification')).toHaveText(texts.wrong);
     // The drawer keeps the changes, and the forgotten password is asked again.
     await expect(page.getByTestId('day-night-start-picker-1')).toHaveValue('07:30');
     await screenshot(page, `day-night-panel-refused-${language}`);
+    await expect(save).not.toHaveClass(/ant-btn-loading/);
     await save.click();
     await expect(prompt).toBeVisible();
     await page.getByTestId('panel-password-cancel-btn').click();
     await expect(prompt).toBeHidden();
     await expect(save).toBeEnabled();
 
+    await expect(save).not.toHaveClass(/ant-btn-loading/);
     await save.click();
     await answer(panelPassword ?? '');
     await expect(page.getByTestId('message-success')).toHaveText(texts.saved);

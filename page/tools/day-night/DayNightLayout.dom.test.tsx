@@ -20,6 +20,8 @@ const WEEK = [1, 2, 3, 4, 5, 6, 7].map((Day) => ({
 }));
 const READ = { Result: 'OK', Mode: 'Manual', Days: WEEK, HolyDays: [{ Day: 5, Month: 3, Year: 2025 }] };
 const saveButton = () => screen.getByTestId(IDS.SAVE_BTN) as HTMLButtonElement;
+/** Save takes no click while a write runs. */
+const saveIdle = () => waitFor(() => expect(saveButton().className).not.toContain('ant-btn-loading'));
 
 function openDrawerOf(area: ActiveWorkingArea, type = 'Halvex') {
   const source =
@@ -63,6 +65,7 @@ describe('day/night drawer', () => {
     fireEvent.click(saveButton());
     await waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
     ask.mockResolvedValue({ result: 'OK', password: '4321' });
+    await saveIdle();
     fireEvent.click(saveButton());
     await waitFor(() => expect(forget).toHaveBeenCalledTimes(1));
     expect(writes).toMatchObject([
@@ -70,6 +73,7 @@ describe('day/night drawer', () => {
     ]);
     expect(screen.queryByTestId(`${IDS.HOLIDAY_NAME_INPUT}-0`)).toBeNull();
 
+    await saveIdle();
     fireEvent.click(saveButton());
     await waitFor(() => expect(screen.queryByTestId(IDS.SAVE_BTN)).toBeNull());
     expect(writes).toHaveLength(2);
@@ -84,6 +88,7 @@ describe('day/night drawer', () => {
     // The first answer of the double refuses the write; the project page then saves again.
     fireEvent.click(saveButton());
     await waitFor(() => expect(writes).toHaveLength(1));
+    await saveIdle();
     fireEvent.click(saveButton());
     await waitFor(() => expect(screen.queryByTestId(IDS.SAVE_BTN)).toBeNull());
     expect(ask).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 import { SaveOutlined } from '@ant-design/icons';
 import { Alert, Button, Select, Spin } from 'antd';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DAY_NIGHT_MODE } from '../../../shared/link-types/serverContract';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
@@ -34,6 +34,8 @@ export const DayNightLayout = observer(function DayNightLayout({
   const { t } = useTranslation(['panelConfiguration', 'dayNight']);
   const root = useRootStore();
   const { dayNightStore: store, uiStore } = root;
+  // A second click while the write runs would send the schedule twice.
+  const [saving, setSaving] = useState(false);
 
   useEffect(() => {
     void store.getData(panel, source, panelType);
@@ -41,6 +43,7 @@ export const DayNightLayout = observer(function DayNightLayout({
   }, [store, panel, source, panelType]);
 
   const save = async () => {
+    setSaving(true);
     try {
       void postHogService.captureEvent(ANALYTICS_EVENTS.DAY_NIGHT.SAVE, {
         mode: store.mode,
@@ -59,6 +62,8 @@ export const DayNightLayout = observer(function DayNightLayout({
     } catch (error) {
       console.error(`The day/night schedule of panel ${panel} could not be written:`, error);
       appMessage.error(t('dayNightSavedError'));
+    } finally {
+      setSaving(false);
     }
   };
 
@@ -102,6 +107,7 @@ export const DayNightLayout = observer(function DayNightLayout({
         <Button
           type="primary"
           icon={<SaveOutlined />}
+          loading={saving}
           disabled={!store.canSave}
           onClick={() => void save()}
           {...testIdAttr(IDS.SAVE_BTN)}
