@@ -69,6 +69,7 @@ describe('RootStore', () => {
       'dialerStore',
       'disableStore',
       'printStore',
+      'dayNightStore',
     ]);
   });
 

@@ -19,6 +19,7 @@ import {
   type ProjectStoreInstance,
 } from '../stores/index';
 import { i18n } from '../texts/runtime';
+import { DayNightStore } from '../tools/day-night/DayNightStore';
 import { DisableStore } from '../tools/disable/DisableStore';
 import { PrintStore } from '../tools/reports/PrintStore';
 import { MIRRORING_TAB_KEY } from '../workspace/working-area/workingAreaTabs';
@@ -76,6 +77,8 @@ export class RootStore {
   readonly disableStore: DisableStore;
   /** The chosen report; never reset, so the choice outlives disconnects and logouts. */
   readonly printStore: PrintStore;
+  /** Keeps the last read day/night schedule between openings of its drawer. */
+  readonly dayNightStore: DayNightStore;
   /** The reconnect after a panel renumber in flight, or null. */
   renumberReconnect: Promise<void> | null = null;
   /** Set when any caller of the running reconnect asked to resume mirroring. */
@@ -105,6 +108,7 @@ export class RootStore {
     this.dialerStore = new DialerStore(this);
     this.disableStore = new DisableStore(this);
     this.printStore = new PrintStore(this);
+    this.dayNightStore = new DayNightStore(this);
 
     globalThis.panelStore = this.activePanelStore;
     setActiveOutputProtocolReader(getActiveOutputProtocol);

@@ -15,6 +15,7 @@ import { ROUTES } from '../core/shell/routes';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 import { ActionBarDropdown } from '../core/widgets/ActionBarDropdown';
 import { IconTextButton } from '../core/widgets/IconTextButton';
+import { openDayNightDrawer } from '../tools/day-night/openDayNightDrawer';
 import { openReportCreation } from '../tools/reports/openReportCreation';
 import { EnableDisableComponent } from './enable-disable/EnableDisable';
 import { showPanelEventsTypes } from './history/PanelEventsTypes';
@@ -30,7 +31,8 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
   const { t } = useTranslation('panelConfiguration');
   const { uiStore, activePanelStore, mirroringPanelStore } = useRootStore();
   const linkHeld = mirroringPanelStore.holdsPanelLink;
-  const activeNumber = activePanelStore.activeProject?.activePanel.current?.number;
+  const activePanel = activePanelStore.activeProject?.activePanel.current;
+  const activeNumber = activePanel?.number;
   const navigate = useNavigate();
 
   const openOwnership = () => {
@@ -80,6 +82,12 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
     showPanelEventsTypes(uiStore, () => navigate(ROUTES.PANEL_HISTORY));
   };
 
+  const openDayNight = () => {
+    if (activePanel === undefined) return;
+    void postHogService.captureEvent(ANALYTICS_EVENTS.PROJECT_CONFIG.DAY_NIGHT);
+    openDayNightDrawer(uiStore, activePanel);
+  };
+
   // Entries whose screens are not built yet are shown disabled, so the menu keeps its layout.
   const menu: NonNullable<MenuProps['items']> = [
     { key: 'simulator', label: t('other.simulator'), disabled: true },
@@ -120,6 +128,13 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
         disabled={linkHeld}
         onClick={openOwnership}
         DATA_TEST_ID={IDS.UPDATE_OWNERSHIP_BTN}
+      />
+      <IconTextButton
+        icon={<ClockCircleOutlined />}
+        text={t('iconTextBtn:Day/Night')}
+        disabled={linkHeld || activePanel === undefined}
+        onClick={openDayNight}
+        DATA_TEST_ID={IDS.DAY_NIGHT_BTN}
       />
       <ActionBarDropdown icon={<MenuOutlined />} text={t('other.title')} items={menu} />
     </div>

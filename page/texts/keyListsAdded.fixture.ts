@@ -409,6 +409,13 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'a failed download of the digital panel publication is told, not lost in the log',
     ),
   ],
+  dayNight: [
+    added('readFailed', 'a failed day/night read is told in the drawer, whose Save then stays disabled'),
+    added('mode', 'the label of the mode select of the day/night drawer'),
+    added('addHoliday', 'the text of the add button of the holidays'),
+    added('removeHoliday', 'the accessible name of the icon-only remove button of a holiday'),
+    added('pickHoliday', 'the placeholder of the date picker of a new holiday'),
+  ],
   iconTextBtn: [
     added('Day/Night', 'every text is in both languages: English lacked the one Hebrew had', ['en']),
     added('DayNight', 'every text is in both languages: Hebrew lacked the one English had', ['he']),

@@ -8,6 +8,7 @@ import {
   PanelTypes,
 } from '../../page/catalogue/panels';
 import { SourceType } from '../../shared/api/operations';
+import { freshDayNight } from '../contract/dayNightRule';
 import { freeAddressRecord } from '../contract/freeAddress';
 import { defaultConfigurationBody } from '../projects/newProject';
 import { isRecord, type Json } from '../projects/versionFile';
@@ -140,7 +141,7 @@ function emptyPanelParts() {
     zones: [],
     globalZones: [],
     groups: [],
-    dayNight: { Mode: 'Day', Days: [], HolyDays: [] },
+    dayNight: freshDayNight(),
     manualOperations: [],
     enableDisable: freshEnableDisable(),
     clockOffsetMs: 0,

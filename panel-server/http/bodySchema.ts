@@ -2,6 +2,7 @@ import { type ApiOperation, type ServerFamily, SOURCE_FAMILY, SourceType } from 
 import { SERVER_FAMILY } from '../../shared/link-types/serverContract';
 import { BENCH_BODY_FIELDS } from '../bench/benchSchemas';
 import { type OperationFieldTable, USER_BODY_FIELDS } from '../cloud/userSchemas';
+import { DAY_NIGHT_BODY_FIELDS } from '../contract/dayNightRule';
 import { OPTIONAL_NAME, REQUEST_NAME_OF } from '../contract/requestNames';
 import { LLM_BODY_FIELDS } from '../llm/llmContract';
 import { PROJECT_BODY_FIELDS } from '../projects/projectSchemas';
@@ -40,6 +41,7 @@ const OPERATION_FIELDS: OperationFieldTable = {
   ...BENCH_BODY_FIELDS,
   ...PROJECT_BODY_FIELDS,
   ...LLM_BODY_FIELDS,
+  ...DAY_NIGHT_BODY_FIELDS,
 };
 
 /**

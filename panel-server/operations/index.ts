@@ -1,4 +1,5 @@
 import { BENCH_HANDLERS } from '../bench/benchHandlers';
+import { DAY_NIGHT_HANDLERS } from '../bench/dayNightHandlers';
 import { ENABLE_DISABLE_HANDLERS } from '../bench/enableDisableHandlers';
 import { MIRRORING_HANDLERS } from '../bench/mirroringHandlers';
 import { PANEL_SIDE_HANDLERS } from '../bench/panelSideHandlers';
@@ -26,6 +27,10 @@ export const OPERATION_HANDLERS: OperationHandlers = {
   ...DIALER_HANDLERS,
   ...CARD_HANDLERS,
   ...BUILDER_HANDLERS,
-  ...bySide(FILE_SIDE_HANDLERS, { ...PANEL_SIDE_HANDLERS, ...ENABLE_DISABLE_HANDLERS }),
+  ...bySide(FILE_SIDE_HANDLERS, {
+    ...PANEL_SIDE_HANDLERS,
+    ...ENABLE_DISABLE_HANDLERS,
+    ...DAY_NIGHT_HANDLERS,
+  }),
   ...DIALER_PROJECT_HANDLERS,
 };

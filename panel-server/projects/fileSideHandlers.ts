@@ -9,6 +9,7 @@ import {
   OPERATION_TYPE,
 } from '../../shared/link-types/eventChannel';
 import { RESULT_CODE } from '../../shared/link-types/serverContract';
+import { dayNightRead, dayNightWritten } from '../contract/dayNightRule';
 import { checkGroupsWrite } from '../contract/groupsRule';
 import { field, records } from '../contract/sourceFields';
 import type { OperationContext, OperationHandler, OperationHandlers } from '../operations/types';
@@ -264,6 +265,15 @@ export const FILE_SIDE_HANDLERS: OperationHandlers = {
   api_getGroups: fileSide(getGroups),
   api_setGroups: fileSide(setGroups),
   api_getManualOperations: fileSide(getManualOperations),
+  api_getDayNight: fileSide(async (body, context) => dayNightRead((await openPanel(body, context)).dayNight)),
+  // `Type` is informational: the panel's stored type rules.
+  api_setDayNight: fileSide(async (body, context) => {
+    const dayNight = dayNightWritten(body);
+    await commitToPanel(body, context, (_project, panel) => {
+      panel.dayNight = dayNight;
+    });
+    return {};
+  }),
   api_copyLoop: fileSide(async (body, context) => {
     await projectStoreFor(context).commit((project) => copyLoopInto(project, body));
     return {};

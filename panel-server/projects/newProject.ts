@@ -8,6 +8,7 @@ import {
   PanelTypes,
 } from '../../page/catalogue/index';
 import { SourceType } from '../../shared/api/operations';
+import { freshDayNight } from '../contract/dayNightRule';
 import type { PanelBody, ProjectBody, ProjectHeader } from './versionFile';
 
 const LOGIC_LOOP = '9';
@@ -58,7 +59,7 @@ export function newPanelBody(type: string, number: string, revision: string): Pa
     matrices: [],
     zones: [],
     groups: [],
-    dayNight: { Mode: 'Day', Days: [], HolyDays: [] },
+    dayNight: freshDayNight(),
     manualOperations: [],
   };
 }

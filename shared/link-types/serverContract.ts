@@ -319,6 +319,8 @@ export const MATRIX_READ_TYPE = Object.freeze({ ALL: 'All', DEVICE: 'Device' } a
 
 /** `Mode` of a day/night schedule; a day record's `Day` runs from 1 (Sunday) to 7 (Saturday). */
 export const DAY_NIGHT_MODE = Object.freeze({ DAY: 'Day', NIGHT: 'Night', MANUAL: 'Manual' } as const);
+/** A panel keeps at most this many holidays in its day/night schedule. */
+export const MAX_HOLIDAYS = 96;
 
 /** `Type` of "DeleteProject". */
 export const DELETE_KIND = Object.freeze({ DEEP: 'Deep', VERSIONS: 'Versions' } as const);

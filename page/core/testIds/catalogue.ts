@@ -193,6 +193,7 @@ export const TEST_IDS = Object.freeze({
     PANEL_TIME_BTN: 'panel-time-btn',
     DISABLE_BTN: 'disable-btn',
     HISTORY_BTN: 'history-btn',
+    DAY_NIGHT_BTN: 'day-night-btn',
   }),
   MAIN_PANEL: createGroup('main-panel', {
     CONNECT_BTN: 'connect-btn',
@@ -344,6 +345,12 @@ export const TEST_IDS = Object.freeze({
     ADD_HOLIDAY_BTN: 'add-holiday-btn',
     REMOVE_HOLIDAY_BTN: 'remove-holiday-btn',
     HOLIDAY_NAME_INPUT: 'holiday-name-input',
+    HOLIDAY_PICKER: 'holiday-picker',
+    DAY_ROW: 'day-row',
+    START_PICKER: 'start-picker',
+    END_PICKER: 'end-picker',
+    READ_ERROR: 'read-error',
+    SAVE_BTN: 'save-btn',
   }),
   WIZARD: createGroup('wizard', {
     TYPE_SELECT: 'type-select',

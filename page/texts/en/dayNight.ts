@@ -28,5 +28,10 @@ export const dayNight = {
   Oct: 'October',
   Nov: 'November',
   Dec: 'December',
+  readFailed: 'The day/night settings could not be read. Close the drawer and open it again to retry.',
+  mode: 'Mode',
+  addHoliday: 'Add holiday',
+  removeHoliday: 'Remove holiday',
+  pickHoliday: 'Choose a date',
   Base: 'Base',
 } satisfies TextTree;

@@ -28,5 +28,10 @@ export const dayNight = {
   Oct: 'אוקטובר',
   Nov: 'נובמבר',
   Dec: 'דצמבר',
+  readFailed: 'לא ניתן היה לקרוא את הגדרות יום/לילה. סגרו את החלונית ופתחו אותה שוב כדי לנסות שנית.',
+  mode: 'מצב',
+  addHoliday: 'הוספת חג',
+  removeHoliday: 'הסרת חג',
+  pickHoliday: 'בחרו תאריך',
   Base: 'בסיס',
 } satisfies TextTree;

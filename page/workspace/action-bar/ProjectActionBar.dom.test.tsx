@@ -38,9 +38,12 @@ describe('project action bar', () => {
 
     act(() => root.uiStore.setActiveWorkingArea(ActiveWorkingArea.Panel));
     act(() => root.uiStore.setActiveWorkingArea(ActiveWorkingArea.Project));
-    expect([IDS.ZONES_BTN, IDS.GROUPS_BTN, IDS.DUPLICATE_BTN].map(disabled)).toEqual([false, false, false]);
-    // Tools whose screens come later stay disabled.
-    expect(disabled(IDS.DAY_NIGHT_BTN)).toBe(true);
+    expect([IDS.ZONES_BTN, IDS.GROUPS_BTN, IDS.DUPLICATE_BTN, IDS.DAY_NIGHT_BTN].map(disabled)).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
 
     // The device copy works on the project's files only.
     act(() => root.uiStore.setActiveWorkingArea(ActiveWorkingArea.Panel));

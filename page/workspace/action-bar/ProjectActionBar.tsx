@@ -18,6 +18,7 @@ import { IconTextButton } from '../../core/widgets/IconTextButton';
 import { DEVICES_EXCEL_MENU_TEST_IDS as EXCEL_IDS } from '../../devices/devices-excel/devicesExcelIds';
 import { useDevicesExcel } from '../../devices/devices-excel/useDevicesExcel';
 import { openProjectExportModal } from '../../library/portability/ProjectExportModal';
+import { openDayNightDrawer } from '../../tools/day-night/openDayNightDrawer';
 import { DuplicateDevice } from '../../tools/duplicate-device/DuplicateDevice';
 import { DuplicateLoopModal } from '../../tools/duplicate-loop/DuplicateLoopModal';
 import { openReportCreation } from '../../tools/reports/openReportCreation';
@@ -86,6 +87,11 @@ export const ProjectActionBar = observer(function ProjectActionBar({
         closeDrawerChecked(uiStore, projectStore.activeProject, DrawerSideType.GROUPS);
       },
     });
+  };
+
+  const openDayNight = () => {
+    report(EVENTS.DAY_NIGHT);
+    if (panel !== undefined) openDayNightDrawer(uiStore, panel);
   };
 
   const openDuplicateDevice = () => {
@@ -179,7 +185,8 @@ export const ProjectActionBar = observer(function ProjectActionBar({
       <IconTextButton
         icon={<ClockCircleOutlined />}
         text={t('Day/Night')}
-        disabled
+        disabled={noDevices}
+        onClick={openDayNight}
         disabledTooltip={noDevices ? t('panelConfiguration:day-nights-disabled') : undefined}
         DATA_TEST_ID={IDS.DAY_NIGHT_BTN}
       />
