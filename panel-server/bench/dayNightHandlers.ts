@@ -3,6 +3,7 @@ import { dayNightRead, dayNightWritten } from '../contract/dayNightRule';
 import { field } from '../contract/sourceFields';
 import type { OperationHandlers } from '../operations/types';
 import { readablePanel, writablePanel } from './panelAccess';
+import { withProgrammingEvent } from './panelHistory';
 import { panelSide, progressOf } from './panelSideHandlers';
 
 /** The day/night schedule of a simulated panel. */
@@ -18,7 +19,9 @@ export const DAY_NIGHT_HANDLERS: OperationHandlers = {
     const { report } = progressOf(context, panel.number, OPERATION_TYPE.CONFIG_UPLOAD);
     report(0, 1);
     try {
-      await bench.writePanel(panel.id, (current) => ({ ...current, dayNight }));
+      await bench.writePanel(panel.id, (current) =>
+        withProgrammingEvent({ ...current, dayNight }, 'Program Day Night', world.clock.now()),
+      );
     } finally {
       report(1, 1);
     }

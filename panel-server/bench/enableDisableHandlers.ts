@@ -3,7 +3,7 @@ import { field } from '../contract/sourceFields';
 import type { OperationHandlers } from '../operations/types';
 import { applyEnableDisable, enableDisableRead } from './enableDisable';
 import { readablePanel, writablePanel } from './panelAccess';
-import { programmingEvent, withHistoryEvent } from './panelHistory';
+import { withProgrammingEvent } from './panelHistory';
 import { panelSide, progressOf } from './panelSideHandlers';
 
 /** The panel's switches of devices, zones, groups and system outputs. */
@@ -23,9 +23,8 @@ export const ENABLE_DISABLE_HANDLERS: OperationHandlers = {
       await bench.writePanel(panel.id, (current) => {
         const change = applyEnableDisable(current, body);
         changed = change.changed;
-        const recorded = programmingEvent('Enable Disable Device');
-        const history = withHistoryEvent(current.history, 'Keys', recorded, current, world.clock.now());
-        return { ...current, enableDisable: change.state, history };
+        const edited = { ...current, enableDisable: change.state };
+        return withProgrammingEvent(edited, 'Enable Disable Device', world.clock.now());
       });
     } finally {
       report(1, 1);

@@ -177,3 +177,10 @@ export function withHistoryEvent(
   };
   return { ...history, [type]: [recorded, ...history[type]] };
 }
+
+/** The panel with its programming by `what` recorded as its newest key event. */
+export function withProgrammingEvent<
+  Panel extends { history: PanelHistory; number: number; clockOffsetMs: number },
+>(panel: Panel, what: HistoryEventText, now: number): Panel {
+  return { ...panel, history: withHistoryEvent(panel.history, 'Keys', programmingEvent(what), panel, now) };
+}

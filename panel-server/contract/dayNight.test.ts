@@ -115,8 +115,10 @@ describe('the day/night schedule of a project file', () => {
 describe('the day/night schedule of a simulated panel', () => {
   let token: string;
   let password: string;
-  const onPanel = (message: 'api_getDayNight' | 'api_setDayNight', fields: Record<string, unknown> = {}) =>
-    server.post(message, { Source: 'Panel', Panel: '1', Type: 'Halvex', ...fields }, token);
+  const onPanel = (
+    message: 'api_getDayNight' | 'api_setDayNight' | 'api_getHistoryEventsVela',
+    fields: Record<string, unknown> = {},
+  ) => server.post(message, { Source: 'Panel', Panel: '1', Type: 'Halvex', ...fields }, token);
 
   beforeEach(async () => {
     const user = server.credentials.users.find((entry) => entry.role === ROLE.TECHNICIAN);
@@ -172,6 +174,9 @@ describe('the day/night schedule of a simulated panel', () => {
       Days: week(),
       HolyDays: [{ Day: 5, Month: 3, Year: 2026 }],
     });
+    // The write is the panel's newest key event.
+    const newestKey = await onPanel('api_getHistoryEventsVela', { Type: 'Keys', StartIndex: 1, EndIndex: 1 });
+    expect(newestKey.body.Events).toEqual([expect.objectContaining({ EventType: 'Program Day Night' })]);
   });
 
   it.each(BAD_WRITES)('refuses %s with 400', async (_case, fields) => {
