@@ -139,6 +139,10 @@ for (const language of ['he', 'en'] as const) {
       /ant-picker-cell-disabled/,
     );
     await expect(page.locator('.ant-picker-cell-in-view.ant-picker-cell-disabled').first()).toBeVisible();
+    // The calendar names its week days in the interface language.
+    await expect(page.locator('.ant-picker-dropdown .ant-picker-content thead').first()).toContainText(
+      language === 'he' ? /[\u05d0-\u05ea]/ : /Mo/,
+    );
     await screenshot(page, `day-night-holiday-picker-${language}`);
     await picker.fill(today);
     await picker.press('Enter');

@@ -4,7 +4,7 @@ import { type ReactNode, useEffect } from 'react';
 import { isRtlLang } from '../../texts/runtime';
 import { MessageInit } from '../MessageInit';
 import { useRootStore } from '../RootStoreProvider';
-import { uiLocales } from './uiLocales';
+import { applyDateLocale, uiLocales } from './uiLocales';
 import './AppShell.css';
 
 /**
@@ -15,6 +15,8 @@ export const AppShell = observer(function AppShell({ children }: { children: Rea
   const { uiStore } = useRootStore();
   const language = uiStore.currentLang;
   const direction = isRtlLang(language) ? 'rtl' : 'ltr';
+  // Set while rendering, before the children draw their calendars in the new language.
+  applyDateLocale(language);
 
   useEffect(() => {
     document.documentElement.dir = direction;
