@@ -5,6 +5,7 @@ import { ConfigurationCard } from './configuration/ConfigurationCard';
 import { FaultsPanel } from './FaultsPanel';
 import { PasswordGate } from './PasswordGate';
 import { RecipientsCard } from './recipients/RecipientsCard';
+import { SmsMessagesCard } from './sms/SmsMessagesCard';
 import { UsbInterruptedModal } from './UsbInterruptedModal';
 
 export interface DialerPageEntry {
@@ -25,6 +26,7 @@ export const DIALER_PAGE_SECTIONS: {
     { key: 'configuration', Component: ConfigurationCard },
     { key: 'recipients', Component: RecipientsCard },
     { key: 'faults', Component: FaultsPanel },
+    { key: 'sms', Component: SmsMessagesCard },
     { key: 'alarm', Component: AlarmCard },
   ],
   headerActions: [{ key: 'settings-menu', Component: DialerSettingsMenu }],
