@@ -7,6 +7,7 @@ import { PasswordGate } from './PasswordGate';
 import { RecipientsCard } from './recipients/RecipientsCard';
 import { SmsMessagesCard } from './sms/SmsMessagesCard';
 import { UsbInterruptedModal } from './UsbInterruptedModal';
+import { VoiceMessagesCard } from './voice/VoiceMessagesCard';
 
 export interface DialerPageEntry {
   key: string;
@@ -26,6 +27,7 @@ export const DIALER_PAGE_SECTIONS: {
     { key: 'configuration', Component: ConfigurationCard },
     { key: 'recipients', Component: RecipientsCard },
     { key: 'faults', Component: FaultsPanel },
+    { key: 'voice', Component: VoiceMessagesCard },
     { key: 'sms', Component: SmsMessagesCard },
     { key: 'alarm', Component: AlarmCard },
   ],
