@@ -93,6 +93,22 @@ test('voice messages: a WAV file of any form uploads as the dialer WAV, bad file
     expect([facts('-r'), facts('-c'), facts('-b'), facts('-s')]).toEqual(['8000', '1', '16', '800']);
     await row(page, 'A').scrollIntoViewIfNeeded();
     await screenshot(page, 'en-4-read-back');
+
+    // Speech through the host's engine: typed, previewed, then written to the dialer.
+    await row(page, 'B').getByTestId('dialer-voice-speak').click();
+    await page.getByTestId('dialer-tts-text').fill('Fire alarm at the north depot');
+    await page.getByTestId('dialer-tts-generate').click();
+    await expect(page.getByTestId('dialer-tts-preview')).toBeVisible();
+    await screenshot(page, 'en-5-speech-preview');
+    await page.getByTestId('dialer-tts-save').click();
+    await expect(page.getByTestId('dialer-tts-modal')).toHaveCount(0);
+    await expect(row(page, 'B')).toHaveAttribute('data-state', 'held');
+    expect(new WaveFile(readFileSync(standVoice(stand, 'b'))).fmt).toMatchObject({
+      sampleRate: 8000,
+      numChannels: 1,
+    });
+    await row(page, 'A').scrollIntoViewIfNeeded();
+    await screenshot(page, 'en-6-speech-saved');
   } finally {
     await finish(stand);
   }

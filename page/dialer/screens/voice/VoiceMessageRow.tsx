@@ -4,6 +4,7 @@ import {
   FileOutlined,
   PauseCircleOutlined,
   PlayCircleOutlined,
+  SoundOutlined,
   UploadOutlined,
 } from '@ant-design/icons';
 import { Button, Progress, Spin, Tooltip, Upload } from 'antd';
@@ -24,6 +25,7 @@ import { DIALER_MODAL_WIDTH } from '../kit/dialerKitConstants';
 import { useDialerEditLock } from '../kit/useDialerEditLock';
 import { useDialerStore, useDialerText } from '../kit/useDialerStore';
 import { renderDeleteRecipientConfirm } from '../recipients/PhoneBookDrawer';
+import { renderTextToSpeechModal } from './TextToSpeechModal';
 import { voicePlayer } from './VoicePlayer';
 import { voiceAssetName } from './voiceNames';
 
@@ -48,7 +50,7 @@ export const VoiceMessageRow = observer(function VoiceMessageRow({
 }) {
   const store = useDialerStore();
   const uiStore = useUiStore();
-  const { t } = useDialerText();
+  const { t, i18n } = useDialerText();
   const lock = useDialerEditLock();
   const [isPlaying, setIsPlaying] = useState(false);
   const playingRef = useRef(false);
@@ -150,6 +152,20 @@ export const VoiceMessageRow = observer(function VoiceMessageRow({
     });
   };
 
+  const speaks = store.hasTtsVoicesFor(i18n.language);
+  let speakTip = t('tts.no-voices');
+  if (speaks) speakTip = t('voice.tooltip-tts');
+  else if (store.hasTtsVoices) speakTip = t('tts.no-language-voice');
+  const speak = () => {
+    captureDialerEvent(ANALYTICS_EVENTS.DIALER.TTS_CLICK, { channel: list });
+    uiStore.showModal({
+      component: renderTextToSpeechModal(list),
+      centered: true,
+      closable: false,
+      width: DIALER_MODAL_WIDTH,
+    });
+  };
+
   let stateText = t('voice.no-message-recorded');
   if (isLoading) stateText = t('voice.loading-from-dialer');
   else if (isOnDevice) stateText = t('voice.stored-on-dialer');
@@ -200,27 +216,38 @@ export const VoiceMessageRow = observer(function VoiceMessageRow({
     );
   else
     controls = (
-      <Upload
-        accept={VOICE_FILE_ACCEPT}
-        showUploadList={false}
-        disabled={lock.isLocked}
-        beforeUpload={(file) => {
-          void upload(file);
-          return false;
-        }}
-      >
-        <Tooltip title={lock.reason || t('voice.tooltip-upload')}>
+      <>
+        <Tooltip title={lock.reason || speakTip}>
           <Button
-            icon={<UploadOutlined />}
-            disabled={lock.isLocked}
-            onClick={() =>
-              captureDialerEvent(ANALYTICS_EVENTS.DIALER.UPLOAD_VOICE_MESSAGE_CLICK, { channel: list })
-            }
-            aria-label={t('voice.tooltip-upload')}
-            data-testid="dialer-voice-upload"
+            icon={<SoundOutlined />}
+            disabled={!speaks || lock.isLocked}
+            onClick={speak}
+            aria-label={t('voice.tooltip-tts')}
+            data-testid="dialer-voice-speak"
           />
         </Tooltip>
-      </Upload>
+        <Upload
+          accept={VOICE_FILE_ACCEPT}
+          showUploadList={false}
+          disabled={lock.isLocked}
+          beforeUpload={(file) => {
+            void upload(file);
+            return false;
+          }}
+        >
+          <Tooltip title={lock.reason || t('voice.tooltip-upload')}>
+            <Button
+              icon={<UploadOutlined />}
+              disabled={lock.isLocked}
+              onClick={() =>
+                captureDialerEvent(ANALYTICS_EVENTS.DIALER.UPLOAD_VOICE_MESSAGE_CLICK, { channel: list })
+              }
+              aria-label={t('voice.tooltip-upload')}
+              data-testid="dialer-voice-upload"
+            />
+          </Tooltip>
+        </Upload>
+      </>
     );
 
   return (
