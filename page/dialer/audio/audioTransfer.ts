@@ -1,13 +1,28 @@
 import { bridge } from '../../core/bridgeWindow';
 
-const BASE64_TEXT = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const NOT_BASE64_CHARACTER = /[^A-Za-z0-9+/=]/;
+const BASE64_QUANTUM = 4;
+const MAX_PADDING = 2;
 const BYTES_PER_KIB = 1024;
 const BYTES_PER_MIB = 1_048_576;
 const SECONDS_PER_MINUTE = 60;
 
+/**
+ * Checked without a repeating group: a pattern that backtracks over a voice-sized text (megabytes)
+ * overflows the page's stack instead of answering.
+ */
+function isBase64(text: string): boolean {
+  if (text.length % BASE64_QUANTUM !== 0 || NOT_BASE64_CHARACTER.test(text)) return false;
+  const padding = text.indexOf('=');
+  return (
+    padding === -1 ||
+    (padding >= text.length - MAX_PADDING && text.slice(padding) === '='.repeat(text.length - padding))
+  );
+}
+
 /** The bytes of standard base64 text; text that is not base64 throws. */
 export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
-  if (!BASE64_TEXT.test(text)) throw new Error('not base64 text');
+  if (!isBase64(text)) throw new Error('not base64 text');
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index);

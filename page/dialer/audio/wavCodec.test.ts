@@ -201,7 +201,9 @@ describe('reading WAV headers', () => {
       durationSeconds: 0.5,
       isDialerFormat: true,
     });
-    expect(wavFactsOfBase64('@@')).toBeNull();
+    for (const text of ['@@@@', 'QQ=A', 'Q===', 'QUJD\nRA=='])
+      expect(checkAudioBase64(text), text).toEqual({ isOk: false, errorKey: 'voice.no-length' });
+    expect(checkAudioBase64('QUJDRA==')).toEqual({ isOk: false, errorKey: 'voice.unreadable' });
   });
 });
 

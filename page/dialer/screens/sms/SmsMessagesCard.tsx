@@ -1,5 +1,5 @@
 import { EditOutlined, MessageOutlined } from '@ant-design/icons';
-import { Button, Divider, Skeleton, Tooltip } from 'antd';
+import { Button, Divider, Skeleton, Tag, Tooltip } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { ANALYTICS_EVENTS } from '../../../core/analytics/index';
 import { useUiStore } from '../../../core/UiStoreContext';
@@ -44,7 +44,7 @@ export const SmsMessagesCard = observer(function SmsMessagesCard() {
       <div className="dialer-config__header">
         <span className="dialer-config__title">
           <MessageOutlined /> {t('sms.title')}
-          <span className="dialer-config__hint">{t('sms.max-chars', { count: SMS_MAX_UNITS })}</span>
+          <Tag>{t('sms.max-chars', { count: SMS_MAX_UNITS })}</Tag>
         </span>
         <Tooltip title={lock.reason}>
           <Button
