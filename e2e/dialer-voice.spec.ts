@@ -29,12 +29,17 @@ const chooseFile = (page: Page, list: 'A' | 'B', name: string, buffer: Buffer) =
   row(page, list).locator('input[type=file]').setInputFiles({ name, mimeType: 'audio/wav', buffer });
 const standVoice = (stand: Stand, slot: 'a' | 'b') => join(stand.stateDir, VOICE_FILES[slot]);
 
-test('voice messages: a WAV file of any form uploads as the dialer WAV, bad files reach nothing, a dialer-only voice is read, heard, exported and erased', async () => {
+test('voice messages: a WAV file of any form uploads as the dialer WAV, bad files reach nothing, a dialer-only voice is read and exported, a fake-microphone recording and spoken text are saved, erasing reaches the project', async () => {
   const stand = await prepare([['Tower']]);
   dialerOnStand(stand.stateDir);
   try {
+    const microphone = join(stand.home, 'microphone.wav');
+    writeFileSync(microphone, toneWav(3, 1, 48_000));
     // The simulated erase takes 30 s at full timing; the window test runs the stand-in without delays.
-    const page = await start(stand, undefined, { PANEL_SERVER_TIMING_SCALE: '0' });
+    const page = await start(stand, undefined, {
+      PANEL_SERVER_TIMING_SCALE: '0',
+      VARNOX_TEST_BROWSER_FLAGS: `--use-fake-ui-for-media-stream --use-fake-device-for-media-stream --use-file-for-fake-audio-capture=${microphone}`,
+    });
     await logIn(stand, page);
     await openTowerDialer(page);
     const error = page.getByTestId('message-error-notification');
@@ -94,12 +99,30 @@ test('voice messages: a WAV file of any form uploads as the dialer WAV, bad file
     await row(page, 'A').scrollIntoViewIfNeeded();
     await screenshot(page, 'en-4-read-back');
 
+    // The fake microphone plays a tone; a recording of a second or more saves to the dialer.
+    await row(page, 'B').getByTestId('dialer-voice-record').click();
+    await page.getByTestId('dialer-record-start').click();
+    await expect(page.getByTestId('dialer-record-elapsed')).toContainText('00:01');
+    await page.getByTestId('dialer-record-stop').click();
+    await expect(page.getByTestId('dialer-record-held')).toBeVisible();
+    await screenshot(page, 'en-5-recorded');
+    await page.getByTestId('dialer-record-save').click();
+    await expect(page.getByTestId('dialer-record-modal')).toHaveCount(0);
+    await expect(row(page, 'B')).toHaveAttribute('data-state', 'held');
+    expect(existsSync(standVoice(stand, 'b'))).toBe(true);
+    await row(page, 'B').getByTestId('dialer-voice-delete').click();
+    await page
+      .getByTestId('dialer-delete-confirm')
+      .getByRole('button', { name: english.common.delete })
+      .click();
+    await expect(row(page, 'B')).toHaveAttribute('data-state', 'none');
+
     // Speech through the host's engine: typed, previewed, then written to the dialer.
     await row(page, 'B').getByTestId('dialer-voice-speak').click();
     await page.getByTestId('dialer-tts-text').fill('Fire alarm at the north depot');
     await page.getByTestId('dialer-tts-generate').click();
     await expect(page.getByTestId('dialer-tts-preview')).toBeVisible();
-    await screenshot(page, 'en-5-speech-preview');
+    await screenshot(page, 'en-6-speech-preview');
     await page.getByTestId('dialer-tts-save').click();
     await expect(page.getByTestId('dialer-tts-modal')).toHaveCount(0);
     await expect(row(page, 'B')).toHaveAttribute('data-state', 'held');
@@ -108,7 +131,7 @@ test('voice messages: a WAV file of any form uploads as the dialer WAV, bad file
       numChannels: 1,
     });
     await row(page, 'A').scrollIntoViewIfNeeded();
-    await screenshot(page, 'en-6-speech-saved');
+    await screenshot(page, 'en-7-speech-saved');
   } finally {
     await finish(stand);
   }

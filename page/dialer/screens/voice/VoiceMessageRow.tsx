@@ -1,4 +1,5 @@
 import {
+  AudioOutlined,
   DeleteOutlined,
   ExportOutlined,
   FileOutlined,
@@ -17,7 +18,7 @@ import { useUiStore } from '../../../core/UiStoreContext';
 import { checkAudioFile } from '../../audio/audioChecks';
 import { VOICE_CHECK_KEY, VOICE_FILE_ACCEPT } from '../../audio/audioConstants';
 import { toDialerWav } from '../../audio/audioConversion';
-import { blobToBase64, exportAudioFile, formatBytes, formatSeconds } from '../../audio/audioTransfer';
+import { exportAudioFile, formatBytes, formatSeconds } from '../../audio/audioTransfer';
 import { WavCodec } from '../../audio/WavCodec';
 import type { DialerPhoneList } from '../../model/DialerSettingsModel';
 import { captureDialerEvent } from '../kit/captureDialerEvent';
@@ -25,9 +26,10 @@ import { DIALER_MODAL_WIDTH } from '../kit/dialerKitConstants';
 import { useDialerEditLock } from '../kit/useDialerEditLock';
 import { useDialerStore, useDialerText } from '../kit/useDialerStore';
 import { renderDeleteRecipientConfirm } from '../recipients/PhoneBookDrawer';
+import { renderCreateVoiceMessageModal } from './CreateVoiceMessageModal';
 import { renderTextToSpeechModal } from './TextToSpeechModal';
+import { useVoiceCommit } from './useVoiceCommit';
 import { voicePlayer } from './VoicePlayer';
-import { voiceAssetName } from './voiceNames';
 
 const FULL_PERCENT = 100;
 
@@ -52,6 +54,7 @@ export const VoiceMessageRow = observer(function VoiceMessageRow({
   const uiStore = useUiStore();
   const { t, i18n } = useDialerText();
   const lock = useDialerEditLock();
+  const commit = useVoiceCommit(list);
   const [isPlaying, setIsPlaying] = useState(false);
   const playingRef = useRef(false);
   playingRef.current = isPlaying;
@@ -119,19 +122,13 @@ export const VoiceMessageRow = observer(function VoiceMessageRow({
       appMessage.error(t(VOICE_CHECK_KEY.UNREADABLE));
       return;
     }
-    const isSaved = await store.uploadVoice(
-      list,
-      {
-        source: DIALER_VOICE_SOURCE.FILE,
-        fileName: file.name,
-        assetName: voiceAssetName(list, file.name),
-        mimeType: WavCodec.MIME,
-        sizeBytes: converted.blob.size,
-        durationSeconds: converted.durationSeconds,
-        text: null,
-      },
-      await blobToBase64(converted.blob),
-    );
+    const isSaved = await commit({
+      blob: converted.blob,
+      mimeType: WavCodec.MIME,
+      durationSeconds: converted.durationSeconds,
+      source: DIALER_VOICE_SOURCE.FILE,
+      fileName: file.name,
+    });
     if (!isSaved) return;
     captureDialerEvent(ANALYTICS_EVENTS.DIALER.VOICE_UPLOAD);
     appMessage.success(t('voice.saved'));
@@ -160,6 +157,16 @@ export const VoiceMessageRow = observer(function VoiceMessageRow({
     captureDialerEvent(ANALYTICS_EVENTS.DIALER.TTS_CLICK, { channel: list });
     uiStore.showModal({
       component: renderTextToSpeechModal(list),
+      centered: true,
+      closable: false,
+      width: DIALER_MODAL_WIDTH,
+    });
+  };
+
+  const record = () => {
+    captureDialerEvent(ANALYTICS_EVENTS.DIALER.RECORD_VOICE_CLICK, { channel: list });
+    uiStore.showModal({
+      component: renderCreateVoiceMessageModal(list, labelKey),
       centered: true,
       closable: false,
       width: DIALER_MODAL_WIDTH,
@@ -247,6 +254,15 @@ export const VoiceMessageRow = observer(function VoiceMessageRow({
             />
           </Tooltip>
         </Upload>
+        <Tooltip title={lock.reason || t('voice.tooltip-mic')}>
+          <Button
+            icon={<AudioOutlined />}
+            disabled={lock.isLocked}
+            onClick={record}
+            aria-label={t('voice.tooltip-mic')}
+            data-testid="dialer-voice-record"
+          />
+        </Tooltip>
       </>
     );
 
