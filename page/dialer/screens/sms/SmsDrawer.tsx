@@ -86,7 +86,7 @@ export const SmsDrawer = observer(function SmsDrawer() {
   };
 
   return (
-    <form onSubmit={save} data-testid="dialer-sms-form">
+    <form onSubmit={save} className="dialer-sms-form" data-testid="dialer-sms-form">
       <DialerWriteLock>
         <SmsTextField control={control} name="smsA" label={t('sms.label-a')} />
         <SmsTextField control={control} name="smsB" label={t('sms.label-b')} />
