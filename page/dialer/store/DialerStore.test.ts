@@ -2,12 +2,12 @@
 import { when } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type BridgeDouble, createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
-import { dialerWavBase64 } from '../../../panel-server/testing/dialerWav';
 import { DIALER_VOICE_SOURCE } from '../../../shared/link-types/dialer';
 import { CHANNEL_EVENTS, CHANNEL_STATE_EVENT } from '../../../shared/link-types/eventChannel';
 import { DIALER_ERROR_TYPE } from '../../../shared/link-types/serverContract';
 import { RootStore } from '../../core/RootStore';
 import { scriptSettings } from '../../core/settingsDouble.fixture';
+import { WavCodec } from '../audio/WavCodec';
 import {
   DIAGNOSTIC_FEEDBACK_MS,
   DIALER_DEVICE_STATE,
@@ -513,7 +513,7 @@ describe('the dialer store: diagnostics', () => {
 });
 
 describe('the dialer store: voice messages', () => {
-  const VOICE = dialerWavBase64(800);
+  let VOICE = '';
   const model = {
     source: DIALER_VOICE_SOURCE.FILE,
     fileName: 'NOTE.WAV',
@@ -525,7 +525,9 @@ describe('the dialer store: voice messages', () => {
   };
   let uploaded: unknown[];
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    // A tenth of a second in the dialer's own form, as the page's encoder writes it.
+    VOICE = Buffer.from(await WavCodec.encode(new Float32Array(800)).arrayBuffer()).toString('base64');
     uploaded = [];
     answer('endProgram', () => ({}));
     answer('uploadVoiceMessage', (record) => {

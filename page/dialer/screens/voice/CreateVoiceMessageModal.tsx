@@ -230,7 +230,5 @@ export const CreateVoiceMessageModal = observer(function CreateVoiceMessageModal
 });
 
 export function renderCreateVoiceMessageModal(list: DialerPhoneList, labelKey: string) {
-  return function RecordModalBody() {
-    return <CreateVoiceMessageModal list={list} labelKey={labelKey} />;
-  };
+  return () => <CreateVoiceMessageModal list={list} labelKey={labelKey} />;
 }

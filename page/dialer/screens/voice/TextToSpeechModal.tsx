@@ -245,7 +245,5 @@ export const TextToSpeechModal = observer(function TextToSpeechModal({ list }: {
 });
 
 export function renderTextToSpeechModal(list: DialerPhoneList) {
-  return function SpeechModalBody() {
-    return <TextToSpeechModal list={list} />;
-  };
+  return () => <TextToSpeechModal list={list} />;
 }
