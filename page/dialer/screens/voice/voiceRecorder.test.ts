@@ -133,7 +133,9 @@ describe('the voice recorder', () => {
       'unplugged-id',
     );
     expect(
-      getUserMedia.mock.calls.map(([request]) => (request?.audio as { deviceId?: unknown }).deviceId),
+      getUserMedia.mock.calls.map(
+        ([request]) => (request?.audio as { deviceId?: unknown } | undefined)?.deviceId,
+      ),
     ).toEqual([{ exact: 'unplugged-id' }, undefined]);
     expect(warnings).toEqual(['[dialer voice] chosen microphone unavailable, using default']);
     recorder.cancel();
