@@ -4,66 +4,18 @@ import type { Page } from '@playwright/test';
 import { DEV_CONTROL_SOCKET_VARIABLE, sendDevCommand } from '../host/monitors/benchCable';
 import { dialer as english } from '../page/texts/en/dialer';
 import { dialer as hebrew } from '../page/texts/he/dialer';
-import { VOICE_FILES } from '../panel-server/dialer/dialerChecks';
-import { factoryMemory } from '../panel-server/dialer/dialerRecords';
 import { DIALER_STATE_FILE, type DialerState } from '../panel-server/dialer/simulatedDialer';
-import { dialerWavBase64 } from '../panel-server/testing/dialerWav';
+import { DIALER_PASSWORD, dialerOnStand, openTowerDialer } from './dialerStand';
 import { expect, test } from './hostFixture';
-import { closeTourIfShown } from './logIn';
 import { finish, logIn, prepare, type Stand, start, stopApp } from './projectStand';
 import { chooseLanguage, screenshot } from './windowSteps';
 
-const PASSWORD = '2580';
 type Texts = typeof english;
-
-/** The stand-in's dialer: three recipients in list A, a test number on channel A, and voice A stored. */
-function dialerOnStand(stateDir: string): void {
-  const memory = factoryMemory('9999');
-  memory.config.programmerPassword = PASSWORD;
-  memory.phoneListA = memory.phoneListA.map((entry) =>
-    entry.slot <= 3
-      ? {
-          ...entry,
-          isEnabled: true,
-          phoneNumber: `05000000${entry.slot}`,
-          name: { ascii: `R${entry.slot}`, unicode: '' },
-        }
-      : entry,
-  );
-  memory.testNumber = { ...memory.testNumber, isEnabled: true, phoneNumber: '0501234567' };
-  const state: DialerState = {
-    attached: true,
-    portPath: '/dev/ttyACM0',
-    secondPortPath: null,
-    isProgramming: false,
-    isOlderFirmware: false,
-    factoryPassword: '9999',
-    memory,
-    status: {},
-  };
-  writeFileSync(join(stateDir, DIALER_STATE_FILE), JSON.stringify(state));
-  writeFileSync(join(stateDir, VOICE_FILES.a), Buffer.from(dialerWavBase64(800), 'base64'));
-}
 
 const standDialer = (stand: Stand): DialerState =>
   JSON.parse(readFileSync(join(stand.stateDir, DIALER_STATE_FILE), 'utf8')) as DialerState;
 const projectDialer = (stand: Stand): { systemType?: string } =>
   JSON.parse(readFileSync(join(stand.projects, 'Tower', 'dialer.json'), 'utf8'));
-
-async function openTowerDialer(page: Page): Promise<void> {
-  await page
-    .getByTestId(/^project-row-row-/)
-    .filter({ hasText: 'Tower' })
-    .click();
-  await expect(page.getByTestId('working-area-devices-tab')).toBeVisible();
-  await closeTourIfShown(page);
-  await page.getByTestId('header-menu-tools-btn').click();
-  await page.getByTestId('header-menu-dialer-tool').click();
-  await page.getByTestId('dialer-connect').click();
-  await page.getByTestId('dialer-password-input').fill(PASSWORD);
-  await page.getByTestId('dialer-password-input').press('Enter');
-  await expect(page.getByTestId('dialer-page')).toHaveAttribute('data-state', 'ready');
-}
 
 const systemTypeShown = (page: Page, texts: Texts) =>
   page
@@ -139,7 +91,7 @@ test('a dialer that cannot save keeps the drawer open with the old values; a kep
     await page.getByTestId('dialer-back').click();
     await chooseLanguage(page, 'he', 'en');
     await page.getByTestId('dialer-connect').click();
-    await page.getByTestId('dialer-password-input').fill(PASSWORD);
+    await page.getByTestId('dialer-password-input').fill(DIALER_PASSWORD);
     await page.getByTestId('dialer-password-input').press('Enter');
     await expect(page.getByTestId('dialer-page')).toHaveAttribute('data-state', 'ready');
     await editAndDiagnose(page, stand, controls, english, english.configuration['system-type-orin']);

@@ -1,17 +1,25 @@
 /**
- * A fully filled dialer (20 recipients with 32-character names, both SMS texts at 40 units) read and
- * written along the page's road: bridge → host relay → stand-in's simulated dialer. Medians of the
- * full read (refreshAll) and of each write step but the voices, each with its end of programming.
+ * A fully filled dialer (20 recipients with 32-character names, both SMS texts at 40 units, two
+ * 20-second voices) read and written along the page's road: bridge → host relay → stand-in's
+ * simulated dialer at timing scale 0. Medians of the full read (refreshAll), of each write step with
+ * its end of programming, and of the whole write of all steps.
  */
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { createRelayBridge } from '../../host/testing/relayBridge';
-import { DialerDownloader, DOWNLOAD_DATA_STEPS } from '../../page/dialer/device/DialerDownloader';
+import { toDialerFormatBase64 } from '../../page/dialer/audio/audioConversion';
+import {
+  DialerDownloader,
+  DOWNLOAD_STEP,
+  DOWNLOAD_STEPS,
+  type DownloadStep,
+} from '../../page/dialer/device/DialerDownloader';
 import { dialerService } from '../../page/dialer/device/dialerService';
 import { DialerSettingsModel } from '../../page/dialer/model/DialerSettingsModel';
 import { startServer, stopServer } from '../../panel-server/index';
+import { dialerWavBase64 } from '../../panel-server/testing/dialerWav';
 import { freePort } from '../../panel-server/testing/freePort';
 import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../../panel-server/world/developmentWorld';
 import { figure, machineNote, median, print, sized } from '../shared/report';
@@ -19,6 +27,9 @@ import { figure, machineNote, median, print, sized } from '../shared/report';
 const RUNS = sized(50, 3);
 const READ_GOAL = { max: 100, text: '≤ 100 ms' };
 const STEP_GOAL = { max: 1000, text: '≤ 1 s' };
+/** 20 s of the dialer's 8000 Hz 16-bit mono: the largest voice it takes. */
+const VOICE_SAMPLES = 160_000;
+const VOICE_STEPS: readonly DownloadStep[] = [DOWNLOAD_STEP.VOICE_A, DOWNLOAD_STEP.VOICE_B];
 
 function fullSettings() {
   const recipients = Array.from({ length: 20 }, (_, index) => ({
@@ -66,7 +77,11 @@ async function technicianToken(restPort: number, stateDir: string): Promise<stri
 async function main(): Promise<void> {
   const stateDir = await mkdtemp(join(tmpdir(), 'dialer-bench-'));
   const restPort = await freePort();
-  await startServer(restPort, await freePort(), { logger: { info: () => undefined }, stateDir });
+  await startServer(restPort, await freePort(), {
+    logger: { info: () => undefined },
+    stateDir,
+    timingScale: 0,
+  });
   // The page's logs of every call would be the figure otherwise.
   console.groupCollapsed = () => undefined;
   console.groupEnd = () => undefined;
@@ -86,18 +101,24 @@ async function main(): Promise<void> {
     await dialerService.connect();
     await dialerService.unlock(dialer.programmerPassword);
     const settings = fullSettings();
-    await DialerDownloader.writeSections(settings, { a: null, b: null }, null, DOWNLOAD_DATA_STEPS);
+    const voices = { a: dialerWavBase64(VOICE_SAMPLES), b: dialerWavBase64(VOICE_SAMPLES) };
+    const write = (
+      steps: readonly (typeof DOWNLOAD_STEPS)[number][],
+      snapshot: Parameters<typeof DialerDownloader.writeSections>[2],
+    ) => DialerDownloader.writeSections(settings, voices, snapshot, steps, toDialerFormatBase64);
+    await write(DOWNLOAD_STEPS, null);
     const { snapshot } = await dialerService.refreshAll();
 
     print(`a fully filled dialer, ${RUNS} runs each after one warm-up call; ${machineNote()}`);
     const read = await measure(() => dialerService.refreshAll());
     figure('refreshAll, median', `${read.toFixed(2)} ms`, read, READ_GOAL);
-    for (const step of DOWNLOAD_DATA_STEPS) {
-      const time = await measure(() =>
-        DialerDownloader.writeSections(settings, { a: null, b: null }, snapshot, [step]),
-      );
-      figure(`write ${step} with its end of programming, median`, `${time.toFixed(2)} ms`, time, STEP_GOAL);
+    for (const step of DOWNLOAD_STEPS) {
+      const time = await measure(() => write([step], snapshot));
+      const what = VOICE_STEPS.includes(step) ? `${step} (20 s, 320,044 bytes)` : step;
+      figure(`write ${what} with its end of programming, median`, `${time.toFixed(2)} ms`, time, STEP_GOAL);
     }
+    const whole = await measure(() => write(DOWNLOAD_STEPS, null));
+    figure('write of all eleven steps, median', `${whole.toFixed(2)} ms`, whole, STEP_GOAL);
   } finally {
     await stopServer();
     await rm(stateDir, { recursive: true, force: true });

@@ -175,7 +175,7 @@ export function createPlatform(env: Env = process.env): Platform {
     fakeScreen: settings.fakeScreen,
     debugPort: settings.debugPort,
     devTools: settings.devTools,
-    chromiumArgs: CHROMIUM_ARGS,
+    chromiumArgs: [...CHROMIUM_ARGS, ...settings.testBrowserFlags],
     sandbox,
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkDisplay, NO_DISPLAY_LINE } from './shellSettings';
+import { checkDisplay, NO_DISPLAY_LINE, readShellSettings } from './shellSettings';
 
 describe('the display a window needs', () => {
   it.each([
@@ -13,5 +13,19 @@ describe('the display a window needs', () => {
     const check = () => checkDisplay({ headless }, platform, env);
     if (refusal === null) expect(check).not.toThrow();
     else expect(check).toThrow(refusal);
+  });
+});
+
+describe('the test-only browser flags', () => {
+  it('takes the fake-media switches and refuses any other', () => {
+    const flags = '--use-fake-ui-for-media-stream  --use-file-for-fake-audio-capture=/tmp/voice.wav';
+    expect(readShellSettings({ VARNOX_TEST_BROWSER_FLAGS: flags }).testBrowserFlags).toEqual([
+      '--use-fake-ui-for-media-stream',
+      '--use-file-for-fake-audio-capture=/tmp/voice.wav',
+    ]);
+    expect(readShellSettings({}).testBrowserFlags).toEqual([]);
+    expect(() => readShellSettings({ VARNOX_TEST_BROWSER_FLAGS: '--disable-web-security' })).toThrow(
+      '--disable-web-security',
+    );
   });
 });

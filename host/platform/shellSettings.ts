@@ -10,6 +10,22 @@ export interface ShellSettings {
   devTools: boolean;
   /** VARNOX_FAKE_SCREEN: the display every window reports instead of the real one (for tests). */
   fakeScreen: WindowDisplay | null;
+  /** VARNOX_TEST_BROWSER_FLAGS: the browser's fake-media flags, for window tests of the microphone. */
+  testBrowserFlags: string[];
+}
+
+/** Only the browser's fake-media switches are taken: the setting exists for tests, not to reshape the browser. */
+const TEST_FLAG_PREFIXES = ['--use-fake-', '--use-file-for-fake-'];
+
+function testFlagsOf(value: string | undefined): string[] {
+  const flags = (value ?? '').split(' ').filter((flag) => flag !== '');
+  for (const flag of flags) {
+    if (!TEST_FLAG_PREFIXES.some((prefix) => flag.startsWith(prefix)))
+      throw new SettingError(
+        `VARNOX_TEST_BROWSER_FLAGS takes only the browser's fake-media switches, not "${flag}"`,
+      );
+  }
+  return flags;
 }
 
 export class SettingError extends Error {
@@ -31,6 +47,7 @@ export function readShellSettings(env: Env): ShellSettings {
     debugPort,
     devTools: env.VARNOX_DEVTOOLS === 'true',
     fakeScreen: fakeScreen ? parseFakeScreen(fakeScreen) : null,
+    testBrowserFlags: testFlagsOf(env.VARNOX_TEST_BROWSER_FLAGS),
   };
 }
 

@@ -34,6 +34,12 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'the version tooltip of the dialer header names its firmware and hardware',
     ),
     added('password.unlock', 'the unlock button of the dialer password prompt'),
+    added(
+      'voice.no-length',
+      'a chosen or stored WAV whose header gives no length is refused with its own text',
+    ),
+    added('voice.size-kb', 'the size of an uploading voice file, in kilobytes'),
+    added('voice.size-mb', 'the size of an uploading voice file, in megabytes'),
   ],
   translation: [
     added(

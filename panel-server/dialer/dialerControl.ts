@@ -51,6 +51,8 @@ export interface DialerControl {
   /** Makes the n-th write step from now fail with the type, once or on every later attempt. */
   failWriteStep(step: number, type: DialerErrorType, isAlways?: boolean): void;
   clearFailures(): void;
+  /** Pulls the cable when the next voice upload has carried this many KiB. */
+  pullCableDuringUpload(afterKiB: number): void;
   /** The dialer requests received, oldest first, with their secrets masked. */
   requests(): readonly DialerRequestRecord[];
   clearRequests(): void;
@@ -108,6 +110,9 @@ export function dialerControl(dialer: SimulatedDialer, emit: Emit): DialerContro
     },
     failNext: (operation, type) => arrange({ operation, type }),
     failWriteStep: (writeStep, type, isAlways = false) => arrange({ writeStep, type, isAlways }),
+    pullCableDuringUpload: (afterKiB) => {
+      dialer.uploadCableCutKiB = afterKiB;
+    },
     clearFailures: () => dialer.clearFailures(),
     requests: () => dialer.requests(),
     clearRequests: () => dialer.clearRequests(),

@@ -17,6 +17,7 @@ import { dialerError } from './dialerErrors';
 import type { SimulatedDialer } from './simulatedDialer';
 import { areDialerEventsEnabled, checkStreamInterval } from './statusStream';
 import { TEST_STEP_MS } from './testRun';
+import { downloadVoice, eraseVoice, uploadVoice } from './voiceTransfer';
 
 const LIST_A_TYPES: readonly string[] = [DIALER_ENTRY_TYPE.LINE_A, DIALER_ENTRY_TYPE.MODEM_A];
 const LIST_B_TYPES: readonly string[] = [DIALER_ENTRY_TYPE.LINE_B, DIALER_ENTRY_TYPE.MODEM_B];
@@ -223,6 +224,20 @@ export const DIALER_HANDLERS: OperationHandlers = {
     else dialer.startAlarmSimulation(lists, TEST_STEP_MS * context.timingScale);
     return {};
   }),
+
+  api_dialer_uploadVoiceMessage: device(
+    'uploadVoiceMessage',
+    { isWriteStep: true },
+    (dialer, body, context) => uploadVoice(dialer, context, listOf(body.channel), body.wavBase64),
+  ),
+
+  api_dialer_downloadVoiceMessage: device('downloadVoiceMessage', {}, (dialer, body, context) =>
+    downloadVoice(dialer, context, listOf(body.channel)),
+  ),
+
+  api_dialer_eraseVoiceMessage: device('eraseVoiceMessage', { isWriteStep: true }, (dialer, body, context) =>
+    eraseVoice(dialer, context, listOf(body.channel)),
+  ),
 
   api_dialer_factoryReset: device('factoryReset', {}, async (dialer, body, context) => {
     if (body.isConfirmed !== true)

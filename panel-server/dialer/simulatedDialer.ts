@@ -146,6 +146,8 @@ export class SimulatedDialer {
   private readonly log: DialerRequestRecord[] = [];
   private readonly cableListeners = new Set<(notice: CableNotice) => void>();
   private storedVoices: { a: boolean; b: boolean } = { a: false, b: false };
+  /** The bench's cable pull in the middle of the next upload, after this many KiB; null for none. */
+  uploadCableCutKiB: number | null = null;
   readonly stream = new StatusStream(() => this.status());
   private alarmTimer: ReturnType<typeof setTimeout> | null = null;
   /** The running test's record; it lives with the session, not in the kept state. */
@@ -202,8 +204,14 @@ export class SimulatedDialer {
 
   // ----- the bench's requests log
 
+  /** Audio is kept out of the log; only its length is noted. */
   record(operation: string, body: unknown): void {
-    this.log.push({ operation, body: redactSecrets(body) });
+    const fields = body as { wavBase64?: unknown } | null;
+    const kept =
+      typeof fields?.wavBase64 === 'string'
+        ? { ...fields, wavBase64: `${fields.wavBase64.length} base64 characters` }
+        : body;
+    this.log.push({ operation, body: redactSecrets(kept) });
   }
 
   requests(): readonly DialerRequestRecord[] {

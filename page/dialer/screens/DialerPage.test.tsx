@@ -37,7 +37,7 @@ interface Script {
   write: (op: string) => unknown;
 }
 
-const WRITE_OPS = ['setSiteInfo', 'setConfig', 'setPhoneList', 'setTestNumber', 'endProgram'];
+const WRITE_OPS = ['setSiteInfo', 'setConfig', 'setPhoneList', 'setTestNumber', 'setSms', 'endProgram'];
 
 function scriptDialer(double: BridgeDouble): Script {
   const script: Script = {
@@ -538,5 +538,75 @@ describe('the dialer diagnostics', () => {
     fireEvent.click(screen.getByTestId('dialer-test-call-start'));
     await screen.findByTestId('dialer-test-call-dialing');
     expect(writes(script.sent)).toEqual([]);
+  });
+});
+
+async function openSms(smsA: string) {
+  const page = await openPage();
+  page.script.refreshAll = () => ({
+    snapshot: { ...snapshot(page.script.status), smsA: { text: smsA } },
+  });
+  fireEvent.click(screen.getByTestId('dialer-connect'));
+  await unlock(PASSWORD);
+  await waitFor(() => expect(pageState()).toBe('ready'));
+  page.script.sent = [];
+  fireEvent.click(screen.getByTestId('dialer-sms-edit'));
+  await screen.findByTestId('dialer-sms-form');
+  return page;
+}
+
+const smsShown = (list: 'a' | 'b') =>
+  screen.getByTestId(`dialer-sms-${list}`).querySelector('.dialer-readonly__value')?.textContent;
+
+async function saveSms(script: Script) {
+  script.sent = [];
+  fireEvent.click(screen.getByTestId('dialer-sms-save'));
+  await waitFor(() => expect(screen.queryByTestId('dialer-sms-form')).toBeNull());
+  return writes(script.sent);
+}
+
+describe('the dialer SMS texts', () => {
+  it('writes a new wording as the two texts only, and a cleared or filled text with its phone list', async () => {
+    const { script, toasts } = await openSms('Fire at the depot');
+    const input = (list: 'a' | 'b') => screen.getByTestId(`dialer-sms-input-${list}`);
+    fireEvent.change(input('a'), { target: { value: 'Fire at the north depot' } });
+    expect(await saveSms(script)).toEqual(['setSms', 'setSms', 'endProgram']);
+    expect(toasts).toContain('Settings saved successfully');
+    expect(smsShown('a')).toBe('Fire at the north depot');
+    expect(smsShown('b')).toBe('No message');
+
+    // The dialer takes the phone lists before the texts.
+    for (const [edit, expected] of [
+      [{ a: '' }, ['setPhoneList', 'setSms', 'setSms', 'endProgram']],
+      [{ b: 'Fault' }, ['setPhoneList', 'setSms', 'setSms', 'endProgram']],
+      [{ a: '   ' }, ['setSms', 'setSms', 'endProgram']],
+    ] as const) {
+      fireEvent.click(screen.getByTestId('dialer-sms-edit'));
+      await screen.findByTestId('dialer-sms-form');
+      for (const [key, value] of Object.entries(edit))
+        fireEvent.change(input(key as 'a' | 'b'), { target: { value } });
+      expect(await saveSms(script)).toEqual(expected);
+    }
+    expect(smsShown('a')).toBe('   ');
+    expect(smsShown('b')).toBe('Fault');
+  });
+
+  it('keeps 40 units of pasted text, dropping a two-unit character that would cross the limit', async () => {
+    await openSms('');
+    const field = screen.getByTestId('dialer-sms-input-a') as HTMLTextAreaElement;
+    fireEvent.change(field, { target: { value: 'x'.repeat(50) } });
+    expect(field.value).toBe('x'.repeat(40));
+    fireEvent.change(field, { target: { value: `${'y'.repeat(39)}\u{1F525}z` } });
+    expect(field.value).toBe('y'.repeat(39));
+  });
+
+  it('keeps the drawer open with the typed text and the card at the old one when the dialer cannot save', async () => {
+    const { script, toasts } = await openSms('Fire');
+    script.write = (op) => (op === 'endProgram' ? {} : refused(DIALER_ERROR_TYPE.SAVE_FAILED));
+    fireEvent.change(screen.getByTestId('dialer-sms-input-a'), { target: { value: 'Smoke' } });
+    fireEvent.click(screen.getByTestId('dialer-sms-save'));
+    await waitFor(() => expect(toasts).toContain('The dialer could not save the data (memory write failed)'));
+    expect((screen.getByTestId('dialer-sms-input-a') as HTMLTextAreaElement).value).toBe('Smoke');
+    expect(smsShown('a')).toBe('Fire');
   });
 });

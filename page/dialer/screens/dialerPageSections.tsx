@@ -5,7 +5,9 @@ import { ConfigurationCard } from './configuration/ConfigurationCard';
 import { FaultsPanel } from './FaultsPanel';
 import { PasswordGate } from './PasswordGate';
 import { RecipientsCard } from './recipients/RecipientsCard';
+import { SmsMessagesCard } from './sms/SmsMessagesCard';
 import { UsbInterruptedModal } from './UsbInterruptedModal';
+import { VoiceMessagesCard } from './voice/VoiceMessagesCard';
 
 export interface DialerPageEntry {
   key: string;
@@ -25,6 +27,8 @@ export const DIALER_PAGE_SECTIONS: {
     { key: 'configuration', Component: ConfigurationCard },
     { key: 'recipients', Component: RecipientsCard },
     { key: 'faults', Component: FaultsPanel },
+    { key: 'voice', Component: VoiceMessagesCard },
+    { key: 'sms', Component: SmsMessagesCard },
     { key: 'alarm', Component: AlarmCard },
   ],
   headerActions: [{ key: 'settings-menu', Component: DialerSettingsMenu }],

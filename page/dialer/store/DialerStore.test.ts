@@ -2,10 +2,12 @@
 import { when } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type BridgeDouble, createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
+import { DIALER_VOICE_SOURCE } from '../../../shared/link-types/dialer';
 import { CHANNEL_EVENTS, CHANNEL_STATE_EVENT } from '../../../shared/link-types/eventChannel';
 import { DIALER_ERROR_TYPE } from '../../../shared/link-types/serverContract';
 import { RootStore } from '../../core/RootStore';
 import { scriptSettings } from '../../core/settingsDouble.fixture';
+import { WavCodec } from '../audio/WavCodec';
 import {
   DIAGNOSTIC_FEEDBACK_MS,
   DIALER_DEVICE_STATE,
@@ -507,5 +509,87 @@ describe('the dialer store: diagnostics', () => {
       DIALER_DIAGNOSTIC_PHASE.NO_FEEDBACK,
       0,
     ]);
+  });
+});
+
+describe('the dialer store: voice messages', () => {
+  let VOICE = '';
+  const model = {
+    source: DIALER_VOICE_SOURCE.FILE,
+    fileName: 'NOTE.WAV',
+    assetName: 'dialer-voice-b.wav',
+    mimeType: 'audio/wav',
+    sizeBytes: 1644,
+    durationSeconds: 0.1,
+    text: null,
+  };
+  let uploaded: unknown[];
+
+  beforeEach(async () => {
+    // A tenth of a second in the dialer's own form, as the page's encoder writes it.
+    VOICE = Buffer.from(await WavCodec.encode(new Float32Array(800)).arrayBuffer()).toString('base64');
+    uploaded = [];
+    answer('endProgram', () => ({}));
+    answer('uploadVoiceMessage', (record) => {
+      uploaded.push(record.wavBase64);
+      return { upload: { isStored: true } };
+    });
+    answer('eraseVoiceMessage', () => ({ erase: { isVerified: true } }));
+  });
+
+  it('an upload the dialer refuses leaves no trace; an accepted one is sent as it is and erasing it marks it for deletion', async () => {
+    const store = await openSession();
+    answer('uploadVoiceMessage', () => refused(DIALER_ERROR_TYPE.UPLOAD_FAILED));
+    expect(await store.uploadVoice('B', model, VOICE)).toBe(false);
+    expect(store.settings?.data.voiceOf('B')).toBeNull();
+    expect([store.voiceAudioOf('B'), store.pendingAssets, store.voiceUploadingList]).toEqual([
+      null,
+      {},
+      null,
+    ]);
+    expect(store.errorKey).not.toBe('');
+
+    answer('uploadVoiceMessage', (record) => {
+      uploaded.push(record.wavBase64);
+      return { upload: { isStored: true } };
+    });
+    expect(await store.uploadVoice('B', model, VOICE)).toBe(true);
+    expect(uploaded).toEqual([VOICE]);
+    expect(store.settings?.data.voiceOf('B')?.fileName).toBe('NOTE.WAV');
+    expect([store.voiceAudioOf('B'), store.isDirty]).toEqual([VOICE, false]);
+
+    answer('eraseVoiceMessage', () => refused(DIALER_ERROR_TYPE.ERASE_FAILED));
+    expect(await store.deleteVoiceFromDevice('B')).toBe(false);
+    expect([store.voiceAudioOf('B'), store.voiceErasingList]).toEqual([VOICE, null]);
+    answer('eraseVoiceMessage', () => ({ erase: { isVerified: true } }));
+    expect(await store.deleteVoiceFromDevice('B')).toBe(true);
+    expect(store.settings?.data.voiceOf('B')).toBeNull();
+    expect(store.pendingAssets).toEqual({ b: null });
+
+    // A voice that only this session held is forgotten without a deletion.
+    store.stageVoice('A', { ...model, assetName: 'dialer-voice-a.wav' }, VOICE);
+    store.dropVoice('A');
+    expect(store.pendingAssets).toEqual({ b: null });
+  });
+
+  it('reads a voice only the dialer holds into clean settings, and a list the dialer turns out not to hold is just unmarked', async () => {
+    answer('refreshAll', () => ({
+      snapshot: {
+        ...snapshot,
+        status: { ...statusRecord(12), isVoiceMessageAStored: true, isVoiceMessageBStored: true },
+      },
+    }));
+    answer('downloadVoiceMessage', (record) =>
+      record.channel === 'A'
+        ? { download: { wavBase64: VOICE } }
+        : refused(DIALER_ERROR_TYPE.NO_VOICE_MESSAGE),
+    );
+    const store = await openSession();
+    expect(store.unreadDeviceVoiceLists).toEqual(['A', 'B']);
+    expect(await store.readStoredVoice('A')).toBe(true);
+    expect(store.settings?.data.voiceOf('A')).toMatchObject({ durationSeconds: 0.1, sizeBytes: 1644 });
+    expect([store.isDirty, store.pendingAssets]).toEqual([false, { a: VOICE }]);
+    expect(await store.readStoredVoice('B')).toBe(false);
+    expect([store.unreadDeviceVoiceLists, store.errorKey, store.voiceLoadingLists]).toEqual([[], '', []]);
   });
 });

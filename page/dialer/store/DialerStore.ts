@@ -6,8 +6,11 @@ import {
   DIALER_CONNECTION_STATE,
   DIALER_PHONE_LIST,
   DIALER_TEST_PHASE,
+  DIALER_VOICE_CHANNEL,
+  DIALER_VOICE_SOURCE,
   type DialerChannel,
 } from '../../../shared/link-types/dialer';
+import { OPERATION_TYPE } from '../../../shared/link-types/eventChannel';
 import { DIALER_ERROR_TYPE } from '../../../shared/link-types/serverContract';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { bridge } from '../../core/bridgeWindow';
@@ -16,6 +19,11 @@ import { USB_EVENT_CHANNEL, USB_NOTICE } from '../../panel-link/USBStore';
 import { isDialerUSBDevice } from '../../panel-link/usbDevices';
 import type { ProgressSource } from '../../stores/progressSource';
 import { ScanProgressChannel } from '../../stores/ScanProgressChannel';
+import { toDialerFormatBase64 } from '../audio/audioConversion';
+import { base64ToBytes } from '../audio/audioTransfer';
+import { loadMicrophoneId, saveMicrophoneId } from '../audio/microphones';
+import { TextToSpeechService, textToSpeech } from '../audio/textToSpeech';
+import { WavCodec } from '../audio/WavCodec';
 import { DialerDownloader, type DownloadStep } from '../device/DialerDownloader';
 import { DialerErrors, ERROR_KEY_BY_TYPE } from '../device/DialerErrors';
 import { type DialerProjectAssets, dialerProjectService } from '../device/dialerProjectService';
@@ -27,7 +35,12 @@ import {
 } from '../device/dialerService';
 import { DialerMapper } from '../model/DialerMapper';
 import { type DialerProjectBlob, DialerProjectMapper } from '../model/DialerProjectMapper';
-import { type DialerPhoneList, type DialerSettings, DialerSettingsModel } from '../model/DialerSettingsModel';
+import {
+  type DialerPhoneList,
+  type DialerSettings,
+  DialerSettingsModel,
+  type DialerVoiceMessageSnapshot,
+} from '../model/DialerSettingsModel';
 import type { DialerSnapshot } from '../model/deviceRecords';
 import { DIALER_SYSTEM_TYPE_PELRO_S } from '../model/dialerConstants';
 import { type AlarmCall, type AlarmView, DialerAlarms } from './DialerAlarms';
@@ -107,7 +120,7 @@ export class DialerStore {
   voiceAudio: VoiceAudioPair = { ...NO_VOICES };
   committedVoiceAudio: VoiceAudioPair = { ...NO_VOICES };
   pendingAssets: PendingAssets = {};
-  microphoneId: string | null = null;
+  microphoneId: string | null = loadMicrophoneId();
   testCallChannel: TestCallChannel = null;
   testCallSms: boolean | null = null;
   ttsVoices: TtsVoice[] = [];
@@ -189,6 +202,11 @@ export class DialerStore {
       resetDiagnostics: action,
       setTestCallChannel: action,
       setTestSms: action,
+      stageVoice: action,
+      dropVoice: action,
+      unmarkDeviceVoice: action,
+      applyDeviceVoice: action,
+      selectMicrophone: action,
     });
     this.subscribe();
   }
@@ -252,6 +270,14 @@ export class DialerStore {
 
   get isLinkBusy(): boolean {
     return this.isReadingVoice || this.isWriteBusy;
+  }
+
+  get unreadDeviceVoiceLists(): DialerPhoneList[] {
+    return [DIALER_PHONE_LIST.A, DIALER_PHONE_LIST.B].filter((list) => this.isVoiceOnDeviceOnly(list));
+  }
+
+  get hasTtsVoices(): boolean {
+    return this.ttsVoices.length > 0;
   }
 
   get faults(): DialerFaultView[] {
@@ -675,7 +701,13 @@ export class DialerStore {
       this.errorKey = '';
     });
     try {
-      await DialerDownloader.writeSections(draft.data, this.voiceAudio, this.deviceSnapshot, steps);
+      await DialerDownloader.writeSections(
+        draft.data,
+        this.voiceAudio,
+        this.deviceSnapshot,
+        steps,
+        toDialerFormatBase64,
+      );
     } catch (error) {
       runInAction(() => {
         draft.restore(before);
@@ -745,6 +777,189 @@ export class DialerStore {
       this.voiceLoadingLists.includes(list) ||
       this.deviceStoredVoiceLists.includes(list)
     );
+  }
+
+  // ----- voice messages
+
+  isVoiceOnDeviceOnly(list: DialerPhoneList): boolean {
+    return !this.settings?.data.voiceOf(list) && this.deviceStoredVoiceLists.includes(list);
+  }
+
+  voiceAudioOf(list: DialerPhoneList): string | null {
+    return this.voiceAudio[DialerStore.assetKey(list)];
+  }
+
+  stageVoice(list: DialerPhoneList, model: DialerVoiceMessageSnapshot, audio: string): void {
+    const key = DialerStore.assetKey(list);
+    this.settings?.data.setVoice(list, model);
+    this.voiceAudio = { ...this.voiceAudio, [key]: audio };
+    this.pendingAssets = { ...this.pendingAssets, [key]: audio };
+  }
+
+  /** A voice the project had stored is deleted at the next save; one only of this session is forgotten. */
+  dropVoice(list: DialerPhoneList): void {
+    const key = DialerStore.assetKey(list);
+    this.settings?.data.setVoice(list, null);
+    this.voiceAudio = { ...this.voiceAudio, [key]: null };
+    this.unmarkDeviceVoice(list);
+    const { [key]: _dropped, ...rest } = this.pendingAssets;
+    this.pendingAssets = this.committedVoiceAudio[key] ? { ...rest, [key]: null } : rest;
+  }
+
+  unmarkDeviceVoice(list: DialerPhoneList): void {
+    this.deviceStoredVoiceLists = this.deviceStoredVoiceLists.filter((stored) => stored !== list);
+  }
+
+  /** The upload is one write step; a refused one leaves the former voice, audio and pending changes. */
+  async uploadVoice(
+    list: DialerPhoneList,
+    model: DialerVoiceMessageSnapshot,
+    audio: string,
+  ): Promise<boolean> {
+    if (this.isWritingDevice) return false;
+    runInAction(() => {
+      this.voiceUploadingList = list;
+    });
+    this.voiceUploadScan.start({ opType: OPERATION_TYPE.DIALER });
+    try {
+      return await this.saveToDevice([DialerDownloader.voiceStep(list)], () =>
+        this.stageVoice(list, model, audio),
+      );
+    } finally {
+      this.voiceUploadScan.endFollow();
+      runInAction(() => {
+        this.voiceUploadingList = null;
+      });
+    }
+  }
+
+  async deleteVoiceFromDevice(list: DialerPhoneList): Promise<boolean> {
+    if (this.settings === null || this.isWritingDevice) return false;
+    if (!this.isDeviceOpen) {
+      this.setErrorKey(LINK_LOST_KEY);
+      return false;
+    }
+    runInAction(() => {
+      this.isWritingDevice = true;
+      this.voiceErasingList = list;
+      this.errorKey = '';
+    });
+    try {
+      await DialerDownloader.eraseVoice(list);
+      this.dropVoice(list);
+    } catch (error) {
+      this.setErrorKey(DialerErrors.toErrorKey(error, KEYS.VOICE_ERASE_FAILED));
+      if (DialerErrors.isLinkLost(error)) this.onDeviceLost();
+      return false;
+    } finally {
+      runInAction(() => {
+        this.isWritingDevice = false;
+        this.voiceErasingList = null;
+      });
+    }
+    await this.refreshAndSync();
+    return true;
+  }
+
+  async readStoredVoice(list: DialerPhoneList): Promise<boolean> {
+    if (this.isVoiceOnDeviceOnly(list)) await this.readDeviceVoices([list]);
+    return Boolean(this.voiceAudioOf(list));
+  }
+
+  /** An answer that comes after the settings were replaced is dropped, and the reading stops. */
+  async readDeviceVoices(lists: readonly DialerPhoneList[]): Promise<void> {
+    const draft = this.settings;
+    if (draft === null || !this.isDeviceOpen || this.isLinkBusy || lists.length === 0) return;
+    runInAction(() => {
+      this.voiceLoadingLists = [...lists];
+    });
+    for (const list of lists) {
+      let isStopped = false;
+      this.voiceReadScan.start({ opType: OPERATION_TYPE.DIALER });
+      try {
+        const channel = list === DIALER_PHONE_LIST.A ? DIALER_VOICE_CHANNEL.A : DIALER_VOICE_CHANNEL.B;
+        const { download } = await dialerService.downloadVoiceMessage(channel);
+        if (this.settings === draft) {
+          runInAction(() => {
+            this.applyDeviceVoice(draft, list, download.wavBase64);
+            this.unmarkDeviceVoice(list);
+          });
+        } else isStopped = true;
+      } catch (error) {
+        if (DialerErrors.isVoiceMissing(error)) this.unmarkDeviceVoice(list);
+        else this.setErrorKey(DialerErrors.toErrorKey(error, KEYS.VOICE_READ_FAILED));
+        if (DialerErrors.isLinkLost(error)) {
+          this.onDeviceLost();
+          isStopped = true;
+        }
+      } finally {
+        this.voiceReadScan.endFollow();
+        runInAction(() => {
+          this.voiceLoadingLists = this.voiceLoadingLists.filter((loading) => loading !== list);
+        });
+      }
+      if (isStopped) {
+        runInAction(() => {
+          this.voiceLoadingLists = [];
+        });
+        return;
+      }
+    }
+  }
+
+  /** A voice read back into clean settings leaves them clean; its audio waits for the next project save. */
+  applyDeviceVoice(draft: SettingsDraft, list: DialerPhoneList, audio: string): void {
+    if (draft.data.voiceOf(list)) return;
+    const wasClean = !draft.isDirty;
+    const key = DialerStore.assetKey(list);
+    let bytes: Uint8Array = new Uint8Array(0);
+    try {
+      bytes = base64ToBytes(audio);
+    } catch {
+      // The dialer's answer is kept as it came; its length is then unknown.
+    }
+    const info = WavCodec.readInfo(bytes);
+    draft.data.setVoice(list, {
+      source: DIALER_VOICE_SOURCE.RECORDING,
+      fileName: `dialer-voice-${key}.wav`,
+      assetName: `dialer-voice-${key}.wav`,
+      mimeType: WavCodec.MIME,
+      sizeBytes: bytes.length,
+      durationSeconds: (info && WavCodec.durationSeconds(info)) ?? 0,
+      text: null,
+    });
+    this.voiceAudio = { ...this.voiceAudio, [key]: audio };
+    this.pendingAssets = { ...this.pendingAssets, [key]: audio };
+    if (wasClean) {
+      draft.commit();
+      this.committedVoiceAudio = { ...this.committedVoiceAudio, [key]: audio };
+    }
+  }
+
+  selectMicrophone(id: string | null): void {
+    this.microphoneId = id;
+    saveMicrophoneId(id);
+  }
+
+  async loadTtsVoices(): Promise<void> {
+    let voices: TtsVoice[] = [];
+    try {
+      voices = await textToSpeech.listVoices();
+    } catch (error) {
+      console.warn('[dialer voice] the speech voices could not be listed', error);
+    }
+    runInAction(() => {
+      this.ttsVoices = voices;
+      this.isTtsVoicesLoaded = true;
+    });
+  }
+
+  ttsVoicesFor(language: string): TtsVoice[] {
+    return TextToSpeechService.voicesFor(this.ttsVoices, language);
+  }
+
+  hasTtsVoicesFor(language: string): boolean {
+    return this.ttsVoicesFor(language).length > 0;
   }
 
   /**

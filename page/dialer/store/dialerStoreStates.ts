@@ -128,6 +128,8 @@ export const DIALER_STORE_KEYS = Object.freeze({
   ALARM_REFUSED: 'alarm-simulation.refused',
   TEST_DIAL_FAILED: 'test-call.failed',
   TEST_DIAL_REFUSED: 'test-call.no-test-number',
+  VOICE_ERASE_FAILED: 'voice.erase-failed',
+  VOICE_READ_FAILED: 'voice.read-failed',
 } as const);
 
 /** Timers of the live status. */

@@ -380,6 +380,9 @@ export const dialer = {
     'too-large': 'The audio file is too large',
     'too-long': 'The message is longer than 20 seconds',
     unreadable: 'The audio file could not be read',
+    'no-length': 'The audio file holds no sound of a known length',
+    'size-kb': '{{n}} KB',
+    'size-mb': '{{n}} MB',
   },
   tts: {
     title: 'Create voice message from text',

@@ -1,0 +1,163 @@
+/**
+ * A 20-second 44.1 kHz stereo WAV converted to the dialer's WAV by the page's own audio code in
+ * headless Chromium (Web Audio decode, offline resample, normalise, encode), and the result uploaded
+ * along the page's road: bridge → host relay → stand-in's simulated dialer at timing scale 0.
+ */
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { build } from 'esbuild';
+import { chromium } from 'playwright-core';
+import wavefile from 'wavefile';
+import { locateBrowser } from '../../host/platform/browserLocator';
+import { createRelayBridge } from '../../host/testing/relayBridge';
+import { DialerDownloader, DOWNLOAD_STEP } from '../../page/dialer/device/DialerDownloader';
+import { dialerService } from '../../page/dialer/device/dialerService';
+import { DialerSettingsModel } from '../../page/dialer/model/DialerSettingsModel';
+import { startServer, stopServer } from '../../panel-server/index';
+import { freePort } from '../../panel-server/testing/freePort';
+import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../../panel-server/world/developmentWorld';
+import { figure, machineNote, median, print, sized } from '../shared/report';
+
+const RUNS = sized(20, 2);
+const CONVERT_GOAL = { max: 300, text: '≤ 300 ms' };
+const UPLOAD_GOAL = { max: 500, text: '≤ 500 ms' };
+const SECONDS = 20;
+const RATE = 44_100;
+
+function stereoWavBase64(): string {
+  const frames = SECONDS * RATE;
+  const left = Array.from({ length: frames }, (_, index) =>
+    Math.round(12_000 * Math.sin((2 * Math.PI * 440 * index) / RATE)),
+  );
+  const right = left.map((sample) => -sample / 2);
+  const wav = new wavefile.WaveFile();
+  wav.fromScratch(2, RATE, '16', [left, right]);
+  return Buffer.from(wav.toBuffer()).toString('base64');
+}
+
+/** The page's conversion, bundled as it stands, exposed to the bench page as one global call. */
+async function conversionBundle(): Promise<string> {
+  const result = await build({
+    stdin: {
+      contents: `import { toDialerWav } from './page/dialer/audio/audioConversion';
+import { base64ToBlob, blobToBase64 } from './page/dialer/audio/audioTransfer';
+globalThis.convertForBench = async (text) => {
+  const converted = await toDialerWav(base64ToBlob(text, 'audio/wav'));
+  return { base64: await blobToBase64(converted.blob), durationSeconds: converted.durationSeconds };
+};`,
+      resolveDir: process.cwd(),
+      loader: 'ts',
+    },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+  });
+  return result.outputFiles[0]?.text ?? '';
+}
+
+async function technicianToken(restPort: number, stateDir: string): Promise<string> {
+  const { users } = JSON.parse(
+    await readFile(join(stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
+  ) as DevCredentials;
+  const technician = users.find((user) => user.role === 'technician');
+  const response = await fetch(`http://127.0.0.1:${restPort}/api/v1/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ Name: 'Login', username: technician?.username, password: technician?.password }),
+  });
+  const answer = (await response.json()) as { accessToken?: string };
+  if (typeof answer.accessToken !== 'string') throw new Error('The login failed');
+  return answer.accessToken;
+}
+
+async function measure(call: () => Promise<unknown>): Promise<number> {
+  await call();
+  const samples: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const started = performance.now();
+    await call();
+    samples.push(performance.now() - started);
+  }
+  return median(samples);
+}
+
+async function main(): Promise<void> {
+  const source = stereoWavBase64();
+  const browser = await chromium.launch({
+    executablePath: locateBrowser(process.platform as never, process.env),
+    headless: true,
+  });
+  const stateDir = await mkdtemp(join(tmpdir(), 'dialer-voice-bench-'));
+  const restPort = await freePort();
+  await startServer(restPort, await freePort(), {
+    logger: { info: () => undefined },
+    stateDir,
+    timingScale: 0,
+  });
+  console.groupCollapsed = () => undefined;
+  console.groupEnd = () => undefined;
+  console.log = () => undefined;
+  try {
+    const page = await browser.newPage();
+    await page.addScriptTag({ content: await conversionBundle() });
+    const convert = () =>
+      page.evaluate(
+        (text) =>
+          (
+            globalThis as unknown as {
+              convertForBench: (t: string) => Promise<{ base64: string; durationSeconds: number }>;
+            }
+          ).convertForBench(text),
+        source,
+      );
+    const converted = await convert();
+    if (converted.durationSeconds !== SECONDS)
+      throw new Error(`converted ${converted.durationSeconds} s, not ${SECONDS}`);
+
+    const token = await technicianToken(restPort, stateDir);
+    const { objects } = createRelayBridge({
+      restPort,
+      homeDirectory: stateDir,
+      readLocalStorage: async () => token,
+    });
+    for (const [name, service] of Object.entries(objects))
+      Object.defineProperty(globalThis, name, { value: service });
+    const { dialer } = JSON.parse(
+      await readFile(join(stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
+    ) as DevCredentials;
+    await dialerService.connect();
+    await dialerService.unlock(dialer.programmerPassword);
+    const settings = DialerSettingsModel.create({});
+    const voices = { a: converted.base64, b: null };
+    const passThrough = async (text: string) => text;
+
+    print(
+      `a ${SECONDS}-second ${RATE} Hz stereo WAV (${Math.round((source.length * 3) / 4 / 1024)} KiB), ${RUNS} runs each after one warm-up; ${machineNote()}`,
+    );
+    const conversion = await measure(convert);
+    figure(
+      'conversion to the dialer WAV in headless Chromium, median',
+      `${conversion.toFixed(1)} ms`,
+      conversion,
+      CONVERT_GOAL,
+    );
+    const upload = await measure(() =>
+      DialerDownloader.writeSections(settings, voices, null, [DOWNLOAD_STEP.VOICE_A], passThrough),
+    );
+    figure(
+      'upload of the 320,044-byte WAV through the relay with its end of programming, median',
+      `${upload.toFixed(1)} ms`,
+      upload,
+      UPLOAD_GOAL,
+    );
+  } finally {
+    await browser.close();
+    await stopServer();
+    await rm(stateDir, { recursive: true, force: true });
+  }
+}
+
+await main();

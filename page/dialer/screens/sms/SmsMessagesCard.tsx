@@ -1,0 +1,75 @@
+import { EditOutlined, MessageOutlined } from '@ant-design/icons';
+import { Button, Divider, Skeleton, Tag, Tooltip } from 'antd';
+import { observer } from 'mobx-react-lite';
+import { ANALYTICS_EVENTS } from '../../../core/analytics/index';
+import { useUiStore } from '../../../core/UiStoreContext';
+import { SMS_MAX_UNITS } from '../../model/dialerConstants';
+import { captureDialerEvent } from '../kit/captureDialerEvent';
+import { DialerText } from '../kit/DialerText';
+import { DIALER_DRAWER_CLASS } from '../kit/dialerKitConstants';
+import { ReadOnlyField } from '../kit/ReadOnlyField';
+import { useDialerEditLock } from '../kit/useDialerEditLock';
+import { useDialerStore, useDialerText } from '../kit/useDialerStore';
+import { useDialerUnlock } from '../kit/useDialerUnlock';
+import { SmsDrawer } from './SmsDrawer';
+
+const PLACEHOLDER_ROWS = 3;
+
+/** The two SMS texts, read-only, with the way into their drawer. */
+export const SmsMessagesCard = observer(function SmsMessagesCard() {
+  const store = useDialerStore();
+  const { drawer } = useUiStore();
+  const { t } = useDialerText();
+  const lock = useDialerEditLock();
+  const withUnlock = useDialerUnlock();
+  const settings = store.settings;
+
+  const edit = () => {
+    captureDialerEvent(ANALYTICS_EVENTS.DIALER.EDIT_SMS_MESSAGES_CLICK);
+    withUnlock(() =>
+      drawer.open({
+        title: <DialerText textKey="sms.edit-title" />,
+        side: 'right',
+        customClass: DIALER_DRAWER_CLASS,
+        component: SmsDrawer,
+      }),
+    );
+  };
+
+  // White space is shown as it stands: only an empty text has no message.
+  const shown = (text: string) => (text === '' ? t('sms.no-text') : text);
+
+  return (
+    <section className="dialer-card dialer-config" data-testid="dialer-sms">
+      <div className="dialer-config__header">
+        <span className="dialer-config__title">
+          <MessageOutlined /> {t('sms.title')}
+          <Tag>{t('sms.max-chars', { count: SMS_MAX_UNITS })}</Tag>
+        </span>
+        <Tooltip title={lock.reason}>
+          <Button
+            icon={<EditOutlined />}
+            disabled={settings === null || lock.isLocked}
+            onClick={edit}
+            data-testid="dialer-sms-edit"
+          >
+            {t('common.edit')}
+          </Button>
+        </Tooltip>
+      </div>
+      {settings === null ? (
+        <Skeleton active title={false} paragraph={{ rows: PLACEHOLDER_ROWS }} />
+      ) : (
+        <>
+          <div data-testid="dialer-sms-a">
+            <ReadOnlyField label={t('sms.label-a')} value={shown(settings.data.smsA)} />
+          </div>
+          <Divider />
+          <div data-testid="dialer-sms-b">
+            <ReadOnlyField label={t('sms.label-b')} value={shown(settings.data.smsB)} />
+          </div>
+        </>
+      )}
+    </section>
+  );
+});

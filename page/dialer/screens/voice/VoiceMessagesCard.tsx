@@ -1,0 +1,38 @@
+import { AudioOutlined } from '@ant-design/icons';
+import { Skeleton, Tag } from 'antd';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { DIALER_PHONE_LIST } from '../../../../shared/link-types/dialer';
+import { VOICE_MAX_SECONDS } from '../../audio/audioConstants';
+import { useDialerStore, useDialerText } from '../kit/useDialerStore';
+import { VoiceMessageRow } from './VoiceMessageRow';
+
+const PLACEHOLDER_ROWS = 2;
+
+/** The voice messages of both lists, one row each. */
+export const VoiceMessagesCard = observer(function VoiceMessagesCard() {
+  const store = useDialerStore();
+  const { t } = useDialerText();
+  useEffect(() => {
+    void store.loadTtsVoices().catch(() => undefined);
+  }, [store]);
+
+  return (
+    <section className="dialer-card dialer-config" data-testid="dialer-voice">
+      <div className="dialer-config__header">
+        <span className="dialer-config__title">
+          <AudioOutlined /> {t('voice.title')}
+          <Tag>{t('voice.max-seconds', { count: VOICE_MAX_SECONDS })}</Tag>
+        </span>
+      </div>
+      {store.settings === null ? (
+        <Skeleton active title={false} paragraph={{ rows: PLACEHOLDER_ROWS }} />
+      ) : (
+        <>
+          <VoiceMessageRow list={DIALER_PHONE_LIST.A} labelKey="voice.message-a" />
+          <VoiceMessageRow list={DIALER_PHONE_LIST.B} labelKey="voice.message-b" />
+        </>
+      )}
+    </section>
+  );
+});
