@@ -16,6 +16,7 @@ import {
 } from '../stores/index';
 import { i18n } from '../texts/runtime';
 import { DisableStore } from '../tools/disable/DisableStore';
+import { SimulatorStore } from '../tools/simulator/SimulatorStore';
 import { MIRRORING_TAB_KEY } from '../workspace/working-area/workingAreaTabs';
 import { AppConfigStore } from './AppConfigStore';
 import { getActiveOutputProtocol, setActiveOutputProtocol } from './activeOutputProtocol';
@@ -70,6 +71,8 @@ export class RootStore {
   readonly dialerStore: DialerStore;
   /** Keeps its selections from one opening of the enable and disable dialog to the next. */
   readonly disableStore: DisableStore;
+  /** The outputs simulator; it always works on the open project. */
+  readonly simulatorStore: SimulatorStore;
   /** The reconnect after a panel renumber in flight, or null. */
   renumberReconnect: Promise<void> | null = null;
   /** Set when any caller of the running reconnect asked to resume mirroring. */
@@ -97,6 +100,7 @@ export class RootStore {
     this.aiStore = new AiStore(this);
     this.dialerStore = new DialerStore(this);
     this.disableStore = new DisableStore(this);
+    this.simulatorStore = new SimulatorStore(this);
 
     globalThis.panelStore = this.activePanelStore;
     setActiveOutputProtocolReader(getActiveOutputProtocol);

@@ -32,11 +32,18 @@ import {
 import { applyPanelsMap, panelsMapWriteOf } from './panelsMapWrite';
 import { exportProject, importProject } from './portability';
 import { readWholeVersion } from './projectFolder';
+import { inputMatrices, simulate } from './simulation';
 import { projectStoreFor } from './storeRegistry';
 import type { Json, PanelBody, ProjectBody } from './versionFile';
 import { VERSION_EXTENSION } from './versionNames';
 
 type Body = Record<string, unknown>;
+
+/** A question about the selected version with the request's drafts laid over it. */
+function judgedOnSelected(judge: (project: ProjectBody, body: Body) => Json) {
+  return async (body: Body, context: OperationContext): Promise<Json> =>
+    judge((await projectStoreFor(context).openVersion()).body, body);
+}
 
 /** File-side operations answer a plain record; a refusal is its `Result`. */
 function fileSide(work: (body: Body, context: OperationContext) => Promise<Json>): OperationHandler {
@@ -277,4 +284,6 @@ export const FILE_SIDE_HANDLERS: OperationHandlers = {
   api_getMatrixAvlLocalZones: fileSide(matrixAvailable(DevicesMatrixTypes.ZONE_MATRIX)),
   api_getMatrixAvlGlobalZones: fileSide(matrixAvailable(DevicesMatrixTypes.GLOBAL_ZONE_MATRIX)),
   api_setManualOperations: fileSide(setManualOperations),
+  api_simulator: fileSide(judgedOnSelected(simulate)),
+  api_inputMatrices: fileSide(judgedOnSelected(inputMatrices)),
 };

@@ -8,6 +8,8 @@ type JsonSchema = Record<string, unknown>;
 const MAX_PATH_LENGTH = 4096;
 const MAX_DEVICES = 8 * 127 + 127;
 const DEVICE_VALIDATION_BATCH = 20;
+// Every input of every panel of the largest network may be ticked at once.
+const MAX_SIMULATED_INPUTS = PROJECT_MAX_PANELS * MAX_DEVICES;
 
 const text: JsonSchema = { type: 'string', maxLength: 100 };
 /** Paths and typed names: the name rules are the handler's, so a refused name is a domain answer. */
@@ -199,6 +201,27 @@ export const PROJECT_BODY_FIELDS: OperationFieldTable = {
   api_getMatrixAvlDevices: matrixAvailabilitySchema,
   api_getMatrixAvlLocalZones: matrixAvailabilitySchema,
   api_getMatrixAvlGlobalZones: matrixAvailabilitySchema,
+  api_simulator: {
+    properties: {
+      Type: text,
+      InputsCount: { type: 'integer', minimum: 0 },
+      Inputs: records(MAX_SIMULATED_INPUTS),
+      PanelType: text,
+      DraftDevices: records(MAX_DEVICES),
+      DraftMatrices: records(MAX_DEVICES),
+    },
+    required: ['Inputs'],
+  },
+  api_inputMatrices: {
+    properties: {
+      Panel: number,
+      Input: record,
+      PanelType: text,
+      DraftDevices: records(MAX_DEVICES),
+      DraftMatrices: records(MAX_DEVICES),
+    },
+    required: ['Input'],
+  },
   api_setMatrixes: { properties: { Panel: number, Matrices: records(MAX_DEVICES) }, required: ['Panel'] },
   api_setZones: {
     properties: {

@@ -20,6 +20,7 @@ import { useDevicesExcel } from '../../devices/devices-excel/useDevicesExcel';
 import { openProjectExportModal } from '../../library/portability/ProjectExportModal';
 import { DuplicateDevice } from '../../tools/duplicate-device/DuplicateDevice';
 import { DuplicateLoopModal } from '../../tools/duplicate-loop/DuplicateLoopModal';
+import { SimulatorModal } from '../../tools/simulator/SimulatorModal';
 import { GroupsDrawer } from '../groups/GroupsDrawer';
 import { closeDrawerChecked, DrawerSideType } from '../working-area/drawerSideType';
 import { ZonesDrawer } from '../zones/ZonesDrawer';
@@ -106,6 +107,16 @@ export const ProjectActionBar = observer(function ProjectActionBar({ projectName
     });
   };
 
+  const openSimulator = () => {
+    report(EVENTS.SIMULATOR);
+    uiStore.showModal({
+      componentName: 'SimulatorModal',
+      component: SimulatorModal,
+      fullscreen: true,
+      closable: false,
+    });
+  };
+
   const openExport = () => {
     report(EVENTS.EXPORT);
     openProjectExportModal(uiStore, projectsStore, projectName);
@@ -125,7 +136,7 @@ export const ProjectActionBar = observer(function ProjectActionBar({ projectName
       IDS.DUPLICATE_LOOP_BTN,
       openDuplicateLoop,
     ),
-    entry('simulator', t('panelConfiguration:other.simulator'), IDS.SIMULATOR_BTN),
+    entry('simulator', t('panelConfiguration:other.simulator'), IDS.SIMULATOR_BTN, openSimulator),
     entry('matrices-map', t('panelConfiguration:other.matricesMap')),
     entry('wizards', t('panelConfiguration:other.wizards'), IDS.WIZARD_BTN),
     { type: 'divider' },
