@@ -20,6 +20,8 @@ import { useDevicesExcel } from '../../devices/devices-excel/useDevicesExcel';
 import { openProjectExportModal } from '../../library/portability/ProjectExportModal';
 import { DuplicateDevice } from '../../tools/duplicate-device/DuplicateDevice';
 import { DuplicateLoopModal } from '../../tools/duplicate-loop/DuplicateLoopModal';
+import { MatricesMapModal } from '../../tools/matrices-map/MatricesMapModal';
+import { startMatricesMapSession } from '../../tools/matrices-map/matricesMapSession';
 import { SimulatorModal } from '../../tools/simulator/SimulatorModal';
 import { GroupsDrawer } from '../groups/GroupsDrawer';
 import { closeDrawerChecked, DrawerSideType } from '../working-area/drawerSideType';
@@ -117,6 +119,17 @@ export const ProjectActionBar = observer(function ProjectActionBar({ projectName
     });
   };
 
+  const openMatricesMap = () => {
+    if (panel === undefined) return;
+    startMatricesMapSession(panel.number, panel.activeLoops[0]?.name ?? '');
+    uiStore.showModal({
+      componentName: 'MatricesMapModal',
+      component: () => <MatricesMapModal panel={panel} />,
+      fullscreen: true,
+      closable: false,
+    });
+  };
+
   const openExport = () => {
     report(EVENTS.EXPORT);
     openProjectExportModal(uiStore, projectsStore, projectName);
@@ -137,7 +150,12 @@ export const ProjectActionBar = observer(function ProjectActionBar({ projectName
       openDuplicateLoop,
     ),
     entry('simulator', t('panelConfiguration:other.simulator'), IDS.SIMULATOR_BTN, openSimulator),
-    entry('matrices-map', t('panelConfiguration:other.matricesMap')),
+    entry(
+      'matrices-map',
+      t('panelConfiguration:other.matricesMap'),
+      TEST_IDS.MATRICES_MAP.OPEN_BTN,
+      panel === undefined ? undefined : openMatricesMap,
+    ),
     entry('wizards', t('panelConfiguration:other.wizards'), IDS.WIZARD_BTN),
     { type: 'divider' },
     entry('print', t('panelConfiguration:other.print'), IDS.PRINT_BTN),
