@@ -30,7 +30,7 @@ export interface MatricesMapModalProps {
 
 /** Every output whose matrix holds one input, and its removal from the device matrices in one place. */
 export const MatricesMapModal = observer(function MatricesMapModal({ panel }: MatricesMapModalProps) {
-  const { t } = useTranslation(['matricesMap', 'translation']);
+  const { t } = useTranslation(['matricesMap', 'translation', 'devices']);
   const { activeProjectStore: store, uiStore } = useRootStore();
   const { validateDevices } = useDevicesValidate(store, uiStore);
   const [map] = useState<MatricesMap>(
@@ -101,7 +101,10 @@ export const MatricesMapModal = observer(function MatricesMapModal({ panel }: Ma
     selected === null ? undefined : (
       <div className="matrices-map__right">
         <Typography.Title level={5}>
-          {t('title', { address: String(selected.Address).padStart(3, '0'), type: selected.DeviceType })}
+          {t('title', {
+            address: String(selected.Address).padStart(3, '0'),
+            type: t(selected.DeviceType, { ns: 'devices' }),
+          })}
         </Typography.Title>
         <Typography.Text>{t('memberOf', { count: map.outputs.length })}</Typography.Text>
         {map.loading ? (
