@@ -9,11 +9,13 @@ import {
   OPERATION_TYPE,
 } from '../../shared/link-types/eventChannel';
 import { RESULT_CODE } from '../../shared/link-types/serverContract';
+import { requireIdentity } from '../cloud/identity';
 import { checkGroupsWrite } from '../contract/groupsRule';
 import { field, records } from '../contract/sourceFields';
 import type { OperationContext, OperationHandler, OperationHandlers } from '../operations/types';
 import { isInsideOrSame, normalisedPath, resolveExisting } from '../safety/paths';
 import { Refused, settled } from '../safety/refused';
+import { worldAt } from '../world/openWorlds';
 import { convertOrinFile } from './conversion';
 import { copyDeviceInto, copyLoopInto } from './copyDevices';
 import { firstDeviceRefusal } from './deviceValidation';
@@ -36,6 +38,7 @@ import { inputMatrices, simulate } from './simulation';
 import { projectStoreFor } from './storeRegistry';
 import type { Json, PanelBody, ProjectBody } from './versionFile';
 import { VERSION_EXTENSION } from './versionNames';
+import { applyFirePhoneWizard, applySmokeControlWizard } from './wizards';
 
 type Body = Record<string, unknown>;
 
@@ -247,6 +250,20 @@ const deviceValidation: OperationHandler = async (body, context) => {
   return { Result: outcome instanceof Refused ? outcome.result : outcome };
 };
 
+/** A wizard's block written as a new version of the selected project. */
+function wizardCommit(apply: (project: ProjectBody, body: Body) => void) {
+  return async (body: Body, context: OperationContext): Promise<Json> => {
+    await projectStoreFor(context).commit((project) => apply(project, body));
+    return {};
+  };
+}
+
+/** The smoke-control wizard's request carries the cloud access token, which must verify. */
+const smokeControlWizard = fileSide(async (body, context) => {
+  requireIdentity(worldAt(context.stateDir).cloud, context.authorization, body);
+  return wizardCommit(applySmokeControlWizard)(body, context);
+});
+
 /** The file side of the source family: the selected version file and the project folders. */
 export const FILE_SIDE_HANDLERS: OperationHandlers = {
   api_createNewProject: fileSide(createNewProject),
@@ -286,4 +303,6 @@ export const FILE_SIDE_HANDLERS: OperationHandlers = {
   api_setManualOperations: fileSide(setManualOperations),
   api_simulator: fileSide(judgedOnSelected(simulate)),
   api_inputMatrices: fileSide(judgedOnSelected(inputMatrices)),
+  api_firePhoneWizard: fileSide(wizardCommit(applyFirePhoneWizard)),
+  api_SCMWizard: smokeControlWizard,
 };

@@ -9,6 +9,8 @@ const MAX_PATH_LENGTH = 4096;
 const MAX_DEVICES = 8 * 127 + 127;
 const DEVICE_VALIDATION_BATCH = 20;
 // Every input of every panel of the largest network may be ticked at once.
+// The largest wizard block: 56 telephone jacks and their lamps.
+const MAX_WIZARD_UNITS = 112;
 const MAX_SIMULATED_INPUTS = PROJECT_MAX_PANELS * MAX_DEVICES;
 
 const text: JsonSchema = { type: 'string', maxLength: 100 };
@@ -221,6 +223,28 @@ export const PROJECT_BODY_FIELDS: OperationFieldTable = {
       DraftMatrices: records(MAX_DEVICES),
     },
     required: ['Input'],
+  },
+  api_firePhoneWizard: {
+    properties: {
+      Panel: number,
+      Loop: number,
+      Type: text,
+      PanelType: text,
+      Count: { type: 'integer' },
+      Descriptions: { type: 'array', maxItems: MAX_WIZARD_UNITS, items: { type: 'string', maxLength: 100 } },
+    },
+    required: ['Panel', 'Loop', 'Type', 'Count', 'Descriptions'],
+  },
+  api_SCMWizard: {
+    properties: {
+      Panel: number,
+      Loop: number,
+      Count: { type: 'integer' },
+      accessToken: tokenOrNull,
+      Env: textOrNull,
+      Descriptions: { type: 'array', maxItems: MAX_WIZARD_UNITS, items: { type: 'string', maxLength: 100 } },
+    },
+    required: ['Panel', 'Loop', 'Count', 'Descriptions'],
   },
   api_setMatrixes: { properties: { Panel: number, Matrices: records(MAX_DEVICES) }, required: ['Panel'] },
   api_setZones: {

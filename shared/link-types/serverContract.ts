@@ -163,6 +163,8 @@ export const RESULT_CODE = Object.freeze({
   INVALID_PATH: 'INVALID_PATH',
   /** A groups write the panel could not hold (count or members). */
   INVALID_GROUPS: 'INVALID_GROUPS',
+  /** A wizard's block that the loop cannot hold: its count, its loop or its descriptions. */
+  INVALID_WIZARD: 'INVALID_WIZARD',
   FILE_DAMAGED: 'FILE_DAMAGED',
   FILE_FORMAT_UNKNOWN: 'FILE_FORMAT_UNKNOWN',
   FILE_NOT_FOUND: 'FILE_NOT_FOUND',
