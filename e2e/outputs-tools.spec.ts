@@ -46,6 +46,41 @@ function plant() {
   return body;
 }
 
+/** An empty project whose panel has loops 1 and 2. */
+function works() {
+  const body = projectBody('Works', ['1']);
+  const [panel] = body.panels;
+  if (panel === undefined) throw new Error('the project has no panel');
+  for (const loop of panel.configuration.loops as { name: string; active: boolean }[])
+    if (loop.name === '2') loop.active = true;
+  return body;
+}
+
+type StoredDevices = {
+  body: {
+    panels: { devices: { Loop: number; Address: number; DeviceType: string; Description: string }[] }[];
+  };
+};
+
+/** The programmed devices of a loop in the newest version, "address type description". */
+function newestLoop(folder: string, loop: number): string[] | undefined {
+  const [name] = readdirSync(folder)
+    .filter((file) => file !== 'Base.nanl')
+    .sort()
+    .reverse();
+  if (name === undefined) return undefined;
+  try {
+    const stored = JSON.parse(readFileSync(join(folder, name), 'utf8')) as StoredDevices;
+    return (stored.body.panels[0]?.devices ?? [])
+      .filter((device) => device.Loop === loop && device.DeviceType !== 'Default')
+      .sort((a, b) => a.Address - b.Address)
+      .map((device) => `${device.Address} ${device.DeviceType} ${device.Description}`.trim());
+  } catch {
+    // The stand-in may still be writing it.
+    return undefined;
+  }
+}
+
 type StoredMatrices = {
   body: { panels: { matrices: { Loop: number; Address: number; Devices: unknown[] }[] }[] };
 };
@@ -180,6 +215,60 @@ test('the matrices map takes 1-1-5 out of the matrix of 1-2-10 and saves it as a
     await page.getByTestId('devices-table-checkbox-1-1-6').check();
     await expect(page.getByText('Not in any matrix')).toBeVisible();
     await screenshot(page, 'matrices-map-empty-en');
+  } finally {
+    await finish(stand);
+  }
+});
+
+test('the wizards write 8 jacks with their lamps on loop 2 and 16 selectors on loop 1, in Hebrew and in English', async () => {
+  const stand = await prepare([]);
+  writeProjectBody(stand.projects, 'Works', works());
+  const folder = join(stand.projects, 'Works');
+  try {
+    const page = await start(stand);
+    await logIn(stand, page);
+    await page
+      .getByTestId(/^project-row-row-/)
+      .filter({ hasText: 'Works' })
+      .click();
+    await expect(page.getByTestId('working-area-devices-tab')).toBeVisible();
+    await closeTourIfShown(page);
+
+    await openFromMenu(page, 'project-header-wizard-btn');
+    await expect(page.getByTestId('wizard-apply-btn')).toBeDisabled();
+    // The logic loop is never offered.
+    await expect(page.getByTestId('wizard-loop-option-9')).toHaveCount(0);
+    await page.getByTestId('wizard-loop-select').selectOption('2');
+    await page.getByTestId('wizard-jacks-select').selectOption('8');
+    await page.getByTestId('wizard-unit-input-1').fill('Lobby phone');
+    await expect(page.getByTestId('wizard-unit-input-9')).toHaveValue('Lobby phone');
+    await screenshot(page, 'wizard-fire-phone-he');
+    await page.getByTestId('wizard-apply-btn').click();
+    await expect
+      .poll(() => newestLoop(folder, 2))
+      .toEqual([
+        '1 Fire Phone Jack Lobby phone',
+        ...Array.from({ length: 7 }, (_, index) => `${index + 2} Fire Phone Jack`),
+        '9 Fire Phone Lamp Lobby phone',
+        ...Array.from({ length: 7 }, (_, index) => `${index + 10} Fire Phone Lamp`),
+      ]);
+    await expect(page.getByTestId('wizard-apply-btn')).toBeHidden();
+
+    await toEnglish(page);
+    await openFromMenu(page, 'project-header-wizard-btn');
+    await page.getByTestId('wizard-type-select').selectOption('scm');
+    await page.getByTestId('wizard-selectors-select').selectOption('16');
+    await expect(page.getByTestId('wizard-unit-input-18')).toHaveValue('Reserved');
+    await expect(page.getByTestId('wizard-unit-input-6')).toHaveCount(0);
+    await screenshot(page, 'wizard-smoke-en');
+    await page.getByTestId('wizard-apply-btn').click();
+    await expect
+      .poll(() => newestLoop(folder, 1))
+      .toEqual(
+        [1, 2, 3, 4, 5, ...Array.from({ length: 14 }, (_, index) => index + 7)].map((at) => `${at} SCM`),
+      );
+    // The reopened project still holds the phones of loop 2.
+    expect(newestLoop(folder, 2)).toHaveLength(16);
   } finally {
     await finish(stand);
   }

@@ -17,6 +17,7 @@ import {
 import { i18n } from '../texts/runtime';
 import { DisableStore } from '../tools/disable/DisableStore';
 import { SimulatorStore } from '../tools/simulator/SimulatorStore';
+import { WizardStore } from '../tools/wizards/WizardStore';
 import { MIRRORING_TAB_KEY } from '../workspace/working-area/workingAreaTabs';
 import { AppConfigStore } from './AppConfigStore';
 import { getActiveOutputProtocol, setActiveOutputProtocol } from './activeOutputProtocol';
@@ -73,6 +74,8 @@ export class RootStore {
   readonly disableStore: DisableStore;
   /** The outputs simulator; it always works on the open project. */
   readonly simulatorStore: SimulatorStore;
+  /** The fire-phone and smoke-control wizards; unapplied choices stay from one opening to the next. */
+  readonly wizardStore: WizardStore;
   /** The reconnect after a panel renumber in flight, or null. */
   renumberReconnect: Promise<void> | null = null;
   /** Set when any caller of the running reconnect asked to resume mirroring. */
@@ -101,6 +104,7 @@ export class RootStore {
     this.dialerStore = new DialerStore(this);
     this.disableStore = new DisableStore(this);
     this.simulatorStore = new SimulatorStore(this);
+    this.wizardStore = new WizardStore(this);
 
     globalThis.panelStore = this.activePanelStore;
     setActiveOutputProtocolReader(getActiveOutputProtocol);

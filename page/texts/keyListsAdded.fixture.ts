@@ -236,6 +236,14 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     ),
     added('devices-configuration.simulator.failed', 'a failed simulator request shows an error toast'),
     added(
+      'devices-configuration.wizards.save-first',
+      'a wizard apply with unsaved project edits says they are saved first',
+    ),
+    added(
+      'devices-configuration.wizards.no-active-panel',
+      'the wizards drawer opened without an active panel says so',
+    ),
+    added(
       'panelTime.localPanelOnly',
       'the clock notice of a panel off the cable names the panel on the cable',
     ),

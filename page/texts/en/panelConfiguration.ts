@@ -333,6 +333,9 @@ export const panelConfiguration = {
   'devices-configuration.simulator.wizard-disabled': 'The wizards are available only with existing devices',
   'devices-configuration.wizards.fire-phone': 'Fire phone',
   'devices-configuration.wizards.smock-control': 'Smoke Control',
+  'devices-configuration.wizards.save-first':
+    'The project has unsaved changes. They will be saved before the wizard writes its units.',
+  'devices-configuration.wizards.no-active-panel': 'Open a panel of the project to use the wizards',
   'devices-configuration.wizards.apply': 'Apply',
   'devices-configuration.wizards.fire-phone.count': 'Jack count',
   'devices-configuration.wizards.smock-control.count': 'Selector count',

@@ -331,6 +331,9 @@ export const panelConfiguration = {
   'devices-configuration.simulator.wizard-disabled': 'האשפים זמינים רק לאחר טעינת התקנים',
   'devices-configuration.wizards.fire-phone': 'טלפון כבאים',
   'devices-configuration.wizards.smock-control': 'בקרת עשן',
+  'devices-configuration.wizards.save-first':
+    'בפרויקט יש שינויים שלא נשמרו. הם יישמרו לפני שהאשף יכתוב את היחידות.',
+  'devices-configuration.wizards.no-active-panel': 'פתח פאנל של הפרויקט כדי להשתמש באשפים',
   'devices-configuration.wizards.apply': 'החל',
   'devices-configuration.wizards.fire-phone.count': 'כמות שפופרות',
   'devices-configuration.wizards.smock-control.count': 'כמות בוררים',

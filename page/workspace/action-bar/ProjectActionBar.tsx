@@ -23,6 +23,7 @@ import { DuplicateLoopModal } from '../../tools/duplicate-loop/DuplicateLoopModa
 import { MatricesMapModal } from '../../tools/matrices-map/MatricesMapModal';
 import { startMatricesMapSession } from '../../tools/matrices-map/matricesMapSession';
 import { SimulatorModal } from '../../tools/simulator/SimulatorModal';
+import { Wizard } from '../../tools/wizards/Wizard';
 import { GroupsDrawer } from '../groups/GroupsDrawer';
 import { closeDrawerChecked, DrawerSideType } from '../working-area/drawerSideType';
 import { ZonesDrawer } from '../zones/ZonesDrawer';
@@ -130,6 +131,18 @@ export const ProjectActionBar = observer(function ProjectActionBar({ projectName
     });
   };
 
+  const openWizards = () => {
+    report(EVENTS.WIZARDS);
+    uiStore.drawer.open({
+      title: t('panelConfiguration:devices-configuration.wizards.title'),
+      component: () => <Wizard />,
+      onClosing: () => {
+        report(ANALYTICS_EVENTS.WIZARDS.CLOSE);
+        uiStore.drawer.close();
+      },
+    });
+  };
+
   const openExport = () => {
     report(EVENTS.EXPORT);
     openProjectExportModal(uiStore, projectsStore, projectName);
@@ -156,7 +169,7 @@ export const ProjectActionBar = observer(function ProjectActionBar({ projectName
       TEST_IDS.MATRICES_MAP.OPEN_BTN,
       panel === undefined ? undefined : openMatricesMap,
     ),
-    entry('wizards', t('panelConfiguration:other.wizards'), IDS.WIZARD_BTN),
+    entry('wizards', t('panelConfiguration:other.wizards'), IDS.WIZARD_BTN, openWizards),
     { type: 'divider' },
     entry('print', t('panelConfiguration:other.print'), IDS.PRINT_BTN),
     entry('export', t('panelConfiguration:other.export-project'), IDS.EXPORT_BTN, openExport),
