@@ -67,6 +67,8 @@ describe('RootStore', () => {
       'aiStore',
       'dialerStore',
       'disableStore',
+      'simulatorStore',
+      'wizardStore',
     ]);
   });
 
