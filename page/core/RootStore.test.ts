@@ -70,6 +70,8 @@ describe('RootStore', () => {
       'disableStore',
       'printStore',
       'dayNightStore',
+      'simulatorStore',
+      'wizardStore',
     ]);
   });
 

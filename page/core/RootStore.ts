@@ -22,6 +22,8 @@ import { i18n } from '../texts/runtime';
 import { DayNightStore } from '../tools/day-night/DayNightStore';
 import { DisableStore } from '../tools/disable/DisableStore';
 import { PrintStore } from '../tools/reports/PrintStore';
+import { SimulatorStore } from '../tools/simulator/SimulatorStore';
+import { WizardStore } from '../tools/wizards/WizardStore';
 import { MIRRORING_TAB_KEY } from '../workspace/working-area/workingAreaTabs';
 import { AppConfigStore } from './AppConfigStore';
 import { getActiveOutputProtocol, setActiveOutputProtocol } from './activeOutputProtocol';
@@ -79,6 +81,10 @@ export class RootStore {
   readonly printStore: PrintStore;
   /** Keeps the last read day/night schedule between openings of its drawer. */
   readonly dayNightStore: DayNightStore;
+  /** The outputs simulator; it always works on the open project. */
+  readonly simulatorStore: SimulatorStore;
+  /** The fire-phone and smoke-control wizards; unapplied choices stay from one opening to the next. */
+  readonly wizardStore: WizardStore;
   /** The reconnect after a panel renumber in flight, or null. */
   renumberReconnect: Promise<void> | null = null;
   /** Set when any caller of the running reconnect asked to resume mirroring. */
@@ -109,6 +115,8 @@ export class RootStore {
     this.disableStore = new DisableStore(this);
     this.printStore = new PrintStore(this);
     this.dayNightStore = new DayNightStore(this);
+    this.simulatorStore = new SimulatorStore(this);
+    this.wizardStore = new WizardStore(this);
 
     globalThis.panelStore = this.activePanelStore;
     setActiveOutputProtocolReader(getActiveOutputProtocol);

@@ -241,6 +241,27 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
   ],
   panelConfiguration: [
     added(
+      'devices-configuration.simulator.class-filter-none',
+      'the simulator class filter names the state with no class selected',
+    ),
+    added(
+      'devices-configuration.simulator.no-outputs',
+      'the simulator body says so when an answer carried no outputs list',
+    ),
+    added(
+      'devices-configuration.simulator.no-project',
+      'the simulator opened without an open project shows an empty state',
+    ),
+    added('devices-configuration.simulator.failed', 'a failed simulator request shows an error toast'),
+    added(
+      'devices-configuration.wizards.save-first',
+      'a wizard apply with unsaved project edits says they are saved first',
+    ),
+    added(
+      'devices-configuration.wizards.no-active-panel',
+      'the wizards drawer opened without an active panel says so',
+    ),
+    added(
       'panelTime.localPanelOnly',
       'the clock notice of a panel off the cable names the panel on the cable',
     ),

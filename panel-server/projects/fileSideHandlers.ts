@@ -9,12 +9,14 @@ import {
   OPERATION_TYPE,
 } from '../../shared/link-types/eventChannel';
 import { RESULT_CODE } from '../../shared/link-types/serverContract';
+import { requireIdentity } from '../cloud/identity';
 import { dayNightRead, dayNightWritten } from '../contract/dayNightRule';
 import { checkGroupsWrite } from '../contract/groupsRule';
 import { field, records } from '../contract/sourceFields';
 import type { OperationContext, OperationHandler, OperationHandlers } from '../operations/types';
 import { isInsideOrSame, normalisedPath, resolveExisting } from '../safety/paths';
 import { Refused, settled } from '../safety/refused';
+import { worldAt } from '../world/openWorlds';
 import { convertOrinFile } from './conversion';
 import { copyDeviceInto, copyLoopInto } from './copyDevices';
 import { firstDeviceRefusal } from './deviceValidation';
@@ -33,11 +35,19 @@ import {
 import { applyPanelsMap, panelsMapWriteOf } from './panelsMapWrite';
 import { exportProject, importProject } from './portability';
 import { readWholeVersion } from './projectFolder';
+import { inputMatrices, simulate } from './simulation';
 import { projectStoreFor } from './storeRegistry';
 import type { Json, PanelBody, ProjectBody } from './versionFile';
 import { VERSION_EXTENSION } from './versionNames';
+import { applyFirePhoneWizard, applySmokeControlWizard } from './wizards';
 
 type Body = Record<string, unknown>;
+
+/** A question about the selected version with the request's drafts laid over it. */
+function judgedOnSelected(judge: (project: ProjectBody, body: Body) => Json) {
+  return async (body: Body, context: OperationContext): Promise<Json> =>
+    judge((await projectStoreFor(context).openVersion()).body, body);
+}
 
 /** File-side operations answer a plain record; a refusal is its `Result`. */
 function fileSide(work: (body: Body, context: OperationContext) => Promise<Json>): OperationHandler {
@@ -241,6 +251,20 @@ const deviceValidation: OperationHandler = async (body, context) => {
   return { Result: outcome instanceof Refused ? outcome.result : outcome };
 };
 
+/** A wizard's block written as a new version of the selected project. */
+function wizardCommit(apply: (project: ProjectBody, body: Body) => void) {
+  return async (body: Body, context: OperationContext): Promise<Json> => {
+    await projectStoreFor(context).commit((project) => apply(project, body));
+    return {};
+  };
+}
+
+/** The smoke-control wizard's request carries the cloud access token, which must verify. */
+const smokeControlWizard = fileSide(async (body, context) => {
+  requireIdentity(worldAt(context.stateDir).cloud, context.authorization, body);
+  return wizardCommit(applySmokeControlWizard)(body, context);
+});
+
 /** The file side of the source family: the selected version file and the project folders. */
 export const FILE_SIDE_HANDLERS: OperationHandlers = {
   api_createNewProject: fileSide(createNewProject),
@@ -287,4 +311,8 @@ export const FILE_SIDE_HANDLERS: OperationHandlers = {
   api_getMatrixAvlLocalZones: fileSide(matrixAvailable(DevicesMatrixTypes.ZONE_MATRIX)),
   api_getMatrixAvlGlobalZones: fileSide(matrixAvailable(DevicesMatrixTypes.GLOBAL_ZONE_MATRIX)),
   api_setManualOperations: fileSide(setManualOperations),
+  api_simulator: fileSide(judgedOnSelected(simulate)),
+  api_inputMatrices: fileSide(judgedOnSelected(inputMatrices)),
+  api_firePhoneWizard: fileSide(wizardCommit(applyFirePhoneWizard)),
+  api_SCMWizard: smokeControlWizard,
 };

@@ -8,6 +8,10 @@ type JsonSchema = Record<string, unknown>;
 const MAX_PATH_LENGTH = 4096;
 const MAX_DEVICES = 8 * 127 + 127;
 const DEVICE_VALIDATION_BATCH = 20;
+// Every input of every panel of the largest network may be ticked at once.
+// The largest wizard block: 56 telephone jacks and their lamps.
+const MAX_WIZARD_UNITS = 112;
+const MAX_SIMULATED_INPUTS = PROJECT_MAX_PANELS * MAX_DEVICES;
 
 const text: JsonSchema = { type: 'string', maxLength: 100 };
 /** Paths and typed names: the name rules are the handler's, so a refused name is a domain answer. */
@@ -199,6 +203,49 @@ export const PROJECT_BODY_FIELDS: OperationFieldTable = {
   api_getMatrixAvlDevices: matrixAvailabilitySchema,
   api_getMatrixAvlLocalZones: matrixAvailabilitySchema,
   api_getMatrixAvlGlobalZones: matrixAvailabilitySchema,
+  api_simulator: {
+    properties: {
+      Type: text,
+      InputsCount: { type: 'integer', minimum: 0 },
+      Inputs: records(MAX_SIMULATED_INPUTS),
+      PanelType: text,
+      DraftDevices: records(MAX_DEVICES),
+      DraftMatrices: records(MAX_DEVICES),
+    },
+    required: ['Inputs'],
+  },
+  api_inputMatrices: {
+    properties: {
+      Panel: number,
+      Input: record,
+      PanelType: text,
+      DraftDevices: records(MAX_DEVICES),
+      DraftMatrices: records(MAX_DEVICES),
+    },
+    required: ['Input'],
+  },
+  api_firePhoneWizard: {
+    properties: {
+      Panel: number,
+      Loop: number,
+      Type: text,
+      PanelType: text,
+      Count: { type: 'integer' },
+      Descriptions: { type: 'array', maxItems: MAX_WIZARD_UNITS, items: { type: 'string', maxLength: 100 } },
+    },
+    required: ['Panel', 'Loop', 'Type', 'Count', 'Descriptions'],
+  },
+  api_SCMWizard: {
+    properties: {
+      Panel: number,
+      Loop: number,
+      Count: { type: 'integer' },
+      accessToken: tokenOrNull,
+      Env: textOrNull,
+      Descriptions: { type: 'array', maxItems: MAX_WIZARD_UNITS, items: { type: 'string', maxLength: 100 } },
+    },
+    required: ['Panel', 'Loop', 'Count', 'Descriptions'],
+  },
   api_setMatrixes: { properties: { Panel: number, Matrices: records(MAX_DEVICES) }, required: ['Panel'] },
   api_setZones: {
     properties: {

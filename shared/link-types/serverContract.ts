@@ -163,6 +163,8 @@ export const RESULT_CODE = Object.freeze({
   INVALID_PATH: 'INVALID_PATH',
   /** A groups write the panel could not hold (count or members). */
   INVALID_GROUPS: 'INVALID_GROUPS',
+  /** A wizard's block that the loop cannot hold: its count, its loop or its descriptions. */
+  INVALID_WIZARD: 'INVALID_WIZARD',
   FILE_DAMAGED: 'FILE_DAMAGED',
   FILE_FORMAT_UNKNOWN: 'FILE_FORMAT_UNKNOWN',
   FILE_NOT_FOUND: 'FILE_NOT_FOUND',
@@ -313,6 +315,29 @@ export const PROVISION_STEP = Object.freeze({
 
 /** `Type` of a simulator request. */
 export const SIMULATOR_ALARM_TYPE = 'Alarm';
+
+/** A device's place on the network as the simulator and the matrices map exchange it. */
+export interface NetworkPlace {
+  readonly Panel: number;
+  readonly Loop: number;
+  readonly Address: number;
+}
+
+/** An output reached through a matrix, with that matrix's class. */
+export interface ReachedOutputPlace extends NetworkPlace {
+  readonly Class: number;
+}
+
+/** The simulator's answer: the outputs and the logic points an alarm on the inputs drives. */
+export interface SimulatorLists {
+  readonly Outputs: readonly ReachedOutputPlace[];
+  readonly LogicDevices: readonly NetworkPlace[];
+}
+
+/** The matrices map's answer: the outputs whose matrices hold the one input. */
+export interface InputMatricesList {
+  readonly OutputDevices: readonly ReachedOutputPlace[];
+}
 
 /** `Type` of a report matrix read: every matrix of the panel, or the one output's. */
 export const MATRIX_READ_TYPE = Object.freeze({ ALL: 'All', DEVICE: 'Device' } as const);

@@ -385,6 +385,12 @@ export const TEST_IDS = Object.freeze({
     CLEAR_BTN: 'clear-btn',
     BACK_BTN: 'back-btn',
   }),
+  MATRICES_MAP: createGroup('matrices-map', {
+    OPEN_BTN: 'open-btn',
+    TREE: 'tree',
+    SAVE_BTN: 'save-btn',
+    BACK_BTN: 'back-btn',
+  }),
   FIRMWARE_UPDATE: createGroup('firmware-update', {
     UPLOAD_TYPE_SELECT: 'upload-type-select',
     PANEL_CONNECT_CHECK: 'panel-connect-check',

@@ -21,7 +21,11 @@ import { openProjectExportModal } from '../../library/portability/ProjectExportM
 import { openDayNightDrawer } from '../../tools/day-night/openDayNightDrawer';
 import { DuplicateDevice } from '../../tools/duplicate-device/DuplicateDevice';
 import { DuplicateLoopModal } from '../../tools/duplicate-loop/DuplicateLoopModal';
+import { MatricesMapModal } from '../../tools/matrices-map/MatricesMapModal';
+import { startMatricesMapSession } from '../../tools/matrices-map/matricesMapSession';
 import { openReportCreation } from '../../tools/reports/openReportCreation';
+import { SimulatorModal } from '../../tools/simulator/SimulatorModal';
+import { Wizard } from '../../tools/wizards/Wizard';
 import { GroupsDrawer } from '../groups/GroupsDrawer';
 import { closeDrawerChecked, DrawerSideType } from '../working-area/drawerSideType';
 import { ZonesDrawer } from '../zones/ZonesDrawer';
@@ -116,6 +120,39 @@ export const ProjectActionBar = observer(function ProjectActionBar({
     });
   };
 
+  const openSimulator = () => {
+    report(EVENTS.SIMULATOR);
+    uiStore.showModal({
+      componentName: 'SimulatorModal',
+      component: SimulatorModal,
+      fullscreen: true,
+      closable: false,
+    });
+  };
+
+  const openMatricesMap = () => {
+    if (panel === undefined) return;
+    startMatricesMapSession(panel.number, panel.activeLoops[0]?.name ?? '');
+    uiStore.showModal({
+      componentName: 'MatricesMapModal',
+      component: () => <MatricesMapModal panel={panel} />,
+      fullscreen: true,
+      closable: false,
+    });
+  };
+
+  const openWizards = () => {
+    report(EVENTS.WIZARDS);
+    uiStore.drawer.open({
+      title: t('panelConfiguration:devices-configuration.wizards.title'),
+      component: () => <Wizard />,
+      onClosing: () => {
+        report(ANALYTICS_EVENTS.WIZARDS.CLOSE);
+        uiStore.drawer.close();
+      },
+    });
+  };
+
   const openExport = () => {
     report(EVENTS.EXPORT);
     openProjectExportModal(uiStore, projectsStore, projectName);
@@ -140,9 +177,14 @@ export const ProjectActionBar = observer(function ProjectActionBar({
       IDS.DUPLICATE_LOOP_BTN,
       openDuplicateLoop,
     ),
-    entry('simulator', t('panelConfiguration:other.simulator'), IDS.SIMULATOR_BTN),
-    entry('matrices-map', t('panelConfiguration:other.matricesMap')),
-    entry('wizards', t('panelConfiguration:other.wizards'), IDS.WIZARD_BTN),
+    entry('simulator', t('panelConfiguration:other.simulator'), IDS.SIMULATOR_BTN, openSimulator),
+    entry(
+      'matrices-map',
+      t('panelConfiguration:other.matricesMap'),
+      TEST_IDS.MATRICES_MAP.OPEN_BTN,
+      panel === undefined ? undefined : openMatricesMap,
+    ),
+    entry('wizards', t('panelConfiguration:other.wizards'), IDS.WIZARD_BTN, openWizards),
     { type: 'divider' },
     entry('print', t('panelConfiguration:other.print'), IDS.PRINT_BTN, openPrint),
     entry('export', t('panelConfiguration:other.export-project'), IDS.EXPORT_BTN, openExport),
