@@ -16,6 +16,8 @@ import {
 import { dialerError } from './dialerErrors';
 import type { SimulatedDialer } from './simulatedDialer';
 import { areDialerEventsEnabled, checkStreamInterval } from './statusStream';
+import { templateKeyOf } from './templateKey';
+import { openTemplate, sealTemplate } from './templateSeal';
 import { TEST_STEP_MS } from './testRun';
 
 const LIST_A_TYPES: readonly string[] = [DIALER_ENTRY_TYPE.LINE_A, DIALER_ENTRY_TYPE.MODEM_A];
@@ -86,6 +88,11 @@ function listOf(value: unknown): 'A' | 'B' {
 function flagOf(value: unknown, name: string): boolean {
   if (typeof value === 'boolean') return value;
   throw dialerError(DIALER_ERROR_TYPE.INVALID_INPUT, `${name} is true or false`);
+}
+
+function textOf(value: unknown, name: string): string {
+  if (typeof value !== 'string') throw dialerError(DIALER_ERROR_TYPE.INVALID_INPUT, `${name} must be text`);
+  return value;
 }
 
 function snapshotOf(dialer: SimulatedDialer): Record<string, unknown> {
@@ -222,6 +229,18 @@ export const DIALER_HANDLERS: OperationHandlers = {
     if (lists.length === 0) dialer.stopTest();
     else dialer.startAlarmSimulation(lists, TEST_STEP_MS * context.timingScale);
     return {};
+  }),
+
+  api_dialer_sealTemplate: free('sealTemplate', async (_dialer, body, context) => {
+    const templateJson = textOf(body.templateJson, 'templateJson');
+    const key = await templateKeyOf(context.stateDir, process.env, context.log);
+    return { sealed: { fileText: sealTemplate(templateJson, key) } };
+  }),
+
+  api_dialer_openTemplate: free('openTemplate', async (_dialer, body, context) => {
+    const fileText = textOf(body.fileText, 'fileText');
+    const key = await templateKeyOf(context.stateDir, process.env, context.log);
+    return { opened: { templateJson: openTemplate(fileText, key) } };
   }),
 
   api_dialer_factoryReset: device('factoryReset', {}, async (dialer, body, context) => {

@@ -4,13 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
 import { openTemplate, sealTemplate, TEMPLATE_AAD } from '../../../panel-server/dialer/templateSeal';
 import type { OperationError } from '../../../panel-server/operations/types';
+import { dialerWavBase64 } from '../../../panel-server/testing/dialerWav';
 import { DOWNLOAD_STEP } from '../device/DialerDownloader';
 import { DialerProjectMapper } from '../model/DialerProjectMapper';
 import { DialerSettingsModel, type DialerSettingsSnapshot } from '../model/DialerSettingsModel';
 import { DialerTemplateMapper, type ImportedBlob } from './DialerTemplateMapper';
 import { DialerTemplateRun } from './DialerTemplateRun';
 import { DialerTemplates } from './DialerTemplates';
-import { fixtureAudio as audio, dialerWavBase64 } from './templateAudio.fixture';
+import { fixtureAudio as audio, otherRateWavBase64 } from './templateAudio.fixture';
 import {
   TEMPLATE_FALLBACK_FILE_NAME,
   TEMPLATE_MAX_ASSET_BASE64_CHARS,
@@ -349,7 +350,7 @@ describe('the sections of a template run', () => {
       [
         'an asset not in the dialer form',
         {},
-        { a: null, b: dialerWavBase64(100, 44_100) },
+        { a: null, b: otherRateWavBase64(100, 44_100) },
         [['voice', 'template.voice-format']],
       ],
       ['a readable template', {}, { a: VOICE_B, b: null }, []],
