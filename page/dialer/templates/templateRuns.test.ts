@@ -230,6 +230,28 @@ describe('template runs of the dialer store', () => {
     expect(store.settings?.data).toMatchObject({ projectName: 'Harbour depot', smsA: '', smsB: '' });
   });
 
+  it('fails the section whose write lost the dialer and every one after it, keeping the header written', async () => {
+    const store = await openDialer();
+    answer('setConfig', () =>
+      served(() => {
+        throw Object.assign(new Error('gone'), { status: 503, type: 'DialerNotConnected' });
+      }),
+    );
+    await runnerOf(store).importTemplate(await sealedFile());
+    expect(store.templateRun.outcomes.map((outcome) => [outcome.step, outcome.errorKey])).toEqual([
+      ['header', null],
+      ['configuration', 'download.disconnected'],
+      ['recipients', 'download.disconnected'],
+      ['voice', 'download.disconnected'],
+      ['sms', 'download.disconnected'],
+    ]);
+    expect(store.templateRun.state).toBe(DIALER_TEMPLATE_STATE.PARTIAL);
+    expect(store).toMatchObject({ isDeviceOpen: false, isWritingDevice: false, isUsbInterrupted: true });
+    expect(store.settings?.data).toMatchObject({ projectName: 'Harbour depot', smsA: '', dialCycles: 3 });
+    // The configuration rewrites the site record before its own; nothing is sent after the loss.
+    expect(dialerWrites()).toEqual(['setSiteInfo', 'setSiteInfo', 'setConfig']);
+  });
+
   it('waits offline in PARTIAL, applies nothing until the user proceeds, then the four sections', async () => {
     const store = root.dialerStore;
     await store.initSettings();
