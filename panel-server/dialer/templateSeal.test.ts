@@ -1,4 +1,4 @@
-import { createDecipheriv, randomBytes } from 'node:crypto';
+import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -6,6 +6,7 @@ import { DIALER_ERROR_TYPE } from '../../shared/link-types/serverContract';
 import { ROLE } from '../cloud/permissions';
 import { startTestServer, type TestServer } from '../world/testServer';
 import { TEMPLATE_KEY_PATH, TEMPLATE_KEY_VARIABLE } from './templateKey';
+import { openTemplate, sealTemplate, TEMPLATE_AAD } from './templateSeal';
 
 const KEY = randomBytes(32).toString('base64');
 const TEMPLATE = JSON.stringify({ schemaVersion: 2, settings: { systemName: 'Depot' } }, null, 2);
@@ -79,5 +80,55 @@ describe('the stand-in sealing dialer templates', () => {
     expect(notices).toHaveLength(1);
     expect(notices[0]).not.toContain(ownKey);
     expect(notices[0]).not.toContain('not a key');
+  });
+});
+
+/** Flips one bit of a base64 member of the envelope, keeping it valid base64. */
+function changedByte(fileText: string, member: 'data' | 'tag' | 'iv'): string {
+  const envelope = JSON.parse(fileText);
+  const bytes = Buffer.from(envelope[member], 'base64');
+  const at = bytes.length >> 1;
+  bytes.writeUInt8((bytes.readUInt8(at) ^ 0x01) & 0xff, at);
+  return JSON.stringify({ ...envelope, [member]: bytes.toString('base64') });
+}
+
+describe('a sealed template file', () => {
+  it('is refused by type before anything decrypted is used', () => {
+    const fileText = sealTemplate(TEMPLATE, KEY);
+    const envelope = JSON.parse(fileText);
+    const sealedRaw = (text: string) => {
+      const iv = randomBytes(12);
+      const cipher = createCipheriv('aes-256-gcm', Buffer.from(KEY, 'base64'), iv);
+      cipher.setAAD(Buffer.from(TEMPLATE_AAD));
+      const data = Buffer.concat([cipher.update(text), cipher.final()]);
+      const tag = cipher.getAuthTag().toString('base64');
+      return JSON.stringify({ ...envelope, iv: iv.toString('base64'), tag, data: data.toString('base64') });
+    };
+    const { DECODE_ERROR, TEMPLATE_UNREADABLE, SCHEMA_PARSING } = DIALER_ERROR_TYPE;
+    const cases: [string, string, string][] = [
+      ['not JSON', 'hello', DECODE_ERROR],
+      ['an array', '[]', DECODE_ERROR],
+      ['another format', JSON.stringify({ ...envelope, format: 'other' }), DECODE_ERROR],
+      ['another version', JSON.stringify({ ...envelope, version: 2 }), DECODE_ERROR],
+      ['another algorithm', JSON.stringify({ ...envelope, alg: 'A128GCM' }), DECODE_ERROR],
+      ['no tag', JSON.stringify({ ...envelope, tag: undefined }), DECODE_ERROR],
+      ['a short IV', JSON.stringify({ ...envelope, iv: 'AAAA' }), DECODE_ERROR],
+      ['data that is not base64', JSON.stringify({ ...envelope, data: `${envelope.data}!` }), DECODE_ERROR],
+      ['a changed data byte', changedByte(fileText, 'data'), TEMPLATE_UNREADABLE],
+      ['a changed tag byte', changedByte(fileText, 'tag'), TEMPLATE_UNREADABLE],
+      ['a changed IV byte', changedByte(fileText, 'iv'), TEMPLATE_UNREADABLE],
+      ['another key', sealTemplate(TEMPLATE, randomBytes(32).toString('base64')), TEMPLATE_UNREADABLE],
+      ['sealed text that is not JSON', sealedRaw('{"settings": '), SCHEMA_PARSING],
+    ];
+    for (const [name, text, type] of cases) {
+      let refusal: unknown = null;
+      try {
+        openTemplate(text, KEY);
+      } catch (error) {
+        refusal = (error as { type?: string }).type;
+      }
+      expect([name, refusal]).toEqual([name, type]);
+    }
+    expect(JSON.parse(sealTemplate(TEMPLATE, KEY)).iv).not.toBe(envelope.iv);
   });
 });

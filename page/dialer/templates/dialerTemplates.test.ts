@@ -1,26 +1,21 @@
-import { createCipheriv, randomBytes } from 'node:crypto';
 import { getSnapshot } from 'mobx-state-tree';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
-import { openTemplate, sealTemplate, TEMPLATE_AAD } from '../../../panel-server/dialer/templateSeal';
-import type { OperationError } from '../../../panel-server/operations/types';
-import { dialerWavBase64 } from '../../../panel-server/testing/dialerWav';
 import { DOWNLOAD_STEP } from '../device/DialerDownloader';
 import { DialerProjectMapper } from '../model/DialerProjectMapper';
 import { DialerSettingsModel, type DialerSettingsSnapshot } from '../model/DialerSettingsModel';
 import { DialerTemplateMapper, type ImportedBlob } from './DialerTemplateMapper';
 import { DialerTemplateRun } from './DialerTemplateRun';
 import { DialerTemplates } from './DialerTemplates';
-import { fixtureAudio as audio, otherRateWavBase64 } from './templateAudio.fixture';
+import { fixtureAudio as audio, dialerWavBase64 } from './templateAudio.fixture';
 import {
   TEMPLATE_FALLBACK_FILE_NAME,
   TEMPLATE_MAX_ASSET_BASE64_CHARS,
   TEMPLATE_MAX_FILE_BYTES,
   TEMPLATE_STEPS,
 } from './templateConstants';
+import { scriptTemplateSealing } from './templateSealing.fixture';
 
-const KEY = randomBytes(32).toString('base64');
-const OTHER_KEY = randomBytes(32).toString('base64');
 const VOICE_A = dialerWavBase64(8000);
 const VOICE_B = dialerWavBase64(4000);
 const NO_VOICES = { a: null, b: null };
@@ -65,32 +60,12 @@ const templateWith = (settings: Record<string, unknown>) =>
 
 let bridge: ReturnType<typeof createBridgeDouble>;
 let uninstall: () => void;
-let serverKey: string;
-
-/** The stand-in's answer, or its failure as the relay hands it to the page. */
-const served = (work: () => unknown) => {
-  try {
-    return work();
-  } catch (error) {
-    const { status, message, type } = error as OperationError;
-    return { isFailed: true, error: { message, status, data: { type, message } } };
-  }
-};
+let sealing: ReturnType<typeof scriptTemplateSealing>;
 
 beforeEach(() => {
-  serverKey = KEY;
   bridge = createBridgeDouble();
   uninstall = bridge.install();
-  bridge.answerOperation('api_dialer_sealTemplate', (record) =>
-    served(() => ({
-      sealed: { fileText: sealTemplate((record as { templateJson: string }).templateJson, serverKey) },
-    })),
-  );
-  bridge.answerOperation('api_dialer_openTemplate', (record) =>
-    served(() => ({
-      opened: { templateJson: openTemplate((record as { fileText: string }).fileText, serverKey) },
-    })),
-  );
+  sealing = scriptTemplateSealing(bridge);
   vi.spyOn(console, 'groupCollapsed').mockImplementation(() => undefined);
   vi.spyOn(console, 'groupEnd').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -112,17 +87,8 @@ async function sealedFile(
   return { plain: plain as string, fileText: fileText as string };
 }
 
-/** Flips one bit of a base64 member of the envelope, keeping it valid base64. */
-function changedByte(fileText: string, member: 'data' | 'tag' | 'iv'): string {
-  const envelope = JSON.parse(fileText);
-  const bytes = Buffer.from(envelope[member], 'base64');
-  const at = bytes.length >> 1;
-  bytes.writeUInt8((bytes.readUInt8(at) ^ 0x01) & 0xff, at);
-  return JSON.stringify({ ...envelope, [member]: bytes.toString('base64') });
-}
-
 describe('a sealed template file', () => {
-  it('carries a dialer whole through build, seal, open and parse, with a fresh IV per file', async () => {
+  it('carries a dialer whole through build, seal, open and parse', async () => {
     const { plain, fileText } = await sealedFile();
     const file = JSON.parse(plain);
     expect(Object.keys(file)).toEqual(['schemaVersion', 'exportedAt', 'settings', 'assets']);
@@ -135,12 +101,7 @@ describe('a sealed template file', () => {
       outputControl: 'dialingInverted',
       voiceA: { mimeType: 'audio/wav', sizeBytes: 16044, durationSeconds: 1 },
     });
-    const envelope = JSON.parse(fileText);
-    expect(envelope).toMatchObject({ format: 'qvl-dialer-template', version: 1, alg: 'A256GCM' });
-    expect(Buffer.from(envelope.iv, 'base64')).toHaveLength(12);
-    expect(Buffer.from(envelope.tag, 'base64')).toHaveLength(16);
-    expect(fileText).not.toContain('depot');
-    expect(JSON.parse((await sealedFile()).fileText).iv).not.toBe(envelope.iv);
+    expect(sealing.plainOf(fileText)).toBe(plain);
 
     const opened = await DialerTemplates.open(fileText);
     expect(opened).toEqual({ templateJson: plain, errorKey: null });
@@ -154,46 +115,25 @@ describe('a sealed template file', () => {
     expect(back.voiceB).toMatchObject({ source: 'tts', text: 'Alarm', durationSeconds: 0.5 });
   });
 
-  it('is refused before anything is used when it is broken', async () => {
+  it('is refused with the text of the refusal when it is broken', async () => {
     const { fileText } = await sealedFile();
-    const envelope = JSON.parse(fileText);
-    const sealedRaw = (text: string) => {
-      const iv = randomBytes(12);
-      const cipher = createCipheriv('aes-256-gcm', Buffer.from(KEY, 'base64'), iv);
-      cipher.setAAD(Buffer.from(TEMPLATE_AAD));
-      const data = Buffer.concat([cipher.update(text), cipher.final()]);
-      return JSON.stringify({
-        ...envelope,
-        iv: iv.toString('base64'),
-        tag: cipher.getAuthTag().toString('base64'),
-        data: data.toString('base64'),
-      });
-    };
-    const notOurs = 'errors.device-protocol-error';
+    const changed = JSON.stringify({ ...JSON.parse(fileText), data: 'AAAA' });
     const cases: [string, string, string][] = [
-      ['not JSON', 'hello', notOurs],
-      ['an array', '[]', notOurs],
-      ['another format', JSON.stringify({ ...envelope, format: 'other' }), notOurs],
-      ['another version', JSON.stringify({ ...envelope, version: 2 }), notOurs],
-      ['another algorithm', JSON.stringify({ ...envelope, alg: 'A128GCM' }), notOurs],
-      ['no tag', JSON.stringify({ ...envelope, tag: undefined }), notOurs],
-      ['a short IV', JSON.stringify({ ...envelope, iv: 'AAAA' }), notOurs],
-      ['data that is not base64', JSON.stringify({ ...envelope, data: `${envelope.data}!` }), notOurs],
-      ['a changed data byte', changedByte(fileText, 'data'), 'template.unreadable'],
-      ['a changed tag byte', changedByte(fileText, 'tag'), 'template.unreadable'],
-      ['a changed IV byte', changedByte(fileText, 'iv'), 'template.unreadable'],
-      ['sealed text that is not JSON', sealedRaw('{"settings": '), 'errors.validation-failed'],
+      ['not our envelope', 'hello', 'errors.device-protocol-error'],
+      ['a changed byte', changed, 'template.unreadable'],
+      ['sealed text that is not JSON', sealing.seal('{"settings": '), 'errors.validation-failed'],
     ];
     for (const [name, text, errorKey] of cases) {
       expect({ name, ...(await DialerTemplates.open(text)) }).toEqual({ name, templateJson: null, errorKey });
     }
-    serverKey = OTHER_KEY;
+    sealing.forgetKey();
     expect(await DialerTemplates.open(fileText)).toEqual({
       templateJson: null,
       errorKey: 'template.unreadable',
     });
     bridge.answerOperation('api_dialer_openTemplate', () => ({ opened: {} }));
     expect((await DialerTemplates.open(fileText)).errorKey).toBe('template.crypto-failed');
+    expect(await DialerTemplates.seal('{')).toBeNull();
     bridge.answerOperation('api_dialer_sealTemplate', () => ({}));
     expect(await DialerTemplates.seal('{}')).toBeNull();
   });
@@ -350,7 +290,7 @@ describe('the sections of a template run', () => {
       [
         'an asset not in the dialer form',
         {},
-        { a: null, b: otherRateWavBase64(100, 44_100) },
+        { a: null, b: dialerWavBase64(100, 44_100) },
         [['voice', 'template.voice-format']],
       ],
       ['a readable template', {}, { a: VOICE_B, b: null }, []],

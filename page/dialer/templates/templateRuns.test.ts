@@ -2,8 +2,6 @@
 import { when } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type BridgeDouble, createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
-import { openTemplate, sealTemplate } from '../../../panel-server/dialer/templateSeal';
-import { dialerWavBase64 } from '../../../panel-server/testing/dialerWav';
 import { RootStore } from '../../core/RootStore';
 import { scriptSettings } from '../../core/settingsDouble.fixture';
 import { DialerProjectMapper } from '../model/DialerProjectMapper';
@@ -12,11 +10,11 @@ import type { DialerStore } from '../store/DialerStore';
 import { DIALER_TEMPLATE_STATE, type VoiceAudioPair } from '../store/dialerStoreStates';
 import { DialerTemplateRunner, TEMPLATE_STEP_MIN_MS } from './DialerTemplateRunner';
 import { DialerTemplates } from './DialerTemplates';
-import { fixtureAudio as audio } from './templateAudio.fixture';
+import { fixtureAudio as audio, dialerWavBase64 } from './templateAudio.fixture';
 import { TEMPLATE_MAX_FILE_BYTES, TEMPLATE_STEPS } from './templateConstants';
+import { scriptTemplateSealing } from './templateSealing.fixture';
 
 const PASSWORD = '2580';
-const KEY = Buffer.alloc(32, 7).toString('base64');
 const VOICE_A = dialerWavBase64(8000);
 const snapshot = {
   config: {
@@ -66,15 +64,12 @@ function answer(op: string, reply: (record: Record<string, unknown>) => unknown)
   });
 }
 
-/** The stand-in's failure as the relay hands it to the page. */
-const served = (work: () => unknown) => {
-  try {
-    return work();
-  } catch (error) {
-    const { status, message, type } = error as { status: number; message: string; type: string };
-    return { isFailed: true, error: { message, status, data: { type, message } } };
-  }
-};
+let sealing: ReturnType<typeof scriptTemplateSealing>;
+
+const lostLink = () => ({
+  isFailed: true,
+  error: { message: 'gone', status: 503, data: { type: 'DialerNotConnected', message: 'gone' } },
+});
 
 beforeEach(async () => {
   for (const method of ['log', 'error', 'groupCollapsed', 'groupEnd', 'warn'] as const) {
@@ -96,12 +91,7 @@ beforeEach(async () => {
     answer(op, () => ({}));
   }
   answer('uploadVoiceMessage', () => ({ upload: { isStored: true } }));
-  answer('sealTemplate', (record) =>
-    served(() => ({ sealed: { fileText: sealTemplate(record.templateJson as string, KEY) } })),
-  );
-  answer('openTemplate', (record) =>
-    served(() => ({ opened: { templateJson: openTemplate(record.fileText as string, KEY) } })),
-  );
+  sealing = scriptTemplateSealing(double);
   // The web view's download: the clicked object link's blob under the link's name.
   const blobs = new Map<string, Blob>();
   URL.createObjectURL = (blob: Blob) => {
@@ -159,7 +149,7 @@ async function sealedFile(
   );
   const file = JSON.parse(plain as string);
   edit(file);
-  return new Blob([sealTemplate(JSON.stringify(file, null, 2), KEY)], { type: 'application/json' });
+  return new Blob([sealing.seal(JSON.stringify(file, null, 2))], { type: 'application/json' });
 }
 
 const settled = (store: DialerStore) => when(() => store.templateRun.state !== DIALER_TEMPLATE_STATE.RUNNING);
@@ -176,7 +166,7 @@ describe('template runs of the dialer store', () => {
       TEMPLATE_STEPS.map((step) => [step, true]),
     );
     expect(downloads.map((download) => download.name)).toEqual(['West-2.json']);
-    const file = JSON.parse(openTemplate((await downloads[0]?.blob.text()) as string, KEY));
+    const file = JSON.parse(sealing.plainOf((await downloads[0]?.blob.text()) as string) as string);
     expect(file).toMatchObject({
       schemaVersion: 2,
       assets: { a: VOICE_A, b: null },
@@ -232,11 +222,7 @@ describe('template runs of the dialer store', () => {
 
   it('fails the section whose write lost the dialer and every one after it, keeping the header written', async () => {
     const store = await openDialer();
-    answer('setConfig', () =>
-      served(() => {
-        throw Object.assign(new Error('gone'), { status: 503, type: 'DialerNotConnected' });
-      }),
-    );
+    answer('setConfig', lostLink);
     await runnerOf(store).importTemplate(await sealedFile());
     expect(store.templateRun.outcomes.map((outcome) => [outcome.step, outcome.errorKey])).toEqual([
       ['header', null],
@@ -275,22 +261,11 @@ describe('template runs of the dialer store', () => {
     fill(store);
     const before = JSON.stringify(store.settings?.data);
     const runner = runnerOf(store);
-    const sealed = await (await sealedFile()).text();
-    const envelope = JSON.parse(sealed);
-    const data = Buffer.from(envelope.data, 'base64');
-    data.writeUInt8(data.readUInt8(9) ^ 1, 9);
+    const envelope = JSON.parse(await (await sealedFile()).text());
     const cases: [string, Blob, string][] = [
       ['too large', new Blob([new Uint8Array(TEMPLATE_MAX_FILE_BYTES + 1)]), 'template.file-too-large'],
-      [
-        'a changed byte',
-        new Blob([JSON.stringify({ ...envelope, data: data.toString('base64') })]),
-        'template.unreadable',
-      ],
-      [
-        'sealed under another key',
-        new Blob([sealTemplate('{}', Buffer.alloc(32, 9).toString('base64'))]),
-        'template.unreadable',
-      ],
+      ['a changed byte', new Blob([JSON.stringify({ ...envelope, data: 'AAAA' })]), 'template.unreadable'],
+      ['not a template', new Blob(['hello']), 'errors.device-protocol-error'],
       [
         'too new',
         await sealedFile((file) => {
@@ -301,13 +276,14 @@ describe('template runs of the dialer store', () => {
     ];
     for (const [name, file, errorKey] of cases) {
       calls = [];
+      sealing.sent.length = 0;
       await runner.importTemplate(file);
       expect([name, store.templateRun.state, store.templateRun.errorKey]).toEqual([
         name,
         DIALER_TEMPLATE_STATE.FAILED,
         errorKey,
       ]);
-      if (name === 'too large') expect(calls).toEqual([]);
+      if (name === 'too large') expect([calls, sealing.sent]).toEqual([[], []]);
       runner.closeTemplateRun();
     }
     expect(JSON.stringify(store.settings?.data)).toBe(before);
@@ -327,7 +303,7 @@ describe('template runs of the dialer store', () => {
     expect(downloads).toEqual([]);
     await runner.finishTemplateRun(true);
     expect(store.templateRun.state).toBe(DIALER_TEMPLATE_STATE.IDLE);
-    const file = JSON.parse(openTemplate((await downloads[0]?.blob.text()) as string, KEY));
+    const file = JSON.parse(sealing.plainOf((await downloads[0]?.blob.text()) as string) as string);
     expect(file.assets).toEqual({ a: null, b: null });
     expect(file.settings.voiceA).toMatchObject({ fileName: 'a.wav' });
   });
