@@ -16,6 +16,8 @@ import {
 import { dialerError } from './dialerErrors';
 import type { SimulatedDialer } from './simulatedDialer';
 import { areDialerEventsEnabled, checkStreamInterval } from './statusStream';
+import { templateKeyOf } from './templateKey';
+import { openTemplate, sealTemplate } from './templateSeal';
 import { TEST_STEP_MS } from './testRun';
 import { downloadVoice, eraseVoice, uploadVoice } from './voiceTransfer';
 
@@ -87,6 +89,11 @@ function listOf(value: unknown): 'A' | 'B' {
 function flagOf(value: unknown, name: string): boolean {
   if (typeof value === 'boolean') return value;
   throw dialerError(DIALER_ERROR_TYPE.INVALID_INPUT, `${name} is true or false`);
+}
+
+function textOf(value: unknown, name: string): string {
+  if (typeof value !== 'string') throw dialerError(DIALER_ERROR_TYPE.INVALID_INPUT, `${name} must be text`);
+  return value;
 }
 
 function snapshotOf(dialer: SimulatedDialer): Record<string, unknown> {
@@ -238,6 +245,18 @@ export const DIALER_HANDLERS: OperationHandlers = {
   api_dialer_eraseVoiceMessage: device('eraseVoiceMessage', { isWriteStep: true }, (dialer, body, context) =>
     eraseVoice(dialer, context, listOf(body.channel)),
   ),
+
+  api_dialer_sealTemplate: free('sealTemplate', async (_dialer, body, context) => {
+    const templateJson = textOf(body.templateJson, 'templateJson');
+    const key = await templateKeyOf(context.stateDir, process.env, context.log);
+    return { sealed: { fileText: sealTemplate(templateJson, key) } };
+  }),
+
+  api_dialer_openTemplate: free('openTemplate', async (_dialer, body, context) => {
+    const fileText = textOf(body.fileText, 'fileText');
+    const key = await templateKeyOf(context.stateDir, process.env, context.log);
+    return { opened: { templateJson: openTemplate(fileText, key) } };
+  }),
 
   api_dialer_factoryReset: device('factoryReset', {}, async (dialer, body, context) => {
     if (body.isConfirmed !== true)

@@ -43,6 +43,7 @@ import {
 } from '../model/DialerSettingsModel';
 import type { DialerSnapshot } from '../model/deviceRecords';
 import { DIALER_SYSTEM_TYPE_PELRO_S } from '../model/dialerConstants';
+import type { PendingTemplate } from '../templates/DialerTemplateRunner';
 import { type AlarmCall, type AlarmView, DialerAlarms } from './DialerAlarms';
 import { DialerDeviceStatus } from './DialerDeviceStatus';
 import { DialerFaults, type DialerFaultView } from './DialerFaults';
@@ -85,11 +86,6 @@ export interface DialerRoot {
   readonly uiStore: { resetUiElements(): void };
 }
 
-export interface DialerProjectCopy {
-  settings: DialerProjectBlob;
-  assets: VoiceAudioPair;
-}
-
 const LINK_LOST_KEY = ERROR_KEY_BY_TYPE[DIALER_ERROR_TYPE.NOT_CONNECTED] ?? 'connection.usb-disconnected';
 const STREAM_SILENCE_MS = STATUS_INTERVAL_MS * STREAM_SILENCE_INTERVALS;
 const NO_VOICES: VoiceAudioPair = Object.freeze({ a: null, b: null });
@@ -130,7 +126,7 @@ export class DialerStore {
   voiceUploadingList: DialerPhoneList | null = null;
   recipientDeletingId: string | null = null;
   templateRun: DialerTemplateRun = IDLE_TEMPLATE_RUN;
-  pendingTemplate: DialerProjectCopy | null = null;
+  pendingTemplate: PendingTemplate | null = null;
   diagnostics: DialerDiagnostics = IDLE_DIAGNOSTICS;
   feedbackTimer: ReturnType<typeof setTimeout> | null = null;
   isDiagnosticsFeedHeld = false;

@@ -1,0 +1,155 @@
+/**
+ * A full dialer template (20 recipients, two 20-second voices) exported and imported along the page's
+ * road: bridge → host relay → stand-in (sealing, and the simulated dialer for the writes). The runs'
+ * own steps without the 260-ms display floor: export = build + seal; import = open + parse + the
+ * section checks + each section's writes. Medians. The stand-in takes no voice upload yet, so the
+ * voice section is checked and merged but not written; its two uploads are not in the import figure.
+ */
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { createRelayBridge } from '../../host/testing/relayBridge';
+import { DialerDownloader } from '../../page/dialer/device/DialerDownloader';
+import { dialerService } from '../../page/dialer/device/dialerService';
+import { DialerProjectMapper } from '../../page/dialer/model/DialerProjectMapper';
+import { DialerSettingsModel } from '../../page/dialer/model/DialerSettingsModel';
+import { DialerTemplateRun } from '../../page/dialer/templates/DialerTemplateRun';
+import { DialerTemplates } from '../../page/dialer/templates/DialerTemplates';
+import { fixtureAudio as audio } from '../../page/dialer/templates/templateAudio.fixture';
+import { TEMPLATE_STEP, TEMPLATE_STEPS } from '../../page/dialer/templates/templateConstants';
+import { startServer, stopServer } from '../../panel-server/index';
+import { dialerWavBase64 } from '../../panel-server/testing/dialerWav';
+import { freePort } from '../../panel-server/testing/freePort';
+import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../../panel-server/world/developmentWorld';
+import { figure, machineNote, median, print, sized } from '../shared/report';
+
+const RUNS = sized(20, 2);
+const GOAL = { max: 300, text: '≤ 300 ms' };
+const TWENTY_SECONDS = 8000 * 20;
+
+function fullSettings() {
+  const recipients = Array.from({ length: 20 }, (_, index) => ({
+    id: `r${index}`,
+    name: `Recipient ${String(index).padStart(2, '0')} of the tower ward`.padEnd(32, '.').slice(0, 32),
+    phoneNumber: `9725${String(index).padStart(8, '0')}`,
+    list: index < 10 ? ('A' as const) : ('B' as const),
+    isSmsEnabled: true,
+  }));
+  const voice = (list: string) => ({
+    source: 'recording' as const,
+    fileName: `${list}.wav`,
+    assetName: `${list}.wav`,
+  });
+  return DialerSettingsModel.create({
+    systemName: 'North tower',
+    projectName: 'North tower, main building, B'.padEnd(32, '.'),
+    testPhoneNumber: '0501234567',
+    recipients,
+    smsA: 'Fire alarm at the north tower, floor 12!'.slice(0, 40),
+    smsB: 'Fault at the north tower panel; call us.'.slice(0, 40),
+    voiceA: voice('a'),
+    voiceB: voice('b'),
+  });
+}
+
+async function measure(call: () => Promise<unknown>): Promise<number> {
+  await call();
+  const samples: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const started = performance.now();
+    await call();
+    samples.push(performance.now() - started);
+  }
+  return median(samples);
+}
+
+async function technicianToken(restPort: number, stateDir: string): Promise<string> {
+  const { users } = JSON.parse(
+    await readFile(join(stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
+  ) as DevCredentials;
+  const technician = users.find((user) => user.role === 'technician');
+  const response = await fetch(`http://127.0.0.1:${restPort}/api/v1/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ Name: 'Login', username: technician?.username, password: technician?.password }),
+  });
+  const answer = (await response.json()) as { accessToken?: string };
+  if (typeof answer.accessToken !== 'string') throw new Error('The login failed');
+  return answer.accessToken;
+}
+
+async function main(): Promise<void> {
+  const stateDir = await mkdtemp(join(tmpdir(), 'dialer-template-bench-'));
+  const restPort = await freePort();
+  // The simulated dialer's serial pace is not the figure: its delays are switched off.
+  await startServer(restPort, await freePort(), {
+    logger: { info: () => undefined },
+    stateDir,
+    timingScale: 0,
+  });
+  console.groupCollapsed = () => undefined;
+  console.groupEnd = () => undefined;
+  console.log = () => undefined;
+  try {
+    const token = await technicianToken(restPort, stateDir);
+    const { objects } = createRelayBridge({
+      restPort,
+      homeDirectory: stateDir,
+      readLocalStorage: async () => token,
+    });
+    for (const [name, service] of Object.entries(objects))
+      Object.defineProperty(globalThis, name, { value: service });
+    const { dialer } = JSON.parse(
+      await readFile(join(stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
+    ) as DevCredentials;
+    await dialerService.connect();
+    await dialerService.unlock(dialer.programmerPassword);
+    const settings = fullSettings();
+    const voices = { a: dialerWavBase64(TWENTY_SECONDS), b: dialerWavBase64(TWENTY_SECONDS) };
+    let fileText = '';
+
+    const exportOnce = async () => {
+      const plain = await DialerTemplates.build(settings, voices, audio);
+      const sealed = plain === null ? null : await DialerTemplates.seal(plain);
+      if (sealed === null) throw new Error('The export failed');
+      fileText = sealed;
+    };
+    const importOnce = async () => {
+      const { templateJson } = await DialerTemplates.open(fileText);
+      const parsed = DialerTemplates.parse(templateJson as string, audio);
+      if (!parsed.settings) throw new Error('The import failed');
+      const base = DialerProjectMapper.settingsToBlob(DialerSettingsModel.create({}));
+      const none = { a: null, b: null };
+      const outcomes = DialerTemplateRun.importSteps(base, parsed.settings, none, parsed.assets, audio);
+      if (DialerTemplateRun.hasFailedStep(outcomes)) throw new Error('A section failed its check');
+      for (const step of TEMPLATE_STEPS.filter((section) => section !== TEMPLATE_STEP.VOICE)) {
+        const merged = DialerTemplateRun.merge(base, parsed.settings, none, parsed.assets, outcomes);
+        await DialerDownloader.writeSections(
+          DialerProjectMapper.blobToSettings(merged.settings),
+          merged.assets,
+          null,
+          DialerTemplateRun.writeStepsOf(step),
+          audio.toDialerFormatBase64,
+        );
+      }
+    };
+
+    print(`a full template, ${RUNS} runs each after one warm-up; ${machineNote()}`);
+    const exported = await measure(exportOnce);
+    figure('export (build + seal), median', `${exported.toFixed(1)} ms`, exported, GOAL);
+    const imported = await measure(importOnce);
+    figure(
+      'import (open, parse, checks, four section writes), median',
+      `${imported.toFixed(1)} ms`,
+      imported,
+      GOAL,
+    );
+    print(`sealed file: ${(fileText.length / 1e6).toFixed(2)} MB`);
+  } finally {
+    await stopServer();
+    await rm(stateDir, { recursive: true, force: true });
+  }
+}
+
+await main();
