@@ -34,7 +34,7 @@ export const SyncPanelToNewProject = observer(function SyncPanelToNewProject({
   const [state] = useState(() => new SyncDialogState());
   const [folder, setFolder] = useState(projectsStore.projectsDirUrl);
   const { problemOf } = useProjectNameCheck();
-  const { control, handleSubmit, getValues, setValue } = useForm<NewProjectSyncValues>({
+  const { control, handleSubmit, getValues, setValue, formState } = useForm<NewProjectSyncValues>({
     mode: 'onChange',
     defaultValues: { projectName: '' },
   });
@@ -114,7 +114,7 @@ export const SyncPanelToNewProject = observer(function SyncPanelToNewProject({
       doneFunc={done}
     >
       <form onSubmit={handleSubmit((values) => void submit(values))}>
-        <FormField label={t('header:Project Name')} isRequired>
+        <FormField label={t('header:Project Name')} isRequired error={formState.errors.projectName?.message}>
           <HFInput
             control={control}
             name="projectName"

@@ -1,0 +1,98 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { decodeVersion } from '../panel-server/projects/versionFile';
+import { expect, test } from './hostFixture';
+import { finish, logIn, prepare, type Stand, start } from './projectStand';
+import { screenshot } from './windowSteps';
+
+// The header's sync menu as a technician meets it on the development world: nothing to sync before a
+// panel is read, then panel 1 of the cable read into a new project, and the same name refused.
+let stand: Stand;
+
+test.afterEach(async () => {
+  await finish(stand);
+});
+
+const TEXTS = {
+  en: { success: 'Sync completed successfully', exists: "Project with 'Depot' already exists" },
+  he: { success: 'הסנכרון הסתיים בהצלחה', exists: "פרויקט בשם 'Depot' כבר קיים" },
+} as const;
+
+const ENTRIES = [
+  'sync-panel-to-new-project-item',
+  'sync-panel-to-project-item',
+  'sync-project-to-panel-item',
+];
+
+/** Opens the sync menu and answers which of its three entries are disabled. */
+async function disabledEntries(page: Page): Promise<boolean[]> {
+  await page.getByTestId('sync-dropdown-btn').click();
+  const states: boolean[] = [];
+  for (const id of ENTRIES) {
+    const item = page.locator('.ant-dropdown-menu-item').filter({ has: page.getByTestId(id) });
+    await expect(item).toBeVisible();
+    states.push((await item.getAttribute('aria-disabled')) === 'true');
+  }
+  return states;
+}
+
+async function closeMenu(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.ant-dropdown:not(.ant-dropdown-hidden)')).toHaveCount(0);
+}
+
+for (const language of ['he', 'en'] as const) {
+  test(`in ${language === 'he' ? 'Hebrew' : 'English'} the connected panel is read into a new project, and its name is then taken`, async () => {
+    const texts = TEXTS[language];
+    stand = await prepare([]);
+    const page = await start(stand);
+    await page.getByTestId(`login-lang-${language}-btn`).click();
+    await logIn(stand, page);
+
+    expect(await disabledEntries(page)).toEqual([true, true, true]);
+    await closeMenu(page);
+
+    await page.getByTestId('header-panels-link').click();
+    await page.getByTestId('main-panel-connect-btn').click();
+    await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
+    await expect
+      .poll(() => disabledEntries(page).finally(() => closeMenu(page)))
+      .toEqual([false, true, true]);
+
+    await page.getByTestId('sync-dropdown-btn').click();
+    await page.getByTestId('sync-panel-to-new-project-item').click();
+    const dialog = page.getByTestId('sync-panel-to-new-project-modal');
+    await expect(dialog).toBeVisible();
+    // A pasted name with a separator is refused by the field; nothing is sent.
+    const name = page.getByTestId('sync-project-name-input');
+    await name.fill('../Depot');
+    await page.getByTestId('sync-sync-btn').click();
+    await expect(dialog.locator('.qvl-form-field__error')).toBeVisible();
+    await expect(page.getByTestId('sync-result-message')).toHaveCount(0);
+
+    await name.fill('Depot');
+    await screenshot(page, `panel-sync-new-project-${language}`);
+    await page.getByTestId('sync-sync-btn').click();
+    await expect(page.getByTestId('sync-result-message')).toHaveText(texts.success);
+    await screenshot(page, `panel-sync-new-project-done-${language}`);
+    await page.getByTestId('sync-done-btn').click();
+    await expect(dialog).toBeHidden();
+
+    const base = join(stand.projects, 'Depot', 'Base.nanl');
+    expect(existsSync(base)).toBe(true);
+    const body = decodeVersion(readFileSync(base, 'utf8'));
+    expect(body?.panels.map((panel) => panel.number)).toEqual(['1']);
+
+    await page.getByTestId('header-projects-link').click();
+    await expect(page.getByText('Depot', { exact: true })).toBeVisible();
+
+    // The same name again, in another letter case, is refused before anything is written.
+    await page.getByTestId('sync-dropdown-btn').click();
+    await page.getByTestId('sync-panel-to-new-project-item').click();
+    await name.fill('depot');
+    await page.getByTestId('sync-sync-btn').click();
+    await expect(page.getByText(texts.exists.replace('Depot', 'depot'))).toBeVisible();
+    await screenshot(page, `panel-sync-name-taken-${language}`);
+  });
+}
