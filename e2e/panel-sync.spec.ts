@@ -2,7 +2,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { decodeVersion } from '../panel-server/projects/versionFile';
+import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
 import { expect, test } from './hostFixture';
+import { closeTourIfShown } from './logIn';
 import { finish, logIn, prepare, type Stand, start } from './projectStand';
 import { screenshot } from './windowSteps';
 
@@ -15,8 +17,16 @@ test.afterEach(async () => {
 });
 
 const TEXTS = {
-  en: { success: 'Sync completed successfully', exists: "Project with 'Depot' already exists" },
-  he: { success: 'הסנכרון הסתיים בהצלחה', exists: "פרויקט בשם 'Depot' כבר קיים" },
+  en: {
+    success: 'Sync completed successfully',
+    failure: 'Sync failed, please try again',
+    exists: "Project with 'Depot' already exists",
+  },
+  he: {
+    success: 'הסנכרון הסתיים בהצלחה',
+    failure: 'הסנכרון נכשל, אנא נסה שוב',
+    exists: "פרויקט בשם 'Depot' כבר קיים",
+  },
 } as const;
 
 const ENTRIES = [
@@ -94,5 +104,45 @@ for (const language of ['he', 'en'] as const) {
     await page.getByTestId('sync-sync-btn').click();
     await expect(page.getByText(texts.exists.replace('Depot', 'depot'))).toBeVisible();
     await screenshot(page, `panel-sync-name-taken-${language}`);
+  });
+}
+
+for (const language of ['he', 'en'] as const) {
+  test(`in ${language === 'he' ? 'Hebrew' : 'English'} the open project is written into the panel behind its password`, async () => {
+    const texts = TEXTS[language];
+    stand = await prepare([['Site', 'Halvex', ['1']]]);
+    const { panelPassword } = JSON.parse(
+      readFileSync(join(stand.stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
+    ) as DevCredentials;
+    const page = await start(stand);
+    await page.getByTestId(`login-lang-${language}-btn`).click();
+    await logIn(stand, page);
+    await page
+      .getByTestId(/^project-row-row-/)
+      .filter({ hasText: 'Site' })
+      .click();
+    await expect(page.getByTestId('project-header-back-btn')).toBeVisible();
+    await closeTourIfShown(page);
+    await page.getByTestId('header-panels-link').click();
+    await page.getByTestId('main-panel-connect-btn').click();
+    await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
+    await expect
+      .poll(() => disabledEntries(page).finally(() => closeMenu(page)))
+      .toEqual([false, false, false]);
+
+    await page.getByTestId('sync-dropdown-btn').click();
+    await page.getByTestId('sync-project-to-panel-item').click();
+    const dialog = page.getByTestId('sync-project-to-panel-modal');
+    await expect(dialog).toContainText('Site');
+    await page.getByTestId('sync-password-input').fill(`${panelPassword}9`);
+    await page.getByTestId('sync-sync-btn').click();
+    await expect(page.getByTestId('sync-result-message')).toHaveText(texts.failure);
+    await page.getByTestId('sync-password-input').fill(panelPassword ?? '');
+    await screenshot(page, `panel-sync-project-to-panel-${language}`);
+    await page.getByTestId('sync-sync-btn').click();
+    await expect(page.getByTestId('sync-result-message')).toHaveText(texts.success);
+    await screenshot(page, `panel-sync-project-to-panel-done-${language}`);
+    await page.getByTestId('sync-done-btn').click();
+    await expect(dialog).toBeHidden();
   });
 }
