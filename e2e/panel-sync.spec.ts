@@ -1,8 +1,10 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { makeSimulatedPanel } from '../panel-server/bench/panelRecord';
 import { decodeVersion } from '../panel-server/projects/versionFile';
 import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
+import { World } from '../panel-server/world/world';
 import { expect, test } from './hostFixture';
 import { closeTourIfShown } from './logIn';
 import { finish, logIn, prepare, type Stand, start } from './projectStand';
@@ -27,6 +29,11 @@ const TEXTS = {
     failure: 'הסנכרון נכשל, אנא נסה שוב',
     exists: "פרויקט בשם 'Depot' כבר קיים",
   },
+} as const;
+
+const BLOCKED_NOTICE = {
+  en: 'One or more scanned panels do not exist in this project. Sync cannot be performed.',
+  he: 'פאנל סרוק אחד או יותר אינו קיים בפרויקט זה. לא ניתן לבצע סנכרון.',
 } as const;
 
 const ENTRIES = [
@@ -110,7 +117,10 @@ for (const language of ['he', 'en'] as const) {
 for (const language of ['he', 'en'] as const) {
   test(`in ${language === 'he' ? 'Hebrew' : 'English'} the open project is written into the panel behind its password`, async () => {
     const texts = TEXTS[language];
-    stand = await prepare([['Site', 'Halvex', ['1']]]);
+    stand = await prepare([
+      ['Site', 'Halvex', ['1']],
+      ['Annex', 'Halvex', ['2']],
+    ]);
     const { panelPassword } = JSON.parse(
       readFileSync(join(stand.stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
     ) as DevCredentials;
@@ -144,5 +154,91 @@ for (const language of ['he', 'en'] as const) {
     await screenshot(page, `panel-sync-project-to-panel-done-${language}`);
     await page.getByTestId('sync-done-btn').click();
     await expect(dialog).toBeHidden();
+
+    // A project without the connected panel: the notice, no password field, and no sync.
+    await page.getByTestId('header-projects-link').click();
+    await page.getByTestId('project-header-back-btn').click();
+    await page
+      .getByTestId(/^project-row-row-/)
+      .filter({ hasText: 'Annex' })
+      .click();
+    await expect(page.locator('.qvl-project-header')).toContainText('Annex');
+    await page.getByTestId('sync-dropdown-btn').click();
+    await page.getByTestId('sync-project-to-panel-item').click();
+    await expect(page.getByTestId('sync-scanned-panel-mismatch-message')).toHaveText(
+      BLOCKED_NOTICE[language],
+    );
+    await expect(page.getByTestId('sync-password-input')).toHaveCount(0);
+    await expect(page.getByTestId('sync-sync-btn')).toBeDisabled();
+    await expect(dialog.getByTestId('sync-result-message')).toHaveCount(0);
+    await screenshot(page, `panel-sync-not-in-project-${language}`);
+  });
+}
+
+/** Puts a panel of the older revision on the cable in place of panel 1, with its owner and password. */
+async function olderPanelOnCable(stateDir: string): Promise<void> {
+  const world = await World.open(stateDir, () => undefined);
+  const panel = world.bench.panel(1);
+  if (!panel) throw new Error('the development world has no panel 1');
+  await world.bench.removePanel(1);
+  await world.bench.addPanel(
+    makeSimulatedPanel({
+      number: 1,
+      version: '5.56',
+      ownership: panel.ownership,
+      passwordHash: panel.passwordHash,
+    }),
+  );
+  await world.idle();
+}
+
+const BLOCKED = {
+  en: {
+    revision: 'Synchronization cannot be performed between a panel running a version lower than 5.8',
+  },
+  he: {
+    revision: 'לא ניתן לסנכרן בין פאנל בגרסה נמוכה מ-5.8 לבין פרויקט בגרסה גבוהה מ-5.8.',
+  },
+} as const;
+
+for (const language of ['he', 'en'] as const) {
+  test(`in ${language === 'he' ? 'Hebrew' : 'English'} an older panel syncs with a newer project in neither direction`, async () => {
+    stand = await prepare([['Site', 'Halvex', ['1']]]);
+    await olderPanelOnCable(stand.stateDir);
+    const page = await start(stand);
+    await page.getByTestId(`login-lang-${language}-btn`).click();
+    await logIn(stand, page);
+    await page
+      .getByTestId(/^project-row-row-/)
+      .filter({ hasText: 'Site' })
+      .click();
+    await expect(page.getByTestId('project-header-back-btn')).toBeVisible();
+    await closeTourIfShown(page);
+    await page.getByTestId('header-panels-link').click();
+    await page.getByTestId('main-panel-connect-btn').click();
+    await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
+    await expect
+      .poll(() => disabledEntries(page).finally(() => closeMenu(page)))
+      .toEqual([false, false, false]);
+
+    // Panel 5.56 into the 5.80 project: only the blocking "Ok", and no dialog after it.
+    await page.getByTestId('sync-dropdown-btn').click();
+    await page.getByTestId('sync-panel-to-project-item').click();
+    const confirmation = page.locator('.ant-modal').filter({ has: page.locator('.qvl-sync__revision') });
+    await expect(confirmation).toContainText(BLOCKED[language].revision);
+    await expect(page.getByTestId('confirmer-modal-cancel-btn')).toHaveCount(0);
+    await screenshot(page, `panel-sync-revision-blocked-${language}`);
+    await page.getByTestId('confirmer-modal-confirm-btn').click();
+    await expect(confirmation).toBeHidden();
+    await expect(page.getByTestId('sync-panel-to-project-modal')).toHaveCount(0);
+
+    // The project written into the older panel: case 4 blocks as well.
+    await page.getByTestId('sync-dropdown-btn').click();
+    await page.getByTestId('sync-project-to-panel-item').click();
+    await expect(confirmation).toBeVisible();
+    await expect(page.getByTestId('confirmer-modal-cancel-btn')).toHaveCount(0);
+    await page.getByTestId('confirmer-modal-confirm-btn').click();
+    await expect(confirmation).toBeHidden();
+    await expect(page.getByTestId('sync-project-to-panel-modal')).toHaveCount(0);
   });
 }
