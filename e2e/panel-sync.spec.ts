@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { DEV_CONTROL_SOCKET_VARIABLE, sendDevCommand } from '../host/monitors/benchCable';
 import { makeSimulatedPanel } from '../panel-server/bench/panelRecord';
 import { decodeVersion } from '../panel-server/projects/versionFile';
 import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
@@ -240,5 +241,46 @@ for (const language of ['he', 'en'] as const) {
     await page.getByTestId('confirmer-modal-confirm-btn').click();
     await expect(confirmation).toBeHidden();
     await expect(page.getByTestId('sync-project-to-panel-modal')).toHaveCount(0);
+  });
+}
+
+const PULLED = {
+  en: { failure: 'Sync failed, please try again' },
+  he: { failure: 'הסנכרון נכשל, אנא נסה שוב' },
+} as const;
+
+for (const language of ['he', 'en'] as const) {
+  test(`in ${language === 'he' ? 'Hebrew' : 'English'} a cable pulled while the panel is read ends the circle with the red message`, async () => {
+    stand = await prepare([]);
+    const controls = join(stand.home, 'controls.sock');
+    // Slow links, so the read is still running when the cable goes.
+    const page = await start(stand, undefined, {
+      [DEV_CONTROL_SOCKET_VARIABLE]: controls,
+      PANEL_SERVER_TIMING_SCALE: '40',
+    });
+    await page.getByTestId(`login-lang-${language}-btn`).click();
+    await logIn(stand, page);
+    await page.getByTestId('header-panels-link').click();
+    await page.getByTestId('main-panel-connect-btn').click();
+    await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
+    await expect
+      .poll(() => disabledEntries(page).finally(() => closeMenu(page)))
+      .toEqual([false, true, true]);
+
+    await page.getByTestId('sync-dropdown-btn').click();
+    await page.getByTestId('sync-panel-to-new-project-item').click();
+    await page.getByTestId('sync-project-name-input').fill('Depot');
+    await page.getByTestId('sync-sync-btn').click();
+    const circle = page.locator('.qvl-sync-progress');
+    await expect(circle.getByRole('progressbar')).toBeVisible();
+    await expect(page.getByTestId('sync-sync-btn')).toBeHidden();
+    await screenshot(page, `panel-sync-circle-${language}`);
+
+    expect(await sendDevCommand(controls, 'cable pull')).toBe('ok cable pull');
+    await expect(page.getByTestId('sync-result-message')).toHaveText(PULLED[language].failure);
+    await expect(circle).toHaveCount(0);
+    await expect(page.getByTestId('sync-sync-btn')).toBeDisabled();
+    await screenshot(page, `panel-sync-pulled-${language}`);
+    expect(existsSync(join(stand.projects, 'Depot'))).toBe(false);
   });
 }
