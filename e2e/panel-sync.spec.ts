@@ -3,12 +3,13 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { DEV_CONTROL_SOCKET_VARIABLE, sendDevCommand } from '../host/monitors/benchCable';
 import { makeSimulatedPanel } from '../panel-server/bench/panelRecord';
+import { newProjectBody } from '../panel-server/projects/newProject';
 import { decodeVersion } from '../panel-server/projects/versionFile';
 import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
 import { World } from '../panel-server/world/world';
 import { expect, test } from './hostFixture';
 import { closeTourIfShown } from './logIn';
-import { finish, logIn, prepare, type Stand, start } from './projectStand';
+import { finish, logIn, prepare, type Stand, start, writeProjectBody } from './projectStand';
 import { screenshot } from './windowSteps';
 
 // The header's sync menu as a technician meets it on the development world: nothing to sync before a
@@ -282,5 +283,60 @@ for (const language of ['he', 'en'] as const) {
     await expect(page.getByTestId('sync-sync-btn')).toBeDisabled();
     await screenshot(page, `panel-sync-pulled-${language}`);
     expect(existsSync(join(stand.projects, 'Depot'))).toBe(false);
+  });
+}
+
+for (const language of ['he', 'en'] as const) {
+  test(`in ${language === 'he' ? 'Hebrew' : 'English'} a project of the older revision is written into a newer panel after the question`, async () => {
+    stand = await prepare([]);
+    const header = {
+      name: 'Old',
+      type: 'Halvex',
+      standard: 'UL',
+      createdBy: '',
+      createdAt: '7_3_2024_9_5',
+      language: 'en',
+    };
+    writeProjectBody(
+      stand.projects,
+      'Old',
+      newProjectBody({ header, panelNumbers: ['1'], revision: '5.56' }),
+    );
+    const { panelPassword } = JSON.parse(
+      readFileSync(join(stand.stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
+    ) as DevCredentials;
+    const page = await start(stand);
+    await page.getByTestId(`login-lang-${language}-btn`).click();
+    await logIn(stand, page);
+    await page
+      .getByTestId(/^project-row-row-/)
+      .filter({ hasText: 'Old' })
+      .click();
+    await expect(page.getByTestId('project-header-back-btn')).toBeVisible();
+    await closeTourIfShown(page);
+    await page.getByTestId('header-panels-link').click();
+    await page.getByTestId('main-panel-connect-btn').click();
+    await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
+    await expect
+      .poll(() => disabledEntries(page).finally(() => closeMenu(page)))
+      .toEqual([false, false, false]);
+
+    // Cancel on the question opens nothing; Ok opens the dialog.
+    for (const answer of ['confirmer-modal-cancel-btn', 'confirmer-modal-confirm-btn']) {
+      await page.getByTestId('sync-dropdown-btn').click();
+      await page.getByTestId('sync-project-to-panel-item').click();
+      await expect(page.locator('.qvl-sync__revision')).toBeVisible();
+      await page.getByTestId(answer).click();
+      await expect(page.locator('.qvl-sync__revision')).toHaveCount(0);
+    }
+    const dialog = page.getByTestId('sync-project-to-panel-modal');
+    await expect(dialog).toContainText('Old');
+    await page.getByTestId('sync-password-input').fill(panelPassword ?? '');
+    await page.getByTestId('sync-sync-btn').click();
+    await expect(page.getByTestId('sync-result-message')).toHaveText(TEXTS[language].success);
+    await page.getByTestId('sync-done-btn').click();
+    await expect(dialog).toBeHidden();
+    await page.getByTestId('header-projects-link').click();
+    await expect(page.locator('.qvl-project-header')).toContainText('Old');
   });
 }
