@@ -327,11 +327,6 @@ export const ANALYTICS_EVENTS = {
     CANCEL: 'set_remote_control_cancel',
     CLOSE: 'set_remote_control_close',
   },
-  HEADER_MENU: {
-    SYNC: 'header_menu_sync',
-    SYNC_PANEL_TO_NEW_PROJECT: 'header_menu_sync_panel_to_new_project',
-    SYNC_PANEL_TO_PROJECT: 'header_menu_sync_panel_to_project',
-  },
   PANEL: {
     PANELS_CLICKED: 'panel_panels_clicked',
     SCAN_PANELS: 'panel_scan_panels',

@@ -25,12 +25,6 @@ import './sync.css';
 const IDS = TEST_IDS.SYNC;
 const DIALOG_WIDTH = 500;
 
-const FLOW_EVENTS: Record<SyncFlow, string> = {
-  [SYNC_FLOW.PANEL_TO_NEW_PROJECT]: ANALYTICS_EVENTS.HEADER_MENU.SYNC_PANEL_TO_NEW_PROJECT,
-  [SYNC_FLOW.PANEL_TO_PROJECT]: ANALYTICS_EVENTS.HEADER_MENU.SYNC_PANEL_TO_PROJECT,
-  [SYNC_FLOW.PROJECT_TO_PANEL]: ANALYTICS_EVENTS.HEADER_MENU.SYNC,
-};
-
 const DIALOGS: Record<SyncFlow, { component: ComponentType<{ cancelFunc: () => void }>; testId: string }> = {
   [SYNC_FLOW.PANEL_TO_NEW_PROJECT]: {
     component: SyncPanelToNewProject,
@@ -93,9 +87,10 @@ export const HeaderSync = observer(function HeaderSync() {
     },
   });
 
+  // One sync event for the three entries; the option tells them apart.
   const select = (flow: SyncFlow) => {
     void postHogService
-      .captureEvent(FLOW_EVENTS[flow], { menu_sync_options: flow })
+      .captureEvent(ANALYTICS_EVENTS.PROJECTS.SYNC, { menu_sync_options: flow })
       .catch((error: unknown) => console.error('The sync choice could not be reported:', error));
     if (workingStore.projectIsDirty) {
       unsavedFlow.current = flow;
