@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { DEV_CONTROL_SOCKET_VARIABLE, sendDevCommand } from '../host/monitors/benchCable';
@@ -117,7 +117,7 @@ for (const language of ['he', 'en'] as const) {
 }
 
 for (const language of ['he', 'en'] as const) {
-  test(`in ${language === 'he' ? 'Hebrew' : 'English'} the open project is written into the panel behind its password`, async () => {
+  test(`in ${language === 'he' ? 'Hebrew' : 'English'} the open project is written into the panel behind its password and read back`, async () => {
     const texts = TEXTS[language];
     stand = await prepare([
       ['Site', 'Halvex', ['1']],
@@ -156,6 +156,19 @@ for (const language of ['he', 'en'] as const) {
     await screenshot(page, `panel-sync-project-to-panel-done-${language}`);
     await page.getByTestId('sync-done-btn').click();
     await expect(dialog).toBeHidden();
+
+    // The panel read back into the open project: its next version, opened at once.
+    await page.getByTestId('sync-dropdown-btn').click();
+    await page.getByTestId('sync-panel-to-project-item').click();
+    const intoProject = page.getByTestId('sync-panel-to-project-modal');
+    await expect(intoProject).toContainText('Site');
+    await page.getByTestId('sync-sync-btn').click();
+    await expect(page.getByTestId('sync-result-message')).toHaveText(texts.success);
+    await page.getByTestId('sync-done-btn').click();
+    await expect(intoProject).toBeHidden();
+    expect(readdirSync(join(stand.projects, 'Site')).filter((file) => file.endsWith('.nanl'))).toHaveLength(
+      2,
+    );
 
     // A project without the connected panel: the notice, no password field, and no sync.
     await page.getByTestId('header-projects-link').click();
