@@ -108,7 +108,9 @@ export async function syncPanelToOpenProject(root: SyncRoot): Promise<SyncOutcom
     );
     if (!isOkResult(answer)) return refused(answer);
     // A refused open leaves the success standing: the project store reports its own loading error.
-    await activeProjectStore.getProject(joinProjectPath(folder, name), '');
+    await Promise.resolve(activeProjectStore.getProject(joinProjectPath(folder, name), '')).catch(
+      (error: unknown) => console.error('The synced project could not be opened:', getApiErrorMessage(error)),
+    );
     return success();
   } catch (error) {
     return thrown(error);
