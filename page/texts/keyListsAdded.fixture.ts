@@ -469,5 +469,15 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'a setup that succeeded but whose read-back lookup failed is reported as saved, not as a failure',
     ),
   ],
+  header: [
+    added(
+      'sync_reread_failed',
+      'a project written into the panels whose read afterwards failed is reported as written, with this warning',
+    ),
+    added(
+      'sync_panels_ownership_mismatch',
+      'the project-to-panel dialog names the ownership mismatch of the connected panels as its first notice',
+    ),
+  ],
   valueFallback: [added('sheetName', 'the export of the value-fallback report names its one sheet')],
 };

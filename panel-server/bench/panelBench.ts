@@ -65,6 +65,8 @@ export class PanelBench {
   /** The one mirroring of a panel's front; the link's loss ends it. */
   readonly mirroring = new MirroringSession({ panel: (number) => this.panel(number), now: () => Date.now() });
   private isLinkSessionOpen = false;
+  /** A long operation (a sync, a firmware run) that has the link to itself. */
+  private isLinkHeld = false;
   private connectedPanel: number | null = null;
   /** Panel writes one after another, so each builds on the panel the one before left. */
   private readonly writes = new WriteQueue();
@@ -199,6 +201,21 @@ export class PanelBench {
 
   get isLinkOpen(): boolean {
     return this.link.attached && this.isLinkSessionOpen;
+  }
+
+  /**
+   * Takes the link for one long operation; answers its release, or null while another one holds it.
+   * The release gives the link back once only.
+   */
+  holdLink(): (() => void) | null {
+    if (this.isLinkHeld) return null;
+    this.isLinkHeld = true;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.isLinkHeld = false;
+    };
   }
 
   openLinkSession(): void {

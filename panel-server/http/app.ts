@@ -43,12 +43,18 @@ function sendError(
   message: string,
   given?: string,
   detail?: string,
+  errorMessage?: string,
 ): FastifyReply {
   const type =
     given ??
     STATUS_TYPES.get(status) ??
     (status < 500 ? ERROR_TYPE.VALIDATION_ERROR : ERROR_TYPE.SERVER_ERROR);
-  return reply.code(status).send(detail === undefined ? { type, message } : { type, message, detail });
+  return reply.code(status).send({
+    type,
+    message,
+    ...(detail === undefined ? {} : { detail }),
+    ...(errorMessage === undefined ? {} : { errorMessage }),
+  });
 }
 
 /** The sides a route of that operation is served on: both for the source family, else its own. */
@@ -90,7 +96,7 @@ function registerOperation(
         return reply.send(answer ?? null);
       } catch (error) {
         if (error instanceof OperationError)
-          return sendError(reply, error.status, error.message, error.type, error.detail);
+          return sendError(reply, error.status, error.message, error.type, error.detail, error.errorMessage);
         throw error;
       }
     },

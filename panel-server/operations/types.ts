@@ -34,6 +34,8 @@ export class OperationError extends Error {
     readonly type?: string,
     /** The reason the page shows as it stands, sent beside the message. */
     readonly detail?: string,
+    /** A fixed code on which the page branches, sent beside the message. */
+    readonly errorMessage?: string,
   ) {
     super(message);
   }

@@ -6,6 +6,7 @@ import { Refused, settled } from '../safety/refused';
 import { confineToRoots, rootRulesFor } from '../safety/roots';
 import { FILE_SIDE_HANDLERS } from './fileSideHandlers';
 import { listProjectFolders } from './listProjects';
+import { PANEL_SYNC_HANDLERS } from './panelSync';
 import { projectStoreFor } from './storeRegistry';
 
 type Body = Record<string, unknown>;
@@ -78,6 +79,7 @@ function deleteProject(body: Body, context: OperationContext) {
 /** The project store's operations: the projects family and the file side of the source family. */
 export const PROJECTS_HANDLERS: OperationHandlers = {
   ...FILE_SIDE_HANDLERS,
+  ...PANEL_SYNC_HANDLERS,
   api_deleteProject: deleteProject,
   api_listProjects: listProjects,
   api_selectProjectFile: selectProjectFile,

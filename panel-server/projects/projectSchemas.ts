@@ -97,6 +97,34 @@ export const PROJECT_BODY_FIELDS: OperationFieldTable = {
     },
     required: ['dir', 'projectname', 'type'],
   },
+  api_syncPanelToFile: {
+    properties: {
+      Directory: path,
+      ProjectName: path,
+      Panel: number,
+      Type: text,
+      language: text,
+      user: text,
+      count: { type: 'integer', minimum: 0, maximum: PROJECT_MAX_PANELS },
+      IsNew: { type: 'boolean' },
+      panels: { type: 'object', maxProperties: PROJECT_MAX_PANELS, additionalProperties: number },
+      PanelVersion: { anyOf: [{ type: 'string', maxLength: 16 }, { type: 'number' }] },
+    },
+    required: ['Directory', 'ProjectName', 'panels'],
+  },
+  api_syncFileToPanel: {
+    properties: {
+      Directory: path,
+      ProjectName: path,
+      FileName: text,
+      Panel: number,
+      Type: text,
+      Password: { type: 'string', maxLength: 100 },
+      PanelVersion: { anyOf: [{ type: 'string', maxLength: 16 }, { type: 'number' }] },
+      Panels: { type: 'object', maxProperties: PROJECT_MAX_PANELS, additionalProperties: number },
+    },
+    required: ['Directory', 'ProjectName', 'FileName', 'Panels'],
+  },
   api_convertOrinFile: {
     properties: {
       FullPath: path,

@@ -222,6 +222,32 @@ export class ProjectStore {
     return existingProject(await projectAt(folderPath, this.rules));
   }
 
+  /**
+   * Writes a change of a project's newest version as its next version and selects it, as a read of the
+   * panels into the project does; the project is named by its root and name.
+   */
+  async commitNewest(rawRoot: unknown, rawName: unknown, change: (body: ProjectBody) => void): Promise<void> {
+    const project = await existingProject(await projectIn(rawRoot, rawName, this.rules));
+    const read = async (): Promise<OpenVersion> => {
+      const fileName = (await versionFilesIn(project.folder)).at(-1) ?? BASE_VERSION_FILE_NAME;
+      const body = await this.versions.read(join(project.folder, fileName), RESULT_CODE.VERSION_NOT_FOUND);
+      return { project, fileName, body };
+    };
+    await this.commitTo(project, read, change, false);
+  }
+
+  /** Selects a version of a project named by its root, its name and the version's file name. */
+  async selectVersionOf(rawRoot: unknown, rawName: unknown, rawFileName: unknown): Promise<OpenVersion> {
+    const project = await existingProject(await projectIn(rawRoot, rawName, this.rules));
+    if (typeof rawFileName !== 'string' || !isVersionFileName(rawFileName)) {
+      refuse(RESULT_CODE.VERSION_NOT_FOUND, `"${String(rawFileName)}" is not a version file`);
+    }
+    const path = join(project.folder, rawFileName);
+    const body = await this.versions.read(path, RESULT_CODE.VERSION_NOT_FOUND);
+    this.select(project, rawFileName);
+    return { project, fileName: rawFileName, body };
+  }
+
   async versionFiles(rawProject: unknown): Promise<string[]> {
     const project = await existingProject(await projectAt(rawProject, this.rules));
     return versionFilesIn(project.folder);

@@ -44,6 +44,8 @@ export interface WorldControl {
   recordHistoryEvent(number: number, type: HistoryType, event: PanelEventRecord): Promise<void>;
   /** Pulls the link: the sessions end and panel-side calls fail until it is restored. */
   pullLink(): Promise<void>;
+  /** Takes the panel link as a long operation would; answers its release (null when it is held). */
+  holdLink(): (() => void) | null;
   restoreLink(): Promise<void>;
   /** The panel whose session a connect opened, null when none is open. */
   connectedPanel(): number | null;
@@ -118,6 +120,7 @@ export function worldControl(world: World, emit: (event: string, envelope: unkno
     connectedPanel: () => bench.sessionPanel,
     onCableChange: (listener) => world.cables.subscribe(listener),
     mirroredPanel: () => bench.mirroring.mirroredPanel,
+    holdLink: () => bench.holdLink(),
     holdFrames: (held) => bench.mirroring.holdFrames(held),
     setMirroringSettleMs: (ms) => {
       bench.mirroring.settleMs = ms;

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { HeaderSync } from '../../panel-link/sync/HeaderSync';
 import { InternetConnection } from '../connectivity/index';
 import { DisplayWarningStripComponent } from '../display/DisplayWarningStrip';
 import { useRootStore } from '../RootStoreProvider';
@@ -27,7 +28,7 @@ export const Header = observer(function Header() {
           {isAuth && <CurrentUser />}
         </div>
       </div>
-      {isAuth && <HeaderAdditional />}
+      {isAuth && <HeaderAdditional sync={<HeaderSync />} />}
     </header>
   );
 });

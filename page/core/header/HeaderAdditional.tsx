@@ -1,7 +1,7 @@
 import { DesktopOutlined, FolderOpenOutlined, FolderOutlined, HddOutlined } from '@ant-design/icons';
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import { ANALYTICS_EVENTS, postHogService } from '../analytics/index';
@@ -27,8 +27,11 @@ function reportAreaClick(projectType: ActiveWorkingArea): void {
     .catch((error: unknown) => console.error('The area click could not be reported:', error));
 }
 
-/** The working-area row under the bar; while it is shown it answers the window's close requests. */
-export const HeaderAdditional = observer(function HeaderAdditional() {
+/**
+ * The working-area row under the bar, with the sync menu after the two area links; while it is shown
+ * it answers the window's close requests.
+ */
+export const HeaderAdditional = observer(function HeaderAdditional({ sync }: { sync: ReactNode }) {
   const { uiStore, connectStore } = useRootStore();
   const stores = useWorkingAreaStores();
   const navigate = useNavigate();
@@ -100,6 +103,7 @@ export const HeaderAdditional = observer(function HeaderAdditional() {
             </span>
           )}
         </HeaderLink>
+        {sync}
       </div>
       <div className="header-additional__tools">
         <HeaderTools />

@@ -101,6 +101,11 @@ function renderHeader({
     appUpdateStore,
     connectStore,
     displayStore: { isWarningVisible: false, status: null },
+    // The sync menu in the row reads these; with no panel read, its entries stay disabled.
+    activePanelStore: { activeProject: null, version: 0 },
+    activeProjectStore: projectStore,
+    mirroringPanelStore: { holdsPanelLink: false },
+    projectsStore: { projectsList: [] },
   } as unknown as RootStore;
   const tree = (children: ReactNode) => (
     <StoreContext.Provider value={root}>

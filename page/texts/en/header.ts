@@ -43,6 +43,10 @@ export const header = {
     'You are attempting to synchronize a Panel with a version higher than 5.80 to a Project with a version lower than 5.80. To complete the synchronization, the project will be converted to a version higher than 5.80. Do you want to continue?',
   'sync_projectGT5.8_to_panelLT5.8':
     'Synchronization cannot be performed between a project running a version higher than 5.8 and a panel running a version lower than 5.8.\n\nTo complete this action, please contact support to upgrade the panel version.',
+  sync_reread_failed:
+    'The project was written into the panels, but reading them again failed. Check the panels before you go on.',
+  sync_panels_ownership_mismatch:
+    'The ownership of the connected panels does not match. Align the panel ownership before syncing.',
   display_warning_message:
     'The screen is {{curWidth}}x{{curHeight}} at scale {{curScale}}, and Varnox needs at least {{reqWidth}}x{{reqHeight}} at scale {{reqScale}}. Some screens may not show in full.',
   display_warning_fix: 'Fix',

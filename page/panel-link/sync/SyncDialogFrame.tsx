@@ -1,0 +1,52 @@
+import { SyncOutlined } from '@ant-design/icons';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
+import { SyncDone } from './SyncDone';
+import type { SyncDialogState } from './syncDialogState';
+import { SYNC_STATUS } from './syncFlows';
+
+export interface SyncDialogFrameProps {
+  state: SyncDialogState;
+  heading: ReactNode;
+  /** The progress view shown while the request runs. */
+  progress: ReactNode;
+  notices?: ReactNode;
+  /** Whether the result line shows once a status is set. */
+  showsResult?: boolean;
+  doneFunc: () => void;
+  /** The flow's form or footer, replaced by the done button after a success. */
+  children: ReactNode;
+}
+
+/** The frame of the three sync dialogs: icon, heading, and the body kept mounted behind the progress. */
+export const SyncDialogFrame = observer(function SyncDialogFrame({
+  state,
+  heading,
+  progress,
+  notices,
+  showsResult = true,
+  doneFunc,
+  children,
+}: SyncDialogFrameProps) {
+  const succeeded = state.status === SYNC_STATUS.SUCCESS;
+  return (
+    <div className="qvl-sync">
+      <SyncOutlined className="qvl-sync__icon" />
+      <h3 className="qvl-sync__heading">{heading}</h3>
+      {state.syncing && progress}
+      <div className="qvl-sync__body" hidden={state.syncing}>
+        {notices}
+        {showsResult && state.status !== null && (
+          <p
+            className={`qvl-sync__result qvl-sync__result--${state.status}`}
+            {...testIdAttr(TEST_IDS.SYNC.RESULT_MESSAGE)}
+          >
+            {state.message}
+          </p>
+        )}
+        {succeeded ? <SyncDone doneFunc={doneFunc} /> : children}
+      </div>
+    </div>
+  );
+});
