@@ -7,6 +7,7 @@ import { DialerStore } from '../dialer/store/DialerStore';
 import { ConnectStore } from '../panel-link/connect/ConnectStore';
 import { panelRecordsOf } from '../panel-link/connect/panelConnect';
 import { EventChannelStore } from '../panel-link/EventChannelStore';
+import { UpdateFirmwareStore } from '../panel-link/firmware/UpdateFirmwareStore';
 import { MirroringPanelStore } from '../panel-link/MirroringPanelStore';
 import { ScanPanelsStore } from '../panel-link/scan/ScanPanelsStore';
 import { USBStore } from '../panel-link/USBStore';
@@ -71,6 +72,7 @@ export class RootStore {
   readonly dialerStore: DialerStore;
   /** Keeps its selections from one opening of the enable and disable dialog to the next. */
   readonly disableStore: DisableStore;
+  readonly updateFirmwareStore: UpdateFirmwareStore;
   /** The reconnect after a panel renumber in flight, or null. */
   renumberReconnect: Promise<void> | null = null;
   /** Set when any caller of the running reconnect asked to resume mirroring. */
@@ -98,6 +100,7 @@ export class RootStore {
     this.aiStore = new AiStore(this);
     this.dialerStore = new DialerStore(this);
     this.disableStore = new DisableStore(this);
+    this.updateFirmwareStore = new UpdateFirmwareStore(this);
 
     globalThis.panelStore = this.activePanelStore;
     setActiveOutputProtocolReader(getActiveOutputProtocol);
