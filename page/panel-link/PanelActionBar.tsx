@@ -1,13 +1,22 @@
-import { ClockCircleOutlined, MenuOutlined, StopOutlined, SyncOutlined } from '@ant-design/icons';
+import {
+  ClockCircleOutlined,
+  CloudUploadOutlined,
+  MenuOutlined,
+  StopOutlined,
+  SyncOutlined,
+} from '@ant-design/icons';
 import type { MenuProps } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
+import { QUORVEL_USER_ID } from '../../shared/link-types/serverContract';
 import { ANALYTICS_EVENTS, postHogService } from '../core/analytics/index';
+import { getRole } from '../core/auth/storedCredentials';
 import { useRootStore } from '../core/RootStoreProvider';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 import { ActionBarDropdown } from '../core/widgets/ActionBarDropdown';
 import { IconTextButton } from '../core/widgets/IconTextButton';
 import { EnableDisableComponent } from './enable-disable/EnableDisable';
+import { UpdateFirmware } from './firmware/UpdateFirmware';
 import { PanelTimeLayout } from './PanelTimeLayout';
 import { ChangeOwnership } from './scan/ChangeOwnership';
 import '../workspace/action-bar/ProjectActionBar.css';
@@ -18,8 +27,9 @@ const EVENTS = ANALYTICS_EVENTS.PANEL;
 /** The actions on the connected panels; those that talk to a panel wait while the link is held. */
 export const PanelActionBar = observer(function PanelActionBarComponent() {
   const { t } = useTranslation('panelConfiguration');
-  const { uiStore, activePanelStore, mirroringPanelStore } = useRootStore();
-  const linkHeld = mirroringPanelStore.holdsPanelLink;
+  const { t: tButtons } = useTranslation('iconTextBtn');
+  const { uiStore, activePanelStore, mirroringPanelStore, updateFirmwareStore } = useRootStore();
+  const linkHeld = mirroringPanelStore.holdsPanelLink || updateFirmwareStore.isUpdating;
   const activeNumber = activePanelStore.activeProject?.activePanel.current?.number;
 
   const openOwnership = () => {
@@ -31,6 +41,13 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
       closable: true,
       title: t('updateOwnership'),
     });
+  };
+
+  // Only hides the button: the server checks the firmware permission from the token.
+  const isMakerStaff = getRole() === QUORVEL_USER_ID;
+  const openUpdateFirmware = () => {
+    void postHogService.captureEvent(EVENTS.UPDATE_FW);
+    uiStore.drawer.open({ title: t('Update Firmware'), side: 'right', component: UpdateFirmware });
   };
 
   const openPanelTime = () => {
@@ -85,6 +102,15 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
         onClick={openOwnership}
         DATA_TEST_ID={IDS.UPDATE_OWNERSHIP_BTN}
       />
+      {isMakerStaff && (
+        <IconTextButton
+          icon={<CloudUploadOutlined />}
+          text={tButtons('Update FW')}
+          disabled={linkHeld}
+          onClick={openUpdateFirmware}
+          DATA_TEST_ID={IDS.UPDATE_FW_BTN}
+        />
+      )}
       <ActionBarDropdown icon={<MenuOutlined />} text={t('other.title')} items={menu} />
     </div>
   );
