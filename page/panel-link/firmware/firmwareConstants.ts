@@ -1,3 +1,5 @@
+export { FIRMWARE_PROCESSOR_TYPES } from '../../../shared/link-types/firmware';
+
 export const FIRMWARE_STEP = Object.freeze({ SELECT_PANELS: 0, UPLOAD: 1, SUMMARY: 2 } as const);
 export type FirmwareStep = (typeof FIRMWARE_STEP)[keyof typeof FIRMWARE_STEP];
 
@@ -10,13 +12,6 @@ export const FIRMWARE_FILE_EXTENSION = '.hex';
 /** Progress units given to each panel of a run, so the circle fills evenly across the panels. */
 export const PANEL_UNITS = 100;
 
-/** The processor code the server expects for each processor name a panel reports. */
-export const FIRMWARE_PROCESSOR_TYPES: Readonly<Record<string, number>> = Object.freeze({
-  LPC2468_208: 2,
-  LPC1778_208: 3,
-  LPC2388_144: 4,
-  LPC1778_144: 5,
-});
 
 export const PANEL_API_OK = 'OK';
 /** Longest wait for the pushed job before each query. */
