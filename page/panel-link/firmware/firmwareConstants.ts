@@ -12,7 +12,6 @@ export const FIRMWARE_FILE_EXTENSION = '.hex';
 /** Progress units given to each panel of a run, so the circle fills evenly across the panels. */
 export const PANEL_UNITS = 100;
 
-
 export const PANEL_API_OK = 'OK';
 /** Longest wait for the pushed job before each query. */
 export const JOB_POLL_MS = 10_000;
