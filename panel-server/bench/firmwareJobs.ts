@@ -113,6 +113,16 @@ async function runJob(
     return;
   }
   const panels = ordered(request);
+  // Each panel checks the password itself, so the checks run side by side from the start, once per hash.
+  const verified = new Map<string, Promise<boolean>>();
+  const passwordFits = (hash: string) => {
+    if (!verified.has(hash)) verified.set(hash, verifySecret(request.password, hash));
+    return verified.get(hash) as Promise<boolean>;
+  };
+  for (const entry of panels) {
+    const hash = bench.panel(entry.number)?.passwordHash;
+    if (hash !== undefined) void passwordFits(hash).catch(() => false);
+  }
   for (const [position, entry] of panels.entries()) {
     if (server.stopped) return;
     const step = { panel: String(entry.number), index: position + 1, count: panels.length };
@@ -124,10 +134,10 @@ async function runJob(
           panel: step.panel,
           payload: { opId, opType: OPERATION_TYPE.FIRMWARE_UPDATE, stage: name, current, total: 100, step },
         });
-        await delay(STAGE_STEP_MS * push.timingScale);
+        if (push.timingScale > 0) await delay(STAGE_STEP_MS * push.timingScale);
       }
     };
-    job.results.push(await flashPanel(bench, entry, request, stage, push));
+    job.results.push(await flashPanel(bench, entry, request, { stage, passwordFits }, push));
   }
   Object.assign(job, { state: FIRMWARE_JOB_STATE.FINISHED, result: RESULT_CODE.OK });
 }
@@ -136,7 +146,10 @@ async function flashPanel(
   bench: PanelBench,
   entry: JobPanel,
   request: JobRequest,
-  stage: (name: string) => Promise<void>,
+  {
+    stage,
+    passwordFits,
+  }: { stage: (name: string) => Promise<void>; passwordFits: (hash: string) => Promise<boolean> },
   push: JobPush,
 ): Promise<IFirmwarePanelOutcome> {
   const isUsbPanel = entry.number === request.cablePanel;
@@ -152,7 +165,7 @@ async function flashPanel(
     await stage(FIRMWARE_STAGE.FAILED);
     return outcome(FIRMWARE_PANEL_RESULT.NOT_REACHED, { error: `Panel ${entry.number} did not answer` });
   }
-  if (!(await verifySecret(request.password, panel.passwordHash))) {
+  if (!(await passwordFits(panel.passwordHash))) {
     await stage(FIRMWARE_STAGE.FAILED);
     return outcome(FIRMWARE_PANEL_RESULT.INVALID_PASSWORD);
   }
