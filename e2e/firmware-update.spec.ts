@@ -10,7 +10,9 @@ import { finish, prepare, type Stand, start, stopApp } from './projectStand';
 import { screenshot } from './windowSteps';
 
 // The maker's staff update panels 1 (on the cable) and 2 of the development world with a file picked
-// through the scripted open dialog, behind the panel password, and read each panel's result.
+// through the scripted open dialog, behind the panel password, and read each panel's result. On the way:
+// the cloud's 5.80 unticks the panels already at it, a bench Trelis beside a Halvex blocks the run, and
+// a wrong password fails every panel and is asked again on the next run.
 let stand: Stand;
 
 test.afterEach(async () => {
@@ -20,7 +22,12 @@ test.afterEach(async () => {
 const TEXTS = {
   en: {
     next: 'Next',
+    back: 'Back',
     run: 'Update',
+    cloud: 'Download version file from the cloud',
+    upToDate: 'Up to date',
+    mixed: 'The selected panels are of different types. Update panels of one type at a time.',
+    wrong: 'Wrong panel password',
     close: 'Close',
     file: 'Upload version file',
     usbLast: 'The panel on the USB cable is updated last.',
@@ -30,7 +37,12 @@ const TEXTS = {
   },
   he: {
     next: 'הבא',
+    back: 'חזור',
     run: 'עדכן',
+    cloud: 'הורד גרסה מהענן',
+    upToDate: 'מעודכן',
+    mixed: 'הפאנלים שנבחרו הם מסוגים שונים. יש לעדכן פאנלים מסוג אחד בכל פעם.',
+    wrong: 'סיסמת פאנל שגויה',
     close: 'סגור',
     file: 'העלה קובץ גרסה',
     usbLast: 'הפאנל המחובר בכבל USB מתעדכן אחרון.',
@@ -43,6 +55,40 @@ const TEXTS = {
 const drawer = (page: Page) => page.getByTestId('drawer-side-drawer');
 const footerButton = (page: Page, text: string) =>
   drawer(page).locator('.qvl-firmware-footer').getByRole('button', { name: text, exact: true });
+const check = (page: Page, panel: number) => page.getByTestId(`firmware-update-panel-connect-check-${panel}`);
+
+async function chooseSource(page: Page, label: string) {
+  await drawer(page).locator('.ant-select').click();
+  await page.locator('.ant-select-item-option').filter({ hasText: label }).click();
+}
+
+/** The file source, the file picked through the scripted dialog, then the run behind the password typed. */
+async function runWithFile(page: Page, texts: (typeof TEXTS)['en' | 'he'], password: string) {
+  await chooseSource(page, texts.file);
+  await expect(footerButton(page, texts.run)).toBeDisabled();
+  await drawer(page).locator('.ant-upload-drag').click();
+  await expect(drawer(page)).toContainText('FW_Halvex_6_02.hex');
+  await footerButton(page, texts.run).click();
+  await expect(page.getByTestId('panel-password-modal')).toBeVisible();
+  await page.getByTestId('panel-password-input').fill(password);
+  await page.getByTestId('panel-password-ok-btn').click();
+}
+
+/** A Trelis at 5.70 beside the development network, on the same password. */
+async function addTrelis(stateDir: string): Promise<void> {
+  const world = await World.open(stateDir, () => undefined);
+  const twin = world.bench.panel(2);
+  if (!twin) throw new Error('the development world has no panel 2');
+  await world.bench.addPanel({
+    ...twin,
+    id: 'bench-trelis',
+    number: 4,
+    type: 'Trelis',
+    version: '5.70',
+    processorName: 'LPC2468_208',
+  });
+  await world.idle();
+}
 
 for (const language of ['he', 'en'] as const) {
   test(`in ${language === 'he' ? 'Hebrew' : 'English'} the maker's staff update two panels from a .hex file`, async () => {
@@ -50,7 +96,8 @@ for (const language of ['he', 'en'] as const) {
     stand = await prepare([]);
     const image = join(stand.home, 'FW_Halvex_6_02.hex');
     writeFileSync(image, generatedHexImage('e2e'));
-    writeFileSync(stand.dialogs, JSON.stringify([{ kind: 'openFile', path: image }]));
+    writeFileSync(stand.dialogs, JSON.stringify([1, 2].map(() => ({ kind: 'openFile', path: image }))));
+    await addTrelis(stand.stateDir);
     const credentials = JSON.parse(
       readFileSync(join(stand.stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
     ) as DevCredentials;
@@ -63,28 +110,41 @@ for (const language of ['he', 'en'] as const) {
     await page.getByTestId('main-panel-connect-btn').click();
     await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
     await page.getByTestId('panel-panels-scan-btn').click();
-    for (const number of [1, 2]) await page.getByTestId(`scan-panels-panel-checkbox-${number}`).check();
+    for (const number of [1, 2, 4]) await page.getByTestId(`scan-panels-panel-checkbox-${number}`).check();
     await page.getByTestId('scan-panels-scan-btn').click();
     await page.getByTestId('confirm-dialog-ok-btn').click();
-    await expect(page.locator('[data-testid^="project-panels-panel-item-"]')).toHaveCount(2);
+    await expect(page.locator('[data-testid^="project-panels-panel-item-"]')).toHaveCount(3);
 
     await page.getByTestId('panel-header-update-fw-btn').click();
     await expect(drawer(page)).toContainText(texts.usbLast);
     await expect(footerButton(page, texts.next)).toBeDisabled();
-    for (const number of [1, 2])
-      await page.getByTestId(`firmware-update-panel-connect-check-${number}`).check();
+    for (const number of [1, 4]) await check(page, number).check();
     await screenshot(page, `firmware-panels-${language}`);
     await footerButton(page, texts.next).click();
-
-    await drawer(page).locator('.ant-select').click();
-    await page.locator('.ant-select-item-option').filter({ hasText: texts.file }).click();
+    await chooseSource(page, texts.cloud);
+    await expect(drawer(page).locator('input[disabled]')).toHaveValue('5.80');
+    await footerButton(page, texts.back).click();
+    await expect(check(page, 1)).not.toBeChecked();
+    await expect(check(page, 4)).toBeChecked();
+    await expect(drawer(page)).toContainText(texts.upToDate);
+    await check(page, 1).check();
+    await footerButton(page, texts.next).click();
+    await expect(drawer(page)).toContainText(texts.mixed);
     await expect(footerButton(page, texts.run)).toBeDisabled();
-    await drawer(page).locator('.ant-upload-drag').click();
-    await expect(drawer(page)).toContainText('FW_Halvex_6_02.hex');
-    await footerButton(page, texts.run).click();
-    await expect(page.getByTestId('panel-password-modal')).toBeVisible();
-    await page.getByTestId('panel-password-input').fill(credentials.panelPassword ?? '');
-    await page.getByTestId('panel-password-ok-btn').click();
+    await screenshot(page, `firmware-mixed-${language}`);
+    await footerButton(page, texts.back).click();
+    await check(page, 4).uncheck();
+    await check(page, 2).check();
+    await footerButton(page, texts.next).click();
+
+    await runWithFile(page, texts, `${credentials.panelPassword}9`);
+    await expect(drawer(page).locator('.ant-table-tbody tr')).toHaveCount(2);
+    await expect(drawer(page).locator('.ant-table-tbody')).toContainText(texts.wrong);
+    await footerButton(page, texts.close).click();
+    await page.getByTestId('panel-header-update-fw-btn').click();
+    for (const number of [1, 2]) await check(page, number).check();
+    await footerButton(page, texts.next).click();
+    await runWithFile(page, texts, credentials.panelPassword ?? '');
 
     const rows = drawer(page).locator('.ant-table-tbody tr');
     await expect(rows).toHaveCount(2);
