@@ -2,6 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { generatedHexImage } from '../panel-server/bench/intelHex';
+import { makeSimulatedPanel } from '../panel-server/bench/panelRecord';
 import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
 import { World } from '../panel-server/world/world';
 import { expect, test } from './hostFixture';
@@ -79,14 +80,10 @@ async function addTrelis(stateDir: string): Promise<void> {
   const world = await World.open(stateDir, () => undefined);
   const twin = world.bench.panel(2);
   if (!twin) throw new Error('the development world has no panel 2');
-  await world.bench.addPanel({
-    ...twin,
-    id: 'bench-trelis',
-    number: 4,
-    type: 'Trelis',
-    version: '5.70',
-    processorName: 'LPC2468_208',
-  });
+  const { passwordHash, ownership } = twin;
+  await world.bench.addPanel(
+    makeSimulatedPanel({ number: 4, type: 'Trelis', version: '5.70', passwordHash, ownership }),
+  );
   await world.idle();
 }
 
