@@ -28,9 +28,10 @@ export const StepRunSummary = observer(function StepRunSummaryComponent() {
       title: t('Panel'),
       key: 'panel',
       render: (_: unknown, row: IFirmwarePanelOutcome) => (
-        <span>
-          {row.panel} {row.isUsbPanel && <Tag>{t('updateFirmware.tag.usb')}</Tag>}
-        </span>
+        <Flex gap="small" align="center">
+          {row.panel}
+          {row.isUsbPanel && <Tag>{t('updateFirmware.tag.usb')}</Tag>}
+        </Flex>
       ),
     },
     {
