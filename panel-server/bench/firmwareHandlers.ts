@@ -8,7 +8,13 @@ import { Refused, settled } from '../safety/refused';
 import type { World } from '../world/world';
 import { callerIn, requireLink } from './benchHandlers';
 import { readFirmwareFile, revisionOfName } from './firmwareFile';
-import { firmwareJob, isLinkHeldByFirmware, type JobPanel, startFirmwareJob } from './firmwareJobs';
+import {
+  firmwareJob,
+  isLinkHeldByFirmware,
+  isSilentFirmwareJob,
+  type JobPanel,
+  startFirmwareJob,
+} from './firmwareJobs';
 
 type Body = Record<string, unknown>;
 
@@ -89,6 +95,8 @@ export const FIRMWARE_HANDLERS: OperationHandlers = {
 
   api_getFirmwareJob: (body, context) => {
     callerIn(body, context);
+    if (isSilentFirmwareJob(context.stateDir))
+      throw new OperationError(503, 'The firmware job does not answer');
     const job = firmwareJob(context.stateDir, String(body.JobId ?? ''));
     return job ? { Result: RESULT_CODE.OK, Job: job } : { Result: FIRMWARE_JOB_NOT_FOUND };
   },

@@ -1,11 +1,12 @@
 import { mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { io as connectEvents, type Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LINK_NAME } from '../../shared/link-types/serverContract';
 import { ROLE } from '../cloud/permissions';
 import { startTestServer, type TestServer } from '../world/testServer';
+import { setFirmwareFaults } from './firmwareJobs';
 import { checkIntelHex, generatedHexImage, HEX_END_RECORD, hexRecord } from './intelHex';
 import { PANEL_USB_VENDOR_ID } from './panelBench';
 
@@ -88,6 +89,8 @@ describe('firmware jobs', () => {
   afterEach(async () => {
     events.close();
     await server.discard();
+    // A server restarted on the same state leaves its folder to the test.
+    await rm(dirname(server.stateDir), { recursive: true, force: true });
     await rm(folder, { recursive: true, force: true });
   });
 
@@ -180,5 +183,46 @@ describe('firmware jobs', () => {
       expect([(await start(token, fields)).body.Result, fields]).toEqual([result, fields]);
     }
     expect(jobs).toEqual([]);
+  });
+
+  it('the bench faults: a failing panel, an endless job holding the link, a lost job, a silent one', async () => {
+    const token = await login(ROLE.STAFF);
+    const path = await hexFile('FW_Halvex_6_02.hex', generatedHexImage('file'));
+    setFirmwareFaults(server.stateDir, { failingPanels: [2] });
+    await start(token, { Directory: path });
+    await expect.poll(() => jobs.length).toBe(1);
+    expect(jobs[0]).toMatchObject({
+      results: [
+        { panel: '2', result: 'FAILED', versionAfter: '5.80' },
+        { panel: '1', result: 'DONE_UNVERIFIED' },
+      ],
+    });
+
+    setFirmwareFaults(server.stateDir, { endless: true });
+    const endless = await start(token, { Directory: path });
+    expect((await start(token, { Directory: path })).body).toEqual({ Result: 'LINK_BUSY' });
+    const query = await server.post('api_getFirmwareJob', { JobId: endless.body.JobId }, token);
+    expect(query.body).toMatchObject({ Result: 'OK', Job: { state: 'running' } });
+    await server.stop();
+    server = await startTestServer(server.stateDir, { timingScale: 0 });
+    expect((await server.post('api_getFirmwareJob', { JobId: endless.body.JobId }, token)).body).toEqual({
+      Result: 'JOB_NOT_FOUND',
+    });
+  });
+
+  it('a lost job is not found at once; a silent job pushes no end and its queries fail', async () => {
+    const token = await login(ROLE.STAFF);
+    const path = await hexFile('FW_Halvex_6_02.hex', generatedHexImage('file'));
+    setFirmwareFaults(server.stateDir, { lost: true });
+    const lost = await start(token, { Directory: path });
+    expect((await server.post('api_getFirmwareJob', { JobId: lost.body.JobId }, token)).body).toEqual({
+      Result: 'JOB_NOT_FOUND',
+    });
+    await expect.poll(() => jobs.length).toBe(1);
+    setFirmwareFaults(server.stateDir, { silent: true });
+    const silent = await start(token, { Directory: path });
+    expect((await server.post('api_getFirmwareJob', { JobId: silent.body.JobId }, token)).status).toBe(503);
+    await expect.poll(async () => (await start(token, { Directory: path })).body.Result).toBe('OK');
+    expect(jobs).toHaveLength(1);
   });
 });

@@ -34,11 +34,26 @@ export interface JobRequest {
   revision: string | null;
 }
 
+/** Faults the bench plays on the next jobs, for the page's limits of waiting. */
+export interface FirmwareBenchFaults {
+  /** The jobs never push their end, and queries of them fail. */
+  silent?: boolean;
+  /** The server forgets each job once started, as after a restart. */
+  lost?: boolean;
+  /** The jobs never end: they hold the link until the server stops. */
+  endless?: boolean;
+  /** Panels whose flashing fails. */
+  failingPanels?: readonly number[];
+}
+
 interface JobsOfServer {
   jobs: Map<string, IFirmwareJob>;
   /** The job that holds the link, or null. */
   running: string | null;
   stopped: boolean;
+  faults: FirmwareBenchFaults;
+  /** Ends the endless jobs when the server stops. */
+  release: (() => void)[];
 }
 
 export interface JobPush {
@@ -53,10 +68,19 @@ function jobsOf(stateDir: string): JobsOfServer {
   const key = resolve(stateDir);
   let server = servers.get(key);
   if (!server) {
-    server = { jobs: new Map(), running: null, stopped: false };
+    server = { jobs: new Map(), running: null, stopped: false, faults: {}, release: [] };
     servers.set(key, server);
   }
   return server;
+}
+
+export function setFirmwareFaults(stateDir: string, faults: FirmwareBenchFaults): void {
+  jobsOf(stateDir).faults = { ...faults };
+}
+
+/** True when queries of the job are to fail, as a server that stopped answering. */
+export function isSilentFirmwareJob(stateDir: string): boolean {
+  return jobsOf(stateDir).faults.silent === true;
 }
 
 export function isLinkHeldByFirmware(stateDir: string): boolean {
@@ -71,7 +95,10 @@ export function firmwareJob(stateDir: string, jobId: string): IFirmwareJob | und
 export function dropFirmwareJobs(stateDir: string): void {
   const key = resolve(stateDir);
   const server = servers.get(key);
-  if (server) server.stopped = true;
+  if (server) {
+    server.stopped = true;
+    for (const release of server.release) release();
+  }
   servers.delete(key);
 }
 
@@ -85,11 +112,13 @@ export function startFirmwareJob(
   const server = jobsOf(stateDir);
   const jobId = `fw-${randomUUID()}`;
   const job: IFirmwareJob = { jobId, state: FIRMWARE_JOB_STATE.RUNNING, results: [] };
-  server.jobs.set(jobId, job);
+  const { faults } = server;
+  if (!faults.lost) server.jobs.set(jobId, job);
   server.running = jobId;
   void runJob(server, bench, job, request, push).finally(() => {
     if (server.running === jobId) server.running = null;
-    if (!server.stopped) push.emit(CHANNEL_EVENTS.FIRMWARE_JOB, { panel: '', payload: job });
+    if (!server.stopped && !faults.silent)
+      push.emit(CHANNEL_EVENTS.FIRMWARE_JOB, { panel: '', payload: job });
   });
   return jobId;
 }
@@ -110,6 +139,10 @@ async function runJob(
   const check = checkIntelHex(request.image);
   if (!check.ok) {
     Object.assign(job, { state: FIRMWARE_JOB_STATE.FAILED, error: `${HEX_PARSE_ERROR} line ${check.line}` });
+    return;
+  }
+  if (server.faults.endless) {
+    await new Promise<void>((release) => server.release.push(release));
     return;
   }
   const panels = ordered(request);
@@ -137,19 +170,24 @@ async function runJob(
         if (push.timingScale > 0) await delay(STAGE_STEP_MS * push.timingScale);
       }
     };
-    job.results.push(await flashPanel(bench, entry, request, { stage, passwordFits }, push));
+    const failing = server.faults.failingPanels?.includes(entry.number) === true;
+    job.results.push(await flashPanel(bench, entry, request, { stage, passwordFits, failing }, push));
   }
   Object.assign(job, { state: FIRMWARE_JOB_STATE.FINISHED, result: RESULT_CODE.OK });
+}
+
+interface PanelSteps {
+  stage: (name: string) => Promise<void>;
+  passwordFits: (hash: string) => Promise<boolean>;
+  /** The bench fails this panel's flashing. */
+  failing: boolean;
 }
 
 async function flashPanel(
   bench: PanelBench,
   entry: JobPanel,
   request: JobRequest,
-  {
-    stage,
-    passwordFits,
-  }: { stage: (name: string) => Promise<void>; passwordFits: (hash: string) => Promise<boolean> },
+  { stage, passwordFits, failing }: PanelSteps,
   push: JobPush,
 ): Promise<IFirmwarePanelOutcome> {
   const isUsbPanel = entry.number === request.cablePanel;
@@ -174,6 +212,13 @@ async function flashPanel(
     return outcome(FIRMWARE_PANEL_RESULT.CONTROLLER_MISMATCH, { versionAfter: panel.version });
   }
   await stage(FIRMWARE_STAGE.FLASHING);
+  if (failing) {
+    await stage(FIRMWARE_STAGE.FAILED);
+    return outcome(FIRMWARE_PANEL_RESULT.FAILED, {
+      versionAfter: panel.version,
+      error: 'bench fault while flashing',
+    });
+  }
   await stage(FIRMWARE_STAGE.VERIFYING);
   const versionAfter = request.revision ?? panel.version;
   await bench.writePanel(panel.id, (current) => ({ ...current, version: versionAfter }));
