@@ -62,6 +62,7 @@ export class RootStore {
   readonly activePanelStore: PanelStoreInstance;
   readonly projectsFilterStore: ProjectsFilterStore;
   readonly scanPanelsStore: ScanPanelsStore;
+  readonly updateFirmwareStore: UpdateFirmwareStore;
   readonly valueFallbackStore: ValueFallbackStore;
   readonly displayStore: DisplayStore;
   readonly appUpdateStore: AppUpdateStore;
@@ -72,7 +73,6 @@ export class RootStore {
   readonly dialerStore: DialerStore;
   /** Keeps its selections from one opening of the enable and disable dialog to the next. */
   readonly disableStore: DisableStore;
-  readonly updateFirmwareStore: UpdateFirmwareStore;
   /** The reconnect after a panel renumber in flight, or null. */
   renumberReconnect: Promise<void> | null = null;
   /** Set when any caller of the running reconnect asked to resume mirroring. */
@@ -92,6 +92,7 @@ export class RootStore {
     this.activePanelStore.setRoot(this);
     this.projectsFilterStore = new ProjectsFilterStore(this);
     this.scanPanelsStore = new ScanPanelsStore(this);
+    this.updateFirmwareStore = new UpdateFirmwareStore(this);
     this.valueFallbackStore = new ValueFallbackStore();
     this.displayStore = new DisplayStore(this);
     this.appUpdateStore = new AppUpdateStore(this);
@@ -100,7 +101,6 @@ export class RootStore {
     this.aiStore = new AiStore(this);
     this.dialerStore = new DialerStore(this);
     this.disableStore = new DisableStore(this);
-    this.updateFirmwareStore = new UpdateFirmwareStore(this);
 
     globalThis.panelStore = this.activePanelStore;
     setActiveOutputProtocolReader(getActiveOutputProtocol);
