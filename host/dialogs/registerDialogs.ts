@@ -31,6 +31,7 @@ const OPEN_FILTERS: ReadonlyMap<unknown, FileFilter> = new Map([
   ['import', PROJECT_FILES],
   ['.nanl', PROJECT_FILES],
   ['.anl', { name: 'Older-series project', extensions: ['anl'] }],
+  ['.hex', { name: 'Firmware', extensions: ['hex'] }],
 ]);
 
 /** The open dialog: a folder for "export", a file of the mode's kind, any file for another mode. */

@@ -59,6 +59,7 @@ describe('RootStore', () => {
       'activePanelStore',
       'projectsFilterStore',
       'scanPanelsStore',
+      'updateFirmwareStore',
       'valueFallbackStore',
       'displayStore',
       'appUpdateStore',

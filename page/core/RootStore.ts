@@ -7,6 +7,7 @@ import { DialerStore } from '../dialer/store/DialerStore';
 import { ConnectStore } from '../panel-link/connect/ConnectStore';
 import { panelRecordsOf } from '../panel-link/connect/panelConnect';
 import { EventChannelStore } from '../panel-link/EventChannelStore';
+import { UpdateFirmwareStore } from '../panel-link/firmware/UpdateFirmwareStore';
 import { PanelEventsStore } from '../panel-link/history/PanelEventsStore';
 import { MirroringPanelStore } from '../panel-link/MirroringPanelStore';
 import { ScanPanelsStore } from '../panel-link/scan/ScanPanelsStore';
@@ -66,6 +67,7 @@ export class RootStore {
   readonly activePanelStore: PanelStoreInstance;
   readonly projectsFilterStore: ProjectsFilterStore;
   readonly scanPanelsStore: ScanPanelsStore;
+  readonly updateFirmwareStore: UpdateFirmwareStore;
   readonly valueFallbackStore: ValueFallbackStore;
   readonly displayStore: DisplayStore;
   readonly appUpdateStore: AppUpdateStore;
@@ -104,6 +106,7 @@ export class RootStore {
     this.activePanelStore.setRoot(this);
     this.projectsFilterStore = new ProjectsFilterStore(this);
     this.scanPanelsStore = new ScanPanelsStore(this);
+    this.updateFirmwareStore = new UpdateFirmwareStore(this);
     this.valueFallbackStore = new ValueFallbackStore();
     this.displayStore = new DisplayStore(this);
     this.appUpdateStore = new AppUpdateStore(this);

@@ -1,5 +1,6 @@
 import {
   ClockCircleOutlined,
+  CloudUploadOutlined,
   HistoryOutlined,
   MenuOutlined,
   StopOutlined,
@@ -9,7 +10,9 @@ import type { MenuProps } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
+import { QUORVEL_USER_ID } from '../../shared/link-types/serverContract';
 import { ANALYTICS_EVENTS, postHogService } from '../core/analytics/index';
+import { getRole } from '../core/auth/storedCredentials';
 import { useRootStore } from '../core/RootStoreProvider';
 import { ROUTES } from '../core/shell/routes';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
@@ -18,6 +21,7 @@ import { IconTextButton } from '../core/widgets/IconTextButton';
 import { openDayNightDrawer } from '../tools/day-night/openDayNightDrawer';
 import { openReportCreation } from '../tools/reports/openReportCreation';
 import { EnableDisableComponent } from './enable-disable/EnableDisable';
+import { UpdateFirmware } from './firmware/UpdateFirmware';
 import { showPanelEventsTypes } from './history/PanelEventsTypes';
 import { PanelTimeLayout } from './PanelTimeLayout';
 import { ChangeOwnership } from './scan/ChangeOwnership';
@@ -29,8 +33,9 @@ const EVENTS = ANALYTICS_EVENTS.PANEL;
 /** The actions on the connected panels; those that talk to a panel wait while the link is held. */
 export const PanelActionBar = observer(function PanelActionBarComponent() {
   const { t } = useTranslation('panelConfiguration');
-  const { uiStore, activePanelStore, mirroringPanelStore } = useRootStore();
-  const linkHeld = mirroringPanelStore.holdsPanelLink;
+  const { t: tButtons } = useTranslation('iconTextBtn');
+  const { uiStore, activePanelStore, mirroringPanelStore, updateFirmwareStore } = useRootStore();
+  const linkHeld = mirroringPanelStore.holdsPanelLink || updateFirmwareStore.isUpdating;
   const activePanel = activePanelStore.activeProject?.activePanel.current;
   const activeNumber = activePanel?.number;
   const navigate = useNavigate();
@@ -44,6 +49,13 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
       closable: true,
       title: t('updateOwnership'),
     });
+  };
+
+  // Only hides the button: the server checks the firmware permission from the token.
+  const isMakerStaff = getRole() === QUORVEL_USER_ID;
+  const openUpdateFirmware = () => {
+    void postHogService.captureEvent(EVENTS.UPDATE_FW);
+    uiStore.drawer.open({ title: t('Update Firmware'), side: 'right', component: UpdateFirmware });
   };
 
   const openPanelTime = () => {
@@ -136,6 +148,15 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
         onClick={openDayNight}
         DATA_TEST_ID={IDS.DAY_NIGHT_BTN}
       />
+      {isMakerStaff && (
+        <IconTextButton
+          icon={<CloudUploadOutlined />}
+          text={tButtons('Update FW')}
+          disabled={linkHeld}
+          onClick={openUpdateFirmware}
+          DATA_TEST_ID={IDS.UPDATE_FW_BTN}
+        />
+      )}
       <ActionBarDropdown icon={<MenuOutlined />} text={t('other.title')} items={menu} />
     </div>
   );

@@ -238,6 +238,10 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'every text is in both languages: Hebrew lacked the one English had',
       ['he'],
     ),
+    added(
+      'updateFirmware.connect.connected',
+      "the firmware panel list tells each panel's connection in words",
+    ),
   ],
   panelConfiguration: [
     added(

@@ -71,11 +71,11 @@ export interface PanelSpec {
 
 /** The controller each panel type is built on, as its firmware names it. */
 const PROCESSOR_OF_TYPE: Readonly<Record<PanelType, string>> = Object.freeze({
-  [PanelTypes.HALVEX]: 'HALVEX_MAIN',
-  [PanelTypes.TRELIS]: 'TRELIS_MAIN',
-  [PanelTypes.TRELISV]: 'TRELIS_MAIN',
-  [PanelTypes.OMBREL]: 'OMBREL_MAIN',
-  [PanelTypes.OMBRELV]: 'OMBREL_MAIN',
+  [PanelTypes.HALVEX]: 'LPC1778_208',
+  [PanelTypes.TRELIS]: 'LPC2468_208',
+  [PanelTypes.TRELISV]: 'LPC2468_208',
+  [PanelTypes.OMBREL]: 'LPC1778_144',
+  [PanelTypes.OMBRELV]: 'LPC1778_144',
 });
 
 const OMBREL_ADDRESSES = 60;

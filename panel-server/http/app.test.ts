@@ -24,8 +24,8 @@ const json = (body: unknown, extra: Record<string, string> = {}) => ({
   body: JSON.stringify(body),
 });
 
-const NOT_BUILT = '/api/v1/panel/getFirmwareJob';
-const GOOD = { Name: 'GetFirmwareJob', JobId: 'job-1' };
+const NOT_BUILT = '/api/v1/panel/getHistoryCount';
+const GOOD = { Name: 'GetHistoryCount', Source: 'Panel', Panel: '1' };
 
 function isJsonObjectText(text: string): boolean {
   try {
@@ -41,15 +41,15 @@ describe('the REST edge', () => {
   it('answers an operation not built yet with 501 naming it, and records what it received', async () => {
     const answer = await rawRequest(port, NOT_BUILT, json(GOOD, { authorization: 'Bearer t' }));
     expect(answer.status).toBe(501);
-    expect(JSON.parse(answer.text).message).toContain('api_getFirmwareJob');
+    expect(JSON.parse(answer.text).message).toContain('api_getHistoryCountVela');
     expect(answer.headers['cache-control']).toBe('no-store');
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
     expect(answer.headers['access-control-allow-origin']).toBeUndefined();
     expect(getBench().received()).toEqual([
       {
-        message: 'api_getFirmwareJob',
+        message: 'api_getHistoryCountVela',
         family: '/panel',
-        path: 'getFirmwareJob',
+        path: 'getHistoryCount',
         body: GOOD,
         authorization: 'Bearer t',
       },
@@ -79,7 +79,7 @@ describe('the REST edge', () => {
     [
       'a poisoned prototype',
       NOT_BUILT,
-      () => ({ ...json(GOOD), body: '{"Name":"GetFirmwareJob","__proto__":{"x":1}}' }),
+      () => ({ ...json(GOOD), body: '{"Name":"GetHistoryCount","__proto__":{"x":1}}' }),
       400,
     ],
     [

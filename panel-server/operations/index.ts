@@ -1,6 +1,7 @@
 import { BENCH_HANDLERS } from '../bench/benchHandlers';
 import { DAY_NIGHT_HANDLERS } from '../bench/dayNightHandlers';
 import { ENABLE_DISABLE_HANDLERS } from '../bench/enableDisableHandlers';
+import { FIRMWARE_HANDLERS } from '../bench/firmwareHandlers';
 import { MIRRORING_HANDLERS } from '../bench/mirroringHandlers';
 import { PANEL_SIDE_HANDLERS } from '../bench/panelSideHandlers';
 import { CARD_HANDLERS } from '../card/cardHandlers';
@@ -23,6 +24,7 @@ export const OPERATION_HANDLERS: OperationHandlers = {
   ...USER_HANDLERS,
   ...BENCH_HANDLERS,
   ...MIRRORING_HANDLERS,
+  ...FIRMWARE_HANDLERS,
   ...LLM_HANDLERS,
   ...DIALER_HANDLERS,
   ...CARD_HANDLERS,

@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { dropFirmwareJobs } from '../bench/firmwareJobs';
 import { World } from './world';
 
 const worlds = new Map<string, World>();
@@ -23,6 +24,7 @@ export async function closeWorld(stateDir: string): Promise<void> {
   const world = worlds.get(key);
   worlds.delete(key);
   world?.bench.mirroring.stop();
+  dropFirmwareJobs(stateDir);
   world?.dialer.stopTimers();
   await world?.idle();
 }

@@ -53,3 +53,11 @@ export interface IFirmwareJob {
   results: IFirmwarePanelOutcome[];
   error?: string;
 }
+
+/** The processor code a firmware image is built for, by the processor name a panel reports. */
+export const FIRMWARE_PROCESSOR_TYPES: Readonly<Record<string, number>> = Object.freeze({
+  LPC2468_208: 2,
+  LPC1778_208: 3,
+  LPC2388_144: 4,
+  LPC1778_144: 5,
+});

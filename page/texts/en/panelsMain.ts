@@ -47,6 +47,7 @@ export const panelsMain = {
   'updateFirmware.inProgress': 'Updating firmware...',
   'updateFirmware.panelProgress': 'Panel {{panel}} ({{index}}/{{count}})',
   'updateFirmware.preparing': 'Preparing the update...',
+  'updateFirmware.connect.connected': 'Connected',
   'updateFirmware.usbLast': 'The panel on the USB cable is updated last.',
   'updateFirmware.hint.noPanels': 'Select at least one panel to update.',
   'updateFirmware.hint.mixedTypes':

@@ -47,6 +47,7 @@ export const panelsMain = {
   'updateFirmware.inProgress': 'מעדכן קושחה...',
   'updateFirmware.panelProgress': 'פאנל {{panel}} ({{index}}/{{count}})',
   'updateFirmware.preparing': 'מכין את העדכון...',
+  'updateFirmware.connect.connected': 'מחובר',
   'updateFirmware.usbLast': 'הפאנל המחובר בכבל USB מתעדכן אחרון.',
   'updateFirmware.hint.noPanels': 'בחר פאנל אחד לפחות לעדכון.',
   'updateFirmware.hint.mixedTypes': 'הפאנלים שנבחרו הם מסוגים שונים. יש לעדכן פאנלים מסוג אחד בכל פעם.',

@@ -1,0 +1,160 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { generatedHexImage } from '../panel-server/bench/intelHex';
+import { makeSimulatedPanel } from '../panel-server/bench/panelRecord';
+import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
+import { World } from '../panel-server/world/world';
+import { expect, test } from './hostFixture';
+import { logInAs } from './logIn';
+import { finish, prepare, type Stand, start, stopApp } from './projectStand';
+import { screenshot } from './windowSteps';
+
+// The maker's staff update panels 1 (on the cable) and 2 of the development world with a file picked
+// through the scripted open dialog, behind the panel password, and read each panel's result. On the way:
+// the cloud's 5.80 unticks the panels already at it, a bench Trelis beside a Halvex blocks the run, and
+// a wrong password fails every panel and is asked again on the next run.
+let stand: Stand;
+
+test.afterEach(async () => {
+  await finish(stand);
+});
+
+const TEXTS = {
+  en: {
+    next: 'Next',
+    back: 'Back',
+    run: 'Update',
+    cloud: 'Download version file from the cloud',
+    upToDate: 'Up to date',
+    mixed: 'The selected panels are of different types. Update panels of one type at a time.',
+    wrong: 'Wrong panel password',
+    close: 'Close',
+    file: 'Upload version file',
+    usbLast: 'The panel on the USB cable is updated last.',
+    done: 'Updated',
+    unverified: 'Updated, version not checked',
+    usbNote: 'USB panel: reconnect to it to check its new version.',
+  },
+  he: {
+    next: 'הבא',
+    back: 'חזור',
+    run: 'עדכן',
+    cloud: 'הורד גרסה מהענן',
+    upToDate: 'מעודכן',
+    mixed: 'הפאנלים שנבחרו הם מסוגים שונים. יש לעדכן פאנלים מסוג אחד בכל פעם.',
+    wrong: 'סיסמת פאנל שגויה',
+    close: 'סגור',
+    file: 'העלה קובץ גרסה',
+    usbLast: 'הפאנל המחובר בכבל USB מתעדכן אחרון.',
+    done: 'עודכן',
+    unverified: 'עודכן, הגרסה לא נבדקה',
+    usbNote: 'פאנל USB: התחבר אליו מחדש כדי לבדוק את הגרסה החדשה.',
+  },
+} as const;
+
+const drawer = (page: Page) => page.getByTestId('drawer-side-drawer');
+const footerButton = (page: Page, text: string) =>
+  drawer(page).locator('.qvl-firmware-footer').getByRole('button', { name: text, exact: true });
+const check = (page: Page, panel: number) => page.getByTestId(`firmware-update-panel-connect-check-${panel}`);
+
+async function chooseSource(page: Page, label: string) {
+  await drawer(page).locator('.ant-select').click();
+  await page.locator('.ant-select-item-option').filter({ hasText: label }).click();
+}
+
+/** The file source, the file picked through the scripted dialog, then the run behind the password typed. */
+async function runWithFile(page: Page, texts: (typeof TEXTS)['en' | 'he'], password: string) {
+  await chooseSource(page, texts.file);
+  await expect(footerButton(page, texts.run)).toBeDisabled();
+  await drawer(page).locator('.ant-upload-drag').click();
+  await expect(drawer(page)).toContainText('FW_Halvex_6_02.hex');
+  await footerButton(page, texts.run).click();
+  await expect(page.getByTestId('panel-password-modal')).toBeVisible();
+  await page.getByTestId('panel-password-input').fill(password);
+  await page.getByTestId('panel-password-ok-btn').click();
+}
+
+/** A Trelis at 5.70 beside the development network, on the same password. */
+async function addTrelis(stateDir: string): Promise<void> {
+  const world = await World.open(stateDir, () => undefined);
+  const twin = world.bench.panel(2);
+  if (!twin) throw new Error('the development world has no panel 2');
+  const { passwordHash, ownership } = twin;
+  await world.bench.addPanel(
+    makeSimulatedPanel({ number: 4, type: 'Trelis', version: '5.70', passwordHash, ownership }),
+  );
+  await world.idle();
+}
+
+for (const language of ['he', 'en'] as const) {
+  test(`in ${language === 'he' ? 'Hebrew' : 'English'} the maker's staff update two panels from a .hex file`, async () => {
+    const texts = TEXTS[language];
+    stand = await prepare([]);
+    const image = join(stand.home, 'FW_Halvex_6_02.hex');
+    writeFileSync(image, generatedHexImage('e2e'));
+    writeFileSync(stand.dialogs, JSON.stringify([1, 2].map(() => ({ kind: 'openFile', path: image }))));
+    await addTrelis(stand.stateDir);
+    const credentials = JSON.parse(
+      readFileSync(join(stand.stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
+    ) as DevCredentials;
+    const staff = credentials.users.find((user) => user.role === 'staff');
+    if (!staff) throw new Error('the development world has no staff user');
+    const page = await start(stand);
+    await page.getByTestId(`login-lang-${language}-btn`).click();
+    await logInAs(page, staff);
+    await page.getByTestId('header-panels-link').click();
+    await page.getByTestId('main-panel-connect-btn').click();
+    await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
+    await page.getByTestId('panel-panels-scan-btn').click();
+    for (const number of [1, 2, 4]) await page.getByTestId(`scan-panels-panel-checkbox-${number}`).check();
+    await page.getByTestId('scan-panels-scan-btn').click();
+    await page.getByTestId('confirm-dialog-ok-btn').click();
+    await expect(page.locator('[data-testid^="project-panels-panel-item-"]')).toHaveCount(3);
+
+    await page.getByTestId('panel-header-update-fw-btn').click();
+    await expect(drawer(page)).toContainText(texts.usbLast);
+    await expect(footerButton(page, texts.next)).toBeDisabled();
+    for (const number of [1, 4]) await check(page, number).check();
+    await screenshot(page, `firmware-panels-${language}`);
+    await footerButton(page, texts.next).click();
+    await chooseSource(page, texts.cloud);
+    await expect(drawer(page).locator('input[disabled]')).toHaveValue('5.80');
+    await footerButton(page, texts.back).click();
+    await expect(check(page, 1)).not.toBeChecked();
+    await expect(check(page, 4)).toBeChecked();
+    await expect(drawer(page)).toContainText(texts.upToDate);
+    await check(page, 1).check();
+    await footerButton(page, texts.next).click();
+    await expect(drawer(page)).toContainText(texts.mixed);
+    await expect(footerButton(page, texts.run)).toBeDisabled();
+    await screenshot(page, `firmware-mixed-${language}`);
+    await footerButton(page, texts.back).click();
+    await check(page, 4).uncheck();
+    await check(page, 2).check();
+    await footerButton(page, texts.next).click();
+
+    await runWithFile(page, texts, `${credentials.panelPassword}9`);
+    await expect(drawer(page).locator('.ant-table-tbody tr')).toHaveCount(2);
+    await expect(drawer(page).locator('.ant-table-tbody')).toContainText(texts.wrong);
+    await footerButton(page, texts.close).click();
+    await page.getByTestId('panel-header-update-fw-btn').click();
+    for (const number of [1, 2]) await check(page, number).check();
+    await footerButton(page, texts.next).click();
+    await runWithFile(page, texts, credentials.panelPassword ?? '');
+
+    const rows = drawer(page).locator('.ant-table-tbody tr');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0)).toContainText(texts.done);
+    await expect(rows.nth(0)).toContainText('6.02');
+    await expect(rows.nth(1)).toContainText(texts.unverified);
+    await expect(rows.nth(1)).toContainText(texts.usbNote);
+    await screenshot(page, `firmware-summary-${language}`);
+    await footerButton(page, texts.close).click();
+    await expect(drawer(page)).toBeHidden();
+
+    await stopApp(stand);
+    const world = await World.open(stand.stateDir, () => undefined);
+    expect(world.bench.panel(2)?.version).toBe('6.02');
+  });
+}

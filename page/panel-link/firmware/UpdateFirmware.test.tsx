@@ -1,0 +1,144 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { when } from 'mobx';
+import { MemoryRouter } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
+import { QUORVEL_USER_ID } from '../../../shared/link-types/serverContract';
+import { setRole } from '../../core/auth/storedCredentials';
+import { RootStore } from '../../core/RootStore';
+import { StoreContext } from '../../core/RootStoreProvider';
+import { scriptSettings } from '../../core/settingsDouble.fixture';
+import { polyfillLayout } from '../../core/shell/shellHarness.fixture';
+import { TEST_IDS } from '../../core/testIds/index';
+import { PanelActionBar } from '../PanelActionBar';
+import { FIRMWARE_STEP } from './firmwareConstants';
+import { UpdateFirmware } from './UpdateFirmware';
+
+let root: RootStore;
+let uninstall: () => void;
+
+beforeEach(async () => {
+  polyfillLayout();
+  localStorage.clear();
+  const settings = scriptSettings(createBridgeDouble(), { ui: { language: 'en' } });
+  uninstall = settings.uninstall;
+  settings.double.transport
+    .answer('display:get-status', () => null)
+    .answer('checkForUpdate', () => undefined)
+    .answer('app-update:get-state', () => null);
+  for (const method of ['log', 'groupCollapsed', 'groupEnd', 'error'] as const) {
+    vi.spyOn(console, method).mockImplementation(() => undefined);
+  }
+  root = new RootStore();
+  await when(() => root.appConfigStore.isLoaded);
+});
+
+afterEach(() => {
+  uninstall();
+  vi.restoreAllMocks();
+});
+
+const panelRecord = (Panel: number) => ({
+  Result: 'OK',
+  Panel,
+  type: 'Halvex',
+  version: '5.80',
+  processorName: 'LPC1778_208',
+  result: 'connected',
+});
+
+function renderDrawer(panels: number[]) {
+  root.connectStore.setConnectedPanels(panels.map(panelRecord));
+  render(
+    <StoreContext.Provider value={root}>
+      <UpdateFirmware />
+    </StoreContext.Provider>,
+  );
+  return root.updateFirmwareStore;
+}
+
+describe('the firmware drawer', () => {
+  it('offers the connected panels, the cable panel tagged; the note on the cable panel shows only with several', async () => {
+    root.connectStore.usbPanelNumber = 1;
+    const store = renderDrawer([1, 2]);
+    expect(store.updatePanels.map((panel) => [panel.panel, panel.isUsbPanel])).toEqual([
+      ['1', true],
+      ['2', false],
+    ]);
+    expect(screen.getByText('The panel on the USB cable is updated last.')).toBeTruthy();
+    const next = screen.getByRole('button', { name: 'Next' });
+    expect(next).toHaveProperty('disabled', true);
+    await userEvent.click(screen.getByTestId(`${TEST_IDS.FIRMWARE_UPDATE.PANEL_CONNECT_CHECK}-2`));
+    expect(next).toHaveProperty('disabled', false);
+    expect(screen.getAllByText('Connected')).toHaveLength(2);
+  });
+
+  it('has no note on the cable panel for a single panel', () => {
+    renderDrawer([1]);
+    expect(screen.queryByText('The panel on the USB cable is updated last.')).toBeNull();
+  });
+
+  it('sums up: a code without its own text in the general text, a missing version as "-", the USB note only for the cable panel', () => {
+    const store = renderDrawer([1, 2]);
+    act(() => {
+      store.setRunError('BENCH_SMOKE');
+      store.setRunResults([
+        { panel: '2', isUsbPanel: false, result: 'DONE_UNVERIFIED', error: 'boot not confirmed' },
+        { panel: '1', isUsbPanel: true, result: 'DONE_UNVERIFIED', versionAfter: '6.02' },
+        { panel: '3', isUsbPanel: false, result: 'NOT_REACHED' },
+      ]);
+      store.nextStep();
+      store.nextStep();
+    });
+    expect(store.currentStep).toBe(FIRMWARE_STEP.SUMMARY);
+    expect(screen.getByText(/The firmware update failed \(BENCH_SMOKE\)/)).toBeTruthy();
+    const rows = screen.getAllByRole('row').slice(1);
+    const cells = rows.map((row) =>
+      within(row)
+        .getAllByRole('cell')
+        .map((cell) => cell.textContent),
+    );
+    expect(cells).toEqual([
+      ['2', 'Updated, version not checked', '-', 'boot not confirmed'],
+      [
+        '1USB',
+        'Updated, version not checked',
+        '6.02',
+        'USB panel: reconnect to it to check its new version.',
+      ],
+      ['3', 'The update did not reach the panel', '-', ''],
+    ]);
+  });
+
+  it('shows its own text for a known run code', () => {
+    const store = renderDrawer([1]);
+    act(() => {
+      store.setRunError('LINK_BUSY');
+      store.nextStep();
+      store.nextStep();
+    });
+    expect(
+      screen.getByText(
+        'The panel connection is busy with another operation. Wait for it to end and try again.',
+      ),
+    ).toBeTruthy();
+  });
+});
+
+describe('the "Update FW" button', () => {
+  it.each([
+    [QUORVEL_USER_ID, 1],
+    ['4100200', 0],
+  ])('for the stored role %s shows %i time(s)', (role, count) => {
+    setRole(role);
+    render(
+      <StoreContext.Provider value={root}>
+        <MemoryRouter>
+          <PanelActionBar />
+        </MemoryRouter>
+      </StoreContext.Provider>,
+    );
+    expect(screen.queryAllByTestId(TEST_IDS.PANEL_HEADER.UPDATE_FW_BTN)).toHaveLength(count);
+  });
+});
