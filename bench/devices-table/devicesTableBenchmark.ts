@@ -8,13 +8,13 @@ import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
 import { PanelConfigurationSourceType } from '../../page/configuration/index';
 import { ActiveProjectContext } from '../../page/core/ActiveProjectContext';
 import { RootStore } from '../../page/core/RootStore';
-import { StoreContext } from '../../page/core/RootStoreProvider';
 import { TEST_IDS } from '../../page/core/testIds/index';
-import { UiStoreContext } from '../../page/core/UiStoreContext';
 import { changeTextLanguage } from '../../page/texts/runtime';
 import { DisplayDevices } from '../../page/workspace/devices-tab/DisplayDevices';
+import { benchContainer, withStores } from '../shared/benchDocument';
 import { ADDRESSES, generatedPanel, LOOPS } from '../shared/generatedProject';
 import { figure, machineNote, median, print, sized } from '../shared/report';
+import { timed } from '../shared/timing';
 
 const RUNS = sized(7, 1);
 const GOALS = {
@@ -22,12 +22,6 @@ const GOALS = {
   worstKeystrokeMs: { max: 32, text: 'worst ≤ 32 ms' },
 };
 const SEARCH = 'p1 l4 a100';
-
-function timed(work: () => void): number {
-  const start = performance.now();
-  work();
-  return performance.now() - start;
-}
 
 /** Types into the search field as the browser does: the value changes, then an input event bubbles. */
 function typeInto(input: HTMLInputElement, text: string): void {
@@ -46,8 +40,7 @@ double.transport
 double.install();
 await changeTextLanguage('en');
 const { configuration, devices } = generatedPanel(1);
-const container = document.getElementById('root');
-if (!container) throw new Error('The bench document has no root element');
+const container = benchContainer();
 
 const times = { firstRender: [] as number[], openLoops: [] as number[], keystroke: [] as number[] };
 let rowsDrawn = 0;
@@ -72,17 +65,12 @@ for (let run = 0; run < RUNS; run += 1) {
     timed(() =>
       flushSync(() =>
         view.render(
-          createElement(
-            StoreContext.Provider,
-            { value: root },
+          withStores(
+            root,
             createElement(
-              UiStoreContext.Provider,
-              { value: root.uiStore },
-              createElement(
-                ActiveProjectContext.Provider,
-                { value: project },
-                createElement(DisplayDevices, { panel }),
-              ),
+              ActiveProjectContext.Provider,
+              { value: project },
+              createElement(DisplayDevices, { panel }),
             ),
           ),
         ),

@@ -13,10 +13,8 @@ import { createRoot } from 'react-dom/client';
 import { installOnGlobal } from '../../host/testing/registryTransport';
 import { createRelayBridge } from '../../host/testing/relayBridge';
 import { RootStore } from '../../page/core/RootStore';
-import { StoreContext } from '../../page/core/RootStoreProvider';
 import { DrawerSide } from '../../page/core/shell/DrawerSide';
 import { ModalHost } from '../../page/core/shell/ModalHost';
-import { UiStoreContext } from '../../page/core/UiStoreContext';
 import { DialerDownloader } from '../../page/dialer/device/DialerDownloader';
 import { RecipientsCard } from '../../page/dialer/screens/recipients/RecipientsCard';
 import { DIALER_UNLOCK_RESULT } from '../../page/dialer/store/dialerStoreStates';
@@ -25,6 +23,7 @@ import { emptyList } from '../../panel-server/dialer/dialerRecords';
 import { getBench, startServer, stopServer } from '../../panel-server/index';
 import { freePort } from '../../panel-server/testing/freePort';
 import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../../panel-server/world/developmentWorld';
+import { benchContainer, until, withStores } from '../shared/benchDocument';
 import { figure, machineNote, median, print, sized } from '../shared/report';
 
 const RUNS = sized(30, 2);
@@ -54,15 +53,6 @@ async function technicianToken(restPort: number, users: DevCredentials['users'])
   const answer = (await response.json()) as { accessToken?: string };
   if (typeof answer.accessToken !== 'string') throw new Error('The login failed');
   return answer.accessToken;
-}
-
-const frame = () => new Promise((resolve) => setTimeout(resolve, 0));
-async function until(isThere: () => boolean, what: string): Promise<void> {
-  for (let turn = 0; turn < 10_000; turn += 1) {
-    if (isThere()) return;
-    await frame();
-  }
-  throw new Error(`${what} never showed`);
 }
 
 const stateDir = await mkdtemp(join(tmpdir(), 'dialer-phone-book-bench-'));
@@ -99,24 +89,17 @@ try {
   const data = store.settings?.data;
   if (data?.recipientsOf('A').length !== 10) throw new Error('The full book was not read');
 
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The bench document has no root element');
-  const view = createRoot(container);
+  const view = createRoot(benchContainer());
   flushSync(() =>
     view.render(
-      createElement(
-        StoreContext.Provider,
-        { value: root },
+      withStores(
+        root,
         createElement(
-          UiStoreContext.Provider,
-          { value: root.uiStore },
-          createElement(
-            AntApp,
-            null,
-            createElement(ModalHost),
-            createElement(DrawerSide),
-            createElement(RecipientsCard),
-          ),
+          AntApp,
+          null,
+          createElement(ModalHost),
+          createElement(DrawerSide),
+          createElement(RecipientsCard),
         ),
       ),
     ),

@@ -11,17 +11,17 @@ import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
 import { DeviceConfigurationType } from '../../page/catalogue/index';
 import { PanelConfigurationSourceType } from '../../page/configuration/index';
 import { RootStore } from '../../page/core/RootStore';
-import { StoreContext } from '../../page/core/RootStoreProvider';
 import { DrawerSide } from '../../page/core/shell/DrawerSide';
 import { ModalHost } from '../../page/core/shell/ModalHost';
 import { TEST_IDS } from '../../page/core/testIds/index';
-import { UiStoreContext } from '../../page/core/UiStoreContext';
 import type { BuilderComponent } from '../../page/project-model/index';
 import { changeTextLanguage } from '../../page/texts/runtime';
 import { ManualOperationDrawer } from '../../page/workspace/manual-operations/ManualOperationDrawer';
 import { BuilderDeviceEnum } from '../../shared/link-types/enumerations/builder';
+import { benchContainer, until, withStores } from '../shared/benchDocument';
 import { generatedPanel, PANELS } from '../shared/generatedProject';
 import { figure, machineNote, median, print, sized } from '../shared/report';
+import { timedAsync as timed } from '../shared/timing';
 
 const RUNS = sized(5, 1);
 const PANEL_COUNT = sized(PANELS, 4);
@@ -75,23 +75,8 @@ double
 double.install();
 await changeTextLanguage('en');
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The bench document has no root element');
+const container = benchContainer();
 
-const timed = async (work: () => Promise<void> | void) => {
-  const start = performance.now();
-  await work();
-  return performance.now() - start;
-};
-const frame = () => new Promise((resolve) => setTimeout(resolve, 0));
-async function until<T>(found: () => T | null | undefined | false, what: string): Promise<T> {
-  for (let turn = 0; turn < 10_000; turn += 1) {
-    const value = found();
-    if (value) return value;
-    await frame();
-  }
-  throw new Error(`${what} never showed`);
-}
 const byTestId = (id: string) => document.querySelector(`[data-testid="${id}"]`);
 
 const times = { open: [] as number[], save: [] as number[] };
@@ -118,15 +103,7 @@ for (let run = 0; run < RUNS; run += 1) {
   const view = createRoot(container);
   flushSync(() =>
     view.render(
-      createElement(
-        StoreContext.Provider,
-        { value: root },
-        createElement(
-          UiStoreContext.Provider,
-          { value: root.uiStore },
-          createElement(AntApp, null, createElement(DrawerSide), createElement(ModalHost)),
-        ),
-      ),
+      withStores(root, createElement(AntApp, null, createElement(DrawerSide), createElement(ModalHost))),
     ),
   );
 

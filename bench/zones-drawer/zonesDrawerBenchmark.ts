@@ -9,16 +9,16 @@ import { createRoot } from 'react-dom/client';
 import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
 import { PanelConfigurationSourceType } from '../../page/configuration/index';
 import { RootStore } from '../../page/core/RootStore';
-import { StoreContext } from '../../page/core/RootStoreProvider';
 import { ModalHost } from '../../page/core/shell/ModalHost';
 import { TEST_IDS } from '../../page/core/testIds/index';
-import { UiStoreContext } from '../../page/core/UiStoreContext';
 import { changeTextLanguage } from '../../page/texts/runtime';
 import { validateDevicesWith } from '../../page/workspace/hooks/useDevicesValidate';
 import { ZonesDrawer } from '../../page/workspace/zones/ZonesDrawer';
 import { deleteZoneValidated } from '../../page/workspace/zones/zoneDeletion';
+import { benchContainer, until, withStores } from '../shared/benchDocument';
 import { ADDRESSES, generatedPanel, PANELS } from '../shared/generatedProject';
 import { figure, machineNote, median, print, sized } from '../shared/report';
+import { timedAsync as timed } from '../shared/timing';
 
 const RUNS = sized(5, 1);
 const PANEL_COUNT = sized(PANELS, 4);
@@ -51,23 +51,8 @@ for (const device of first.devices) {
   if (device.Loop === 2) device.Zone = ZONE;
 }
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The bench document has no root element');
+const container = benchContainer();
 
-const timed = async (work: () => Promise<void> | void) => {
-  const start = performance.now();
-  await work();
-  return performance.now() - start;
-};
-const frame = () => new Promise((resolve) => setTimeout(resolve, 0));
-async function until(found: () => Element | null | undefined, what: string): Promise<Element> {
-  for (let turn = 0; turn < 10_000; turn += 1) {
-    const element = found();
-    if (element) return element;
-    await frame();
-  }
-  throw new Error(`${what} never showed`);
-}
 const byTestId = (id: string) => container.querySelector(`[data-testid="${id}"]`);
 const click = (element: Element) => flushSync(() => (element as HTMLElement).click());
 
@@ -92,15 +77,7 @@ for (let run = 0; run < RUNS; run += 1) {
   if (panel === undefined) throw new Error('The generated panel was not read');
 
   const shell = (content: ReactNode) =>
-    createElement(
-      StoreContext.Provider,
-      { value: root },
-      createElement(
-        UiStoreContext.Provider,
-        { value: root.uiStore },
-        createElement(AntApp, null, createElement(ModalHost), content),
-      ),
-    );
+    withStores(root, createElement(AntApp, null, createElement(ModalHost), content));
   const view = createRoot(container);
   const zoneItem = `${TEST_IDS.ZONES_DRAWER.ZONE_ITEM}-${ZONE}`;
   times.open.push(
