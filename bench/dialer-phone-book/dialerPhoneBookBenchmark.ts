@@ -24,7 +24,7 @@ import { getBench, startServer, stopServer } from '../../panel-server/index';
 import { freePort } from '../../panel-server/testing/freePort';
 import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../../panel-server/world/developmentWorld';
 import { benchContainer, until, withStores } from '../shared/benchDocument';
-import { figure, machineNote, median, print, sized } from '../shared/report';
+import { machineNote, medianFigure, print, sized } from '../shared/report';
 
 const RUNS = sized(30, 2);
 const GOALS = {
@@ -146,16 +146,10 @@ try {
   print(
     `a full phone book of 10 recipients with 32-unit names, relay at timing scale 0, jsdom, runs: ${RUNS}; ${machineNote()}`,
   );
-  figure(
-    'opening the phone-book drawer until its ten rows show, median',
-    `${median(times.open).toFixed(1)} ms`,
-    median(times.open),
-    GOALS.openMs,
-  );
-  figure(
+  medianFigure('opening the phone-book drawer until its ten rows show, median', times.open, GOALS.openMs);
+  medianFigure(
     'saving one edited recipient (list written, programming ended, read again), median',
-    `${median(times.save).toFixed(1)} ms`,
-    median(times.save),
+    times.save,
     GOALS.saveMs,
   );
 } finally {

@@ -20,7 +20,7 @@ import { startServer, stopServer } from '../../panel-server/index';
 import { freePort } from '../../panel-server/testing/freePort';
 import { withStores } from '../shared/benchDocument';
 import { PANELS as FULL_PANELS, generatedPanel } from '../shared/generatedProject';
-import { figure, machineNote, median, print, sized } from '../shared/report';
+import { machineNote, medianFigure, print, sized } from '../shared/report';
 import { timedAsync as timed } from '../shared/timing';
 import { storeProject } from './storedProject';
 
@@ -165,24 +165,9 @@ async function measure(
 
 function report(label: string, figures: Figures, openGoal: (typeof GOALS)['openOneMs']): void {
   print(`${label}; runs: ${RUNS}, F9 steps per run: ${STEPS}; ${machineNote()}`);
-  figure(
-    'row click to focused form, median',
-    `${median(figures.open).toFixed(1)} ms`,
-    median(figures.open),
-    openGoal,
-  );
-  figure(
-    'F9 step with a saved change, median',
-    `${median(figures.step).toFixed(1)} ms`,
-    median(figures.step),
-    GOALS.stepMs,
-  );
-  figure(
-    'Save with its validation, median',
-    `${median(figures.save).toFixed(1)} ms`,
-    median(figures.save),
-    GOALS.saveMs,
-  );
+  medianFigure('row click to focused form, median', figures.open, openGoal);
+  medianFigure('F9 step with a saved change, median', figures.step, GOALS.stepMs);
+  medianFigure('Save with its validation, median', figures.save, GOALS.saveMs);
 }
 
 /** Runs both projects on the stand-in, in `home`, which the run removes. */

@@ -20,7 +20,7 @@ import { ManualOperationDrawer } from '../../page/workspace/manual-operations/Ma
 import { BuilderDeviceEnum } from '../../shared/link-types/enumerations/builder';
 import { benchContainer, until, withStores } from '../shared/benchDocument';
 import { generatedPanel, PANELS } from '../shared/generatedProject';
-import { figure, machineNote, median, print, sized } from '../shared/report';
+import { machineNote, medianFigure, print, sized } from '../shared/report';
 import { timedAsync as timed } from '../shared/timing';
 
 const RUNS = sized(5, 1);
@@ -143,10 +143,5 @@ for (let run = 0; run < RUNS; run += 1) {
 print(
   `manual operations: ${PANEL_COUNT} Halvex panels, ${OPERATIONS} virtual groups of ${CHILDREN} of ${units.length} units, jsdom, runs: ${RUNS}; ${machineNote()}`,
 );
-figure('opening the drawer, median', `${median(times.open).toFixed(1)} ms`, median(times.open), GOALS.openMs);
-figure(
-  'saving a renamed group, median',
-  `${median(times.save).toFixed(1)} ms`,
-  median(times.save),
-  GOALS.saveMs,
-);
+medianFigure('opening the drawer, median', times.open, GOALS.openMs);
+medianFigure('saving a renamed group, median', times.save, GOALS.saveMs);

@@ -17,7 +17,7 @@ import { ZonesDrawer } from '../../page/workspace/zones/ZonesDrawer';
 import { deleteZoneValidated } from '../../page/workspace/zones/zoneDeletion';
 import { benchContainer, until, withStores } from '../shared/benchDocument';
 import { ADDRESSES, generatedPanel, PANELS } from '../shared/generatedProject';
-import { figure, machineNote, median, print, sized } from '../shared/report';
+import { machineNote, medianFigure, print, sized } from '../shared/report';
 import { timedAsync as timed } from '../shared/timing';
 
 const RUNS = sized(5, 1);
@@ -137,16 +137,10 @@ for (let run = 0; run < RUNS; run += 1) {
 print(
   `zones drawer: ${PANEL_COUNT} Halvex panels of 8 x ${ADDRESSES} devices, a zone of ${ADDRESSES}, jsdom, runs: ${RUNS}; ${machineNote()}`,
 );
-figure('opening the drawer, median', `${median(times.open).toFixed(1)} ms`, median(times.open), GOALS.openMs);
-figure(
+medianFigure('opening the drawer, median', times.open, GOALS.openMs);
+medianFigure(
   `zone editor opened and ${ADDRESSES} devices of a loop selected, median`,
-  `${median(times.editor).toFixed(1)} ms`,
-  median(times.editor),
+  times.editor,
   GOALS.editorMs,
 );
-figure(
-  'validated deletion of the zone, median',
-  `${median(times.remove).toFixed(1)} ms`,
-  median(times.remove),
-  GOALS.deleteMs,
-);
+medianFigure('validated deletion of the zone, median', times.remove, GOALS.deleteMs);
