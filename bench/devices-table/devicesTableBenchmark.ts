@@ -5,7 +5,6 @@ import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
-import { PanelConfigurationSourceType } from '../../page/configuration/index';
 import { ActiveProjectContext } from '../../page/core/ActiveProjectContext';
 import { RootStore } from '../../page/core/RootStore';
 import { TEST_IDS } from '../../page/core/testIds/index';
@@ -13,6 +12,7 @@ import { changeTextLanguage } from '../../page/texts/runtime';
 import { DisplayDevices } from '../../page/workspace/devices-tab/DisplayDevices';
 import { benchContainer, withStores } from '../shared/benchDocument';
 import { ADDRESSES, generatedPanel, LOOPS } from '../shared/generatedProject';
+import { openGeneratedProject } from '../shared/openedProject';
 import { figure, machineNote, median, print, sized } from '../shared/report';
 import { timed } from '../shared/timing';
 
@@ -39,26 +39,14 @@ double.transport
   .answer('get-runtime-urls', () => ({ ENVIRONMENT: 'dev' }));
 double.install();
 await changeTextLanguage('en');
-const { configuration, devices } = generatedPanel(1);
+const generated = generatedPanel(1);
 const container = benchContainer();
 
 const times = { firstRender: [] as number[], openLoops: [] as number[], keystroke: [] as number[] };
 let rowsDrawn = 0;
 for (let run = 0; run < RUNS; run += 1) {
   const root = new RootStore();
-  const store = root.activeProjectStore;
-  const project = store.createProject('Halvex');
-  project.addPanelFromServer(
-    { No: '1', Type: 'Halvex' },
-    PanelConfigurationSourceType.FILE,
-    configuration,
-    devices,
-    (key) => key,
-  );
-  project.setActivePanel(project.panels[0]);
-  store.setActiveProject(project);
-  const panel = project.panels[0];
-  if (panel === undefined) throw new Error('The generated panel was not read');
+  const { project, panel } = openGeneratedProject(root, [generated]);
 
   const view = createRoot(container);
   times.firstRender.push(

@@ -9,7 +9,6 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
 import { DeviceConfigurationType } from '../../page/catalogue/index';
-import { PanelConfigurationSourceType } from '../../page/configuration/index';
 import { RootStore } from '../../page/core/RootStore';
 import { DrawerSide } from '../../page/core/shell/DrawerSide';
 import { ModalHost } from '../../page/core/shell/ModalHost';
@@ -20,6 +19,7 @@ import { ManualOperationDrawer } from '../../page/workspace/manual-operations/Ma
 import { BuilderDeviceEnum } from '../../shared/link-types/enumerations/builder';
 import { benchContainer, until, withStores } from '../shared/benchDocument';
 import { generatedPanel, PANELS } from '../shared/generatedProject';
+import { openGeneratedProject } from '../shared/openedProject';
 import { machineNote, medianFigure, print, sized } from '../shared/report';
 import { timedAsync as timed } from '../shared/timing';
 
@@ -82,23 +82,9 @@ const byTestId = (id: string) => document.querySelector(`[data-testid="${id}"]`)
 const times = { open: [] as number[], save: [] as number[] };
 for (let run = 0; run < RUNS; run += 1) {
   const root = new RootStore();
-  const store = root.activeProjectStore;
-  const project = store.createProject('Halvex');
-  for (const [index, panel] of panels.entries()) {
-    project.addPanelFromServer(
-      { No: String(index + 1), Type: 'Halvex' },
-      PanelConfigurationSourceType.FILE,
-      panel.configuration,
-      panel.devices,
-      (key) => key,
-    );
-  }
-  project.setActivePanel(project.panels[0]);
-  store.setActiveProject(project);
+  const { store, project, panel } = openGeneratedProject(root, panels);
   store.setBinding({ id: BUILDER_ID, name: 'Bench', technicianCode: '123456' });
   store.setBuilderDevices(components);
-  const panel = project.panels[0];
-  if (panel === undefined) throw new Error('The generated panel was not read');
 
   const view = createRoot(container);
   flushSync(() =>

@@ -7,7 +7,6 @@ import { createElement, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
-import { PanelConfigurationSourceType } from '../../page/configuration/index';
 import { RootStore } from '../../page/core/RootStore';
 import { ModalHost } from '../../page/core/shell/ModalHost';
 import { TEST_IDS } from '../../page/core/testIds/index';
@@ -17,6 +16,7 @@ import { ZonesDrawer } from '../../page/workspace/zones/ZonesDrawer';
 import { deleteZoneValidated } from '../../page/workspace/zones/zoneDeletion';
 import { benchContainer, until, withStores } from '../shared/benchDocument';
 import { ADDRESSES, generatedPanel, PANELS } from '../shared/generatedProject';
+import { openGeneratedProject } from '../shared/openedProject';
 import { machineNote, medianFigure, print, sized } from '../shared/report';
 import { timedAsync as timed } from '../shared/timing';
 
@@ -59,22 +59,7 @@ const click = (element: Element) => flushSync(() => (element as HTMLElement).cli
 const times = { open: [] as number[], editor: [] as number[], remove: [] as number[] };
 for (let run = 0; run < RUNS; run += 1) {
   const root = new RootStore();
-  const store = root.activeProjectStore;
-  const project = store.createProject('Halvex');
-  for (const [index, panel] of panels.entries()) {
-    const number = String(index + 1);
-    project.addPanelFromServer(
-      { No: number, Type: 'Halvex' },
-      PanelConfigurationSourceType.FILE,
-      panel.configuration,
-      panel.devices,
-      (key) => key,
-    );
-  }
-  project.setActivePanel(project.panels[0]);
-  store.setActiveProject(project);
-  const panel = project.panels[0];
-  if (panel === undefined) throw new Error('The generated panel was not read');
+  const { store, project, panel } = openGeneratedProject(root, panels);
 
   const shell = (content: ReactNode) =>
     withStores(root, createElement(AntApp, null, createElement(ModalHost), content));
