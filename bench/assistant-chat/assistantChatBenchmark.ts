@@ -5,13 +5,12 @@ import { App } from 'antd';
 import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
 import { AiChatPanel } from '../../page/assistant/ui/AiChatPanel';
 import type { NewAiMessage } from '../../page/assistant/ui/AiStore';
 import { RootStore } from '../../page/core/RootStore';
 import { TEST_IDS } from '../../page/core/testIds/index';
 import { changeTextLanguage } from '../../page/texts/runtime';
-import { benchContainer, withStores } from '../shared/benchDocument';
+import { benchContainer, englishBridgeDouble, withStores } from '../shared/benchDocument';
 import { figure, machineNote, median, print, sized } from '../shared/report';
 import { timed } from '../shared/timing';
 
@@ -43,12 +42,7 @@ function messageAt(index: number): NewAiMessage {
   return { type: KINDS[index % KINDS.length] ?? 'user', text };
 }
 
-const double = createBridgeDouble();
-double.transport
-  .answer('store:get-all', () => ({ ui: { language: 'en' } }))
-  .answer('store:get', () => ({}))
-  .answer('store:set', () => undefined)
-  .answer('get-runtime-urls', () => ({ ENVIRONMENT: 'dev' }));
+const double = englishBridgeDouble();
 double.install();
 await changeTextLanguage('en');
 const container = benchContainer();

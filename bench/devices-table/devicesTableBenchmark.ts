@@ -4,13 +4,12 @@
 import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
 import { ActiveProjectContext } from '../../page/core/ActiveProjectContext';
 import { RootStore } from '../../page/core/RootStore';
 import { TEST_IDS } from '../../page/core/testIds/index';
 import { changeTextLanguage } from '../../page/texts/runtime';
 import { DisplayDevices } from '../../page/workspace/devices-tab/DisplayDevices';
-import { benchContainer, withStores } from '../shared/benchDocument';
+import { benchContainer, englishBridgeDouble, withStores } from '../shared/benchDocument';
 import { ADDRESSES, generatedPanel, LOOPS } from '../shared/generatedProject';
 import { openGeneratedProject } from '../shared/openedProject';
 import { figure, machineNote, median, print, sized } from '../shared/report';
@@ -31,12 +30,7 @@ function typeInto(input: HTMLInputElement, text: string): void {
 }
 
 // The stores reach the host only for their settings here; the bridge double answers with empty ones.
-const double = createBridgeDouble();
-double.transport
-  .answer('store:get-all', () => ({ ui: { language: 'en' } }))
-  .answer('store:get', () => ({}))
-  .answer('store:set', () => undefined)
-  .answer('get-runtime-urls', () => ({ ENVIRONMENT: 'dev' }));
+const double = englishBridgeDouble();
 double.install();
 await changeTextLanguage('en');
 const generated = generatedPanel(1);

@@ -7,7 +7,6 @@ import { App as AntApp } from 'antd';
 import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
 import { DeviceConfigurationType } from '../../page/catalogue/index';
 import { RootStore } from '../../page/core/RootStore';
 import { DrawerSide } from '../../page/core/shell/DrawerSide';
@@ -17,7 +16,7 @@ import type { BuilderComponent } from '../../page/project-model/index';
 import { changeTextLanguage } from '../../page/texts/runtime';
 import { ManualOperationDrawer } from '../../page/workspace/manual-operations/ManualOperationDrawer';
 import { BuilderDeviceEnum } from '../../shared/link-types/enumerations/builder';
-import { benchContainer, until, withStores } from '../shared/benchDocument';
+import { benchContainer, englishBridgeDouble, until, withStores } from '../shared/benchDocument';
 import { generatedPanel, PANELS } from '../shared/generatedProject';
 import { openGeneratedProject } from '../shared/openedProject';
 import { machineNote, medianFigure, print, sized } from '../shared/report';
@@ -60,12 +59,7 @@ const components: BuilderComponent[] = [
 ];
 
 const updates: unknown[] = [];
-const double = createBridgeDouble();
-double.transport
-  .answer('store:get-all', () => ({ ui: { language: 'en' } }))
-  .answer('store:get', () => ({}))
-  .answer('store:set', () => undefined)
-  .answer('get-runtime-urls', () => ({ ENVIRONMENT: 'dev' }));
+const double = englishBridgeDouble();
 double
   .answerOperation('api_listProjectsFiles', () => ({ Result: 'OK', Files: [{ path: 'Base.nanl' }] }))
   .answerOperation('api_setVirtualGroupComponents', (record) => {

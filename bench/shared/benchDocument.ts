@@ -1,4 +1,5 @@
 import { createElement, type ReactNode } from 'react';
+import { type BridgeDouble, createBridgeDouble } from '../../bridge/testing/bridgeDouble';
 import type { RootStore } from '../../page/core/RootStore';
 import { StoreContext } from '../../page/core/RootStoreProvider';
 import { UiStoreContext } from '../../page/core/UiStoreContext';
@@ -29,4 +30,15 @@ export function withStores(root: RootStore, ...children: ReactNode[]): ReactNode
     { value: root },
     createElement(UiStoreContext.Provider, { value: root.uiStore }, ...children),
   );
+}
+
+/** A bridge double whose host keeps English settings and answers at once, in the development environment. */
+export function englishBridgeDouble(): BridgeDouble {
+  const double = createBridgeDouble();
+  double.transport
+    .answer('store:get-all', () => ({ ui: { language: 'en' } }))
+    .answer('store:get', () => ({}))
+    .answer('store:set', () => undefined)
+    .answer('get-runtime-urls', () => ({ ENVIRONMENT: 'dev' }));
+  return double;
 }

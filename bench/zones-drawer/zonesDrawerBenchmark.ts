@@ -6,7 +6,6 @@ import { App as AntApp } from 'antd';
 import { createElement, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
 import { RootStore } from '../../page/core/RootStore';
 import { ModalHost } from '../../page/core/shell/ModalHost';
 import { TEST_IDS } from '../../page/core/testIds/index';
@@ -14,7 +13,7 @@ import { changeTextLanguage } from '../../page/texts/runtime';
 import { validateDevicesWith } from '../../page/workspace/hooks/useDevicesValidate';
 import { ZonesDrawer } from '../../page/workspace/zones/ZonesDrawer';
 import { deleteZoneValidated } from '../../page/workspace/zones/zoneDeletion';
-import { benchContainer, until, withStores } from '../shared/benchDocument';
+import { benchContainer, englishBridgeDouble, until, withStores } from '../shared/benchDocument';
 import { ADDRESSES, generatedPanel, PANELS } from '../shared/generatedProject';
 import { openGeneratedProject } from '../shared/openedProject';
 import { machineNote, medianFigure, print, sized } from '../shared/report';
@@ -29,12 +28,7 @@ const GOALS = {
   deleteMs: { max: 1000, text: '< 1 s' },
 };
 
-const double = createBridgeDouble();
-double.transport
-  .answer('store:get-all', () => ({ ui: { language: 'en' } }))
-  .answer('store:get', () => ({}))
-  .answer('store:set', () => undefined)
-  .answer('get-runtime-urls', () => ({ ENVIRONMENT: 'dev' }));
+const double = englishBridgeDouble();
 double
   .answerOperation('api_getZones', () => ({ Result: 'OK', Zones: [{ No: ZONE, Description: 'Bench' }] }))
   .answerOperation('api_listProjectsFiles', () => ({ Result: 'OK', Files: [{ path: 'Base.nanl' }] }))
