@@ -3,7 +3,7 @@
 // book's drawer from the recipients card until all ten rows show, and to save one edited recipient the
 // way the recipient form does: the list written, programming ended, the dialer read again, the draft
 // committed.
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { App as AntApp } from 'antd';
@@ -22,9 +22,9 @@ import { changeTextLanguage } from '../../page/texts/runtime';
 import { emptyList } from '../../panel-server/dialer/dialerRecords';
 import { getBench, startServer, stopServer } from '../../panel-server/index';
 import { freePort } from '../../panel-server/testing/freePort';
-import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../../panel-server/world/developmentWorld';
 import { benchContainer, until, withStores } from '../shared/benchDocument';
 import { machineNote, medianFigure, print, sized } from '../shared/report';
+import { devCredentials, technicianToken } from '../shared/standInLogin';
 
 const RUNS = sized(30, 2);
 const GOALS = {
@@ -43,18 +43,6 @@ const fullBook = () =>
     },
   }));
 
-async function technicianToken(restPort: number, users: DevCredentials['users']): Promise<string> {
-  const technician = users.find((user) => user.role === 'technician');
-  const response = await fetch(`http://127.0.0.1:${restPort}/api/v1/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ Name: 'Login', username: technician?.username, password: technician?.password }),
-  });
-  const answer = (await response.json()) as { accessToken?: string };
-  if (typeof answer.accessToken !== 'string') throw new Error('The login failed');
-  return answer.accessToken;
-}
-
 const stateDir = await mkdtemp(join(tmpdir(), 'dialer-phone-book-bench-'));
 const restPort = await freePort();
 await startServer(restPort, await freePort(), {
@@ -63,9 +51,7 @@ await startServer(restPort, await freePort(), {
   timingScale: 0,
 });
 try {
-  const credentials = JSON.parse(
-    await readFile(join(stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
-  ) as DevCredentials;
+  const credentials = await devCredentials(stateDir);
   await getBench().dialer.setMemory({ phoneListA: fullBook() });
   const token = await technicianToken(restPort, credentials.users);
   const { ipc, objects } = createRelayBridge({
