@@ -5,7 +5,7 @@ import { freshDayNight } from '../panel-server/contract/dayNightRule';
 import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
 import { World } from '../panel-server/world/world';
 import { expect, test } from './hostFixture';
-import { closeTourIfShown } from './logIn';
+import { openListedProject } from './logIn';
 import {
   finish,
   logIn,
@@ -114,12 +114,7 @@ for (const language of ['he', 'en'] as const) {
     const page = await start(stand);
     await page.getByTestId(`login-lang-${language}-btn`).click();
     await logIn(stand, page);
-    await page
-      .getByTestId(/^project-row-row-/)
-      .filter({ hasText: 'Depot' })
-      .click();
-    await expect(page.getByTestId('working-area-devices-tab')).toBeVisible();
-    await closeTourIfShown(page);
+    await openListedProject(page, 'Depot');
 
     await page.getByTestId('project-header-day-night-btn').click();
     await expect(page.locator('.ant-drawer')).toContainText(texts.title);

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './hostFixture';
-import { closeTourIfShown } from './logIn';
+import { openListedProject } from './logIn';
 import {
   finish,
   logIn,
@@ -59,12 +59,7 @@ test('duplicate loop copies panel 1 loop 1 to panel 2 loop 1 as a new version, i
   try {
     const page = await start(stand);
     await logIn(stand, page);
-    await page
-      .getByTestId(/^project-row-row-/)
-      .filter({ hasText: 'Depot' })
-      .click();
-    await expect(page.getByTestId('working-area-devices-tab')).toBeVisible();
-    await closeTourIfShown(page);
+    await openListedProject(page, 'Depot');
 
     await openDuplicateLoop(page);
     await expect(page.getByTestId('duplicate-modal-loop-checkbox-1-0')).toBeDisabled();
@@ -98,12 +93,7 @@ test('duplicate device copies the description of 1-1-1 to 1-1-2 and 1-1-3 chosen
   try {
     const page = await start(stand);
     await logIn(stand, page);
-    await page
-      .getByTestId(/^project-row-row-/)
-      .filter({ hasText: 'Depot' })
-      .click();
-    await expect(page.getByTestId('working-area-devices-tab')).toBeVisible();
-    await closeTourIfShown(page);
+    await openListedProject(page, 'Depot');
 
     await page.getByTestId('project-header-duplicate-btn').click();
     await page.getByTestId('duplicate-modal-param-checkbox-Description').check();

@@ -62,6 +62,16 @@ export async function closeTourIfShown(page: Page): Promise<void> {
   await expect(close).toBeHidden();
 }
 
+/** Opens the named project from the projects list and waits for its working area, the tour closed. */
+export async function openListedProject(page: Page, name: string): Promise<void> {
+  await page
+    .getByTestId(/^project-row-row-/)
+    .filter({ hasText: name })
+    .click();
+  await expect(page.getByTestId('working-area-devices-tab')).toBeVisible();
+  await closeTourIfShown(page);
+}
+
 /** Logs the host's development technician in. */
 export async function logIn(app: AppHandle): Promise<void> {
   await logInAs(app.page, await developmentTechnician(app));

@@ -7,7 +7,7 @@ import { BINDING_FILE, BUILDER_FILE } from '../panel-server/cloud/builder';
 import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
 import { BuilderDeviceEnum } from '../shared/link-types/enumerations/builder';
 import { expect, test } from './hostFixture';
-import { closeTourIfShown } from './logIn';
+import { openListedProject } from './logIn';
 import {
   finish,
   logIn,
@@ -131,12 +131,7 @@ test('manual operations: a renamed group, a moved operation and changed devices 
       CONNECTIVITY_URL_TO_CHECK: `http://127.0.0.1:${(probe.address() as AddressInfo).port}/`,
     });
     await logIn(stand, page);
-    await page
-      .getByTestId(/^project-row-row-/)
-      .filter({ hasText: 'Campus' })
-      .click();
-    await expect(page.getByTestId('working-area-devices-tab')).toBeVisible();
-    await closeTourIfShown(page);
+    await openListedProject(page, 'Campus');
 
     // Hebrew: the drawer counts three operations in two groups; a builder name is shown as typed.
     await openManualOperations(page);

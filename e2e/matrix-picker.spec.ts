@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './hostFixture';
-import { closeTourIfShown } from './logIn';
+import { openListedProject } from './logIn';
 import {
   finish,
   logIn,
@@ -97,12 +97,7 @@ test('matrix pickers in the real window: a device matrix written with the projec
   try {
     const page = await start(stand);
     await logIn(stand, page);
-    await page
-      .getByTestId(/^project-row-row-/)
-      .filter({ hasText: 'Depot' })
-      .click();
-    await expect(page.getByTestId('working-area-devices-tab')).toBeVisible();
-    await closeTourIfShown(page);
+    await openListedProject(page, 'Depot');
     await showLoopOne(page);
 
     // Hebrew: the sounder set to the device matrix opens the picker on its own loop.

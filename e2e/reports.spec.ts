@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './hostFixture';
-import { closeTourIfShown } from './logIn';
+import { closeTourIfShown, openListedProject } from './logIn';
 import { connectToPreview, pdfText, previewedPdf, previewProfile } from './printPreview';
 import {
   finish,
@@ -81,12 +81,7 @@ test('reports of a two-panel project preview and print through the host preview,
     const page = await start(stand);
     const userData = stand.app?.host.userData ?? '';
     await logIn(stand, page);
-    await page
-      .getByTestId(/^project-row-row-/)
-      .filter({ hasText: 'Depot' })
-      .click();
-    await expect(page.getByTestId('working-area-devices-tab')).toBeVisible();
-    await closeTourIfShown(page);
+    await openListedProject(page, 'Depot');
 
     // From the configuration tab the panels configuration report opens directly.
     await openPrint(page);

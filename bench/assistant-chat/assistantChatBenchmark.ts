@@ -5,15 +5,14 @@ import { App } from 'antd';
 import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
 import { AiChatPanel } from '../../page/assistant/ui/AiChatPanel';
 import type { NewAiMessage } from '../../page/assistant/ui/AiStore';
 import { RootStore } from '../../page/core/RootStore';
-import { StoreContext } from '../../page/core/RootStoreProvider';
 import { TEST_IDS } from '../../page/core/testIds/index';
-import { UiStoreContext } from '../../page/core/UiStoreContext';
 import { changeTextLanguage } from '../../page/texts/runtime';
+import { benchContainer, englishBridgeDouble, withStores } from '../shared/benchDocument';
 import { figure, machineNote, median, print, sized } from '../shared/report';
+import { timed } from '../shared/timing';
 
 const RUNS = sized(5, 1);
 const MESSAGES = sized(1_000, 100);
@@ -24,12 +23,6 @@ const GOALS = {
   keystrokeMs: { max: 16, text: 'median < 16 ms' },
   appendMs: { max: 50, text: 'median < 50 ms' },
 };
-
-function timed(work: () => void): number {
-  const start = performance.now();
-  work();
-  return performance.now() - start;
-}
 
 /** Types into the text area as the browser does: the value changes, then an input event bubbles. */
 function typeInto(input: HTMLTextAreaElement, text: string): void {
@@ -49,16 +42,10 @@ function messageAt(index: number): NewAiMessage {
   return { type: KINDS[index % KINDS.length] ?? 'user', text };
 }
 
-const double = createBridgeDouble();
-double.transport
-  .answer('store:get-all', () => ({ ui: { language: 'en' } }))
-  .answer('store:get', () => ({}))
-  .answer('store:set', () => undefined)
-  .answer('get-runtime-urls', () => ({ ENVIRONMENT: 'dev' }));
+const double = englishBridgeDouble();
 double.install();
 await changeTextLanguage('en');
-const container = document.getElementById('root');
-if (!container) throw new Error('The bench document has no root element');
+const container = benchContainer();
 
 const times = { keystroke: [] as number[], append: [] as number[] };
 let withDetails = 0;
@@ -70,17 +57,7 @@ for (let run = 0; run < RUNS; run += 1) {
   chat.toggle();
   const view = createRoot(container);
   flushSync(() =>
-    view.render(
-      createElement(
-        StoreContext.Provider,
-        { value: root },
-        createElement(
-          UiStoreContext.Provider,
-          { value: root.uiStore },
-          createElement(App, null, createElement(AiChatPanel, { store: chat })),
-        ),
-      ),
-    ),
+    view.render(withStores(root, createElement(App, null, createElement(AiChatPanel, { store: chat })))),
   );
   const bubbles = () => container.querySelectorAll(`[data-testid^="${TEST_IDS.AI_CHAT.MESSAGE}-"]`).length;
   if (bubbles() !== MESSAGES) throw new Error(`Run ${run}: ${bubbles()} bubbles of ${MESSAGES}`);

@@ -5,7 +5,7 @@ import { PanelConfigurationSourceType } from '../../page/configuration/index';
 import { BaseModel2 } from '../../page/project-model/index';
 import { bulkDescriptionItems, NumberingDirection } from '../../page/tools/bulk-update/bulkDescriptions';
 import { ADDRESSES, PANELS as FULL_PANELS, generatedPanel, LOOPS } from '../shared/generatedProject';
-import { figure, machineNote, median, print, sized } from '../shared/report';
+import { machineNote, medianFigure, print, sized } from '../shared/report';
 
 const RUNS = sized(5, 1);
 const PANELS = sized(FULL_PANELS, 4);
@@ -46,9 +46,4 @@ for (let run = 0; run < RUNS; run += 1) {
 print(
   `bulk descriptions: ${PANELS} Halvex panels of ${LOOPS} x ${ADDRESSES} devices, runs: ${RUNS}; ${machineNote()}`,
 );
-figure(
-  `${applied} items generated and applied, median`,
-  `${median(times).toFixed(1)} ms`,
-  median(times),
-  GOAL,
-);
+medianFigure(`${applied} items generated and applied, median`, times, GOAL);

@@ -4,17 +4,16 @@
 import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
-import { PanelConfigurationSourceType } from '../../page/configuration/index';
 import { ActiveProjectContext } from '../../page/core/ActiveProjectContext';
 import { RootStore } from '../../page/core/RootStore';
-import { StoreContext } from '../../page/core/RootStoreProvider';
 import { TEST_IDS } from '../../page/core/testIds/index';
-import { UiStoreContext } from '../../page/core/UiStoreContext';
 import { changeTextLanguage } from '../../page/texts/runtime';
 import { DisplayDevices } from '../../page/workspace/devices-tab/DisplayDevices';
+import { benchContainer, englishBridgeDouble, withStores } from '../shared/benchDocument';
 import { ADDRESSES, generatedPanel, LOOPS } from '../shared/generatedProject';
+import { openGeneratedProject } from '../shared/openedProject';
 import { figure, machineNote, median, print, sized } from '../shared/report';
+import { timed } from '../shared/timing';
 
 const RUNS = sized(7, 1);
 const GOALS = {
@@ -22,12 +21,6 @@ const GOALS = {
   worstKeystrokeMs: { max: 32, text: 'worst ≤ 32 ms' },
 };
 const SEARCH = 'p1 l4 a100';
-
-function timed(work: () => void): number {
-  const start = performance.now();
-  work();
-  return performance.now() - start;
-}
 
 /** Types into the search field as the browser does: the value changes, then an input event bubbles. */
 function typeInto(input: HTMLInputElement, text: string): void {
@@ -37,52 +30,29 @@ function typeInto(input: HTMLInputElement, text: string): void {
 }
 
 // The stores reach the host only for their settings here; the bridge double answers with empty ones.
-const double = createBridgeDouble();
-double.transport
-  .answer('store:get-all', () => ({ ui: { language: 'en' } }))
-  .answer('store:get', () => ({}))
-  .answer('store:set', () => undefined)
-  .answer('get-runtime-urls', () => ({ ENVIRONMENT: 'dev' }));
+const double = englishBridgeDouble();
 double.install();
 await changeTextLanguage('en');
-const { configuration, devices } = generatedPanel(1);
-const container = document.getElementById('root');
-if (!container) throw new Error('The bench document has no root element');
+const generated = generatedPanel(1);
+const container = benchContainer();
 
 const times = { firstRender: [] as number[], openLoops: [] as number[], keystroke: [] as number[] };
 let rowsDrawn = 0;
 for (let run = 0; run < RUNS; run += 1) {
   const root = new RootStore();
-  const store = root.activeProjectStore;
-  const project = store.createProject('Halvex');
-  project.addPanelFromServer(
-    { No: '1', Type: 'Halvex' },
-    PanelConfigurationSourceType.FILE,
-    configuration,
-    devices,
-    (key) => key,
-  );
-  project.setActivePanel(project.panels[0]);
-  store.setActiveProject(project);
-  const panel = project.panels[0];
-  if (panel === undefined) throw new Error('The generated panel was not read');
+  const { project, panel } = openGeneratedProject(root, [generated]);
 
   const view = createRoot(container);
   times.firstRender.push(
     timed(() =>
       flushSync(() =>
         view.render(
-          createElement(
-            StoreContext.Provider,
-            { value: root },
+          withStores(
+            root,
             createElement(
-              UiStoreContext.Provider,
-              { value: root.uiStore },
-              createElement(
-                ActiveProjectContext.Provider,
-                { value: project },
-                createElement(DisplayDevices, { panel }),
-              ),
+              ActiveProjectContext.Provider,
+              { value: project },
+              createElement(DisplayDevices, { panel }),
             ),
           ),
         ),

@@ -4,7 +4,6 @@
 import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
 import { buildOneSheetWorkbook } from '../../page/core/excel/oneSheetWorkbook';
 import { RootStore } from '../../page/core/RootStore';
 import { StoreContext } from '../../page/core/RootStoreProvider';
@@ -20,6 +19,7 @@ import {
 import type { DeviceRecord, ValueFallback } from '../../page/project-model/index';
 import { changeTextLanguage, i18n } from '../../page/texts/runtime';
 import { ValueFallbackModal } from '../../page/workspace/value-fallback/ValueFallbackModal';
+import { englishBridgeDouble } from '../shared/benchDocument';
 import { generatedPanel } from '../shared/generatedProject';
 import { figure, machineNote, median, print, sized } from '../shared/report';
 
@@ -33,12 +33,7 @@ const GOALS = {
   reportRenderMs: { max: 200, text: '< 200 ms' },
 };
 
-const double = createBridgeDouble();
-double.transport
-  .answer('store:get-all', () => ({ ui: { language: 'en' } }))
-  .answer('store:get', () => ({}))
-  .answer('store:set', () => undefined)
-  .answer('get-runtime-urls', () => ({ ENVIRONMENT: 'dev' }));
+const double = englishBridgeDouble();
 double.install();
 await changeTextLanguage('en');
 const t = i18n.getFixedT('en');

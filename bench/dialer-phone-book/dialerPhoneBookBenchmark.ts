@@ -3,7 +3,7 @@
 // book's drawer from the recipients card until all ten rows show, and to save one edited recipient the
 // way the recipient form does: the list written, programming ended, the dialer read again, the draft
 // committed.
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { App as AntApp } from 'antd';
@@ -13,10 +13,8 @@ import { createRoot } from 'react-dom/client';
 import { installOnGlobal } from '../../host/testing/registryTransport';
 import { createRelayBridge } from '../../host/testing/relayBridge';
 import { RootStore } from '../../page/core/RootStore';
-import { StoreContext } from '../../page/core/RootStoreProvider';
 import { DrawerSide } from '../../page/core/shell/DrawerSide';
 import { ModalHost } from '../../page/core/shell/ModalHost';
-import { UiStoreContext } from '../../page/core/UiStoreContext';
 import { DialerDownloader } from '../../page/dialer/device/DialerDownloader';
 import { RecipientsCard } from '../../page/dialer/screens/recipients/RecipientsCard';
 import { DIALER_UNLOCK_RESULT } from '../../page/dialer/store/dialerStoreStates';
@@ -24,8 +22,9 @@ import { changeTextLanguage } from '../../page/texts/runtime';
 import { emptyList } from '../../panel-server/dialer/dialerRecords';
 import { getBench, startServer, stopServer } from '../../panel-server/index';
 import { freePort } from '../../panel-server/testing/freePort';
-import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../../panel-server/world/developmentWorld';
-import { figure, machineNote, median, print, sized } from '../shared/report';
+import { benchContainer, until, withStores } from '../shared/benchDocument';
+import { machineNote, medianFigure, print, sized } from '../shared/report';
+import { devCredentials, technicianToken } from '../shared/standInLogin';
 
 const RUNS = sized(30, 2);
 const GOALS = {
@@ -44,27 +43,6 @@ const fullBook = () =>
     },
   }));
 
-async function technicianToken(restPort: number, users: DevCredentials['users']): Promise<string> {
-  const technician = users.find((user) => user.role === 'technician');
-  const response = await fetch(`http://127.0.0.1:${restPort}/api/v1/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ Name: 'Login', username: technician?.username, password: technician?.password }),
-  });
-  const answer = (await response.json()) as { accessToken?: string };
-  if (typeof answer.accessToken !== 'string') throw new Error('The login failed');
-  return answer.accessToken;
-}
-
-const frame = () => new Promise((resolve) => setTimeout(resolve, 0));
-async function until(isThere: () => boolean, what: string): Promise<void> {
-  for (let turn = 0; turn < 10_000; turn += 1) {
-    if (isThere()) return;
-    await frame();
-  }
-  throw new Error(`${what} never showed`);
-}
-
 const stateDir = await mkdtemp(join(tmpdir(), 'dialer-phone-book-bench-'));
 const restPort = await freePort();
 await startServer(restPort, await freePort(), {
@@ -73,9 +51,7 @@ await startServer(restPort, await freePort(), {
   timingScale: 0,
 });
 try {
-  const credentials = JSON.parse(
-    await readFile(join(stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
-  ) as DevCredentials;
+  const credentials = await devCredentials(stateDir);
   await getBench().dialer.setMemory({ phoneListA: fullBook() });
   const token = await technicianToken(restPort, credentials.users);
   const { ipc, objects } = createRelayBridge({
@@ -99,24 +75,17 @@ try {
   const data = store.settings?.data;
   if (data?.recipientsOf('A').length !== 10) throw new Error('The full book was not read');
 
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The bench document has no root element');
-  const view = createRoot(container);
+  const view = createRoot(benchContainer());
   flushSync(() =>
     view.render(
-      createElement(
-        StoreContext.Provider,
-        { value: root },
+      withStores(
+        root,
         createElement(
-          UiStoreContext.Provider,
-          { value: root.uiStore },
-          createElement(
-            AntApp,
-            null,
-            createElement(ModalHost),
-            createElement(DrawerSide),
-            createElement(RecipientsCard),
-          ),
+          AntApp,
+          null,
+          createElement(ModalHost),
+          createElement(DrawerSide),
+          createElement(RecipientsCard),
         ),
       ),
     ),
@@ -163,16 +132,10 @@ try {
   print(
     `a full phone book of 10 recipients with 32-unit names, relay at timing scale 0, jsdom, runs: ${RUNS}; ${machineNote()}`,
   );
-  figure(
-    'opening the phone-book drawer until its ten rows show, median',
-    `${median(times.open).toFixed(1)} ms`,
-    median(times.open),
-    GOALS.openMs,
-  );
-  figure(
+  medianFigure('opening the phone-book drawer until its ten rows show, median', times.open, GOALS.openMs);
+  medianFigure(
     'saving one edited recipient (list written, programming ended, read again), median',
-    `${median(times.save).toFixed(1)} ms`,
-    median(times.save),
+    times.save,
     GOALS.saveMs,
   );
 } finally {

@@ -4,7 +4,7 @@
  * simulated dialer at timing scale 0. Medians of the full read (refreshAll), of each write step with
  * its end of programming, and of the whole write of all steps.
  */
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -21,8 +21,8 @@ import { DialerSettingsModel } from '../../page/dialer/model/DialerSettingsModel
 import { startServer, stopServer } from '../../panel-server/index';
 import { dialerWavBase64 } from '../../panel-server/testing/dialerWav';
 import { freePort } from '../../panel-server/testing/freePort';
-import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../../panel-server/world/developmentWorld';
 import { figure, machineNote, median, print, sized } from '../shared/report';
+import { devCredentials, technicianToken } from '../shared/standInLogin';
 
 const RUNS = sized(50, 3);
 const READ_GOAL = { max: 100, text: '≤ 100 ms' };
@@ -59,21 +59,6 @@ async function measure(call: () => Promise<unknown>): Promise<number> {
   return median(samples);
 }
 
-async function technicianToken(restPort: number, stateDir: string): Promise<string> {
-  const { users } = JSON.parse(
-    await readFile(join(stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
-  ) as DevCredentials;
-  const technician = users.find((user) => user.role === 'technician');
-  const response = await fetch(`http://127.0.0.1:${restPort}/api/v1/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ Name: 'Login', username: technician?.username, password: technician?.password }),
-  });
-  const answer = (await response.json()) as { accessToken?: string };
-  if (typeof answer.accessToken !== 'string') throw new Error('The login failed');
-  return answer.accessToken;
-}
-
 async function main(): Promise<void> {
   const stateDir = await mkdtemp(join(tmpdir(), 'dialer-bench-'));
   const restPort = await freePort();
@@ -87,7 +72,8 @@ async function main(): Promise<void> {
   console.groupEnd = () => undefined;
   console.log = () => undefined;
   try {
-    const token = await technicianToken(restPort, stateDir);
+    const credentials = await devCredentials(stateDir);
+    const token = await technicianToken(restPort, credentials.users);
     const { objects } = createRelayBridge({
       restPort,
       homeDirectory: stateDir,
@@ -95,9 +81,7 @@ async function main(): Promise<void> {
     });
     for (const [name, service] of Object.entries(objects))
       Object.defineProperty(globalThis, name, { value: service });
-    const { dialer } = JSON.parse(
-      await readFile(join(stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
-    ) as DevCredentials;
+    const { dialer } = credentials;
     await dialerService.connect();
     await dialerService.unlock(dialer.programmerPassword);
     const settings = fullSettings();

@@ -11,17 +11,17 @@ import { installOnGlobal } from '../../host/testing/registryTransport';
 import { createRelayBridge } from '../../host/testing/relayBridge';
 import { ActiveProjectContext } from '../../page/core/ActiveProjectContext';
 import { RootStore } from '../../page/core/RootStore';
-import { StoreContext } from '../../page/core/RootStoreProvider';
 import { DrawerSide } from '../../page/core/shell/DrawerSide';
 import { ModalHost } from '../../page/core/shell/ModalHost';
 import { TEST_IDS } from '../../page/core/testIds/index';
-import { UiStoreContext } from '../../page/core/UiStoreContext';
 import { changeTextLanguage } from '../../page/texts/runtime';
 import { DisplayDevices } from '../../page/workspace/devices-tab/DisplayDevices';
 import { startServer, stopServer } from '../../panel-server/index';
 import { freePort } from '../../panel-server/testing/freePort';
+import { withStores } from '../shared/benchDocument';
 import { PANELS as FULL_PANELS, generatedPanel } from '../shared/generatedProject';
-import { figure, machineNote, median, print, sized } from '../shared/report';
+import { machineNote, medianFigure, print, sized } from '../shared/report';
+import { timedAsync as timed } from '../shared/timing';
 import { storeProject } from './storedProject';
 
 const RUNS = sized(7, 1);
@@ -50,12 +50,6 @@ async function until(what: string, condition: () => boolean): Promise<void> {
     if (turn > 200_000) throw new BenchStepError(`${what} never came`);
     await new Promise((resolve) => setImmediate(resolve));
   }
-}
-
-async function timed(work: () => Promise<void>): Promise<number> {
-  const start = performance.now();
-  await work();
-  return performance.now() - start;
 }
 
 const byId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
@@ -96,19 +90,14 @@ async function measure(
   const view = createRoot(container);
   flushSync(() =>
     view.render(
-      createElement(
-        StoreContext.Provider,
-        { value: root },
+      withStores(
+        root,
+        createElement(DrawerSide),
+        createElement(ModalHost),
         createElement(
-          UiStoreContext.Provider,
-          { value: root.uiStore },
-          createElement(DrawerSide),
-          createElement(ModalHost),
-          createElement(
-            ActiveProjectContext.Provider,
-            { value: project },
-            createElement(DisplayDevices, { panel }),
-          ),
+          ActiveProjectContext.Provider,
+          { value: project },
+          createElement(DisplayDevices, { panel }),
         ),
       ),
     ),
@@ -176,24 +165,9 @@ async function measure(
 
 function report(label: string, figures: Figures, openGoal: (typeof GOALS)['openOneMs']): void {
   print(`${label}; runs: ${RUNS}, F9 steps per run: ${STEPS}; ${machineNote()}`);
-  figure(
-    'row click to focused form, median',
-    `${median(figures.open).toFixed(1)} ms`,
-    median(figures.open),
-    openGoal,
-  );
-  figure(
-    'F9 step with a saved change, median',
-    `${median(figures.step).toFixed(1)} ms`,
-    median(figures.step),
-    GOALS.stepMs,
-  );
-  figure(
-    'Save with its validation, median',
-    `${median(figures.save).toFixed(1)} ms`,
-    median(figures.save),
-    GOALS.saveMs,
-  );
+  medianFigure('row click to focused form, median', figures.open, openGoal);
+  medianFigure('F9 step with a saved change, median', figures.step, GOALS.stepMs);
+  medianFigure('Save with its validation, median', figures.save, GOALS.saveMs);
 }
 
 /** Runs both projects on the stand-in, in `home`, which the run removes. */

@@ -7,21 +7,20 @@ import { App as AntApp } from 'antd';
 import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
 import { DeviceConfigurationType } from '../../page/catalogue/index';
-import { PanelConfigurationSourceType } from '../../page/configuration/index';
 import { RootStore } from '../../page/core/RootStore';
-import { StoreContext } from '../../page/core/RootStoreProvider';
 import { DrawerSide } from '../../page/core/shell/DrawerSide';
 import { ModalHost } from '../../page/core/shell/ModalHost';
 import { TEST_IDS } from '../../page/core/testIds/index';
-import { UiStoreContext } from '../../page/core/UiStoreContext';
 import type { BuilderComponent } from '../../page/project-model/index';
 import { changeTextLanguage } from '../../page/texts/runtime';
 import { ManualOperationDrawer } from '../../page/workspace/manual-operations/ManualOperationDrawer';
 import { BuilderDeviceEnum } from '../../shared/link-types/enumerations/builder';
+import { benchContainer, englishBridgeDouble, until, withStores } from '../shared/benchDocument';
 import { generatedPanel, PANELS } from '../shared/generatedProject';
-import { figure, machineNote, median, print, sized } from '../shared/report';
+import { openGeneratedProject } from '../shared/openedProject';
+import { machineNote, medianFigure, print, sized } from '../shared/report';
+import { timedAsync as timed } from '../shared/timing';
 
 const RUNS = sized(5, 1);
 const PANEL_COUNT = sized(PANELS, 4);
@@ -60,12 +59,7 @@ const components: BuilderComponent[] = [
 ];
 
 const updates: unknown[] = [];
-const double = createBridgeDouble();
-double.transport
-  .answer('store:get-all', () => ({ ui: { language: 'en' } }))
-  .answer('store:get', () => ({}))
-  .answer('store:set', () => undefined)
-  .answer('get-runtime-urls', () => ({ ENVIRONMENT: 'dev' }));
+const double = englishBridgeDouble();
 double
   .answerOperation('api_listProjectsFiles', () => ({ Result: 'OK', Files: [{ path: 'Base.nanl' }] }))
   .answerOperation('api_setVirtualGroupComponents', (record) => {
@@ -75,58 +69,21 @@ double
 double.install();
 await changeTextLanguage('en');
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The bench document has no root element');
+const container = benchContainer();
 
-const timed = async (work: () => Promise<void> | void) => {
-  const start = performance.now();
-  await work();
-  return performance.now() - start;
-};
-const frame = () => new Promise((resolve) => setTimeout(resolve, 0));
-async function until<T>(found: () => T | null | undefined | false, what: string): Promise<T> {
-  for (let turn = 0; turn < 10_000; turn += 1) {
-    const value = found();
-    if (value) return value;
-    await frame();
-  }
-  throw new Error(`${what} never showed`);
-}
 const byTestId = (id: string) => document.querySelector(`[data-testid="${id}"]`);
 
 const times = { open: [] as number[], save: [] as number[] };
 for (let run = 0; run < RUNS; run += 1) {
   const root = new RootStore();
-  const store = root.activeProjectStore;
-  const project = store.createProject('Halvex');
-  for (const [index, panel] of panels.entries()) {
-    project.addPanelFromServer(
-      { No: String(index + 1), Type: 'Halvex' },
-      PanelConfigurationSourceType.FILE,
-      panel.configuration,
-      panel.devices,
-      (key) => key,
-    );
-  }
-  project.setActivePanel(project.panels[0]);
-  store.setActiveProject(project);
+  const { store, project, panel } = openGeneratedProject(root, panels);
   store.setBinding({ id: BUILDER_ID, name: 'Bench', technicianCode: '123456' });
   store.setBuilderDevices(components);
-  const panel = project.panels[0];
-  if (panel === undefined) throw new Error('The generated panel was not read');
 
   const view = createRoot(container);
   flushSync(() =>
     view.render(
-      createElement(
-        StoreContext.Provider,
-        { value: root },
-        createElement(
-          UiStoreContext.Provider,
-          { value: root.uiStore },
-          createElement(AntApp, null, createElement(DrawerSide), createElement(ModalHost)),
-        ),
-      ),
+      withStores(root, createElement(AntApp, null, createElement(DrawerSide), createElement(ModalHost))),
     ),
   );
 
@@ -166,10 +123,5 @@ for (let run = 0; run < RUNS; run += 1) {
 print(
   `manual operations: ${PANEL_COUNT} Halvex panels, ${OPERATIONS} virtual groups of ${CHILDREN} of ${units.length} units, jsdom, runs: ${RUNS}; ${machineNote()}`,
 );
-figure('opening the drawer, median', `${median(times.open).toFixed(1)} ms`, median(times.open), GOALS.openMs);
-figure(
-  'saving a renamed group, median',
-  `${median(times.save).toFixed(1)} ms`,
-  median(times.save),
-  GOALS.saveMs,
-);
+medianFigure('opening the drawer, median', times.open, GOALS.openMs);
+medianFigure('saving a renamed group, median', times.save, GOALS.saveMs);

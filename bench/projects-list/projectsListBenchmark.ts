@@ -17,7 +17,7 @@ import { changeTextLanguage } from '../../page/texts/runtime';
 import { listProjectFolders } from '../../panel-server/projects/listProjects';
 import { newProjectBody } from '../../panel-server/projects/newProject';
 import { envelopeOf } from '../../panel-server/projects/versionFile';
-import { figure, machineNote, median, print, sized } from '../shared/report';
+import { machineNote, median, medianFigure, print, sized } from '../shared/report';
 
 const PROJECTS = sized(1000, 20);
 const RUNS = sized(7, 1);
@@ -110,12 +110,7 @@ try {
   print(
     `projects listed: ${PROJECTS} (2 version files each, ${DAMAGED} with a damaged newest), runs: ${RUNS}; ${machineNote()}`,
   );
-  figure(
-    'request to table shown, median',
-    `${median(timings.total).toFixed(1)} ms`,
-    median(timings.total),
-    GOAL,
-  );
+  medianFigure('request to table shown, median', timings.total, GOAL);
   print(`  stand-in listing from disk, median: ${median(timings.listing).toFixed(1)} ms`);
   print(`  answer over the wire (JSON), median: ${median(timings.wire).toFixed(1)} ms`);
   print(

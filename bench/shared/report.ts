@@ -29,6 +29,12 @@ export function figure(label: string, value: string, measured: number, goal: Goa
   print(`  ${label}: ${value}   goal ${goal.text}: ${outcome}`);
 }
 
+/** Prints the median of the timings, in milliseconds, with its goal. */
+export function medianFigure(label: string, timings: readonly number[], goal: Goal): void {
+  const value = median(timings);
+  figure(label, `${value.toFixed(1)} ms`, value, goal);
+}
+
 /** The machine's size and load as the benchmark starts: others may be loading it at the same time. */
 export const machineNote = () =>
   `${cpus().length} CPUs, load average ${loadavg()

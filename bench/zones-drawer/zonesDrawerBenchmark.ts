@@ -6,19 +6,18 @@ import { App as AntApp } from 'antd';
 import { createElement, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
-import { PanelConfigurationSourceType } from '../../page/configuration/index';
 import { RootStore } from '../../page/core/RootStore';
-import { StoreContext } from '../../page/core/RootStoreProvider';
 import { ModalHost } from '../../page/core/shell/ModalHost';
 import { TEST_IDS } from '../../page/core/testIds/index';
-import { UiStoreContext } from '../../page/core/UiStoreContext';
 import { changeTextLanguage } from '../../page/texts/runtime';
 import { validateDevicesWith } from '../../page/workspace/hooks/useDevicesValidate';
 import { ZonesDrawer } from '../../page/workspace/zones/ZonesDrawer';
 import { deleteZoneValidated } from '../../page/workspace/zones/zoneDeletion';
+import { benchContainer, englishBridgeDouble, until, withStores } from '../shared/benchDocument';
 import { ADDRESSES, generatedPanel, PANELS } from '../shared/generatedProject';
-import { figure, machineNote, median, print, sized } from '../shared/report';
+import { openGeneratedProject } from '../shared/openedProject';
+import { machineNote, medianFigure, print, sized } from '../shared/report';
+import { timedAsync as timed } from '../shared/timing';
 
 const RUNS = sized(5, 1);
 const PANEL_COUNT = sized(PANELS, 4);
@@ -29,12 +28,7 @@ const GOALS = {
   deleteMs: { max: 1000, text: '< 1 s' },
 };
 
-const double = createBridgeDouble();
-double.transport
-  .answer('store:get-all', () => ({ ui: { language: 'en' } }))
-  .answer('store:get', () => ({}))
-  .answer('store:set', () => undefined)
-  .answer('get-runtime-urls', () => ({ ENVIRONMENT: 'dev' }));
+const double = englishBridgeDouble();
 double
   .answerOperation('api_getZones', () => ({ Result: 'OK', Zones: [{ No: ZONE, Description: 'Bench' }] }))
   .answerOperation('api_listProjectsFiles', () => ({ Result: 'OK', Files: [{ path: 'Base.nanl' }] }))
@@ -51,56 +45,18 @@ for (const device of first.devices) {
   if (device.Loop === 2) device.Zone = ZONE;
 }
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The bench document has no root element');
+const container = benchContainer();
 
-const timed = async (work: () => Promise<void> | void) => {
-  const start = performance.now();
-  await work();
-  return performance.now() - start;
-};
-const frame = () => new Promise((resolve) => setTimeout(resolve, 0));
-async function until(found: () => Element | null | undefined, what: string): Promise<Element> {
-  for (let turn = 0; turn < 10_000; turn += 1) {
-    const element = found();
-    if (element) return element;
-    await frame();
-  }
-  throw new Error(`${what} never showed`);
-}
 const byTestId = (id: string) => container.querySelector(`[data-testid="${id}"]`);
 const click = (element: Element) => flushSync(() => (element as HTMLElement).click());
 
 const times = { open: [] as number[], editor: [] as number[], remove: [] as number[] };
 for (let run = 0; run < RUNS; run += 1) {
   const root = new RootStore();
-  const store = root.activeProjectStore;
-  const project = store.createProject('Halvex');
-  for (const [index, panel] of panels.entries()) {
-    const number = String(index + 1);
-    project.addPanelFromServer(
-      { No: number, Type: 'Halvex' },
-      PanelConfigurationSourceType.FILE,
-      panel.configuration,
-      panel.devices,
-      (key) => key,
-    );
-  }
-  project.setActivePanel(project.panels[0]);
-  store.setActiveProject(project);
-  const panel = project.panels[0];
-  if (panel === undefined) throw new Error('The generated panel was not read');
+  const { store, project, panel } = openGeneratedProject(root, panels);
 
   const shell = (content: ReactNode) =>
-    createElement(
-      StoreContext.Provider,
-      { value: root },
-      createElement(
-        UiStoreContext.Provider,
-        { value: root.uiStore },
-        createElement(AntApp, null, createElement(ModalHost), content),
-      ),
-    );
+    withStores(root, createElement(AntApp, null, createElement(ModalHost), content));
   const view = createRoot(container);
   const zoneItem = `${TEST_IDS.ZONES_DRAWER.ZONE_ITEM}-${ZONE}`;
   times.open.push(
@@ -160,16 +116,10 @@ for (let run = 0; run < RUNS; run += 1) {
 print(
   `zones drawer: ${PANEL_COUNT} Halvex panels of 8 x ${ADDRESSES} devices, a zone of ${ADDRESSES}, jsdom, runs: ${RUNS}; ${machineNote()}`,
 );
-figure('opening the drawer, median', `${median(times.open).toFixed(1)} ms`, median(times.open), GOALS.openMs);
-figure(
+medianFigure('opening the drawer, median', times.open, GOALS.openMs);
+medianFigure(
   `zone editor opened and ${ADDRESSES} devices of a loop selected, median`,
-  `${median(times.editor).toFixed(1)} ms`,
-  median(times.editor),
+  times.editor,
   GOALS.editorMs,
 );
-figure(
-  'validated deletion of the zone, median',
-  `${median(times.remove).toFixed(1)} ms`,
-  median(times.remove),
-  GOALS.deleteMs,
-);
+medianFigure('validated deletion of the zone, median', times.remove, GOALS.deleteMs);

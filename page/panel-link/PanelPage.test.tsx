@@ -9,7 +9,7 @@ import { RootStore } from '../core/RootStore';
 import { StoreContext } from '../core/RootStoreProvider';
 import { scriptSettings } from '../core/settingsDouble.fixture';
 import { ModalHost } from '../core/shell/ModalHost';
-import { polyfillLayout } from '../core/shell/shellHarness.fixture';
+import { polyfillLayout, quietConsole } from '../core/shell/shellHarness.fixture';
 import { TEST_IDS } from '../core/testIds/index';
 import { UiStoreContext } from '../core/UiStoreContext';
 import { captureToasts, configurationOf } from '../stores/serverDouble.fixture';
@@ -57,9 +57,7 @@ beforeEach(async () => {
           Configuration: configurationOf(String((record as { Panel: string }).Panel)),
         },
   );
-  for (const method of ['log', 'groupCollapsed', 'groupEnd', 'error'] as const) {
-    vi.spyOn(console, method).mockImplementation(() => undefined);
-  }
+  quietConsole();
   toasts = captureToasts();
   root = new RootStore();
   await when(() => root.appConfigStore.isLoaded);

@@ -1,26 +1,23 @@
-import { mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { enterOwnHome, type OwnHome } from '../testing/ownHome';
 import { startTestServer, type TestServer } from '../world/testServer';
 import { BUILDER_FILE } from './builder';
 import { ROLE } from './permissions';
 
 let server: TestServer;
-let home: string;
-const savedHome = process.env.HOME;
+let home: OwnHome;
 
 beforeEach(async () => {
   // The projects root lies below the home folder; each test gets a home of its own.
-  home = await mkdtemp(join(tmpdir(), 'builder-home-'));
-  process.env.HOME = home;
+  home = await enterOwnHome('builder-home-');
   server = await startTestServer();
 });
 
 afterEach(async () => {
   await server.discard();
-  process.env.HOME = savedHome;
-  await rm(home, { recursive: true, force: true });
+  await home.leave();
 });
 
 async function bearerOf(role: string): Promise<string> {
@@ -92,7 +89,7 @@ describe('the local cloud builder', () => {
 
   it('binds the selected project, which then answers its builder project after it is selected again', async () => {
     const bearer = await bearerOf(ROLE.TECHNICIAN);
-    const root = join(home, 'Documents', 'HalvexData', 'Projects');
+    const root = join(home.path, 'Documents', 'HalvexData', 'Projects');
     await mkdir(root, { recursive: true });
     await server.post('api_createNewProject', {
       dir: root,

@@ -1,21 +1,19 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { writeFile } from 'node:fs/promises';
 import { request } from 'node:https';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { enterOwnHome, type OwnHome } from '../testing/ownHome';
 import { startTestServer, type TestServer } from '../world/testServer';
 import { type BuilderSite, startBuilderSite } from './builderSite';
 import { ROLE } from './permissions';
 
 let server: TestServer;
 let site: BuilderSite;
-let home: string;
-const savedHome = process.env.HOME;
+let home: OwnHome;
 
 beforeEach(async () => {
-  home = await mkdtemp(join(tmpdir(), 'builder-site-'));
-  process.env.HOME = home;
+  home = await enterOwnHome('builder-site-');
   server = await startTestServer();
   // No certificate given: the site makes its own for the loopback in the state folder.
   site = await startBuilderSite({ stateDir: server.stateDir, log: () => undefined });
@@ -24,8 +22,7 @@ beforeEach(async () => {
 afterEach(async () => {
   await site.close();
   await server.discard();
-  process.env.HOME = savedHome;
-  await rm(home, { recursive: true, force: true });
+  await home.leave();
 });
 
 async function bearer(): Promise<string> {
@@ -68,7 +65,7 @@ describe('the local builder site', () => {
 
     const zip = await get(`/publish/${north.id}`, token);
     expect([zip.status, zip.type]).toEqual([200, 'application/zip']);
-    const file = join(home, 'publish.zip');
+    const file = join(home.path, 'publish.zip');
     await writeFile(file, zip.body);
     const listing = execFileSync('unzip', ['-Z1', file], { encoding: 'utf8' }).trim().split('\n');
     expect(listing.sort()).toEqual(['index.html', 'project.json']);

@@ -1,5 +1,4 @@
-import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { io as connectEvents } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -7,6 +6,7 @@ import { LINK_NAME } from '../../shared/link-types/serverContract';
 import { PANEL_USB_VENDOR_ID } from '../bench/panelBench';
 import { ROLE } from '../cloud/permissions';
 import { readVersion, writeVersion } from '../projects/versionFile';
+import { enterOwnHome, type OwnHome } from '../testing/ownHome';
 import { startTestServer, type TestServer } from '../world/testServer';
 import { freshDayNight } from './dayNightRule';
 
@@ -30,19 +30,16 @@ const BAD_WRITES = [
 ] as const;
 
 let server: TestServer;
-let home: string;
-const savedHome = process.env.HOME;
+let home: OwnHome;
 
 beforeEach(async () => {
-  home = await mkdtemp(join(tmpdir(), 'day-night-'));
-  process.env.HOME = home;
+  home = await enterOwnHome('day-night-');
   server = await startTestServer();
 });
 
 afterEach(async () => {
   await server.discard();
-  process.env.HOME = savedHome;
-  await rm(home, { recursive: true, force: true });
+  await home.leave();
 });
 
 describe('the day/night schedule of a project file', () => {
@@ -51,7 +48,7 @@ describe('the day/night schedule of a project file', () => {
     server.post(message, { Source: 'File', Panel: '1', Type: 'Halvex', ...fields });
 
   beforeEach(async () => {
-    const root = join(home, 'Documents', 'HalvexData', 'Projects');
+    const root = join(home.path, 'Documents', 'HalvexData', 'Projects');
     await mkdir(root, { recursive: true });
     await server.post('api_createNewProject', {
       dir: root,

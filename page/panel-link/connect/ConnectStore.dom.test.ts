@@ -2,6 +2,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
 import { appMessage } from '../../core/appMessage';
 import { setRole } from '../../core/auth/storedCredentials';
+import { quietConsole } from '../../core/shell/shellHarness.fixture';
 import { changeTextLanguage } from '../../texts/runtime';
 import { ConnectStore } from './ConnectStore';
 import { CONNECT_SETTINGS_KEY, getDefSettings, toOnePanelType } from './connectService';
@@ -27,9 +28,7 @@ beforeEach(() => {
   setRole('4100200');
   double = createBridgeDouble();
   uninstall = double.install();
-  for (const method of ['log', 'error', 'groupCollapsed', 'groupEnd'] as const) {
-    vi.spyOn(console, method).mockImplementation(() => undefined);
-  }
+  quietConsole();
 });
 
 afterEach(() => {

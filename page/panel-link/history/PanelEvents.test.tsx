@@ -9,7 +9,7 @@ import { StoreContext } from '../../core/RootStoreProvider';
 import { scriptSettings } from '../../core/settingsDouble.fixture';
 import { DrawerSide } from '../../core/shell/DrawerSide';
 import { ModalHost } from '../../core/shell/ModalHost';
-import { polyfillLayout } from '../../core/shell/shellHarness.fixture';
+import { polyfillLayout, quietConsole } from '../../core/shell/shellHarness.fixture';
 import { TEST_IDS } from '../../core/testIds/index';
 import { UiStoreContext } from '../../core/UiStoreContext';
 import { captureToasts } from '../../stores/serverDouble.fixture';
@@ -52,9 +52,7 @@ beforeEach(async () => {
   panel.install(settings.double);
   panel.record('Alarms', 30);
   panel.record('Faults', 12);
-  for (const method of ['log', 'groupCollapsed', 'groupEnd', 'error'] as const) {
-    vi.spyOn(console, method).mockImplementation(() => undefined);
-  }
+  quietConsole();
   toasts = captureToasts();
   root = new RootStore();
   await when(() => root.appConfigStore.isLoaded);

@@ -205,6 +205,16 @@ describe('the filter of the page', () => {
     event({ Id: 4, Time: '31/02/2026 10:00:00' }),
     event({ Id: 5, Time: 'yesterday' }),
   ];
+  const pageRead = {
+    Name: '',
+    Panel: '1',
+    Type: '',
+    StartIndex: 1,
+    EndIndex: 10,
+    Count: 5,
+    Result: 'OK',
+    Events: page,
+  };
 
   const day = (text: string) => {
     const [dd, mm, yyyy] = text.split('/').map(Number);
@@ -225,16 +235,7 @@ describe('the filter of the page', () => {
     ],
     ['the panel, which every event of a page shares', { Panel: { '2': true } }, [1, 2, 3, 4, 5], 1],
   ])('with %s', (_case, filter, ids, active) => {
-    store.setEvents({
-      Name: '',
-      Panel: '1',
-      Type: '',
-      StartIndex: 1,
-      EndIndex: 10,
-      Count: 5,
-      Result: 'OK',
-      Events: page,
-    });
+    store.setEvents(pageRead);
     store.setFilter(filter);
     expect(store.filteredEvents.map((shown) => shown.Id)).toEqual(ids);
     expect(store.activeFiltersCount).toBe(active);
@@ -242,16 +243,7 @@ describe('the filter of the page', () => {
   });
 
   it('lists the distinct non-empty values of the page, and a removed key widens the table', () => {
-    store.setEvents({
-      Name: '',
-      Panel: '1',
-      Type: '',
-      StartIndex: 1,
-      EndIndex: 10,
-      Count: 5,
-      Result: 'OK',
-      Events: page,
-    });
+    store.setEvents(pageRead);
     expect(store.filterLists.Loop).toEqual({ '1': false });
     expect(store.filterLists.DeviceType).toEqual({ Sounder: false, Lamp: false });
     expect(store.filterLists.Description).toBeUndefined();

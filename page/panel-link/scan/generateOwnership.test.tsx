@@ -5,6 +5,7 @@ import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
 import { setRole } from '../../core/auth/storedCredentials';
 import type { RootStore } from '../../core/RootStore';
 import { StoreContext } from '../../core/RootStoreProvider';
+import { quietConsole } from '../../core/shell/shellHarness.fixture';
 import { GenerateOwnershipComponent } from './GenerateOwnership';
 import { OWNERSHIP_TEST_IDS as IDS } from './ownershipTestIds';
 
@@ -16,9 +17,7 @@ beforeEach(() => {
   setRole('4100200');
   double = createBridgeDouble();
   uninstall = double.install();
-  for (const method of ['log', 'error', 'groupCollapsed', 'groupEnd'] as const) {
-    vi.spyOn(console, method).mockImplementation(() => undefined);
-  }
+  quietConsole();
 });
 
 afterEach(() => {

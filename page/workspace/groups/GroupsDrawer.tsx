@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { RESULT_CODE } from '../../../shared/link-types/serverContract';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { checkPanelPassword } from '../../core/auth/AskPasswordStore';
-import { ConfirmDialog } from '../../core/dialogs/ConfirmDialog';
+import { closeConfirmingDiscard } from '../../core/dialogs/confirmDiscard';
 import { useRootStore } from '../../core/RootStoreProvider';
 import { TEST_IDS } from '../../core/testIds/index';
 import type { ProjectPanel } from '../../project-model/index';
@@ -67,22 +67,7 @@ export const GroupsDrawer = observer(function GroupsDrawer({ panel }: { panel: P
 
   const cancel = () => {
     void postHogService.captureEvent(EVENTS.CANCEL);
-    if (!draft.isDirty) {
-      uiStore.drawer.close();
-      return;
-    }
-    uiStore.showModal({
-      centered: true,
-      title: t('translation:CancelWithoutSaving'),
-      component: () => (
-        <ConfirmDialog
-          onOk={() => {
-            uiStore.drawer.close();
-            uiStore.closeModal();
-          }}
-        />
-      ),
-    });
+    closeConfirmingDiscard(uiStore, draft.isDirty, () => uiStore.drawer.close());
   };
 
   return (

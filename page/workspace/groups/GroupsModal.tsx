@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
-import { ConfirmDialog } from '../../core/dialogs/ConfirmDialog';
+import { closeConfirmingDiscard } from '../../core/dialogs/confirmDiscard';
 import { useRootStore } from '../../core/RootStoreProvider';
 import { TEST_IDS } from '../../core/testIds/index';
 import { GroupsAndZonesModalBody } from '../../devices/zone-picker/GroupsAndZonesModalBody';
@@ -52,22 +52,7 @@ export const GroupsModal = observer(function GroupsModal({
 
   const back = () => {
     report(EVENTS.BACK);
-    if (!draftGroup.isDirty) {
-      uiStore.closeModal();
-      return;
-    }
-    uiStore.showModal({
-      centered: true,
-      title: t('translation:CancelWithoutSaving'),
-      component: () => (
-        <ConfirmDialog
-          onOk={() => {
-            uiStore.closeModal();
-            uiStore.closeModal();
-          }}
-        />
-      ),
-    });
+    closeConfirmingDiscard(uiStore, draftGroup.isDirty, () => uiStore.closeModal());
   };
 
   return (

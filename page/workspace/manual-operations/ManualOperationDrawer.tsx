@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ConfirmDialog } from '../../core/dialogs/ConfirmDialog';
+import { closeConfirmingDiscard } from '../../core/dialogs/confirmDiscard';
 import { useRootStore } from '../../core/RootStoreProvider';
 import { TEST_IDS } from '../../core/testIds/index';
 import type { ConfigurationManualOperations, ModelDraft, ProjectPanel } from '../../project-model/index';
@@ -82,22 +82,7 @@ export const ManualOperationDrawer = observer(function ManualOperationDrawerComp
   };
 
   const cancel = () => {
-    if (!draft.isDirty) {
-      uiStore.drawer.close();
-      return;
-    }
-    uiStore.showModal({
-      centered: true,
-      title: t('translation:CancelWithoutSaving'),
-      component: () => (
-        <ConfirmDialog
-          onOk={() => {
-            uiStore.closeModal();
-            uiStore.drawer.close();
-          }}
-        />
-      ),
-    });
+    closeConfirmingDiscard(uiStore, draft.isDirty, () => uiStore.drawer.close());
   };
 
   return (

@@ -2,7 +2,7 @@ import { Button } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ConfirmDialog } from '../../core/dialogs/ConfirmDialog';
+import { closeConfirmingDiscard } from '../../core/dialogs/confirmDiscard';
 import { useRootStore } from '../../core/RootStoreProvider';
 import { TEST_IDS } from '../../core/testIds/index';
 import { GroupsAndZonesModalBody } from '../../devices/zone-picker/GroupsAndZonesModalBody';
@@ -61,23 +61,9 @@ export const ManualOperationModal = observer(function ManualOperationModalCompon
   };
 
   const back = () => {
-    if (!draftManualOperation.isDirty) {
+    closeConfirmingDiscard(uiStore, draftManualOperation.isDirty, () => {
       uiStore.closeModal();
       draftManualOperation.dispose();
-      return;
-    }
-    uiStore.showModal({
-      centered: true,
-      title: t('translation:CancelWithoutSaving'),
-      component: () => (
-        <ConfirmDialog
-          onOk={() => {
-            uiStore.closeModal();
-            uiStore.closeModal();
-            draftManualOperation.dispose();
-          }}
-        />
-      ),
     });
   };
 

@@ -1,7 +1,6 @@
-import { ConfirmDialog } from '../../core/dialogs/ConfirmDialog';
+import { closeConfirmingDiscard } from '../../core/dialogs/confirmDiscard';
 import type { UiStore } from '../../core/UiStore';
 import type { ProjectModel } from '../../project-model/index';
-import { i18n } from '../../texts/runtime';
 
 /** The side drawers whose closing first looks for unsaved edits. */
 export const DrawerSideType = Object.freeze({
@@ -24,20 +23,5 @@ export function closeDrawerChecked(
   project: ProjectModel | null,
   side: DrawerSideType,
 ): void {
-  if (!hasUnsavedDrawerEdits(project, side)) {
-    uiStore.drawer.close();
-    return;
-  }
-  uiStore.showModal({
-    centered: true,
-    title: i18n.t('translation:CancelWithoutSaving'),
-    component: () => (
-      <ConfirmDialog
-        onOk={() => {
-          uiStore.drawer.close();
-          uiStore.closeModal();
-        }}
-      />
-    ),
-  });
+  closeConfirmingDiscard(uiStore, hasUnsavedDrawerEdits(project, side), () => uiStore.drawer.close());
 }
