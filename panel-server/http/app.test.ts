@@ -24,8 +24,8 @@ const json = (body: unknown, extra: Record<string, string> = {}) => ({
   body: JSON.stringify(body),
 });
 
-const NOT_BUILT = '/api/v1/panel/getHistoryCount';
-const GOOD = { Name: 'GetHistoryCount', Source: 'Panel', Panel: '1' };
+const NOT_BUILT = '/api/v1/project/convertFileRevision';
+const GOOD = { Name: 'ConvertFileRevision', Source: 'File' };
 
 function isJsonObjectText(text: string): boolean {
   try {
@@ -41,15 +41,15 @@ describe('the REST edge', () => {
   it('answers an operation not built yet with 501 naming it, and records what it received', async () => {
     const answer = await rawRequest(port, NOT_BUILT, json(GOOD, { authorization: 'Bearer t' }));
     expect(answer.status).toBe(501);
-    expect(JSON.parse(answer.text).message).toContain('api_getHistoryCountVela');
+    expect(JSON.parse(answer.text).message).toContain('api_convertFileRevision');
     expect(answer.headers['cache-control']).toBe('no-store');
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
     expect(answer.headers['access-control-allow-origin']).toBeUndefined();
     expect(getBench().received()).toEqual([
       {
-        message: 'api_getHistoryCountVela',
-        family: '/panel',
-        path: 'getHistoryCount',
+        message: 'api_convertFileRevision',
+        family: '/project',
+        path: 'convertFileRevision',
         body: GOOD,
         authorization: 'Bearer t',
       },
