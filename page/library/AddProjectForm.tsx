@@ -195,7 +195,6 @@ export const AddProjectForm = observer(function AddProjectForm() {
             path={directory}
             onClick={chooseDirectory}
             isRequired={false}
-            className="qvl-add-project__directory"
             DATA_TEST_ID={IDS.DIRECTORY_BTN}
           />
         </FormField>

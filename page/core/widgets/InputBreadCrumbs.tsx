@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useRootStore } from '../RootStoreProvider';
 import { testIdAttr } from '../testIds/index';
 import { BreadCrumbs } from './BreadCrumbs';
+import './InputBreadCrumbs.css';
 
 export interface InputBreadCrumbsProps {
   path?: string;
