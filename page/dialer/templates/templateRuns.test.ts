@@ -10,7 +10,8 @@ import type { DialerStore } from '../store/DialerStore';
 import { DIALER_TEMPLATE_STATE, type VoiceAudioPair } from '../store/dialerStoreStates';
 import { DialerTemplateRunner, TEMPLATE_STEP_MIN_MS } from './DialerTemplateRunner';
 import { DialerTemplates } from './DialerTemplates';
-import { fixtureAudio as audio, dialerWavBase64 } from './templateAudio.fixture';
+import { dialerTemplateAudio as audio } from './dialerTemplateAudio';
+import { dialerWavBase64 } from './templateAudio.fixture';
 import { TEMPLATE_MAX_FILE_BYTES, TEMPLATE_STEPS } from './templateConstants';
 import { scriptTemplateSealing } from './templateSealing.fixture';
 
@@ -159,7 +160,8 @@ describe('template runs of the dialer store', () => {
   it('exports a filled dialer into a sealed file and imports it back onto a reset one', async () => {
     const store = await openDialer();
     fill(store);
-    const runner = runnerOf(store);
+    // The store's own members, with the real audio module and the shown floor of each section.
+    const runner = store;
     await runner.exportTemplate();
     expect(store.templateRun).toMatchObject({ mode: 'export', state: DIALER_TEMPLATE_STATE.DONE });
     expect(store.templateRun.outcomes.map((outcome) => [outcome.step, outcome.isOk])).toEqual(
