@@ -3,6 +3,7 @@ import { rm } from 'node:fs/promises';
 import { homedir } from 'node:os';
 import { dirname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { askDownloadPath } from '../dialogs/askSavePath';
 import { locateBrowser } from './browserLocator';
 import { openChromiumWindow, type ShellWindow } from './chromiumWindow';
 import { createClipboard } from './clipboard';
@@ -167,6 +168,7 @@ export function createPlatform(env: Env = process.env): Platform {
   const sandbox = process.getuid?.() !== 0;
   let nextId = 1;
   let browser = '';
+  const dialog = createDialogs(chooseDialogRunner(platform, env));
 
   const browserLaunch = (profileDir: string) => ({
     browserPath: browser,
@@ -195,7 +197,7 @@ export function createPlatform(env: Env = process.env): Platform {
           platform,
         },
         ipc,
-        downloadsDir: paths.downloads,
+        askDownloadTarget: (name) => askDownloadPath(dialog, name),
       },
       options,
     );
@@ -225,7 +227,7 @@ export function createPlatform(env: Env = process.env): Platform {
     ipc,
     createWindow,
     createPreviewWindow,
-    dialog: createDialogs(chooseDialogRunner(platform, env)),
+    dialog,
     shell: createSystemShell(platform),
     clipboard: createClipboard(platform, env),
     safeStorage: chooseSafeStorage(platform, env, join(paths.userData, 'safe-storage.key')),
