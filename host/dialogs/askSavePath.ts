@@ -28,10 +28,3 @@ export async function askSavePath(
   });
   return chosen ? ensureExtension(chosen, filter.extension) : null;
 }
-
-/** Where a file the page downloads goes; the dialog filters on the proposed name's own extension. */
-export function askDownloadPath(dialog: Dialogs, proposedName: string): Promise<string | null> {
-  const extension = path.extname(proposedName).slice(1);
-  if (extension === '') return dialog.saveFile({ defaultPath: proposedName });
-  return askSavePath(dialog, proposedName, { name: extension.toUpperCase(), extension });
-}

@@ -1,9 +1,8 @@
-import { readFile } from 'node:fs/promises';
-import { basename } from 'node:path';
+import { mkdir, readFile } from 'node:fs/promises';
+import { basename, join } from 'node:path';
 import type { BrowserContext, Dialog, Download, Page, Request, Route } from 'playwright-core';
 import type { BridgeBootstrap } from '../../bridge/types';
 import { isJsonExact } from '../../shared/wire/jsonExact';
-import { writeFileAtomic } from '../dialogs/writeFileAtomic';
 import { type BrowserLaunch, launchAppWindow, WindowPlacement } from './appWindowLaunch';
 import type { IpcRegistry } from './ipcRegistry';
 import { admitOrigins, readPageFile } from './pageRoute';
@@ -40,8 +39,8 @@ export interface WindowLaunch extends BrowserLaunch {
   pageRoot: string;
   bootstrap: BridgeBootstrap;
   ipc: IpcRegistry;
-  /** Where a page's download goes: the user's pick in the save dialog, or null when cancelled. */
-  askDownloadTarget(suggestedName: string): Promise<string | null>;
+  /** Where the page's downloads are kept, under the names the page gives them. */
+  downloadsDir: string;
 }
 
 const MOVE_POLL_MS = 1000;
@@ -459,28 +458,21 @@ class ChromiumWindow implements ShellWindow {
   }
 }
 
-/**
- * Without a handler the browser drops a page's download in a temporary folder under a random name.
- * The page names the file and the user picks where it goes; a cancelled dialog leaves nothing, and
- * the atomic write leaves no partial file.
- */
-function saveDownloads(page: Page, askTarget: WindowLaunch['askDownloadTarget']): void {
+/** Without a handler the browser drops a page's download in a temporary folder under a random name. */
+function keepDownloads(page: Page, folder: string): void {
   page.on('download', (download: Download) => {
-    // Only the name's last part is proposed, so a name cannot point the dialog elsewhere.
-    const name = basename(download.suggestedFilename()) || 'download';
-    void askTarget(name)
-      .then(async (target) => {
-        if (target === null) return download.cancel();
-        await writeFileAtomic(target, await download.createReadStream());
-      })
-      .catch((error: Error) => console.error(`The download ${name} could not be saved: ${error.message}`));
+    // The page names the file; only its last part is used, so a name cannot leave the folder.
+    const target = join(folder, basename(download.suggestedFilename()) || 'download');
+    void mkdir(folder, { recursive: true })
+      .then(() => download.saveAs(target))
+      .catch((error: Error) => console.error(`The download ${target} could not be kept: ${error.message}`));
   });
 }
 
 export async function openChromiumWindow(launch: WindowLaunch, options: WindowOptions): Promise<ShellWindow> {
   const { context, page } = await launchAppWindow(launch, options, options.show);
   const window = new ChromiumWindow(launch.id, context, page, launch, options);
-  saveDownloads(page, launch.askDownloadTarget);
+  keepDownloads(page, launch.downloadsDir);
   await window.wire();
   return window;
 }

@@ -3,7 +3,6 @@ import { rm } from 'node:fs/promises';
 import { homedir } from 'node:os';
 import { dirname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { askDownloadPath } from '../dialogs/askSavePath';
 import { locateBrowser } from './browserLocator';
 import { openChromiumWindow, type ShellWindow } from './chromiumWindow';
 import { createClipboard } from './clipboard';
@@ -168,7 +167,6 @@ export function createPlatform(env: Env = process.env): Platform {
   const sandbox = process.getuid?.() !== 0;
   let nextId = 1;
   let browser = '';
-  const dialog = createDialogs(chooseDialogRunner(platform, env));
 
   const browserLaunch = (profileDir: string) => ({
     browserPath: browser,
@@ -197,7 +195,7 @@ export function createPlatform(env: Env = process.env): Platform {
           platform,
         },
         ipc,
-        askDownloadTarget: (name) => askDownloadPath(dialog, name),
+        downloadsDir: paths.downloads,
       },
       options,
     );
@@ -227,7 +225,7 @@ export function createPlatform(env: Env = process.env): Platform {
     ipc,
     createWindow,
     createPreviewWindow,
-    dialog,
+    dialog: createDialogs(chooseDialogRunner(platform, env)),
     shell: createSystemShell(platform),
     clipboard: createClipboard(platform, env),
     safeStorage: chooseSafeStorage(platform, env, join(paths.userData, 'safe-storage.key')),
