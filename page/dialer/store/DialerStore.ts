@@ -1367,7 +1367,7 @@ export class DialerStore {
     return this.templateRunner.sealAndDownloadTemplate(voices);
   }
 
-  finishTemplateRun(isProceeding: boolean): Promise<void> {
+  finishTemplateRun(isProceeding: boolean): Promise<boolean> {
     return this.templateRunner.finishTemplateRun(isProceeding);
   }
 }

@@ -326,20 +326,32 @@ export class DialerTemplateRunner {
       this.failTemplateRun(TEMPLATE_KEYS.CRYPTO_FAILED);
       return false;
     }
-    DialerTemplates.download(DialerTemplates.fileName(draft.data), sealed);
-    return true;
+    try {
+      if (await DialerTemplates.download(DialerTemplates.fileName(draft.data), sealed)) return true;
+    } catch (error) {
+      console.error('The template file could not be saved:', error);
+      this.failTemplateRun(TEMPLATE_KEYS.SAVE_FAILED);
+      return false;
+    }
+    // A cancelled save dialog ends the run with nothing written.
+    this.closeTemplateRun();
+    return false;
   }
 
-  /** The user's word on a run that stopped part-way without writing to the dialer. */
-  async finishTemplateRun(isProceeding: boolean): Promise<void> {
+  /** The user's word on a run that stopped part-way without writing to the dialer; true once it is closed. */
+  async finishTemplateRun(isProceeding: boolean): Promise<boolean> {
     const run = this.store.templateRun;
-    if (run.state !== DIALER_TEMPLATE_STATE.PARTIAL) return;
-    if (!isProceeding || run.isDeviceWrite) return this.closeTemplateRun();
+    if (run.state !== DIALER_TEMPLATE_STATE.PARTIAL) return false;
+    if (!isProceeding || run.isDeviceWrite) {
+      this.closeTemplateRun();
+      return true;
+    }
     this.setRun({ state: DIALER_TEMPLATE_STATE.RUNNING, errorKey: null });
     const isDone =
       run.mode === DIALER_TEMPLATE_MODE.IMPORT
         ? await this.applyPendingTemplate()
         : await this.sealAndDownloadTemplate({ ...NO_VOICES });
     if (isDone) this.closeTemplateRun();
+    return isDone;
   }
 }

@@ -93,16 +93,10 @@ beforeEach(async () => {
   }
   answer('uploadVoiceMessage', () => ({ upload: { isStored: true } }));
   sealing = scriptTemplateSealing(double);
-  // The web view's download: the clicked object link's blob under the link's name.
-  const blobs = new Map<string, Blob>();
-  URL.createObjectURL = (blob: Blob) => {
-    const url = `blob:template-${blobs.size}`;
-    blobs.set(url, blob);
-    return url;
-  };
-  URL.revokeObjectURL = () => undefined;
-  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-    downloads.push({ name: this.download, blob: blobs.get(this.href) as Blob });
+  // The host's save dialog, answered as if the user chose a place; the file is kept under its name.
+  double.transport.answer('saveTemplateFile', (name, text) => {
+    downloads.push({ name: String(name), blob: new Blob([String(text)]) });
+    return true;
   });
   root = new RootStore();
   await when(() => root.appConfigStore.isLoaded);

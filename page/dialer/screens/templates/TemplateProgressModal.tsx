@@ -42,9 +42,9 @@ export const TemplateProgressModal = observer(function TemplateProgressModal() {
     </div>
   );
   const finish = async (isProceeding: boolean) => {
-    await store.finishTemplateRun(isProceeding);
+    const isClosed = await store.finishTemplateRun(isProceeding);
     if (!isProceeding) showToast(`${group}.cancelled`);
-    else if (store.templateRun.state === DIALER_TEMPLATE_STATE.IDLE) showToast(offline(`${group}.toast`));
+    else if (isClosed) showToast(offline(`${group}.toast`));
   };
   const closeButton = (
     <Button type="primary" onClick={() => store.closeTemplateRun()} data-testid="dialer-template-close">
