@@ -286,6 +286,23 @@ describe('template runs of the dialer store', () => {
     expect(dialerWrites()).toEqual([]);
   });
 
+  it('ends an export with nothing saved when the save dialog is cancelled, and FAILED when the write fails', async () => {
+    const store = await openDialer();
+    fill(store);
+    const runner = runnerOf(store);
+    double.transport.answer('saveTemplateFile', () => false);
+    await runner.exportTemplate();
+    expect(store.templateRun.state).toBe(DIALER_TEMPLATE_STATE.IDLE);
+    double.transport.answer('saveTemplateFile', () => {
+      throw new Error('EACCES: the folder is read-only');
+    });
+    await runner.exportTemplate();
+    expect(store.templateRun).toMatchObject({
+      state: DIALER_TEMPLATE_STATE.FAILED,
+      errorKey: 'template.save-failed',
+    });
+  });
+
   it('ends an export PARTIAL while a voice is only on the dialer; proceeding seals a file without voices', async () => {
     const store = await openDialer();
     fill(store, { a: null, b: null });
