@@ -16,7 +16,7 @@ import { DialerProjectMapper } from '../../page/dialer/model/DialerProjectMapper
 import { DialerSettingsModel } from '../../page/dialer/model/DialerSettingsModel';
 import { DialerTemplateRun } from '../../page/dialer/templates/DialerTemplateRun';
 import { DialerTemplates } from '../../page/dialer/templates/DialerTemplates';
-import { fixtureAudio as audio } from '../../page/dialer/templates/templateAudio.fixture';
+import { dialerTemplateAudio as audio } from '../../page/dialer/templates/dialerTemplateAudio';
 import { TEMPLATE_STEP, TEMPLATE_STEPS } from '../../page/dialer/templates/templateConstants';
 import { startServer, stopServer } from '../../panel-server/index';
 import { dialerWavBase64 } from '../../panel-server/testing/dialerWav';

@@ -34,6 +34,7 @@ export const CHANNEL = Object.freeze({
   OPEN_DIALOG: 'openDialog',
   SAVE_PUBLISH_BUILDER_PROJECT: 'savePublishBuilderProject',
   SAVE_AUDIO_FILE: 'saveAudioFile',
+  SAVE_TEMPLATE_FILE: 'saveTemplateFile',
   SAVE_EXCEL_FILE: 'saveExcelFile',
   CHOOSE_FOLDER: 'choose-folder',
   GET_RUNTIME_URLS: 'get-runtime-urls',

@@ -44,6 +44,7 @@ export interface FileDialog {
   openDialog(mode: string): Promise<unknown>;
   savePublishBuilderProject(url: string, accessToken: string): Promise<unknown>;
   saveAudioFile(fileName: string, base64: string): Promise<unknown>;
+  saveTemplateFile(fileName: string, text: string): Promise<unknown>;
   saveExcelFile(fileName: string, bytes: Uint8Array | ArrayBuffer): Promise<unknown>;
 }
 
@@ -53,6 +54,7 @@ export function createFileDialog(transport: BridgeTransport): FileDialog {
     savePublishBuilderProject: (url, accessToken) =>
       transport.invoke(CHANNEL.SAVE_PUBLISH_BUILDER_PROJECT, { url, accessToken }),
     saveAudioFile: (fileName, base64) => transport.invoke(CHANNEL.SAVE_AUDIO_FILE, fileName, base64),
+    saveTemplateFile: (fileName, text) => transport.invoke(CHANNEL.SAVE_TEMPLATE_FILE, fileName, text),
     // The window's binding carries typed arrays but turns a bare ArrayBuffer into an empty object.
     saveExcelFile: (fileName, bytes) =>
       transport.invoke(

@@ -106,6 +106,19 @@ it('saveAudioFile answers false when cancelled and writes the decoded audio as .
   expect(await readFile(path.join(folder, 'msg.wav'), 'latin1')).toBe('RIFF');
 });
 
+it('saveTemplateFile proposes the name, leaves nothing when cancelled, writes the text as .json and refuses non-text', async () => {
+  const { platform, invoke } = await setUp();
+  const sealed = '{"format":"qvl-dialer-template"}';
+  expect(await invoke(DIALOG_CHANNELS.SAVE_TEMPLATE, 'North.json', sealed)).toBe(false);
+  expect(await readdir(folder)).toEqual([]);
+  platform.saveAnswers.push(path.join(folder, 'north'));
+  expect(await invoke(DIALOG_CHANNELS.SAVE_TEMPLATE, 'North.json', sealed)).toBe(true);
+  expect(await readFile(path.join(folder, 'north.json'), 'utf8')).toBe(sealed);
+  await expect(invoke(DIALOG_CHANNELS.SAVE_TEMPLATE, 'North.json', 7)).rejects.toThrow(
+    'the template must be text',
+  );
+});
+
 describe('open dialogs', () => {
   it('offers project files for "import" or ".nanl", older-series files for ".anl", any file otherwise, and answers a list or null', async () => {
     const { asked, answers, invoke } = await setUp();

@@ -1,11 +1,12 @@
 import type { FolderScope } from '../files/folderScope';
 import type { FileFilter, Platform } from '../platform/types';
 import { savePublishBuilderProject } from './publishDownload';
-import { saveAudioFile, saveExcelFile, type WriteFile } from './saveFiles';
+import { saveAudioFile, saveExcelFile, saveTemplateFile, type WriteFile } from './saveFiles';
 
 export const DIALOG_CHANNELS = {
   SAVE_PUBLISH: 'savePublishBuilderProject',
   SAVE_AUDIO: 'saveAudioFile',
+  SAVE_TEMPLATE: 'saveTemplateFile',
   SAVE_EXCEL: 'saveExcelFile',
   OPEN: 'openDialog',
   CHOOSE_FOLDER: 'choose-folder',
@@ -66,6 +67,9 @@ export function registerDialogs(platform: Platform, options: DialogOptions): voi
   );
   ipc.handle(DIALOG_CHANNELS.SAVE_AUDIO, (_sender, fileName, base64) =>
     saveAudioFile(saveDeps, fileName, base64),
+  );
+  ipc.handle(DIALOG_CHANNELS.SAVE_TEMPLATE, (_sender, fileName, text) =>
+    saveTemplateFile(saveDeps, fileName, text),
   );
   ipc.handle(DIALOG_CHANNELS.SAVE_EXCEL, (_sender, fileName, bytes) =>
     saveExcelFile(saveDeps, fileName, bytes),

@@ -57,6 +57,15 @@ export async function saveAudioFile(deps: SaveDeps, fileName: unknown, base64: u
   return true;
 }
 
+/** False when cancelled, true once the sealed dialer template is written. */
+export async function saveTemplateFile(deps: SaveDeps, fileName: unknown, text: unknown): Promise<boolean> {
+  if (typeof text !== 'string') throw new SaveError('the template must be text');
+  const target = await askSavePath(deps.dialog, requireName(fileName), { name: 'JSON', extension: 'json' });
+  if (target === null) return false;
+  await (deps.writeFile ?? writeFileAtomic)(target, Buffer.from(text, 'utf8'));
+  return true;
+}
+
 /**
  * Null when cancelled; otherwise writes the workbook and opens it with the system's program. A file
  * another program holds open is answered as busy (so the page can ask to close it) and not opened.

@@ -19,6 +19,7 @@ const added = (key: string, reason: string, languages = both): AddedKey => ({ ke
  */
 export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
   dialer: [
+    added('template.save-failed', 'the template export saves through the save dialog, whose write can fail'),
     added(
       'connection.read-failed-title',
       'the dialer page shows an error state with Retry when the read after an unlock fails and no settings exist',

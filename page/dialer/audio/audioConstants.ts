@@ -48,3 +48,8 @@ export const VOICE_CHECK_KEY = Object.freeze({
   BAD_TYPE: 'voice.bad-type',
   TOO_LARGE: 'voice.too-large',
 } as const);
+/** Audio the platform cannot decode, so it cannot be brought to the dialer's form. */
+export const VOICE_UNUSABLE_AUDIO_KEY = VOICE_CHECK_KEY.UNREADABLE;
+/** The asset and file name of a voice of the dialer: the prefix, the list's letter and ".wav". */
+export const VOICE_ASSET_PREFIX = 'dialer-voice-';
+export const VOICE_ASSET_EXTENSION = 'wav';

@@ -1,4 +1,7 @@
+import { DIALER_PHONE_LIST } from '../../../shared/link-types/dialer';
 import { bridge } from '../../core/bridgeWindow';
+import type { DialerPhoneList } from '../model/DialerSettingsModel';
+import { VOICE_ASSET_EXTENSION, VOICE_ASSET_PREFIX } from './audioConstants';
 
 const NOT_BASE64_CHARACTER = /[^A-Za-z0-9+/=]/;
 const BASE64_QUANTUM = 4;
@@ -48,6 +51,11 @@ export function blobToBase64(blob: Blob): Promise<string> {
 export function fileExtension(name: string): string {
   const dot = name.lastIndexOf('.');
   return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+}
+
+/** The name a voice read back from the dialer is kept under beside the project. */
+export function defaultVoiceAssetName(list: DialerPhoneList): string {
+  return `${VOICE_ASSET_PREFIX}${list === DIALER_PHONE_LIST.A ? 'a' : 'b'}.${VOICE_ASSET_EXTENSION}`;
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');

@@ -7,6 +7,7 @@ import { type MessageInstance, setMessageInstance } from '../../core/appMessage'
 import { setUpShellTests } from '../../core/shell/shellHarness.fixture';
 import { loadTwoPanelProject } from '../../project-model/twoPanelProject.fixture';
 import { changeTextLanguage } from '../../texts/runtime';
+import { scriptTemplateSealing } from '../templates/templateSealing.fixture';
 import { DialerPage } from './DialerPage';
 
 const renderInShell = setUpShellTests({ language: 'en' });
@@ -608,5 +609,32 @@ describe('the dialer SMS texts', () => {
     await waitFor(() => expect(toasts).toContain('The dialer could not save the data (memory write failed)'));
     expect((screen.getByTestId('dialer-sms-input-a') as HTMLTextAreaElement).value).toBe('Smoke');
     expect(smsShown('a')).toBe('Fire');
+  });
+
+  it('exports a template through the header with its five rows done, and a second toast replaces the first', async () => {
+    const { double, root } = await openPage();
+    scriptTemplateSealing(double);
+    const saved: string[] = [];
+    double.transport.answer('saveTemplateFile', (name) => {
+      saved.push(String(name));
+      return true;
+    });
+    fireEvent.click(screen.getByTestId('dialer-connect'));
+    await unlock(PASSWORD);
+    await waitFor(() => expect(pageState()).toBe('ready'));
+    for (let run = 0; run < 2; run += 1) {
+      fireEvent.click(screen.getByTestId('dialer-template-export'));
+      await when(() => root.dialerStore.templateRun.state === 'done');
+      const progress = await screen.findByTestId('dialer-template-progress');
+      expect(
+        within(progress)
+          .getAllByTestId(/^dialer-template-row-/)
+          .map((row) => row.getAttribute('data-state')),
+      ).toEqual(['done', 'done', 'done', 'done', 'done']);
+      fireEvent.click(within(progress).getByTestId('dialer-template-ok'));
+      await screen.findByText('Project template exported');
+    }
+    expect(saved).toEqual(['North.json', 'North.json']);
+    expect(screen.getAllByTestId('dialer-confirm-toast')).toHaveLength(1);
   });
 });

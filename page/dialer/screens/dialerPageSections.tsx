@@ -6,6 +6,8 @@ import { FaultsPanel } from './FaultsPanel';
 import { PasswordGate } from './PasswordGate';
 import { RecipientsCard } from './recipients/RecipientsCard';
 import { SmsMessagesCard } from './sms/SmsMessagesCard';
+import { TemplateActions } from './templates/TemplateActions';
+import { TemplateProgressModal } from './templates/TemplateProgressModal';
 import { UsbInterruptedModal } from './UsbInterruptedModal';
 import { VoiceMessagesCard } from './voice/VoiceMessagesCard';
 
@@ -31,9 +33,13 @@ export const DIALER_PAGE_SECTIONS: {
     { key: 'sms', Component: SmsMessagesCard },
     { key: 'alarm', Component: AlarmCard },
   ],
-  headerActions: [{ key: 'settings-menu', Component: DialerSettingsMenu }],
+  headerActions: [
+    { key: 'template-actions', Component: TemplateActions },
+    { key: 'settings-menu', Component: DialerSettingsMenu },
+  ],
   dialogs: [
     { key: 'password-gate', Component: PasswordGate },
     { key: 'usb-interrupted', Component: UsbInterruptedModal },
+    { key: 'template-progress', Component: TemplateProgressModal },
   ],
 };

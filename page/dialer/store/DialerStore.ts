@@ -20,7 +20,7 @@ import { isDialerUSBDevice } from '../../panel-link/usbDevices';
 import type { ProgressSource } from '../../stores/progressSource';
 import { ScanProgressChannel } from '../../stores/ScanProgressChannel';
 import { toDialerFormatBase64 } from '../audio/audioConversion';
-import { base64ToBytes } from '../audio/audioTransfer';
+import { base64ToBytes, defaultVoiceAssetName } from '../audio/audioTransfer';
 import { loadMicrophoneId, saveMicrophoneId } from '../audio/microphones';
 import { TextToSpeechService, textToSpeech } from '../audio/textToSpeech';
 import { WavCodec } from '../audio/WavCodec';
@@ -43,7 +43,13 @@ import {
 } from '../model/DialerSettingsModel';
 import type { DialerSnapshot } from '../model/deviceRecords';
 import { DIALER_SYSTEM_TYPE_PELRO_S } from '../model/dialerConstants';
-import type { PendingTemplate } from '../templates/DialerTemplateRunner';
+import {
+  DialerTemplateRunner,
+  type PendingTemplate,
+  type TemplateBase,
+} from '../templates/DialerTemplateRunner';
+import { dialerTemplateAudio } from '../templates/dialerTemplateAudio';
+import type { TemplateStep } from '../templates/templateConstants';
 import { type AlarmCall, type AlarmView, DialerAlarms } from './DialerAlarms';
 import { DialerDeviceStatus } from './DialerDeviceStatus';
 import { DialerFaults, type DialerFaultView } from './DialerFaults';
@@ -61,6 +67,8 @@ import {
   type DialerDiagnosticPhase,
   type DialerDiagnostics,
   type DialerSettingsSource,
+  type DialerStepOutcome,
+  type DialerTemplateMode,
   type DialerTemplateRun,
   type DialerUnlockResult,
   IDLE_DIAGNOSTICS,
@@ -134,6 +142,7 @@ export class DialerStore {
   deviceStoredVoiceLists: DialerPhoneList[] = [];
   readonly voiceReadScan: ScanProgressChannel;
   readonly voiceUploadScan: ScanProgressChannel;
+  readonly templateRunner: DialerTemplateRunner;
   errorKey = '';
   isUsbInterrupted = false;
   isClosingByUser = false;
@@ -147,6 +156,7 @@ export class DialerStore {
   constructor(readonly root: DialerRoot) {
     this.voiceReadScan = new ScanProgressChannel(() => root.eventChannelStore);
     this.voiceUploadScan = new ScanProgressChannel(() => root.eventChannelStore);
+    this.templateRunner = new DialerTemplateRunner(this, dialerTemplateAudio, this);
     makeObservable<DialerStore, 'isPollInFlight'>(this, {
       deviceState: observable,
       connection: observableRef,
@@ -174,6 +184,7 @@ export class DialerStore {
       voiceUploadingList: observable,
       recipientDeletingId: observable,
       templateRun: observableRef,
+      pendingTemplate: observableRef,
       diagnostics: observableRef,
       voiceLoadingLists: observableRef,
       deviceStoredVoiceLists: observableRef,
@@ -917,8 +928,8 @@ export class DialerStore {
     const info = WavCodec.readInfo(bytes);
     draft.data.setVoice(list, {
       source: DIALER_VOICE_SOURCE.RECORDING,
-      fileName: `dialer-voice-${key}.wav`,
-      assetName: `dialer-voice-${key}.wav`,
+      fileName: defaultVoiceAssetName(list),
+      assetName: defaultVoiceAssetName(list),
       mimeType: WavCodec.MIME,
       sizeBytes: bytes.length,
       durationSeconds: (info && WavCodec.durationSeconds(info)) ?? 0,
@@ -1280,5 +1291,83 @@ export class DialerStore {
   clearFeedbackTimer(): void {
     if (this.feedbackTimer !== null) clearTimeout(this.feedbackTimer);
     this.feedbackTimer = null;
+  }
+
+  // ----- templates: each run lives in the template runner, which keeps this store's run record
+
+  beginTemplateRun(mode: DialerTemplateMode): void {
+    this.templateRunner.beginTemplateRun(mode);
+  }
+
+  failTemplateRun(errorKey: string): void {
+    this.templateRunner.failTemplateRun(errorKey);
+  }
+
+  firstFailedStepKey(outcomes: readonly DialerStepOutcome[]): string {
+    return this.templateRunner.firstFailedStepKey(outcomes);
+  }
+
+  endTemplateRun(outcomes: readonly DialerStepOutcome[]): void {
+    this.templateRunner.endTemplateRun(outcomes);
+  }
+
+  closeTemplateRun(): void {
+    this.templateRunner.closeTemplateRun();
+  }
+
+  pause(ms: number): Promise<void> {
+    return this.templateRunner.pause(ms);
+  }
+
+  walkTemplateSteps(
+    outcomes: readonly DialerStepOutcome[],
+    work?: (outcome: DialerStepOutcome) => Promise<DialerStepOutcome>,
+  ): Promise<DialerStepOutcome[]> {
+    return this.templateRunner.walkTemplateSteps(outcomes, work);
+  }
+
+  templateBase(): TemplateBase | null {
+    return this.templateRunner.templateBase();
+  }
+
+  importTemplate(file: Blob): Promise<void> {
+    return this.templateRunner.importTemplate(file);
+  }
+
+  runTemplateImport(file: Blob): Promise<void> {
+    return this.templateRunner.runTemplateImport(file);
+  }
+
+  writeTemplateToDevice(
+    base: TemplateBase,
+    template: PendingTemplate,
+    outcomes: readonly DialerStepOutcome[],
+  ): Promise<void> {
+    return this.templateRunner.writeTemplateToDevice(base, template, outcomes);
+  }
+
+  writeTemplateSection(
+    step: TemplateStep,
+    base: TemplateBase,
+    template: PendingTemplate,
+    written: readonly DialerStepOutcome[],
+  ): Promise<DialerStepOutcome> {
+    return this.templateRunner.writeTemplateSection(step, base, template, written);
+  }
+
+  applyPendingTemplate(): Promise<boolean> {
+    return this.templateRunner.applyPendingTemplate();
+  }
+
+  exportTemplate(): Promise<void> {
+    return this.templateRunner.exportTemplate();
+  }
+
+  sealAndDownloadTemplate(voices: VoiceAudioPair): Promise<boolean> {
+    return this.templateRunner.sealAndDownloadTemplate(voices);
+  }
+
+  finishTemplateRun(isProceeding: boolean): Promise<boolean> {
+    return this.templateRunner.finishTemplateRun(isProceeding);
   }
 }

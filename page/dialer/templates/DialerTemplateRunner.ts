@@ -35,7 +35,7 @@ export interface PendingTemplate {
 
 /** The voices only the dialer holds; the dialer store reads them into its buffers. */
 export interface DeviceVoiceReader {
-  readDeviceVoices(): Promise<unknown>;
+  readDeviceVoices(lists: readonly DialerPhoneList[]): Promise<void>;
   isVoiceOnDeviceOnly(list: DialerPhoneList): boolean;
 }
 
@@ -57,12 +57,14 @@ export interface TemplateRunStore {
   saveToProject(): Promise<boolean>;
 }
 
-interface TemplateBase {
+/** What an import lays the template over: the settings and voices the store holds now. */
+export interface TemplateBase {
   settings: DialerProjectBlob;
   assets: VoiceAudioPair;
 }
 
 const NO_VOICES: VoiceAudioPair = Object.freeze({ a: null, b: null });
+const VOICE_LISTS: readonly DialerPhoneList[] = [DIALER_PHONE_LIST.A, DIALER_PHONE_LIST.B];
 
 /** Runs a template import or export section by section and keeps the store's run record. */
 export class DialerTemplateRunner {
@@ -293,10 +295,9 @@ export class DialerTemplateRunner {
     if (!this.store.settings) return;
     this.beginTemplateRun(DIALER_TEMPLATE_MODE.EXPORT);
     try {
-      await this.voices.readDeviceVoices();
-      const isUnread = [DIALER_PHONE_LIST.A, DIALER_PHONE_LIST.B].some((list) =>
-        this.voices.isVoiceOnDeviceOnly(list),
-      );
+      const isDeviceOnly = (list: DialerPhoneList) => this.voices.isVoiceOnDeviceOnly(list);
+      await this.voices.readDeviceVoices(VOICE_LISTS.filter(isDeviceOnly));
+      const isUnread = VOICE_LISTS.some(isDeviceOnly);
       const draft = this.store.settings;
       if (!draft) return this.failTemplateRun(TEMPLATE_KEYS.UNREADABLE);
       const outcomes = DialerTemplateRun.exportSteps(
@@ -325,20 +326,32 @@ export class DialerTemplateRunner {
       this.failTemplateRun(TEMPLATE_KEYS.CRYPTO_FAILED);
       return false;
     }
-    DialerTemplates.download(DialerTemplates.fileName(draft.data), sealed);
-    return true;
+    try {
+      if (await DialerTemplates.download(DialerTemplates.fileName(draft.data), sealed)) return true;
+    } catch (error) {
+      console.error('The template file could not be saved:', error);
+      this.failTemplateRun(TEMPLATE_KEYS.SAVE_FAILED);
+      return false;
+    }
+    // A cancelled save dialog ends the run with nothing written.
+    this.closeTemplateRun();
+    return false;
   }
 
-  /** The user's word on a run that stopped part-way without writing to the dialer. */
-  async finishTemplateRun(isProceeding: boolean): Promise<void> {
+  /** The user's word on a run that stopped part-way without writing to the dialer; true once it is closed. */
+  async finishTemplateRun(isProceeding: boolean): Promise<boolean> {
     const run = this.store.templateRun;
-    if (run.state !== DIALER_TEMPLATE_STATE.PARTIAL) return;
-    if (!isProceeding || run.isDeviceWrite) return this.closeTemplateRun();
+    if (run.state !== DIALER_TEMPLATE_STATE.PARTIAL) return false;
+    if (!isProceeding || run.isDeviceWrite) {
+      this.closeTemplateRun();
+      return true;
+    }
     this.setRun({ state: DIALER_TEMPLATE_STATE.RUNNING, errorKey: null });
     const isDone =
       run.mode === DIALER_TEMPLATE_MODE.IMPORT
         ? await this.applyPendingTemplate()
         : await this.sealAndDownloadTemplate({ ...NO_VOICES });
     if (isDone) this.closeTemplateRun();
+    return isDone;
   }
 }

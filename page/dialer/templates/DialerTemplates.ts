@@ -1,3 +1,4 @@
+import { bridge } from '../../core/bridgeWindow';
 import { DialerErrors } from '../device/DialerErrors';
 import { dialerService } from '../device/dialerService';
 import { DialerProjectMapper } from '../model/DialerProjectMapper';
@@ -11,7 +12,6 @@ import {
   TEMPLATE_EXTENSION,
   TEMPLATE_FALLBACK_FILE_NAME,
   TEMPLATE_KEYS,
-  TEMPLATE_MIME_TYPE,
   TEMPLATE_SCHEMA_VERSION,
 } from './templateConstants';
 
@@ -121,18 +121,9 @@ export const DialerTemplates = {
     return `${name}.${TEMPLATE_EXTENSION}`;
   },
 
-  /** Hands the text to the web view's download under the name; the host asks where to save it. */
-  download(fileName: string, text: string): void {
-    const url = URL.createObjectURL(new Blob([text], { type: TEMPLATE_MIME_TYPE }));
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = fileName;
-    link.style.display = 'none';
-    document.body.append(link);
-    link.click();
-    link.remove();
-    // The web view takes the object link over when the click is handled; it is released after that turn.
-    setTimeout(() => URL.revokeObjectURL(url));
+  /** True once the host saved the file where the user chose, false when the dialog was cancelled. */
+  async download(fileName: string, text: string): Promise<boolean> {
+    return (await bridge().FileDialog.saveTemplateFile(fileName, text)) === true;
   },
 
   async read(file: Blob): Promise<string | null> {

@@ -7,7 +7,8 @@ import { DialerSettingsModel, type DialerSettingsSnapshot } from '../model/Diale
 import { DialerTemplateMapper, type ImportedBlob } from './DialerTemplateMapper';
 import { DialerTemplateRun } from './DialerTemplateRun';
 import { DialerTemplates } from './DialerTemplates';
-import { fixtureAudio as audio, dialerWavBase64 } from './templateAudio.fixture';
+import { dialerTemplateAudio as audio } from './dialerTemplateAudio';
+import { dialerWavBase64 } from './templateAudio.fixture';
 import {
   TEMPLATE_FALLBACK_FILE_NAME,
   TEMPLATE_MAX_ASSET_BASE64_CHARS,

@@ -1,17 +1,5 @@
+import type { AudioCheck, WavFacts } from '../audio/audioChecks';
 import type { DialerPhoneList } from '../model/DialerSettingsModel';
-
-/** What a base64 WAV reveals about itself. */
-export interface WavFacts {
-  sizeBytes: number;
-  durationSeconds: number;
-  isDialerFormat: boolean;
-}
-
-/** The verdict of the voice check on a base64 WAV; the key is a "dialer" message key. */
-export interface AudioCheck {
-  isOk: boolean;
-  errorKey: string | null;
-}
 
 /** The voice audio tools that templates lean on; the dialer's voice audio module provides them. */
 export interface TemplateAudio {
@@ -25,5 +13,5 @@ export interface TemplateAudio {
   /** Rejects when the audio cannot be converted; a WAV already in the dialer's form comes back unchanged. */
   toDialerFormatBase64(base64: string): Promise<string>;
   /** The file and asset name a voice of the list receives when it is read back from the dialer. */
-  defaultAssetNameOf(list: Exclude<DialerPhoneList, 'TEST'>): string;
+  defaultAssetNameOf(list: DialerPhoneList): string;
 }

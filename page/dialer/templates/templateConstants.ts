@@ -1,4 +1,5 @@
 import { DIALER_VOICE_SOURCE } from '../../../shared/link-types/dialer';
+import { VOICE_MAX_BYTES } from '../audio/audioConstants';
 import { DOWNLOAD_STEP, type DownloadStep } from '../device/DialerDownloader';
 import type { DialerProjectBlob } from '../model/DialerProjectMapper';
 
@@ -8,9 +9,8 @@ export const TEMPLATE_EXTENSION = 'json';
 export const TEMPLATE_FALLBACK_FILE_NAME = 'dialer-template';
 export const TEMPLATE_FILE_ACCEPT = `.${TEMPLATE_EXTENSION},${TEMPLATE_MIME_TYPE}`;
 
-/** The largest voice file the voice checks accept from base64; a template carries no larger one. */
-export const TEMPLATE_VOICE_MAX_BYTES = 2_097_136;
-export const TEMPLATE_MAX_ASSET_BASE64_CHARS = 4 * Math.ceil(TEMPLATE_VOICE_MAX_BYTES / 3);
+/** A template carries no voice larger than the voice checks accept from base64. */
+export const TEMPLATE_MAX_ASSET_BASE64_CHARS = 4 * Math.ceil(VOICE_MAX_BYTES / 3);
 export const TEMPLATE_SETTINGS_ALLOWANCE_BYTES = 256 * 1024;
 /** Two voices at their largest plus the settings, as base64: the largest file worth reading. */
 export const TEMPLATE_MAX_FILE_BYTES =
@@ -82,6 +82,7 @@ export const TEMPLATE_KEYS = Object.freeze({
   TOO_NEW: 'template.too-new',
   TOO_OLD: 'template.too-old',
   CRYPTO_FAILED: 'template.crypto-failed',
+  SAVE_FAILED: 'template.save-failed',
   FILE_TOO_LARGE: 'template.file-too-large',
   SECTION_UNREADABLE: 'template.section-unreadable',
   VOICE_UNAVAILABLE: 'template.voice-unavailable',

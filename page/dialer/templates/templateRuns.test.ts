@@ -10,7 +10,8 @@ import type { DialerStore } from '../store/DialerStore';
 import { DIALER_TEMPLATE_STATE, type VoiceAudioPair } from '../store/dialerStoreStates';
 import { DialerTemplateRunner, TEMPLATE_STEP_MIN_MS } from './DialerTemplateRunner';
 import { DialerTemplates } from './DialerTemplates';
-import { fixtureAudio as audio, dialerWavBase64 } from './templateAudio.fixture';
+import { dialerTemplateAudio as audio } from './dialerTemplateAudio';
+import { dialerWavBase64 } from './templateAudio.fixture';
 import { TEMPLATE_MAX_FILE_BYTES, TEMPLATE_STEPS } from './templateConstants';
 import { scriptTemplateSealing } from './templateSealing.fixture';
 
@@ -92,16 +93,10 @@ beforeEach(async () => {
   }
   answer('uploadVoiceMessage', () => ({ upload: { isStored: true } }));
   sealing = scriptTemplateSealing(double);
-  // The web view's download: the clicked object link's blob under the link's name.
-  const blobs = new Map<string, Blob>();
-  URL.createObjectURL = (blob: Blob) => {
-    const url = `blob:template-${blobs.size}`;
-    blobs.set(url, blob);
-    return url;
-  };
-  URL.revokeObjectURL = () => undefined;
-  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-    downloads.push({ name: this.download, blob: blobs.get(this.href) as Blob });
+  // The host's save dialog, answered as if the user chose a place; the file is kept under its name.
+  double.transport.answer('saveTemplateFile', (name, text) => {
+    downloads.push({ name: String(name), blob: new Blob([String(text)]) });
+    return true;
   });
   root = new RootStore();
   await when(() => root.appConfigStore.isLoaded);
@@ -159,7 +154,8 @@ describe('template runs of the dialer store', () => {
   it('exports a filled dialer into a sealed file and imports it back onto a reset one', async () => {
     const store = await openDialer();
     fill(store);
-    const runner = runnerOf(store);
+    // The store's own members, with the real audio module and the shown floor of each section.
+    const runner = store;
     await runner.exportTemplate();
     expect(store.templateRun).toMatchObject({ mode: 'export', state: DIALER_TEMPLATE_STATE.DONE });
     expect(store.templateRun.outcomes.map((outcome) => [outcome.step, outcome.isOk])).toEqual(
@@ -288,6 +284,23 @@ describe('template runs of the dialer store', () => {
     }
     expect(JSON.stringify(store.settings?.data)).toBe(before);
     expect(dialerWrites()).toEqual([]);
+  });
+
+  it('ends an export with nothing saved when the save dialog is cancelled, and FAILED when the write fails', async () => {
+    const store = await openDialer();
+    fill(store);
+    const runner = runnerOf(store);
+    double.transport.answer('saveTemplateFile', () => false);
+    await runner.exportTemplate();
+    expect(store.templateRun.state).toBe(DIALER_TEMPLATE_STATE.IDLE);
+    double.transport.answer('saveTemplateFile', () => {
+      throw new Error('EACCES: the folder is read-only');
+    });
+    await runner.exportTemplate();
+    expect(store.templateRun).toMatchObject({
+      state: DIALER_TEMPLATE_STATE.FAILED,
+      errorKey: 'template.save-failed',
+    });
   });
 
   it('ends an export PARTIAL while a voice is only on the dialer; proceeding seals a file without voices', async () => {

@@ -148,6 +148,7 @@ export const dialer = {
     'too-new': 'The template was made by a newer version of Varnox',
     'too-old': 'The template has an old format that can no longer be imported',
     'crypto-failed': 'Sealing or opening the template failed',
+    'save-failed': 'The template file could not be saved',
     'import-file-title': 'Import template',
     file: 'Template file',
     'drop-hint': 'Click to choose a template file or drag and drop it here',
