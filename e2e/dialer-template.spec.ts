@@ -1,14 +1,20 @@
+import { createDecipheriv, randomBytes } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import wavefile from 'wavefile';
 import { dialer as english } from '../page/texts/en/dialer';
 import { dialer as hebrew } from '../page/texts/he/dialer';
+import { VOICE_FILES } from '../panel-server/dialer/dialerChecks';
 import { DIALER_STATE_FILE, type DialerState } from '../panel-server/dialer/simulatedDialer';
+import { dialerWavBase64 } from '../panel-server/testing/dialerWav';
 import { DIALER_PASSWORD, dialerOnStand, openTowerDialer } from './dialerStand';
 import { expect, test } from './hostFixture';
 import { finish, logIn, prepare, type Stand, start } from './projectStand';
 import { chooseLanguage, screenshot } from './windowSteps';
 
+const { WaveFile } = wavefile;
+const TEMPLATE_KEY = randomBytes(32).toString('base64');
 const STEPS = ['header', 'configuration', 'recipients', 'voice', 'sms'];
 const stateFile = (stand: Stand) => join(stand.stateDir, DIALER_STATE_FILE);
 const standDialer = (stand: Stand): DialerState => JSON.parse(readFileSync(stateFile(stand), 'utf8'));
@@ -18,6 +24,32 @@ async function expectAllRowsDone(page: Page): Promise<void> {
   for (const step of STEPS) {
     await expect(page.getByTestId(`dialer-template-row-${step}`)).toHaveAttribute('data-state', 'done');
   }
+}
+
+/** Opens a saved file as another program would: its own AES-256-GCM, the key and the format's additional data. */
+function openSealed(fileText: string): {
+  schemaVersion: number;
+  settings: Record<string, unknown>;
+  assets: { a: string | null; b: string | null };
+} {
+  const sealed = JSON.parse(fileText) as { iv: string; tag: string; data: string };
+  const decipher = createDecipheriv(
+    'aes-256-gcm',
+    Buffer.from(TEMPLATE_KEY, 'base64'),
+    Buffer.from(sealed.iv, 'base64'),
+  );
+  decipher.setAAD(Buffer.from('qvl-dialer-template/1'));
+  decipher.setAuthTag(Buffer.from(sealed.tag, 'base64'));
+  const plain = Buffer.concat([decipher.update(Buffer.from(sealed.data, 'base64')), decipher.final()]);
+  return JSON.parse(plain.toString('utf8'));
+}
+
+/** A voice as the dialer plays it: 8000 Hz, mono, 16-bit, with the samples the dialer held. */
+function expectDialerWav(base64: string | null, samples: number): void {
+  const wav = new WaveFile(Buffer.from(base64 ?? '', 'base64'));
+  const format = wav.fmt as { sampleRate: number; numChannels: number; bitsPerSample: number };
+  expect([format.sampleRate, format.numChannels, format.bitsPerSample]).toEqual([8000, 1, 16]);
+  expect(wav.getSamples(false, Int16Array)).toHaveLength(samples);
 }
 
 async function importFile(page: Page, name: string, buffer: Buffer): Promise<void> {
@@ -37,8 +69,12 @@ test('dialer templates: an export saves a sealed file where the user picks, an i
   state.memory.siteInfo = { ...state.memory.siteInfo, systemName: 'North' };
   state.memory.smsA = 'Fire at the north depot';
   writeFileSync(stateFile(stand), JSON.stringify(state));
+  writeFileSync(join(stand.stateDir, VOICE_FILES.b), Buffer.from(dialerWavBase64(1600), 'base64'));
   try {
-    const page = await start(stand, undefined, { PANEL_SERVER_TIMING_SCALE: '0' });
+    const page = await start(stand, undefined, {
+      PANEL_SERVER_TIMING_SCALE: '0',
+      DIALER_TEMPLATE_KEY: TEMPLATE_KEY,
+    });
     await logIn(stand, page);
     await openTowerDialer(page);
 
@@ -55,6 +91,10 @@ test('dialer templates: an export saves a sealed file where the user picks, an i
     const sealed = readFileSync(`${saved}.json`, 'utf8');
     expect(JSON.parse(sealed)).toMatchObject({ format: 'qvl-dialer-template', version: 1, alg: 'A256GCM' });
     expect(sealed).not.toContain('North');
+    const template = openSealed(sealed);
+    expect(template).toMatchObject({ schemaVersion: 2, settings: { smsA: 'Fire at the north depot' } });
+    expectDialerWav(template.assets.a, 800);
+    expectDialerWav(template.assets.b, 1600);
 
     // A file over the limit is refused at once; one with a changed byte cannot be opened.
     await importFile(page, 'huge.json', Buffer.alloc(7_806_017, 32));
