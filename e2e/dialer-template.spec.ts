@@ -1,5 +1,5 @@
 import { createDecipheriv, randomBytes } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import wavefile from 'wavefile';
@@ -18,6 +18,12 @@ const TEMPLATE_KEY = randomBytes(32).toString('base64');
 const STEPS = ['header', 'configuration', 'recipients', 'voice', 'sms'];
 const stateFile = (stand: Stand) => join(stand.stateDir, DIALER_STATE_FILE);
 const standDialer = (stand: Stand): DialerState => JSON.parse(readFileSync(stateFile(stand), 'utf8'));
+const projectDialerFile = (stand: Stand) => join(stand.projects, 'Tower', 'dialer.json');
+const projectSmsA = (stand: Stand): string | undefined =>
+  existsSync(projectDialerFile(stand))
+    ? JSON.parse(readFileSync(projectDialerFile(stand), 'utf8')).smsA
+    : undefined;
+const smsA = (page: Page) => page.getByTestId('dialer-sms-a').locator('.dialer-readonly__value');
 const progress = (page: Page) => page.getByTestId('dialer-template-progress');
 
 async function expectAllRowsDone(page: Page): Promise<void> {
@@ -52,6 +58,14 @@ function expectDialerWav(base64: string | null, samples: number): void {
   expect(wav.getSamples(false, Int16Array)).toHaveLength(samples);
 }
 
+async function factoryReset(page: Page): Promise<void> {
+  await page.getByTestId('dialer-settings-menu').click();
+  await page.getByRole('menuitem', { name: english['factory-reset'].title }).click();
+  await page.getByTestId('dialer-factory-reset-password').fill(DIALER_PASSWORD);
+  await page.getByTestId('dialer-factory-reset-confirm').click();
+  await expect(page.getByTestId('dialer-factory-reset')).toBeHidden();
+}
+
 async function importFile(page: Page, name: string, buffer: Buffer): Promise<void> {
   await page.getByTestId('dialer-template-import-open').click();
   await page
@@ -62,7 +76,7 @@ async function importFile(page: Page, name: string, buffer: Buffer): Promise<voi
   await page.getByTestId('dialer-template-import-start').click();
 }
 
-test('dialer templates: an export saves a sealed file where the user picks, an import writes it to the dialer and the project, a broken file is refused', async () => {
+test('dialer templates: an export saves a sealed file where the user picks, after a factory reset an import writes it back to the dialer and the project, a broken file is refused', async () => {
   const stand = await prepare([['Tower']]);
   dialerOnStand(stand.stateDir);
   const state = standDialer(stand);
@@ -121,6 +135,12 @@ test('dialer templates: an export saves a sealed file where the user picks, an i
     await expect(progress(page)).toContainText(english.template.unreadable);
     await page.getByTestId('dialer-template-close').click();
 
+    await factoryReset(page);
+    await expect(page.getByTestId('dialer-page')).toHaveAttribute('data-state', 'ready');
+    await expect(smsA(page)).not.toContainText('Fire at the north depot');
+    expect(standDialer(stand).memory.siteInfo.systemName).not.toBe('North');
+    expect(projectSmsA(stand)).not.toBe('Fire at the north depot');
+
     await importFile(page, 'north-template.json', Buffer.from(sealed));
     await expect(progress(page)).toHaveAttribute('data-state', 'done');
     await expectAllRowsDone(page);
@@ -129,10 +149,10 @@ test('dialer templates: an export saves a sealed file where the user picks, an i
     await page.getByTestId('dialer-template-ok').click();
     await expect(page.getByTestId('dialer-confirm-toast')).toContainText(english.template.import.toast);
     await screenshot(page, 'en-4-toast');
+    await expect(smsA(page)).toHaveText('Fire at the north depot');
+    await expect(page.getByTestId('dialer-phone-book-A')).toContainText('3/');
     expect(standDialer(stand).memory.siteInfo.systemName).toBe('North');
-    await expect
-      .poll(() => JSON.parse(readFileSync(join(stand.projects, 'Tower', 'dialer.json'), 'utf8')).smsA)
-      .toBe('Fire at the north depot');
+    await expect.poll(() => projectSmsA(stand)).toBe('Fire at the north depot');
   } finally {
     await finish(stand);
   }
