@@ -1,23 +1,69 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { createDecipheriv, randomBytes } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import wavefile from 'wavefile';
 import { dialer as english } from '../page/texts/en/dialer';
 import { dialer as hebrew } from '../page/texts/he/dialer';
+import { VOICE_FILES } from '../panel-server/dialer/dialerChecks';
 import { DIALER_STATE_FILE, type DialerState } from '../panel-server/dialer/simulatedDialer';
+import { dialerWavBase64 } from '../panel-server/testing/dialerWav';
 import { DIALER_PASSWORD, dialerOnStand, openTowerDialer } from './dialerStand';
 import { expect, test } from './hostFixture';
 import { finish, logIn, prepare, type Stand, start } from './projectStand';
 import { chooseLanguage, screenshot } from './windowSteps';
 
+const { WaveFile } = wavefile;
+const TEMPLATE_KEY = randomBytes(32).toString('base64');
 const STEPS = ['header', 'configuration', 'recipients', 'voice', 'sms'];
 const stateFile = (stand: Stand) => join(stand.stateDir, DIALER_STATE_FILE);
 const standDialer = (stand: Stand): DialerState => JSON.parse(readFileSync(stateFile(stand), 'utf8'));
+const projectDialerFile = (stand: Stand) => join(stand.projects, 'Tower', 'dialer.json');
+const projectSmsA = (stand: Stand): string | undefined =>
+  existsSync(projectDialerFile(stand))
+    ? JSON.parse(readFileSync(projectDialerFile(stand), 'utf8')).smsA
+    : undefined;
+const smsA = (page: Page) => page.getByTestId('dialer-sms-a').locator('.dialer-readonly__value');
 const progress = (page: Page) => page.getByTestId('dialer-template-progress');
 
 async function expectAllRowsDone(page: Page): Promise<void> {
   for (const step of STEPS) {
     await expect(page.getByTestId(`dialer-template-row-${step}`)).toHaveAttribute('data-state', 'done');
   }
+}
+
+/** Opens a saved file as another program would: its own AES-256-GCM, the key and the format's additional data. */
+function openSealed(fileText: string): {
+  schemaVersion: number;
+  settings: Record<string, unknown>;
+  assets: { a: string | null; b: string | null };
+} {
+  const sealed = JSON.parse(fileText) as { iv: string; tag: string; data: string };
+  const decipher = createDecipheriv(
+    'aes-256-gcm',
+    Buffer.from(TEMPLATE_KEY, 'base64'),
+    Buffer.from(sealed.iv, 'base64'),
+  );
+  decipher.setAAD(Buffer.from('qvl-dialer-template/1'));
+  decipher.setAuthTag(Buffer.from(sealed.tag, 'base64'));
+  const plain = Buffer.concat([decipher.update(Buffer.from(sealed.data, 'base64')), decipher.final()]);
+  return JSON.parse(plain.toString('utf8'));
+}
+
+/** A voice as the dialer plays it: 8000 Hz, mono, 16-bit, with the samples the dialer held. */
+function expectDialerWav(base64: string | null, samples: number): void {
+  const wav = new WaveFile(Buffer.from(base64 ?? '', 'base64'));
+  const format = wav.fmt as { sampleRate: number; numChannels: number; bitsPerSample: number };
+  expect([format.sampleRate, format.numChannels, format.bitsPerSample]).toEqual([8000, 1, 16]);
+  expect(wav.getSamples(false, Int16Array)).toHaveLength(samples);
+}
+
+async function factoryReset(page: Page): Promise<void> {
+  await page.getByTestId('dialer-settings-menu').click();
+  await page.getByRole('menuitem', { name: english['factory-reset'].title }).click();
+  await page.getByTestId('dialer-factory-reset-password').fill(DIALER_PASSWORD);
+  await page.getByTestId('dialer-factory-reset-confirm').click();
+  await expect(page.getByTestId('dialer-factory-reset')).toBeHidden();
 }
 
 async function importFile(page: Page, name: string, buffer: Buffer): Promise<void> {
@@ -30,15 +76,19 @@ async function importFile(page: Page, name: string, buffer: Buffer): Promise<voi
   await page.getByTestId('dialer-template-import-start').click();
 }
 
-test('dialer templates: an export saves a sealed file where the user picks, an import writes it to the dialer and the project, a broken file is refused', async () => {
+test('dialer templates: an export saves a sealed file where the user picks, after a factory reset an import writes it back to the dialer and the project, a broken file is refused', async () => {
   const stand = await prepare([['Tower']]);
   dialerOnStand(stand.stateDir);
   const state = standDialer(stand);
   state.memory.siteInfo = { ...state.memory.siteInfo, systemName: 'North' };
   state.memory.smsA = 'Fire at the north depot';
   writeFileSync(stateFile(stand), JSON.stringify(state));
+  writeFileSync(join(stand.stateDir, VOICE_FILES.b), Buffer.from(dialerWavBase64(1600), 'base64'));
   try {
-    const page = await start(stand, undefined, { PANEL_SERVER_TIMING_SCALE: '0' });
+    const page = await start(stand, undefined, {
+      PANEL_SERVER_TIMING_SCALE: '0',
+      DIALER_TEMPLATE_KEY: TEMPLATE_KEY,
+    });
     await logIn(stand, page);
     await openTowerDialer(page);
 
@@ -55,6 +105,10 @@ test('dialer templates: an export saves a sealed file where the user picks, an i
     const sealed = readFileSync(`${saved}.json`, 'utf8');
     expect(JSON.parse(sealed)).toMatchObject({ format: 'qvl-dialer-template', version: 1, alg: 'A256GCM' });
     expect(sealed).not.toContain('North');
+    const template = openSealed(sealed);
+    expect(template).toMatchObject({ schemaVersion: 2, settings: { smsA: 'Fire at the north depot' } });
+    expectDialerWav(template.assets.a, 800);
+    expectDialerWav(template.assets.b, 1600);
 
     // A file over the limit is refused at once; one with a changed byte cannot be opened.
     await importFile(page, 'huge.json', Buffer.alloc(7_806_017, 32));
@@ -81,6 +135,12 @@ test('dialer templates: an export saves a sealed file where the user picks, an i
     await expect(progress(page)).toContainText(english.template.unreadable);
     await page.getByTestId('dialer-template-close').click();
 
+    await factoryReset(page);
+    await expect(page.getByTestId('dialer-page')).toHaveAttribute('data-state', 'ready');
+    await expect(smsA(page)).not.toContainText('Fire at the north depot');
+    expect(standDialer(stand).memory.siteInfo.systemName).not.toBe('North');
+    expect(projectSmsA(stand)).not.toBe('Fire at the north depot');
+
     await importFile(page, 'north-template.json', Buffer.from(sealed));
     await expect(progress(page)).toHaveAttribute('data-state', 'done');
     await expectAllRowsDone(page);
@@ -89,10 +149,10 @@ test('dialer templates: an export saves a sealed file where the user picks, an i
     await page.getByTestId('dialer-template-ok').click();
     await expect(page.getByTestId('dialer-confirm-toast')).toContainText(english.template.import.toast);
     await screenshot(page, 'en-4-toast');
+    await expect(smsA(page)).toHaveText('Fire at the north depot');
+    await expect(page.getByTestId('dialer-phone-book-A')).toContainText('3/');
     expect(standDialer(stand).memory.siteInfo.systemName).toBe('North');
-    await expect
-      .poll(() => JSON.parse(readFileSync(join(stand.projects, 'Tower', 'dialer.json'), 'utf8')).smsA)
-      .toBe('Fire at the north depot');
+    await expect.poll(() => projectSmsA(stand)).toBe('Fire at the north depot');
   } finally {
     await finish(stand);
   }

@@ -2,8 +2,8 @@
  * A full dialer template (20 recipients, two 20-second voices) exported and imported along the page's
  * road: bridge → host relay → stand-in (sealing, and the simulated dialer for the writes). The runs'
  * own steps without the 260-ms display floor: export = build + seal; import = open + parse + the
- * section checks + each section's writes. Medians. The stand-in takes no voice upload yet, so the
- * voice section is checked and merged but not written; its two uploads are not in the import figure.
+ * section checks + each section's writes, the voice section's two uploads to the simulated dialer
+ * included. Medians.
  */
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -17,7 +17,7 @@ import { DialerSettingsModel } from '../../page/dialer/model/DialerSettingsModel
 import { DialerTemplateRun } from '../../page/dialer/templates/DialerTemplateRun';
 import { DialerTemplates } from '../../page/dialer/templates/DialerTemplates';
 import { dialerTemplateAudio as audio } from '../../page/dialer/templates/dialerTemplateAudio';
-import { TEMPLATE_STEP, TEMPLATE_STEPS } from '../../page/dialer/templates/templateConstants';
+import { TEMPLATE_STEPS } from '../../page/dialer/templates/templateConstants';
 import { startServer, stopServer } from '../../panel-server/index';
 import { dialerWavBase64 } from '../../panel-server/testing/dialerWav';
 import { freePort } from '../../panel-server/testing/freePort';
@@ -123,7 +123,7 @@ async function main(): Promise<void> {
       const none = { a: null, b: null };
       const outcomes = DialerTemplateRun.importSteps(base, parsed.settings, none, parsed.assets, audio);
       if (DialerTemplateRun.hasFailedStep(outcomes)) throw new Error('A section failed its check');
-      for (const step of TEMPLATE_STEPS.filter((section) => section !== TEMPLATE_STEP.VOICE)) {
+      for (const step of TEMPLATE_STEPS) {
         const merged = DialerTemplateRun.merge(base, parsed.settings, none, parsed.assets, outcomes);
         await DialerDownloader.writeSections(
           DialerProjectMapper.blobToSettings(merged.settings),
@@ -140,7 +140,7 @@ async function main(): Promise<void> {
     figure('export (build + seal), median', `${exported.toFixed(1)} ms`, exported, GOAL);
     const imported = await measure(importOnce);
     figure(
-      'import (open, parse, checks, four section writes), median',
+      'import (open, parse, checks, five section writes with both voice uploads), median',
       `${imported.toFixed(1)} ms`,
       imported,
       GOAL,
