@@ -5,10 +5,9 @@
  * section checks + each section's writes, the voice section's two uploads to the simulated dialer
  * included. Medians.
  */
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
 import { createRelayBridge } from '../../host/testing/relayBridge';
 import { DialerDownloader } from '../../page/dialer/device/DialerDownloader';
 import { dialerService } from '../../page/dialer/device/dialerService';
@@ -21,8 +20,9 @@ import { TEMPLATE_STEPS } from '../../page/dialer/templates/templateConstants';
 import { startServer, stopServer } from '../../panel-server/index';
 import { dialerWavBase64 } from '../../panel-server/testing/dialerWav';
 import { freePort } from '../../panel-server/testing/freePort';
-import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../../panel-server/world/developmentWorld';
-import { figure, machineNote, median, print, sized } from '../shared/report';
+import { figure, machineNote, print, sized } from '../shared/report';
+import { devCredentials, technicianToken } from '../shared/standInLogin';
+import { medianAfterWarmUp } from '../shared/timing';
 
 const RUNS = sized(20, 2);
 const GOAL = { max: 300, text: '≤ 300 ms' };
@@ -53,31 +53,7 @@ function fullSettings() {
   });
 }
 
-async function measure(call: () => Promise<unknown>): Promise<number> {
-  await call();
-  const samples: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const started = performance.now();
-    await call();
-    samples.push(performance.now() - started);
-  }
-  return median(samples);
-}
-
-async function technicianToken(restPort: number, stateDir: string): Promise<string> {
-  const { users } = JSON.parse(
-    await readFile(join(stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
-  ) as DevCredentials;
-  const technician = users.find((user) => user.role === 'technician');
-  const response = await fetch(`http://127.0.0.1:${restPort}/api/v1/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ Name: 'Login', username: technician?.username, password: technician?.password }),
-  });
-  const answer = (await response.json()) as { accessToken?: string };
-  if (typeof answer.accessToken !== 'string') throw new Error('The login failed');
-  return answer.accessToken;
-}
+const measure = (call: () => Promise<unknown>): Promise<number> => medianAfterWarmUp(RUNS, call);
 
 async function main(): Promise<void> {
   const stateDir = await mkdtemp(join(tmpdir(), 'dialer-template-bench-'));
@@ -92,7 +68,8 @@ async function main(): Promise<void> {
   console.groupEnd = () => undefined;
   console.log = () => undefined;
   try {
-    const token = await technicianToken(restPort, stateDir);
+    const credentials = await devCredentials(stateDir);
+    const token = await technicianToken(restPort, credentials.users);
     const { objects } = createRelayBridge({
       restPort,
       homeDirectory: stateDir,
@@ -100,9 +77,7 @@ async function main(): Promise<void> {
     });
     for (const [name, service] of Object.entries(objects))
       Object.defineProperty(globalThis, name, { value: service });
-    const { dialer } = JSON.parse(
-      await readFile(join(stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
-    ) as DevCredentials;
+    const { dialer } = credentials;
     await dialerService.connect();
     await dialerService.unlock(dialer.programmerPassword);
     const settings = fullSettings();

@@ -3,10 +3,9 @@
  * headless Chromium (Web Audio decode, offline resample, normalise, encode), and the result uploaded
  * along the page's road: bridge → host relay → stand-in's simulated dialer at timing scale 0.
  */
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 import wavefile from 'wavefile';
@@ -17,8 +16,9 @@ import { dialerService } from '../../page/dialer/device/dialerService';
 import { DialerSettingsModel } from '../../page/dialer/model/DialerSettingsModel';
 import { startServer, stopServer } from '../../panel-server/index';
 import { freePort } from '../../panel-server/testing/freePort';
-import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../../panel-server/world/developmentWorld';
-import { figure, machineNote, median, print, sized } from '../shared/report';
+import { figure, machineNote, print, sized } from '../shared/report';
+import { devCredentials, technicianToken } from '../shared/standInLogin';
+import { medianAfterWarmUp } from '../shared/timing';
 
 const RUNS = sized(20, 2);
 const CONVERT_GOAL = { max: 300, text: '≤ 300 ms' };
@@ -58,31 +58,7 @@ globalThis.convertForBench = async (text) => {
   return result.outputFiles[0]?.text ?? '';
 }
 
-async function technicianToken(restPort: number, stateDir: string): Promise<string> {
-  const { users } = JSON.parse(
-    await readFile(join(stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
-  ) as DevCredentials;
-  const technician = users.find((user) => user.role === 'technician');
-  const response = await fetch(`http://127.0.0.1:${restPort}/api/v1/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ Name: 'Login', username: technician?.username, password: technician?.password }),
-  });
-  const answer = (await response.json()) as { accessToken?: string };
-  if (typeof answer.accessToken !== 'string') throw new Error('The login failed');
-  return answer.accessToken;
-}
-
-async function measure(call: () => Promise<unknown>): Promise<number> {
-  await call();
-  const samples: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const started = performance.now();
-    await call();
-    samples.push(performance.now() - started);
-  }
-  return median(samples);
-}
+const measure = (call: () => Promise<unknown>): Promise<number> => medianAfterWarmUp(RUNS, call);
 
 async function main(): Promise<void> {
   const source = stereoWavBase64();
@@ -117,7 +93,8 @@ async function main(): Promise<void> {
     if (converted.durationSeconds !== SECONDS)
       throw new Error(`converted ${converted.durationSeconds} s, not ${SECONDS}`);
 
-    const token = await technicianToken(restPort, stateDir);
+    const credentials = await devCredentials(stateDir);
+    const token = await technicianToken(restPort, credentials.users);
     const { objects } = createRelayBridge({
       restPort,
       homeDirectory: stateDir,
@@ -125,9 +102,7 @@ async function main(): Promise<void> {
     });
     for (const [name, service] of Object.entries(objects))
       Object.defineProperty(globalThis, name, { value: service });
-    const { dialer } = JSON.parse(
-      await readFile(join(stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
-    ) as DevCredentials;
+    const { dialer } = credentials;
     await dialerService.connect();
     await dialerService.unlock(dialer.programmerPassword);
     const settings = DialerSettingsModel.create({});

@@ -7,7 +7,6 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
 import { createRelayBridge } from '../../host/testing/relayBridge';
 import { toDialerFormatBase64 } from '../../page/dialer/audio/audioConversion';
 import {
@@ -21,8 +20,9 @@ import { DialerSettingsModel } from '../../page/dialer/model/DialerSettingsModel
 import { startServer, stopServer } from '../../panel-server/index';
 import { dialerWavBase64 } from '../../panel-server/testing/dialerWav';
 import { freePort } from '../../panel-server/testing/freePort';
-import { figure, machineNote, median, print, sized } from '../shared/report';
+import { figure, machineNote, print, sized } from '../shared/report';
 import { devCredentials, technicianToken } from '../shared/standInLogin';
+import { medianAfterWarmUp } from '../shared/timing';
 
 const RUNS = sized(50, 3);
 const READ_GOAL = { max: 100, text: '≤ 100 ms' };
@@ -48,16 +48,7 @@ function fullSettings() {
   });
 }
 
-async function measure(call: () => Promise<unknown>): Promise<number> {
-  await call();
-  const samples: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const started = performance.now();
-    await call();
-    samples.push(performance.now() - started);
-  }
-  return median(samples);
-}
+const measure = (call: () => Promise<unknown>): Promise<number> => medianAfterWarmUp(RUNS, call);
 
 async function main(): Promise<void> {
   const stateDir = await mkdtemp(join(tmpdir(), 'dialer-bench-'));
