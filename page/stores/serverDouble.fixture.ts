@@ -116,6 +116,24 @@ export const devicesOf = (panel: string, count = 3) =>
     GlobalZone: false,
   }));
 
+/** A programmed photo detector of panel 1 at the place, described by it, with the given fields over it. */
+export const panelDevice = (Loop: number, Address: number, fields: Record<string, unknown> = {}) => ({
+  DeviceType: 'Photo Electric',
+  Panel: '1',
+  Loop,
+  Address,
+  Mode: 0,
+  Programed: true,
+  Description: `d${Loop}-${Address}`,
+  Zone: 0,
+  GlobalZone: false,
+  ...fields,
+});
+
+/** Active loops of these numbers, loop 9 being the logical one. */
+export const activeLoops = (...names: number[]) =>
+  names.map((name) => ({ name: String(name), active: true, logical: name === 9 }));
+
 export type Request = Record<string, unknown>;
 
 /**

@@ -1,33 +1,24 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { setUpShellTests } from '../../core/shell/shellHarness.fixture';
 import { TEST_IDS } from '../../core/testIds/index';
-import { captureToasts, configurationOf, serverDouble } from '../../stores/serverDouble.fixture';
+import {
+  activeLoops,
+  captureToasts,
+  configurationOf,
+  panelDevice,
+  serverDouble,
+} from '../../stores/serverDouble.fixture';
 import { ProjectActionBar } from '../../workspace/action-bar/ProjectActionBar';
 
 const renderInShell = setUpShellTests();
 const IDS = TEST_IDS.MATRICES_MAP;
-const loops = (...names: number[]) =>
-  names.map((name) => ({ name: String(name), active: true, logical: name === 9 }));
-
-const device = (Loop: number, Address: number, fields: Record<string, unknown> = {}) => ({
-  DeviceType: 'Photo Electric',
-  Panel: '1',
-  Loop,
-  Address,
-  Mode: 0,
-  Programed: true,
-  Description: `d${Loop}-${Address}`,
-  Zone: 0,
-  GlobalZone: false,
-  ...fields,
-});
 
 /** Inputs 1-1-5 (zone 3) and 1-1-6; 1-2-10 holds 1-1-5 in its device matrix, 1-1-40 holds zone 3. */
 const DEVICES = [
-  device(1, 5, { Zone: 3 }),
-  device(1, 6),
-  device(1, 40, { DeviceType: 'Sounder', Class: 2 }),
-  device(2, 10, { DeviceType: 'Sounder', Class: 1 }),
+  panelDevice(1, 5, { Zone: 3 }),
+  panelDevice(1, 6),
+  panelDevice(1, 40, { DeviceType: 'Sounder', Class: 2 }),
+  panelDevice(2, 10, { DeviceType: 'Sounder', Class: 1 }),
 ];
 const output = (Loop: number, Address: number, Class: number) => ({ Panel: 1, Loop, Address, Class });
 const HOLDING_5 = {
@@ -39,7 +30,7 @@ const HOLDING_5 = {
 async function openMap() {
   const shell = renderInShell(null);
   const panels = {
-    '1': { configuration: configurationOf('1', { loops: loops(1, 2, 9) }), devices: DEVICES },
+    '1': { configuration: configurationOf('1', { loops: activeLoops(1, 2, 9) }), devices: DEVICES },
   };
   const server = serverDouble(shell.double, panels, [{ No: '1', Type: 'Halvex', Loops: [1, 2, 9] }]);
   server.answer('api_inputMatrices', (record) =>

@@ -1,38 +1,29 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setUpShellTests } from '../../core/shell/shellHarness.fixture';
 import { TEST_IDS } from '../../core/testIds/index';
-import { captureToasts, configurationOf, serverDouble } from '../../stores/serverDouble.fixture';
+import {
+  activeLoops,
+  captureToasts,
+  configurationOf,
+  panelDevice,
+  serverDouble,
+} from '../../stores/serverDouble.fixture';
 import { ProjectActionBar } from '../../workspace/action-bar/ProjectActionBar';
 
 const renderInShell = setUpShellTests();
 const IDS = TEST_IDS.SIMULATOR;
-const loops = (...names: number[]) =>
-  names.map((name) => ({ name: String(name), active: true, logical: name === 9 }));
-
-const device = (Loop: number, Address: number, fields: Record<string, unknown> = {}) => ({
-  DeviceType: 'Photo Electric',
-  Panel: '1',
-  Loop,
-  Address,
-  Mode: 0,
-  Programed: true,
-  Description: `d${Loop}-${Address}`,
-  Zone: 0,
-  GlobalZone: false,
-  ...fields,
-});
 
 /**
  * Inputs 1-1-5 and 1-1-6; 1-1-7 is an unprogrammed input. Outputs: 1-1-40 in the zone class, 1-2-10 in
  * the device class, and the logic point 1-9-1.
  */
 const DEVICES = [
-  device(1, 5, { Zone: 3 }),
-  device(1, 6),
-  device(1, 7, { Programed: false }),
-  device(1, 40, { DeviceType: 'Sounder', Class: 2 }),
-  device(2, 10, { DeviceType: 'Sounder', Class: 1 }),
-  device(9, 1, { DeviceType: 'Logic', Class: 2 }),
+  panelDevice(1, 5, { Zone: 3 }),
+  panelDevice(1, 6),
+  panelDevice(1, 7, { Programed: false }),
+  panelDevice(1, 40, { DeviceType: 'Sounder', Class: 2 }),
+  panelDevice(2, 10, { DeviceType: 'Sounder', Class: 1 }),
+  panelDevice(9, 1, { DeviceType: 'Logic', Class: 2 }),
 ];
 
 const place = (Loop: number, Address: number, Class?: number) => ({ Panel: 1, Loop, Address, Class });
@@ -40,7 +31,7 @@ const place = (Loop: number, Address: number, Class?: number) => ({ Panel: 1, Lo
 async function openSimulator() {
   const shell = renderInShell(null);
   const panels = {
-    '1': { configuration: configurationOf('1', { loops: loops(1, 2, 9) }), devices: DEVICES },
+    '1': { configuration: configurationOf('1', { loops: activeLoops(1, 2, 9) }), devices: DEVICES },
   };
   const server = serverDouble(shell.double, panels, [{ No: '1', Type: 'Halvex', Loops: [1, 2, 9] }]);
   shell.root.projectsStore.setProjectsRootUrl('C:\\Projects');
