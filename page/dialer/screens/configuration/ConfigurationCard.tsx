@@ -1,9 +1,9 @@
-import { EditOutlined, SettingOutlined } from '@ant-design/icons';
-import { Button, Skeleton, Tooltip } from 'antd';
+import { SettingOutlined } from '@ant-design/icons';
 import { observer } from 'mobx-react-lite';
 import { ANALYTICS_EVENTS } from '../../../core/analytics/index';
 import { useUiStore } from '../../../core/UiStoreContext';
 import { captureDialerEvent } from '../kit/captureDialerEvent';
+import { DialerCard } from '../kit/DialerCard';
 import { DialerText } from '../kit/DialerText';
 import { DIALER_DRAWER_CLASS } from '../kit/dialerKitConstants';
 import { useDialerEditLock } from '../kit/useDialerEditLock';
@@ -39,27 +39,21 @@ export const ConfigurationCard = observer(function ConfigurationCard() {
   };
 
   return (
-    <section className="dialer-card dialer-config" data-testid="dialer-configuration">
-      <div className="dialer-config__header">
-        <span className="dialer-config__title">
-          <SettingOutlined /> {t('configuration.title')}
-        </span>
-        <Tooltip title={lock.reason}>
-          <Button
-            icon={<EditOutlined />}
-            disabled={settings === null || lock.isLocked}
-            onClick={edit}
-            data-testid="dialer-configuration-edit"
-          >
-            {t('common.edit')}
-          </Button>
-        </Tooltip>
-      </div>
-      {settings === null ? (
-        <Skeleton active title={false} paragraph={{ rows: PLACEHOLDER_ROWS }} />
-      ) : (
-        <ConfigurationFields configuration={settings.data.configuration} />
-      )}
-    </section>
+    <DialerCard
+      testId="dialer-configuration"
+      kind="dialer-config"
+      icon={<SettingOutlined />}
+      title={t('configuration.title')}
+      edit={{
+        onClick: edit,
+        disabled: settings === null || lock.isLocked,
+        reason: lock.reason,
+        testId: 'dialer-configuration-edit',
+      }}
+      loading={settings === null}
+      placeholderRows={PLACEHOLDER_ROWS}
+    >
+      {settings !== null && <ConfigurationFields configuration={settings.data.configuration} />}
+    </DialerCard>
   );
 });

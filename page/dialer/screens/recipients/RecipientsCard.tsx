@@ -1,11 +1,12 @@
 import { LeftOutlined, TeamOutlined } from '@ant-design/icons';
-import { Button, Divider, Skeleton } from 'antd';
+import { Button, Divider } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { DIALER_PHONE_LIST } from '../../../../shared/link-types/dialer';
 import { useUiStore } from '../../../core/UiStoreContext';
 import { isRtlLang } from '../../../texts/runtime';
 import type { DialerPhoneList } from '../../model/DialerSettingsModel';
 import { PHONE_SLOTS_PER_LIST } from '../../model/dialerConstants';
+import { DialerCard } from '../kit/DialerCard';
 import { DialerLists } from '../kit/DialerLists';
 import { DIALER_DRAWER_CLASS } from '../kit/dialerKitConstants';
 import { useDialerStore, useDialerText } from '../kit/useDialerStore';
@@ -59,21 +60,17 @@ export const RecipientsCard = observer(function RecipientsCard() {
   const countA = data?.recipientsOf(DIALER_PHONE_LIST.A).length ?? 0;
   const countB = data?.recipientsOf(DIALER_PHONE_LIST.B).length ?? 0;
   return (
-    <section className="dialer-card dialer-recipients" data-testid="dialer-recipients">
-      <div className="dialer-config__header">
-        <span className="dialer-config__title">
-          <TeamOutlined /> {t('recipients.title', { count: countA + countB })}
-        </span>
-      </div>
-      {data ? (
-        <>
-          <PhoneBookRow list={DIALER_PHONE_LIST.A} count={countA} onOpen={open} />
-          <Divider />
-          <PhoneBookRow list={DIALER_PHONE_LIST.B} count={countB} onOpen={open} />
-        </>
-      ) : (
-        <Skeleton active title={false} paragraph={{ rows: 2 }} />
-      )}
-    </section>
+    <DialerCard
+      testId="dialer-recipients"
+      kind="dialer-recipients"
+      icon={<TeamOutlined />}
+      title={t('recipients.title', { count: countA + countB })}
+      loading={!data}
+      placeholderRows={2}
+    >
+      <PhoneBookRow list={DIALER_PHONE_LIST.A} count={countA} onOpen={open} />
+      <Divider />
+      <PhoneBookRow list={DIALER_PHONE_LIST.B} count={countB} onOpen={open} />
+    </DialerCard>
   );
 });

@@ -1,10 +1,11 @@
-import { EditOutlined, MessageOutlined } from '@ant-design/icons';
-import { Button, Divider, Skeleton, Tag, Tooltip } from 'antd';
+import { MessageOutlined } from '@ant-design/icons';
+import { Divider, Tag } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { ANALYTICS_EVENTS } from '../../../core/analytics/index';
 import { useUiStore } from '../../../core/UiStoreContext';
 import { SMS_MAX_UNITS } from '../../model/dialerConstants';
 import { captureDialerEvent } from '../kit/captureDialerEvent';
+import { DialerCard } from '../kit/DialerCard';
 import { DialerText } from '../kit/DialerText';
 import { DIALER_DRAWER_CLASS } from '../kit/dialerKitConstants';
 import { ReadOnlyField } from '../kit/ReadOnlyField';
@@ -40,26 +41,26 @@ export const SmsMessagesCard = observer(function SmsMessagesCard() {
   const shown = (text: string) => (text === '' ? t('sms.no-text') : text);
 
   return (
-    <section className="dialer-card dialer-config" data-testid="dialer-sms">
-      <div className="dialer-config__header">
-        <span className="dialer-config__title">
-          <MessageOutlined /> {t('sms.title')}
+    <DialerCard
+      testId="dialer-sms"
+      kind="dialer-config"
+      icon={<MessageOutlined />}
+      title={
+        <>
+          {t('sms.title')}
           <Tag>{t('sms.max-chars', { count: SMS_MAX_UNITS })}</Tag>
-        </span>
-        <Tooltip title={lock.reason}>
-          <Button
-            icon={<EditOutlined />}
-            disabled={settings === null || lock.isLocked}
-            onClick={edit}
-            data-testid="dialer-sms-edit"
-          >
-            {t('common.edit')}
-          </Button>
-        </Tooltip>
-      </div>
-      {settings === null ? (
-        <Skeleton active title={false} paragraph={{ rows: PLACEHOLDER_ROWS }} />
-      ) : (
+        </>
+      }
+      edit={{
+        onClick: edit,
+        disabled: settings === null || lock.isLocked,
+        reason: lock.reason,
+        testId: 'dialer-sms-edit',
+      }}
+      loading={settings === null}
+      placeholderRows={PLACEHOLDER_ROWS}
+    >
+      {settings !== null && (
         <>
           <div data-testid="dialer-sms-a">
             <ReadOnlyField label={t('sms.label-a')} value={shown(settings.data.smsA)} />
@@ -70,6 +71,6 @@ export const SmsMessagesCard = observer(function SmsMessagesCard() {
           </div>
         </>
       )}
-    </section>
+    </DialerCard>
   );
 });

@@ -1,9 +1,10 @@
 import { AudioOutlined } from '@ant-design/icons';
-import { Skeleton, Tag } from 'antd';
+import { Tag } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { DIALER_PHONE_LIST } from '../../../../shared/link-types/dialer';
 import { VOICE_MAX_SECONDS } from '../../audio/audioConstants';
+import { DialerCard } from '../kit/DialerCard';
 import { useDialerStore, useDialerText } from '../kit/useDialerStore';
 import { VoiceMessageRow } from './VoiceMessageRow';
 
@@ -18,21 +19,21 @@ export const VoiceMessagesCard = observer(function VoiceMessagesCard() {
   }, [store]);
 
   return (
-    <section className="dialer-card dialer-config" data-testid="dialer-voice">
-      <div className="dialer-config__header">
-        <span className="dialer-config__title">
-          <AudioOutlined /> {t('voice.title')}
-          <Tag>{t('voice.max-seconds', { count: VOICE_MAX_SECONDS })}</Tag>
-        </span>
-      </div>
-      {store.settings === null ? (
-        <Skeleton active title={false} paragraph={{ rows: PLACEHOLDER_ROWS }} />
-      ) : (
+    <DialerCard
+      testId="dialer-voice"
+      kind="dialer-config"
+      icon={<AudioOutlined />}
+      title={
         <>
-          <VoiceMessageRow list={DIALER_PHONE_LIST.A} labelKey="voice.message-a" />
-          <VoiceMessageRow list={DIALER_PHONE_LIST.B} labelKey="voice.message-b" />
+          {t('voice.title')}
+          <Tag>{t('voice.max-seconds', { count: VOICE_MAX_SECONDS })}</Tag>
         </>
-      )}
-    </section>
+      }
+      loading={store.settings === null}
+      placeholderRows={PLACEHOLDER_ROWS}
+    >
+      <VoiceMessageRow list={DIALER_PHONE_LIST.A} labelKey="voice.message-a" />
+      <VoiceMessageRow list={DIALER_PHONE_LIST.B} labelKey="voice.message-b" />
+    </DialerCard>
   );
 });
