@@ -176,7 +176,12 @@ describe('savePublishBuilderProject', () => {
       return fetched();
     }) as typeof fetch;
     const answer = savePublishBuilderProject(
-      { dialog, builderUrl: () => 'https://builder.example/', fetch: fetchDouble },
+      {
+        dialog,
+        builderUrl: () => 'https://builder.example/',
+        fetch: fetchDouble,
+        builderCertificate: () => null,
+      },
       { url, accessToken: 'secret-token' },
     );
     return { answer, requests };

@@ -17,7 +17,7 @@ export interface PublishDeps {
   builderUrl: () => string;
   fetch?: typeof fetch;
   /** The certificate of the panel server's local builder, when it runs; trusted for the builder only. */
-  builderCertificate?: () => string | null;
+  builderCertificate: () => string | null;
 }
 
 const ZIP_HEADERS = (accessToken: string) => ({
@@ -79,7 +79,7 @@ export async function savePublishBuilderProject(deps: PublishDeps, request: unkn
   });
   if (!filePath) return { canceled: true };
   try {
-    const certificate = deps.builderCertificate?.() ?? null;
+    const certificate = deps.builderCertificate();
     const body =
       certificate === null
         ? await streamFetched(address, accessToken, deps.fetch ?? fetch)
