@@ -2,10 +2,7 @@ import { isProjectAnHalvType } from '../../catalogue/index';
 import type { AppConfigStore } from '../AppConfigStore';
 import type { UiStore } from '../UiStore';
 
-/**
- * What the tours reach of the root store. The project store joins the root with the project page;
- * until then no project is open and the project tour has no Halvex steps.
- */
+/** What the tours reach of the root store; while no project is open the project tour has no Halvex steps. */
 export interface TourRoot {
   readonly uiStore: Pick<
     UiStore,
@@ -19,9 +16,9 @@ export interface TourRoot {
   >;
   readonly appConfigStore: Pick<AppConfigStore, 'isLoaded' | 'isTourSeen' | 'markTourSeen'>;
   readonly authStore: { readonly login: { readonly userId?: string } };
-  readonly activeProjectStore?: { readonly activeProject: { readonly type: string } | null };
+  readonly activeProjectStore: { readonly activeProject: { readonly type: string } | null };
 }
 
 export function isHalvexProjectOpen(root: TourRoot): boolean {
-  return isProjectAnHalvType(root.activeProjectStore?.activeProject?.type);
+  return isProjectAnHalvType(root.activeProjectStore.activeProject?.type);
 }
