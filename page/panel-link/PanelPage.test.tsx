@@ -1,21 +1,13 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { when } from 'mobx';
-import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
-import { setRole } from '../core/auth/storedCredentials';
-import { RootStore } from '../core/RootStore';
-import { StoreContext } from '../core/RootStoreProvider';
-import { scriptSettings } from '../core/settingsDouble.fixture';
-import { ModalHost } from '../core/shell/ModalHost';
-import { polyfillLayout, quietConsole } from '../core/shell/shellHarness.fixture';
+import type { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
+import type { RootStore } from '../core/RootStore';
+import { quietConsole } from '../core/shell/shellHarness.fixture';
 import { TEST_IDS } from '../core/testIds/index';
-import { UiStoreContext } from '../core/UiStoreContext';
 import { captureToasts, configurationOf } from '../stores/serverDouble.fixture';
-import { PanelPage } from './PanelPage';
+import { renderPanelPage, scriptPanelPage } from './panelPageRig.fixture';
 
-const OWN = '4100200';
 const IDS = TEST_IDS.PANEL_PANELS;
 
 let root: RootStore;
@@ -30,25 +22,8 @@ const readPanels = () =>
     .map((call) => (call.args[1] as { Panel: string }).Panel);
 
 beforeEach(async () => {
-  polyfillLayout();
-  localStorage.clear();
-  setRole(OWN);
   readFails = false;
-  const settings = scriptSettings(createBridgeDouble(), { ui: { language: 'en' } });
-  double = settings.double;
-  uninstall = settings.uninstall;
-  double.transport
-    .answer('display:get-status', () => null)
-    .answer('checkForUpdate', () => undefined)
-    .answer('app-update:get-state', () => null);
-  double.answerOperation('api_setCommunication', () => ({ Result: 'OK' }));
-  double.answerOperation('api_connectPanel', () => ({
-    Result: 'OK',
-    Panel: 1,
-    type: 'Halvex',
-    version: '5.80',
-    ownership: OWN,
-  }));
+  ({ double, uninstall } = scriptPanelPage());
   double.answerOperation('api_getConfiguration', (record) =>
     readFails
       ? Promise.reject({ message: 'link pulled' })
@@ -59,18 +34,7 @@ beforeEach(async () => {
   );
   quietConsole();
   toasts = captureToasts();
-  root = new RootStore();
-  await when(() => root.appConfigStore.isLoaded);
-  render(
-    <StoreContext.Provider value={root}>
-      <UiStoreContext.Provider value={root.uiStore}>
-        <MemoryRouter>
-          <PanelPage />
-          <ModalHost />
-        </MemoryRouter>
-      </UiStoreContext.Provider>
-    </StoreContext.Provider>,
-  );
+  root = await renderPanelPage();
 });
 
 afterEach(() => {

@@ -1,28 +1,11 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { when } from 'mobx';
-import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
-import { setRole } from '../core/auth/storedCredentials';
-import { RootStore } from '../core/RootStore';
-import { StoreContext } from '../core/RootStoreProvider';
-import { scriptSettings } from '../core/settingsDouble.fixture';
-import { ModalHost } from '../core/shell/ModalHost';
-import { polyfillLayout } from '../core/shell/shellHarness.fixture';
+import type { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
+import type { RootStore } from '../core/RootStore';
 import { TEST_IDS } from '../core/testIds/index';
-import { UiStoreContext } from '../core/UiStoreContext';
 import { captureToasts, configurationOf } from '../stores/serverDouble.fixture';
-import { PanelPage } from './PanelPage';
-
-const OWN = '4100200';
-const panelAnswer = (panel: number, ownership = OWN) => ({
-  Result: 'OK',
-  Panel: panel,
-  type: 'Halvex',
-  version: '5.80',
-  ownership,
-});
+import { OWN, panelAnswer, renderPanelPage, scriptPanelPage } from './panelPageRig.fixture';
 
 let root: RootStore;
 let uninstall: () => void;
@@ -36,19 +19,7 @@ function asked(message: string): Record<string, unknown>[] {
 }
 
 beforeEach(async () => {
-  polyfillLayout();
-  localStorage.clear();
-  setRole(OWN);
-  const settings = scriptSettings(createBridgeDouble(), { ui: { language: 'en' } });
-  double = settings.double;
-  uninstall = settings.uninstall;
-  // The stores that ask the host at start get quiet answers; this screen does not show them.
-  double.transport
-    .answer('display:get-status', () => null)
-    .answer('checkForUpdate', () => undefined)
-    .answer('app-update:get-state', () => null);
-  double.answerOperation('api_setCommunication', () => ({ Result: 'OK' }));
-  double.answerOperation('api_connectPanel', () => panelAnswer(1));
+  ({ double, uninstall } = scriptPanelPage());
   double.answerOperation('api_getConfiguration', (record) => ({
     Result: 'OK',
     Configuration: configurationOf(String((record as { Panel: string }).Panel)),
@@ -57,18 +28,7 @@ beforeEach(async () => {
     vi.spyOn(console, method).mockImplementation(() => undefined);
   }
   toasts = captureToasts();
-  root = new RootStore();
-  await when(() => root.appConfigStore.isLoaded);
-  render(
-    <StoreContext.Provider value={root}>
-      <UiStoreContext.Provider value={root.uiStore}>
-        <MemoryRouter>
-          <PanelPage />
-          <ModalHost />
-        </MemoryRouter>
-      </UiStoreContext.Provider>
-    </StoreContext.Provider>,
-  );
+  root = await renderPanelPage();
 });
 
 afterEach(() => {
