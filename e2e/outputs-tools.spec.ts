@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './hostFixture';
-import { closeTourIfShown } from './logIn';
+import { openListedProject } from './logIn';
 import {
   finish,
   logIn,
@@ -102,15 +102,6 @@ function newestMembers(folder: string): unknown[] | undefined {
   }
 }
 
-async function openPlant(page: Page) {
-  await page
-    .getByTestId(/^project-row-row-/)
-    .filter({ hasText: 'Plant' })
-    .click();
-  await expect(page.getByTestId('working-area-devices-tab')).toBeVisible();
-  await closeTourIfShown(page);
-}
-
 async function openFromMenu(page: Page, entry: string) {
   await page.getByTestId('project-header-other-btn').click();
   await page.getByTestId(entry).click();
@@ -129,7 +120,7 @@ test('the simulator lists the outputs an alarm on 1-1-5 drives, by class, in Heb
   try {
     const page = await start(stand);
     await logIn(stand, page);
-    await openPlant(page);
+    await openListedProject(page, 'Plant');
 
     await openFromMenu(page, 'project-header-simulator-btn');
     await expect(page.getByTestId('simulator-inputs-tree')).toBeVisible();
@@ -173,7 +164,7 @@ test('the matrices map takes 1-1-5 out of the matrix of 1-2-10 and saves it as a
   try {
     const page = await start(stand);
     await logIn(stand, page);
-    await openPlant(page);
+    await openListedProject(page, 'Plant');
     await openFromMenu(page, 'matrices-map-open-btn');
     await page.getByTestId('devices-table-checkbox-1-1-5').check();
     await expect(page.getByText('התקן 005 · גלאי פוטו')).toBeVisible();
@@ -227,12 +218,7 @@ test('the wizards write 8 jacks with their lamps on loop 2 and 16 selectors on l
   try {
     const page = await start(stand);
     await logIn(stand, page);
-    await page
-      .getByTestId(/^project-row-row-/)
-      .filter({ hasText: 'Works' })
-      .click();
-    await expect(page.getByTestId('working-area-devices-tab')).toBeVisible();
-    await closeTourIfShown(page);
+    await openListedProject(page, 'Works');
 
     await openFromMenu(page, 'project-header-wizard-btn');
     await expect(page.getByTestId('wizard-apply-btn')).toBeDisabled();

@@ -61,6 +61,25 @@ async function closeMenu(page: Page): Promise<void> {
   await expect(page.locator('.ant-dropdown:not(.ant-dropdown-hidden)')).toHaveCount(0);
 }
 
+/** Connects panel 1 from the panels page and waits until the sync menu's entries stand as expected. */
+async function connectPanel(page: Page, disabled: boolean[]): Promise<void> {
+  await page.getByTestId('header-panels-link').click();
+  await page.getByTestId('main-panel-connect-btn').click();
+  await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
+  await expect.poll(() => disabledEntries(page).finally(() => closeMenu(page))).toEqual(disabled);
+}
+
+/** Opens the listed project, then connects panel 1, which the project holds: every sync entry opens. */
+async function openAndConnect(page: Page, name: string): Promise<void> {
+  await page
+    .getByTestId(/^project-row-row-/)
+    .filter({ hasText: name })
+    .click();
+  await expect(page.getByTestId('project-header-back-btn')).toBeVisible();
+  await closeTourIfShown(page);
+  await connectPanel(page, [false, false, false]);
+}
+
 for (const language of ['he', 'en'] as const) {
   test(`in ${language === 'he' ? 'Hebrew' : 'English'} the connected panel is read into a new project, and its name is then taken`, async () => {
     const texts = TEXTS[language];
@@ -72,12 +91,7 @@ for (const language of ['he', 'en'] as const) {
     expect(await disabledEntries(page)).toEqual([true, true, true]);
     await closeMenu(page);
 
-    await page.getByTestId('header-panels-link').click();
-    await page.getByTestId('main-panel-connect-btn').click();
-    await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
-    await expect
-      .poll(() => disabledEntries(page).finally(() => closeMenu(page)))
-      .toEqual([false, true, true]);
+    await connectPanel(page, [false, true, true]);
 
     await page.getByTestId('sync-dropdown-btn').click();
     await page.getByTestId('sync-panel-to-new-project-item').click();
@@ -129,18 +143,7 @@ for (const language of ['he', 'en'] as const) {
     const page = await start(stand);
     await page.getByTestId(`login-lang-${language}-btn`).click();
     await logIn(stand, page);
-    await page
-      .getByTestId(/^project-row-row-/)
-      .filter({ hasText: 'Site' })
-      .click();
-    await expect(page.getByTestId('project-header-back-btn')).toBeVisible();
-    await closeTourIfShown(page);
-    await page.getByTestId('header-panels-link').click();
-    await page.getByTestId('main-panel-connect-btn').click();
-    await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
-    await expect
-      .poll(() => disabledEntries(page).finally(() => closeMenu(page)))
-      .toEqual([false, false, false]);
+    await openAndConnect(page, 'Site');
 
     await page.getByTestId('sync-dropdown-btn').click();
     await page.getByTestId('sync-project-to-panel-item').click();
@@ -223,18 +226,7 @@ for (const language of ['he', 'en'] as const) {
     const page = await start(stand);
     await page.getByTestId(`login-lang-${language}-btn`).click();
     await logIn(stand, page);
-    await page
-      .getByTestId(/^project-row-row-/)
-      .filter({ hasText: 'Site' })
-      .click();
-    await expect(page.getByTestId('project-header-back-btn')).toBeVisible();
-    await closeTourIfShown(page);
-    await page.getByTestId('header-panels-link').click();
-    await page.getByTestId('main-panel-connect-btn').click();
-    await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
-    await expect
-      .poll(() => disabledEntries(page).finally(() => closeMenu(page)))
-      .toEqual([false, false, false]);
+    await openAndConnect(page, 'Site');
 
     // Panel 5.56 into the 5.80 project: only the blocking "Ok", and no dialog after it.
     await page.getByTestId('sync-dropdown-btn').click();
@@ -274,12 +266,7 @@ for (const language of ['he', 'en'] as const) {
     });
     await page.getByTestId(`login-lang-${language}-btn`).click();
     await logIn(stand, page);
-    await page.getByTestId('header-panels-link').click();
-    await page.getByTestId('main-panel-connect-btn').click();
-    await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
-    await expect
-      .poll(() => disabledEntries(page).finally(() => closeMenu(page)))
-      .toEqual([false, true, true]);
+    await connectPanel(page, [false, true, true]);
 
     await page.getByTestId('sync-dropdown-btn').click();
     await page.getByTestId('sync-panel-to-new-project-item').click();
@@ -321,18 +308,7 @@ for (const language of ['he', 'en'] as const) {
     const page = await start(stand);
     await page.getByTestId(`login-lang-${language}-btn`).click();
     await logIn(stand, page);
-    await page
-      .getByTestId(/^project-row-row-/)
-      .filter({ hasText: 'Old' })
-      .click();
-    await expect(page.getByTestId('project-header-back-btn')).toBeVisible();
-    await closeTourIfShown(page);
-    await page.getByTestId('header-panels-link').click();
-    await page.getByTestId('main-panel-connect-btn').click();
-    await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
-    await expect
-      .poll(() => disabledEntries(page).finally(() => closeMenu(page)))
-      .toEqual([false, false, false]);
+    await openAndConnect(page, 'Old');
 
     // Cancel on the question opens nothing; Ok opens the dialog.
     for (const answer of ['confirmer-modal-cancel-btn', 'confirmer-modal-confirm-btn']) {

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './hostFixture';
-import { closeTourIfShown } from './logIn';
+import { openListedProject } from './logIn';
 import {
   finish,
   logIn,
@@ -55,12 +55,7 @@ type StoredBody = {
 };
 
 async function openDepot(page: Page) {
-  await page
-    .getByTestId(/^project-row-row-/)
-    .filter({ hasText: 'Depot' })
-    .click();
-  await expect(page.getByTestId('working-area-devices-tab')).toBeVisible();
-  await closeTourIfShown(page);
+  await openListedProject(page, 'Depot');
   await page.getByTestId('working-area-devices-tab').click();
   await page.getByTestId('devices-loop-panel-1').locator('.ant-collapse-header').click();
 }

@@ -122,57 +122,36 @@ export function labelOf(options: readonly FormSelectOption[], value: unknown): s
   return option ? String(option.label) : '';
 }
 
+/** Builds a read-only row: the field's label, and its stored value shown as its option's label. */
+function rowOf(configuration: DialerConfiguration, t: TFunction) {
+  return (
+    key: keyof DialerConfiguration,
+    labelKey: string,
+    options: readonly FormSelectOption[],
+  ): ConfigurationRow => ({
+    key,
+    label: t(labelKey),
+    value: labelOf(options, configuration[key]),
+  });
+}
+
 export function dialingRows(configuration: DialerConfiguration, t: TFunction): ConfigurationRow[] {
+  const row = rowOf(configuration, t);
   return [
-    {
-      key: 'dialCycles',
-      label: t('configuration.dial-cycles'),
-      value: labelOf(cyclesOptions(t), configuration.dialCycles),
-    },
-    {
-      key: 'audioCycles',
-      label: t('configuration.audio-cycles'),
-      value: labelOf(cyclesOptions(t), configuration.audioCycles),
-    },
-    {
-      key: 'delaySeconds',
-      label: t('configuration.delay'),
-      value: labelOf(delayOptions(t), configuration.delaySeconds),
-    },
-    {
-      key: 'extensionDigit',
-      label: t('configuration.extension-digit'),
-      value: labelOf(extensionDigitOptions(t), configuration.extensionDigit),
-    },
+    row('dialCycles', 'configuration.dial-cycles', cyclesOptions(t)),
+    row('audioCycles', 'configuration.audio-cycles', cyclesOptions(t)),
+    row('delaySeconds', 'configuration.delay', delayOptions(t)),
+    row('extensionDigit', 'configuration.extension-digit', extensionDigitOptions(t)),
   ];
 }
 
 export function systemRows(configuration: DialerConfiguration, t: TFunction): ConfigurationRow[] {
+  const row = rowOf(configuration, t);
   return [
-    {
-      key: 'systemType',
-      label: t('configuration.system-type'),
-      value: labelOf(systemTypeOptions(t), configuration.systemType),
-    },
-    {
-      key: 'polarity',
-      label: t('configuration.polarity'),
-      value: labelOf(polarityOptions(t), configuration.polarity),
-    },
-    {
-      key: 'workMode',
-      label: t('configuration.work-mode'),
-      value: labelOf(workModeOptions(t, configuration.systemType), configuration.workMode),
-    },
-    {
-      key: 'outputControl',
-      label: t('configuration.output-control'),
-      value: labelOf(outputControlOptions(t), configuration.outputControl),
-    },
-    {
-      key: 'operationMode',
-      label: t('configuration.operation-mode'),
-      value: labelOf(operationModeOptions(t), configuration.operationMode),
-    },
+    row('systemType', 'configuration.system-type', systemTypeOptions(t)),
+    row('polarity', 'configuration.polarity', polarityOptions(t)),
+    row('workMode', 'configuration.work-mode', workModeOptions(t, configuration.systemType)),
+    row('outputControl', 'configuration.output-control', outputControlOptions(t)),
+    row('operationMode', 'configuration.operation-mode', operationModeOptions(t)),
   ];
 }
