@@ -4,10 +4,6 @@
  * simulated dialer at timing scale 0. Medians of the full read (refreshAll), of each write step with
  * its end of programming, and of the whole write of all steps.
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { createRelayBridge } from '../../host/testing/relayBridge';
 import { toDialerFormatBase64 } from '../../page/dialer/audio/audioConversion';
 import {
   DialerDownloader,
@@ -17,11 +13,9 @@ import {
 } from '../../page/dialer/device/DialerDownloader';
 import { dialerService } from '../../page/dialer/device/dialerService';
 import { DialerSettingsModel } from '../../page/dialer/model/DialerSettingsModel';
-import { startServer, stopServer } from '../../panel-server/index';
 import { dialerWavBase64 } from '../../panel-server/testing/dialerWav';
-import { freePort } from '../../panel-server/testing/freePort';
+import { openDialerBenchWorld } from '../shared/dialerBenchWorld';
 import { figure, machineNote, print, sized } from '../shared/report';
-import { devCredentials, technicianToken } from '../shared/standInLogin';
 import { medianAfterWarmUp } from '../shared/timing';
 
 const RUNS = sized(50, 3);
@@ -51,30 +45,8 @@ function fullSettings() {
 const measure = (call: () => Promise<unknown>): Promise<number> => medianAfterWarmUp(RUNS, call);
 
 async function main(): Promise<void> {
-  const stateDir = await mkdtemp(join(tmpdir(), 'dialer-bench-'));
-  const restPort = await freePort();
-  await startServer(restPort, await freePort(), {
-    logger: { info: () => undefined },
-    stateDir,
-    timingScale: 0,
-  });
-  // The page's logs of every call would be the figure otherwise.
-  console.groupCollapsed = () => undefined;
-  console.groupEnd = () => undefined;
-  console.log = () => undefined;
+  const world = await openDialerBenchWorld('dialer-bench-');
   try {
-    const credentials = await devCredentials(stateDir);
-    const token = await technicianToken(restPort, credentials.users);
-    const { objects } = createRelayBridge({
-      restPort,
-      homeDirectory: stateDir,
-      readLocalStorage: async () => token,
-    });
-    for (const [name, service] of Object.entries(objects))
-      Object.defineProperty(globalThis, name, { value: service });
-    const { dialer } = credentials;
-    await dialerService.connect();
-    await dialerService.unlock(dialer.programmerPassword);
     const settings = fullSettings();
     const voices = { a: dialerWavBase64(VOICE_SAMPLES), b: dialerWavBase64(VOICE_SAMPLES) };
     const write = (
@@ -95,8 +67,7 @@ async function main(): Promise<void> {
     const whole = await measure(() => write(DOWNLOAD_STEPS, null));
     figure('write of all eleven steps, median', `${whole.toFixed(2)} ms`, whole, STEP_GOAL);
   } finally {
-    await stopServer();
-    await rm(stateDir, { recursive: true, force: true });
+    await world.close();
   }
 }
 
