@@ -14,6 +14,7 @@ import { dialerTemplateAudio as audio } from '../../page/dialer/templates/dialer
 import { TEMPLATE_STEPS } from '../../page/dialer/templates/templateConstants';
 import { dialerWavBase64 } from '../../panel-server/testing/dialerWav';
 import { openDialerBenchWorld } from '../shared/dialerBenchWorld';
+import { fullDialerSettings } from '../shared/fullDialerSettings';
 import { figure, machineNote, print, sized } from '../shared/report';
 import { medianAfterWarmUp } from '../shared/timing';
 
@@ -22,28 +23,12 @@ const GOAL = { max: 300, text: '≤ 300 ms' };
 const TWENTY_SECONDS = 8000 * 20;
 
 function fullSettings() {
-  const recipients = Array.from({ length: 20 }, (_, index) => ({
-    id: `r${index}`,
-    name: `Recipient ${String(index).padStart(2, '0')} of the tower ward`.padEnd(32, '.').slice(0, 32),
-    phoneNumber: `9725${String(index).padStart(8, '0')}`,
-    list: index < 10 ? ('A' as const) : ('B' as const),
-    isSmsEnabled: true,
-  }));
   const voice = (list: string) => ({
     source: 'recording' as const,
     fileName: `${list}.wav`,
     assetName: `${list}.wav`,
   });
-  return DialerSettingsModel.create({
-    systemName: 'North tower',
-    projectName: 'North tower, main building, B'.padEnd(32, '.'),
-    testPhoneNumber: '0501234567',
-    recipients,
-    smsA: 'Fire alarm at the north tower, floor 12!'.slice(0, 40),
-    smsB: 'Fault at the north tower panel; call us.'.slice(0, 40),
-    voiceA: voice('a'),
-    voiceB: voice('b'),
-  });
+  return fullDialerSettings({ systemName: 'North tower', voiceA: voice('a'), voiceB: voice('b') });
 }
 
 const measure = (call: () => Promise<unknown>): Promise<number> => medianAfterWarmUp(RUNS, call);

@@ -12,9 +12,9 @@ import {
   type DownloadStep,
 } from '../../page/dialer/device/DialerDownloader';
 import { dialerService } from '../../page/dialer/device/dialerService';
-import { DialerSettingsModel } from '../../page/dialer/model/DialerSettingsModel';
 import { dialerWavBase64 } from '../../panel-server/testing/dialerWav';
 import { openDialerBenchWorld } from '../shared/dialerBenchWorld';
+import { fullDialerSettings } from '../shared/fullDialerSettings';
 import { figure, machineNote, print, sized } from '../shared/report';
 import { medianAfterWarmUp } from '../shared/timing';
 
@@ -25,29 +25,12 @@ const STEP_GOAL = { max: 1000, text: '≤ 1 s' };
 const VOICE_SAMPLES = 160_000;
 const VOICE_STEPS: readonly DownloadStep[] = [DOWNLOAD_STEP.VOICE_A, DOWNLOAD_STEP.VOICE_B];
 
-function fullSettings() {
-  const recipients = Array.from({ length: 20 }, (_, index) => ({
-    id: `r${index}`,
-    name: `Recipient ${String(index).padStart(2, '0')} of the tower ward`.padEnd(32, '.').slice(0, 32),
-    phoneNumber: `9725${String(index).padStart(8, '0')}`,
-    list: index < 10 ? ('A' as const) : ('B' as const),
-    isSmsEnabled: true,
-  }));
-  return DialerSettingsModel.create({
-    projectName: 'North tower, main building, B'.padEnd(32, '.'),
-    testPhoneNumber: '0501234567',
-    recipients,
-    smsA: 'Fire alarm at the north tower, floor 12!'.slice(0, 40),
-    smsB: 'Fault at the north tower panel; call us.'.slice(0, 40),
-  });
-}
-
 const measure = (call: () => Promise<unknown>): Promise<number> => medianAfterWarmUp(RUNS, call);
 
 async function main(): Promise<void> {
   const world = await openDialerBenchWorld('dialer-bench-');
   try {
-    const settings = fullSettings();
+    const settings = fullDialerSettings();
     const voices = { a: dialerWavBase64(VOICE_SAMPLES), b: dialerWavBase64(VOICE_SAMPLES) };
     const write = (
       steps: readonly (typeof DOWNLOAD_STEPS)[number][],
