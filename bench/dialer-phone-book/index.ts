@@ -1,5 +1,5 @@
 // The page's environment is set before the benchmark's modules load.
-await import('../shared/pageBenchEnvironment');
+await import('../shared/documentBenchEnvironment');
 await import('./dialerPhoneBookBenchmark');
 
 export {};

@@ -6,6 +6,6 @@ import { join } from 'node:path';
 // own, set while process.env is still the real environment that the system's home lookup reads.
 const benchHome = mkdtempSync(join(tmpdir(), 'edit-device-bench-'));
 process.env.HOME = benchHome;
-await import('../shared/pageBenchEnvironment');
+await import('../shared/documentBenchEnvironment');
 const { runEditDeviceBenchmark } = await import('./editDeviceBenchmark');
 await runEditDeviceBenchmark(benchHome);

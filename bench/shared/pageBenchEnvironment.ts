@@ -8,6 +8,5 @@ for (const method of ['log', 'groupCollapsed', 'groupEnd', 'error', 'warn'] as c
   console[method] = () => undefined;
 
 await import('./emptyStyleSheets');
-await import('../projects-list/domWindow');
 
 export {};
