@@ -1,13 +1,5 @@
-// The page's bundler fixes NODE_ENV when it builds, so the libraries run their production builds. Set
-// before they load, and with process.env a plain object, the same holds here.
-process.env = { ...process.env, NODE_ENV: process.env.NODE_ENV ?? 'production' };
-
-// The stores and the relay log what they do; the figures are printed to stdout instead.
-for (const method of ['log', 'groupCollapsed', 'groupEnd', 'error', 'warn'] as const)
-  console[method] = () => undefined;
-
-await import('../shared/emptyStyleSheets');
-await import('../projects-list/domWindow');
+// The page's environment is set before the benchmark's modules load.
+await import('../shared/documentBenchEnvironment');
 await import('./dialerPhoneBookBenchmark');
 
 export {};

@@ -5,23 +5,17 @@
  * section checks + each section's writes, the voice section's two uploads to the simulated dialer
  * included. Medians.
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { createRelayBridge } from '../../host/testing/relayBridge';
 import { DialerDownloader } from '../../page/dialer/device/DialerDownloader';
-import { dialerService } from '../../page/dialer/device/dialerService';
 import { DialerProjectMapper } from '../../page/dialer/model/DialerProjectMapper';
 import { DialerSettingsModel } from '../../page/dialer/model/DialerSettingsModel';
 import { DialerTemplateRun } from '../../page/dialer/templates/DialerTemplateRun';
 import { DialerTemplates } from '../../page/dialer/templates/DialerTemplates';
 import { dialerTemplateAudio as audio } from '../../page/dialer/templates/dialerTemplateAudio';
 import { TEMPLATE_STEPS } from '../../page/dialer/templates/templateConstants';
-import { startServer, stopServer } from '../../panel-server/index';
 import { dialerWavBase64 } from '../../panel-server/testing/dialerWav';
-import { freePort } from '../../panel-server/testing/freePort';
+import { openDialerBenchWorld } from '../shared/dialerBenchWorld';
+import { fullDialerSettings } from '../shared/fullDialerSettings';
 import { figure, machineNote, print, sized } from '../shared/report';
-import { devCredentials, technicianToken } from '../shared/standInLogin';
 import { medianAfterWarmUp } from '../shared/timing';
 
 const RUNS = sized(20, 2);
@@ -29,57 +23,19 @@ const GOAL = { max: 300, text: '≤ 300 ms' };
 const TWENTY_SECONDS = 8000 * 20;
 
 function fullSettings() {
-  const recipients = Array.from({ length: 20 }, (_, index) => ({
-    id: `r${index}`,
-    name: `Recipient ${String(index).padStart(2, '0')} of the tower ward`.padEnd(32, '.').slice(0, 32),
-    phoneNumber: `9725${String(index).padStart(8, '0')}`,
-    list: index < 10 ? ('A' as const) : ('B' as const),
-    isSmsEnabled: true,
-  }));
   const voice = (list: string) => ({
     source: 'recording' as const,
     fileName: `${list}.wav`,
     assetName: `${list}.wav`,
   });
-  return DialerSettingsModel.create({
-    systemName: 'North tower',
-    projectName: 'North tower, main building, B'.padEnd(32, '.'),
-    testPhoneNumber: '0501234567',
-    recipients,
-    smsA: 'Fire alarm at the north tower, floor 12!'.slice(0, 40),
-    smsB: 'Fault at the north tower panel; call us.'.slice(0, 40),
-    voiceA: voice('a'),
-    voiceB: voice('b'),
-  });
+  return fullDialerSettings({ systemName: 'North tower', voiceA: voice('a'), voiceB: voice('b') });
 }
 
 const measure = (call: () => Promise<unknown>): Promise<number> => medianAfterWarmUp(RUNS, call);
 
 async function main(): Promise<void> {
-  const stateDir = await mkdtemp(join(tmpdir(), 'dialer-template-bench-'));
-  const restPort = await freePort();
-  // The simulated dialer's serial pace is not the figure: its delays are switched off.
-  await startServer(restPort, await freePort(), {
-    logger: { info: () => undefined },
-    stateDir,
-    timingScale: 0,
-  });
-  console.groupCollapsed = () => undefined;
-  console.groupEnd = () => undefined;
-  console.log = () => undefined;
+  const world = await openDialerBenchWorld('dialer-template-bench-');
   try {
-    const credentials = await devCredentials(stateDir);
-    const token = await technicianToken(restPort, credentials.users);
-    const { objects } = createRelayBridge({
-      restPort,
-      homeDirectory: stateDir,
-      readLocalStorage: async () => token,
-    });
-    for (const [name, service] of Object.entries(objects))
-      Object.defineProperty(globalThis, name, { value: service });
-    const { dialer } = credentials;
-    await dialerService.connect();
-    await dialerService.unlock(dialer.programmerPassword);
     const settings = fullSettings();
     const voices = { a: dialerWavBase64(TWENTY_SECONDS), b: dialerWavBase64(TWENTY_SECONDS) };
     let fileText = '';
@@ -122,8 +78,7 @@ async function main(): Promise<void> {
     );
     print(`sealed file: ${(fileText.length / 1e6).toFixed(2)} MB`);
   } finally {
-    await stopServer();
-    await rm(stateDir, { recursive: true, force: true });
+    await world.close();
   }
 }
 

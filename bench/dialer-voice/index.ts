@@ -3,21 +3,14 @@
  * headless Chromium (Web Audio decode, offline resample, normalise, encode), and the result uploaded
  * along the page's road: bridge → host relay → stand-in's simulated dialer at timing scale 0.
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 import wavefile from 'wavefile';
 import { locateBrowser } from '../../host/platform/browserLocator';
-import { createRelayBridge } from '../../host/testing/relayBridge';
 import { DialerDownloader, DOWNLOAD_STEP } from '../../page/dialer/device/DialerDownloader';
-import { dialerService } from '../../page/dialer/device/dialerService';
 import { DialerSettingsModel } from '../../page/dialer/model/DialerSettingsModel';
-import { startServer, stopServer } from '../../panel-server/index';
-import { freePort } from '../../panel-server/testing/freePort';
+import { openDialerBenchWorld } from '../shared/dialerBenchWorld';
 import { figure, machineNote, print, sized } from '../shared/report';
-import { devCredentials, technicianToken } from '../shared/standInLogin';
 import { medianAfterWarmUp } from '../shared/timing';
 
 const RUNS = sized(20, 2);
@@ -62,20 +55,13 @@ const measure = (call: () => Promise<unknown>): Promise<number> => medianAfterWa
 
 async function main(): Promise<void> {
   const source = stereoWavBase64();
-  const browser = await chromium.launch({
-    executablePath: locateBrowser(process.platform as never, process.env),
-    headless: true,
-  });
-  const stateDir = await mkdtemp(join(tmpdir(), 'dialer-voice-bench-'));
-  const restPort = await freePort();
-  await startServer(restPort, await freePort(), {
-    logger: { info: () => undefined },
-    stateDir,
-    timingScale: 0,
-  });
-  console.groupCollapsed = () => undefined;
-  console.groupEnd = () => undefined;
-  console.log = () => undefined;
+  const world = await openDialerBenchWorld('dialer-voice-bench-');
+  const browser = await chromium
+    .launch({ executablePath: locateBrowser(process.platform as never, process.env), headless: true })
+    .catch(async (error: unknown) => {
+      await world.close();
+      throw error;
+    });
   try {
     const page = await browser.newPage();
     await page.addScriptTag({ content: await conversionBundle() });
@@ -93,18 +79,6 @@ async function main(): Promise<void> {
     if (converted.durationSeconds !== SECONDS)
       throw new Error(`converted ${converted.durationSeconds} s, not ${SECONDS}`);
 
-    const credentials = await devCredentials(stateDir);
-    const token = await technicianToken(restPort, credentials.users);
-    const { objects } = createRelayBridge({
-      restPort,
-      homeDirectory: stateDir,
-      readLocalStorage: async () => token,
-    });
-    for (const [name, service] of Object.entries(objects))
-      Object.defineProperty(globalThis, name, { value: service });
-    const { dialer } = credentials;
-    await dialerService.connect();
-    await dialerService.unlock(dialer.programmerPassword);
     const settings = DialerSettingsModel.create({});
     const voices = { a: converted.base64, b: null };
     const passThrough = async (text: string) => text;
@@ -130,8 +104,7 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser.close();
-    await stopServer();
-    await rm(stateDir, { recursive: true, force: true });
+    await world.close();
   }
 }
 

@@ -4,10 +4,6 @@
  * simulated dialer at timing scale 0. Medians of the full read (refreshAll), of each write step with
  * its end of programming, and of the whole write of all steps.
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { createRelayBridge } from '../../host/testing/relayBridge';
 import { toDialerFormatBase64 } from '../../page/dialer/audio/audioConversion';
 import {
   DialerDownloader,
@@ -16,12 +12,10 @@ import {
   type DownloadStep,
 } from '../../page/dialer/device/DialerDownloader';
 import { dialerService } from '../../page/dialer/device/dialerService';
-import { DialerSettingsModel } from '../../page/dialer/model/DialerSettingsModel';
-import { startServer, stopServer } from '../../panel-server/index';
 import { dialerWavBase64 } from '../../panel-server/testing/dialerWav';
-import { freePort } from '../../panel-server/testing/freePort';
+import { openDialerBenchWorld } from '../shared/dialerBenchWorld';
+import { fullDialerSettings } from '../shared/fullDialerSettings';
 import { figure, machineNote, print, sized } from '../shared/report';
-import { devCredentials, technicianToken } from '../shared/standInLogin';
 import { medianAfterWarmUp } from '../shared/timing';
 
 const RUNS = sized(50, 3);
@@ -31,51 +25,12 @@ const STEP_GOAL = { max: 1000, text: '≤ 1 s' };
 const VOICE_SAMPLES = 160_000;
 const VOICE_STEPS: readonly DownloadStep[] = [DOWNLOAD_STEP.VOICE_A, DOWNLOAD_STEP.VOICE_B];
 
-function fullSettings() {
-  const recipients = Array.from({ length: 20 }, (_, index) => ({
-    id: `r${index}`,
-    name: `Recipient ${String(index).padStart(2, '0')} of the tower ward`.padEnd(32, '.').slice(0, 32),
-    phoneNumber: `9725${String(index).padStart(8, '0')}`,
-    list: index < 10 ? ('A' as const) : ('B' as const),
-    isSmsEnabled: true,
-  }));
-  return DialerSettingsModel.create({
-    projectName: 'North tower, main building, B'.padEnd(32, '.'),
-    testPhoneNumber: '0501234567',
-    recipients,
-    smsA: 'Fire alarm at the north tower, floor 12!'.slice(0, 40),
-    smsB: 'Fault at the north tower panel; call us.'.slice(0, 40),
-  });
-}
-
 const measure = (call: () => Promise<unknown>): Promise<number> => medianAfterWarmUp(RUNS, call);
 
 async function main(): Promise<void> {
-  const stateDir = await mkdtemp(join(tmpdir(), 'dialer-bench-'));
-  const restPort = await freePort();
-  await startServer(restPort, await freePort(), {
-    logger: { info: () => undefined },
-    stateDir,
-    timingScale: 0,
-  });
-  // The page's logs of every call would be the figure otherwise.
-  console.groupCollapsed = () => undefined;
-  console.groupEnd = () => undefined;
-  console.log = () => undefined;
+  const world = await openDialerBenchWorld('dialer-bench-');
   try {
-    const credentials = await devCredentials(stateDir);
-    const token = await technicianToken(restPort, credentials.users);
-    const { objects } = createRelayBridge({
-      restPort,
-      homeDirectory: stateDir,
-      readLocalStorage: async () => token,
-    });
-    for (const [name, service] of Object.entries(objects))
-      Object.defineProperty(globalThis, name, { value: service });
-    const { dialer } = credentials;
-    await dialerService.connect();
-    await dialerService.unlock(dialer.programmerPassword);
-    const settings = fullSettings();
+    const settings = fullDialerSettings();
     const voices = { a: dialerWavBase64(VOICE_SAMPLES), b: dialerWavBase64(VOICE_SAMPLES) };
     const write = (
       steps: readonly (typeof DOWNLOAD_STEPS)[number][],
@@ -95,8 +50,7 @@ async function main(): Promise<void> {
     const whole = await measure(() => write(DOWNLOAD_STEPS, null));
     figure('write of all eleven steps, median', `${whole.toFixed(2)} ms`, whole, STEP_GOAL);
   } finally {
-    await stopServer();
-    await rm(stateDir, { recursive: true, force: true });
+    await world.close();
   }
 }
 

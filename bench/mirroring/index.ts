@@ -2,11 +2,7 @@
 // client, into the page's real root store, where the mirroring store gives them out and the display
 // decodes them. The page's stores and bridge objects run in this process; the window's own hop (host →
 // page over the DevTools binding) is not part of these figures.
-process.env = { ...process.env, NODE_ENV: process.env.NODE_ENV ?? 'production' };
-// The stores log what they do; the figures are printed to stdout instead.
-for (const method of ['log', 'groupCollapsed', 'groupEnd', 'error', 'warn'] as const)
-  console[method] = () => undefined;
-await import('../shared/emptyStyleSheets');
+await import('../shared/pageBenchEnvironment');
 await import('./mirroringBenchmark');
 
 export {};

@@ -6,7 +6,6 @@
 import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
 import { isInputDevice } from '../../page/catalogue/index';
 import { PanelConfigurationSourceType } from '../../page/configuration/index';
 import { ActiveProjectContext } from '../../page/core/ActiveProjectContext';
@@ -19,6 +18,7 @@ import { changeTextLanguage } from '../../page/texts/runtime';
 import { SimulatorModalBody } from '../../page/tools/simulator/SimulatorModalBody';
 import { getActiveDevices } from '../../page/tools/simulator/simulatorDevices';
 import { simulate } from '../../panel-server/projects/simulation';
+import { englishBridgeDouble } from '../shared/benchDocument';
 import { generatedPanel, generatedProjectBody } from '../shared/generatedProject';
 import { figure, machineNote, median, print, sized } from '../shared/report';
 
@@ -65,12 +65,7 @@ const [benchPanel] = body.panels;
 if (benchPanel === undefined) throw new Error('The generated project has no panel');
 benchPanel.matrices = matrices;
 
-const double = createBridgeDouble();
-double.transport
-  .answer('store:get-all', () => ({ ui: { language: 'en' } }))
-  .answer('store:get', () => ({}))
-  .answer('store:set', () => undefined)
-  .answer('get-runtime-urls', () => ({ ENVIRONMENT: 'dev' }));
+const double = englishBridgeDouble();
 double.answerOperation('api_simulator', (request) => ({
   Result: 'OK',
   ...simulate(body, request as Record<string, unknown>),
