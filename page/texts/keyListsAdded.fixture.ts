@@ -244,6 +244,12 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       "the firmware panel list tells each panel's connection in words",
     ),
   ],
+  matricesMap: [
+    added(
+      'matrixUnreadable',
+      'the map reads an output matrix before taking an input out of it, and that read can fail',
+    ),
+  ],
   panelConfiguration: [
     added(
       'devices-configuration.simulator.class-filter-none',
