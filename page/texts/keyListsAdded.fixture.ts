@@ -268,6 +268,19 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'devices-configuration.wizards.save-first',
       'a wizard apply with unsaved project edits says they are saved first',
     ),
+    ...[
+      'devices-configuration.wizards.occupied.title',
+      'devices-configuration.wizards.occupied.count_one',
+      'devices-configuration.wizards.occupied.count_other',
+      'devices-configuration.wizards.occupied.replace',
+    ].map((key) =>
+      added(key, 'a wizard over addresses that hold programmed devices names them and asks before replacing'),
+    ),
+    added(
+      'devices-configuration.wizards.occupied.count_two',
+      'a wizard over addresses that hold programmed devices names them and asks before replacing',
+      ['he'],
+    ),
     added(
       'devices-configuration.wizards.no-active-panel',
       'the wizards drawer opened without an active panel says so',
