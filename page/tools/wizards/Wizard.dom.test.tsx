@@ -14,7 +14,10 @@ const renderInShell = setUpShellTests();
 const IDS = TEST_IDS.WIZARD;
 
 /** The devices of loop 1: address 1 is a programmed detector, the others up to the count are empty. */
-async function openWizards(wizardAnswer: () => unknown, devices: readonly unknown[] = devicesOf('1', 20)) {
+async function openWizards(
+  wizardAnswer: () => unknown,
+  devices: Record<string, unknown>[] = devicesOf('1', 20),
+) {
   const toasts = captureToasts();
   const shell = renderInShell(null);
   const panels = { '1': { configuration: configurationOf('1'), devices } };
