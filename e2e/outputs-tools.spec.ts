@@ -15,16 +15,22 @@ import {
 } from './projectStand';
 import { screenshot } from './windowSteps';
 
+/** A new project of one panel with loops 1 and 2 active, and that panel. */
+function twoLoops(name: string) {
+  const body = projectBody(name, ['1']);
+  const [panel] = body.panels;
+  if (panel === undefined) throw new Error('the project has no panel');
+  for (const loop of panel.configuration.loops as { name: string; active: boolean }[])
+    if (loop.name === '2') loop.active = true;
+  return { body, panel };
+}
+
 /**
  * Panel 1 with loops 1 and 2: input 1-1-5 in zone 3, the sounder 1-2-10 whose device matrix holds it,
  * the sounder 1-1-40 whose zone matrix holds zone 3, and input 1-1-6 that no matrix holds.
  */
 function plant() {
-  const body = projectBody('Plant', ['1']);
-  const [panel] = body.panels;
-  if (panel === undefined) throw new Error('the project has no panel');
-  const loops = panel.configuration.loops as { name: string; active: boolean }[];
-  for (const loop of loops) if (loop.name === '2') loop.active = true;
+  const { body, panel } = twoLoops('Plant');
   panel.devices = [
     standDevice({ address: 5 }, 'Photo Electric', { Zone: 3 }),
     standDevice({ address: 6 }, 'Photo Electric'),
@@ -48,12 +54,7 @@ function plant() {
 
 /** An empty project whose panel has loops 1 and 2. */
 function works() {
-  const body = projectBody('Works', ['1']);
-  const [panel] = body.panels;
-  if (panel === undefined) throw new Error('the project has no panel');
-  for (const loop of panel.configuration.loops as { name: string; active: boolean }[])
-    if (loop.name === '2') loop.active = true;
-  return body;
+  return twoLoops('Works').body;
 }
 
 type StoredDevice = { Loop: number; Address: number; DeviceType: string; Description: string };
@@ -91,11 +92,7 @@ function newestMatrix(folder: string, loop: number, address: number): StoredMatr
 
 /** Input 1-1-5 in the device matrices of the sounders 1-2-10 (count 2) and 1-2-11 (count 3). */
 function counts() {
-  const body = projectBody('Counts', ['1']);
-  const [panel] = body.panels;
-  if (panel === undefined) throw new Error('the project has no panel');
-  for (const loop of panel.configuration.loops as { name: string; active: boolean }[])
-    if (loop.name === '2') loop.active = true;
+  const { body, panel } = twoLoops('Counts');
   panel.devices = [
     standDevice({ address: 5 }, 'Photo Electric'),
     standDevice({ loop: 2, address: 10 }, 'Sounder', { Class: 1 }),
@@ -112,9 +109,7 @@ function counts() {
 
 /** Loop 1 holds a detector at 3 and sounders at 9 to 12; loop 2 holds 120 detectors. */
 function occupied() {
-  const body = works();
-  const [panel] = body.panels;
-  if (panel === undefined) throw new Error('the project has no panel');
+  const { body, panel } = twoLoops('Works');
   panel.devices = [
     standDevice({ address: 3 }, 'Photo Electric', { Description: 'Lobby' }),
     ...[9, 10, 11, 12].map((address) => standDevice({ address }, 'Sounder')),
