@@ -152,8 +152,8 @@ export const MatricesMapModel = types
       const outputKey = deviceKeyOf(output);
       self.validatingOutputKey = outputKey;
       try {
-        // A matrix not opened since the project was is read first: a save writes its count and
-        // conditions as well as its members, so a bare one would overwrite them.
+        // A matrix not opened since the project was opened is read first: a save writes its count
+        // along with its members, so a matrix made bare here would overwrite the stored count.
         if (!store._activeMatrixes.has(outputKey)) {
           const loaded: boolean = yield store.loadAvailableMatrix(matrixClass, output);
           if (!loaded) {
