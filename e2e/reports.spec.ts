@@ -30,7 +30,7 @@ function depot() {
     first.devices = [
       standDevice({ address: 1 }, 'Photo Electric', { Description: HEBREW_DESCRIPTION }),
       standDevice({ address: 2 }, 'Photo Electric', { Description: 'Server room', Zone: 3 }),
-      standDevice({ address: 3 }, 'Lamp', { Description: MARKUP_DESCRIPTION }),
+      standDevice({ address: 3 }, 'Lamp', { Description: MARKUP_DESCRIPTION, Class: 1 }),
       standDevice({ address: 4 }, 'Photo Electric', { Description: 'Spare', Programed: false }),
     ];
   if (first) {

@@ -502,6 +502,7 @@ export const ProjectPanelStoreBase = types
       }
     });
     return {
+      loadAvailableMatrix,
       getAvlDevicesMatrix: (device: StoreDevice, formDevice: StoreDevice | null = null) =>
         loadAvailableMatrix(DevicesMatrixTypes.DEVICE_MATRIX, device, formDevice),
       getAvlLocalZonesMatrix: (device: StoreDevice, formDevice: StoreDevice | null = null) =>

@@ -244,6 +244,12 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       "the firmware panel list tells each panel's connection in words",
     ),
   ],
+  matricesMap: [
+    added(
+      'matrixUnreadable',
+      'the map reads an output matrix before taking an input out of it, and that read can fail',
+    ),
+  ],
   panelConfiguration: [
     added(
       'devices-configuration.simulator.class-filter-none',
@@ -261,6 +267,19 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added(
       'devices-configuration.wizards.save-first',
       'a wizard apply with unsaved project edits says they are saved first',
+    ),
+    ...[
+      'devices-configuration.wizards.occupied.title',
+      'devices-configuration.wizards.occupied.count_one',
+      'devices-configuration.wizards.occupied.count_other',
+      'devices-configuration.wizards.occupied.replace',
+    ].map((key) =>
+      added(key, 'a wizard over addresses that hold programmed devices names them and asks before replacing'),
+    ),
+    added(
+      'devices-configuration.wizards.occupied.count_two',
+      'a wizard over addresses that hold programmed devices names them and asks before replacing',
+      ['he'],
     ),
     added(
       'devices-configuration.wizards.no-active-panel',

@@ -114,4 +114,29 @@ describe('simulation on the stand-in', () => {
     });
     expect(inputMatrices(project(), { Panel: 1, Input: place(1, 2, 10) })).toEqual({ OutputDevices: [] });
   });
+
+  it.each([
+    // 1-2-10 became a zone matrix with no member change: its device list is stale.
+    ['a device matrix turned zone matrix', '1-2-10', 2, [place(1, 9, 1), place(1, 1, 40)], [1, 2]],
+    // 1-1-40 became a device matrix: it now acts on the device list its record kept from before.
+    [
+      'a zone matrix turned device matrix',
+      '1-1-40',
+      1,
+      [place(1, 2, 10), place(1, 1, 40), place(1, 9, 1)],
+      [1, 1, 1],
+    ],
+    ['an output whose matrix was switched off', '1-2-10', 0, [place(1, 9, 1), place(1, 1, 40)], [1, 2]],
+  ])("%s acts by the output device's class", (_name, key, Class, places, classes) => {
+    const body = project();
+    const one = panelOf(body, '1');
+    one.devices = one.devices.map((record) =>
+      `1-${String(record.Loop)}-${String(record.Address)}` === key ? { ...record, Class } : record,
+    );
+    // Every stored record lists 1-1-5 among its devices, whatever its class.
+    one.matrices = one.matrices.map((record) => ({ ...record, Devices: [{ Loop: 1, Address: 5 }] }));
+    expect(inputMatrices(body, { Panel: 1, Input: place(1, 1, 5) })).toEqual({
+      OutputDevices: places.map((output, index) => ({ ...output, Class: classes[index] })),
+    });
+  });
 });

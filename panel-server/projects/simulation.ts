@@ -52,12 +52,19 @@ function push<K>(map: Map<K, Json[]>, key: K, value: Json): void {
   else list.push(value);
 }
 
+/**
+ * A matrix record keeps the members of every class it ever had, and its own class when only the
+ * output's class changed since; what the output acts on follows the output's class.
+ */
 function indexMatrices(project: ProjectBody): MatrixIndex {
   const index: MatrixIndex = { byDevice: new Map(), byLocalZone: new Map(), byGlobalZone: new Map() };
   for (const panel of project.panels) {
+    const outputs = new Map(panel.devices.map((device) => [keyOf(device), device]));
     for (const stored of panel.matrices) {
-      const matrix: Json = { ...stored, Panel: panel.number };
-      switch (Number(matrix.Class)) {
+      const output = outputs.get(keyOf(stored));
+      if (output === undefined) continue;
+      const matrix: Json = { ...stored, Panel: panel.number, Class: Number(output.Class) };
+      switch (matrix.Class) {
         case DevicesMatrixTypes.DEVICE_MATRIX:
           for (const member of records(matrix.Devices))
             push(index.byDevice, placeKey(panel.number, member), matrix);

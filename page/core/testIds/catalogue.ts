@@ -370,6 +370,8 @@ export const TEST_IDS = Object.freeze({
     UNIT_TYPE: 'unit-type',
     UNIT_INPUT: 'unit-input',
     APPLY_BTN: 'apply-btn',
+    OCCUPIED_LIST: 'occupied-list',
+    OCCUPIED_ITEM: 'occupied-item',
   }),
   SET_LOOPS: createGroup('set-loops', { OPEN_BTN: 'open-btn', ROW: 'row' }),
   SIMULATOR: createGroup('simulator', {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { vi } from 'vitest';
-import { DeviceInputModeEnum, DevicesMatrixTypes } from '../../catalogue/index';
+import { ConfigurationZoneType, DeviceInputModeEnum, DevicesMatrixTypes } from '../../catalogue/index';
 import { PanelConfigurationSourceType } from '../../configuration/index';
 import { appMessage } from '../../core/appMessage';
 import type { RootStore } from '../../core/RootStore';
@@ -210,6 +210,64 @@ describe('the type rules', () => {
     await waitFor(() => expect(screen.queryByTestId(IDS.DESCRIPTION_INPUT)).toBeNull());
     const saved = root.activeProjectStore.activeProject?.getDeviceDataById('1', 1, 2);
     expect([saved?.DeviceType, saved?.Zone, saved?.GlobalZone]).toEqual(['Fire Phone Lamp', 3, false]);
+  });
+
+  // A supervisory switch in zone 3, which holds a supervisory output that depends on it.
+  const guardedSwitch = onePanel([
+    { DeviceType: 'Switch', Address: 1, Mode: DeviceInputModeEnum.Supervisory, Zone: 3 },
+    { DeviceType: 'Supervisory Out', Address: 2, Zone: 3 },
+  ]);
+  it.each([
+    [
+      'a type change',
+      () => fireEvent.change(typeSelect(), { target: { value: 'Sounder' } }),
+      typeSelect,
+      'Switch',
+    ],
+    [
+      'leaving the supervisory mode',
+      () => fireEvent.change(fieldSelect('mode'), { target: { value: '0' } }),
+      () => fieldSelect('mode'),
+      String(DeviceInputModeEnum.Supervisory),
+    ],
+  ])(
+    '%s of a switch a supervisory output depends on is refused before the zone question',
+    async (_, change, select, kept) => {
+      const { root } = await openForm(guardedSwitch, 1);
+      change();
+      await screen.findByText(i18n.t('devices:supervisoryInput.modal.error.description'));
+      // Only the refusal is shown: no question whose answer could take the switch out of its zone.
+      expect(root.uiStore.modals).toHaveLength(1);
+      expect(screen.queryByTestId(DIALOG.MIDDLE_BTN)).toBeNull();
+      expect(select().value).toBe(kept);
+      const stored = root.activeProjectStore.activeProject?.getDeviceDataById('1', 1, 1);
+      expect([stored?.Zone, root.activeProjectStore.activeProject?.draftLocalZones?.isDirty]).toEqual([
+        3,
+        false,
+      ]);
+    },
+  );
+
+  it('a supervisory output put in a global zone is written into that zone on save', async () => {
+    const { root } = await openForm(
+      onePanel([
+        { DeviceType: 'Photo Electric', Address: 1 },
+        { DeviceType: 'Input Line', Address: 2, Zone: 12, GlobalZone: true },
+      ]),
+      1,
+    );
+    fireEvent.change(typeSelect(), { target: { value: 'Supervisory Out' } });
+    await waitFor(() => expect(useAskZoneModal.uiAskZoneModal.visible).toBe(true));
+    act(() => useAskZoneModal.setSelectedZoneType(ConfigurationZoneType.GLOBAL));
+    await answerZone({ zone: 12 });
+    await waitFor(() => expect(typeSelect().value).toBe('Supervisory Out'));
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(screen.queryByTestId(IDS.DESCRIPTION_INPUT)).toBeNull());
+    const project = root.activeProjectStore.activeProject;
+    const saved = project?.getDeviceDataById('1', 1, 1);
+    expect([saved?.DeviceType, saved?.Zone, saved?.GlobalZone]).toEqual(['Supervisory Out', 12, true]);
+    expect(project?.globalZones.zoneDevices(12).map((device) => device.Address)).toEqual([2, 1]);
+    expect(project?.draftGlobalZones?.isDirty).toBe(false);
   });
 
   it('a switch set to supervisory asks a zone, and Cancel puts the mode back', async () => {

@@ -480,12 +480,8 @@ export class EditDeviceForm {
     const initial = String(this.initialValues.DeviceType);
     const { Panel, Loop, Address } = this.device;
     this.patch({ DeviceType: type });
-    if (this.options.store.draftActiveMatrix !== undefined && isOutputDevice(this.device.DeviceType))
-      this.options.store.clearActiveMatrixOfDevice(String(Panel), String(Loop), String(Address));
-    if (!(await this.zoneRemovalAllows())) {
-      this.patch({ DeviceType: current });
-      return;
-    }
+    // A device that another one in its zone depends on is refused before anything is asked, so no
+    // answer to the zone question can take it out of that zone.
     const supervisoryInput =
       this.device.DeviceType === T.SWITCHMODEL ||
       (this.device.DeviceType === T.INPUTLINEMODEL &&
@@ -496,6 +492,12 @@ export class EditDeviceForm {
       this.options.prompts.showAddDeviceError(this.device.DeviceType, title);
       return;
     }
+    if (!(await this.zoneRemovalAllows())) {
+      this.patch({ DeviceType: current });
+      return;
+    }
+    if (this.options.store.draftActiveMatrix !== undefined && isOutputDevice(this.device.DeviceType))
+      this.options.store.clearActiveMatrixOfDevice(String(Panel), String(Loop), String(Address));
     let placed: { zone: number; kind: ConfigurationZoneType } | undefined;
     let resulting = type;
     if (ZONE_ASKING_TYPES.includes(type)) {
@@ -532,27 +534,36 @@ export class EditDeviceForm {
           : 0;
   }
 
+  /**
+   * A refused leave of the supervisory mode ends the change before any question, so the zone
+   * question that follows a mode change can no longer take the device out of its zone.
+   */
   private async changeMode(value: unknown): Promise<void> {
     const previousMode = this.device.Mode;
     this.patch({ Mode: Number(value) });
-    const supervisory = this.supervisoryModeRule(previousMode);
+    const type = String(this.values.DeviceType);
+    if (this.leavesSupervisory(type, previousMode) && !this.mayLeaveZone()) {
+      this.patch({ Mode: previousMode });
+      this.options.prompts.showAddDeviceError(type, type);
+      return;
+    }
+    const supervisory = this.enterSupervisory(type, previousMode);
     this.resetFieldsOf('Mode');
     await supervisory;
     await this.zoneRemovalAllows();
   }
 
-  /** A switch or input line leaving or entering the supervisory mode keeps its zone rules. */
-  private async supervisoryModeRule(previousMode: unknown): Promise<void> {
-    const type = String(this.values.DeviceType);
-    if (!SUPERVISORY_INPUTS.includes(type)) return;
-    const leaving =
+  private leavesSupervisory(type: string, previousMode: unknown): boolean {
+    return (
+      SUPERVISORY_INPUTS.includes(type) &&
       Number(previousMode) === DeviceInputModeEnum.Supervisory &&
-      Number(this.values.Mode) !== DeviceInputModeEnum.Supervisory;
-    if (leaving && !this.mayLeaveZone()) {
-      this.patch({ Mode: previousMode });
-      this.options.prompts.showAddDeviceError(type, type);
-      return;
-    }
+      Number(this.values.Mode) !== DeviceInputModeEnum.Supervisory
+    );
+  }
+
+  /** A switch or input line entering the supervisory mode must be given a zone. */
+  private async enterSupervisory(type: string, previousMode: unknown): Promise<void> {
+    if (!SUPERVISORY_INPUTS.includes(type)) return;
     if (Number(this.values.Mode) !== DeviceInputModeEnum.Supervisory) return;
     const placed = await this.placeInZone(type, false);
     const mode = placed === undefined ? Number(previousMode) : DeviceInputModeEnum.Supervisory;
@@ -593,7 +604,8 @@ export class EditDeviceForm {
       const type = device.DeviceType;
       if (this.localDraft?.isDirty) this.localDraft.commit();
       const global = this.globalDraft;
-      if (global?.isDirty && (type === T.FIREPHONELAMPMODEL || type === T.FIREPHONEJACKMODEL)) {
+      // The types the form places in a zone itself: their global zone is written into the devices.
+      if (global?.isDirty && ZONE_ASKING_TYPES.includes(type)) {
         await global.data.save();
         global.data.syncZonesToDevices();
         global.commit();

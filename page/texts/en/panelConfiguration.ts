@@ -335,6 +335,12 @@ export const panelConfiguration = {
   'devices-configuration.wizards.smock-control': 'Smoke Control',
   'devices-configuration.wizards.save-first':
     'The project has unsaved changes. They will be saved before the wizard writes its units.',
+  'devices-configuration.wizards.occupied.title': 'Replace programmed devices?',
+  'devices-configuration.wizards.occupied.count_one':
+    'One address of loop {{loop}} holds a programmed device. Applying the wizard replaces it, with its description, zone and matrices:',
+  'devices-configuration.wizards.occupied.count_other':
+    '{{count}} addresses of loop {{loop}} hold programmed devices. Applying the wizard replaces them, with their descriptions, zones and matrices:',
+  'devices-configuration.wizards.occupied.replace': 'Replace them',
   'devices-configuration.wizards.no-active-panel': 'Open a panel of the project to use the wizards',
   'devices-configuration.wizards.apply': 'Apply',
   'devices-configuration.wizards.fire-phone.count': 'Jack count',

@@ -333,6 +333,14 @@ export const panelConfiguration = {
   'devices-configuration.wizards.smock-control': 'בקרת עשן',
   'devices-configuration.wizards.save-first':
     'בפרויקט יש שינויים שלא נשמרו. הם יישמרו לפני שהאשף יכתוב את היחידות.',
+  'devices-configuration.wizards.occupied.title': 'להחליף התקנים מתוכנתים?',
+  'devices-configuration.wizards.occupied.count_one':
+    'בכתובת אחת בלולאה {{loop}} יש התקן מתוכנת. החלת האשף תחליף אותו, יחד עם התיאור, האזור והמטריצות שלו:',
+  'devices-configuration.wizards.occupied.count_two':
+    'בשתי כתובות בלולאה {{loop}} יש התקנים מתוכנתים. החלת האשף תחליף אותם, יחד עם התיאורים, האזורים והמטריצות שלהם:',
+  'devices-configuration.wizards.occupied.count_other':
+    'ב-{{count}} כתובות בלולאה {{loop}} יש התקנים מתוכנתים. החלת האשף תחליף אותם, יחד עם התיאורים, האזורים והמטריצות שלהם:',
+  'devices-configuration.wizards.occupied.replace': 'להחליף',
   'devices-configuration.wizards.no-active-panel': 'פתח פאנל של הפרויקט כדי להשתמש באשפים',
   'devices-configuration.wizards.apply': 'החל',
   'devices-configuration.wizards.fire-phone.count': 'כמות שפופרות',

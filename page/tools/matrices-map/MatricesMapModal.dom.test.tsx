@@ -27,6 +27,18 @@ const HOLDING_5 = {
   OutputDevices: [output(2, 10, 1), output(1, 40, 2), output(2, 10, 2), { ...output(1, 1, 1), Panel: 5 }],
 };
 
+/** The stored matrix of 1-2-10: two inputs must be in alarm before it acts. */
+const STORED_2_10 = {
+  Result: 'OK',
+  ...output(2, 10, 1),
+  Panel: '1',
+  Count: 2,
+  Devices: [{ Loop: 1, Address: 5 }],
+  Zones: [],
+  GlobalZones: [],
+  AvailableDeviceMatrix: [],
+};
+
 async function openMap() {
   const shell = renderInShell(null);
   const panels = {
@@ -36,6 +48,7 @@ async function openMap() {
   server.answer('api_inputMatrices', (record) =>
     (record.Input as { Address: number }).Address === 5 ? HOLDING_5 : { Result: 'OK', OutputDevices: [] },
   );
+  server.answer('api_getMatrixAvlDevices', () => STORED_2_10);
   shell.root.projectsStore.setProjectsRootUrl('C:\\Projects');
   await shell.root.activeProjectStore.getProject('C:\\Projects\\Site', '');
   shell.show(<ProjectActionBar projectName="Site" projectVersion="" />);
@@ -113,6 +126,8 @@ describe('matrices map', () => {
           Loop: 2,
           Address: 10,
           Class: 1,
+          // The matrix was read before the removal: its own count is written back unchanged.
+          Count: 2,
           Devices: [{ Loop: 1, Address: 5, AddRemove: false }],
           Zones: [],
         },
@@ -154,6 +169,26 @@ describe('matrices map', () => {
     await waitFor(() => expect(toasts.some(([kind]) => kind === 'error')).toBe(true));
     expect(isTicked('1-2-10')).toBe(true);
     expect(saveButton().disabled).toBe(true);
+    expect(root.activeProjectStore.activePanelDataForSave.matrices).toEqual([]);
+  });
+
+  it('keeps the input in a matrix it cannot read and says so', async () => {
+    const toasts = captureToasts();
+    const { server, root } = await openMap();
+    server.answer('api_getMatrixAvlDevices', () => {
+      throw new Error('HTTP 503');
+    });
+    pickInput('1-1-5');
+    await screen.findByTestId(`${TEST_IDS.DEVICES.TREE_DEVICE_NODE}-1-2-10`);
+    fireEvent.click(outputBox('1-2-10'));
+    await waitFor(() =>
+      expect(toasts).toContainEqual([
+        'error',
+        "This output's matrix could not be read from the panel server, so the device stays in it. Try again.",
+      ]),
+    );
+    expect([isTicked('1-2-10'), saveButton().disabled]).toEqual([true, true]);
+    expect(server.sent('api_deviceValidation')).toEqual([]);
     expect(root.activeProjectStore.activePanelDataForSave.matrices).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DevicesMatrixTypes, isMatrixInputDevice } from '../../catalogue/index';
+import { appMessage } from '../../core/appMessage';
 import { ConfirmDialog } from '../../core/dialogs/ConfirmDialog';
 import { useRootStore } from '../../core/RootStoreProvider';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
@@ -65,7 +66,10 @@ export const MatricesMapModal = observer(function MatricesMapModal({ panel }: Ma
   const onToggle = (output: DeviceRecord, checked: boolean) => {
     if (selected === null || isReadOnly(output)) return;
     if (checked) map.undoRemoval(store, output, selected);
-    else void map.removeInputFromMatrix(store, output, selected, validateDevices);
+    else
+      void map.removeInputFromMatrix(store, output, selected, validateDevices, () =>
+        appMessage.error(t('matrixUnreadable')),
+      );
   };
 
   const save = async () => {

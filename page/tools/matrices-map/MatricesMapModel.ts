@@ -1,12 +1,7 @@
 import { flow, type Instance, types } from 'mobx-state-tree';
 import { isOkResult, REQUEST_NAME } from '../../../shared/link-types/serverContract';
 import { DevicesMatrixTypes } from '../../catalogue/index';
-import {
-  type DeviceRecord,
-  deviceKeyOf,
-  getDeviceKeyByLoopAddress,
-  MatrixModel,
-} from '../../project-model/index';
+import { type DeviceRecord, deviceKeyOf, getDeviceKeyByLoopAddress } from '../../project-model/index';
 import type { ProjectStoreInstance } from '../../stores/index';
 import { type InputMatricesAnswer, inputMatricesService } from './inputMatricesService';
 import { revertRemovalDelta, setRemovalDelta } from './removalDeltas';
@@ -139,12 +134,16 @@ export const MatricesMapModel = types
       }
     }),
 
-    /** Takes the input out of the output's matrix after the server accepted the change. */
+    /**
+     * Takes the input out of the output's matrix after the server accepted the change; `unreadable`
+     * tells that the output's matrix could not be read, and nothing was removed.
+     */
     removeInputFromMatrix: flow(function* removeInputFromMatrix(
       store: ProjectStoreInstance,
       output: DeviceRecord,
       input: DeviceRecord,
       validate: ValidateDevices,
+      unreadable: () => void,
     ) {
       if (self.validatingOutputKey !== null) return false;
       const matrixClass = self.outputClass(output) ?? DevicesMatrixTypes.GENERAL;
@@ -153,16 +152,17 @@ export const MatricesMapModel = types
       const outputKey = deviceKeyOf(output);
       self.validatingOutputKey = outputKey;
       try {
-        let matrix = store._activeMatrixes.get(outputKey);
-        if (matrix === undefined) {
-          matrix = MatrixModel.create({
-            Panel: String(output.Panel),
-            Loop: Number(output.Loop),
-            Address: Number(output.Address),
-            Class: Number(output.Class ?? matrixClass),
-          });
-          store.setActiveMatrix(matrix);
+        // A matrix not opened since the project was opened is read first: a save writes its count
+        // along with its members, so a matrix made bare here would overwrite the stored count.
+        if (!store._activeMatrixes.has(outputKey)) {
+          const loaded: boolean = yield store.loadAvailableMatrix(matrixClass, output);
+          if (!loaded) {
+            unreadable();
+            return false;
+          }
         }
+        const matrix = store._activeMatrixes.get(outputKey);
+        if (matrix === undefined) return false;
         const target = { matrixClass, inputLoop: input.Loop, inputAddress: input.Address, inputZone };
         const previousMarker = setRemovalDelta(matrix, target, false);
         store.setActiveMatrix(matrix);

@@ -3,7 +3,7 @@ import { MATRIX_READ_TYPE, REQUEST_NAME } from '../../../shared/link-types/serve
 import { DevicesMatrixTypes } from '../../catalogue/index';
 import { getMatrix } from '../../core/services/index';
 import { getDeviceIcon } from '../../devices/index';
-import type { IconsMap, ReportDevice } from './reportInputs';
+import { cellText, type IconsMap, type ReportDevice } from './reportInputs';
 import { REPORT_KEY } from './reportKeys';
 import type { MatrixGroup, ReportMatrix } from './TemplateTableMatrices';
 import type { ReportZone } from './TemplateTableZones';
@@ -14,6 +14,11 @@ export interface PreviewProject {
   readonly panels: readonly { readonly source: string; readonly type: string }[];
   readonly draftLocalZones?: { readonly data: ZoneList } | undefined;
   readonly draftGlobalZones?: { readonly data: ZoneList } | undefined;
+  getDeviceDataById(
+    panel: string | number,
+    loop: string | number,
+    address: string | number,
+  ): ReportDevice | undefined;
 }
 
 interface ZoneList {
@@ -47,6 +52,29 @@ const matricesWithMembers = (answer: unknown): ReportMatrix[] => {
     ? (list as ReportMatrix[]).filter((matrix) => Array.isArray(matrix.Devices))
     : [];
 };
+
+const ZONE_CLASSES: readonly number[] = [
+  DevicesMatrixTypes.ZONE_MATRIX,
+  DevicesMatrixTypes.GLOBAL_ZONE_MATRIX,
+];
+
+/**
+ * The matrices as their outputs now are: a stored matrix keeps the member devices of a class its
+ * output has since left, so only an output that is a device matrix lists them, and an output with no
+ * matrix class any more is left out.
+ */
+function currentMatrices(project: PreviewProject, panel: string, matrices: readonly ReportMatrix[]) {
+  return matrices.flatMap((matrix): ReportMatrix[] => {
+    const output = project.getDeviceDataById(
+      panel,
+      Math.floor(Number(matrix.Loop)),
+      cellText(matrix.Address),
+    );
+    const matrixClass = Number(output?.Class ?? DevicesMatrixTypes.GENERAL);
+    if (matrixClass === DevicesMatrixTypes.DEVICE_MATRIX) return [matrix];
+    return ZONE_CLASSES.includes(matrixClass) ? [{ ...matrix, Devices: [] }] : [];
+  });
+}
 
 /**
  * The data one open preview loads for its report: zones, the working panel's matrices and the
@@ -133,7 +161,11 @@ export class ReportPreviewData {
         Class: DevicesMatrixTypes.GENERAL,
         Type: MATRIX_READ_TYPE.ALL,
       });
-      const group = { panelNumber: project.activePanelNumber, matrices: matricesWithMembers(answer) };
+      const panel = project.activePanelNumber;
+      const group = {
+        panelNumber: panel,
+        matrices: currentMatrices(project, panel, matricesWithMembers(answer)),
+      };
       runInAction(() => {
         this.matrices = [...this.matrices, group];
       });

@@ -48,8 +48,11 @@ async function openProject() {
       configuration: configurationOf('1'),
       devices: [
         device('1', 1, 'Photo Electric', '<b>Hall</b> & stairs'),
-        device('1', 2, 'Lamp', 'חדר שרתים'),
+        { ...device('1', 2, 'Lamp', 'חדר שרתים'), Class: 1 },
         device('1', 3, 'Lamp', 'Spare', false),
+        // Once device matrices; their stored records still list the detector.
+        { ...device('1', 4, 'Sounder', 'Corridor bell'), Class: 2 },
+        { ...device('1', 5, 'Sounder', 'Yard bell'), Class: 0 },
       ],
     },
   };
@@ -100,6 +103,8 @@ describe('report printing', () => {
       Matrixes: [
         { Loop: '1.0', Address: 2, Count: 1, Devices: [{ Panel: '1', Loop: 1, Address: 1 }] },
         { Loop: 1, Address: 9 },
+        { Loop: 1, Address: 4, Count: 1, Devices: [{ Panel: '1', Loop: 1, Address: 1 }] },
+        { Loop: 1, Address: 5, Count: 1, Devices: [{ Panel: '1', Loop: 1, Address: 1 }] },
       ],
     });
     await waitFor(() => expect(generate.className).not.toContain('ant-btn-loading'));
@@ -116,8 +121,12 @@ describe('report printing', () => {
     expect(document_).toContain('חדר שרתים');
     expect(document_).not.toContain('Spare');
     expect(document_).not.toMatch(/(src|href)="(https?:|\/)/);
-    // The matrix of the lamp at 1-2 lists the detector at 1-1 as its member.
+    // Only the device matrix of the lamp at 1-2 lists the detector at 1-1 as its member; the zone
+    // matrix of 1-4 shows its output alone, and 1-5, no longer a matrix, is only a device.
     expect(document_.match(/&lt;b&gt;Hall/g)).toHaveLength(2);
+    expect(
+      [document_.match(/Corridor bell/g), document_.match(/Yard bell/g)].map((found) => found?.length),
+    ).toEqual([2, 1]);
   });
 
   it('opens on the report chosen last, and shows the panels configuration report directly off the devices tab', async () => {

@@ -1,16 +1,26 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setUpShellTests } from '../../core/shell/shellHarness.fixture';
 import { TEST_IDS } from '../../core/testIds/index';
-import { captureToasts, configurationOf, devicesOf, serverDouble } from '../../stores/serverDouble.fixture';
+import {
+  captureToasts,
+  configurationOf,
+  devicesOf,
+  panelDevice,
+  serverDouble,
+} from '../../stores/serverDouble.fixture';
 import { ProjectActionBar } from '../../workspace/action-bar/ProjectActionBar';
 
 const renderInShell = setUpShellTests();
 const IDS = TEST_IDS.WIZARD;
 
-async function openWizards(wizardAnswer: () => unknown) {
+/** The devices of loop 1: address 1 is a programmed detector, the others up to the count are empty. */
+async function openWizards(
+  wizardAnswer: () => unknown,
+  devices: Record<string, unknown>[] = devicesOf('1', 20),
+) {
   const toasts = captureToasts();
   const shell = renderInShell(null);
-  const panels = { '1': { configuration: configurationOf('1'), devices: devicesOf('1', 20) } };
+  const panels = { '1': { configuration: configurationOf('1'), devices } };
   const server = serverDouble(shell.double, panels, [{ No: '1', Type: 'Halvex' }]);
   server.answer('api_firePhoneWizard', wizardAnswer);
   const store = shell.root.activeProjectStore;
@@ -28,11 +38,17 @@ const typeOf = (store: { activeProject: unknown }, address: number) =>
     store.activeProject as { getDeviceDataById(p: string, l: number, a: number): { DeviceType: string } }
   ).getDeviceDataById('1', 1, address)?.DeviceType;
 
+/** Apply, then Replace in the question that names the programmed devices the units take over. */
+async function applyOverDevices() {
+  fireEvent.click(screen.getByTestId(IDS.APPLY_BTN));
+  fireEvent.click(await screen.findByTestId(TEST_IDS.CONFIRM_DIALOG.OK_BTN));
+}
+
 describe('wizards drawer', () => {
   it('changes nothing when the server refuses the block, and closes with the error', async () => {
     const { server, store, toasts, root } = await openWizards(() => ({ Result: 'INVALID_WIZARD' }));
     const reads = server.sent('api_listProjectsFiles').length;
-    fireEvent.click(screen.getByTestId(IDS.APPLY_BTN));
+    await applyOverDevices();
     await waitFor(() => expect(toasts).toContainEqual(['error', 'שמירת הגדרות האשף נכשלה']));
     expect(server.sent('api_firePhoneWizard')).toEqual([
       expect.objectContaining({ Panel: '1', Loop: '1', Type: 'qkbZelmo', PanelType: 'Halvex', Count: 16 }),
@@ -48,7 +64,7 @@ describe('wizards drawer', () => {
     const device = store.activeProject?.getDeviceDataById('1', 1, 2);
     if (device === undefined) throw new Error('the fixture has no 1-1-2');
     store.replaceDevice({ ...device, Description: 'Edited' });
-    fireEvent.click(screen.getByTestId(IDS.APPLY_BTN));
+    await applyOverDevices();
     fireEvent.click(await screen.findByTestId(TEST_IDS.CONFIRM_DIALOG.OK_BTN));
     await waitFor(() => expect(toasts).toContainEqual(['success', 'הגדרות האשף נשמרו בהצלחה']));
     const order = server.requests
@@ -56,4 +72,59 @@ describe('wizards drawer', () => {
       .filter((message) => message === 'api_setPanel' || message === 'api_firePhoneWizard');
     expect(order).toEqual(['api_setPanel', 'api_firePhoneWizard']);
   });
+
+  it.each([
+    [
+      '8 jacks over a detector and two sounders',
+      [
+        panelDevice(1, 1, { Description: 'Lobby' }),
+        panelDevice(1, 4, { DeviceType: 'Sounder', Description: 'Stairs' }),
+        panelDevice(1, 12, { DeviceType: 'Sounder', Description: '' }),
+        // Beyond the 16 units: not named.
+        panelDevice(1, 17),
+      ],
+      '8',
+      '3 addresses of loop 1 hold programmed devices.',
+      ['001Photo detectorLobby', '004SounderStairs', '012Sounder'],
+    ],
+    [
+      '56 jacks over a full loop',
+      Array.from({ length: 120 }, (_, index) => panelDevice(1, index + 1)),
+      '56',
+      '112 addresses of loop 1 hold programmed devices.',
+      Array.from(
+        { length: 112 },
+        (_, index) => `${String(index + 1).padStart(3, '0')}Photo detectord1-${index + 1}`,
+      ),
+    ],
+  ])(
+    '%s names every programmed device first; Cancel sends and changes nothing',
+    async (_, devices, jacks, count, rows) => {
+      const { server, store, root } = await openWizards(() => ({ Result: 'OK' }), devices);
+      await root.uiStore.switchLanguage('en');
+      if (jacks !== '8') {
+        fireEvent.change(screen.getByTestId(IDS.QKB_TYPE_SELECT), { target: { value: 'Vela' } });
+        fireEvent.change(screen.getByTestId(IDS.JACKS_SELECT), { target: { value: jacks } });
+      }
+      fireEvent.click(screen.getByTestId(IDS.APPLY_BTN));
+      const list = await screen.findByTestId(IDS.OCCUPIED_LIST);
+      expect(screen.getByText('Replace programmed devices?')).toBeTruthy();
+      expect(list.parentElement?.textContent).toContain(count);
+      expect([...list.children].map((row) => row.textContent)).toEqual(rows);
+
+      fireEvent.click(
+        within(list.parentElement as HTMLElement).getByTestId(TEST_IDS.CONFIRM_DIALOG.CANCEL_BTN),
+      );
+      await waitFor(() => expect(screen.queryByTestId(IDS.OCCUPIED_LIST)).toBeNull());
+      expect(server.sent('api_firePhoneWizard')).toEqual([]);
+      expect([typeOf(store, 1), typeOf(store, 4), store.activeProject?.isDirty]).toEqual([
+        'Photo Electric',
+        devices.length > 4 ? 'Photo Electric' : 'Sounder',
+        false,
+      ]);
+      // The wizard stays as it was, ready to apply.
+      expect((screen.getByTestId(IDS.APPLY_BTN) as HTMLButtonElement).disabled).toBe(false);
+      expect(root.uiStore.drawer.isOpen).toBe(true);
+    },
+  );
 });

@@ -10,6 +10,7 @@ import { useRootStore } from '../../core/RootStoreProvider';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { ChoiceSelect } from '../../core/widgets/ChoiceSelect';
 import { saveProjectVersion } from '../../workspace/project-page/projectSave';
+import { WizardOccupied } from './WizardOccupied';
 import { WIZARD_TYPE } from './WizardStore';
 import { WizardUnitWrapper } from './WizardUnitWrapper';
 import { JACK_COUNTS, SELECTOR_COUNTS, UNIT_MODELS } from './wizardUnits';
@@ -56,7 +57,7 @@ export const Wizard = observer(function Wizard() {
   };
 
   // The apply reopens the project at its new version, so unsaved edits are saved first.
-  const apply = () => {
+  const saveThenApply = () => {
     if (!project?.isDirty) return void runApply();
     uiStore.showModal({
       centered: true,
@@ -75,6 +76,26 @@ export const Wizard = observer(function Wizard() {
               )
                 await runApply();
             })();
+          }}
+        />
+      ),
+    });
+  };
+
+  // The units replace whatever their addresses hold: programmed devices there are named first.
+  const apply = () => {
+    const occupied = store.occupiedDevices;
+    if (occupied.length === 0) return saveThenApply();
+    uiStore.showModal({
+      centered: true,
+      title: t(text('occupied.title')),
+      component: () => (
+        <WizardOccupied
+          devices={occupied}
+          loop={store.loop}
+          onReplace={() => {
+            uiStore.closeModal();
+            saveThenApply();
           }}
         />
       ),

@@ -7,6 +7,7 @@ import { getVarnoxToken } from '../../core/auth/storedCredentials';
 import { checkIfTokenIsExpired } from '../../core/auth/tokenChecks';
 import type { ProjectsStore } from '../../core/ProjectsStore';
 import { getRuntimeEnvConfig } from '../../core/runtimeEnvConfig';
+import type { DeviceRecord } from '../../project-model/index';
 import { joinProjectPath, type ProjectStoreInstance } from '../../stores/index';
 import { i18n } from '../../texts/runtime';
 import { firePhoneWizardService, scmWizardService } from './wizardServices';
@@ -67,6 +68,17 @@ export class WizardStore {
   /** The units of the wizard shown. */
   get currentUnits(): readonly WizardUnitStore[] {
     return this.isFirePhone ? this.jacksItems : this.selectorsItems;
+  }
+
+  /** The programmed devices at the addresses of the units shown, which an apply would replace. */
+  get occupiedDevices(): DeviceRecord[] {
+    const project = this.root.activeProjectStore.activeProject;
+    if (project === null) return [];
+    const loop = Number(this.loop);
+    return this.currentUnits.flatMap((unit) => {
+      const device = project.getDeviceDataById(this.panel, loop, Number(unit.address));
+      return device?.Programed === true ? [device] : [];
+    });
   }
 
   get offeredLoops(): string[] {
