@@ -49,7 +49,9 @@ test('a panel exported to a workbook, edited by another program and imported thr
     const rows = XLSX.utils.sheet_to_json<unknown[]>(sheet, { header: 1 });
     expect(rows).toHaveLength(1 + 8 * 127);
     // Exported while the interface is Hebrew: Hebrew texts in a right-to-left sheet.
-    expect(rows[1]).toEqual(['1', 1, 1, expect.any(String), 'כן', 'P1 L1 A1']);
+    expect(rows[1]).toEqual([1, 1, 1, expect.any(String), 'כן', 'P1 L1 A1']);
+    const meta = XLSX.utils.sheet_to_json<unknown[]>(book.Sheets._meta as XLSX.WorkSheet, { header: 1 });
+    expect(meta[3]).toEqual(['panelType', 'Halvex']);
     const sheetXml = await (await JSZip.loadAsync(readFileSync(exported)))
       .file('xl/worksheets/sheet1.xml')
       ?.async('string');

@@ -4,7 +4,7 @@ import {
   CheckCircleOutlined,
   ReloadOutlined,
 } from '@ant-design/icons';
-import { Button, Card, Descriptions, Modal, Space, Tag, Typography } from 'antd';
+import { Button, Card, Descriptions, Space, Tag, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -12,10 +12,13 @@ import { DMS_DELETE_NEXIL } from '../../shared/link-types/serverContract';
 import { ANALYTICS_EVENTS } from '../core/analytics/index';
 import { appMessage } from '../core/appMessage';
 import { useHasPermission } from '../core/auth/useHasPermission';
+import { ConfirmDialog } from '../core/dialogs/ConfirmDialog';
 import { useRootStore } from '../core/RootStoreProvider';
 import { testIdAttr } from '../core/testIds/index';
 import { isRtlLang } from '../texts/runtime';
 import { formatRecordDate, maskedToken, orEmpty, statusTagOf } from './cardDetailsFormat';
+import { MODE_TYPE, type ModeType } from './connectivity';
+import { MODE_ICONS } from './ModeCard';
 import { captureNexil } from './nexilAnalytics';
 import { RESULT_OK } from './nexilRecords';
 import { nexilService } from './nexilService';
@@ -24,6 +27,9 @@ import { NEXIL_TEST_IDS as IDS } from './nexilTestIds';
 const capture = captureNexil;
 
 const TAG_COLOR = { neutral: 'default', success: 'success', error: 'error' } as const;
+
+const MODES: readonly string[] = Object.values(MODE_TYPE);
+const isModeType = (mode: string): mode is ModeType => MODES.includes(mode);
 
 /** The registered card: its record in three sections, with Refresh, Remove and Edit. */
 export const NexilDeviceDetails = observer(function NexilDeviceDetails({
@@ -34,10 +40,9 @@ export const NexilDeviceDetails = observer(function NexilDeviceDetails({
   onEdit?: () => void;
 }) {
   const { t, i18n } = useTranslation('nexil');
-  const { nexilStore } = useRootStore();
+  const { nexilStore, uiStore } = useRootStore();
   const canRemove = useHasPermission(DMS_DELETE_NEXIL);
   const [refreshing, setRefreshing] = useState(0);
-  const [isRemoveOpen, setIsRemoveOpen] = useState(false);
   const record = nexilStore.nexil;
   if (!record) return null;
 
@@ -63,13 +68,38 @@ export const NexilDeviceDetails = observer(function NexilDeviceDetails({
       }
       appMessage.success(t('nexil-removed'));
       nexilStore.clearNexil();
-      setIsRemoveOpen(false);
+      uiStore.closeModal();
       onBackHome();
     } catch (error) {
       console.error('[nexil] removal failed', error);
     }
   };
 
+  const cancelRemove = () => {
+    capture(ANALYTICS_EVENTS.NEXIL.REMOVE_CANCEL_CLICK);
+    uiStore.closeModal();
+  };
+
+  const confirmRemove = () => {
+    capture(ANALYTICS_EVENTS.NEXIL.REMOVE_CLICK);
+    uiStore.showModal({
+      title: t('remove-confirm'),
+      centered: true,
+      callback: () => capture(ANALYTICS_EVENTS.NEXIL.REMOVE_CANCEL_CLICK),
+      component: () => (
+        <ConfirmDialog
+          okText={t('remove')}
+          isOkDanger
+          cancelText={t('cancel')}
+          onOk={() => void remove()}
+          onCancel={cancelRemove}
+          DATA_TEST_ID={IDS.REMOVE_MODAL}
+        />
+      ),
+    });
+  };
+
+  const mode = record.connectivityMode;
   const tag = statusTagOf(record.connectivityMode, record.connectivityStatus);
   const BackArrow = isRtlLang(i18n.language) ? ArrowRightOutlined : ArrowLeftOutlined;
   return (
@@ -95,14 +125,7 @@ export const NexilDeviceDetails = observer(function NexilDeviceDetails({
           {t('refresh')}
         </Button>
         {canRemove && (
-          <Button
-            danger
-            onClick={() => {
-              capture(ANALYTICS_EVENTS.NEXIL.REMOVE_CLICK);
-              setIsRemoveOpen(true);
-            }}
-            {...testIdAttr(IDS.REMOVE_BTN)}
-          >
+          <Button danger onClick={confirmRemove} {...testIdAttr(IDS.REMOVE_BTN)}>
             {t('remove')}
           </Button>
         )}
@@ -127,7 +150,11 @@ export const NexilDeviceDetails = observer(function NexilDeviceDetails({
                 {orEmpty(nexilStore.macAddress)}
               </span>
             </Descriptions.Item>
-            <Descriptions.Item label={t('serial-number')}>{orEmpty(record.serialNumber)}</Descriptions.Item>
+            <Descriptions.Item label={t('serial-number')}>
+              <span dir="ltr" {...testIdAttr(IDS.SERIAL_NUMBER)}>
+                {orEmpty(nexilStore.serialNumber || record.serialNumber)}
+              </span>
+            </Descriptions.Item>
             <Descriptions.Item label={t('token')}>
               <span dir="ltr" {...testIdAttr(IDS.TOKEN)}>
                 {maskedToken(nexilStore.cardToken)}
@@ -136,7 +163,10 @@ export const NexilDeviceDetails = observer(function NexilDeviceDetails({
             <Descriptions.Item label={t('version')}>{orEmpty(nexilStore.cardVersionText)}</Descriptions.Item>
             <Descriptions.Item label={t('description')}>{orEmpty(record.description)}</Descriptions.Item>
             <Descriptions.Item label={t('connection-type')}>
-              {orEmpty(record.connectivityMode)}
+              <Space size={4} {...testIdAttr(IDS.CONNECTION_TYPE)}>
+                {isModeType(mode) && MODE_ICONS[mode]}
+                {orEmpty(mode)}
+              </Space>
             </Descriptions.Item>
             <Descriptions.Item label={t('connection-status')}>
               <Tag
@@ -174,37 +204,6 @@ export const NexilDeviceDetails = observer(function NexilDeviceDetails({
           </Card>
         </div>
       </div>
-      <Modal
-        centered
-        open={isRemoveOpen}
-        title={t('remove-confirm')}
-        onCancel={() => {
-          capture(ANALYTICS_EVENTS.NEXIL.REMOVE_CANCEL_CLICK);
-          setIsRemoveOpen(false);
-        }}
-        footer={[
-          <Button
-            key="cancel"
-            onClick={() => {
-              capture(ANALYTICS_EVENTS.NEXIL.REMOVE_CANCEL_CLICK);
-              setIsRemoveOpen(false);
-            }}
-            {...testIdAttr(IDS.REMOVE_CANCEL_BTN)}
-          >
-            {t('cancel')}
-          </Button>,
-          <Button
-            key="remove"
-            type="primary"
-            danger
-            onClick={() => void remove()}
-            {...testIdAttr(IDS.REMOVE_OK_BTN)}
-          >
-            {t('remove')}
-          </Button>,
-        ]}
-        {...testIdAttr(IDS.REMOVE_MODAL)}
-      />
     </div>
   );
 });

@@ -1,12 +1,12 @@
-import { UsbOutlined } from '@ant-design/icons';
-import { Button, Card, Typography } from 'antd';
+import { LoadingOutlined, UsbOutlined } from '@ant-design/icons';
+import { Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS, postHogService } from '../core/analytics/index';
 import { appMessage } from '../core/appMessage';
 import { useRootStore } from '../core/RootStoreProvider';
-import { testIdAttr } from '../core/testIds/index';
+import { HomeCard } from './HomeCard';
 import { DEVICE_STATE } from './NexilStore';
 import { openNexilWizard } from './NexilWizardContent';
 import { NEXIL_TEST_IDS as IDS } from './nexilTestIds';
@@ -45,17 +45,18 @@ export const NexilHome = observer(function NexilHome({ onConnected }: { onConnec
   };
 
   return (
-    <Card className="qvl-nexil-home" title={t('connect-card-title')}>
-      <Typography.Paragraph>{t(isPlugged ? 'connect-card-title' : 'connect-usb-cable')}</Typography.Paragraph>
-      <Button
-        type="primary"
-        icon={<UsbOutlined />}
-        loading={isConnecting}
+    <div className="qvl-nexil-home">
+      <Typography.Title level={3}>
+        {t(isPlugged ? 'connect-card-title' : 'connect-usb-cable')}
+      </Typography.Title>
+      <HomeCard
+        icon={isConnecting ? <LoadingOutlined spin /> : <UsbOutlined />}
+        title={t('connect-card-title')}
+        isPrimary
+        isDisabled={isConnecting}
         onClick={() => void connect()}
-        {...testIdAttr(IDS.CONNECT_BTN)}
-      >
-        {t('connect-card-title')}
-      </Button>
-    </Card>
+        DATA_TEST_ID={IDS.CONNECT_BTN}
+      />
+    </div>
   );
 });

@@ -1,24 +1,30 @@
 // @vitest-environment jsdom
 
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { when } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type BridgeDouble, createBridgeDouble } from '../../bridge/testing/bridgeDouble';
 import { postHogService } from '../core/analytics/analyticsService';
+import { ANALYTICS_EVENTS } from '../core/analytics/index';
 import { RootStore } from '../core/RootStore';
 import { StoreContext } from '../core/RootStoreProvider';
 import { scriptSettings } from '../core/settingsDouble.fixture';
+import { ModalHost } from '../core/shell/ModalHost';
 import { polyfillLayout, quietConsole } from '../core/shell/shellHarness.fixture';
+import { TEST_IDS } from '../core/testIds/index';
+import { UiStoreContext } from '../core/UiStoreContext';
 import { captureToasts } from '../stores/serverDouble.fixture';
 import { changeTextLanguage } from '../texts/runtime';
 import { NexilPage } from './NexilPage';
 import { NEXIL_TEST_IDS as IDS } from './nexilTestIds';
 
+const DIALOG = TEST_IDS.CONFIRM_DIALOG;
+
 const RECORD = {
   id: 'n1',
   description: 'Lobby',
-  serialNumber: 'NX1',
+  serialNumber: 'NX-CLOUD',
   connectivityMode: 'BRIDGE',
   connectivityStatus: 'CONNECTED',
   site: { id: 's1', name: 'North wing', address: '1 Main St' },
@@ -54,7 +60,10 @@ async function pageWith(isDeleteAllowed: boolean) {
   const root = new RootStore();
   const view = render(
     <StoreContext.Provider value={root}>
-      <NexilPage />
+      <UiStoreContext.Provider value={root.uiStore}>
+        <NexilPage />
+        <ModalHost />
+      </UiStoreContext.Provider>
     </StoreContext.Provider>,
   );
   cleanup = () => {
@@ -87,6 +96,13 @@ describe('the card page', () => {
     await userEvent.click(screen.getByTestId(IDS.CONNECT_BTN));
     const details = await screen.findByTestId(IDS.DETAILS);
     expect(screen.getByTestId(IDS.TOKEN).textContent).toBe('••••3456');
+    // The card's own serial number comes before the cloud's copy of it.
+    expect(screen.getByTestId(IDS.SERIAL_NUMBER).textContent).toBe('NX1');
+    const connectionType = screen.getByTestId(IDS.CONNECTION_TYPE);
+    expect([
+      within(connectionType).getByRole('img').getAttribute('aria-label'),
+      connectionType.textContent,
+    ]).toEqual(['api', 'BRIDGE']);
     // A bridge card has no cloud status to show, and an unreadable date shows as stored.
     expect(screen.getByTestId(IDS.STATUS_TAG).textContent).toBe('N/A');
     expect(details.textContent).toContain('not a date');
@@ -107,19 +123,57 @@ describe('the card page', () => {
     const { root, double } = await pageWith(true);
     await userEvent.click(screen.getByTestId(IDS.CONNECT_BTN));
     await userEvent.click(await screen.findByTestId(IDS.REMOVE_BTN));
+    // The question is a dialog of the UI store's stack, with the shared button row.
+    expect(root.uiStore.modals).toHaveLength(1);
+    const dialog = within(await screen.findByTestId(IDS.REMOVE_MODAL));
     double.answerOperation('api_nexil_deleteNexil', () => ({
       result: 'NOT_PERMITTED',
       error: 'NOT_PERMITTED',
     }));
-    await userEvent.click(await screen.findByTestId(IDS.REMOVE_OK_BTN));
+    await userEvent.click(dialog.getByTestId(DIALOG.OK_BTN));
     await waitFor(() => expect(toasts).toContainEqual(['error', 'Remove Nexil error: NOT_PERMITTED']));
-    expect(root.nexilStore.nexil?.id).toBe('n1');
+    expect([root.nexilStore.nexil?.id, root.uiStore.modals.length]).toEqual(['n1', 1]);
 
     double.answerOperation('api_nexil_deleteNexil', () => ({ result: 'OK' }));
-    await userEvent.click(screen.getByTestId(IDS.REMOVE_OK_BTN));
+    await userEvent.click(dialog.getByTestId(DIALOG.OK_BTN));
     await screen.findByTestId(IDS.CONNECT_BTN);
     expect([root.nexilStore.nexil, root.nexilStore.isNexilLoaded]).toEqual([null, false]);
+    expect(root.uiStore.modals).toHaveLength(0);
     expect(toasts).toContainEqual(['success', 'The Nexil card was removed']);
+  });
+
+  it("cancels a removal by its button and by the dialog's close mark, reporting each", async () => {
+    const { root } = await pageWith(true);
+    await userEvent.click(screen.getByTestId(IDS.CONNECT_BTN));
+    await userEvent.click(await screen.findByTestId(IDS.REMOVE_BTN));
+    await userEvent.click(within(await screen.findByTestId(IDS.REMOVE_MODAL)).getByTestId(DIALOG.CANCEL_BTN));
+    expect(root.uiStore.modals).toHaveLength(0);
+    await userEvent.click(screen.getByTestId(IDS.REMOVE_BTN));
+    await userEvent.click(await screen.findByTestId(TEST_IDS.MODAL.CLOSE_BTN));
+    expect(root.uiStore.modals).toHaveLength(0);
+    const cancels = vi
+      .mocked(postHogService.captureEvent)
+      .mock.calls.filter(([event]) => event === ANALYTICS_EVENTS.NEXIL.REMOVE_CANCEL_CLICK);
+    expect([cancels.length, root.nexilStore.nexil?.id]).toEqual([2, 'n1']);
+  });
+
+  it('takes no second click on the connect card while a connect runs', async () => {
+    const { double } = await pageWith(false);
+    let answer: (value: unknown) => void = () => undefined;
+    const connects: unknown[] = [];
+    double.answerOperation('api_nexil_connect', (record) => {
+      connects.push(record);
+      return new Promise((resolve) => {
+        answer = resolve;
+      });
+    });
+    const card = screen.getByTestId(IDS.CONNECT_BTN);
+    fireEvent.click(card);
+    await waitFor(() => expect(card.getAttribute('aria-disabled')).toBe('true'));
+    fireEvent.click(card);
+    expect(connects).toHaveLength(1);
+    await act(async () => answer({ result: 'OK', macAddress: '00:1A:2B:3C:4D:5E', capabilities: {} }));
+    await waitFor(() => expect(card.getAttribute('aria-disabled')).toBe('false'));
   });
 
   it('stops at an unsupported card with its text and looks nothing up', async () => {

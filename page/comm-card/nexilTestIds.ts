@@ -9,9 +9,9 @@ export const NEXIL_TEST_IDS = createGroup('nexil', {
   REMOVE_BTN: 'remove-btn',
   EDIT_BTN: 'edit-btn',
   REMOVE_MODAL: 'remove-modal',
-  REMOVE_OK_BTN: 'remove-ok-btn',
-  REMOVE_CANCEL_BTN: 'remove-cancel-btn',
   STATUS_TAG: 'status-tag',
   MAC_ADDRESS: 'mac-address',
+  SERIAL_NUMBER: 'serial-number',
+  CONNECTION_TYPE: 'connection-type',
   TOKEN: 'token',
 });

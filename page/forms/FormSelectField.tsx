@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { FieldPath, FieldValues } from 'react-hook-form';
 import { testIdAttr } from '../core/testIds/index';
-import { matchesSearch } from '../core/widgets/HFAutoComplete';
+import { matchesSearch } from '../core/widgets/SearchableSelect';
 import { Select } from '../core/widgets/Select';
 import type { BoundFieldProps } from './boundField';
 import { FormField } from './FormField';

@@ -24,8 +24,8 @@ const json = (body: unknown, extra: Record<string, string> = {}) => ({
   body: JSON.stringify(body),
 });
 
-const NOT_BUILT = '/api/v1/project/convertFileRevision';
-const GOOD = { Name: 'ConvertFileRevision', Source: 'File' };
+const ROUTE = '/api/v1/project/convertFileRevision';
+const GOOD = { Name: 'ConvertFileRevision', Source: 'File', ConvertToRevisionGTE580: true };
 
 function isJsonObjectText(text: string): boolean {
   try {
@@ -38,10 +38,10 @@ function isJsonObjectText(text: string): boolean {
 }
 
 describe('the REST edge', () => {
-  it('answers an operation not built yet with 501 naming it, and records what it received', async () => {
-    const answer = await rawRequest(port, NOT_BUILT, json(GOOD, { authorization: 'Bearer t' }));
-    expect(answer.status).toBe(501);
-    expect(JSON.parse(answer.text).message).toContain('api_convertFileRevision');
+  it('answers a well-formed request with its headers, and records what it received', async () => {
+    const answer = await rawRequest(port, ROUTE, json(GOOD, { authorization: 'Bearer t' }));
+    expect(answer.status).toBe(200);
+    expect(JSON.parse(answer.text)).toEqual({ Result: 'NO_PROJECT_SELECTED' });
     expect(answer.headers['cache-control']).toBe('no-store');
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
     expect(answer.headers['access-control-allow-origin']).toBeUndefined();
@@ -62,23 +62,18 @@ describe('the REST edge', () => {
     headers: { ...request?.headers, host },
   });
   it.each<[string, string, () => Request, number]>([
-    ['a foreign Origin', NOT_BUILT, () => json(GOOD, { origin: 'https://evil.example' }), 403],
-    ['a rebinding Host', NOT_BUILT, () => withHost(json(GOOD), `evil.example:${port}`), 403],
-    ['a loopback Host on another port', NOT_BUILT, () => withHost(json(GOOD), '127.0.0.1:1'), 403],
-    ['a text/plain body', NOT_BUILT, () => json(GOOD, { 'content-type': 'text/plain' }), 415],
-    [
-      'a form body',
-      NOT_BUILT,
-      () => json(GOOD, { 'content-type': 'application/x-www-form-urlencoded' }),
-      415,
-    ],
-    ['a wrong Name', NOT_BUILT, () => json({ Name: 'SetTime' }), 400],
-    ['a missing Name', NOT_BUILT, () => json({ JobId: 'job-1' }), 400],
-    ['an array body', NOT_BUILT, () => json([GOOD]), 400],
-    ['broken JSON', NOT_BUILT, () => ({ ...json(GOOD), body: '{"Name":' }), 400],
+    ['a foreign Origin', ROUTE, () => json(GOOD, { origin: 'https://evil.example' }), 403],
+    ['a rebinding Host', ROUTE, () => withHost(json(GOOD), `evil.example:${port}`), 403],
+    ['a loopback Host on another port', ROUTE, () => withHost(json(GOOD), '127.0.0.1:1'), 403],
+    ['a text/plain body', ROUTE, () => json(GOOD, { 'content-type': 'text/plain' }), 415],
+    ['a form body', ROUTE, () => json(GOOD, { 'content-type': 'application/x-www-form-urlencoded' }), 415],
+    ['a wrong Name', ROUTE, () => json({ Name: 'SetTime' }), 400],
+    ['a missing Name', ROUTE, () => json({ JobId: 'job-1' }), 400],
+    ['an array body', ROUTE, () => json([GOOD]), 400],
+    ['broken JSON', ROUTE, () => ({ ...json(GOOD), body: '{"Name":' }), 400],
     [
       'a poisoned prototype',
-      NOT_BUILT,
+      ROUTE,
       () => ({ ...json(GOOD), body: '{"Name":"GetHistoryCount","__proto__":{"x":1}}' }),
       400,
     ],
@@ -96,14 +91,14 @@ describe('the REST edge', () => {
     ],
     ['no source on the panel side', '/api/v1/panel/getDevices', () => json({ Name: 'GetDevices' }), 400],
     ['an unknown path', '/api/v1/panel/formatDisk', () => json(GOOD), 404],
-    ['a GET', NOT_BUILT, () => ({ method: 'GET', headers: { host: `127.0.0.1:${port}` } }), 405],
+    ['a GET', ROUTE, () => ({ method: 'GET', headers: { host: `127.0.0.1:${port}` } }), 405],
     [
       'an OPTIONS preflight',
-      NOT_BUILT,
+      ROUTE,
       () => ({ method: 'OPTIONS', headers: { host: `127.0.0.1:${port}` } }),
       405,
     ],
-    ['a body over 1 MiB', NOT_BUILT, () => json({ ...GOOD, pad: 'x'.repeat(1024 * 1024) }), 413],
+    ['a body over 1 MiB', ROUTE, () => json({ ...GOOD, pad: 'x'.repeat(1024 * 1024) }), 413],
   ])('refuses %s and changes nothing', async (_case, path, request, status) => {
     const answer = await rawRequest(port, path, request());
     expect(answer.status).toBe(status);
@@ -129,8 +124,7 @@ describe('the REST edge', () => {
     for (const path of paths) {
       const answer = await rawRequest(port, path, json({ Name: 0 }));
       // A check that cannot be built fails its request with a server error.
-      if (answer.status >= 500 && answer.status !== 501)
-        failed.push(`${path}: ${answer.status} ${answer.text}`);
+      if (answer.status >= 500) failed.push(`${path}: ${answer.status} ${answer.text}`);
     }
     expect(failed).toEqual([]);
   });
@@ -178,6 +172,6 @@ describe('the REST edge', () => {
       }),
       { numRuns: 400 },
     );
-    expect((await rawRequest(port, NOT_BUILT, json(GOOD))).status).toBe(501);
+    expect((await rawRequest(port, ROUTE, json(GOOD))).status).toBe(200);
   });
 });

@@ -2,11 +2,12 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type ApiMessage, routeFor } from '../../shared/api/operations';
+import { API_OPERATIONS, type ApiMessage, routeFor } from '../../shared/api/operations';
 import { REQUEST_NAME_OF } from '../contract/requestNames';
 import { startServer, stopServer } from '../index';
 import { freePort } from '../testing/freePort';
 import { rawRequest } from '../testing/rawRequest';
+import { OPERATION_HANDLERS } from './index';
 import { OperationError, type OperationHandlers } from './types';
 
 const handlers: OperationHandlers = {
@@ -53,5 +54,12 @@ describe('operation handlers', () => {
     const missing = await post(port, 'api_getZones', { Source: 'File' });
     expect(missing.status).toBe(501);
     expect(String(missing.body.message)).toContain('api_getZones');
+  });
+
+  it("has a handler for every operation of the relay's table, so none answers 501", () => {
+    const unanswered = API_OPERATIONS.filter(
+      (operation) => OPERATION_HANDLERS[operation.message] === undefined,
+    );
+    expect(unanswered.map((operation) => operation.message)).toEqual([]);
   });
 });

@@ -2,13 +2,14 @@ import { constants } from 'node:fs';
 import { open } from 'node:fs/promises';
 import { basename, extname } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { PanelRevisions, StandardTypeEnum } from '../../page/catalogue/index';
+import { StandardTypeEnum } from '../../page/catalogue/index';
 import {
   CONVERSION_ERROR_MESSAGE,
   CONVERSION_PANEL_CODE,
   ERROR_TYPE,
   RESULT_CODE,
 } from '../../shared/link-types/serverContract';
+import { requestedRevision } from '../contract/sourceFields';
 import { type OperationContext, OperationError } from '../operations/types';
 import { isValidName } from '../safety/names';
 import { isInsideOrSame, isMissingError, normalisedPath, resolveExisting } from '../safety/paths';
@@ -73,7 +74,7 @@ async function convert(body: Json, context: OperationContext): Promise<void> {
   const type = TYPE_OF_CODE.get(String(body.PanelsMap));
   if (type === undefined)
     throw new OperationError(400, `No panel type has the code ${String(body.PanelsMap)}`);
-  const revision = body.ConvertToRevisionGTE580 === true ? PanelRevisions.GTE_5_80 : PanelRevisions.LT_5_80;
+  const revision = requestedRevision(body);
   const text = await readSource(body.FullPath, context.stateDir);
   const name = projectNameOf(normalisedPath(body.FullPath));
   const source = parseOlderSeries(text);

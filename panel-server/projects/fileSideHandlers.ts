@@ -12,7 +12,7 @@ import { RESULT_CODE } from '../../shared/link-types/serverContract';
 import { requireIdentity } from '../cloud/identity';
 import { dayNightRead, dayNightWritten } from '../contract/dayNightRule';
 import { checkGroupsWrite } from '../contract/groupsRule';
-import { field, records } from '../contract/sourceFields';
+import { field, records, requestedRevision } from '../contract/sourceFields';
 import type { OperationContext, OperationHandler, OperationHandlers } from '../operations/types';
 import { isInsideOrSame, normalisedPath, resolveExisting } from '../safety/paths';
 import { Refused, settled } from '../safety/refused';
@@ -94,6 +94,15 @@ async function createNewProject(body: Body, context: OperationContext): Promise<
       revision,
     }),
   );
+  return {};
+}
+
+/** Every panel of the selected file restated at the asked revision, as a new version. */
+async function convertFileRevision(body: Body, context: OperationContext): Promise<Json> {
+  const revision = requestedRevision(body);
+  await projectStoreFor(context).commit((project) => {
+    for (const panel of project.panels) panel.configuration.PanelConfigurationRevision = revision;
+  });
   return {};
 }
 
@@ -268,6 +277,7 @@ const smokeControlWizard = fileSide(async (body, context) => {
 /** The file side of the source family: the selected version file and the project folders. */
 export const FILE_SIDE_HANDLERS: OperationHandlers = {
   api_createNewProject: fileSide(createNewProject),
+  api_convertFileRevision: fileSide(convertFileRevision),
   api_convertOrinFile: fileSide(convertOrinFile),
   api_importProject: fileSide(importProject),
   api_mergeFile: fileSide(mergeFile),

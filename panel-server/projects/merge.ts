@@ -5,7 +5,6 @@ import {
   loopDevicesOf,
   maxLoopsOf,
   maxPanelsOf,
-  PanelRevisions,
   PanelTier,
   PanelTypes,
   StandardTypeEnum,
@@ -13,7 +12,7 @@ import {
 import { PartialImportType } from '../../shared/link-types/partialImport';
 import { ERROR_TYPE, RESULT_CODE } from '../../shared/link-types/serverContract';
 import { freeAddressRecord } from '../contract/freeAddress';
-import { records } from '../contract/sourceFields';
+import { records, requestedRevision } from '../contract/sourceFields';
 import { type OperationContext, OperationError } from '../operations/types';
 import { normalisedPath } from '../safety/paths';
 import { Refused } from '../safety/refused';
@@ -198,7 +197,7 @@ function mergeInto(
 
 function newDestination(body: Json, items: readonly MergeItem[]): ProjectBody {
   const type = typeof body.PanelType === 'string' ? body.PanelType : PanelTypes.HALVEX;
-  const revision = body.ConvertToRevisionGTE580 === true ? PanelRevisions.GTE_5_80 : PanelRevisions.LT_5_80;
+  const revision = requestedRevision(body);
   const lastPanel = maxPanelsOf(getPanelTier(type), revision);
   const numbers = [...new Set(items.map((item) => item.destPanel))].sort((a, b) => Number(a) - Number(b));
   for (const number of numbers) {

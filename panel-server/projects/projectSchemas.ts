@@ -125,6 +125,10 @@ export const PROJECT_BODY_FIELDS: OperationFieldTable = {
     },
     required: ['Directory', 'ProjectName', 'FileName', 'Panels'],
   },
+  api_convertFileRevision: {
+    properties: { ConvertToRevisionGTE580: { type: 'boolean' } },
+    required: ['ConvertToRevisionGTE580'],
+  },
   api_convertOrinFile: {
     properties: {
       FullPath: path,

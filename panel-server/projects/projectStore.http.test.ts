@@ -505,4 +505,90 @@ describe('projects on disk through the stand-in', () => {
     expect(await readFile(version, 'utf8')).toBe(before);
     expect(await readdir(join(root, 'North'))).toEqual(['7_3_2024_9_5.nanl', 'Base.nanl']);
   });
+
+  it('restates every panel of the selected file at the asked revision as a new version', async () => {
+    await post('api_createNewProject', {
+      dir: root,
+      projectname: 'North',
+      panels: { Panel1: '1', Panel2: '2' },
+      count: 2,
+      type: 'Halvex',
+      user: 'Dana Levi',
+      PanelConfigurationRevision: '5.80',
+    });
+    const base = join(root, 'North', 'Base.nanl');
+    const baseText = await readFile(base, 'utf8');
+    await post('api_selectProjectFile', { FilePath: base });
+    const revisions = async () =>
+      Promise.all(
+        ['1', '2'].map(async (Panel) => {
+          const answer = await post('api_getConfiguration', { Panel, Source: 'File' });
+          return (answer.Configuration as Record<string, unknown>).PanelConfigurationRevision;
+        }),
+      );
+
+    vi.setSystemTime(new Date(2024, 2, 7, 9, 5));
+    const older = { Source: 'File', ConvertToRevisionGTE580: false };
+    expect(await post('api_convertFileRevision', older)).toEqual({ Result: 'OK' });
+    expect(await revisions()).toEqual(['5.56', '5.56']);
+    vi.setSystemTime(new Date(2024, 2, 7, 10, 0));
+    expect(await post('api_convertFileRevision', { ...older, ConvertToRevisionGTE580: true })).toEqual({
+      Result: 'OK',
+    });
+    expect(await revisions()).toEqual(['5.80', '5.80']);
+    expect(await readdir(join(root, 'North'))).toEqual([
+      '7_3_2024_10_0.nanl',
+      '7_3_2024_9_5.nanl',
+      'Base.nanl',
+    ]);
+    expect(await readFile(base, 'utf8')).toBe(baseText);
+  });
+
+  const withProject = async () => {
+    await createProject('North');
+  };
+  it.each<[string, Record<string, unknown>, () => Promise<void>, number, string]>([
+    [
+      'no project file selected',
+      { ConvertToRevisionGTE580: true },
+      async () => {},
+      200,
+      'NO_PROJECT_SELECTED',
+    ],
+    [
+      'a selected file damaged since',
+      { ConvertToRevisionGTE580: true },
+      async () => {
+        await withProject();
+        await writeFile(join(root, 'North', 'Base.nanl'), '{"format":"qvl-project-version","body":');
+      },
+      200,
+      'FILE_DAMAGED',
+    ],
+    ['a flag that is not boolean', { ConvertToRevisionGTE580: 'true' }, withProject, 400, 'VALIDATION_ERROR'],
+    ['no flag', {}, withProject, 400, 'VALIDATION_ERROR'],
+    [
+      "another operation's name",
+      { Name: 'ConvertOrinFile', ConvertToRevisionGTE580: true },
+      withProject,
+      400,
+      'VALIDATION_ERROR',
+    ],
+  ])(
+    'refuses a revision change with %s and writes nothing',
+    async (_case, fields, arrange, status, refusal) => {
+      await arrange();
+      const before = await snapshotOfRoot();
+      vi.setSystemTime(new Date(2024, 2, 7, 9, 5));
+      const body = { Name: 'ConvertFileRevision', Source: 'File', ...fields };
+      const answer = await rawRequest(port, '/api/v1/project/convertFileRevision', {
+        headers: { host: `127.0.0.1:${port}`, 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      expect(answer.status).toBe(status);
+      const answered = JSON.parse(answer.text) as Record<string, unknown>;
+      expect(status === 200 ? answered.Result : answered.type).toBe(refusal);
+      expect(await snapshotOfRoot()).toEqual(before);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { SourceType } from '../../../shared/api/operations';
 import { REQUEST_NAME } from '../../../shared/link-types/serverContract';
 import { getTokenLocal } from '../auth/storedCredentials';
 import { getRuntimeEnvConfig } from '../runtimeEnvConfig';
@@ -11,6 +12,7 @@ export const setProjectConfiguration = serviceFunction('setConfiguration', 'SetC
 export const createNewProject = serviceFunction('createNewProject', 'CreateNewProject');
 export const convertOrinFile = serviceFunction('convertOrinFile', 'convertOrinFile');
 export const mergeFile = serviceFunction('mergeFile', 'MergeFile');
+const convertFileRevisionService = serviceFunction('convertFileRevision', REQUEST_NAME.CONVERT_FILE_REVISION);
 export const getProjectsPanelsMapService = serviceFunction('getProjectsPanelsMap', 'GetProjectsPanelsMap');
 export const getDevices = serviceFunction('getDevices', 'GetDevices');
 export const setPanelService = serviceFunction('setPanel', 'SetPanel');
@@ -63,6 +65,18 @@ export async function readProjectFileHeader(filePath: string): Promise<unknown> 
     console.error(`The header of ${filePath} could not be read:`, error);
     return null;
   }
+}
+
+/**
+ * Restates every panel of the selected project file at revision 5.80 and above, or below it, as a new
+ * version of that file.
+ */
+export function convertFileRevision(toRevisionGte580: boolean): Promise<unknown> {
+  return convertFileRevisionService({
+    Name: REQUEST_NAME.CONVERT_FILE_REVISION,
+    Source: SourceType.FILE,
+    ConvertToRevisionGTE580: toRevisionGte580,
+  });
 }
 
 /** Asks the account service for a verification code that lets the given client take over a panel. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, type MockInstance, vi } from 'vitest';
 import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
-import { getProjectsList, readProjectFileHeader } from './apiServices';
+import { convertFileRevision, getProjectsList, readProjectFileHeader } from './apiServices';
 import { clientApiLoger } from './clientApiLoger';
 import { foldersService } from './foldersService';
 
@@ -60,6 +60,22 @@ describe('service layer', () => {
       FilePath: '/p/a.nanl',
     });
   });
+
+  it.each([true, false])(
+    'asks for the revision change of the selected file with the flag %s on the file side',
+    async (toRevisionGte580) => {
+      const { double, uninstall } = installed((d) =>
+        d.answerOperation('api_convertFileRevision', () => ({ Result: 'OK' })),
+      );
+      await expect(convertFileRevision(toRevisionGte580)).resolves.toEqual({ Result: 'OK' });
+      uninstall();
+      expect(double.transport.calls[0]?.args).toEqual([
+        'api_convertFileRevision',
+        { Name: 'ConvertFileRevision', Source: 'File', ConvertToRevisionGTE580: toRevisionGte580 },
+      ]);
+      expect(group).toHaveBeenCalledWith('[API]:', 'ConvertFileRevision');
+    },
+  );
 
   it('masks passwords, phone numbers and tokens at every depth', () => {
     clientApiLoger(

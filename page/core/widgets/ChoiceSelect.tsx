@@ -14,6 +14,7 @@ export interface ChoiceSelectProps {
   onChange: (value: string) => void;
   /** Each option's id is this prefix followed by its value. */
   optionTestIdPrefix?: string;
+  disabled?: boolean;
   DATA_TEST_ID?: string;
 }
 
@@ -23,6 +24,7 @@ export function ChoiceSelect({
   options,
   onChange,
   optionTestIdPrefix,
+  disabled = false,
   DATA_TEST_ID,
 }: ChoiceSelectProps) {
   const { currentLang } = useUiStore();
@@ -31,6 +33,7 @@ export function ChoiceSelect({
       className="qvl-hf-select"
       dir={isRtlLang(currentLang) ? 'rtl' : 'ltr'}
       value={value}
+      disabled={disabled}
       onChange={(event) => onChange(event.target.value)}
       {...testIdAttr(DATA_TEST_ID)}
     >

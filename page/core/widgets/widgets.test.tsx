@@ -5,10 +5,10 @@ import { vi } from 'vitest';
 import { setUpShellTests } from '../shell/shellHarness.fixture';
 import { BreadCrumbs } from './BreadCrumbs';
 import { ConditionalComponent } from './ConditionalComponent';
-import { matchesSearch } from './HFAutoComplete';
 import { HFSelect } from './HFSelect';
 import { InputBreadCrumbs } from './InputBreadCrumbs';
 import { useMount, useUnmount } from './lifecycleHooks';
+import { matchesSearch } from './SearchableSelect';
 import { T } from './T';
 import { formatVersion, VersionDataShower } from './VersionDataShower';
 

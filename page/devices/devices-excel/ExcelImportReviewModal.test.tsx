@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
 import { setUpShellTests } from '../../core/shell/shellHarness.fixture';
+import { changeTextLanguage } from '../../texts/runtime';
 import type { DescriptionChange, DescriptionsPlan } from '../workbook/index';
 import { DEVICES_EXCEL_TEST_IDS as IDS } from './devicesExcelIds';
 import { ExcelImportReviewModal } from './ExcelImportReviewModal';
@@ -85,5 +86,19 @@ describe('the import review', () => {
     expect(buttons).toHaveLength(1);
     fireEvent.click(buttons[0] as HTMLElement);
     expect([onCancel.mock.calls.length, onApply.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it.each([
+    ['en', ['Loop', 'Address', 'Current', 'New']],
+    ['he', ['לולאה', 'כתובת', 'נוכחי', 'חדש']],
+  ])('titles the change columns in %s', async (language, titles) => {
+    await changeTextLanguage(language);
+    try {
+      const { body } = renderReview({ changes: [change(3)], skipped: [], warnings: 0 });
+      const shown = [...body.querySelectorAll('.ant-table-thead th')].map((cell) => cell.textContent);
+      expect(shown).toEqual(titles);
+    } finally {
+      await changeTextLanguage('en');
+    }
   });
 });

@@ -22,7 +22,7 @@ export function ExcelImportReviewModal<D>({
   onApply,
   onCancel,
 }: ExcelImportReviewModalProps<D>) {
-  const { t } = useTranslation(['devicesExcel', 'translation']);
+  const { t } = useTranslation(['devicesExcel', 'devices', 'translation']);
   const { changes, skipped, warnings } = plan;
   const hasChanges = changes.length > 0;
   const empty = t('review.empty');
@@ -47,7 +47,7 @@ export function ExcelImportReviewModal<D>({
             changes.length > REVIEW_PAGE_SIZE ? { pageSize: REVIEW_PAGE_SIZE, showSizeChanger: false } : false
           }
           columns={[
-            { key: 'loop', title: t('translation:Loop'), dataIndex: 'loop', width: 70 },
+            { key: 'loop', title: t('devices:Loop'), dataIndex: 'loop', width: 70 },
             {
               key: 'address',
               title: t('header.address'),

@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
-import type { DeviceRecord } from '../../project-model/index';
-import { type DevicesExportRow, EXCEL_TYPE_OPTIONS } from '../workbook/index';
+import type { DeviceRecord, ProjectModel } from '../../project-model/index';
+import { type DevicesExportRow, type DevicesWorkbookInput, EXCEL_TYPE_OPTIONS } from '../workbook/index';
 
 /** A device type's display text: its name without spaces looked up among the device texts. */
 export const typeText = (t: TFunction, type: string | undefined): string =>
@@ -13,7 +13,7 @@ export function devicesExportRows(
   no: string,
 ): DevicesExportRow[] {
   return devices.map((device) => ({
-    panel: String(device.Panel),
+    panel: Number(device.Panel),
     loop: Number(device.Loop),
     address: Number(device.Address),
     type: typeText(t, device.DeviceType),
@@ -21,4 +21,18 @@ export function devicesExportRows(
     programmed: device.Programed ? yes : no,
     description: device.Description ?? '',
   }));
+}
+
+/** What `_meta` records of an export: the active panel's number and type, the project and the moment. */
+export function devicesExportMeta(
+  project: Pick<ProjectModel, 'activePanelNumber' | 'activePanel'>,
+  projectName: string,
+  now: Date,
+): DevicesWorkbookInput['meta'] {
+  return {
+    panelNumber: project.activePanelNumber,
+    panelType: project.activePanel.current?.type ?? '',
+    project: projectName,
+    exportedAt: now.toISOString(),
+  };
 }

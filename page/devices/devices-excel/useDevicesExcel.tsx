@@ -1,5 +1,4 @@
 import { Typography } from 'antd';
-import { getSnapshot } from 'mobx-state-tree';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { appMessage } from '../../core/appMessage';
@@ -12,15 +11,15 @@ import { DESCRIPTION_MAX_LENGTH } from '../deviceFields';
 import {
   buildDevicesWorkbook,
   DevicesExcelError,
+  devicesFileName,
   diffDescriptions,
   EXCEL_TYPE_OPTIONS,
   type ParsedDevicesWorkbook,
   parseDevicesWorkbook,
-  safeFileName,
 } from '../workbook/index';
 import { MAX_IMPORT_BYTES, REVIEW_MODAL_WIDTH } from './devicesExcelIds';
 import { ExcelImportReviewModal } from './ExcelImportReviewModal';
-import { devicesExportRows, typeText } from './exportRows';
+import { devicesExportMeta, devicesExportRows, typeText } from './exportRows';
 import { pickXlsxFile } from './pickXlsxFile';
 import { showWorkbookMessage } from './workbookMessage';
 
@@ -36,8 +35,6 @@ interface SaveAnswer {
 
 const isSaveAnswer = (value: unknown): value is SaveAnswer =>
   typeof value === 'object' && value !== null && 'filePath' in value;
-
-const fileMoment = (now: Date): string => now.toISOString().slice(0, 16).replace('T', '_').replace(':', '-');
 
 /** Reads the chosen file unless it is too large to be a devices export; any refusal is one error. */
 async function readWorkbookFile(file: File): Promise<ParsedDevicesWorkbook> {
@@ -64,7 +61,6 @@ export function useDevicesExcel(projectName: string) {
     try {
       const yes = t('devices:yes');
       const no = t('devices:no');
-      const panel = current.activePanel.current;
       const now = new Date();
       const workbook = await buildDevicesWorkbook({
         rows: devicesExportRows(current.activePanelDevices, t, yes, no),
@@ -78,19 +74,13 @@ export function useDevicesExcel(projectName: string) {
         },
         typeOptions: EXCEL_TYPE_OPTIONS.map((type) => typeText(t, type)),
         programmedOptions: [no, yes],
-        meta: {
-          panelNumber: number,
-          panelType:
-            panel === undefined ? '' : String((getSnapshot(panel) as { $type?: string }).$type ?? ''),
-          project: projectName,
-          exportedAt: now.toISOString(),
-        },
+        meta: devicesExportMeta(current, projectName, now),
         maxDescriptionLength: DESCRIPTION_MAX_LENGTH,
         isRtl: isRtlLang(i18n.language),
         lengthErrorTitle: t('length-error.title'),
         lengthErrorMessage: t('length-error.message', { max: DESCRIPTION_MAX_LENGTH }),
       });
-      const fileName = `${safeFileName(`${projectName}-panel-${number}_${fileMoment(now)}`)}.xlsx`;
+      const fileName = devicesFileName(projectName, number, now);
       const bytes = new Uint8Array((await workbook.xlsx.writeBuffer()) as ArrayBuffer);
       const answer = await bridge().FileDialog.saveExcelFile(fileName, bytes);
       if (!isSaveAnswer(answer)) return;

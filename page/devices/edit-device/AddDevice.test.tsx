@@ -1,17 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { when } from 'mobx';
 import { vi } from 'vitest';
+import { BuilderDeviceEnum } from '../../../shared/link-types/enumerations/builder';
 import { ConfigurationZoneType, DeviceInputModeEnum, DevicesMatrixTypes } from '../../catalogue/index';
 import { PanelConfigurationSourceType } from '../../configuration/index';
+import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { appMessage } from '../../core/appMessage';
+import { appConnectivity } from '../../core/connectivity/connectivityMonitor';
 import type { RootStore } from '../../core/RootStore';
 import { setUpShellTests } from '../../core/shell/shellHarness.fixture';
 import { TEST_IDS } from '../../core/testIds/index';
 import { ActiveWorkingArea } from '../../core/UiStore';
 import type { ProjectPanelStore } from '../../stores/index';
-import { i18n } from '../../texts/runtime';
+import { changeTextLanguage, i18n } from '../../texts/runtime';
 import { openDevice } from '../../workspace/devices-tab/openDevice';
 import { useAskZoneModal } from '../ask-zone/AskZoneStore';
 import { type DeviceFields, type FixturePanel, openProject } from '../devicesProject.fixture';
+import { openEditDeviceDrawer } from './AddDevices';
 
 const IDS = TEST_IDS.ADD_DEVICE;
 const DIALOG = TEST_IDS.CONFIRM_DIALOG;
@@ -34,11 +39,13 @@ async function openForm(
     store?: (root: RootStore) => ProjectPanelStore;
     area?: ActiveWorkingArea;
     refusal?: Record<string, unknown>;
+    prepare?: (root: RootStore) => void;
   } = {},
 ): Promise<Opened> {
   const validations: unknown[] = [];
   const { root, double } = renderInShell(null, (root) => {
     if (options.area) root.uiStore.setActiveWorkingArea(options.area);
+    options.prepare?.(root);
   });
   double
     .answerOperation('api_getZones', () => ({ Result: 'OK', Zones: [] }))
@@ -100,6 +107,38 @@ describe('opening and saving', () => {
       'Hall east',
     );
     expect(root.activeProjectStore.activeProject?.isDirty).toBe(true);
+  });
+
+  it('reports the close event when its own close control closes it, also reopened on another device, never on a save', async () => {
+    const capture = vi.spyOn(postHogService, 'captureEvent').mockResolvedValue(undefined);
+    const closeEvents = () =>
+      capture.mock.calls.filter(([event]) => event === ANALYTICS_EVENTS.EDIT_DEVICE.CLOSE).length;
+    const { root } = await openForm(
+      onePanel([
+        { DeviceType: 'Photo Electric', Address: 1 },
+        { DeviceType: 'Photo Electric', Address: 2 },
+      ]),
+      1,
+    );
+    fireEvent.change(description(), { target: { value: 'Hall' } });
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(root.uiStore.drawer.isOpen).toBe(false));
+    expect(closeEvents()).toBe(0);
+
+    // Another drawer leaves its own closing handler behind; a device opened from a matrix's details
+    // brings the form's handler with it.
+    const store = root.activeProjectStore;
+    act(() => root.uiStore.drawer.open({ component: () => null, onClosing: () => undefined }));
+    const other = store.activeProject?.getDeviceDataById('1', 1, 2);
+    if (other === undefined) throw new Error('no device at address 2');
+    act(() => {
+      store.setActiveDevice(other);
+      openEditDeviceDrawer(root.uiStore, store);
+    });
+    await screen.findByTestId(IDS.DESCRIPTION_INPUT);
+    fireEvent.click(byId(TEST_IDS.DRAWER_SIDE.CLOSE_BTN));
+    await waitFor(() => expect(root.uiStore.drawer.isOpen).toBe(false));
+    expect(closeEvents()).toBe(1);
   });
 
   it.each([
@@ -298,6 +337,51 @@ describe('the parameter fields', () => {
     await openForm(panels, 1, { area: ActiveWorkingArea.Panel });
     const classes = [...fieldSelect('class').options].map((option) => option.value);
     expect(classes.includes(String(DevicesMatrixTypes.GLOBAL_ZONE_MATRIX))).toBe(offered);
+  });
+
+  it.each([
+    ['en', 'Generator running'],
+    ['he', 'הגנרטור פועל'],
+  ])('a supervisory output finds its builder element by typing, named in %s', async (language, running) => {
+    vi.spyOn(appConnectivity, 'getIsOnline').mockReturnValue(true);
+    const { root } = await openForm(
+      onePanel([
+        { DeviceType: 'Supervisory Out', Address: 1 },
+        { DeviceType: 'Supervisory Out', Address: 2, DeviceUniqueId: 'gen-2' },
+      ]),
+      1,
+      {
+        prepare: (root) => {
+          root.activeProjectStore.setBinding({ id: 'tower', name: 'Tower', technicianCode: '' });
+          root.activeProjectStore.setBuilderDevices([
+            { uniqueId: 'gen-1', type: BuilderDeviceEnum.DRAWABLE_GENERATOR, description: 'Gen A-WORKING' },
+            { uniqueId: 'gen-2', type: BuilderDeviceEnum.DRAWABLE_GENERATOR, description: 'Gen B-WORKING' },
+            { uniqueId: 'pump-1', type: BuilderDeviceEnum.DRAWABLE_PUMP, description: 'Pump C' },
+          ]);
+        },
+      },
+    );
+    // The stored settings bring the default language back once read.
+    await when(() => root.appConfigStore.isLoaded);
+    await act(() => changeTextLanguage(language));
+    const box = within(byId(`${IDS.PARAM_FIELD}-device-unique-id-select`)).getByRole('combobox');
+    fireEvent.mouseDown(box);
+    fireEvent.change(box, { target: { value: 'gen' } });
+    const options = await waitFor(() => {
+      const shown = [...document.querySelectorAll('.ant-select-item-option')];
+      expect(shown).toHaveLength(2);
+      return shown;
+    });
+    expect(
+      options.map((option) => [
+        option.textContent,
+        option.classList.contains('ant-select-item-option-disabled'),
+      ]),
+    ).toEqual([
+      [`Gen A-${running}`, false],
+      [`Gen B-${running}`, true],
+    ]);
+    await act(() => changeTextLanguage('he'));
   });
 
   it('a damper asks to sync the other dampers of its smoke-control zone: Cancel restores, OK syncs both', async () => {

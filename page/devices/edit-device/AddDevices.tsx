@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
+import type { UiStore } from '../../core/UiStore';
 import { useUiStore } from '../../core/UiStoreContext';
 import { type DevicePlace, deviceKeyOf } from '../../project-model/index';
 import { i18n } from '../../texts/runtime';
@@ -15,12 +17,7 @@ export const AddDevices = observer(function AddDevices({ store }: { store: Editi
   };
   const uiStore = useUiStore();
   // A device opened from a matrix's details replaces this one in the same drawer.
-  const openInDrawer: EditDrawerOpener = (editing) => {
-    uiStore.drawer.open({
-      title: i18n.t('devices:Edit device'),
-      component: () => <AddDevices store={editing} />,
-    });
-  };
+  const openInDrawer: EditDrawerOpener = (editing) => openEditDeviceDrawer(uiStore, editing);
   return (
     <EditDrawerOpenerContext.Provider value={openInDrawer}>
       <AddDevice
@@ -31,3 +28,18 @@ export const AddDevices = observer(function AddDevices({ store }: { store: Editi
     </EditDrawerOpenerContext.Provider>
   );
 });
+
+/**
+ * Shows the store's active device in the edit drawer, from a row or from a matrix's details. Only the
+ * drawer's own close control reports the close event; a save closes the drawer without it.
+ */
+export function openEditDeviceDrawer(uiStore: UiStore, store: EditingStore): void {
+  uiStore.drawer.open({
+    title: i18n.t('devices:Edit device'),
+    component: () => <AddDevices store={store} />,
+    onClosing: () => {
+      void postHogService.captureEvent(ANALYTICS_EVENTS.EDIT_DEVICE.CLOSE);
+      uiStore.drawer.close();
+    },
+  });
+}

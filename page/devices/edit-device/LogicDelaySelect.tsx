@@ -14,6 +14,10 @@ const MISSING = '—';
 const optionsFor = (range: string): DeviceOption[] =>
   logicDelayByPanelRevision({ PanelRevision: PanelRevisionRangeIndex[range] });
 
+/** The step the field holds: only a number names one; text such as "5" names none. */
+const selectedIndexOf = (options: readonly DeviceOption[], value: unknown): number =>
+  options.findIndex((option) => Number(option.value) === value);
+
 export interface LogicDelayDropdownProps {
   belowOptions: readonly DeviceOption[];
   overOptions: readonly DeviceOption[];
@@ -31,6 +35,7 @@ export function LogicDelayDropdown({
 }: LogicDelayDropdownProps) {
   const { t } = useTranslation('devices');
   const selected = useRef<HTMLButtonElement>(null);
+  const selectedIndex = selectedIndexOf(belowOptions, value);
   useEffect(() => selected.current?.scrollIntoView({ block: 'nearest' }), []);
   return (
     <div className="qvl-logic-delay__dropdown" {...testIdAttr(IDS.LOGIC_DELAY_DROPDOWN)}>
@@ -43,7 +48,7 @@ export function LogicDelayDropdown({
         </span>
       </div>
       {belowOptions.map((option, index) => {
-        const isSelected = Number(option.value) === Number(value);
+        const isSelected = index === selectedIndex;
         return (
           <button
             type="button"
@@ -69,7 +74,7 @@ export function LogicDelayDropdown({
 export function logicDelayLabels(value: unknown): { over: string; below: string } {
   const below = optionsFor(PanelRevisionRange.BELOW_5_75);
   const over = optionsFor(PanelRevisionRange.OVER_5_75);
-  const index = below.findIndex((option) => Number(option.value) === value);
+  const index = selectedIndexOf(below, value);
   return {
     over: index < 0 ? MISSING : String(over[index]?.name ?? MISSING),
     below: index < 0 ? MISSING : String(below[index]?.name ?? MISSING),

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { FieldControlType, type FieldDescriptor } from '../../catalogue/index';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { kebabCase } from '../../core/widgets/kebabCase';
+import { SearchableSelect } from '../../core/widgets/SearchableSelect';
 import { i18n } from '../../texts/runtime';
 import type { EditDeviceForm } from './EditDeviceForm';
 import { LogicDelaySelect } from './LogicDelaySelect';
@@ -44,25 +45,33 @@ export const ParamField = observer(function ParamField({
     );
   } else if (descriptor.type === FieldControlType.LOGIC_DELAY) {
     control = <LogicDelaySelect value={value} onChange={(next) => void form.setField(name, next)} />;
+  } else if (descriptor.type === FieldControlType.UNIQUE_ID) {
+    const options = form.optionsOf(name);
+    const known = options.some((option) => String(option.value) === String(value));
+    control = (
+      <SearchableSelect
+        value={known ? String(value) : ''}
+        options={options.map((option) => ({
+          value: String(option.value),
+          name: optionText(name, option, form.values, t),
+        }))}
+        // A builder device another device already stands for stays listed but cannot be chosen.
+        disabledOptions={component.getBuilderDeviceDisabledOptionsIds(form.values)}
+        onChange={(chosen) => void form.setField(name, String(chosen))}
+        style={{ width: '100%' }}
+        DATA_TEST_ID={`${id}-select`}
+      />
+    );
   } else {
     const options = form.optionsOf(name);
     const known = options.some((option) => String(option.value) === String(value));
-    // A builder device another device already stands for stays listed but cannot be chosen.
-    const taken = new Set(
-      descriptor.type === FieldControlType.UNIQUE_ID
-        ? component.getBuilderDeviceDisabledOptionsIds(form.values)
-        : [],
-    );
     control = (
       <select
         className="qvl-hf-select"
         value={known ? String(value) : ''}
         onChange={(event) => {
           const raw = event.target.value;
-          void form.setField(
-            name,
-            descriptor.isStringValue || descriptor.type === FieldControlType.UNIQUE_ID ? raw : Number(raw),
-          );
+          void form.setField(name, descriptor.isStringValue ? raw : Number(raw));
         }}
         {...testIdAttr(`${id}-select`)}
       >
@@ -72,11 +81,7 @@ export const ParamField = observer(function ParamField({
           </option>
         )}
         {options.map((option) => (
-          <option
-            key={String(option.value)}
-            value={String(option.value)}
-            disabled={taken.has(String(option.value))}
-          >
+          <option key={String(option.value)} value={String(option.value)}>
             {optionText(name, option, form.values, t)}
           </option>
         ))}

@@ -28,9 +28,13 @@ export interface DeviceComponent {
 export function deviceComponentOf(root: RootStore): DeviceComponent {
   const projectStore = root.activeProjectStore;
   return {
+    // The indication keys live among the device texts, so the label is looked up there too.
     getBuilderDeviceSelectOptions: (values) =>
-      getBuilderDeviceSelectOptions(projectStore.builderDevices, values, i18n.t, (key) =>
-        i18n.exists(key, { ns: 'devices' }),
+      getBuilderDeviceSelectOptions(
+        projectStore.builderDevices,
+        values,
+        (key) => i18n.t(key, { ns: 'devices' }),
+        (key) => i18n.exists(key, { ns: 'devices' }),
       ),
     getBuilderDeviceDisabledOptionsIds: (values) =>
       getBuilderDeviceDisabledOptionsIds(

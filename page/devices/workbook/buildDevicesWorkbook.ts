@@ -18,7 +18,7 @@ import {
 } from './workbookFormat';
 
 export interface DevicesExportRow {
-  readonly panel: string;
+  readonly panel: number;
   readonly loop: number;
   readonly address: number;
   readonly type: string;
@@ -56,6 +56,43 @@ const listRule = (formula: string): ExcelJS.DataValidation => ({
   showErrorMessage: true,
   errorStyle: 'stop',
 });
+
+/** The first sheet row of the devices, below the header. */
+const FIRST_ROW = 2;
+
+/** Column letters of the validated columns. */
+const LETTER = { [COL.TYPE]: 'D', [COL.PROGRAMMED]: 'E', [COL.DESCRIPTION]: 'F' } as const;
+
+interface RangeValidations {
+  readonly dataValidations: { add(range: string, rule: ExcelJS.DataValidation): void };
+}
+
+/** Sheet rows as runs of consecutive rows, each run as its first and last row. */
+function runsOf(rows: readonly number[]): [number, number][] {
+  const runs: [number, number][] = [];
+  for (const row of rows) {
+    const last = runs.at(-1);
+    if (last !== undefined && last[1] === row - 1) last[1] = row;
+    else runs.push([row, row]);
+  }
+  return runs;
+}
+
+/**
+ * One rule over each run of the column's rows. Rules set cell by cell are merged by the library after
+ * sorting the addresses as text (D10 before D2), which writes overlapping ranges.
+ */
+function validateRows(
+  sheet: ExcelJS.Worksheet,
+  column: keyof typeof LETTER,
+  rows: readonly number[],
+  rule: ExcelJS.DataValidation,
+): void {
+  const letter = LETTER[column];
+  for (const [first, last] of runsOf(rows)) {
+    (sheet as unknown as RangeValidations).dataValidations.add(`${letter}${first}:${letter}${last}`, rule);
+  }
+}
 
 /** The devices of one panel as a workbook whose descriptions a spreadsheet program can edit. */
 export async function buildDevicesWorkbook(input: DevicesWorkbookInput): Promise<ExcelJS.Workbook> {
@@ -100,32 +137,34 @@ export async function buildDevicesWorkbook(input: DevicesWorkbookInput): Promise
     error: input.lengthErrorMessage,
   };
 
-  for (const row of sortRows(input.rows)) {
+  const sorted = sortRows(input.rows);
+  for (const row of sorted) {
     const added = sheet.addRow([row.panel, row.loop, row.address, row.type, row.programmed]);
     // A plain string value is stored as text, so a description such as "=1+1" never becomes a formula.
     const description = added.getCell(COL.DESCRIPTION);
     description.value = trimDescriptionEnd(row.description);
     for (const column of [COL.PANEL, COL.LOOP, COL.ADDRESS]) added.getCell(column).fill = solid(KEY_FILL);
     const type = added.getCell(COL.TYPE);
-    if (row.isTypeEditable) {
-      type.protection = { locked: false };
-      type.dataValidation = typeList;
-    } else {
-      type.fill = solid(KEY_FILL);
-    }
-    const programmed = added.getCell(COL.PROGRAMMED);
-    programmed.protection = { locked: false };
-    programmed.dataValidation = programmedList;
+    if (row.isTypeEditable) type.protection = { locked: false };
+    else type.fill = solid(KEY_FILL);
+    added.getCell(COL.PROGRAMMED).protection = { locked: false };
     description.protection = { locked: false };
     description.numFmt = '@';
     description.fill = solid(EDITABLE_FILL);
-    description.dataValidation = lengthRule;
   }
+  const deviceRows = sorted.map((_, index) => FIRST_ROW + index);
+  const editableTypeRows = deviceRows.filter((_, index) => sorted[index]?.isTypeEditable);
+  validateRows(sheet, COL.TYPE, editableTypeRows, typeList);
+  validateRows(sheet, COL.PROGRAMMED, deviceRows, programmedList);
+  validateRows(sheet, COL.DESCRIPTION, deviceRows, lengthRule);
   await sheet.protect('', {
     selectLockedCells: true,
     selectUnlockedCells: true,
     formatColumns: true,
     autoFilter: true,
+    // The library leaves drawing objects and scenarios editable unless told otherwise.
+    objects: false,
+    scenarios: false,
   });
 
   const meta = workbook.addWorksheet(META_SHEET_NAME, { state: 'hidden' });

@@ -8,12 +8,13 @@ import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
 import { RootStore } from '../../core/RootStore';
 import { scriptSettings } from '../../core/settingsDouble.fixture';
 import { changeTextLanguage, i18n } from '../../texts/runtime';
-import { devicesExportRows } from '../devices-excel/exportRows';
+import { devicesExportMeta, devicesExportRows } from '../devices-excel/exportRows';
 import { type DeviceFields, openProject } from '../devicesProject.fixture';
 import {
   buildDevicesWorkbook,
   DEVICES_SHEET_NAME,
   DevicesExcelError,
+  type DevicesWorkbookInput,
   diffDescriptions,
   LISTS_SHEET_NAME,
   META_SHEET_NAME,
@@ -43,21 +44,46 @@ const devices: readonly DeviceFields[] = [
   { DeviceType: 'Logic', Loop: 2, Address: 1, Description: '=1+1', Programed: false },
 ];
 
-async function exportPanel() {
-  const project = openProject(root.activeProjectStore, [{ number: '1', devices }]);
-  const t = i18n.getFixedT('he');
-  const workbook = await buildDevicesWorkbook({
-    rows: devicesExportRows(project.activePanelDevices, t, 'כן', 'לא'),
+const workbookOf = (rows: DevicesWorkbookInput['rows'], meta: DevicesWorkbookInput['meta']) =>
+  buildDevicesWorkbook({
+    rows,
     headers: { panel: 'P', loop: 'L', address: 'A', type: 'T', programmed: 'G', description: 'D' },
     typeOptions: ['Photo', 'Sounder'],
     programmedOptions: ['לא', 'כן'],
-    meta: { panelNumber: '1', panelType: 'Halvex', project: 'Tower', exportedAt: '2026-12-31T10:00:00Z' },
+    meta,
     maxDescriptionLength: 40,
     isRtl: true,
     lengthErrorTitle: 'Too long',
     lengthErrorMessage: 'Up to 40',
   });
+
+async function exportPanel() {
+  const project = openProject(root.activeProjectStore, [{ number: '1', devices }]);
+  const t = i18n.getFixedT('he');
+  const workbook = await workbookOf(
+    devicesExportRows(project.activePanelDevices, t, 'כן', 'לא'),
+    devicesExportMeta(project, 'Tower', new Date('2026-12-31T10:00:00Z')),
+  );
   return { project, bytes: new Uint8Array((await workbook.xlsx.writeBuffer()) as ArrayBuffer) };
+}
+
+const rowOf = (cell: string) => Number(cell.replace(/\D+/g, ''));
+
+/** Every cell a validation of the sheet covers, with the validation's type, column by column and row by row. */
+function validatedCells(xml: string): { type: string; cell: string }[] {
+  const cells = [...xml.matchAll(/<dataValidation [^>]*>/g)].flatMap(([tag]) => {
+    const type = /type="([^"]+)"/.exec(tag)?.[1] ?? '';
+    const ranges = (/sqref="([^"]+)"/.exec(tag)?.[1] ?? '').split(' ');
+    return ranges.flatMap((range) => {
+      const [from = '', to = from] = range.split(':');
+      const column = from.replace(/\d+/g, '');
+      return Array.from({ length: rowOf(to) - rowOf(from) + 1 }, (_, index) => ({
+        type,
+        cell: `${column}${rowOf(from) + index}`,
+      }));
+    });
+  });
+  return cells.sort((a, b) => a.cell.charCodeAt(0) - b.cell.charCodeAt(0) || rowOf(a.cell) - rowOf(b.cell));
 }
 
 const sheetRows = (book: XLSX.WorkBook, name: string) =>
@@ -72,9 +98,9 @@ describe('the devices workbook', () => {
     const t = i18n.getFixedT('he');
     expect(sheetRows(book, DEVICES_SHEET_NAME)).toEqual([
       ['P', 'L', 'A', 'T', 'G', 'D'],
-      ['1', 1, 2, t('devices:PhotoElectric'), 'כן', 'Office'],
-      ['1', 1, 7, t('devices:Sounder'), 'כן', 'Hall sounder'],
-      ['1', 2, 1, t('devices:Logic'), 'לא', '=1+1'],
+      [1, 1, 2, t('devices:PhotoElectric'), 'כן', 'Office'],
+      [1, 1, 7, t('devices:Sounder'), 'כן', 'Hall sounder'],
+      [1, 2, 1, t('devices:Logic'), 'לא', '=1+1'],
     ]);
     expect(sheetRows(book, META_SHEET_NAME)).toEqual([
       ['format', 'varnox-devices'],
@@ -82,7 +108,7 @@ describe('the devices workbook', () => {
       ['panelNumber', '1'],
       ['panelType', 'Halvex'],
       ['project', 'Tower'],
-      ['exportedAt', '2026-12-31T10:00:00Z'],
+      ['exportedAt', '2026-12-31T10:00:00.000Z'],
     ]);
   });
 
@@ -92,12 +118,42 @@ describe('the devices workbook', () => {
     const xml = (await zip.file('xl/worksheets/sheet1.xml')?.async('string')) ?? '';
     expect(xml).toMatch(/<sheetView[^>]*rightToLeft="1"/);
     expect(xml).toMatch(/<pane[^>]*ySplit="1"[^>]*state="frozen"/);
-    expect(xml).toMatch(/<sheetProtection(?![^>]*password)[^>]*sheet="1"/);
+    const protection = /<sheetProtection[^>]*>/.exec(xml)?.[0] ?? '';
+    expect(protection).not.toContain('password');
+    expect(protection).toMatch(/ sheet="1"/);
+    // Drawing objects and scenarios stay locked too.
+    expect(protection).toMatch(/ objects="1"/);
+    expect(protection).toMatch(/ scenarios="1"/);
     expect(xml).toMatch(/type="list"[^>]*errorStyle="stop"|errorStyle="stop"[^>]*type="list"/);
     expect(xml).toContain(`&apos;${LISTS_SHEET_NAME}&apos;!$A$1:$A$2`);
     expect(xml).toContain(`&apos;${LISTS_SHEET_NAME}&apos;!$B$1:$B$2`);
     expect(xml).toMatch(/type="textLength"/);
     expect(xml).not.toMatch(/<f>/);
+  });
+
+  it('covers each device row once with each rule, the type list on every editable type cell', async () => {
+    const rows = Array.from({ length: 14 }, (_, index) => ({
+      panel: 1,
+      loop: 1,
+      address: index + 1,
+      type: 'Photo',
+      isTypeEditable: index !== 3 && index !== 10,
+      programmed: 'כן',
+      description: `Room ${index + 1}`,
+    }));
+    const meta = { panelNumber: '1', panelType: 'Halvex', project: 'Tower', exportedAt: '' };
+    const bytes = await (await workbookOf(rows, meta)).xlsx.writeBuffer();
+    const xml =
+      (await (await JSZip.loadAsync(bytes)).file('xl/worksheets/sheet1.xml')?.async('string')) ?? '';
+    const cells = validatedCells(xml);
+    const deviceRows = rows.map((_, index) => index + 2);
+    expect(new Set(cells.map(({ cell }) => cell)).size).toBe(cells.length);
+    const ofType = (type: string) => cells.filter((entry) => entry.type === type).map(({ cell }) => cell);
+    expect(ofType('list').filter((cell) => cell.startsWith('D'))).toEqual(
+      deviceRows.filter((row) => row !== 5 && row !== 12).map((row) => `D${row}`),
+    );
+    expect(ofType('list').filter((cell) => cell.startsWith('E'))).toEqual(deviceRows.map((row) => `E${row}`));
+    expect(ofType('textLength')).toEqual(deviceRows.map((row) => `F${row}`));
   });
 
   it('brings descriptions edited in a second library into the draft of the real store', async () => {
@@ -171,14 +227,17 @@ async function bookWith(edit: (book: ExcelJS.Workbook) => void): Promise<Uint8Ar
 const metaCell = (book: ExcelJS.Workbook, row: number) => book.getWorksheet(META_SHEET_NAME)?.getCell(row, 2);
 
 describe('refusing a workbook', () => {
-  it.each([
+  it.each<[string, () => Promise<Uint8Array>]>([
     ['bytes of no workbook', async () => new TextEncoder().encode('not a workbook')],
     ['no metadata', () => bookWith((book) => book.removeWorksheet(META_SHEET_NAME))],
     [
       'a foreign marker',
       () => bookWith((book) => Object.assign(metaCell(book, 1) ?? {}, { value: 'other' })),
     ],
-    ['version 2', () => bookWith((book) => Object.assign(metaCell(book, 2) ?? {}, { value: '2' }))],
+    ...['2', '0x1', '1e0', ''].map((version): [string, () => Promise<Uint8Array>] => [
+      `version ${JSON.stringify(version)}`,
+      () => bookWith((book) => Object.assign(metaCell(book, 2) ?? {}, { value: version })),
+    ]),
     ['no panel number', () => bookWith((book) => Object.assign(metaCell(book, 3) ?? {}, { value: ' ' }))],
     [
       'a renamed devices sheet',

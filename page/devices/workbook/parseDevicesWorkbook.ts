@@ -60,6 +60,8 @@ export function isUnreadableCell(cell: ExcelJS.Cell): boolean {
   return false;
 }
 
+const DECIMAL = /^\d+(?:\.\d+)?$/;
+
 export function readMeta(workbook: ExcelJS.Workbook): DevicesWorkbookMeta {
   const sheet = workbook.getWorksheet(META_SHEET_NAME);
   if (sheet === undefined) throw new DevicesExcelError('invalid-file');
@@ -70,7 +72,8 @@ export function readMeta(workbook: ExcelJS.Workbook): DevicesWorkbookMeta {
   const format = entries.get('format') ?? '';
   if (format !== DEVICES_EXCEL_FORMAT) throw new DevicesExcelError('wrong-format');
   const versionText = (entries.get('version') ?? '').trim();
-  const version = versionText === '' ? Number.NaN : Number(versionText);
+  // Decimal digits only: `Number` alone would also take "0x1" and "1e0" for 1.
+  const version = DECIMAL.test(versionText) ? Number(versionText) : Number.NaN;
   if (version !== DEVICES_EXCEL_VERSION) throw new DevicesExcelError('wrong-version');
   const panelNumber = (entries.get('panelNumber') ?? '').trim();
   if (panelNumber === '') throw new DevicesExcelError('no-panel');

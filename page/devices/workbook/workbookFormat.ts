@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import type ExcelJS from 'exceljs';
 import { DeviceConfigurationType as T } from '../../catalogue/index';
 
@@ -68,3 +69,7 @@ export function findUnsupportedChars(text: string): string[] {
 }
 
 export const safeFileName = (text: string): string => text.replace(/[\\/:*?"<>|]+/g, '_').trim();
+
+/** An export's file name: project, panel and the moment in local time, made safe, with the extension. */
+export const devicesFileName = (projectName: string, panelNumber: string, now: Date): string =>
+  `${safeFileName(`${projectName}-panel-${panelNumber}_${dayjs(now).format('YYYY-MM-DD_HH-mm')}`)}.xlsx`;

@@ -89,6 +89,7 @@ export function SelectionField<T extends string | number>({
           <ChoiceSelect
             value={field.rangeTo === undefined ? '' : String(field.rangeTo)}
             options={options(from < 0 ? values : values.slice(from))}
+            disabled={field.rangeFrom === undefined}
             onChange={(text) => field.setRangeTo(offeredValue(text))}
             DATA_TEST_ID={`${DATA_TEST_ID}-range-to`}
           />

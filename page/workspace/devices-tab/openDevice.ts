@@ -1,10 +1,8 @@
-import { createElement } from 'react';
 import { PanelConfigurationSourceType } from '../../configuration/index';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import type { RootStore } from '../../core/RootStore';
-import { AddDevices } from '../../devices/edit-device/AddDevices';
+import { openEditDeviceDrawer } from '../../devices/edit-device/AddDevices';
 import type { DeviceRecord, ProjectModel } from '../../project-model/index';
-import { i18n } from '../../texts/runtime';
 
 /**
  * Opens the edit-device form on a clicked device, in the store it edits on: the project store when the
@@ -19,12 +17,5 @@ export function openDevice(root: RootStore, project: ProjectModel, device: Devic
   const fromFile = project.panels[0]?.source === PanelConfigurationSourceType.FILE;
   const store = fromFile ? root.activeProjectStore : root.activePanelStore;
   store.setActiveDevice(device);
-  const drawer = root.uiStore.drawer;
-  drawer.open({
-    title: i18n.t('devices:Edit device'),
-    component: () => createElement(AddDevices, { store }),
-    onClose: () => {
-      void postHogService.captureEvent(ANALYTICS_EVENTS.EDIT_DEVICE.CLOSE);
-    },
-  });
+  openEditDeviceDrawer(root.uiStore, store);
 }
