@@ -128,6 +128,29 @@ describe('device commands', () => {
   });
 });
 
+describe('addresses that hold no device', () => {
+  it.each([
+    ['enable p1 l1 a61', 'Programed', false],
+    ['disable p1 l1 a62', 'Programed', false],
+    ['update description of p1 l1 a61 to "Lobby"', 'Description', ''],
+    ['add p1 l1 a63 to zone 3', 'Zone', 0],
+    ['remove p1 l1 a64 from zone 3', 'Zone', 0],
+  ])('answer "%s" as a device not found and leave the address as it was', async (text, field, kept) => {
+    await run(text);
+    const address = Number(text.match(/a(\d+)/)?.[1]);
+    expect(replies()).toEqual([
+      { type: 'error', text: `Device not found: Panel 1 Loop 1 Address ${address}` },
+    ]);
+    expect(device(`1-1-${address}`)?.[field]).toBe(kept);
+    expect([edited(), modelAsked()]).toEqual([[], 0]);
+  });
+
+  it('are left out of a zone command over a filter', async () => {
+    await run('add all devices in panel 1 loop 1 to zone 4');
+    expect(bed.chat.messages.at(-1)?.text).toBe('This will update 60 devices. Are you sure?');
+  });
+});
+
 describe('zone commands', () => {
   const zoneOf = (key: string) => {
     const found = device(key);
