@@ -55,6 +55,21 @@ describe('device commands', () => {
     ]);
   });
 
+  it.each([
+    ['update description of p1 l1 a3 to "Lobby 😀"', [3], 'A panel cannot show this character: 😀'],
+    [
+      "update description of p1 l1 a1-a3 to 'Café ñ X' where X starts from '1'",
+      [1, 2, 3],
+      'A panel cannot show these characters: é ñ',
+    ],
+  ])('refuses "%s" as the description fields do, changing nothing', async (text, addresses, refusal) => {
+    const before = addresses.map((address) => device(`1-1-${address}`)?.Description);
+    await run(text);
+    expect(replies()).toEqual([{ type: 'error', text: refusal }]);
+    expect(addresses.map((address) => device(`1-1-${address}`)?.Description)).toEqual(before);
+    expect([edited(), modelAsked()]).toEqual([[], 0]);
+  });
+
   it('asks before changing 51 devices and changes 50 at once', async () => {
     await run('disable p1 l1 a1-a51');
     expect(bed.chat).toMatchObject({ hasPendingConfirmation: true, pendingInput: 'disable p1 l1 a1-a51' });
