@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { devices as english } from '../page/texts/en/devices';
 import { devices as hebrew } from '../page/texts/he/devices';
 import { expect, test } from './hostFixture';
-import { closeTourIfShown } from './logIn';
+import { openListedProject } from './logIn';
 import {
   finish,
   logIn,
@@ -50,12 +50,7 @@ test('an emoji in a description is refused under the field, in the edit form and
   try {
     const page = await start(stand);
     await logIn(stand, page);
-    await page
-      .getByTestId(/^project-row-row-/)
-      .filter({ hasText: 'Clinic' })
-      .click();
-    await expect(page.getByTestId('working-area-devices-tab')).toBeVisible();
-    await closeTourIfShown(page);
+    await openListedProject(page, 'Clinic');
     await page.getByTestId('working-area-devices-tab').click();
     await page.getByTestId('devices-loop-panel-1').locator('.ant-collapse-header').click();
 

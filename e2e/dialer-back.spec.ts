@@ -8,7 +8,7 @@ import { dialer as english } from '../page/texts/en/dialer';
 import { dialer as hebrew } from '../page/texts/he/dialer';
 import { VOICE_FILES } from '../panel-server/dialer/dialerChecks';
 import { dialerWavBase64 } from '../panel-server/testing/dialerWav';
-import { DIALER_PASSWORD, dialerOnStand, openTowerDialer } from './dialerStand';
+import { DIALER_PASSWORD, dialerOnStand, openTowerDialer, systemTypeShown } from './dialerStand';
 import { expect, test } from './hostFixture';
 import { finish, logIn, prepare, type Stand, start } from './projectStand';
 import { chooseLanguage, screenshot } from './windowSteps';
@@ -44,13 +44,6 @@ function towerDialerCopy(stand: Stand): Buffer {
 const projectCopy = (stand: Stand): DialerProjectBlob =>
   JSON.parse(readFileSync(join(stand.projects, 'Tower', 'dialer.json'), 'utf8'));
 const projectVoice = (stand: Stand) => join(stand.projects, 'Tower', VOICE_FILES.b);
-
-const systemTypeShown = (page: Page, texts: Texts) =>
-  page
-    .getByTestId('dialer-configuration')
-    .locator('.dialer-readonly')
-    .filter({ hasText: texts.configuration['system-type'] })
-    .locator('.dialer-readonly__value');
 
 /** Back, connect and unlock again, then a write of the site name. */
 async function backReconnectAndWrite(page: Page, texts: Texts, siteName: string): Promise<void> {
