@@ -5,7 +5,7 @@ import { DEV_CONTROL_SOCKET_VARIABLE, sendDevCommand } from '../host/monitors/be
 import { dialer as english } from '../page/texts/en/dialer';
 import { dialer as hebrew } from '../page/texts/he/dialer';
 import { DIALER_STATE_FILE, type DialerState } from '../panel-server/dialer/simulatedDialer';
-import { DIALER_PASSWORD, dialerOnStand, openTowerDialer } from './dialerStand';
+import { DIALER_PASSWORD, dialerOnStand, openTowerDialer, systemTypeShown } from './dialerStand';
 import { expect, test } from './hostFixture';
 import { finish, logIn, prepare, type Stand, start, stopApp } from './projectStand';
 import { chooseLanguage, screenshot } from './windowSteps';
@@ -16,13 +16,6 @@ const standDialer = (stand: Stand): DialerState =>
   JSON.parse(readFileSync(join(stand.stateDir, DIALER_STATE_FILE), 'utf8')) as DialerState;
 const projectDialer = (stand: Stand): { systemType?: string } =>
   JSON.parse(readFileSync(join(stand.projects, 'Tower', 'dialer.json'), 'utf8'));
-
-const systemTypeShown = (page: Page, texts: Texts) =>
-  page
-    .getByTestId('dialer-configuration')
-    .locator('.dialer-readonly')
-    .filter({ hasText: texts.configuration['system-type'] })
-    .locator('.dialer-readonly__value');
 
 async function chooseSystemType(page: Page, label: string): Promise<void> {
   await page.getByTestId('dialer-config-system-type').click();

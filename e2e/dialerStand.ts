@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import type { dialer as english } from '../page/texts/en/dialer';
 import { VOICE_FILES } from '../panel-server/dialer/dialerChecks';
 import { factoryMemory } from '../panel-server/dialer/dialerRecords';
 import { DIALER_STATE_FILE, type DialerState } from '../panel-server/dialer/simulatedDialer';
@@ -38,6 +39,14 @@ export function dialerOnStand(stateDir: string): void {
   writeFileSync(join(stateDir, DIALER_STATE_FILE), JSON.stringify(state));
   writeFileSync(join(stateDir, VOICE_FILES.a), Buffer.from(dialerWavBase64(800), 'base64'));
 }
+
+/** The system type as the configuration card shows it, found by its label in the texts of the window. */
+export const systemTypeShown = (page: Page, texts: typeof english) =>
+  page
+    .getByTestId('dialer-configuration')
+    .locator('.dialer-readonly')
+    .filter({ hasText: texts.configuration['system-type'] })
+    .locator('.dialer-readonly__value');
 
 export async function openTowerDialer(page: Page): Promise<void> {
   await page

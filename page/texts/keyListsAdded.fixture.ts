@@ -300,6 +300,17 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('workingArea.devicesConfirm', "the question before the devices tab reads a panel's devices"),
   ],
   devices: [
+    ...['unsupported-chars_one', 'unsupported-chars_other'].map((key) =>
+      added(
+        key,
+        'every description field and the assistant refuse characters a panel cannot show, naming them',
+      ),
+    ),
+    added(
+      'unsupported-chars_two',
+      'every description field and the assistant refuse characters a panel cannot show, naming them',
+      ['he'],
+    ),
     added('enableDisable.systemTab', "the label of the enable and disable dialog's system-outputs tab"),
     added(
       'enableDisable.readFailed',

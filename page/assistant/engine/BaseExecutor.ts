@@ -1,3 +1,4 @@
+import { DeviceConfigurationType } from '../../catalogue/index';
 import { appConnectivity } from '../../core/connectivity/index';
 import { type DeviceRecord, getDeviceKey } from '../../project-model/index';
 import type { StoreDevice } from '../../stores/ProjectPanelStoreBase';
@@ -25,6 +26,10 @@ import {
 import { LLM_OUTCOME } from './vocabulary';
 
 const isReply = (value: unknown): value is LlmReply => typeof value === 'object' && value !== null;
+
+/** The record an address holds while no device is placed on it: no command may program or describe it. */
+export const isFreeAddress = (device: DeviceRecord): boolean =>
+  device.DeviceType === DeviceConfigurationType.DEFAULTMODEL && !device.Programed;
 
 /** What every executor shares: the run of a command, its messages and the model's consultation. */
 export abstract class BaseExecutor {
@@ -142,8 +147,10 @@ export abstract class BaseExecutor {
     this.aiChatStore.setPendingConfirmation(answer, answer, true);
   }
 
+  /** The device placed at the coordinates; an address without one has none. */
   findDevice(panel: string, loop: number, address: number): DeviceRecord | undefined {
-    return this.projectStore.activeProject?.deviceByKey(getDeviceKey(panel, loop, address));
+    const device = this.projectStore.activeProject?.deviceByKey(getDeviceKey(panel, loop, address));
+    return device === undefined || isFreeAddress(device) ? undefined : device;
   }
 
   /** Validation that could not be made counts as a refusal: an unchecked change must not pass. */

@@ -55,6 +55,21 @@ describe('device commands', () => {
     ]);
   });
 
+  it.each([
+    ['update description of p1 l1 a3 to "Lobby 😀"', [3], 'A panel cannot show this character: 😀'],
+    [
+      "update description of p1 l1 a1-a3 to 'Café ñ X' where X starts from '1'",
+      [1, 2, 3],
+      'A panel cannot show these characters: é ñ',
+    ],
+  ])('refuses "%s" as the description fields do, changing nothing', async (text, addresses, refusal) => {
+    const before = addresses.map((address) => device(`1-1-${address}`)?.Description);
+    await run(text);
+    expect(replies()).toEqual([{ type: 'error', text: refusal }]);
+    expect(addresses.map((address) => device(`1-1-${address}`)?.Description)).toEqual(before);
+    expect([edited(), modelAsked()]).toEqual([[], 0]);
+  });
+
   it('asks before changing 51 devices and changes 50 at once', async () => {
     await run('disable p1 l1 a1-a51');
     expect(bed.chat).toMatchObject({ hasPendingConfirmation: true, pendingInput: 'disable p1 l1 a1-a51' });
@@ -125,6 +140,29 @@ describe('device commands', () => {
     // The counter mismatch may be cured by a rewording; the model's suggestion waits for a yes.
     expect(modelAsked()).toBe(1);
     expect(bed.chat.pendingInput).toBe('enable p1 l1 a3');
+  });
+});
+
+describe('addresses that hold no device', () => {
+  it.each([
+    ['enable p1 l1 a61', 'Programed', false],
+    ['disable p1 l1 a62', 'Programed', false],
+    ['update description of p1 l1 a61 to "Lobby"', 'Description', ''],
+    ['add p1 l1 a63 to zone 3', 'Zone', 0],
+    ['remove p1 l1 a64 from zone 3', 'Zone', 0],
+  ])('answer "%s" as a device not found and leave the address as it was', async (text, field, kept) => {
+    await run(text);
+    const address = Number(text.match(/a(\d+)/)?.[1]);
+    expect(replies()).toEqual([
+      { type: 'error', text: `Device not found: Panel 1 Loop 1 Address ${address}` },
+    ]);
+    expect(device(`1-1-${address}`)?.[field]).toBe(kept);
+    expect([edited(), modelAsked()]).toEqual([[], 0]);
+  });
+
+  it('are left out of a zone command over a filter', async () => {
+    await run('add all devices in panel 1 loop 1 to zone 4');
+    expect(bed.chat.messages.at(-1)?.text).toBe('This will update 60 devices. Are you sure?');
   });
 });
 

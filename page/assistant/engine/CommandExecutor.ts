@@ -1,5 +1,6 @@
 import { getOptions } from '../../catalogue/index';
 import { clampDescription } from '../../devices/deviceFields';
+import { UNSUPPORTED_CHARS_KEY, unsupportedCharsParams } from '../../devices/unsupportedChars';
 import { type DeviceRecord, devicePropsOf, getDeviceKey } from '../../project-model/index';
 import { i18n } from '../../texts/runtime';
 import { aiText, deviceAt, devicesLabel, displayValue } from './assistantTexts';
@@ -164,6 +165,12 @@ export class CommandExecutor extends ZoneExecutor {
       if (property === undefined || newValue === undefined) {
         unresolved.push({ ...coord, deviceType: devicesLabel(device.DeviceType) });
         continue;
+      }
+      const refusal = property.name === 'Description' ? unsupportedCharsParams(String(newValue)) : null;
+      if (refusal !== null) {
+        // Every target gets the same text but for its counter digits, so the refusal is the whole command's.
+        this.err(UNSUPPORTED_CHARS_KEY, refusal);
+        return;
       }
       const key = getDeviceKey(coord.panel, coord.loop, coord.address);
       const oldValue = device[property.name];

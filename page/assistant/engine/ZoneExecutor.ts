@@ -6,7 +6,7 @@ import type {
 } from '../../project-model/index';
 import { deviceKeyOf } from '../../project-model/index';
 import { aiText, type DeviceCoords, deviceAt, devicesLabel, expandRange, withCoords } from './assistantTexts';
-import { BaseExecutor } from './BaseExecutor';
+import { BaseExecutor, isFreeAddress } from './BaseExecutor';
 import { type NumberRange, ZONE_ACTION, type ZoneAction } from './CommandParser';
 import type { CommandOptions } from './collaborators';
 import { LARGE_BATCH_THRESHOLD } from './vocabulary';
@@ -93,6 +93,7 @@ export abstract class ZoneExecutor extends BaseExecutor {
     const devices = (project?.devices ?? [])
       .filter(
         (device) =>
+          !isFreeAddress(device) &&
           (filter.deviceType === undefined || device.DeviceType === filter.deviceType) &&
           (wanted === undefined || (device.Description ?? '').toLowerCase().includes(wanted)) &&
           (filter.panelFilter === undefined || device.Panel === filter.panelFilter) &&

@@ -8,8 +8,9 @@ export interface DeviceCoords {
   readonly address: number;
 }
 
-/** A text of the assistant's namespace in the language of the moment. */
-export const aiText = (key: string, params: MessageParams = {}): string => i18n.t(`aiChat:${key}`, params);
+/** A text of the assistant's namespace, or of the namespace a key names, in the language of the moment. */
+export const aiText = (key: string, params: MessageParams = {}): string =>
+  i18n.t(key.includes(':') ? key : `aiChat:${key}`, params);
 
 /** A device field or device type name in the device texts; the name itself when it has none. */
 export const deviceText = (name: string): string => i18n.t(`devices:${name}`, { defaultValue: name });

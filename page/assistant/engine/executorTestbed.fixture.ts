@@ -35,11 +35,13 @@ const record = (
 /**
  * Panel 1, loop 1: sixty devices. 1 photo in zone 3 ("Hall A"), 2 sounder in zone 3, 3 sounder in no
  * zone, 4 supervisory output in zone 3, 5 photo alone in zone 5, 6-8 "Office" in no zone, the rest
- * plain. Panel 2: a sounder and a photo in global zone 7.
+ * plain; addresses 61 to 64 hold no device, as the panel reports a free address. Panel 2: a sounder
+ * and a photo in global zone 7.
  */
 export function twoPanelSite(): Record<string, StoredPanel> {
-  const first = Array.from({ length: 60 }, (_, index) => {
+  const first = Array.from({ length: 64 }, (_, index) => {
     const address = index + 1;
+    if (address > 60) return record('1', address, 'Default', { Programed: false });
     switch (address) {
       case 1:
         return record('1', 1, 'Photo Electric', { Zone: 3, Description: 'Hall A' });

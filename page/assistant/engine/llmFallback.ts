@@ -1,5 +1,6 @@
 import { getRuntimeEnvConfig } from '../../core/runtimeEnvConfig';
 import { serviceFunction } from '../../core/services/serviceFunction';
+import { UNSUPPORTED_CHARS_KEY } from '../../devices/unsupportedChars';
 import { i18n } from '../../texts/runtime';
 import { AI_COMMAND_MODE, type AiCommandMode } from './vocabulary';
 
@@ -23,6 +24,7 @@ export const NON_RETRYABLE_FAILURES: readonly string[] = Object.freeze([
   'zoneNotFound',
   'deviceInOtherZone',
   'deviceOutsideActivePanel',
+  UNSUPPORTED_CHARS_KEY,
 ]);
 
 export const getAiCommandMode = (): AiCommandMode =>

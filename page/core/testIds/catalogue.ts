@@ -124,6 +124,7 @@ export const TEST_IDS = Object.freeze({
     PARAM_FIELD: 'param-field',
     DESCRIPTION_INPUT: 'description-input',
     DESCRIPTION_COPY: 'description-copy',
+    DESCRIPTION_UNSUPPORTED: 'description-unsupported',
     DEVICE_TYPE_SELECT: 'device-type-select',
     PROGRAMMED_SWITCH: 'programmed-switch',
     SAVE_BTN: 'save-btn',
@@ -247,6 +248,7 @@ export const TEST_IDS = Object.freeze({
   }),
   DUPLICATE_DESCRIPTION: createGroup('duplicate-description', {
     DESCRIPTION_INPUT: 'description-input',
+    DESCRIPTION_UNSUPPORTED: 'description-unsupported',
     ADD_DESCRIPTION_BTN: 'add-description-btn',
     REMOVE_DESCRIPTION_BTN: 'remove-description-btn',
     ACTION_RADIO: 'action-radio',
@@ -427,6 +429,7 @@ export const TEST_IDS = Object.freeze({
   }),
   ZONES_MODAL: createGroup('zones-modal', {
     DESCRIPTION_INPUT: 'description-input',
+    DESCRIPTION_UNSUPPORTED: 'description-unsupported',
     NUMBER_SELECT: 'number-select',
     BACK_BTN: 'back-btn',
     SAVE_BTN: 'save-btn',
@@ -440,6 +443,7 @@ export const TEST_IDS = Object.freeze({
   }),
   GROUPS_MODAL: createGroup('groups-modal', {
     NAME_INPUT: 'name-input',
+    NAME_UNSUPPORTED: 'name-unsupported',
     BACK_BTN: 'back-btn',
     SAVE_BTN: 'save-btn',
   }),
@@ -559,6 +563,7 @@ export const TEST_IDS = Object.freeze({
     TABLE_LOOP_CELL: 'table-loop-cell',
     DESCRIPTION_EDIT_BTN: 'description-edit-btn',
     DESCRIPTION_INPUT: 'description-input',
+    DESCRIPTION_UNSUPPORTED: 'description-unsupported',
   }),
   WORKING_AREA: createGroup('working-area', {
     TABS: 'tabs',

@@ -7,6 +7,8 @@ import { useRootStore } from '../../core/RootStoreProvider';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import type { DeviceRecord } from '../../project-model/index';
 import { clampDescription } from '../deviceFields';
+import { UnsupportedCharsNote } from '../UnsupportedCharsNote';
+import { hasUnsupportedChars, unsupportedCharsStatus } from '../unsupportedChars';
 
 const IDS = TEST_IDS.DEVICES;
 
@@ -44,7 +46,8 @@ export const DescriptionColumn = observer(function DescriptionColumnComponent({
     setEditing(false);
   };
   const commit = () => {
-    if (!open.current) return;
+    // A text the panel cannot show stays in the field, under its refusal, until it is mended or dropped.
+    if (!open.current || hasUnsupportedChars(text)) return;
     root.activeConfigurationStore.setDevicesDescriptions([{ device, description: text }]);
     leave();
   };
@@ -56,18 +59,22 @@ export const DescriptionColumn = observer(function DescriptionColumnComponent({
 
   if (editing) {
     return (
-      <Input
-        ref={input}
-        size="small"
-        value={text}
-        // The cap is applied here, not by the browser's own limit, which counts a selection being
-        // replaced as kept and so cuts a pasted text short.
-        onChange={(event) => setText(clampDescription(event.target.value))}
-        onKeyDown={onKeyDown}
-        onBlur={commit}
-        onClick={stopRowClick}
-        {...testIdAttr(IDS.DESCRIPTION_INPUT)}
-      />
+      <div className="qvl-description-cell__editor">
+        <Input
+          ref={input}
+          size="small"
+          value={text}
+          status={unsupportedCharsStatus(text)}
+          // The cap is applied here, not by the browser's own limit, which counts a selection being
+          // replaced as kept and so cuts a pasted text short.
+          onChange={(event) => setText(clampDescription(event.target.value))}
+          onKeyDown={onKeyDown}
+          onBlur={commit}
+          onClick={stopRowClick}
+          {...testIdAttr(IDS.DESCRIPTION_INPUT)}
+        />
+        <UnsupportedCharsNote text={text} testId={IDS.DESCRIPTION_UNSUPPORTED} />
+      </div>
     );
   }
   return (

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { when } from 'mobx';
 import { vi } from 'vitest';
 import type { RootStore } from '../../core/RootStore';
 import { polyfillLayout, quietConsole, renderInShell } from '../../core/shell/shellHarness.fixture';
@@ -183,6 +184,29 @@ describe('editing a description in place', () => {
     show();
     expect(devices().find((device) => device.Address === 127)?.Description).toHaveLength(40);
     expect(screen.queryByTestId(IDS.DESCRIPTION_INPUT)).toBeNull();
+  });
+
+  it('keeps a text a panel cannot show in the field under its refusal, on Enter and on blur alike', async () => {
+    const user = userEvent.setup();
+    const { root } = renderTable({ columns: devicesTableColumns() });
+    // The settings read of the root puts back the stored language; this test reads English.
+    await when(() => root.appConfigStore.isLoaded);
+    await changeTextLanguage('en');
+    const input = startEditing('1-1-5');
+    await user.type(input, ' 🔥{Enter}');
+    fireEvent.blur(input);
+    expect(screen.getByTestId(IDS.DESCRIPTION_UNSUPPORTED).textContent).toBe(
+      'A panel cannot show this character: 🔥',
+    );
+    expect([input.value, project.getDeviceDataById('1', 1, 5)?.Description, project.isDirty]).toEqual([
+      'Lobby 🔥',
+      'Lobby',
+      false,
+    ]);
+    await user.clear(input);
+    await user.type(input, 'Lobby west{Enter}');
+    expect(screen.queryByTestId(IDS.DESCRIPTION_INPUT)).toBeNull();
+    expect(project.getDeviceDataById('1', 1, 5)?.Description).toBe('Lobby west');
   });
 
   it('leaves the description and the project untouched on Escape', async () => {

@@ -176,6 +176,23 @@ describe('opening and saving', () => {
     expect(validations).toHaveLength(1);
   });
 
+  it('refuses a description a panel cannot show under the field, naming its characters, and sends nothing', async () => {
+    const { root, validations } = await openForm(
+      onePanel([{ DeviceType: 'Photo Electric', Address: 1, Description: 'Hall' }]),
+      1,
+    );
+    fireEvent.change(description(), { target: { value: 'Hallé 😀 é' } });
+    expect(byId(IDS.DESCRIPTION_UNSUPPORTED).textContent).toBe('הפאנל אינו יכול להציג את התווים: é 😀');
+    expect(saveButton().disabled).toBe(true);
+    fireEvent.submit(description().closest('form') as HTMLFormElement);
+    expect(validations).toHaveLength(0);
+    expect(root.activeProjectStore.activeProject?.getDeviceDataById('1', 1, 1)?.Description).toBe('Hall');
+
+    fireEvent.change(description(), { target: { value: 'אולם 2' } });
+    expect(screen.queryByTestId(IDS.DESCRIPTION_UNSUPPORTED)).toBeNull();
+    expect(saveButton().disabled).toBe(false);
+  });
+
   it('a refused save keeps the values and F9 stays on the device', async () => {
     const { root, validations } = await openForm(
       onePanel([

@@ -18,6 +18,8 @@ import { isRtlLang } from '../../texts/runtime';
 import { validateDevicesWith } from '../../workspace/hooks/useDevicesValidate';
 import { zonesOf } from '../../workspace/hooks/useZones';
 import { DESCRIPTION_MAX_LENGTH } from '../deviceFields';
+import { UnsupportedCharsNote } from '../UnsupportedCharsNote';
+import { unsupportedCharsStatus } from '../unsupportedChars';
 import { EditDeviceForm, type EditStore } from './EditDeviceForm';
 import { EditDeviceNavigateButtons } from './EditDeviceNavigateButtons';
 import type { EditingStore } from './editingStore';
@@ -240,6 +242,7 @@ export const AddDevice = observer(function AddDevice({ store, handleChildSubmit 
           value={description}
           maxLength={DESCRIPTION_MAX_LENGTH}
           showCount
+          status={unsupportedCharsStatus(description)}
           dir={rtl ? 'rtl' : 'ltr'}
           placeholder={t('Description')}
           onFocus={(event) => event.target.select()}
@@ -258,6 +261,7 @@ export const AddDevice = observer(function AddDevice({ store, handleChildSubmit 
           />
         </Tooltip>
       </div>
+      <UnsupportedCharsNote text={description} testId={IDS.DESCRIPTION_UNSUPPORTED} />
       {locked ? (
         <p className="qvl-edit-device__locked">{t('device-depands-on-other-device')}</p>
       ) : (

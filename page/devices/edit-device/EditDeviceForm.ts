@@ -30,6 +30,7 @@ import {
 } from '../../project-model/index';
 import type { AskZoneAnswer, AskZoneList } from '../ask-zone/AskZoneStore';
 import { clampDescription } from '../deviceFields';
+import { hasUnsupportedChars } from '../unsupportedChars';
 import type { EditDeviceNavigateButtons } from './EditDeviceNavigateButtons';
 import { isFieldShown } from './fieldVisibility';
 
@@ -180,8 +181,13 @@ export class EditDeviceForm {
     return !compareStructural(this.values, this.initialValues);
   }
 
+  /** The description holds characters a panel cannot show; the form is not saved while it does. */
+  get isDescriptionRefused(): boolean {
+    return hasUnsupportedChars(String(this.values.Description ?? ''));
+  }
+
   get canSave(): boolean {
-    return (this.isDirty || this.matrixSaved) && !this.saving;
+    return (this.isDirty || this.matrixSaved) && !this.saving && !this.isDescriptionRefused;
   }
 
   /** The form's class, or the device's own while the form holds none. */
@@ -596,7 +602,7 @@ export class EditDeviceForm {
 
   /** Validates, commits the zone drafts and stores the device; false when the save stopped. */
   async save(): Promise<boolean> {
-    if (this.saving) return false;
+    if (this.saving || this.isDescriptionRefused) return false;
     this.saving = true;
     try {
       if (!(await this.checkFormDevice())) return false;

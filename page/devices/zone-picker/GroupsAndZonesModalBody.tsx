@@ -6,6 +6,8 @@ import { useTranslation } from 'react-i18next';
 import { TEST_IDS } from '../../core/testIds/index';
 import { SearchFilter } from '../../core/widgets/SearchFilter';
 import { type DeviceRecord, deviceKeyOf } from '../../project-model/index';
+import { UnsupportedCharsNote } from '../UnsupportedCharsNote';
+import { unsupportedCharsStatus } from '../unsupportedChars';
 import { allDevicesDisabled, searchDevices } from './deviceSearch';
 import { GroupsAndZonesDevicesTable } from './GroupsAndZonesDevicesTable';
 
@@ -62,16 +64,23 @@ export const GroupsAndZonesModalBody = observer(function GroupsAndZonesModalBody
     <div className="qvl-picker-body">
       <Typography.Title level={5}>{t('chooseDevices')}</Typography.Title>
       {zone !== undefined && (
-        <div className="qvl-picker-body__description">
-          <span>{`${t('Description')}:`}</span>
-          <Input
-            aria-label={t('Description')}
-            value={zone.description}
-            maxLength={ZONE_DESCRIPTION_MAX_LENGTH}
-            placeholder={t('edit-zone-description')}
-            onChange={(event) => zone.setDescription(event.target.value)}
-            onBlur={(event) => onDescription?.(event.target.value)}
-            data-testid={TEST_IDS.ZONES_MODAL.DESCRIPTION_INPUT}
+        <div>
+          <div className="qvl-picker-body__description">
+            <span>{`${t('Description')}:`}</span>
+            <Input
+              aria-label={t('Description')}
+              value={zone.description}
+              maxLength={ZONE_DESCRIPTION_MAX_LENGTH}
+              status={unsupportedCharsStatus(zone.description)}
+              placeholder={t('edit-zone-description')}
+              onChange={(event) => zone.setDescription(event.target.value)}
+              onBlur={(event) => onDescription?.(event.target.value)}
+              data-testid={TEST_IDS.ZONES_MODAL.DESCRIPTION_INPUT}
+            />
+          </div>
+          <UnsupportedCharsNote
+            text={zone.description}
+            testId={TEST_IDS.ZONES_MODAL.DESCRIPTION_UNSUPPORTED}
           />
         </div>
       )}

@@ -7,6 +7,10 @@ import { type MessageInstance, setMessageInstance } from '../../core/appMessage'
 import { setUpShellTests } from '../../core/shell/shellHarness.fixture';
 import { loadTwoPanelProject } from '../../project-model/twoPanelProject.fixture';
 import { changeTextLanguage } from '../../texts/runtime';
+import { type DialerProjectBlob, DialerProjectMapper } from '../model/DialerProjectMapper';
+import { DialerSettingsModel } from '../model/DialerSettingsModel';
+import { DIALER_SYSTEM_TYPE_PELRO_S } from '../model/dialerConstants';
+import { dialerWavBase64 } from '../templates/templateAudio.fixture';
 import { scriptTemplateSealing } from '../templates/templateSealing.fixture';
 import { DialerPage } from './DialerPage';
 
@@ -208,6 +212,83 @@ describe('the dialer page', () => {
     await unlock(PASSWORD);
     await waitFor(() => expect(pageState()).toBe('ready'));
     expect(screen.getByTestId('dialer-settings-invalid').textContent).toContain('could not be read');
+  });
+});
+
+describe('the dialer page back with a project open', () => {
+  const VOICE_B = dialerWavBase64(800);
+  const projectCopy = DialerProjectMapper.settingsToBlob(
+    DialerSettingsModel.create({
+      systemName: 'North',
+      projectName: 'Depot',
+      systemType: DIALER_SYSTEM_TYPE_PELRO_S,
+      workMode: 'aAlarmBFault',
+      polarity: 'a1b1',
+      recipients: [{ id: 'guard-1', name: 'Guard', phoneNumber: '0501112222', list: 'A' }],
+      voiceB: {
+        source: 'file',
+        fileName: 'night.wav',
+        assetName: 'dialer-voice-b.wav',
+        mimeType: 'audio/wav',
+        sizeBytes: 1644,
+        durationSeconds: 0.1,
+        text: null,
+      },
+    }),
+  );
+
+  async function reconnectAfterBack() {
+    const page = await openPage();
+    const saved: Record<string, unknown>[] = [];
+    page.double.answerOperation('api_project_getDialer', () => ({
+      settings: projectCopy,
+      isSettingsInvalid: false,
+      assets: { a: null, b: VOICE_B },
+    }));
+    page.double.answerOperation('api_project_setDialer', (record) => {
+      saved.push(record as Record<string, unknown>);
+      return {};
+    });
+    page.double.answerOperation('api_dialer_eraseVoiceMessage', () => ({ erase: { isVerified: true } }));
+    page.script.status = { ...page.script.status, isVoiceMessageBStored: true };
+    page.root.activeProjectStore.setActiveProject(await loadTwoPanelProject());
+    page.root.activeProjectStore.setProjectName('Depot');
+    await waitFor(() => expect(page.root.dialerStore.settingsSource).toBe('project'));
+    for (const round of [1, 2]) {
+      fireEvent.click(screen.getByTestId('dialer-connect'));
+      await unlock(PASSWORD);
+      await waitFor(() => expect(pageState()).toBe('ready'));
+      if (round === 1) fireEvent.click(screen.getByTestId('dialer-back'));
+    }
+    return { ...page, saved };
+  }
+
+  it('writes after a reconnect over the project copy: its model, work mode, voices and recipient ids stay', async () => {
+    const { saved } = await reconnectAfterBack();
+    fireEvent.click(screen.getByTestId('dialer-site-name-edit'));
+    const input = await screen.findByTestId('dialer-site-name');
+    await userEvent.clear(input);
+    await userEvent.type(input, 'Harbour');
+    fireEvent.click(screen.getByTestId('dialer-site-name-save'));
+    await waitFor(() => expect(saved).toHaveLength(1));
+    const { settings, assets } = saved[0] as { settings: DialerProjectBlob; assets?: unknown };
+    expect(settings).toMatchObject({
+      projectName: 'Harbour',
+      systemType: 'PELRO',
+      isPelroS: true,
+      inputsWorkMode: 'aAlarmBFault',
+      voiceB: projectCopy.voiceB,
+    });
+    expect(settings.recipients.map((recipient) => recipient.id)).toEqual(['guard-1']);
+    expect(assets).toBeUndefined();
+  });
+
+  it('erases a voice after a reconnect from the dialer and from the project', async () => {
+    const { saved } = await reconnectAfterBack();
+    fireEvent.click(within(screen.getByTestId('dialer-voice-row-B')).getByTestId('dialer-voice-delete'));
+    fireEvent.click(within(await screen.findByTestId('dialer-delete-confirm')).getByText('Delete'));
+    await waitFor(() => expect(saved).toHaveLength(1));
+    expect(saved[0]).toMatchObject({ assets: { b: null }, settings: { voiceB: null, isPelroS: true } });
   });
 });
 

@@ -442,9 +442,14 @@ export class DialerStore {
     }
   }
 
+  /**
+   * The page stays open after Back, so with a project open the settings are given again as on its first
+   * opening: the project's own copy, never the next device read, which the first write would save over it.
+   */
   disconnectAndReset(): void {
     const wasLinked = this.isConnected || this.isConnecting;
     this.clearAll();
+    if (this.hasActiveProject) void this.initSettings();
     if (!wasLinked) return;
     this.isClosingByUser = true;
     dialerService

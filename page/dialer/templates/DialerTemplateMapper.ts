@@ -73,7 +73,8 @@ const OUTPUT_CONTROL_VALUES = reverse(OUTPUT_CONTROL_WORDS);
 const valueOfWord = (values: WordMap, word: unknown): unknown =>
   typeof word === 'string' && Object.hasOwn(values, word) ? values[word] : word;
 
-const isRecord = (value: unknown): value is TemplateRecord => value !== null && typeof value === 'object';
+export const isRecord = (value: unknown): value is TemplateRecord =>
+  value !== null && typeof value === 'object';
 
 /** The template's settings: the project blob's fields under the template's own words. */
 export interface TemplateSettings {

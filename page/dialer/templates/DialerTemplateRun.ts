@@ -11,7 +11,7 @@ import { type DialerProjectBlob, DialerProjectMapper } from '../model/DialerProj
 import type { DialerSettings } from '../model/DialerSettingsModel';
 import { DialerSettingsRules } from '../model/DialerSettingsRules';
 import type { DialerStepOutcome, VoiceAudioPair } from '../store/dialerStoreStates';
-import type { ImportedBlob } from './DialerTemplateMapper';
+import { type ImportedBlob, isRecord } from './DialerTemplateMapper';
 import type { TemplateAudio } from './templateAudio';
 import {
   TEMPLATE_KEYS,
@@ -43,6 +43,9 @@ const isOptionalOneOf = (value: unknown, table: Record<string, string>): boolean
   value === undefined || (typeof value === 'string' && Object.values(table).includes(value));
 const isOptionalString = (value: unknown): boolean => value === undefined || typeof value === 'string';
 const isOptionalNumber = (value: unknown): boolean => value === undefined || typeof value === 'number';
+/** Every entry a recipient record: the reader drops any other, which would empty a phone book unasked. */
+const isOptionalRecipientList = (value: unknown): boolean =>
+  value === undefined || (Array.isArray(value) && value.every(isRecord));
 
 const presentAssets = (assets: VoiceAudioPair): string[] =>
   [assets.a, assets.b].filter((asset): asset is string => asset !== null);
@@ -74,6 +77,7 @@ export const DialerTemplateRun = {
   isConfigurationReadable(blob: ImportedBlob): boolean {
     return (
       [blob.delaySeconds, blob.dialCycles, blob.audioCycles].every(isOptionalNumber) &&
+      isOptionalString(blob.testPhoneNumber) &&
       isOptionalOneOf(blob.systemType, DIALER_SYSTEM_TYPE) &&
       isOptionalOneOf(blob.workMode, DIALER_OPERATE_TYPE) &&
       isOptionalOneOf(blob.inputsWorkMode, DIALER_WORK_MODE) &&
@@ -97,7 +101,7 @@ export const DialerTemplateRun = {
       case TEMPLATE_STEP.CONFIGURATION:
         return unreadable(DialerTemplateRun.isConfigurationReadable(blob));
       case TEMPLATE_STEP.RECIPIENTS:
-        return unreadable(blob.recipients === undefined || Array.isArray(blob.recipients));
+        return unreadable(isOptionalRecipientList(blob.recipients));
       case TEMPLATE_STEP.VOICE: {
         const present = presentAssets(assets);
         if (!present.every(isAssetSizeOk)) return TEMPLATE_KEYS.VOICE_TOO_LARGE;

@@ -263,6 +263,24 @@ describe('the sections of a template run', () => {
         [['recipients', 'template.section-unreadable']],
       ],
       [
+        'recipients that are no records',
+        { recipients: [null, 5, 'x'] },
+        NO_VOICES,
+        [['recipients', 'template.section-unreadable']],
+      ],
+      [
+        'a recipient beside one that is no record',
+        { recipients: [recipient('x1', 'A'), null] },
+        NO_VOICES,
+        [['recipients', 'template.section-unreadable']],
+      ],
+      [
+        'a test number not text',
+        { testPhoneNumber: 521112222 },
+        NO_VOICES,
+        [['configuration', 'template.section-unreadable']],
+      ],
+      [
         'a polarity word unknown',
         { polarity: 'sideways' },
         NO_VOICES,

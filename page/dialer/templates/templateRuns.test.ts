@@ -5,14 +5,14 @@ import { type BridgeDouble, createBridgeDouble } from '../../../bridge/testing/b
 import { RootStore } from '../../core/RootStore';
 import { scriptSettings } from '../../core/settingsDouble.fixture';
 import { DialerProjectMapper } from '../model/DialerProjectMapper';
-import { DialerSettingsModel } from '../model/DialerSettingsModel';
+import { type DialerSettings, DialerSettingsModel } from '../model/DialerSettingsModel';
 import type { DialerStore } from '../store/DialerStore';
 import { DIALER_TEMPLATE_STATE, type VoiceAudioPair } from '../store/dialerStoreStates';
 import { DialerTemplateRunner, TEMPLATE_STEP_MIN_MS } from './DialerTemplateRunner';
 import { DialerTemplates } from './DialerTemplates';
 import { dialerTemplateAudio as audio } from './dialerTemplateAudio';
 import { dialerWavBase64 } from './templateAudio.fixture';
-import { TEMPLATE_MAX_FILE_BYTES, TEMPLATE_STEPS } from './templateConstants';
+import { TEMPLATE_MAX_FILE_BYTES, TEMPLATE_STEP_FIELDS, TEMPLATE_STEPS } from './templateConstants';
 import { scriptTemplateSealing } from './templateSealing.fixture';
 
 const PASSWORD = '2580';
@@ -197,24 +197,37 @@ describe('template runs of the dialer store', () => {
     expect(store).toMatchObject({ isWritingDevice: false, isDirty: false });
   });
 
-  it('writes the four readable sections of a template whose smsA is a number and ends PARTIAL', async () => {
-    const store = await openDialer();
-    const file = await sealedFile((template) => {
-      template.settings.smsA = 5;
-    });
-    calls = [];
-    await runnerOf(store).importTemplate(file);
-    expect(store.templateRun).toMatchObject({
-      state: DIALER_TEMPLATE_STATE.PARTIAL,
-      isDeviceWrite: true,
-      errorKey: 'template.section-unreadable',
-    });
-    expect(
-      store.templateRun.outcomes.filter((outcome) => !outcome.isOk).map((outcome) => outcome.step),
-    ).toEqual(['sms']);
-    expect(dialerWrites()).not.toContain('setSms');
-    expect(store.settings?.data).toMatchObject({ projectName: 'Harbour depot', smsA: '', smsB: '' });
-  });
+  it.each([
+    ['smsA is a number', 'sms', 'setSms', { smsA: 5 }],
+    ['recipients are no records', 'recipients', null, { recipients: [null, 5, 'x'] }],
+    ['test number is a number', 'configuration', 'setTestNumber', { testPhoneNumber: 521112222 }],
+  ] as const)(
+    'writes the four readable sections of a template whose %s, leaves that section as it was and ends PARTIAL',
+    async (_case, step, write, change) => {
+      const store = await openDialer();
+      store.settings?.data.addRecipient({ id: 'k1', name: 'Kept', phoneNumber: '0509998888', list: 'A' });
+      store.settings?.data.setTestPhoneNumber('0507776666');
+      const sectionOf = () => {
+        const blob = DialerProjectMapper.settingsToBlob(store.settings?.data as DialerSettings, new Date(0));
+        return TEMPLATE_STEP_FIELDS[step].map((field) => [field, blob[field]]);
+      };
+      const before = sectionOf();
+      const file = await sealedFile((template) => Object.assign(template.settings, change));
+      calls = [];
+      await runnerOf(store).importTemplate(file);
+      expect(store.templateRun).toMatchObject({
+        state: DIALER_TEMPLATE_STATE.PARTIAL,
+        isDeviceWrite: true,
+        errorKey: 'template.section-unreadable',
+      });
+      expect(
+        store.templateRun.outcomes.filter((outcome) => !outcome.isOk).map((outcome) => outcome.step),
+      ).toEqual([step]);
+      if (write !== null) expect(dialerWrites()).not.toContain(write);
+      expect(store.settings?.data.projectName).toBe('Harbour depot');
+      expect(sectionOf()).toEqual(before);
+    },
+  );
 
   it('fails the section whose write lost the dialer and every one after it, keeping the header written', async () => {
     const store = await openDialer();

@@ -25,6 +25,8 @@ export const devices = {
   EditPanelDevice: 'Edit panel device',
   Description: 'Description',
   'edit-description': 'Edit description',
+  'unsupported-chars_one': 'A panel cannot show this character: {{chars}}',
+  'unsupported-chars_other': 'A panel cannot show these characters: {{chars}}',
   searchDescription: 'Search description',
   Copy: 'Copy',
   Paste: 'Paste',

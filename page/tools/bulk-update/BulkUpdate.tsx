@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { useRootStore } from '../../core/RootStoreProvider';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
+import { hasUnsupportedChars } from '../../devices/unsupportedChars';
 import { ActionSelector } from './ActionSelector';
 import { bulkDescriptionItems, NumberingDirection } from './bulkDescriptions';
 import { DescriptionList, type DescriptionRow } from './DescriptionList';
@@ -36,7 +37,11 @@ export const BulkUpdate = observer(function BulkUpdate({ onClose }: BulkUpdatePr
     ...new Set((project?.panels ?? []).flatMap((panel) => panel.activeLoops.map((loop) => loop.name))),
   ];
   const canCopy =
-    rows.some((row) => row.value.trim() !== '') && panels.isValid && loops.isValid && addresses.isValid;
+    rows.some((row) => row.value.trim() !== '') &&
+    rows.every((row) => !hasUnsupportedChars(row.value)) &&
+    panels.isValid &&
+    loops.isValid &&
+    addresses.isValid;
 
   const copy = () => {
     const items = bulkDescriptionItems(

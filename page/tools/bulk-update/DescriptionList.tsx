@@ -3,6 +3,8 @@ import { Button, Flex, Input, Typography } from 'antd';
 import { useTranslation } from 'react-i18next';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { DESCRIPTION_MAX_LENGTH } from '../../devices/deviceFields';
+import { UnsupportedCharsNote } from '../../devices/UnsupportedCharsNote';
+import { unsupportedCharsStatus } from '../../devices/unsupportedChars';
 
 const IDS = TEST_IDS.DUPLICATE_DESCRIPTION;
 
@@ -28,23 +30,27 @@ export function DescriptionList({ descriptions, onAdd, onRemove, onUpdate }: Des
         <Button icon={<PlusOutlined />} onClick={onAdd} {...testIdAttr(IDS.ADD_DESCRIPTION_BTN)} />
       </Flex>
       {descriptions.map((row, position) => (
-        <Flex key={row.id} gap={6}>
-          <Input
-            value={row.value}
-            maxLength={DESCRIPTION_MAX_LENGTH}
-            showCount
-            placeholder={t('bulk-update.enterTemplate')}
-            onChange={(event) => onUpdate(row.id, event.target.value)}
-            {...testIdAttr(`${IDS.DESCRIPTION_INPUT}-${position}`)}
-          />
-          {descriptions.length > 1 && (
-            <Button
-              icon={<MinusOutlined />}
-              onClick={() => onRemove(row.id)}
-              {...testIdAttr(`${IDS.REMOVE_DESCRIPTION_BTN}-${position}`)}
+        <div key={row.id}>
+          <Flex gap={6}>
+            <Input
+              value={row.value}
+              maxLength={DESCRIPTION_MAX_LENGTH}
+              showCount
+              status={unsupportedCharsStatus(row.value)}
+              placeholder={t('bulk-update.enterTemplate')}
+              onChange={(event) => onUpdate(row.id, event.target.value)}
+              {...testIdAttr(`${IDS.DESCRIPTION_INPUT}-${position}`)}
             />
-          )}
-        </Flex>
+            {descriptions.length > 1 && (
+              <Button
+                icon={<MinusOutlined />}
+                onClick={() => onRemove(row.id)}
+                {...testIdAttr(`${IDS.REMOVE_DESCRIPTION_BTN}-${position}`)}
+              />
+            )}
+          </Flex>
+          <UnsupportedCharsNote text={row.value} testId={`${IDS.DESCRIPTION_UNSUPPORTED}-${position}`} />
+        </div>
       ))}
     </Flex>
   );

@@ -50,6 +50,22 @@ function chooseCopy() {
 }
 
 const saveButton = () => screen.getByTestId(IDS.SAVE_BTN) as HTMLButtonElement;
+const BULK = TEST_IDS.DUPLICATE_DESCRIPTION;
+const copyButton = () => screen.getByTestId(BULK.COPY_BTN) as HTMLButtonElement;
+
+/** Panel 1, loop 1, addresses 1 to 3, each by range; `before` runs before each field is chosen. */
+function chooseBulkTargets(before: () => void = () => undefined) {
+  for (const [field, from, to] of [
+    [BULK.PANEL_FIELD, '1', '1'],
+    [BULK.LOOP_FIELD, '1', '1'],
+    [BULK.ADDRESS_FIELD, '1', '3'],
+  ] as const) {
+    before();
+    fireEvent.click(screen.getByTestId(`${field}-mode-range`));
+    fireEvent.change(screen.getByTestId(`${field}-range-from`), { target: { value: from } });
+    fireEvent.change(screen.getByTestId(`${field}-range-to`), { target: { value: to } });
+  }
+}
 
 describe('duplicate device dialog', () => {
   it('copies the chosen parameters of the source to a range of targets and shows them in the model', async () => {
@@ -116,21 +132,10 @@ describe('duplicate device dialog', () => {
   it('numbers descriptions from a template over ranges of panels, loops and addresses, as unsaved edits', async () => {
     const { store } = await openDialog();
     fireEvent.click(screen.getByTestId(`${IDS.TAB}-2`));
-    const BULK = TEST_IDS.DUPLICATE_DESCRIPTION;
-    const copyButton = () => screen.getByTestId(BULK.COPY_BTN) as HTMLButtonElement;
     fireEvent.change(await screen.findByTestId(`${BULK.DESCRIPTION_INPUT}-0`), {
       target: { value: 'Room 01' },
     });
-    for (const [field, from, to] of [
-      [BULK.PANEL_FIELD, '1', '1'],
-      [BULK.LOOP_FIELD, '1', '1'],
-      [BULK.ADDRESS_FIELD, '1', '3'],
-    ] as const) {
-      expect(copyButton().disabled).toBe(true);
-      fireEvent.click(screen.getByTestId(`${field}-mode-range`));
-      fireEvent.change(screen.getByTestId(`${field}-range-from`), { target: { value: from } });
-      fireEvent.change(screen.getByTestId(`${field}-range-to`), { target: { value: to } });
-    }
+    chooseBulkTargets(() => expect(copyButton().disabled).toBe(true));
     fireEvent.click(copyButton());
 
     const description = (address: number) =>
@@ -138,5 +143,26 @@ describe('duplicate device dialog', () => {
     expect([1, 2, 3, 4].map(description)).toEqual(['Room 01', 'Room 02', 'Room 03', '']);
     expect(store.projectIsDirty).toBe(true);
     expect(await screen.findByText('Room 03')).toBeTruthy();
+  });
+
+  it('refuses a template a panel cannot show under its row and copies nothing while it holds one', async () => {
+    const { store } = await openDialog();
+    fireEvent.click(screen.getByTestId(`${IDS.TAB}-2`));
+    fireEvent.click(screen.getByTestId(BULK.ADD_DESCRIPTION_BTN));
+    fireEvent.change(await screen.findByTestId(`${BULK.DESCRIPTION_INPUT}-0`), {
+      target: { value: 'Room 01' },
+    });
+    fireEvent.change(screen.getByTestId(`${BULK.DESCRIPTION_INPUT}-1`), { target: { value: 'Salle ñ01' } });
+    chooseBulkTargets();
+    expect(screen.getByTestId(`${BULK.DESCRIPTION_UNSUPPORTED}-1`).textContent).toBe(
+      'הפאנל אינו יכול להציג את התו: ñ',
+    );
+    expect(screen.queryByTestId(`${BULK.DESCRIPTION_UNSUPPORTED}-0`)).toBeNull();
+    expect(copyButton().disabled).toBe(true);
+    fireEvent.click(copyButton());
+    expect(store.activeProject?.getDeviceDataById('1', 1, 2)?.Description).toBe('');
+
+    fireEvent.change(screen.getByTestId(`${BULK.DESCRIPTION_INPUT}-1`), { target: { value: 'Hall 01' } });
+    expect(copyButton().disabled).toBe(false);
   });
 });

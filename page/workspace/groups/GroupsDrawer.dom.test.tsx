@@ -74,6 +74,22 @@ describe('groups drawer', () => {
     expect(forget).toHaveBeenCalledTimes(1);
   });
 
+  it('refuses a group name a panel cannot show under the field and keeps Save off while it holds one', async () => {
+    openGroupsOf(PanelConfigurationSourceType.FILE);
+    const MODAL = TEST_IDS.GROUPS_MODAL;
+    fireEvent.click(await screen.findByTestId(IDS.CREATE_BTN));
+    const save = (await screen.findByTestId(MODAL.SAVE_BTN)) as HTMLButtonElement;
+    fireEvent.click(screen.getByTestId('devices-table-checkbox-1-1-1'));
+    await waitFor(() => expect(save.disabled).toBe(false));
+    fireEvent.change(screen.getByTestId(MODAL.NAME_INPUT), { target: { value: 'מטבח ✓ ü' } });
+    expect([save.disabled, screen.getByTestId(MODAL.NAME_UNSUPPORTED).textContent]).toEqual([
+      true,
+      'הפאנל אינו יכול להציג את התווים: ✓ ü',
+    ]);
+    fireEvent.change(screen.getByTestId(MODAL.NAME_INPUT), { target: { value: 'מטבח' } });
+    expect([save.disabled, screen.queryByTestId(MODAL.NAME_UNSUPPORTED)]).toEqual([false, null]);
+  });
+
   it('writes a file-source panel at once, without asking a password', async () => {
     const { writes, ask } = openGroupsOf(PanelConfigurationSourceType.FILE);
     await createGroupWithFirstDevice();

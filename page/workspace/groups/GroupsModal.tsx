@@ -6,6 +6,7 @@ import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { closeConfirmingDiscard } from '../../core/dialogs/confirmDiscard';
 import { useRootStore } from '../../core/RootStoreProvider';
 import { TEST_IDS } from '../../core/testIds/index';
+import { hasUnsupportedChars } from '../../devices/unsupportedChars';
 import { GroupsAndZonesModalBody } from '../../devices/zone-picker/GroupsAndZonesModalBody';
 import { GroupsAndZonesModalLayout } from '../../devices/zone-picker/GroupsAndZonesModalLayout';
 import { LoopsList } from '../../devices/zone-picker/LoopsList';
@@ -94,7 +95,7 @@ export const GroupsModal = observer(function GroupsModal({
       footer={
         <Button
           type="primary"
-          disabled={!draftGroup.isDirty}
+          disabled={!draftGroup.isDirty || hasUnsupportedChars(group.name)}
           onClick={() => {
             report(EVENTS.UPDATE, { mode: updating ? 'update' : 'create', group_name: group.name });
             onOk();

@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { TEST_IDS } from '../../core/testIds/index';
+import { UnsupportedCharsNote } from '../../devices/UnsupportedCharsNote';
+import { unsupportedCharsStatus } from '../../devices/unsupportedChars';
 import type { ConfigurationGroup } from '../../project-model/index';
 
 export interface GroupsModalNameProps {
@@ -19,6 +21,7 @@ export const GroupsModalName = observer(function GroupsModalName({ group, title 
       <Input
         aria-label={t('Group')}
         value={group.name}
+        status={unsupportedCharsStatus(group.name)}
         onChange={(event) => group.setName(event.target.value)}
         onBlur={() =>
           void postHogService.captureEvent(ANALYTICS_EVENTS.GROUP_DETAIL.DESCRIPTION, {
@@ -27,6 +30,7 @@ export const GroupsModalName = observer(function GroupsModalName({ group, title 
         }
         data-testid={TEST_IDS.GROUPS_MODAL.NAME_INPUT}
       />
+      <UnsupportedCharsNote text={group.name} testId={TEST_IDS.GROUPS_MODAL.NAME_UNSUPPORTED} />
     </div>
   );
 });

@@ -16,6 +16,7 @@ function openZones() {
         devices: [
           { DeviceType: 'Input Line', Address: 1, Zone: 4, Mode: DeviceInputModeEnum.Supervisory },
           { DeviceType: 'Photo Electric', Address: 2, Zone: 4 },
+          { DeviceType: 'Sounder', Address: 3 },
         ],
       },
     ]);
@@ -58,5 +59,28 @@ describe('zones drawer', () => {
     expect([device()?.DeviceType, device()?.Zone]).toEqual(['Photo Electric', 0]);
     expect(root.activeProjectStore.activeProject?.getDeviceDataById('1', 1, 2)?.Zone).toBe(0);
     expect(root.activeProjectStore.activeProject?.isZonesDirty).toBe(true);
+  });
+
+  it('refuses a zone description a panel cannot show under the field, in the first step and the device step', async () => {
+    openZones();
+    const MODAL = TEST_IDS.ZONES_MODAL;
+    fireEvent.click(await screen.findByTestId(`${IDS.CREATE_BTN}-local`));
+    fireEvent.change(await screen.findByTestId(MODAL.DESCRIPTION_INPUT), { target: { value: 'Pumps 🚒' } });
+    expect(screen.getByTestId(MODAL.DESCRIPTION_UNSUPPORTED).textContent).toBe(
+      'הפאנל אינו יכול להציג את התו: 🚒',
+    );
+    fireEvent.click(screen.getByTestId(MODAL.CLOSE_BTN));
+    await waitFor(() => expect(screen.queryByTestId(MODAL.DESCRIPTION_INPUT)).toBeNull());
+
+    fireEvent.click(await screen.findByTestId(IDS.ACTION_MENU));
+    fireEvent.click(await screen.findByTestId(IDS.EDIT_ITEM));
+    const save = (await screen.findByTestId(MODAL.SAVE_BTN)) as HTMLButtonElement;
+    fireEvent.change(screen.getByTestId(MODAL.DESCRIPTION_INPUT), { target: { value: 'Pumps é' } });
+    expect([save.disabled, screen.getByTestId(MODAL.DESCRIPTION_UNSUPPORTED).textContent]).toEqual([
+      true,
+      'הפאנל אינו יכול להציג את התו: é',
+    ]);
+    fireEvent.change(screen.getByTestId(MODAL.DESCRIPTION_INPUT), { target: { value: 'Pumps 2' } });
+    expect([save.disabled, screen.queryByTestId(MODAL.DESCRIPTION_UNSUPPORTED)]).toEqual([false, null]);
   });
 });

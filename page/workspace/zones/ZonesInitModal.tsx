@@ -5,6 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { useRootStore } from '../../core/RootStoreProvider';
 import { TEST_IDS } from '../../core/testIds/index';
+import { UnsupportedCharsNote } from '../../devices/UnsupportedCharsNote';
+import { hasUnsupportedChars, unsupportedCharsStatus } from '../../devices/unsupportedChars';
 import { ZONE_DESCRIPTION_MAX_LENGTH } from '../../devices/zone-picker/GroupsAndZonesModalBody';
 import type { ConfigurationZone } from '../../project-model/index';
 import { ZonesSelect } from './ZonesSelect';
@@ -44,6 +46,7 @@ export const ZonesInitModal = observer(function ZonesInitModal({
         maxLength={ZONE_DESCRIPTION_MAX_LENGTH}
         showCount
         placeholder={t('edit-zone-description')}
+        status={unsupportedCharsStatus(zone.description)}
         onChange={(event) => zone.setDescription(event.target.value)}
         onBlur={(event) =>
           void postHogService.captureEvent(ANALYTICS_EVENTS.ZONE_DETAIL.DESCRIPTION, {
@@ -52,10 +55,11 @@ export const ZonesInitModal = observer(function ZonesInitModal({
         }
         data-testid={IDS.DESCRIPTION_INPUT}
       />
+      <UnsupportedCharsNote text={zone.description} testId={IDS.DESCRIPTION_UNSUPPORTED} />
       <div className="qvl-zones-init__footer">
         <Button
           type="primary"
-          disabled={zone.number === undefined}
+          disabled={zone.number === undefined || hasUnsupportedChars(zone.description)}
           onClick={onOk}
           data-testid={IDS.CONTINUE_BTN}
         >

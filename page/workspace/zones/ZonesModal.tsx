@@ -8,6 +8,7 @@ import { useRootStore } from '../../core/RootStoreProvider';
 import { TEST_IDS } from '../../core/testIds/index';
 import { ActiveWorkingArea } from '../../core/UiStore';
 import { ProgressBar } from '../../core/widgets/ProgressBar';
+import { hasUnsupportedChars } from '../../devices/unsupportedChars';
 import { GroupsAndZonesModalBody } from '../../devices/zone-picker/GroupsAndZonesModalBody';
 import { GroupsAndZonesModalLayout } from '../../devices/zone-picker/GroupsAndZonesModalLayout';
 import { devicesAtPlace, firstPlace, type PickerPanel } from '../../devices/zone-picker/pickerTypes';
@@ -189,7 +190,12 @@ export const ZonesModal = observer(function ZonesModal({
         />
       }
       footer={
-        <Button type="primary" disabled={!draftZone.isDirty} onClick={save} data-testid={IDS.SAVE_BTN}>
+        <Button
+          type="primary"
+          disabled={!draftZone.isDirty || hasUnsupportedChars(zone.description)}
+          onClick={save}
+          data-testid={IDS.SAVE_BTN}
+        >
           {t(creating ? 'createZone' : 'translation:save')}
         </Button>
       }

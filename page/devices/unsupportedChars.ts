@@ -1,0 +1,25 @@
+import type { TFunction } from 'i18next';
+import { i18n } from '../texts/runtime';
+import { findUnsupportedChars } from './workbook/workbookFormat';
+
+/** The text that refuses characters a panel cannot show; the assistant answers with it too. */
+export const UNSUPPORTED_CHARS_KEY = 'devices:unsupported-chars';
+
+/** The parameters of that refusal for a text: the characters named once each, and their count. */
+export function unsupportedCharsParams(text: string): { count: number; chars: string } | null {
+  const chars = findUnsupportedChars(text);
+  return chars.length === 0 ? null : { count: chars.length, chars: chars.join(' ') };
+}
+
+/** Why a panel would refuse the text, in the interface language; "" when it can show every character. */
+export function unsupportedCharsRefusal(text: string, t?: TFunction): string {
+  const params = unsupportedCharsParams(text);
+  if (params === null) return '';
+  return t === undefined ? i18n.t(UNSUPPORTED_CHARS_KEY, params) : t(UNSUPPORTED_CHARS_KEY, params);
+}
+
+export const hasUnsupportedChars = (text: string): boolean => findUnsupportedChars(text).length > 0;
+
+/** The status of a field whose text holds such characters, so that its frame shows the refusal too. */
+export const unsupportedCharsStatus = (text: string): 'error' | undefined =>
+  hasUnsupportedChars(text) ? 'error' : undefined;
