@@ -100,6 +100,8 @@ export const translation = {
     'The panel revision does not support this project version. Sync cannot be performed.',
   Sync_success_message: 'Sync completed successfully',
   Sync_error_message: 'Sync failed, please try again',
+  Sync_wrong_password_message:
+    'The panel password is wrong: nothing was written. Type the panel password and sync again.',
   login: 'LOGIN',
   Wiring: 'Wiring',
   undo: 'Undo',

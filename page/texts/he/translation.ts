@@ -99,6 +99,7 @@ export const translation = {
   PANEL_REVISION_NOT_SUPPORTED_2: 'גרסת הפאנל אינה תומכת בגרסת הפרויקט. לא ניתן לבצע סנכרון.',
   Sync_success_message: 'הסנכרון הסתיים בהצלחה',
   Sync_error_message: 'הסנכרון נכשל, אנא נסה שוב',
+  Sync_wrong_password_message: 'סיסמת הפאנל שגויה: דבר לא נכתב. הקלד את סיסמת הפאנל וסנכרן שוב.',
   Wiring: 'חיווט',
   undo: 'בטל פעולה',
   Length: 'משך',
