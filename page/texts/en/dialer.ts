@@ -167,12 +167,12 @@ export const dialer = {
       title: 'Importing project template',
       hint: 'Each section is written to the dialer, and then the project is saved.',
       'hint-offline':
-        'The template is read into the project; it is written to the dialer on the next download.',
+        'The template is read into the project. Only an import made with the dialer connected and unlocked writes it to a dialer.',
       'done-title': 'Import complete',
       'done-message': 'The template was imported',
       'done-hint': 'The dialer and the project now hold the template settings.',
       'done-hint-offline':
-        'The project holds the template settings. Download them to write them to the dialer.',
+        'The project holds the template settings. To write them to a dialer, import the template again with the dialer connected and unlocked: that import writes them.',
       'partial-title': 'Import partly done',
       'partial-written-banner': 'Some sections were written to the dialer and others failed: {{cause}}',
       'partial-banner': 'Some sections could not be read: {{cause}}',
