@@ -41,8 +41,14 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     ),
     added('voice.size-kb', 'the size of an uploading voice file, in kilobytes'),
     added('voice.size-mb', 'the size of an uploading voice file, in megabytes'),
+    added('template.not-a-template', 'opening a file that is no sealed dialer template says so'),
+    added('template.damaged', 'a template whose seal fails is damaged or sealed by another installation'),
   ],
   translation: [
+    added(
+      'Sync_wrong_password_message',
+      'writing a project into a panel with a wrong password names the password, as the live save does',
+    ),
     added(
       'Not a Number or incorrect length',
       'the ownership and client-id fields say a bad id in the interface language',
