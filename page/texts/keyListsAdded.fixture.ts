@@ -177,6 +177,10 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('noPanelSelected', 'the panels editor refuses a save that leaves the network without a panel'),
   ],
   panelsMain: [
+    added(
+      'updateFirmware.runError.HEX_PARSE_ERROR',
+      'a damaged firmware image ends the run with the line it fails on, in words',
+    ),
     added('connectedPanels.title', 'the title of the card of connected panels on the panel page'),
     added('history.range', 'the event history pager shows the rows on screen and the total'),
     added('history.read-failed', 'a failed read of the panel event history shows an error toast'),

@@ -76,6 +76,8 @@ export const panelsMain = {
   'updateFirmware.runError.NO_JOB_ID': 'מודול החיבור לא התחיל את העדכון. עדכן את מודול החיבור ונסה שוב.',
   'updateFirmware.runError.JOB_TIMEOUT':
     'עדכון הקושחה לא הסתיים בזמן. בדוק את גרסאות הפאנלים ונסה שוב במידת הצורך.',
+  'updateFirmware.runError.HEX_PARSE_ERROR':
+    'קובץ הקושחה פגום או שאינו קובץ קושחה: שורה {{line}} אינה רשומה תקינה. בחר קובץ אחר. אף פאנל לא עודכן.',
   'updateFirmware.runError.general':
     'עדכון הקושחה נכשל ({{error}}). בדוק את גרסאות הפאנלים ונסה שוב במידת הצורך.',
   'history.event-type.alarms': 'אזעקות',
