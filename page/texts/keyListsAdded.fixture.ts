@@ -45,6 +45,8 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('template.damaged', 'a template whose seal fails is damaged or sealed by another installation'),
   ],
   translation: [
+    added('update.ownership.failed', 'a refused ownership change names the panel it was asked for'),
+    added('ownership.change.panel', 'the ownership form names the panel it acts on'),
     added(
       'Sync_wrong_password_message',
       'writing a project into a panel with a wrong password names the password, as the live save does',

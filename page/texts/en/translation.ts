@@ -184,7 +184,9 @@ export const translation = {
   'General.modal.setZone': 'Set a zone for the device',
   'General.modal.sameZone': 'Set the same zone number for the input',
   'Generic.modal.error.description': 'Fire phone lamp without fire phone jack',
-  'update.ownership.successfully': 'New ownership updated successfully',
+  'update.ownership.successfully': 'The ownership of panel {{panel}} was updated successfully',
+  'update.ownership.failed': 'The ownership of panel {{panel}} was not changed: {{reason}}',
+  'ownership.change.panel': 'This form changes the ownership of panel {{panel}}.',
   'update.ownership.title': 'This panel belongs to another account. Update the ownership to your account?',
   'empty.ownership.title':
     'This panel has no owner. Proceeding will assign ownership to your account. Do you wish to continue?',
