@@ -1,4 +1,5 @@
 import type ExcelJS from 'exceljs';
+import { wallClockAsUtc } from '../../../shared/panel-history/wallClock';
 import type { ExcelColumn, ExcelDataRow } from '../../core/excel/oneSheetWorkbook';
 import type { DisplayedEvent } from './historyFilter';
 import { parsePanelTime } from './panelTime';
@@ -39,16 +40,7 @@ function sheetNumber(text: string): number | string | null {
 function sheetTime(text: string): Date | string {
   const date = parsePanelTime(text);
   if (date === null) return text;
-  return new Date(
-    Date.UTC(
-      date.getFullYear(),
-      date.getMonth(),
-      date.getDate(),
-      date.getHours(),
-      date.getMinutes(),
-      date.getSeconds(),
-    ),
-  );
+  return new Date(wallClockAsUtc(date));
 }
 
 /** One event as a row a spreadsheet program can sort: numbers and a date where the panel gives them. */
