@@ -6,8 +6,7 @@ import { makeSimulatedPanel } from '../panel-server/bench/panelRecord';
 import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
 import { World } from '../panel-server/world/world';
 import { expect, test } from './hostFixture';
-import { logInAs } from './logIn';
-import { finish, prepare, type Stand, start, stopApp } from './projectStand';
+import { finish, prepare, type Stand, startConnected, stopApp } from './projectStand';
 import { screenshot } from './windowSteps';
 
 // The maker's staff update panels 1 (on the cable) and 2 of the development world with a file picked
@@ -94,13 +93,7 @@ const credentialsOf = (stand: Stand): DevCredentials =>
 async function staffConnected(language: 'en' | 'he'): Promise<Page> {
   const staff = credentialsOf(stand).users.find((user) => user.role === 'staff');
   if (!staff) throw new Error('the development world has no staff user');
-  const page = await start(stand);
-  await page.getByTestId(`login-lang-${language}-btn`).click();
-  await logInAs(page, staff);
-  await page.getByTestId('header-panels-link').click();
-  await page.getByTestId('main-panel-connect-btn').click();
-  await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
-  return page;
+  return startConnected(stand, language, staff);
 }
 
 /** A damaged image and what the summary says of it, the line number set apart from the sentence. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './hostFixture';
-import { finish, logIn, prepare, type Stand, start } from './projectStand';
+import { finish, prepare, type Stand, startConnected } from './projectStand';
 import { screenshot } from './windowSteps';
 
 // The mirror tab left and opened again faster than the stand-in answers: in the real window, against
@@ -35,12 +35,7 @@ async function picturesSeen(page: Page, count: number): Promise<void> {
 
 test('two quick starts of the mirror tab leave a live mirror whose frames keep coming', async () => {
   stand = await prepare([]);
-  const page = await start(stand);
-  await page.getByTestId('login-lang-en-btn').click();
-  await logIn(stand, page);
-  await page.getByTestId('header-panels-link').click();
-  await page.getByTestId('main-panel-connect-btn').click();
-  await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
+  const page = await startConnected(stand, 'en');
   await expect(page.getByTestId('working-area-mirroring-tab')).toBeVisible();
 
   // Mirror, configuration, mirror in one go: the second start is sent before the first is answered.

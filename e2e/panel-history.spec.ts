@@ -7,7 +7,7 @@ import { programmingEvent } from '../panel-server/bench/panelHistory';
 import { World } from '../panel-server/world/world';
 import { worldControl } from '../panel-server/world/worldControl';
 import { expect, test } from './hostFixture';
-import { finish, logIn, prepare, type Stand, start } from './projectStand';
+import { finish, prepare, type Stand, startConnected } from './projectStand';
 import { chooseLanguage, screenshot } from './windowSteps';
 
 // The panel's event history as a technician meets it in the window: the panel page's "Other" menu
@@ -61,12 +61,7 @@ test('the history of alarms and faults pages without repeats, filters by days an
     stand.dialogs,
     JSON.stringify([exported, exportedHebrew].map((path) => ({ kind: 'saveFile', path }))),
   );
-  const page = await start(stand);
-  await page.getByTestId('login-lang-en-btn').click();
-  await logIn(stand, page);
-  await page.getByTestId('header-panels-link').click();
-  await page.getByTestId('main-panel-connect-btn').click();
-  await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
+  const page = await startConnected(stand, 'en');
 
   await openHistoryPicker(page, 'Other', 'History');
   const read = page.getByTestId('panel-events-read-btn');
