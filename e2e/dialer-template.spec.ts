@@ -110,13 +110,33 @@ test('dialer templates: an export saves a sealed file where the user picks, afte
     expectDialerWav(template.assets.a, 800);
     expectDialerWav(template.assets.b, 1600);
 
-    // A file over the limit is refused at once; one with a changed byte cannot be opened.
-    await importFile(page, 'huge.json', Buffer.alloc(7_806_017, 32));
+    // A file over the limit is refused at once; an empty one, text that is not JSON and JSON that is no
+    // template are no dialer template either; a changed byte cannot be opened. Nothing is written.
+    const dialerBefore = JSON.stringify(standDialer(stand).memory);
+    const projectBefore = projectSmsA(stand);
+    await importFile(page, 'huge.json', Buffer.alloc(10 * 1024 * 1024, 32));
     await expect(progress(page)).toHaveAttribute('data-state', 'failed');
     await expect(progress(page)).toContainText(hebrew.template['file-too-large']);
     await screenshot(page, 'he-2-too-large');
     await page.getByTestId('dialer-template-close').click();
     await expect(progress(page)).toBeHidden();
+    const notTemplates: [string, Buffer][] = [
+      ['empty.json', Buffer.alloc(0)],
+      ['notes.json', Buffer.from('shopping list: milk')],
+      ['other.json', Buffer.from(JSON.stringify({ settings: { smsA: 'Fire' } }))],
+    ];
+    for (const [name, buffer] of notTemplates) {
+      await importFile(page, name, buffer);
+      await expect(progress(page)).toHaveAttribute('data-state', 'failed');
+      await expect(progress(page)).toContainText(hebrew.template['not-a-template']);
+      await screenshot(page, `he-2-${name}`);
+      await page.getByTestId('dialer-template-close').click();
+      await expect(progress(page)).toBeHidden();
+    }
+    expect([JSON.stringify(standDialer(stand).memory), projectSmsA(stand)]).toEqual([
+      dialerBefore,
+      projectBefore,
+    ]);
 
     // English: the file is imported into the dialer, which writes every section, and into the project.
     await page.getByTestId('dialer-back').click();
@@ -132,7 +152,12 @@ test('dialer templates: an export saves a sealed file where the user picks, afte
     const changed = JSON.stringify({ ...envelope, data: data.toString('base64') });
     await importFile(page, 'changed.json', Buffer.from(changed));
     await expect(progress(page)).toHaveAttribute('data-state', 'failed');
-    await expect(progress(page)).toContainText(english.template.unreadable);
+    await expect(progress(page)).toContainText(english.template.damaged);
+    await screenshot(page, 'en-2-damaged');
+    await page.getByTestId('dialer-template-close').click();
+    await importFile(page, 'empty.json', Buffer.alloc(0));
+    await expect(progress(page)).toContainText(english.template['not-a-template']);
+    await screenshot(page, 'en-2-not-a-template');
     await page.getByTestId('dialer-template-close').click();
 
     await factoryReset(page);

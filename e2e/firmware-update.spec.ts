@@ -1,13 +1,12 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { generatedHexImage } from '../panel-server/bench/intelHex';
+import { generatedHexImage, HEX_END_RECORD, hexRecord } from '../panel-server/bench/intelHex';
 import { makeSimulatedPanel } from '../panel-server/bench/panelRecord';
 import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
 import { World } from '../panel-server/world/world';
 import { expect, test } from './hostFixture';
-import { logInAs } from './logIn';
-import { finish, prepare, type Stand, start, stopApp } from './projectStand';
+import { finish, prepare, type Stand, startConnected, stopApp } from './projectStand';
 import { screenshot } from './windowSteps';
 
 // The maker's staff update panels 1 (on the cable) and 2 of the development world with a file picked
@@ -87,7 +86,52 @@ async function addTrelis(stateDir: string): Promise<void> {
   await world.idle();
 }
 
+const credentialsOf = (stand: Stand): DevCredentials =>
+  JSON.parse(readFileSync(join(stand.stateDir, DEV_CREDENTIALS_FILE), 'utf8')) as DevCredentials;
+
+/** Starts the window, logs in the maker's staff in the language and connects panel 1 of the cable. */
+async function staffConnected(language: 'en' | 'he'): Promise<Page> {
+  const staff = credentialsOf(stand).users.find((user) => user.role === 'staff');
+  if (!staff) throw new Error('the development world has no staff user');
+  return startConnected(stand, language, staff);
+}
+
+/** A damaged image and what the summary says of it, the line number set apart from the sentence. */
+const DAMAGED_IMAGES = {
+  en: {
+    text: 'this is no firmware image\n',
+    summary:
+      'The firmware file is damaged or is no firmware image: line \u20681\u2069 is not a valid record. Choose another file. No panel was updated.',
+  },
+  he: {
+    // The second record's checksum is one off.
+    text: `${hexRecord(0, Buffer.from('ab'))}\n${hexRecord(2, Buffer.from('cd')).slice(0, -2)}00\n${HEX_END_RECORD}\n`,
+    summary:
+      'קובץ הקושחה פגום או שאינו קובץ קושחה: שורה \u20682\u2069 אינה רשומה תקינה. בחר קובץ אחר. אף פאנל לא עודכן.',
+  },
+} as const;
+
 for (const language of ['he', 'en'] as const) {
+  test(`in ${language === 'he' ? 'Hebrew' : 'English'} a damaged .hex file ends the run with the line it fails on, and no panel is updated`, async () => {
+    const texts = TEXTS[language];
+    stand = await prepare([]);
+    const image = join(stand.home, 'FW_Halvex_6_02.hex');
+    writeFileSync(image, DAMAGED_IMAGES[language].text);
+    writeFileSync(stand.dialogs, JSON.stringify([{ kind: 'openFile', path: image }]));
+    const page = await staffConnected(language);
+    await page.getByTestId('panel-header-update-fw-btn').click();
+    await check(page, 1).check();
+    await footerButton(page, texts.next).click();
+    await runWithFile(page, texts, credentialsOf(stand).panelPassword ?? '');
+    await expect(drawer(page).getByRole('alert')).toHaveText(DAMAGED_IMAGES[language].summary);
+    await expect(drawer(page).locator('.ant-table-tbody tr')).toHaveCount(0);
+    await screenshot(page, `firmware-damaged-${language}`);
+    await footerButton(page, texts.close).click();
+    await stopApp(stand);
+    const world = await World.open(stand.stateDir, () => undefined);
+    expect(world.bench.panel(1)?.version).toBe('5.80');
+  });
+
   test(`in ${language === 'he' ? 'Hebrew' : 'English'} the maker's staff update two panels from a .hex file`, async () => {
     const texts = TEXTS[language];
     stand = await prepare([]);
@@ -95,17 +139,8 @@ for (const language of ['he', 'en'] as const) {
     writeFileSync(image, generatedHexImage('e2e'));
     writeFileSync(stand.dialogs, JSON.stringify([1, 2].map(() => ({ kind: 'openFile', path: image }))));
     await addTrelis(stand.stateDir);
-    const credentials = JSON.parse(
-      readFileSync(join(stand.stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
-    ) as DevCredentials;
-    const staff = credentials.users.find((user) => user.role === 'staff');
-    if (!staff) throw new Error('the development world has no staff user');
-    const page = await start(stand);
-    await page.getByTestId(`login-lang-${language}-btn`).click();
-    await logInAs(page, staff);
-    await page.getByTestId('header-panels-link').click();
-    await page.getByTestId('main-panel-connect-btn').click();
-    await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
+    const credentials = credentialsOf(stand);
+    const page = await staffConnected(language);
     await page.getByTestId('panel-panels-scan-btn').click();
     for (const number of [1, 2, 4]) await page.getByTestId(`scan-panels-panel-checkbox-${number}`).check();
     await page.getByTestId('scan-panels-scan-btn').click();

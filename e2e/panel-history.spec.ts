@@ -1,11 +1,13 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import ExcelJS from 'exceljs';
 import * as XLSX from 'xlsx';
+import { programmingEvent } from '../panel-server/bench/panelHistory';
 import { World } from '../panel-server/world/world';
 import { worldControl } from '../panel-server/world/worldControl';
 import { expect, test } from './hostFixture';
-import { finish, logIn, prepare, type Stand, start } from './projectStand';
+import { finish, prepare, type Stand, startConnected } from './projectStand';
 import { chooseLanguage, screenshot } from './windowSteps';
 
 // The panel's event history as a technician meets it in the window: the panel page's "Other" menu
@@ -17,7 +19,10 @@ test.afterEach(async () => {
   await finish(stand);
 });
 
-/** Panel 1 with 30 alarms (the newest one described "=1+1"), 5 tests, 12 faults and 4 key presses. */
+/**
+ * Panel 1 with 30 alarms (the newest one described "=1+1"), 5 tests, 12 faults and 4 key presses, then
+ * the newest event of all, a device disabled from the panel's front.
+ */
 async function shapeHistory(): Promise<void> {
   const world = await World.open(stand.stateDir, () => undefined);
   const control = worldControl(world, () => undefined);
@@ -30,6 +35,7 @@ async function shapeHistory(): Promise<void> {
     DeviceType: 'Photo Electric',
     Description: '=1+1',
   });
+  await control.recordHistoryEvent(1, 'Keys', programmingEvent('Enable Disable Device'));
   await world.idle();
 }
 
@@ -50,13 +56,12 @@ test('the history of alarms and faults pages without repeats, filters by days an
   stand = await prepare([]);
   await shapeHistory();
   const exported = join(stand.home, 'history.xlsx');
-  writeFileSync(stand.dialogs, JSON.stringify([{ kind: 'saveFile', path: exported }]));
-  const page = await start(stand);
-  await page.getByTestId('login-lang-en-btn').click();
-  await logIn(stand, page);
-  await page.getByTestId('header-panels-link').click();
-  await page.getByTestId('main-panel-connect-btn').click();
-  await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
+  const exportedHebrew = join(stand.home, 'history-he.xlsx');
+  writeFileSync(
+    stand.dialogs,
+    JSON.stringify([exported, exportedHebrew].map((path) => ({ kind: 'saveFile', path }))),
+  );
+  const page = await startConnected(stand, 'en');
 
   await openHistoryPicker(page, 'Other', 'History');
   const read = page.getByTestId('panel-events-read-btn');
@@ -143,9 +148,32 @@ test('the history of alarms and faults pages without repeats, filters by days an
   await page.getByTestId('panel-events-type-checkbox-faults').check();
   await page.getByTestId('panel-events-type-checkbox-key').check();
   await page.getByTestId('panel-events-read-btn').click();
-  await expect(pager).toContainText('1-10 מתוך 16');
+  await expect(pager).toContainText('1-10 מתוך 17');
   await pager.locator('.ant-pagination-item-2').click();
-  await expect(pager).toContainText('11-16 מתוך 16');
-  await expectIds(page, [11, 12, 13, 14, 15, 16]);
+  await expect(pager).toContainText('11-17 מתוך 17');
+  // The two oldest faults among the key presses, each by its time, the newest first.
+  await expectIds(page, [13, 14, 15, 16, 11, 17, 12]);
   await screenshot(page, 'history-page-2-he');
+
+  // The Hebrew sheet reads right to left; panel, loop and address are numbers, the times dates.
+  await page.getByTestId('panel-events-export-btn').click();
+  await page.getByTestId('confirm-dialog-ok-btn').click();
+  await expect.poll(() => readdirSync(stand.home).includes('history-he.xlsx')).toBe(true);
+  const hebrewBook = new ExcelJS.Workbook();
+  await hebrewBook.xlsx.readFile(exportedHebrew);
+  const hebrewSheet = hebrewBook.worksheets[0] as ExcelJS.Worksheet;
+  expect(hebrewSheet.views[0]?.rightToLeft).toBe(true);
+  const cellsOf = (row: number) =>
+    [2, 4, 5, 6, 8].map((column) => hebrewSheet.getRow(row).getCell(column).value);
+  // Faults first, then the key presses, the disabling the newest of them on row 14.
+  const rowsOnDevices = Array.from({ length: 17 }, (_, index) => cellsOf(index + 2)).filter(
+    ([, , loop]) => loop !== null,
+  );
+  expect(rowsOnDevices.length).toBeGreaterThan(0);
+  for (const [time, ...place] of rowsOnDevices) {
+    expect(time).toBeInstanceOf(Date);
+    expect(place.slice(0, 3).map((value) => typeof value)).toEqual(['number', 'number', 'number']);
+  }
+  expect(hebrewSheet.getColumn(2).numFmt).toBe('dd/mm/yyyy hh:mm:ss');
+  expect(cellsOf(14).slice(1)).toEqual([1, null, null, 'איפשור/ניטרול התקן']);
 });

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
 import { expect, test } from './hostFixture';
 import { finish, logIn, prepare, type Stand, start } from './projectStand';
-import { screenshot } from './windowSteps';
+import { chooseLanguage, screenshot } from './windowSteps';
 
 // The panel page's save as a technician meets it: an edit of the connected panel's configuration,
 // the panel-password prompt, the write to the stand-in's panel 1 and the configuration read back.
@@ -101,5 +101,22 @@ test('in Hebrew: the scan dialog asks which panels, and the ownership form takes
   await screenshot(page, 'ownership-refused-he');
   await id.fill('123456789012');
   await expect(update).toBeEnabled();
+  await expect(page.getByTestId('ownership-panel')).toHaveText('טופס זה משנה את הבעלות על פאנל 1.');
   await screenshot(page, 'ownership-form-he');
+  // A code issued for no account: the refusal names the panel, and the form stays open.
+  await update.click();
+  await expect(page.getByTestId('message-error-notification')).toHaveText(/^הבעלות על פאנל 1 לא שונתה: /);
+  await expect(id).toHaveValue('123456789012');
+  await screenshot(page, 'ownership-refused-answer-he');
+
+  await page.getByTestId('ownership-cancel-btn').click();
+  await chooseLanguage(page, 'he', 'en');
+  await page.getByTestId('panel-header-update-ownership-btn').click();
+  await expect(page.getByTestId('ownership-panel')).toHaveText('This form changes the ownership of panel 1.');
+  await id.fill('123456789012');
+  await update.click();
+  await expect(page.getByTestId('message-error-notification').last()).toHaveText(
+    /^The ownership of panel 1 was not changed: /,
+  );
+  await screenshot(page, 'ownership-refused-answer-en');
 });

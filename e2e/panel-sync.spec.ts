@@ -23,12 +23,13 @@ test.afterEach(async () => {
 const TEXTS = {
   en: {
     success: 'Sync completed successfully',
-    failure: 'Sync failed, please try again',
+    wrongPassword:
+      'The panel password is wrong: nothing was written. Type the panel password and sync again.',
     exists: "Project with 'Depot' already exists",
   },
   he: {
     success: 'הסנכרון הסתיים בהצלחה',
-    failure: 'הסנכרון נכשל, אנא נסה שוב',
+    wrongPassword: 'סיסמת הפאנל שגויה: דבר לא נכתב. הקלד את סיסמת הפאנל וסנכרן שוב.',
     exists: "פרויקט בשם 'Depot' כבר קיים",
   },
 } as const;
@@ -151,7 +152,8 @@ for (const language of ['he', 'en'] as const) {
     await expect(dialog).toContainText('Site');
     await page.getByTestId('sync-password-input').fill(`${panelPassword}9`);
     await page.getByTestId('sync-sync-btn').click();
-    await expect(page.getByTestId('sync-result-message')).toHaveText(texts.failure);
+    await expect(page.getByTestId('sync-result-message')).toHaveText(texts.wrongPassword);
+    await screenshot(page, `panel-sync-wrong-password-${language}`);
     await page.getByTestId('sync-password-input').fill(panelPassword ?? '');
     await screenshot(page, `panel-sync-project-to-panel-${language}`);
     await page.getByTestId('sync-sync-btn').click();

@@ -8,7 +8,7 @@ import { envelopeOf, type ProjectBody } from '../panel-server/projects/versionFi
 import { DEV_CREDENTIALS_FILE } from '../panel-server/world/developmentWorld';
 import { World } from '../panel-server/world/world';
 import { type AppHandle, connectToWindow, expect, startHostProcess } from './hostFixture';
-import { logInAs, technicianIn } from './logIn';
+import { type Credentials, logInAs, technicianIn } from './logIn';
 import { chooseLanguage } from './windowSteps';
 
 // A host started on a home of its own, with project folders written beforehand, for the project screens.
@@ -107,6 +107,20 @@ export async function stopApp(stand: Stand): Promise<string | undefined> {
 /** Logs in the technician of the stand's own stand-in state. */
 export async function logIn(stand: Stand, page: Page): Promise<void> {
   await logInAs(page, await technicianIn(join(stand.stateDir, DEV_CREDENTIALS_FILE)));
+}
+
+/**
+ * Starts the window in the language, logs in the user given (the stand's technician when none is) and
+ * connects to panel 1, on the cable.
+ */
+export async function startConnected(stand: Stand, language: 'en' | 'he', user?: Credentials): Promise<Page> {
+  const page = await start(stand);
+  await page.getByTestId(`login-lang-${language}-btn`).click();
+  await logInAs(page, user ?? (await technicianIn(join(stand.stateDir, DEV_CREDENTIALS_FILE))));
+  await page.getByTestId('header-panels-link').click();
+  await page.getByTestId('main-panel-connect-btn').click();
+  await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
+  return page;
 }
 
 /** Fills the open new-project form with a name and a panel type (the name the list shows) and sends it. */

@@ -228,7 +228,9 @@ describe('reconnect after a panel renumber', () => {
     expect(root.renumberResumeMirroring).toBe(false);
     // The resume opens the mirror tab and starts the new number, waiting for a settled picture.
     expect(root.uiStore.uiWorkingAreaPanel.activeTab).toBe('mirroring');
-    expect(started).toEqual([{ Source: 'Panel', Panel: 5, PanelType: 'Halvex' }]);
+    expect(started).toEqual([
+      { Source: 'Panel', Panel: 5, PanelType: 'Halvex', Session: expect.any(String) },
+    ]);
     expect([root.mirroringPanelStore.isActive, root.mirroringPanelStore.isSettling]).toEqual([true, true]);
     root.mirroringPanelStore.stop();
   });

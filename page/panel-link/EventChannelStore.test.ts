@@ -93,6 +93,20 @@ describe('EventChannelStore', () => {
     expect(entries(store, '3', 'device-load', 'a')).toEqual([undefined, undefined, undefined]);
   });
 
+  it.each([
+    ['no payload', undefined],
+    ['a null payload', null],
+    ['a text payload', 'op-1'],
+    ['a payload without an operation id', { opType: 'device-load', current: 1, total: 2 }],
+    ['a payload whose operation id is a number', { opId: 7, opType: 'device-load', current: 1, total: 2 }],
+  ])('drops a progress push with %s, with one warning', async (_case, payload) => {
+    const store = await newStore();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    push('op:progress', { panel: '3', payload });
+    expect([store.activeOps.size, store.panelProgress.size, store.opTypeProgress.size]).toEqual([0, 0, 0]);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps frames, renumber notices, dialer notices and firmware jobs; other events store nothing', async () => {
     const store = await newStore();
     const frame = { pixels: '', leds: [], zoneLeds: [] };

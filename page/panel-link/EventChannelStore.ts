@@ -40,6 +40,14 @@ function panelOf(envelope: Envelope): string {
       : String(envelope.panel);
 }
 
+function isProgressPayload(payload: unknown): payload is OperationProgress {
+  return (
+    typeof payload === 'object' &&
+    payload !== null &&
+    typeof (payload as { opId?: unknown }).opId === 'string'
+  );
+}
+
 export function isCompleteProgress(progress: OperationProgress): boolean {
   return progress.total > 0 && progress.current >= progress.total;
 }
@@ -109,7 +117,12 @@ export class EventChannelStore implements ProgressSource {
         return;
       }
       case CHANNEL_EVENTS.OP_PROGRESS:
-        this.upsertOp(panel, payload as OperationProgress);
+        // Every map is keyed by the operation id: a push without one could only be stored under nothing.
+        if (!isProgressPayload(payload)) {
+          console.warn(EVENT_CHANNEL_LOG, `op:progress panel=${panel} without an operation id: dropped`);
+          return;
+        }
+        this.upsertOp(panel, payload);
         return;
       case CHANNEL_EVENTS.MIRRORING_FRAME:
         // Frames come several times a second and carry the whole display: never logged.

@@ -77,16 +77,23 @@ describe('MirroringPanelStore', () => {
       '3',
       true,
     ]);
-    expect(starts[0]?.record).toEqual({ Source: 'Panel', Panel: 3, PanelType: 'Halvex' });
+    expect(starts[0]?.record).toEqual({
+      Source: 'Panel',
+      Panel: 3,
+      PanelType: 'Halvex',
+      Session: expect.any(String),
+    });
     await expect(store.sendButton(37)).resolves.toBe(true);
     expect(keys).toEqual([{ Source: 'Panel', Panel: 3, ButtonCode: 37 }]);
   });
 
-  it('two quick starts: the first answer sends one stop, and the link is held until it is answered', async () => {
+  it('two quick starts: the first answer stops only its own session, and the link is held until it is answered', async () => {
     const { store } = await mirror();
     const pendingStops: (() => void)[] = [];
-    double.answerOperation('api_stopMirroring', () => {
+    const stopped: unknown[] = [];
+    double.answerOperation('api_stopMirroring', (record) => {
       stops += 1;
+      stopped.push((record as { Session?: unknown }).Session);
       return new Promise((resolve) => pendingStops.push(() => resolve({ Result: 'OK' })));
     });
     const first = store.start(1, 'Halvex');
@@ -104,6 +111,9 @@ describe('MirroringPanelStore', () => {
     for (const answer of pendingStops) answer();
     await settle();
     expect([store.pendingStops, store.holdsPanelLink]).toEqual([0, false]);
+    const sessions = starts.map(({ record }) => (record as { Session: string }).Session);
+    expect(new Set(sessions).size).toBe(2);
+    expect(stopped).toEqual(sessions);
   });
 
   it('a stop while a start is under way sends its stop when the start is answered, and stays idle', async () => {
@@ -202,7 +212,7 @@ describe('MirroringPanelStore', () => {
     ]);
     push('channel:state', { connected: true });
     await settle();
-    expect(starts.at(-1)?.record).toEqual({ Source: 'Panel', Panel: 4, PanelType: 'Halvex' });
+    expect(starts.at(-1)?.record).toMatchObject({ Source: 'Panel', Panel: 4, PanelType: 'Halvex' });
     expect(store.errorKey).toBe('');
   });
 

@@ -41,8 +41,16 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     ),
     added('voice.size-kb', 'the size of an uploading voice file, in kilobytes'),
     added('voice.size-mb', 'the size of an uploading voice file, in megabytes'),
+    added('template.not-a-template', 'opening a file that is no sealed dialer template says so'),
+    added('template.damaged', 'a template whose seal fails is damaged or sealed by another installation'),
   ],
   translation: [
+    added('update.ownership.failed', 'a refused ownership change names the panel it was asked for'),
+    added('ownership.change.panel', 'the ownership form names the panel it acts on'),
+    added(
+      'Sync_wrong_password_message',
+      'writing a project into a panel with a wrong password names the password, as the live save does',
+    ),
     added(
       'Not a Number or incorrect length',
       'the ownership and client-id fields say a bad id in the interface language',
@@ -171,6 +179,10 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('noPanelSelected', 'the panels editor refuses a save that leaves the network without a panel'),
   ],
   panelsMain: [
+    added(
+      'updateFirmware.runError.HEX_PARSE_ERROR',
+      'a damaged firmware image ends the run with the line it fails on, in words',
+    ),
     added('connectedPanels.title', 'the title of the card of connected panels on the panel page'),
     added('history.range', 'the event history pager shows the rows on screen and the total'),
     added('history.read-failed', 'a failed read of the panel event history shows an error toast'),

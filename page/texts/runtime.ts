@@ -48,6 +48,12 @@ void i18n
     pluralSeparator: '_',
   });
 
+/**
+ * A number or code set apart from the sentence around it, so that a right-to-left sentence keeps it
+ * whole and its parentheses and full stop in place.
+ */
+export const isolated = (value: string | number): string => `\u2068${value}\u2069`;
+
 /** Switches every text of the page to the language and resolves once the switch is done. */
 export async function changeTextLanguage(language: string): Promise<void> {
   await i18n.changeLanguage(language);

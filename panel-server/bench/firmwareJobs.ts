@@ -7,6 +7,7 @@ import {
   FIRMWARE_PANEL_RESULT,
   FIRMWARE_PROCESSOR_TYPES,
   FIRMWARE_STAGE,
+  hexParseError,
   type IFirmwareJob,
   type IFirmwarePanelOutcome,
 } from '../../shared/link-types/firmware';
@@ -18,7 +19,6 @@ import type { PanelBench } from './panelBench';
 /** One progress step of a stage, before the timing scale. */
 const STAGE_STEP_MS = 150;
 const STAGE_STEPS = [0, 25, 50, 75, 100];
-const HEX_PARSE_ERROR = 'HEX_PARSE_ERROR';
 
 export interface JobPanel {
   number: number;
@@ -138,7 +138,7 @@ async function runJob(
 ): Promise<void> {
   const check = checkIntelHex(request.image);
   if (!check.ok) {
-    Object.assign(job, { state: FIRMWARE_JOB_STATE.FAILED, error: `${HEX_PARSE_ERROR} line ${check.line}` });
+    Object.assign(job, { state: FIRMWARE_JOB_STATE.FAILED, error: hexParseError(check.line) });
     return;
   }
   if (server.faults.endless) {

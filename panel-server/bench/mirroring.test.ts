@@ -130,6 +130,18 @@ describe('mirroring a simulated panel', () => {
     ]);
   });
 
+  it('a stop that names a session ends only that session; frames of the start that replaced it go on', async () => {
+    await onPanel('api_startMirroring', { Panel: 1, PanelType: 'Halvex', Session: 'first' });
+    await onPanel('api_startMirroring', { Panel: 1, PanelType: 'Halvex', Session: 'second' });
+    expect((await onPanel('api_stopMirroring', { Session: 'first' })).body.Result).toBe('OK');
+    expect(server.bench.mirroredPanel()).toBe(1);
+    const next = nextFrame();
+    expect((await press(1, MIRRORING_BUTTON.MENU)).body.Result).toBe('OK');
+    await next;
+    await onPanel('api_stopMirroring', { Session: 'second' });
+    expect(server.bench.mirroredPanel()).toBeNull();
+  });
+
   it('held frames stop coming until released', async () => {
     await start(1);
     await nextFrame();

@@ -1,3 +1,5 @@
+import { wallClockAsUtc } from '../../shared/panel-history/wallClock';
+
 /** A panel's local wall time, without a time zone. */
 export interface PanelClock {
   year: number;
@@ -8,19 +10,9 @@ export interface PanelClock {
   second: number;
 }
 
-// A panel keeps wall time, not an instant: the host's wall time is counted as if it were UTC, so a
-// panel clock never skips or repeats an hour when the host's daylight saving time changes.
+// The host's wall time counted as if it were UTC, so a panel clock follows the wall, not the instant.
 function hostWallMs(now: number): number {
-  const date = new Date(now);
-  return Date.UTC(
-    date.getFullYear(),
-    date.getMonth(),
-    date.getDate(),
-    date.getHours(),
-    date.getMinutes(),
-    date.getSeconds(),
-    date.getMilliseconds(),
-  );
+  return wallClockAsUtc(new Date(now));
 }
 
 function wallMsOf(clock: PanelClock): number {

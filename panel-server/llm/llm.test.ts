@@ -85,7 +85,7 @@ describe('the language-model relay', () => {
 describe('forwarding to a model', () => {
   let model: Server;
   let modelPort: number;
-  const seen: { authorization?: string; body: Record<string, unknown> }[] = [];
+  const seen: { authorization?: string; url?: string; body: Record<string, unknown> }[] = [];
   let reply: (response: ServerResponse) => void = () => undefined;
 
   beforeAll(async () => {
@@ -95,7 +95,7 @@ describe('forwarding to a model', () => {
         raw += String(chunk);
       });
       request.on('end', () => {
-        seen.push({ authorization: request.headers.authorization, body: JSON.parse(raw) });
+        seen.push({ authorization: request.headers.authorization, url: request.url, body: JSON.parse(raw) });
         reply(response);
       });
     });
@@ -147,6 +147,25 @@ describe('forwarding to a model', () => {
     forward();
     reply = answer;
     expect((await ask(message('x'))).body).toMatchObject({ result: 'ERROR', error: expect.any(String) });
+  });
+
+  it('does not follow a redirect: the command goes only to the configured address', async () => {
+    forward();
+    const before = seen.length;
+    reply = (response) => {
+      if (seen.at(-1)?.url === '/elsewhere') {
+        response
+          .writeHead(200)
+          .end(JSON.stringify({ choices: [{ message: { content: 'enable p1 l1 a3' } }] }));
+        return;
+      }
+      response.writeHead(307, { location: `http://127.0.0.1:${modelPort}/elsewhere` }).end();
+    };
+    expect((await ask(message('turn on p1 l1 a3'))).body).toMatchObject({
+      result: 'ERROR',
+      error: expect.stringContaining('redirect'),
+    });
+    expect(seen.slice(before).map((request) => request.url)).toEqual(['/v1/chat/completions']);
   });
 
   it('answers TIMEOUT when the model does not answer in time, and refuses a plain address off the machine', async () => {

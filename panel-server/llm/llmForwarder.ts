@@ -71,11 +71,15 @@ export async function forwardToModel(settings: ForwardSettings, content: string)
         max_tokens: settings.maxTokens,
       }),
       signal: AbortSignal.timeout(settings.timeoutMs),
+      // The address rule holds only for the configured address, so a redirect must not carry the command on.
+      redirect: 'manual',
     });
   } catch (error) {
     const timedOut = error instanceof Error && error.name === 'TimeoutError';
     return failedAnswer(timedOut ? LLM_TIMEOUT_ERROR : 'The model could not be reached');
   }
+  if (response.status >= 300 && response.status < 400)
+    return failedAnswer('The model answered with a redirect');
   if (!response.ok) return failedAnswer(`The model answered ${response.status}`);
   let body: unknown;
   try {

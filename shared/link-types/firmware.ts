@@ -32,6 +32,18 @@ export const FIRMWARE_JOB_STATE = Object.freeze({
 } as const);
 export type FirmwareJobState = (typeof FIRMWARE_JOB_STATE)[keyof typeof FIRMWARE_JOB_STATE];
 
+const HEX_PARSE_ERROR = 'HEX_PARSE_ERROR';
+const HEX_PARSE_ERROR_TEXT = new RegExp(`^${HEX_PARSE_ERROR} line (\\d+)$`);
+
+/** The `error` of a job whose image is no valid Intel HEX: the first line that is not a valid record. */
+export const hexParseError = (line: number): string => `${HEX_PARSE_ERROR} line ${line}`;
+
+/** The line a job's image failed on, or null when the error is of another kind. */
+export function hexParseLineOf(error: string): number | null {
+  const match = HEX_PARSE_ERROR_TEXT.exec(error);
+  return match ? Number(match[1]) : null;
+}
+
 /** Answer of a job query for an identifier the server does not know. */
 export const FIRMWARE_JOB_NOT_FOUND = 'JOB_NOT_FOUND';
 

@@ -692,6 +692,35 @@ describe('the dialer SMS texts', () => {
     expect(smsShown('a')).toBe('Fire');
   });
 
+  it('while an import opens its file, says the project takes the template and only a connected, unlocked import writes a dialer', async () => {
+    const { double } = await openPage();
+    scriptTemplateSealing(double);
+    let open: (answer: unknown) => void = () => undefined;
+    double.answerOperation('api_dialer_openTemplate', () => new Promise((resolve) => (open = resolve)));
+    fireEvent.click(screen.getByTestId('dialer-connect'));
+    await unlock(PASSWORD);
+    await waitFor(() => expect(pageState()).toBe('ready'));
+    fireEvent.click(screen.getByTestId('dialer-template-import-open'));
+    const chooser = (await screen.findByTestId('dialer-template-import')).querySelector('input[type=file]');
+    await userEvent.upload(
+      chooser as HTMLInputElement,
+      new File(['{}'], 'north.json', { type: 'application/json' }),
+    );
+    fireEvent.click(await screen.findByTestId('dialer-template-import-start'));
+    const progress = await screen.findByTestId('dialer-template-progress');
+    const hints = {
+      en: 'The template is read into the project. Only an import made with the dialer connected and unlocked writes it to a dialer.',
+      he: 'התבנית נקראת לפרויקט. רק ייבוא שנעשה כשהחייגן מחובר ונעילתו משוחררת כותב אותה לחייגן.',
+    };
+    for (const language of ['en', 'he'] as const) {
+      await changeTextLanguage(language);
+      await within(progress).findByText(hints[language]);
+    }
+    await changeTextLanguage('en');
+    open({ opened: {} });
+    await within(progress).findByText('Sealing or opening the template failed');
+  });
+
   it('exports a template through the header with its five rows done, and a second toast replaces the first', async () => {
     const { double, root } = await openPage();
     scriptTemplateSealing(double);

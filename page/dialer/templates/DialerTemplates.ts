@@ -1,5 +1,6 @@
+import { DIALER_ERROR_TYPE } from '../../../shared/link-types/serverContract';
 import { bridge } from '../../core/bridgeWindow';
-import { DialerErrors } from '../device/DialerErrors';
+import { getApiErrorType } from '../../project-model/apiErrors';
 import { dialerService } from '../device/dialerService';
 import { DialerProjectMapper } from '../model/DialerProjectMapper';
 import type { DialerSettings } from '../model/DialerSettingsModel';
@@ -37,6 +38,20 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const refuse = (errorKey: string): ParsedTemplate => ({ settings: null, assets: { ...NO_ASSETS }, errorKey });
+
+/**
+ * The server's refusals of an open say what the file is, not what a dialer did: a file that is no
+ * sealed template, or a seal that does not open under this installation's key.
+ */
+const OPEN_REFUSAL_KEYS: Readonly<Record<string, string>> = Object.freeze({
+  [DIALER_ERROR_TYPE.DECODE_ERROR]: TEMPLATE_KEYS.NOT_A_TEMPLATE,
+  [DIALER_ERROR_TYPE.INVALID_INPUT]: TEMPLATE_KEYS.NOT_A_TEMPLATE,
+  [DIALER_ERROR_TYPE.SCHEMA_PARSING]: TEMPLATE_KEYS.NOT_A_TEMPLATE,
+  [DIALER_ERROR_TYPE.TEMPLATE_UNREADABLE]: TEMPLATE_KEYS.DAMAGED,
+});
+
+const openRefusalKey = (error: unknown): string =>
+  OPEN_REFUSAL_KEYS[getApiErrorType(error) ?? ''] ?? TEMPLATE_KEYS.CRYPTO_FAILED;
 
 const assetOf = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
@@ -88,7 +103,7 @@ export const DialerTemplates = {
         ? { templateJson, errorKey: null }
         : { templateJson: null, errorKey: TEMPLATE_KEYS.CRYPTO_FAILED };
     } catch (error) {
-      return { templateJson: null, errorKey: DialerErrors.toErrorKey(error, TEMPLATE_KEYS.CRYPTO_FAILED) };
+      return { templateJson: null, errorKey: openRefusalKey(error) };
     }
   },
 

@@ -120,9 +120,11 @@ describe('a sealed template file', () => {
     const { fileText } = await sealedFile();
     const changed = JSON.stringify({ ...JSON.parse(fileText), data: 'AAAA' });
     const cases: [string, string, string][] = [
-      ['not our envelope', 'hello', 'errors.device-protocol-error'],
-      ['a changed byte', changed, 'template.unreadable'],
-      ['sealed text that is not JSON', sealing.seal('{"settings": '), 'errors.validation-failed'],
+      ['an empty file', '', 'template.not-a-template'],
+      ['text that is not JSON', 'hello', 'template.not-a-template'],
+      ['JSON that is no sealed template', '{"settings": {"smsA": "x"}}', 'template.not-a-template'],
+      ['a changed byte', changed, 'template.damaged'],
+      ['sealed text that is not JSON', sealing.seal('{"settings": '), 'template.not-a-template'],
     ];
     for (const [name, text, errorKey] of cases) {
       expect({ name, ...(await DialerTemplates.open(text)) }).toEqual({ name, templateJson: null, errorKey });
@@ -130,7 +132,7 @@ describe('a sealed template file', () => {
     sealing.forgetKey();
     expect(await DialerTemplates.open(fileText)).toEqual({
       templateJson: null,
-      errorKey: 'template.unreadable',
+      errorKey: 'template.damaged',
     });
     bridge.answerOperation('api_dialer_openTemplate', () => ({ opened: {} }));
     expect((await DialerTemplates.open(fileText)).errorKey).toBe('template.crypto-failed');

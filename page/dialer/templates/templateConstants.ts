@@ -82,6 +82,8 @@ export const TEMPLATE_KEYS = Object.freeze({
   TOO_NEW: 'template.too-new',
   TOO_OLD: 'template.too-old',
   CRYPTO_FAILED: 'template.crypto-failed',
+  NOT_A_TEMPLATE: 'template.not-a-template',
+  DAMAGED: 'template.damaged',
   SAVE_FAILED: 'template.save-failed',
   FILE_TOO_LARGE: 'template.file-too-large',
   SECTION_UNREADABLE: 'template.section-unreadable',

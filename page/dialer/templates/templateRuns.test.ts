@@ -273,8 +273,9 @@ describe('template runs of the dialer store', () => {
     const envelope = JSON.parse(await (await sealedFile()).text());
     const cases: [string, Blob, string][] = [
       ['too large', new Blob([new Uint8Array(TEMPLATE_MAX_FILE_BYTES + 1)]), 'template.file-too-large'],
-      ['a changed byte', new Blob([JSON.stringify({ ...envelope, data: 'AAAA' })]), 'template.unreadable'],
-      ['not a template', new Blob(['hello']), 'errors.device-protocol-error'],
+      ['a changed byte', new Blob([JSON.stringify({ ...envelope, data: 'AAAA' })]), 'template.damaged'],
+      ['not a template', new Blob(['hello']), 'template.not-a-template'],
+      ['an empty file', new Blob([]), 'template.not-a-template'],
       [
         'too new',
         await sealedFile((file) => {

@@ -118,19 +118,27 @@ describe('the change-ownership form', () => {
     expect(update().disabled).toBe(true);
   });
 
-  it('sends 12 digits as typed for panel 1, tells the answer and stays open; cancel closes it', async () => {
+  it('names panel 1, sends 12 digits as typed for it, tells each answer with the panel and stays open; cancel closes it', async () => {
     await openFromConnectScreen();
+    expect(screen.getByTestId(OWNERSHIP_TEST_IDS.PANEL).textContent).toBe(
+      'This form changes the ownership of panel 1.',
+    );
     double.answerOperation('api_changeOwnership', () => ({ Result: 'INVALID_OWNERSHIP_CODE' }));
     await userEvent.type(input(), '012345678901');
     await waitFor(() => expect(update().disabled).toBe(false));
     await userEvent.click(update());
     await waitFor(() =>
-      expect(toasts.at(-1)).toEqual(['error', 'The verification code is not valid for this account']),
+      expect(toasts.at(-1)).toEqual([
+        'error',
+        'The ownership of panel 1 was not changed: The verification code is not valid for this account',
+      ]),
     );
 
     double.answerOperation('api_changeOwnership', () => ({ Result: 'ok' }));
     await userEvent.click(update());
-    await waitFor(() => expect(toasts.at(-1)).toEqual(['success', 'New ownership updated successfully']));
+    await waitFor(() =>
+      expect(toasts.at(-1)).toEqual(['success', 'The ownership of panel 1 was updated successfully']),
+    );
     expect(asked('api_changeOwnership')).toEqual([
       { Name: 'ChangeOwnership', Ownership: '012345678901', ClientId: Number(OWN), Panel: '1' },
       { Name: 'ChangeOwnership', Ownership: '012345678901', ClientId: Number(OWN), Panel: '1' },
@@ -143,14 +151,19 @@ describe('the change-ownership form', () => {
     expect(root.connectStore.connectedResponseError).toBeNull();
   });
 
-  it("opened from the action bar, asks for the active panel's number", async () => {
+  it("opened from the action bar, names and asks for the active panel's number", async () => {
     connectAnswers = [Promise.resolve({ ...panelOne, Panel: 3 })];
     await userEvent.click(connectButton());
     await userEvent.click(await screen.findByTestId(TEST_IDS.PANEL_HEADER.UPDATE_OWNERSHIP_BTN));
     double.answerOperation('api_changeOwnership', () => ({ Result: 'OK' }));
     await userEvent.type(await screen.findByTestId(OWNERSHIP_TEST_IDS.QUORVEL_ID_INPUT), '4100200');
+    expect(screen.getByTestId(OWNERSHIP_TEST_IDS.PANEL).textContent).toBe(
+      'This form changes the ownership of panel 3.',
+    );
     await userEvent.click(update());
-    await waitFor(() => expect(toasts.at(-1)).toEqual(['success', 'New ownership updated successfully']));
+    await waitFor(() =>
+      expect(toasts.at(-1)).toEqual(['success', 'The ownership of panel 3 was updated successfully']),
+    );
     expect(asked('api_changeOwnership').map((record) => record.Panel)).toEqual(['3']);
   });
 });

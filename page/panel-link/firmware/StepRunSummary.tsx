@@ -1,8 +1,13 @@
 import { Alert, Flex, Table, Tag, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { FIRMWARE_PANEL_RESULT, type IFirmwarePanelOutcome } from '../../../shared/link-types/firmware';
+import {
+  FIRMWARE_PANEL_RESULT,
+  hexParseLineOf,
+  type IFirmwarePanelOutcome,
+} from '../../../shared/link-types/firmware';
 import { useRootStore } from '../../core/RootStoreProvider';
+import { isolated } from '../../texts/runtime';
 import { ERROR_TAG_COLOR, SUCCESS_TAG_COLOR } from './PanelConnectItem';
 
 export function getResultColor(result: string): string {
@@ -17,12 +22,14 @@ export const StepRunSummary = observer(function StepRunSummaryComponent() {
   const { t, i18n } = useTranslation('panelsMain');
   const { updateFirmwareStore: store } = useRootStore();
   const { runError, runResults } = store;
-  const errorText =
-    runError === null
-      ? null
-      : i18n.exists(`${RUN_ERROR_PREFIX}${runError}`, { ns: 'panelsMain' })
-        ? t(`${RUN_ERROR_PREFIX}${runError}`)
-        : t(`${RUN_ERROR_PREFIX}general`, { error: runError });
+  const runErrorText = (code: string): string => {
+    const line = hexParseLineOf(code);
+    if (line !== null) return t(`${RUN_ERROR_PREFIX}HEX_PARSE_ERROR`, { line: isolated(line) });
+    return i18n.exists(`${RUN_ERROR_PREFIX}${code}`, { ns: 'panelsMain' })
+      ? t(`${RUN_ERROR_PREFIX}${code}`)
+      : t(`${RUN_ERROR_PREFIX}general`, { error: isolated(code) });
+  };
+  const errorText = runError === null ? null : runErrorText(runError);
   const columns = [
     {
       title: t('Panel'),

@@ -11,6 +11,7 @@ import { StoreContext } from '../../core/RootStoreProvider';
 import { scriptSettings } from '../../core/settingsDouble.fixture';
 import { polyfillLayout } from '../../core/shell/shellHarness.fixture';
 import { TEST_IDS } from '../../core/testIds/index';
+import { changeTextLanguage } from '../../texts/runtime';
 import { PanelActionBar } from '../PanelActionBar';
 import { FIRMWARE_STEP } from './firmwareConstants';
 import { UpdateFirmware } from './UpdateFirmware';
@@ -92,7 +93,8 @@ describe('the firmware drawer', () => {
       store.nextStep();
     });
     expect(store.currentStep).toBe(FIRMWARE_STEP.SUMMARY);
-    expect(screen.getByText(/The firmware update failed \(BENCH_SMOKE\)/)).toBeTruthy();
+    // The code is set apart, so that a right-to-left sentence keeps its parentheses around it.
+    expect(screen.getByText(/The firmware update failed \(\u2068BENCH_SMOKE\u2069\)/)).toBeTruthy();
     const rows = screen.getAllByRole('row').slice(1);
     const cells = rows.map((row) =>
       within(row)
@@ -109,6 +111,21 @@ describe('the firmware drawer', () => {
       ],
       ['3', 'The update did not reach the panel', '-', ''],
     ]);
+  });
+
+  it.each([
+    ['en', 'The firmware file is damaged or is no firmware image: line \u20687\u2069 is not a valid record.'],
+    ['he', 'קובץ הקושחה פגום או שאינו קובץ קושחה: שורה \u20687\u2069 אינה רשומה תקינה.'],
+  ])('in %s names the line a damaged image fails on, set apart from the sentence', async (language, text) => {
+    await changeTextLanguage(language);
+    const store = renderDrawer([1]);
+    act(() => {
+      store.setRunError('HEX_PARSE_ERROR line 7');
+      store.nextStep();
+      store.nextStep();
+    });
+    expect(screen.getByRole('alert').textContent).toContain(text);
+    await changeTextLanguage('en');
   });
 
   it('shows its own text for a known run code', () => {

@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import ExcelJS from 'exceljs';
 import { when } from 'mobx';
 import { MemoryRouter, Route, Routes, useNavigate } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -13,6 +14,7 @@ import { polyfillLayout, quietConsole } from '../../core/shell/shellHarness.fixt
 import { TEST_IDS } from '../../core/testIds/index';
 import { UiStoreContext } from '../../core/UiStoreContext';
 import { captureToasts } from '../../stores/serverDouble.fixture';
+import { changeTextLanguage } from '../../texts/runtime';
 import { PanelEvents } from './PanelEvents';
 import { showPanelEventsTypes } from './PanelEventsTypes';
 import { PanelHistoryDouble } from './panelHistory.fixture';
@@ -120,6 +122,61 @@ describe('the event history screens', () => {
     expect(saved).toEqual([]);
     await waitFor(() => expect(screen.getByTestId(IDS.EXPORT_BTN)).toHaveProperty('disabled', false));
   });
+
+  it('open the table newest first, whatever the type each event was read under', async () => {
+    // The alarms of the first page, oldest first in reading order.
+    panel.histories.Alarms.slice(0, 10).forEach((event, index) => {
+      Object.assign(event, { Time: `01/02/2026 10:${String(index).padStart(2, '0')}:00` });
+    });
+    await openAlarmsAndFaults();
+    await userEvent.click(screen.getByTestId(IDS.READ_BTN));
+    await screen.findByText('1-10 of 42');
+    const ids = screen
+      .getAllByRole('row')
+      .slice(1)
+      .map((row) => row.querySelector('td')?.textContent);
+    expect(ids).toEqual(['10', '9', '8', '7', '6', '5', '4', '3', '2', '1']);
+    expect(screen.getByRole('columnheader', { name: /Time/ }).getAttribute('aria-sort')).toBe('descending');
+  });
+
+  it.each([
+    ['en', false, 'Enable Disable Device'],
+    ['he', true, 'איפשור/ניטרול התקן'],
+  ])(
+    'export in %s numbers where the panel gives them and dates in the display format, read in the direction of the interface',
+    async (language, isRightToLeft, eventName) => {
+      Object.assign(panel.histories.Faults[0] as object, {
+        Time: '31/12/2026 23:59:58',
+        EventType: 'Enable Disable Device',
+        Loop: 0,
+        Device: 0,
+      });
+      await changeTextLanguage(language);
+      await openAlarmsAndFaults();
+      await userEvent.click(screen.getByTestId(IDS.READ_BTN));
+      await userEvent.click(await screen.findByTestId(IDS.EXPORT_BTN));
+      await userEvent.click(await screen.findByTestId(TEST_IDS.CONFIRM_DIALOG.OK_BTN));
+      await waitFor(() => expect(saved).toHaveLength(1));
+      await changeTextLanguage('en');
+      const workbook = new ExcelJS.Workbook();
+      await workbook.xlsx.load(saved[0]?.[1] as ArrayBuffer);
+      const sheet = workbook.worksheets[0] as ExcelJS.Worksheet;
+      expect(sheet.views[0]?.rightToLeft).toBe(isRightToLeft);
+      const cells = (row: number) => [2, 4, 5, 6, 8].map((column) => sheet.getRow(row).getCell(column));
+      // Row 2 is the newest alarm, on loop 1 address 3; row 32 the newest fault, on the system.
+      const [time, panelCell, loop, address] = cells(2);
+      expect([panelCell?.value, loop?.value, address?.value]).toEqual([1, 1, 3]);
+      expect(time?.value).toEqual(new Date(Date.UTC(2026, 1, 1, 10, 0, 0)));
+      expect(time?.numFmt).toBe('dd/mm/yyyy hh:mm:ss');
+      expect(cells(32).map((cell) => cell.value)).toEqual([
+        new Date(Date.UTC(2026, 11, 31, 23, 59, 58)),
+        1,
+        null,
+        null,
+        eventName,
+      ]);
+    },
+  );
 
   it('export every event of the chosen types to the host, named after the panel', async () => {
     await openAlarmsAndFaults();

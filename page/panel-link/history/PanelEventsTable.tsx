@@ -40,6 +40,8 @@ export const PanelEventsTable = observer(function PanelEventsTable({ refTable }:
       dataIndex: 'Time',
       render: (time: string) => displayTime(time),
       sorter: (a, b, order) => compareTimes(a.Time, b.Time, order === 'descend'),
+      // The panel reads its histories type by type: the newest event of any type comes first.
+      defaultSortOrder: 'descend',
     },
     { title: t('Action'), dataIndex: 'Action' },
     { title: t('Panel'), dataIndex: 'Panel' },

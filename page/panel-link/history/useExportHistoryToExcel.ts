@@ -4,8 +4,9 @@ import { appMessage } from '../../core/appMessage';
 import { bridge } from '../../core/bridgeWindow';
 import { buildOneSheetWorkbook } from '../../core/excel/oneSheetWorkbook';
 import { useRootStore } from '../../core/RootStoreProvider';
+import { isRtlLang } from '../../texts/runtime';
 import { showExportFailure } from './historyMessages';
-import { HISTORY_FILE_PREFIX, historySheetColumns, sheetRow } from './historySheet';
+import { HISTORY_FILE_PREFIX, historySheetColumns, shapeHistorySheet, sheetRow } from './historySheet';
 import { useHistoryTranslate } from './useHistoryTranslate';
 
 /** What the host answers a saved workbook; null when the user cancelled its save dialog. */
@@ -18,7 +19,7 @@ interface SavedWorkbook {
 /** Every event of the chosen types (not the filtered page) into a one-sheet workbook, saved where the user chooses. */
 export function useExportHistoryToExcel() {
   const { panelEventsStore } = useRootStore();
-  const { t } = useTranslation('panelsMain');
+  const { t, i18n } = useTranslation('panelsMain');
   const translate = useHistoryTranslate();
   const [isExporting, setIsExporting] = useState(false);
   const columns = useMemo(() => historySheetColumns((key) => t(key)), [t]);
@@ -28,9 +29,10 @@ export function useExportHistoryToExcel() {
     setIsExporting(true);
     try {
       const events = await panelEventsStore.fetchAllHistoryEvents(translate);
-      const bytes = await buildOneSheetWorkbook(t('History report'), columns, async () =>
-        events.map(sheetRow),
-      );
+      const bytes = await buildOneSheetWorkbook(t('History report'), columns, async (_workbook, sheet) => {
+        shapeHistorySheet(sheet, isRtlLang(i18n.language));
+        return events.map(sheetRow);
+      });
       const saved = (await bridge().FileDialog.saveExcelFile(fileName, bytes)) as SavedWorkbook | null;
       if (saved?.isFileBusy) appMessage.error(t('devicesExcel:file-busy'));
       else if (saved && saved.openError !== '')
@@ -40,7 +42,7 @@ export function useExportHistoryToExcel() {
     } finally {
       setIsExporting(false);
     }
-  }, [panelEventsStore, translate, columns, fileName, t]);
+  }, [panelEventsStore, translate, columns, fileName, t, i18n]);
 
   return { exportExcel, isExporting };
 }

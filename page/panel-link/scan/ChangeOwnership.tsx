@@ -21,8 +21,9 @@ interface ChangeOwnershipForm {
 
 /**
  * Asks for the panel to pass to the owner named by the typed id: the user's own client id, or a
- * verification code issued for it. The server decides; the form stays open either way, to be left
- * with cancel or the dialog's close.
+ * verification code issued for it. It acts on the active panel, which it names, as both its answers
+ * do: a network warning may be about another panel. The server decides; the form stays open either
+ * way, to be left with cancel or the dialog's close.
  */
 export const ChangeOwnership = observer(function ChangeOwnershipComponent() {
   const { t } = useTranslation();
@@ -40,11 +41,11 @@ export const ChangeOwnership = observer(function ChangeOwnershipComponent() {
     setIsSubmitting(true);
     try {
       const answer = (await changeOwnership(panel, quorvelId)) as { Result?: unknown } | null;
-      if (isOkCode(answer?.Result)) appMessage.success(t('update.ownership.successfully'));
-      else appMessage.error(resultText(answer?.Result));
+      if (isOkCode(answer?.Result)) appMessage.success(t('update.ownership.successfully', { panel }));
+      else appMessage.error(t('update.ownership.failed', { panel, reason: resultText(answer?.Result) }));
     } catch (error) {
       console.error('The ownership could not be changed:', error);
-      appMessage.error(t('server_error', { ns: 'errors' }));
+      appMessage.error(t('update.ownership.failed', { panel, reason: t('server_error', { ns: 'errors' }) }));
     } finally {
       setIsSubmitting(false);
     }
@@ -63,6 +64,9 @@ export const ChangeOwnership = observer(function ChangeOwnershipComponent() {
         title={t('ownership.network.warning')}
         className="qvl-change-ownership__notice"
       />
+      <p className="qvl-change-ownership__panel" {...testIdAttr(IDS.PANEL)}>
+        {t('ownership.change.panel', { panel })}
+      </p>
       <Controller
         name="quorvelId"
         control={control}

@@ -9,4 +9,6 @@ export const OWNERSHIP_TEST_IDS = createGroup('ownership', {
   QUORVEL_ID_INPUT: 'quorvel-id-input',
   CHANGE_BTN: 'change-btn',
   CANCEL_BTN: 'cancel-btn',
+  /** The line naming the panel the form acts on. */
+  PANEL: 'panel',
 });

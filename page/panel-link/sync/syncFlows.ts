@@ -5,6 +5,7 @@ import {
   PANEL_KEY_PREFIX,
   PANEL_REJECTED_PROJECT,
   REQUEST_NAME,
+  RESULT_CODE,
   resultOf,
 } from '../../../shared/link-types/serverContract';
 import { PanelRevisions } from '../../catalogue/index';
@@ -61,9 +62,13 @@ function thrown(error: unknown): SyncOutcome {
   return failure();
 }
 
+/** A refusal names a wrong panel password, which the user can mend; every other one is the plain failure. */
 function refused(answer: unknown): SyncOutcome {
-  console.error('The sync was refused:', resultOf(answer));
-  return failure();
+  const result = resultOf(answer);
+  console.error('The sync was refused:', result);
+  return result === RESULT_CODE.INVALID_PASSWORD
+    ? failure(translate('translation:Sync_wrong_password_message'))
+    : failure();
 }
 
 function panelToFileRequest(root: SyncRoot, folder: string, name: string, isNew: boolean) {

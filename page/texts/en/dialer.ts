@@ -148,6 +148,8 @@ export const dialer = {
     'too-new': 'The template was made by a newer version of Varnox',
     'too-old': 'The template has an old format that can no longer be imported',
     'crypto-failed': 'Sealing or opening the template failed',
+    'not-a-template': 'This file is not a dialer template. Nothing was changed.',
+    damaged: 'The template is damaged or was sealed by another installation. Nothing was changed.',
     'save-failed': 'The template file could not be saved',
     'import-file-title': 'Import template',
     file: 'Template file',
@@ -165,12 +167,12 @@ export const dialer = {
       title: 'Importing project template',
       hint: 'Each section is written to the dialer, and then the project is saved.',
       'hint-offline':
-        'The template is read into the project; it is written to the dialer on the next download.',
+        'The template is read into the project. Only an import made with the dialer connected and unlocked writes it to a dialer.',
       'done-title': 'Import complete',
       'done-message': 'The template was imported',
       'done-hint': 'The dialer and the project now hold the template settings.',
       'done-hint-offline':
-        'The project holds the template settings. Download them to write them to the dialer.',
+        'The project holds the template settings. To write them to a dialer, import the template again with the dialer connected and unlocked: that import writes them.',
       'partial-title': 'Import partly done',
       'partial-written-banner': 'Some sections were written to the dialer and others failed: {{cause}}',
       'partial-banner': 'Some sections could not be read: {{cause}}',
@@ -200,7 +202,8 @@ export const dialer = {
     'voice-too-large': 'A voice message in the template is too large for the dialer',
     'voice-too-large-export': 'A voice message is larger than a template can carry.',
     'voice-format': 'A voice message in the template has an unsupported format',
-    'file-too-large': 'The file is too large to be a dialer project template.',
+    'file-too-large':
+      'This file is not a dialer template: it is larger than any template. Nothing was changed.',
   },
   password: {
     unlock: 'Unlock',

@@ -79,6 +79,8 @@ export const panelsMain = {
     'The connect module did not start the update. Update the connect module and try again.',
   'updateFirmware.runError.JOB_TIMEOUT':
     "The firmware update did not end in time. Check the panels' versions and try again if needed.",
+  'updateFirmware.runError.HEX_PARSE_ERROR':
+    'The firmware file is damaged or is no firmware image: line {{line}} is not a valid record. Choose another file. No panel was updated.',
   'updateFirmware.runError.general':
     "The firmware update failed ({{error}}). Check the panels' versions and try again if needed.",
   'history.event-type.alarms': 'Alarms',

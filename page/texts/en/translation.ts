@@ -100,6 +100,8 @@ export const translation = {
     'The panel revision does not support this project version. Sync cannot be performed.',
   Sync_success_message: 'Sync completed successfully',
   Sync_error_message: 'Sync failed, please try again',
+  Sync_wrong_password_message:
+    'The panel password is wrong: nothing was written. Type the panel password and sync again.',
   login: 'LOGIN',
   Wiring: 'Wiring',
   undo: 'Undo',
@@ -182,7 +184,9 @@ export const translation = {
   'General.modal.setZone': 'Set a zone for the device',
   'General.modal.sameZone': 'Set the same zone number for the input',
   'Generic.modal.error.description': 'Fire phone lamp without fire phone jack',
-  'update.ownership.successfully': 'New ownership updated successfully',
+  'update.ownership.successfully': 'The ownership of panel {{panel}} was updated successfully',
+  'update.ownership.failed': 'The ownership of panel {{panel}} was not changed: {{reason}}',
+  'ownership.change.panel': 'This form changes the ownership of panel {{panel}}.',
   'update.ownership.title': 'This panel belongs to another account. Update the ownership to your account?',
   'empty.ownership.title':
     'This panel has no owner. Proceeding will assign ownership to your account. Do you wish to continue?',

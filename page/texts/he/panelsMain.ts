@@ -76,6 +76,8 @@ export const panelsMain = {
   'updateFirmware.runError.NO_JOB_ID': 'מודול החיבור לא התחיל את העדכון. עדכן את מודול החיבור ונסה שוב.',
   'updateFirmware.runError.JOB_TIMEOUT':
     'עדכון הקושחה לא הסתיים בזמן. בדוק את גרסאות הפאנלים ונסה שוב במידת הצורך.',
+  'updateFirmware.runError.HEX_PARSE_ERROR':
+    'קובץ הקושחה פגום או שאינו קובץ קושחה: שורה {{line}} אינה רשומה תקינה. בחר קובץ אחר. אף פאנל לא עודכן.',
   'updateFirmware.runError.general':
     'עדכון הקושחה נכשל ({{error}}). בדוק את גרסאות הפאנלים ונסה שוב במידת הצורך.',
   'history.event-type.alarms': 'אזעקות',
@@ -192,14 +194,14 @@ export const panelsMain = {
       'Program Device': 'תכנות התקן',
       'System configuration': 'תצורת מערכת',
       'Program time date': 'תכנות שעה ותאריך',
-      'Program Day Night': 'תכנות יום\\לילה',
+      'Program Day Night': 'תכנות יום/לילה',
       'Start test': 'התחלת מבדק',
       'End test': 'סיום מבדק',
       'Test configuration': 'תצורת מבדק',
       'Program Holidays': 'תכנות חגים',
       'Change Password': 'שינוי סיסמה',
       'Advanced configuration': 'תצורה מתקדמת',
-      'Enable Disable Device': 'איפשור\\ניטרול התקן',
+      'Enable Disable Device': 'איפשור/ניטרול התקן',
       'Keyboard locking configuration': 'תצורת נעילת מקלדת',
       'Creating device group': 'יצירת קבוצת התקנים',
       'Bell silence Alarm': 'השתקת צופר אזעקה',
