@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { isRtlLang } from '../../texts/runtime';
 import { testIdAttr } from '../testIds/index';
 import { useUiStore } from '../UiStoreContext';
@@ -15,6 +16,8 @@ export interface ChoiceSelectProps {
   /** Each option's id is this prefix followed by its value. */
   optionTestIdPrefix?: string;
   DATA_TEST_ID?: string;
+  /** The select's name, shown above it and announced with it. */
+  label?: string;
 }
 
 /** A native select of a value held by its screen, drawn like the form selects. */
@@ -24,10 +27,13 @@ export function ChoiceSelect({
   onChange,
   optionTestIdPrefix,
   DATA_TEST_ID,
+  label,
 }: ChoiceSelectProps) {
   const { currentLang } = useUiStore();
-  return (
+  const id = useId();
+  const select = (
     <select
+      id={id}
       className="qvl-hf-select"
       dir={isRtlLang(currentLang) ? 'rtl' : 'ltr'}
       value={value}
@@ -46,5 +52,14 @@ export function ChoiceSelect({
         </option>
       ))}
     </select>
+  );
+  if (label === undefined) return select;
+  return (
+    <div className="qvl-choice-field">
+      <label className="qvl-choice-field__label" htmlFor={id}>
+        {label}
+      </label>
+      {select}
+    </div>
   );
 }
