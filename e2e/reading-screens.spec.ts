@@ -79,9 +79,8 @@ async function editDeviceArrows(page: Page, language: Language) {
   const previous = page.getByTestId('add-device-prev-btn');
   const next = page.getByTestId('add-device-next-btn');
   await expect(next).toBeVisible();
-  const [previousAt, nextAt] = await centres(
-    page.locator('[data-testid="add-device-prev-btn"], [data-testid="add-device-next-btn"]'),
-  );
+  const [previousAt] = await centres(previous);
+  const [nextAt] = await centres(next);
   // Previous comes first in the reading direction, and each arrow points its way.
   if (language === 'he') expect(previousAt).toBeGreaterThan(nextAt ?? 0);
   else expect(previousAt).toBeLessThan(nextAt ?? 0);
