@@ -79,8 +79,13 @@ async function editDeviceArrows(page: Page, language: Language) {
   const previous = page.getByTestId('add-device-prev-btn');
   const next = page.getByTestId('add-device-next-btn');
   await expect(next).toBeVisible();
-  const [previousAt] = await centres(previous);
-  const [nextAt] = await centres(next);
+  // Both at one moment, as the drawer may still be sliding in.
+  const [previousAt, nextAt] = await page.evaluate(() =>
+    ['add-device-prev-btn', 'add-device-next-btn'].map((id) => {
+      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      return box === undefined ? Number.NaN : box.left + box.width / 2;
+    }),
+  );
   // Previous comes first in the reading direction, and each arrow points its way.
   if (language === 'he') expect(previousAt).toBeGreaterThan(nextAt ?? 0);
   else expect(previousAt).toBeLessThan(nextAt ?? 0);
@@ -137,6 +142,21 @@ async function simulator(page: Page, language: Language) {
   await page.getByTestId('simulator-back-btn').click();
 }
 
+async function duplicateDeviceNote(page: Page, language: Language) {
+  await page.getByTestId('project-header-duplicate-btn').click();
+  const mode = page.getByTestId('duplicate-modal-param-checkbox-DeviceMode');
+  await mode.scrollIntoViewIfNeeded();
+  await expect(page.locator('label').filter({ has: mode })).toContainText(
+    language === 'he' ? 'לא את חברי המטריצה' : "not the matrix's members",
+  );
+  // Its back button points back in the reading direction.
+  await expect(page.getByTestId('duplicate-modal-back-btn').locator('.anticon')).toHaveClass(
+    language === 'he' ? /anticon-arrow-right/ : /anticon-arrow-left/,
+  );
+  await screenshot(page, `duplicate-device-note-${language}`);
+  await page.getByTestId('duplicate-modal-back-btn').click();
+}
+
 async function networkConfiguration(page: Page, language: Language) {
   const button = await page.getByTestId('project-panels-edit-btn').boundingBox();
   const tabs = await page.getByTestId('working-area-configuration-tab').boundingBox();
@@ -159,6 +179,7 @@ async function projectScreens(page: Page, language: Language) {
   await zoneMatrixPicker(page, language);
   await zoneDevicePicker(page, language);
   await simulator(page, language);
+  await duplicateDeviceNote(page, language);
 }
 
 test('the project screens read in order and uncut, in Hebrew and in English', async () => {
