@@ -182,14 +182,20 @@ async function projectScreens(page: Page, language: Language) {
   await duplicateDeviceNote(page, language);
 }
 
+/** The window of a fresh host, logged in, on the site project, at a size that every screen fits. */
+async function openSite(stand: Stand): Promise<Page> {
+  writeProjectBody(stand.projects, 'Site', siteProject());
+  const page = await start(stand);
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await logIn(stand, page);
+  await openListedProject(page, 'Site');
+  return page;
+}
+
 test('the project screens read in order and uncut, in Hebrew and in English', async () => {
   const stand = await prepare([]);
-  writeProjectBody(stand.projects, 'Site', siteProject());
   try {
-    const page = await start(stand);
-    await page.setViewportSize({ width: 1280, height: 900 });
-    await logIn(stand, page);
-    await openListedProject(page, 'Site');
+    const page = await openSite(stand);
     await projectScreens(page, 'he');
     await toEnglish(page);
     await projectScreens(page, 'en');
@@ -200,11 +206,8 @@ test('the project screens read in order and uncut, in Hebrew and in English', as
 
 test('a Hebrew command in the English assistant keeps its quotes beside their words', async () => {
   const stand = await prepare([]);
-  writeProjectBody(stand.projects, 'Site', siteProject());
   try {
-    const page = await start(stand);
-    await logIn(stand, page);
-    await openListedProject(page, 'Site');
+    const page = await openSite(stand);
     await toEnglish(page);
     await page.getByTestId('working-area-devices-tab').click();
     await page.getByTestId('ai-chat-button').click();
