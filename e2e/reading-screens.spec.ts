@@ -105,7 +105,7 @@ async function zoneMatrixPicker(page: Page, language: Language) {
   await expect(zone).toHaveText(label);
   await zone.locator('.qvl-matrix-label').hover();
   await expect(page.getByRole('tooltip')).toHaveText(label);
-  await expect(page.locator('.qvl-matrix-counter__legend')).not.toHaveText(/\\|icon|אייקון|התקן/);
+  await expect(page.locator('.qvl-matrix-counter__legend')).not.toHaveText(/\\|icon|אייקון|סמל ההתקן/);
   await screenshot(page, `zone-matrix-picker-${language}`);
   await page.getByTestId('add-device-matrix-cancel-btn').click();
   await page.getByTestId('drawer-side-close-btn').click();

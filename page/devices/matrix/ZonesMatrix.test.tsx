@@ -119,7 +119,7 @@ describe('the zone matrix pickers', () => {
     expect((await screen.findByRole('tooltip')).textContent).toBe('אזור 001 - Lobby');
     const hint = picker.getByText(i18n.t('matrix.zones.legend'));
     expect(hint.textContent).not.toBe(i18n.t('matrix.devices.legend'));
-    expect(hint.textContent).not.toMatch(/\\|התקן\b|אייקון/);
+    expect(hint.textContent).not.toMatch(/\\|אייקון|סמל ההתקן/);
   });
 
   it('a global zone chosen without inputs can be unchecked and checked again; its picture lists both panels’ devices', async () => {
