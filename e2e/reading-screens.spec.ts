@@ -293,15 +293,21 @@ test("the mirror shows the panel's disablement on its face, and the greyed sync 
         .screenshot({ path: test.info().outputPath(`mirror-lcd-${language}.png`) });
 
       await page.getByTestId('sync-dropdown-btn').click();
+      // The screenshot waits for the menu to finish opening, so that the pointer finds each entry.
+      await screenshot(page, `sync-menu-${language}`);
       const reasons = {
         'sync-panel-to-new-project-item': language === 'he' ? /שיקוף הפאנל/ : /mirror/,
         'sync-panel-to-project-item': language === 'he' ? /לפתוח פרויקט/ : /Open a project/,
       };
       for (const [entry, reason] of Object.entries(reasons)) {
+        const tooltip = page.getByRole('tooltip').filter({ hasText: reason });
         await page.getByTestId(entry).hover();
-        await expect(page.getByRole('tooltip').filter({ hasText: reason })).toBeVisible();
+        await expect(tooltip).toBeVisible();
+        await screenshot(page, `sync-reason-${entry}-${language}`);
+        // Off the menu, away from every entry, the reason goes.
+        await page.mouse.move(640, 700);
+        await expect(tooltip).toBeHidden();
       }
-      await screenshot(page, `sync-reasons-${language}`);
       await page.keyboard.press('Escape');
     }
   } finally {

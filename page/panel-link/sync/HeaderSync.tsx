@@ -1,7 +1,7 @@
 import { DownOutlined } from '@ant-design/icons';
-import { Button, Dropdown, Modal, Tooltip } from 'antd';
+import { Button, ConfigProvider, Dropdown, Modal, Tooltip } from 'antd';
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, useRef, useState } from 'react';
+import { type ComponentType, useContext, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { ConfirmerModal } from '../../core/dialogs/ConfirmerModal';
@@ -100,6 +100,7 @@ export const HeaderSync = observer(function HeaderSync() {
     runFlow(flow);
   };
 
+  const { direction } = useContext(ConfigProvider.ConfigContext);
   // Why an entry is greyed, the first reason that holds; none while it can be chosen.
   const noPanel = activePanelStore.activeProject === null ? 'sync-unavailable-no-panel' : null;
   const noProject =
@@ -109,7 +110,15 @@ export const HeaderSync = observer(function HeaderSync() {
     const label = <span {...testIdAttr(testId)}>{t(textKey)}</span>;
     return {
       key,
-      label: reason === null ? label : <Tooltip title={t(reason)}>{label}</Tooltip>,
+      label:
+        reason === null ? (
+          label
+        ) : (
+          // Beside the menu, at its end side, so that the reason covers no other entry.
+          <Tooltip title={t(reason)} placement={direction === 'rtl' ? 'left' : 'right'}>
+            {label}
+          </Tooltip>
+        ),
       disabled: reason !== null,
       onClick: () => select(flow),
     };
