@@ -189,7 +189,7 @@ test('a project deleted and made anew under its name with another type opens and
     await expect(page.getByTestId(/^project-row-row-/)).toHaveCount(0);
 
     await page.getByTestId('projects-list-add-btn').click();
-    await submitNewProject(page, 'North site', 'TRELIS');
+    await submitNewProject(page, 'North site', 'Trelis');
     await expect(page.getByTestId('project-header-back-btn')).toBeVisible({ timeout: 20_000 });
     await closeTourIfShown(page);
     expect(await panelTypeShown(page)).toContain('Trelis');

@@ -191,7 +191,7 @@ test('a chosen folder becomes the projects root across restarts; a new project i
     await expect(page.getByTestId('add-project-form-submit-btn')).toBeDisabled();
     await screenshot(page, 'new-project-bad-name-en');
 
-    await submitNewProject(page, 'Fresh', 'TRELIS');
+    await submitNewProject(page, 'Fresh', 'Trelis');
     await expect(page.getByTestId('projects-list-table')).toBeHidden();
     expect(onDisk(stand, work)).toEqual(['Fresh', 'Workshop']);
     expect(readdirSync(join(work, 'Fresh'))).toEqual(['Base.nanl']);

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { TEST_IDS } from '../core/testIds/index';
+import { PANEL_TYPE_OPTIONS } from '../forms/index';
 import { changeTextLanguage } from '../texts/runtime';
 import { type FilesAnswer, installDomGaps, listed, mountLibrary, ROOT } from './libraryTestbed.fixture';
 import { ProjectsPage } from './ProjectsPage';
@@ -58,7 +59,12 @@ describe('the new-project form', () => {
     runInAction(() => Object.assign(root.authStore.login, { firstName: 'Dana', lastName: 'Levi' }));
     const submit = screen.getByTestId(FORM.SUBMIT_BTN);
     await userEvent.type(screen.getByTestId(FORM.NAME_INPUT), ' Ne/w: site ');
-    await choosePanelType('TRELIS');
+    await choosePanelType('Trelis');
+    // The types by the names the merge wizard shows them, in its order.
+    const offered = [...document.querySelectorAll('.ant-select-item-option')].map((option) =>
+      option.getAttribute('title'),
+    );
+    expect(offered).toEqual([...PANEL_TYPE_OPTIONS]);
     await chooseDirectory(WORK);
     await waitFor(() => expect(submit.hasAttribute('disabled')).toBe(false));
     await userEvent.click(screen.getByTestId(FORM.VERSION_LT_RADIO));
@@ -87,7 +93,7 @@ describe('the new-project form', () => {
 
   it('finds a taken name in the folder the request will use, says so under the field and keeps it', async () => {
     const { folder } = await openForm();
-    await choosePanelType('HALVEX');
+    await choosePanelType('Halvex');
     await chooseDirectory(WORK);
     await userEvent.type(screen.getByTestId(FORM.NAME_INPUT), 'DEPOT');
     await userEvent.click(screen.getByTestId(FORM.SUBMIT_BTN));
@@ -108,7 +114,7 @@ describe('the new-project form', () => {
     const hint = () => document.querySelector('.qvl-form-field__hint')?.textContent;
     expect(hint()).toBe('Up to 100 characters, as a folder name allows');
     const name = screen.getByTestId(FORM.NAME_INPUT);
-    await choosePanelType('TRELIS');
+    await choosePanelType('Trelis');
     await userEvent.type(name, 'x');
     await userEvent.clear(name);
     await waitFor(() => expect(errors()).toEqual(['Required field']));
@@ -150,7 +156,7 @@ describe('the new-project form', () => {
     folder.folder.set('Later', listed('Later'));
     if (result) double.answerOperation('api_createNewProject', () => ({ Result: result }));
     await userEvent.type(screen.getByTestId(FORM.NAME_INPUT), 'later');
-    await choosePanelType('OMBREL');
+    await choosePanelType('Ombrel');
     await userEvent.click(screen.getByTestId(FORM.SUBMIT_BTN));
     expect(await screen.findByRole('alert')).toHaveProperty('textContent', ` ${reason}`);
     expect(screen.getByTestId(FORM.NAME_INPUT)).toHaveProperty('value', 'later');
@@ -163,7 +169,7 @@ describe('the new-project form', () => {
     const { double, toasts, root } = await openForm();
     double.answerOperation('api_createNewProject', () => ({ Result: 'NOT_PERMITTED' }));
     await userEvent.type(screen.getByTestId(FORM.NAME_INPUT), 'South');
-    await choosePanelType('OMBREL');
+    await choosePanelType('Ombrel');
     await userEvent.click(screen.getByTestId(FORM.SUBMIT_BTN));
     await waitFor(() =>
       expect(toasts).toEqual([{ kind: 'error', text: 'Something went wrong, please try again.' }]),

@@ -5,14 +5,14 @@ import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { isOkResult, RESULT_CODE, resultOf } from '../../shared/link-types/serverContract';
-import { PanelRevisions, PanelTypes, StandardTypeEnum } from '../catalogue/index';
+import { PanelRevisions, StandardTypeEnum } from '../catalogue/index';
 import { ANALYTICS_EVENTS } from '../core/analytics/index';
 import { appMessage } from '../core/appMessage';
 import { useRootStore } from '../core/RootStoreProvider';
 import { foldersService } from '../core/services/index';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 import { InputBreadCrumbs } from '../core/widgets/InputBreadCrumbs';
-import { FormField, FormSelectField, HFInput } from '../forms/index';
+import { FormField, FormSelectField, HFInput, PANEL_TYPE_OPTIONS } from '../forms/index';
 import { FileBrowser } from './FileBrowser';
 import { handleKeyDown } from './fileNames';
 import { type NewProjectValues, newProjectRequest } from './newProjectRequest';
@@ -26,7 +26,8 @@ const IDS = TEST_IDS.ADD_PROJECT_FORM;
 const STANDARD_OPTIONS = Object.values(StandardTypeEnum)
   .filter((standard) => standard !== StandardTypeEnum.NOT_SPECIFIED)
   .map((standard) => ({ value: standard, label: standard }));
-const PANEL_OPTIONS = Object.entries(PanelTypes).map(([member, type]) => ({ value: type, label: member }));
+// The panel types by the names the merge wizard's pills show, in the same order.
+const PANEL_OPTIONS = PANEL_TYPE_OPTIONS.map((type) => ({ value: type, label: type }));
 
 /** The tag a revision radio reports. */
 function versionTagOf(revision: string): string {

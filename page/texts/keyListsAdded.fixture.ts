@@ -52,6 +52,10 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'writing a project into a panel with a wrong password names the password, as the live save does',
     ),
     added(
+      'matrix.zones.legend',
+      "the zone pickers' hint tells to click a zone's picture, not a device's icon",
+    ),
+    added(
       'Not a Number or incorrect length',
       'the ownership and client-id fields say a bad id in the interface language',
     ),
@@ -263,6 +267,13 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     ),
   ],
   panelConfiguration: [
+    added('devices-configuration.wizards.panel-label', "the wizards' panel select carries its name"),
+    added('devices-configuration.wizards.loop-label', "the wizards' loop select carries its name"),
+    added('devices-configuration.wizards.type-label', "the wizards' type select carries its name"),
+    added(
+      'devices-configuration.wizards.unit-model-label',
+      "the wizards' telephone unit select carries its name",
+    ),
     added(
       'devices-configuration.simulator.class-filter-none',
       'the simulator class filter names the state with no class selected',
@@ -322,6 +333,10 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'unsupported-chars_two',
       'every description field and the assistant refuse characters a panel cannot show, naming them',
       ['he'],
+    ),
+    added(
+      'duplicate-device.modeNote',
+      'duplicate device says beside the device mode that matrix members are not copied',
     ),
     added('enableDisable.systemTab', "the label of the enable and disable dialog's system-outputs tab"),
     added(
@@ -517,6 +532,12 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     ),
   ],
   header: [
+    added('sync-unavailable-no-panel', 'a greyed sync entry tells in its tooltip that no panel is connected'),
+    added('sync-unavailable-no-project', 'a greyed sync entry tells in its tooltip that no project is open'),
+    added(
+      'sync-unavailable-mirroring',
+      'the greyed entry that reads the panel tells that the mirror holds the panel link',
+    ),
     added(
       'sync_reread_failed',
       'a project written into the panels whose read afterwards failed is reported as written, with this warning',
@@ -527,4 +548,8 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     ),
   ],
   valueFallback: [added('sheetName', 'the export of the value-fallback report names its one sheet')],
+  mergeFile: [
+    added('chooseTargetPanelType', "the new project's empty panel type says what Next waits for"),
+    added('chooseProjectVersion', "the new project's empty panel version says what Next waits for"),
+  ],
 };

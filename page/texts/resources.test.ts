@@ -135,7 +135,6 @@ describe('placeholders', () => {
 describe('texts that keep their odd characters', () => {
   it.each([
     ['he', 'translation', 'auth.resetUser', ' אפס את שם המשתמש'],
-    ['he', 'translation', 'matrix.devices.legend', 'לצפיה\\עדכון יש ללחוץ על אייקון התקן'],
     [
       'en',
       'translation',

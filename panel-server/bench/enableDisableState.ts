@@ -30,3 +30,22 @@ export function freshEnableDisable(): EnableDisableState {
     Groups: {},
   };
 }
+
+/** How many of each kind are out of service. */
+export interface Disablements {
+  devices: number;
+  zones: number;
+  groups: number;
+  outputs: number;
+}
+
+export function disablementsOf(state: EnableDisableState): Disablements {
+  const outOfService = (map: Record<string, boolean>) =>
+    Object.values(map).filter((enabled) => !enabled).length;
+  return {
+    devices: outOfService(state.Devices),
+    zones: outOfService(state.Zones),
+    groups: outOfService(state.Groups),
+    outputs: outOfService(state.System),
+  };
+}

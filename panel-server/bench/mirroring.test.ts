@@ -5,7 +5,16 @@ import { MIRRORING_BUTTON, MIRRORING_LED, type MirroringFrame } from '../../shar
 import { LINK_NAME, LINK_TYPE } from '../../shared/link-types/serverContract';
 import { ROLE } from '../cloud/permissions';
 import { startTestServer, type TestServer } from '../world/testServer';
+import { GLYPH_HEIGHT, GLYPH_WIDTH, glyphOf } from './bitmapFont';
 import { CABLE_DEVICES, type CableChange } from './cableBoard';
+import {
+  CELL_WIDTH,
+  DISPLAY_COLUMNS,
+  DISPLAY_LINES,
+  LEFT_MARGIN,
+  LINE_HEIGHT,
+  TOP_MARGIN,
+} from './frontDisplay';
 import { PANEL_USB_VENDOR_ID } from './panelBench';
 
 const LINK = { name: LINK_NAME, type: 'USB', baud: 9600, vid: PANEL_USB_VENDOR_ID, pid: 0, source: 'Panel' };
@@ -62,6 +71,30 @@ const press = (Panel: number, code: number) =>
   onPanel('api_sendMirroringButton', { Panel, ButtonCode: code });
 const bytesOf = (frame: FrameEnvelope) => Buffer.from(frame.payload.pixels, 'base64');
 
+const FONT_CHARACTERS = ' ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789:-./>*#';
+const CHARACTER_OF = new Map([...FONT_CHARACTERS].map((character) => [glyphOf(character).join(), character]));
+
+/** The display read back as text, line by line, as a user reads the panel's LCD. */
+function displayText(frame: FrameEnvelope): string[] {
+  const bytes = bytesOf(frame);
+  const isLit = (x: number, y: number) =>
+    ((bytes[y * 30 + Math.floor(x / 8)] ?? 0) & (0x80 >> (x % 8))) !== 0;
+  const glyphAt = (line: number, column: number) =>
+    Array.from({ length: GLYPH_HEIGHT }, (_, row) => {
+      let bits = 0;
+      for (let bit = 0; bit < GLYPH_WIDTH; bit += 1) {
+        const lit = isLit(LEFT_MARGIN + column * CELL_WIDTH + bit, TOP_MARGIN + line * LINE_HEIGHT + row);
+        if (lit) bits |= 1 << (GLYPH_WIDTH - 1 - bit);
+      }
+      return bits;
+    }).join();
+  return Array.from({ length: DISPLAY_LINES }, (_, line) =>
+    Array.from({ length: DISPLAY_COLUMNS }, (_, column) => CHARACTER_OF.get(glyphAt(line, column)) ?? '?')
+      .join('')
+      .trimEnd(),
+  );
+}
+
 describe('mirroring a simulated panel', () => {
   it('refuses what it cannot mirror, each with its status and a message', async () => {
     const foreign = server.bench.panels().find((panel) => panel.ownership !== technicianClient)?.number;
@@ -115,6 +148,51 @@ describe('mirroring a simulated panel', () => {
     const reset = nextFrame();
     await press(1, MIRRORING_BUTTON.RESET);
     expect((await reset).payload.zoneLeds[2]).toBe(0);
+  });
+
+  it('shows what is switched out of service on its display and its Disabled lamp', async () => {
+    await onPanel('api_connectPanel', { Panel: 0, IsWriteOwnership: false });
+    await start(1);
+    const normal = await nextFrame();
+    expect(displayText(normal).slice(0, 3)).toEqual(['PANEL 1 HALVEX', expect.any(String), 'SYSTEM NORMAL']);
+    expect(normal.payload.leds[MIRRORING_LED.DISABLE]).toBe(0);
+    const allOn = Object.fromEntries(
+      ['NAC1', 'NAC2', 'Relay1', 'Relay2', 'Relay3', 'dialer_alarm1', 'dialer_alarm2'].map((output) => [
+        output,
+        true,
+      ]),
+    );
+    const write = (Zones: Record<string, unknown>[], Devices: Record<string, unknown>[]) =>
+      onPanel('api_setEnableDisable', {
+        Panel: '1',
+        SetType: 'Devices',
+        DeviceCount: Devices.length,
+        ZoneCount: Zones.length,
+        GroupCount: 0,
+        System: allOn,
+        Devices,
+        Zones,
+        Groups: null,
+        Password: server.credentials.panelPassword,
+        PanelVersion: 5.8,
+      });
+    const cases: [string, Record<string, unknown>[], Record<string, unknown>[], string, number][] = [
+      ['one device', [], [{ Loop: 1, Address: 3, Enable: false }], 'DISABLED 1 DEVICE', 1],
+      ['a zone of three', [{ ZoneNo: 1, Enable: false }], [], 'DISABLED 1 ZONE 4 DEVICES', 1],
+      [
+        'all back in service',
+        [{ ZoneNo: 1, Enable: true }],
+        [{ Loop: 1, Address: 3, Enable: true }],
+        'SYSTEM NORMAL',
+        0,
+      ],
+    ];
+    for (const [, zones, devices, line, lamp] of cases) {
+      const shown = nextFrame((frame) => displayText(frame)[2] === line);
+      expect((await write(zones, devices)).body.Result).toBe('OK');
+      const { payload } = await shown;
+      expect(payload.leds[MIRRORING_LED.DISABLE]).toBe(lamp);
+    }
   });
 
   it('a start replaces the running mirror; a renumber is told under the old number and frames follow', async () => {

@@ -1,4 +1,5 @@
 import { CHANNEL_EVENTS } from '../../shared/link-types/eventChannel';
+import { disablementsOf } from './enableDisableState';
 import { panelClockAt } from './panelClock';
 import { PanelFront } from './panelFront';
 import type { SimulatedPanel } from './panelRecord';
@@ -26,7 +27,8 @@ export interface MirroringWorld {
 /**
  * The one mirroring the simulated network runs: a start replaces it, a stop of its session or a pulled
  * link ends it.
- * The panel's faults and alarms, raised from the bench, light its front and its lamps.
+ * The panel's faults and alarms, raised from the bench, and what is switched out of service light its
+ * front and its lamps.
  */
 export class MirroringSession {
   private mirrored: Mirrored | null = null;
@@ -117,7 +119,8 @@ export class MirroringSession {
     this.pushFor(panel);
   }
 
-  private pushFor(panel: number): void {
+  /** The panel's stored state changed (a write): its front shows the new state at once. */
+  pushFor(panel: number): void {
     if (this.mirrored?.number === panel) this.push();
   }
 
@@ -134,6 +137,7 @@ export class MirroringSession {
         clock: panelClockAt(now, panel.clockOffsetMs),
         faults: this.faults.get(panel.number) ?? [],
         alarmZones: this.alarms.get(panel.number) ?? [],
+        disabled: disablementsOf(panel.enableDisable),
       },
       now >= mirrored.settleUntil,
     );

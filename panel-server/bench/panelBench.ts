@@ -175,7 +175,10 @@ export class PanelBench {
         file.value = panel;
         throw error;
       }
-      if (next.number === panel.number) return;
+      if (next.number === panel.number) {
+        this.mirroring.pushFor(next.number);
+        return;
+      }
       if (this.connectedPanel === panel.number) this.connectedPanel = next.number;
       this.mirroring.renumbered(panel.number, next.number);
       if (this.link.cablePanel === panel.number) await this.setLink({ cablePanel: next.number });

@@ -22,7 +22,9 @@ export function ConfirmBubble({ message, onConfirm, isConfirmResolved, isLoading
           {t('confirmLlmLabel')}
         </div>
       )}
-      <div className="qvl-ai-chat__text">{message.text}</div>
+      <div className="qvl-ai-chat__text" dir="auto">
+        {message.text}
+      </div>
       <ConfirmButtons onConfirm={onConfirm} isConfirmResolved={isConfirmResolved} isLoading={isLoading} />
     </div>
   );

@@ -4,7 +4,10 @@ import type { AiMessage } from './AiStore';
 export function MessageBubble({ message }: { message: AiMessage }) {
   return (
     <div className="qvl-ai-chat__bubble qvl-ai-chat__bubble--user">
-      <span className="qvl-ai-chat__text">{message.text}</span>
+      {/* A command may be written in either language, whichever the interface speaks. */}
+      <span className="qvl-ai-chat__text" dir="auto">
+        {message.text}
+      </span>
     </div>
   );
 }

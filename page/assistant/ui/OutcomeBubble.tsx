@@ -22,7 +22,9 @@ export function OutcomeBubble({ message, icon, modifier }: OutcomeBubbleProps) {
     <div className={`qvl-ai-chat__bubble qvl-ai-chat__bubble--${modifier}`}>
       <div className="qvl-ai-chat__outcome">
         <span className="qvl-ai-chat__outcome-icon">{icon}</span>
-        <span className="qvl-ai-chat__text">{message.text}</span>
+        <span className="qvl-ai-chat__text" dir="auto">
+          {message.text}
+        </span>
       </div>
       {details.length > 0 && (
         <>
@@ -33,7 +35,9 @@ export function OutcomeBubble({ message, icon, modifier }: OutcomeBubbleProps) {
             {details.map((line, index) => (
               // Lines may repeat, and they never move: their place is their identity.
               // biome-ignore lint/suspicious/noArrayIndexKey: see above
-              <li key={index}>{line}</li>
+              <li key={index} dir="auto">
+                {line}
+              </li>
             ))}
           </ul>
           <Button

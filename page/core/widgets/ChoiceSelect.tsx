@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { isRtlLang } from '../../texts/runtime';
 import { testIdAttr } from '../testIds/index';
 import { useUiStore } from '../UiStoreContext';
@@ -16,6 +17,8 @@ export interface ChoiceSelectProps {
   optionTestIdPrefix?: string;
   disabled?: boolean;
   DATA_TEST_ID?: string;
+  /** The select's name, shown above it and announced with it. */
+  label?: string;
 }
 
 /** A native select of a value held by its screen, drawn like the form selects. */
@@ -26,10 +29,13 @@ export function ChoiceSelect({
   optionTestIdPrefix,
   disabled = false,
   DATA_TEST_ID,
+  label,
 }: ChoiceSelectProps) {
   const { currentLang } = useUiStore();
-  return (
+  const id = useId();
+  const select = (
     <select
+      id={id}
       className="qvl-hf-select"
       dir={isRtlLang(currentLang) ? 'rtl' : 'ltr'}
       value={value}
@@ -49,5 +55,14 @@ export function ChoiceSelect({
         </option>
       ))}
     </select>
+  );
+  if (label === undefined) return select;
+  return (
+    <div className="qvl-choice-field">
+      <label className="qvl-choice-field__label" htmlFor={id}>
+        {label}
+      </label>
+      {select}
+    </div>
   );
 }

@@ -13,6 +13,7 @@ const IDS = TEST_IDS.DEVICES;
 
 // Only the rows in view of the scrolling body are drawn, so a loop of 127 devices scrolls as lightly as 10.
 const BODY_HEIGHT = 440;
+const CHECKBOX_WIDTH = 32;
 
 export interface DevicesTableProps {
   devices: readonly DeviceRecord[];
@@ -60,6 +61,12 @@ export const DevicesTable = observer(function DevicesTableComponent({
   const rows = devices.filter((device) => !disabled.has(deviceKeyOf(device)));
   const selected = new Set(selectedDevices);
   const tableColumns = useMemo(() => toTableColumns(columns), [columns]);
+  // Columns never shrink below their widths: a narrow place scrolls the table sideways instead of
+  // cutting its headers and cells.
+  const tableWidth = useMemo(
+    () => columns.reduce((sum, column) => sum + column.width, checkboxes ? CHECKBOX_WIDTH : 0),
+    [columns, checkboxes],
+  );
 
   // Unchecking a device that must keep its zone asks first; OK resets the device before reporting it.
   const selectOne = (device: DeviceRecord, checked: boolean) => {
@@ -112,7 +119,7 @@ export const DevicesTable = observer(function DevicesTableComponent({
         size="small"
         bordered={false}
         pagination={false}
-        scroll={{ y: BODY_HEIGHT }}
+        scroll={{ x: tableWidth, y: BODY_HEIGHT }}
         rowKey={deviceKeyOf}
         dataSource={rows}
         columns={tableColumns}

@@ -17,7 +17,8 @@ export interface DevicesTableColumn {
   readonly title: ReactNode;
   readonly field: keyof DeviceRecord;
   readonly cellTestId: string;
-  readonly width?: number;
+  /** The column's width in pixels; the table grows every column alike when it has room to spare. */
+  readonly width: number;
   readonly render: (device: DeviceRecord) => ReactNode;
 }
 
@@ -30,7 +31,7 @@ function columnSet(editableDescription: boolean): DevicesTableColumn[] {
       title: heading('Address'),
       field: 'Address',
       cellTestId: IDS.TABLE_ADDRESS_CELL,
-      width: 90,
+      width: 80,
       render: (device) => formatDeviceAddress(device.Address),
     },
     {
@@ -38,6 +39,7 @@ function columnSet(editableDescription: boolean): DevicesTableColumn[] {
       title: heading('Device Type'),
       field: 'DeviceType',
       cellTestId: IDS.TABLE_TYPE_CELL,
+      width: 200,
       render: (device) => <DeviceTitleColumn type={device.DeviceType} deviceData={device} />,
     },
     {
@@ -45,7 +47,7 @@ function columnSet(editableDescription: boolean): DevicesTableColumn[] {
       title: heading('Mode'),
       field: 'Mode',
       cellTestId: IDS.TABLE_MODE_CELL,
-      width: 140,
+      width: 120,
       render: (device) => <ModeColumn device={device} />,
     },
     {
@@ -53,7 +55,7 @@ function columnSet(editableDescription: boolean): DevicesTableColumn[] {
       title: heading('Programmed'),
       field: 'Programed',
       cellTestId: IDS.TABLE_PROGRAMMED_CELL,
-      width: 130,
+      width: 120,
       render: (device) => <ProgrammedColumn isProgramed={device.Programed} />,
     },
     {
@@ -61,6 +63,7 @@ function columnSet(editableDescription: boolean): DevicesTableColumn[] {
       title: heading('Description'),
       field: 'Description',
       cellTestId: IDS.TABLE_DESCRIPTION_CELL,
+      width: 180,
       render: (device) => <DescriptionColumn device={device} readOnly={!editableDescription} />,
     },
     {
@@ -68,7 +71,7 @@ function columnSet(editableDescription: boolean): DevicesTableColumn[] {
       title: heading('Zone'),
       field: 'Zone',
       cellTestId: IDS.TABLE_ZONE_CELL,
-      width: 120,
+      width: 100,
       render: (device) => <ZoneColumn device={device} />,
     },
   ];

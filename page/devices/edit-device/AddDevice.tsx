@@ -13,6 +13,7 @@ import { ActiveWorkingArea } from '../../core/UiStore';
 import { LoadingProgress } from '../../core/widgets/LoadingProgress';
 import { useLoadingProgress } from '../../core/widgets/LoadingProgressAnimation';
 import { useLoadingProgressSource } from '../../core/widgets/LoadingProgressSource';
+import { ReadingArrow } from '../../core/widgets/ReadingArrow';
 import { digitalPanelVisibilityFields } from '../../project-model/index';
 import { isRtlLang } from '../../texts/runtime';
 import { validateDevicesWith } from '../../workspace/hooks/useDevicesValidate';
@@ -175,24 +176,25 @@ export const AddDevice = observer(function AddDevice({ store, handleChildSubmit 
       <div className="qvl-edit-device__subtitle">
         {t('Panel')} {device.Panel} - {t('Loop')} {device.Loop} - {t('Address')} {device.Address}
       </div>
+      {/* Previous comes first in reading order and next after it, each arrow pointing its way. */}
       <div className="qvl-edit-device__navigation">
-        <Tooltip title={t('NextDevice')}>
-          <Button
-            disabled={!store.isNextLoopDeviceAvailable}
-            onClick={() => void navigate(EditDeviceNavigateButtons.NEXT)}
-            {...testIdAttr(IDS.NEXT_BTN)}
-          >
-            {'<'}
-          </Button>
-        </Tooltip>
         <Tooltip title={t('PreviousDevice')}>
           <Button
+            aria-label={t('PreviousDevice')}
+            icon={<ReadingArrow towards="back" />}
             disabled={!store.isPreviousLoopDeviceAvailable}
             onClick={() => void navigate(EditDeviceNavigateButtons.PREVIOUS)}
             {...testIdAttr(IDS.PREV_BTN)}
-          >
-            {'>'}
-          </Button>
+          />
+        </Tooltip>
+        <Tooltip title={t('NextDevice')}>
+          <Button
+            aria-label={t('NextDevice')}
+            icon={<ReadingArrow towards="onward" />}
+            disabled={!store.isNextLoopDeviceAvailable}
+            onClick={() => void navigate(EditDeviceNavigateButtons.NEXT)}
+            {...testIdAttr(IDS.NEXT_BTN)}
+          />
         </Tooltip>
       </div>
       <fieldset disabled={locked} className="qvl-edit-device__type">

@@ -14,14 +14,13 @@ export const MatrixSelectCounter = observer(function MatrixSelectCounter({
   matrixType,
 }: MatrixSelectCounterProps) {
   const { t } = useTranslation();
-  const key =
-    matrixType === DevicesMatrixTypes.DEVICE_MATRIX
-      ? 'matrix.devices.choose.count'
-      : 'matrix.zones.choose.count';
+  const kind = matrixType === DevicesMatrixTypes.DEVICE_MATRIX ? 'devices' : 'zones';
   return (
     <div className="qvl-matrix-counter">
-      <span className="qvl-matrix-counter__count">{t(key, { value: chosenCount(matrix) })}</span>
-      <span className="qvl-matrix-counter__legend">{t('matrix.devices.legend')}</span>
+      <span className="qvl-matrix-counter__count">
+        {t(`matrix.${kind}.choose.count`, { value: chosenCount(matrix) })}
+      </span>
+      <span className="qvl-matrix-counter__legend">{t(`matrix.${kind}.legend`)}</span>
     </div>
   );
 });

@@ -111,6 +111,17 @@ describe('the zone matrix pickers', () => {
     expect(saveButton().disabled).toBe(true);
   });
 
+  it('each zone reads its number and the description the user gave it, and the hint speaks of zones', async () => {
+    const { picker } = await openZonePicker(DevicesMatrixTypes.ZONE_MATRIX);
+    const label = (no: number) => within(screen.getByTestId(`${IDS.ZONE_ITEM}-${no}`)).getByText(/^אזור/);
+    expect([label(1).textContent, label(2).textContent]).toEqual(['אזור 001 - Lobby', 'אזור 002']);
+    fireEvent.mouseEnter(label(1));
+    expect((await screen.findByRole('tooltip')).textContent).toBe('אזור 001 - Lobby');
+    const hint = picker.getByText(i18n.t('matrix.zones.legend'));
+    expect(hint.textContent).not.toBe(i18n.t('matrix.devices.legend'));
+    expect(hint.textContent).not.toMatch(/\\|אייקון|סמל ההתקן/);
+  });
+
   it('a global zone chosen without inputs can be unchecked and checked again; its picture lists both panels’ devices', async () => {
     const { root, show } = renderInShell(null);
     const store = root.activeProjectStore;

@@ -101,7 +101,12 @@ export const DestinationStep = observer(function DestinationStep({ model }: { mo
               {...testIdAttr(IDS.STANDARD_SELECT)}
             />
           </FormField>
-          <FormField label={t('targetPanelType')} isRequired>
+          {/* Nothing is chosen at first: the hint says what Next still waits for. */}
+          <FormField
+            label={t('targetPanelType')}
+            isRequired
+            hint={model.panelType === null ? t('chooseTargetPanelType') : undefined}
+          >
             <PanelTypePills
               value={model.panelType}
               onChange={(type) => model.setPanelType(type)}
@@ -110,7 +115,11 @@ export const DestinationStep = observer(function DestinationStep({ model }: { mo
               optionTestIdPrefix={IDS.PANEL_TYPE_OPTION}
             />
           </FormField>
-          <FormField label={t('projectVersion')} isRequired>
+          <FormField
+            label={t('projectVersion')}
+            isRequired
+            hint={model.panelRevision === null ? t('chooseProjectVersion') : undefined}
+          >
             <Radio.Group
               value={model.panelRevision}
               disabled={disabled}

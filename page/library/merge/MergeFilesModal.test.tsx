@@ -97,8 +97,19 @@ describe('the merge wizard', () => {
 
     await user.clear(name);
     await user.type(name, 'North site');
+    // The type and the version start empty, each saying what it waits for, and the pills name the types.
+    const typeHint = 'Choose the panel type of the new project';
+    const versionHint = 'Choose the panel version of the new project';
+    const shown = (text: string) => screen.queryByText(text) !== null;
+    expect([shown(typeHint), shown(versionHint)]).toEqual([true, true]);
+    expect(screen.getByTestId(IDS.PANEL_TYPE_SELECTED).querySelector(':checked')).toBeNull();
+    expect(screen.getByTestId(`${IDS.PANEL_TYPE_OPTION}-trelisv`).closest('label')?.textContent).toBe(
+      'TrelisV',
+    );
     await user.click(screen.getByTestId(`${IDS.PANEL_TYPE_OPTION}-halvex`));
+    expect([shown(typeHint), shown(versionHint)]).toEqual([false, true]);
     await user.click(screen.getByTestId(IDS.VERSION_GTE_RADIO));
+    expect([shown(typeHint), shown(versionHint)]).toEqual([false, false]);
     await waitFor(() => expect(screen.getByTestId(IDS.NEW_TARGET_PROJECT_NAME_ERROR)).toBeTruthy());
     expect(nextButton().disabled).toBe(true);
 

@@ -1,7 +1,7 @@
 import { DownOutlined } from '@ant-design/icons';
-import { Button, Dropdown, Modal } from 'antd';
+import { Button, ConfigProvider, Dropdown, Modal, Tooltip } from 'antd';
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, useRef, useState } from 'react';
+import { type ComponentType, useContext, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { ConfirmerModal } from '../../core/dialogs/ConfirmerModal';
@@ -100,27 +100,39 @@ export const HeaderSync = observer(function HeaderSync() {
     runFlow(flow);
   };
 
-  const noPanelProject = activePanelStore.activeProject === null;
-  const noOpenProject = noPanelProject || activeProjectStore.activeProject === null;
+  const { direction } = useContext(ConfigProvider.ConfigContext);
+  // Why an entry is greyed, the first reason that holds; none while it can be chosen.
+  const noPanel = activePanelStore.activeProject === null ? 'sync-unavailable-no-panel' : null;
+  const noProject =
+    noPanel ?? (activeProjectStore.activeProject === null ? 'sync-unavailable-no-project' : null);
+  const mirroring = mirroringPanelStore.holdsPanelLink ? 'sync-unavailable-mirroring' : null;
+  const entry = (key: string, textKey: string, testId: string, reason: string | null, flow: SyncFlow) => {
+    const label = <span {...testIdAttr(testId)}>{t(textKey)}</span>;
+    return {
+      key,
+      label:
+        reason === null ? (
+          label
+        ) : (
+          // Beside the menu, at its end side, so that the reason covers no other entry.
+          <Tooltip title={t(reason)} placement={direction === 'rtl' ? 'left' : 'right'}>
+            {label}
+          </Tooltip>
+        ),
+      disabled: reason !== null,
+      onClick: () => select(flow),
+    };
+  };
   const items = [
-    {
-      key: '11',
-      label: <span {...testIdAttr(IDS.PANEL_TO_NEW_PROJECT_ITEM)}>{t('Panel to New Project')}</span>,
-      disabled: noPanelProject || mirroringPanelStore.holdsPanelLink,
-      onClick: () => select(SYNC_FLOW.PANEL_TO_NEW_PROJECT),
-    },
-    {
-      key: '112',
-      label: <span {...testIdAttr(IDS.PANEL_TO_PROJECT_ITEM)}>{t('Panel to Project')}</span>,
-      disabled: noOpenProject,
-      onClick: () => select(SYNC_FLOW.PANEL_TO_PROJECT),
-    },
-    {
-      key: '113',
-      label: <span {...testIdAttr(IDS.PROJECT_TO_PANEL_ITEM)}>{t('Project to Panel Menu')}</span>,
-      disabled: noOpenProject,
-      onClick: () => select(SYNC_FLOW.PROJECT_TO_PANEL),
-    },
+    entry(
+      '11',
+      'Panel to New Project',
+      IDS.PANEL_TO_NEW_PROJECT_ITEM,
+      noPanel ?? mirroring,
+      SYNC_FLOW.PANEL_TO_NEW_PROJECT,
+    ),
+    entry('112', 'Panel to Project', IDS.PANEL_TO_PROJECT_ITEM, noProject, SYNC_FLOW.PANEL_TO_PROJECT),
+    entry('113', 'Project to Panel Menu', IDS.PROJECT_TO_PANEL_ITEM, noProject, SYNC_FLOW.PROJECT_TO_PANEL),
   ];
 
   const close = () => setOpenFlow(null);

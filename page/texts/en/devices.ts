@@ -293,6 +293,7 @@ export const devices = {
   'duplicate-device.sourceDevice': 'Source device',
   'duplicate-device.targetDevices': 'Target devices',
   'duplicate-device.parameters': 'Parameters to copy',
+  'duplicate-device.modeNote': "Copies the matrix class only, not the matrix's members",
   'duplicate-device.selectAll': 'Select all',
   'duplicate-device.selectRange': 'Select range',
   'duplicate-device.to': 'To',

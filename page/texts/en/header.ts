@@ -9,6 +9,10 @@ export const header = {
   'Panel to New Project': 'Panel to a new project',
   'Panel to Project': 'Panel to project',
   'Project to Panel': 'Sync project <name>{{projectName}}</name> to the panel',
+  'sync-unavailable-no-panel': 'Connect to a panel to sync with it',
+  'sync-unavailable-no-project': 'Open a project to sync it with the panel',
+  'sync-unavailable-mirroring':
+    "The panel's mirror holds the link to the panel; leave the mirror tab to read the panel",
   'Project to Panel Menu': 'Project to panel',
   'This Project should be saved before syncing.': 'This project should be saved before syncing.',
   'Click on Save and Sync': 'Click Save and sync',

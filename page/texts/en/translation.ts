@@ -138,6 +138,7 @@ export const translation = {
   'matrix.modal.saveDeviceConfirm': 'Save the device changes before you leave?',
   'matrix.saveDevice.heading': 'Save device',
   'matrix.devices.legend': 'To view or update, click the device icon',
+  'matrix.zones.legend': "To see a zone's devices, click its picture",
   'matrix.devices.selectAll': 'Select all',
   'matrix.devices.empty.title': 'No devices found',
   'matrix.devices.empty.subtitle': 'No results in any loop. Try another search term or change the filter.',

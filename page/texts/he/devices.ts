@@ -293,6 +293,7 @@ export const devices = {
   'duplicate-device.sourceDevice': 'התקן מקור',
   'duplicate-device.targetDevices': 'התקני יעד',
   'duplicate-device.parameters': 'פרמטרים להעתקה',
+  'duplicate-device.modeNote': 'מעתיק את סוג המטריצה בלבד, לא את חברי המטריצה',
   'duplicate-device.selectAll': 'בחר הכל',
   'duplicate-device.selectRange': 'בחר טווח',
   'duplicate-device.to': 'עד',

@@ -68,6 +68,15 @@ function chooseBulkTargets(before: () => void = () => undefined) {
 }
 
 describe('duplicate device dialog', () => {
+  it('says beside the device mode, and there only, that the copy takes the matrix class without its members', async () => {
+    await openDialog();
+    const note = 'מעתיק את סוג המטריצה בלבד, לא את חברי המטריצה';
+    const noted = [...document.querySelectorAll(`[data-testid^="${IDS.PARAM_CHECKBOX}-"]`)]
+      .filter((box) => box.closest('label')?.textContent?.includes(note))
+      .map((box) => box.getAttribute('data-testid'));
+    expect(noted).toEqual([`${IDS.PARAM_CHECKBOX}-DeviceMode`]);
+  });
+
   it('copies the chosen parameters of the source to a range of targets and shows them in the model', async () => {
     const toasts = captureToasts();
     const { server, store, root } = await openDialog();

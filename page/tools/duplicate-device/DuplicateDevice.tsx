@@ -1,4 +1,3 @@
-import { ArrowRightOutlined } from '@ant-design/icons';
 import { Button, Flex, Tabs, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
@@ -12,6 +11,7 @@ import { ActiveWorkingArea } from '../../core/UiStore';
 import { IconTextButton } from '../../core/widgets/IconTextButton';
 import { useMount } from '../../core/widgets/lifecycleHooks';
 import { ProgressBar } from '../../core/widgets/ProgressBar';
+import { ReadingArrow } from '../../core/widgets/ReadingArrow';
 import { CircleSpinner } from '../../core/widgets/Spinner';
 import { DevicesTable } from '../../devices/devices-table/DevicesTable';
 import { devicesAtPlace, type PickerPanel, type PickerPlace } from '../../devices/zone-picker/pickerTypes';
@@ -187,7 +187,7 @@ const DuplicateDeviceForm = observer(function DuplicateDeviceForm({
     <Flex vertical gap={12} className="qvl-duplicate-device">
       <Flex align="center" gap={12}>
         <IconTextButton
-          icon={<ArrowRightOutlined />}
+          icon={<ReadingArrow towards="back" shape="arrow" />}
           text={t('duplicate-device.back')}
           onClick={close}
           DATA_TEST_ID={IDS.BACK_BTN}

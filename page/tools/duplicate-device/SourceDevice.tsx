@@ -125,6 +125,8 @@ export const SourceDevice = observer(function SourceDevice({
         <DuplicateDeviceParamItem
           key={key}
           paramName={{ key, value: t(key) }}
+          // The device mode carries the matrix class; the members of the matrix stay with the source.
+          note={key === 'DeviceMode' ? t('duplicate-device.modeNote') : undefined}
           isChecked={selectedDeviceParams.includes(key)}
           onChange={onDeviceParamSelected}
         />

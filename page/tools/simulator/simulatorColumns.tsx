@@ -13,7 +13,7 @@ export function simulatorColumns(panelType: string, t: TFunction): DevicesTableC
       title: t(text('panel')),
       field: 'Panel',
       cellTestId: TEST_IDS.DEVICES.TABLE_PANEL_CELL,
-      width: 80,
+      width: 70,
       render: (device) => device.Panel,
     },
     {
@@ -21,7 +21,7 @@ export function simulatorColumns(panelType: string, t: TFunction): DevicesTableC
       title: t(text('loop')),
       field: 'Loop',
       cellTestId: TEST_IDS.DEVICES.TABLE_LOOP_CELL,
-      width: 80,
+      width: 70,
       render: (device) => device.Loop,
     },
   ];
@@ -30,7 +30,7 @@ export function simulatorColumns(panelType: string, t: TFunction): DevicesTableC
     title: t(text('class')),
     field: 'Class',
     cellTestId: TEST_IDS.SIMULATOR.TABLE_CLASS_CELL,
-    width: 170,
+    width: 150,
     render: (device) => t(resolveDeviceClassName(device, panelType), { ns: 'devices' }),
   };
   const columns = defaultDevicesTableColumns();

@@ -127,4 +127,18 @@ describe('wizards drawer', () => {
       expect(root.uiStore.drawer.isOpen).toBe(true);
     },
   );
+
+  it('names each of its selects, so that a user and a screen reader know what each one chooses', async () => {
+    await openWizards(() => ({ Result: 'OK' }));
+    const named = (label: string) => screen.getByLabelText(label).getAttribute('data-testid');
+    expect(['פאנל', 'לולאה', 'אשף', 'דגם יחידת הטלפון', 'כמות שפופרות'].map(named)).toEqual([
+      IDS.PANEL_SELECT,
+      IDS.LOOP_SELECT,
+      IDS.TYPE_SELECT,
+      IDS.QKB_TYPE_SELECT,
+      IDS.JACKS_SELECT,
+    ]);
+    fireEvent.change(screen.getByTestId(IDS.TYPE_SELECT), { target: { value: 'scm' } });
+    expect(named('כמות בוררים')).toBe(IDS.SELECTORS_SELECT);
+  });
 });

@@ -112,6 +112,7 @@ export const Wizard = observer(function Wizard() {
         }))}
         onChange={(panel) => void store.choosePanel(panel)}
         optionTestIdPrefix={option(IDS.PANEL_OPTION)}
+        label={t(text('panel-label'))}
         DATA_TEST_ID={IDS.PANEL_SELECT}
       />
       <ChoiceSelect
@@ -119,6 +120,7 @@ export const Wizard = observer(function Wizard() {
         options={store.offeredLoops.map((loop) => ({ value: loop, label: `${t('devices:Loop')} ${loop}` }))}
         onChange={store.setLoop}
         optionTestIdPrefix={option(IDS.LOOP_OPTION)}
+        label={t(text('loop-label'))}
         DATA_TEST_ID={IDS.LOOP_SELECT}
       />
       <ChoiceSelect
@@ -126,6 +128,7 @@ export const Wizard = observer(function Wizard() {
         options={types}
         onChange={store.setWizardType}
         optionTestIdPrefix={option(IDS.TYPE_OPTION)}
+        label={t(text('type-label'))}
         DATA_TEST_ID={IDS.TYPE_SELECT}
       />
       {store.isFirePhone ? (
@@ -135,6 +138,7 @@ export const Wizard = observer(function Wizard() {
             options={UNIT_MODELS.map((model) => ({ value: model, label: model }))}
             onChange={store.setUnitModel}
             optionTestIdPrefix={option(IDS.QKB_TYPE_OPTION)}
+            label={t(text('unit-model-label'))}
             DATA_TEST_ID={IDS.QKB_TYPE_SELECT}
           />
           <ChoiceSelect
@@ -148,6 +152,7 @@ export const Wizard = observer(function Wizard() {
             ]}
             onChange={(count) => count !== '' && store.setJacks(Number(count))}
             optionTestIdPrefix={option(IDS.JACKS_OPTION)}
+            label={t(text('fire-phone.count'))}
             DATA_TEST_ID={IDS.JACKS_SELECT}
           />
         </>
@@ -163,6 +168,7 @@ export const Wizard = observer(function Wizard() {
           ]}
           onChange={(count) => count !== '' && store.setSelectors(Number(count))}
           optionTestIdPrefix={option(IDS.SELECTORS_OPTION)}
+          label={t(text('smock-control.count'))}
           DATA_TEST_ID={IDS.SELECTORS_SELECT}
         />
       )}

@@ -68,12 +68,27 @@ function entryBoxes(node: PanelNode, cells: readonly (Cell | undefined)[]): Box[
   });
 }
 
+type TextDirection = 'ltr' | 'rtl';
+
 const xmlText = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
-function label(box: Box, text: string, size: number, anchor: 'middle' | 'start', x = box.x + box.width / 2) {
-  const kind = anchor === 'start' ? 'lamp-label' : 'key-label';
-  return `<text class="${kind}" x="${x}" y="${box.y + box.height / 2}" font-size="${size}" text-anchor="${anchor}" dominant-baseline="central">${xmlText(text)}</text>`;
+/**
+ * A label in the picture's language direction, so that a Hebrew label with a Latin run ("24V") reads in
+ * its own order. A lamp's label begins at its left edge, beside the lamp: in a right-to-left text that
+ * edge is the text's end.
+ */
+function label(
+  box: Box,
+  text: string,
+  size: number,
+  place: 'centred' | 'beside',
+  direction: TextDirection,
+  x = box.x + box.width / 2,
+) {
+  const kind = place === 'beside' ? 'lamp-label' : 'key-label';
+  const anchor = place === 'centred' ? 'middle' : direction === 'rtl' ? 'end' : 'start';
+  return `<text class="${kind}" x="${x}" y="${box.y + box.height / 2}" font-size="${size}" direction="${direction}" text-anchor="${anchor}" dominant-baseline="central">${xmlText(text)}</text>`;
 }
 
 /** Triangles of the round pad, as the touch areas over them are cut. */
@@ -114,7 +129,11 @@ function padKey(labelKey: string | undefined, box: Box, isFirst: boolean): strin
   return `${base}<polygon class="arrow" points="${points}"/>`;
 }
 
-function drawNode(node: PanelNode, t: (key: string, options?: Record<string, unknown>) => string): string {
+function drawNode(
+  node: PanelNode,
+  t: (key: string, options?: Record<string, unknown>) => string,
+  direction: TextDirection,
+): string {
   if (node.kind === 'keys') {
     const boxes = entryBoxes(
       node,
@@ -127,7 +146,7 @@ function drawNode(node: PanelNode, t: (key: string, options?: Record<string, unk
         if (pad !== null) return pad;
         const text = key.labelKey ? t(key.labelKey) : (key.text ?? '');
         const size = Math.min(box.height * 0.42, (box.width / Math.max(text.length, 1)) * 1.6, 44);
-        return `<rect class="key" x="${box.x}" y="${box.y}" width="${box.width}" height="${box.height}" rx="${Math.min(box.width, box.height) * 0.18}"/>${label(box, text, size, 'middle')}`;
+        return `<rect class="key" x="${box.x}" y="${box.y}" width="${box.width}" height="${box.height}" rx="${Math.min(box.width, box.height) * 0.18}"/>${label(box, text, size, 'centred', direction)}`;
       })
       .join('');
   }
@@ -143,7 +162,7 @@ function drawNode(node: PanelNode, t: (key: string, options?: Record<string, unk
       if (node.kind === ZONE_LEDS_KIND) return lamp;
       const led = node.leds[index];
       const text = led ? t(led.labelKey) : '';
-      return `${lamp}${label(box, text, 22, 'start', box.x + box.width + 14)}`;
+      return `${lamp}${label(box, text, 22, 'beside', direction, box.x + box.width + 14)}`;
     })
     .join('');
 }
@@ -165,7 +184,7 @@ export function facePicture(layout: PanelLayout, panelType: string, language: st
     `<rect x="${lcd.x}" y="${lcd.y}" width="${lcd.width}" height="${lcd.height}" fill="${layout.lcdBackground}"/>`,
     `<text x="${width - 80}" y="${height - 70}" font-size="56" font-weight="bold" text-anchor="end" fill="#2a2d30">${xmlText(panelType)}</text>`,
     '<g class="face">',
-    ...layout.nodes.map((node) => drawNode(node, t)),
+    ...layout.nodes.map((node) => drawNode(node, t, i18n.dir(language))),
     '</g></svg>',
   ].join('');
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;

@@ -1,0 +1,22 @@
+import { ArrowLeftOutlined, ArrowRightOutlined, LeftOutlined, RightOutlined } from '@ant-design/icons';
+import { ConfigProvider } from 'antd';
+import { useContext } from 'react';
+
+export interface ReadingArrowProps {
+  towards: 'back' | 'onward';
+  /** A small chevron (the default), or a long arrow such as a back button shows. */
+  shape?: 'chevron' | 'arrow';
+}
+
+/**
+ * An arrow pointing back or onward in the reading direction that the application's root gives:
+ * onward is to the right in English and to the left in Hebrew. A drawn icon, so that no bidi mirroring
+ * of "<" and ">" can turn it round.
+ */
+export function ReadingArrow({ towards, shape = 'chevron' }: ReadingArrowProps) {
+  const { direction } = useContext(ConfigProvider.ConfigContext);
+  const pointsLeft = (towards === 'back') === (direction !== 'rtl');
+  if (shape === 'arrow')
+    return pointsLeft ? <ArrowLeftOutlined aria-hidden /> : <ArrowRightOutlined aria-hidden />;
+  return pointsLeft ? <LeftOutlined aria-hidden /> : <RightOutlined aria-hidden />;
+}
