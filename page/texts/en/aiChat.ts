@@ -6,13 +6,13 @@ import type { TextTree } from '../textTree';
  * case-insensitive regular-expression fragments that the parser joins into alternations.
  */
 export const aiChat = {
-  buttonTooltip: 'Open the command assistant',
+  buttonTooltip: 'Command assistant',
   panelTitle: 'Command assistant',
   inputPlaceholder: 'Type what you want me to do',
   sendButton: 'Send',
   assistantLabel: 'AI correction',
   emptyTitle: 'How can I help you?',
-  emptySubtitle: 'Type a command or choose one from the list',
+  emptySubtitle: 'Type a command, or type / to open the list of commands',
   backButton: 'Back',
   clearButton: 'Clear chat',
   clearedToast: 'The chat was cleared',
@@ -22,7 +22,7 @@ export const aiChat = {
   showDetails: 'Show details',
   hideDetails: 'Hide details',
   closeButton: 'Close',
-  parseError: "I didn't understand the command. Try one of the commands from the list.",
+  parseError: "I didn't understand the command. Type / to open the list of commands and choose one.",
   deviceNotFound: 'Device not found: Panel {{panel}} Loop {{loop}} Address {{address}}',
   propertyNotRecognized: 'The property to change was not recognized',
   propUnknown: 'Unknown property',

@@ -7,13 +7,13 @@ import type { TextTree } from '../textTree';
  * starts with the English alternatives, so a command typed in English is understood in Hebrew too.
  */
 export const aiChat = {
-  buttonTooltip: 'פתח את עוזר הפקודות',
+  buttonTooltip: 'עוזר פקודות',
   panelTitle: 'עוזר פקודות',
   inputPlaceholder: 'הקלד מה שתרצה שאעשה',
   sendButton: 'שלח',
   assistantLabel: 'תיקון AI',
   emptyTitle: 'במה אוכל לעזור?',
-  emptySubtitle: 'הקלד פקודה או בחר אחת מהרשימה',
+  emptySubtitle: 'הקלד פקודה, או הקלד / כדי לפתוח את רשימת הפקודות',
   backButton: 'חזרה',
   clearButton: 'נקה שיחה',
   clearedToast: 'השיחה נוקתה',
@@ -23,7 +23,7 @@ export const aiChat = {
   showDetails: 'הצג פרטים',
   hideDetails: 'הסתר פרטים',
   closeButton: 'סגור',
-  parseError: 'לא הבנתי את הפקודה. נסה אחת מהפקודות שברשימה.',
+  parseError: 'לא הבנתי את הפקודה. הקלד / כדי לפתוח את רשימת הפקודות ובחר אחת מהן.',
   deviceNotFound: 'ההתקן לא נמצא: פאנל {{panel}} לולאה {{loop}} כתובת {{address}}',
   propertyNotRecognized: 'המאפיין לשינוי לא זוהה',
   propUnknown: 'מאפיין לא מוכר',
