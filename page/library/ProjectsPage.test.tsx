@@ -102,24 +102,24 @@ describe('the projects screen', () => {
     await open(Array.from({ length: 31 }, (_, index) => listed(`Site ${index + 1}`)));
     const next = screen.getByTestId(`${LIST.PAGINATION}-next-btn`);
     const previous = screen.getByTestId(`${LIST.PAGINATION}-prev-btn`);
-    expect([countText(), previous.hasAttribute('disabled')]).toEqual(['1-15 Of 31', true]);
+    expect([countText(), previous.hasAttribute('disabled')]).toEqual(['1-15 of 31', true]);
     await userEvent.click(next);
     await userEvent.click(next);
     expect([countText(), shownNames(), next.hasAttribute('disabled')]).toEqual([
-      '31-31 Of 31',
+      '31-31 of 31',
       ['Site 31'],
       true,
     ]);
 
     await userEvent.type(screen.getByTestId(TEST_IDS.SEARCH_FILTER.PROJECTS_LIST), 'site 1');
-    await waitFor(() => expect(countText()).toBe('1-11 Of 11'));
+    await waitFor(() => expect(countText()).toBe('1-11 of 11'));
     expect(shownNames()[0]).toBe('Site 1');
 
     await userEvent.clear(screen.getByTestId(TEST_IDS.SEARCH_FILTER.PROJECTS_LIST));
     await userEvent.click(next);
     fireEvent.mouseDown(screen.getByTestId(`${LIST.PAGINATION}-rows-select`));
     await userEvent.click(await screen.findByTitle('30'));
-    expect(countText()).toBe('1-30 Of 31');
+    expect(countText()).toBe('1-30 of 31');
   });
 
   it('filters by panel type in type order and by panel count once confirmed; reset clears the search too', async () => {

@@ -333,6 +333,14 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('CO Output', 'a named device mode, so the mode column never shows a bare code'),
     added('Standard', 'a named device mode, so the mode column never shows a bare code'),
     added('Protocol', 'a named device mode, so the mode column never shows a bare code'),
+    added(
+      'Standard protocol',
+      "the sounder's protocol mode names its protocol, which may be called Standard like the first mode",
+    ),
+    added(
+      'Synchronized protocol',
+      "the sounder's protocol mode names its protocol, which may be called Standard like the first mode",
+    ),
     added('Immediate', 'a named device mode, so the mode column never shows a bare code'),
     added('Panel', 'every text is in both languages: English lacked the one Hebrew had', ['en']),
     added('GlobalZone', 'every text is in both languages: English lacked the one Hebrew had', ['en']),

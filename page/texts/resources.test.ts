@@ -156,7 +156,7 @@ describe('texts that keep their odd characters', () => {
     ['he', 'panelsMain', 'history.device.type.Switch – Mode Silence', 'מפסק -השתקה'],
     ['en', 'panelConfiguration', 'PA System', ''],
     ['he', 'panelConfiguration', 'Communication to Halvo', 'תקשורת לרכזת Orin '],
-    ['he', 'devices', 'namedProjectHasBeenImported', 'הפרוייקט "{{name}}" ייובא בהצלחה'],
+    ['he', 'devices', 'namedProjectHasBeenImported', 'הפרויקט "{{name}}" יובא בהצלחה'],
     ['en', 'digitalPanel', 'input-search-placeholder', 'Search project\\version name'],
     ['en', 'mergeFile', 'versionGte', 'Version ≥5.89'],
     ['he', 'importProject', 'source.importFrom', 'ייבוא מ־'],

@@ -130,7 +130,7 @@ export const panelConfiguration = {
   'Panel ID (const)': 'מזהה פאנל',
   'workingArea.configuration': 'תצורה',
   'workingArea.devicesConfirm':
-    'ההתקנים של הרכזת עדיין לא נקראו. לקרוא אותם עכשיו? הקריאה עשויה להימשך זמן מה.',
+    'ההתקנים של הפאנל עדיין לא נקראו. לקרוא אותם עכשיו? הקריאה עשויה להימשך זמן מה.',
   resetConfiguration: 'אפס תצורה',
   savePanelConfiguration: 'שמור פאנל',
   'Update Firmware': 'עדכון קושחה',
