@@ -281,6 +281,10 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('workingArea.devicesConfirm', "the question before the devices tab reads a panel's devices"),
   ],
   devices: [
+    added(
+      'supervisoryConditions',
+      "a logic in supervisory mode counts supervisory events; its mode's name cannot be counted",
+    ),
     added('enableDisable.systemTab', "the label of the enable and disable dialog's system-outputs tab"),
     added(
       'enableDisable.readFailed',
@@ -415,6 +419,11 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     ].map((key) =>
       added(key, 'the edit-device form: its type list, ask-zone prompt, refusals and logic delay'),
     ),
+  ],
+  devicesExcel: [
+    added('review.changed', "the review's summary counts each of its three numbers in its own words"),
+    added('review.warnings', "the review's summary counts each of its three numbers in its own words"),
+    added('review.skipped-count', "the review's summary counts each of its three numbers in its own words"),
   ],
   mainMenu: [
     added('setConnect.connection.type', "the connection settings dialog's connection type label"),

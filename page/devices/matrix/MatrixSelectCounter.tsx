@@ -20,7 +20,9 @@ export const MatrixSelectCounter = observer(function MatrixSelectCounter({
       : 'matrix.zones.choose.count';
   return (
     <div className="qvl-matrix-counter">
-      <span className="qvl-matrix-counter__count">{t(key, { value: chosenCount(matrix) })}</span>
+      <span className="qvl-matrix-counter__count">
+        {t(key, { count: chosenCount(matrix), value: chosenCount(matrix) })}
+      </span>
       <span className="qvl-matrix-counter__legend">{t('matrix.devices.legend')}</span>
     </div>
   );

@@ -124,8 +124,10 @@ export const translation = {
   'compare.version.placeholder': 'Select version',
   'compare.version.types.not.match': 'Project types do not match: {{type}}',
   'matrix.devices.choose': 'Choose devices for the matrix of panel {{value}}',
-  'matrix.devices.choose.count': 'Choosen devices: {{value}}',
-  'matrix.zones.choose.count': 'Chosen zones: {{value}}',
+  'matrix.devices.choose.count_one': '{{value}} device chosen',
+  'matrix.devices.choose.count_other': '{{value}} devices chosen',
+  'matrix.zones.choose.count_one': '{{value}} zone chosen',
+  'matrix.zones.choose.count_other': '{{value}} zones chosen',
   'matrix.localZones.choose': 'Choose local zones for the matrix of panel {{value}}',
   'matrix.globalZones.choose': 'Choose global zones for the matrix of panel {{value}}',
   'matrix.device.address': 'Address {{value}}',
@@ -188,7 +190,9 @@ export const translation = {
     'This panel has no owner. Proceeding will assign ownership to your account. Do you wish to continue?',
   'Not a Number or incorrect length': 'Not a Number or incorrect length',
   'ownership.network.warning': 'All panels of the network must belong to the same account',
-  'ownership.mismatch.scan.warning':
+  'ownership.mismatch.scan.warning_one':
+    'Panel {{panels}} is owned by a different account and was not loaded. Panel ownership must be aligned before synchronization.',
+  'ownership.mismatch.scan.warning_other':
     'Panels {{panels}} are owned by a different account and were not loaded. Panel ownership must be aligned before synchronization.',
   'ownership.mismatch.scan.warning.quorvel':
     'The scanned panels have different owners. Panel ownership must be aligned before synchronization.',

@@ -190,10 +190,21 @@ export const devices = {
   outputDevices: 'מוצאים',
   detectors: 'גלאים',
   extinguishers: 'מוצאי כיבוי',
-  alarms: 'אזעקות',
-  faults: 'תקלות',
-  disables: 'מנוטרלים',
-  activations: 'הפעלות',
+  alarms_one: '{{count}} אזעקה',
+  alarms_two: '{{count}} אזעקות',
+  alarms_other: '{{count}} אזעקות',
+  faults_one: '{{count}} תקלה',
+  faults_two: '{{count}} תקלות',
+  faults_other: '{{count}} תקלות',
+  disables_one: '{{count}} ניטרול',
+  disables_two: '{{count}} ניטרולים',
+  disables_other: '{{count}} ניטרולים',
+  activations_one: '{{count}} הפעלה',
+  activations_two: '{{count}} הפעלות',
+  activations_other: '{{count}} הפעלות',
+  supervisoryConditions_one: '{{count}} אירוע פיקוח',
+  supervisoryConditions_two: '{{count}} אירועי פיקוח',
+  supervisoryConditions_other: '{{count}} אירועי פיקוח',
   devices: 'התקנים',
   disable: 'נטרל',
 
@@ -263,7 +274,9 @@ export const devices = {
   'zones.convertNumberTaken': 'כבר קיים אזור {{number}} ({{type}}), ולכן האזור לא הומר',
   'zones.convertNotPossible': 'לא ניתן להמיר את האזור',
   'Group actions': 'פעולות קבוצה',
-  'groups.devicesCount': '{{count}} רכיבים',
+  'groups.devicesCount_one': '{{count}} התקן',
+  'groups.devicesCount_two': '{{count}} התקנים',
+  'groups.devicesCount_other': '{{count}} התקנים',
 
   'Alarm Dialer 1': 'חייגן אזעקה 1',
   'Alarm Dialer 2': 'חייגן אזעקה 2',
@@ -345,7 +358,12 @@ export const devices = {
   controlOutMaxAutomaticActivation: {
     sync: {
       title: 'לעדכן את שאר מוצאי הדמפר?',
-      body: 'הגדרת מספר הפעלות אוטמטיות ל-{{value}} תעדכן גם {{count}} התקן(ים) אחרים מסוג מוצא הפעלה (דאמפר). האם להמשיך?',
+      body_one:
+        'הגדרת מספר ההפעלות האוטומטיות ל-{{value}} תעדכן גם מוצא הפעלה אחד נוסף במצב דמפר. האם להמשיך?',
+      body_two:
+        'הגדרת מספר ההפעלות האוטומטיות ל-{{value}} תעדכן גם {{count}} מוצאי הפעלה נוספים במצב דמפר. האם להמשיך?',
+      body_other:
+        'הגדרת מספר ההפעלות האוטומטיות ל-{{value}} תעדכן גם {{count}} מוצאי הפעלה נוספים במצב דמפר. האם להמשיך?',
     },
   },
 

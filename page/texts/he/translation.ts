@@ -124,8 +124,12 @@ export const translation = {
   'dont.save': 'אל תשמור',
   'save.and.ok': 'שמור וסגור',
   'matrix.devices.choose': 'בחר התקנים עבור מטריצה בפאנל {{value}}',
-  'matrix.devices.choose.count': 'נבחרו {{value}} התקנים',
-  'matrix.zones.choose.count': 'נבחרו {{value}} אזורים',
+  'matrix.devices.choose.count_one': 'נבחר {{value}} התקן',
+  'matrix.devices.choose.count_two': 'נבחרו {{value}} התקנים',
+  'matrix.devices.choose.count_other': 'נבחרו {{value}} התקנים',
+  'matrix.zones.choose.count_one': 'נבחר {{value}} אזור',
+  'matrix.zones.choose.count_two': 'נבחרו {{value}} אזורים',
+  'matrix.zones.choose.count_other': 'נבחרו {{value}} אזורים',
   'matrix.localZones.choose': 'בחר אזורים מקומיים עבור מטריצה בפאנל {{value}}',
   'matrix.globalZones.choose': 'בחר אזורים גלובליים עבור מטריצה בפאנל {{value}}',
   'matrix.device.address': 'כתובת {{value}}',
@@ -186,7 +190,11 @@ export const translation = {
   'empty.ownership.title': 'לפאנל זה אין בעלים. המשך הפעולה יקצה את הבעלות לחשבון שלך. האם להמשיך?',
   'Not a Number or incorrect length': 'לא מספר, או אורך שגוי',
   'ownership.network.warning': 'כל הפאנלים ברשת חייבים להיות שייכים לאותו חשבון',
-  'ownership.mismatch.scan.warning':
+  'ownership.mismatch.scan.warning_one':
+    'הפאנל {{panels}} שייך לחשבון אחר ולא נטען. יש להתאים את בעלות הפאנלים לפני הסנכרון.',
+  'ownership.mismatch.scan.warning_two':
+    'הפאנלים {{panels}} שייכים לחשבון אחר ולא נטענו. יש להתאים את בעלות הפאנלים לפני הסנכרון.',
+  'ownership.mismatch.scan.warning_other':
     'הפאנלים {{panels}} שייכים לחשבון אחר ולא נטענו. יש להתאים את בעלות הפאנלים לפני הסנכרון.',
   'ownership.mismatch.scan.warning.quorvel':
     'לפאנלים שנסרקו יש בעלים שונים. יש להתאים את בעלות הפאנלים לפני הסנכרון.',
