@@ -41,7 +41,8 @@ export function createPrintService(transport: BridgeTransport): PrintService {
 }
 
 export interface FileDialog {
-  openDialog(mode: string): Promise<unknown>;
+  /** Opens the host's folder or file dialog under the given title, worded in the interface language. */
+  openDialog(mode: string, title: string): Promise<unknown>;
   savePublishBuilderProject(url: string, accessToken: string): Promise<unknown>;
   saveAudioFile(fileName: string, base64: string): Promise<unknown>;
   saveTemplateFile(fileName: string, text: string): Promise<unknown>;
@@ -50,7 +51,7 @@ export interface FileDialog {
 
 export function createFileDialog(transport: BridgeTransport): FileDialog {
   return {
-    openDialog: (mode) => transport.invoke(CHANNEL.OPEN_DIALOG, { mode }),
+    openDialog: (mode, title) => transport.invoke(CHANNEL.OPEN_DIALOG, { mode, title }),
     savePublishBuilderProject: (url, accessToken) =>
       transport.invoke(CHANNEL.SAVE_PUBLISH_BUILDER_PROJECT, { url, accessToken }),
     saveAudioFile: (fileName, base64) => transport.invoke(CHANNEL.SAVE_AUDIO_FILE, fileName, base64),

@@ -137,7 +137,12 @@ describe('the forwarding objects', () => {
       'clientLogs',
       [expect.objectContaining({ name: 'TypeError', message: 'bad' })],
     ],
-    ['FileDialog.openDialog', (o) => o.FileDialog.openDialog('import'), 'openDialog', [{ mode: 'import' }]],
+    [
+      'FileDialog.openDialog',
+      (o) => o.FileDialog.openDialog('import', 'Pick'),
+      'openDialog',
+      [{ mode: 'import', title: 'Pick' }],
+    ],
     [
       'FileDialog.savePublishBuilderProject',
       (o) => o.FileDialog.savePublishBuilderProject('https://b/x', 'tok'),

@@ -43,6 +43,8 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('voice.size-mb', 'the size of an uploading voice file, in megabytes'),
   ],
   translation: [
+    added('selectFolder', "the host's folder dialog is titled in the interface language"),
+    added('selectFile', "the host's file dialog is titled in the interface language"),
     added(
       'Not a Number or incorrect length',
       'the ownership and client-id fields say a bad id in the interface language',

@@ -63,6 +63,8 @@ export const translation = {
   ipAddress: 'IP address',
   port: 'Port',
   directory: 'Directory',
+  selectFolder: 'Select folder',
+  selectFile: 'Select file',
   loading: 'Loading...',
   Matrix: 'Matrix',
   PhotoElectric: 'Photo detector',

@@ -63,6 +63,8 @@ export const translation = {
   ipAddress: 'כתובת IP',
   port: 'פורט',
   directory: 'תיקייה',
+  selectFolder: 'בחר תיקייה',
+  selectFile: 'בחר קובץ',
   loading: 'טוען...',
   Matrix: 'מטריצה',
   PhotoElectric: 'גלאי פוטו',
