@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './hostFixture';
-import { closeTourIfShown } from './logIn';
+import { closeTourIfShown, openListedProject } from './logIn';
 import {
   finish,
   logIn,
@@ -119,12 +119,7 @@ test('the main roads read in Hebrew, with no Latin word but names and units', as
   await page.getByTestId('drawer-side-close-btn').click();
   await expect(page.getByTestId('add-project-form-name-input')).toBeHidden();
 
-  await page
-    .getByTestId(/^project-row-row-/)
-    .filter({ hasText: 'בניין צפון' })
-    .click();
-  await expect(page.getByTestId('working-area-devices-tab')).toBeVisible();
-  await closeTourIfShown(page);
+  await openListedProject(page, 'בניין צפון');
   await page.getByTestId('working-area-devices-tab').click();
   await page.getByTestId('devices-loop-panel-1').locator('.ant-collapse-header').click();
   await expect(page.getByTestId('devices-table-row-1-1-3')).toBeVisible();
