@@ -18,8 +18,8 @@ import { screenshot } from './windowSteps';
 // so that anything Latin on screen comes from the application.
 
 /**
- * Names (products, panel models, protocols, the login's language codes) and units and abbreviations that
- * stay as they are written in Hebrew.
+ * Names (products, panel models, protocols, the communication card, the login's language codes) and units
+ * and abbreviations that stay as they are written in Hebrew.
  */
 const KEPT_AS_WRITTEN = new Set([
   'Halvex',
@@ -29,6 +29,7 @@ const KEPT_AS_WRITTEN = new Set([
   'Varnox',
   'Zephan',
   'ZEPHAN',
+  'Nexil',
   'En',
   'He',
   'UL',
@@ -95,6 +96,11 @@ function siteProject() {
   return body;
 }
 
+async function closeDrawer(page: Page): Promise<void> {
+  await page.getByTestId('drawer-side-close-btn').click();
+  await expect(page.getByTestId('drawer-side-close-btn')).toBeHidden();
+}
+
 let stand: Stand;
 
 test.afterEach(async () => {
@@ -132,8 +138,21 @@ test('the main roads read in Hebrew, with no Latin word but names and units', as
   await page.getByTestId('project-header-zones-btn').click();
   await expect(page.getByTestId('drawer-side-close-btn')).toBeVisible();
   await read(page, 'zones');
-  await page.getByTestId('drawer-side-close-btn').click();
-  await expect(page.getByTestId('drawer-side-close-btn')).toBeHidden();
+  await closeDrawer(page);
+  for (const [drawer, screen] of [
+    ['project-header-groups-btn', 'groups'],
+    ['project-header-day-night-btn', 'day-night'],
+  ]) {
+    await page.getByTestId(drawer).click();
+    await expect(page.getByTestId('drawer-side-close-btn')).toBeVisible();
+    await read(page, screen);
+    await closeDrawer(page);
+  }
+  await page.getByTestId('header-menu-tools-btn').click();
+  await expect(page.getByTestId('header-menu-nexil')).toBeVisible();
+  await read(page, 'tools-menu');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('header-menu-nexil')).toBeHidden();
   await page.getByTestId('project-header-other-btn').click();
   await expect(page.getByTestId('project-header-duplicate-loop-btn')).toBeVisible();
   await read(page, 'project-tools');
@@ -148,6 +167,12 @@ test('the main roads read in Hebrew, with no Latin word but names and units', as
   await page.getByTestId('main-panel-connect-btn').click();
   await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
   await read(page, 'panel');
+  await page.getByTestId('working-area-devices-tab').click();
+  await expect(page.getByTestId('confirm-dialog-ok-btn')).toBeVisible();
+  await read(page, 'panel-devices-prompt');
+  await page.getByTestId('confirm-dialog-ok-btn').click();
+  await expect(page.getByTestId('devices-loop-panel-1')).toBeVisible();
+  await read(page, 'panel-devices');
 
   expect(Object.fromEntries([...found].map(([screen, words]) => [screen, [...words]]))).toEqual({});
 });
