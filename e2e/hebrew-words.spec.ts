@@ -142,7 +142,7 @@ test('the main roads read in Hebrew, with no Latin word but names and units', as
   for (const [drawer, screen] of [
     ['project-header-groups-btn', 'groups'],
     ['project-header-day-night-btn', 'day-night'],
-  ]) {
+  ] as const) {
     await page.getByTestId(drawer).click();
     await expect(page.getByTestId('drawer-side-close-btn')).toBeVisible();
     await read(page, screen);

@@ -70,7 +70,8 @@ export function createFileDialog(transport: BridgeTransport): FileDialog {
 export type PathForFile = (file: File) => string;
 
 export interface DesktopApi {
-  chooseFolder(): Promise<unknown>;
+  /** Opens the host's folder dialog under the given title, worded in the interface language. */
+  chooseFolder(title: string): Promise<unknown>;
   getPathForFile(file: File): string;
 }
 
@@ -80,7 +81,7 @@ export class PathForFileUnavailable extends Error {
 
 export function createDesktopApi(transport: BridgeTransport, pathForFile?: PathForFile): DesktopApi {
   return {
-    chooseFolder: () => transport.invoke(CHANNEL.CHOOSE_FOLDER),
+    chooseFolder: (title) => transport.invoke(CHANNEL.CHOOSE_FOLDER, { title }),
     getPathForFile: (file) => {
       if (!pathForFile) throw new PathForFileUnavailable('This window cannot tell the path of a page file');
       return pathForFile(file);

@@ -155,7 +155,12 @@ describe('the forwarding objects', () => {
       'saveAudioFile',
       ['a.wav', 'UklG'],
     ],
-    ['desktopAPI.chooseFolder', (o) => o.desktopAPI.chooseFolder(), 'choose-folder', []],
+    [
+      'desktopAPI.chooseFolder',
+      (o) => o.desktopAPI.chooseFolder('Pick'),
+      'choose-folder',
+      [{ title: 'Pick' }],
+    ],
     [
       'runtimeConfig.getRuntimeEnvConfigs',
       (o) => o.runtimeConfig.getRuntimeEnvConfigs(),

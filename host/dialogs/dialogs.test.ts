@@ -146,7 +146,12 @@ describe('open dialogs', () => {
     const { asked, invoke } = await setUp();
     await invoke(DIALOG_CHANNELS.OPEN, { mode: 'export', title });
     await invoke(DIALOG_CHANNELS.OPEN, { mode: 'import', title });
-    expect(asked).toEqual([expected, { ...expected, filters: [{ name: 'Project', extensions: ['nanl'] }] }]);
+    await invoke(DIALOG_CHANNELS.CHOOSE_FOLDER, { title });
+    expect(asked).toEqual([
+      expected,
+      { ...expected, filters: [{ name: 'Project', extensions: ['nanl'] }] },
+      expected,
+    ]);
   });
 
   it.each([

@@ -92,8 +92,8 @@ export function registerDialogs(platform: Platform, options: DialogOptions): voi
     saveExcelFile(saveDeps, fileName, bytes),
   );
   ipc.handle(DIALOG_CHANNELS.OPEN, (_sender, request) => openDialog(platform, options.scope, request));
-  ipc.handle(DIALOG_CHANNELS.CHOOSE_FOLDER, async () => {
-    const folder = await platform.dialog.openFolder({});
+  ipc.handle(DIALOG_CHANNELS.CHOOSE_FOLDER, async (_sender, request) => {
+    const folder = await platform.dialog.openFolder(titleOf(request));
     if (!folder) return null;
     options.scope.allowChosen(folder);
     return folder;

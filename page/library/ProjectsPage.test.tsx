@@ -155,7 +155,7 @@ describe('the projects screen', () => {
   });
 
   it('makes a chosen folder the projects root, saved and listed; a cancelled choice changes nothing', async () => {
-    const { host, saved, folder, root } = await open();
+    const { host, saved, folder, root, double } = await open();
     await userEvent.click(screen.getByText('Projects', { selector: '.qvl-crumb *, .qvl-crumb' }));
     expect(folder.sent('api_listProjects')).toHaveLength(1);
 
@@ -166,5 +166,9 @@ describe('the projects screen', () => {
     );
     expect(saved.appConfig).toMatchObject({ projectsRootPath: '/home/tester/Work' });
     expect(root.projectsStore.projectsDirUrl).toBe('/home/tester/Work');
+    // The host draws the folder dialog; its title comes worded in the interface language.
+    expect(
+      double.transport.calls.filter((call) => call.channel === 'choose-folder').map((call) => call.args),
+    ).toEqual([[{ title: 'Select folder' }], [{ title: 'Select folder' }]]);
   });
 });
