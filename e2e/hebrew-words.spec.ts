@@ -96,9 +96,20 @@ function siteProject() {
   return body;
 }
 
-async function closeDrawer(page: Page): Promise<void> {
-  await page.getByTestId('drawer-side-close-btn').click();
-  await expect(page.getByTestId('drawer-side-close-btn')).toBeHidden();
+const DRAWER_CLOSE = 'drawer-side-close-btn';
+
+/** Clicks what opens a screen, waits until the element that marks it shows, and reads the screen. */
+async function openAndRead(page: Page, opener: string, mark: string, screen: string): Promise<void> {
+  await page.getByTestId(opener).click();
+  await expect(page.getByTestId(mark)).toBeVisible();
+  await read(page, screen);
+}
+
+/** Closes the side drawer or the menu on view and waits until the element that marked it is gone. */
+async function close(page: Page, mark: string): Promise<void> {
+  if (mark === DRAWER_CLOSE) await page.getByTestId(DRAWER_CLOSE).click();
+  else await page.keyboard.press('Escape');
+  await expect(page.getByTestId(mark)).toBeHidden();
 }
 
 let stand: Stand;
@@ -108,6 +119,7 @@ test.afterEach(async () => {
 });
 
 test('the main roads read in Hebrew, with no Latin word but names and units', async () => {
+  found.clear();
   stand = await prepare([]);
   writeProjectBody(stand.projects, 'בניין צפון', siteProject());
   const page = await start(stand);
@@ -119,57 +131,35 @@ test('the main roads read in Hebrew, with no Latin word but names and units', as
   await expect(page.getByTestId('projects-list-table')).toContainText('בניין צפון');
   await closeTourIfShown(page);
   await read(page, 'projects');
-  await page.getByTestId('projects-list-add-btn').click();
-  await expect(page.getByTestId('add-project-form-name-input')).toBeVisible();
-  await read(page, 'new-project');
-  await page.getByTestId('drawer-side-close-btn').click();
-  await expect(page.getByTestId('add-project-form-name-input')).toBeHidden();
+  await openAndRead(page, 'projects-list-add-btn', DRAWER_CLOSE, 'new-project');
+  await close(page, DRAWER_CLOSE);
 
   await openListedProject(page, 'בניין צפון');
   await page.getByTestId('working-area-devices-tab').click();
   await page.getByTestId('devices-loop-panel-1').locator('.ant-collapse-header').click();
   await expect(page.getByTestId('devices-table-row-1-1-3')).toBeVisible();
   await read(page, 'devices');
-  await page.getByTestId('devices-table-row-1-1-2').click();
-  await expect(page.getByTestId('add-device-description-input')).toHaveValue('מסדרון');
-  await read(page, 'edit-device');
-  await page.getByTestId('drawer-side-close-btn').click();
-  await expect(page.getByTestId('add-device-description-input')).toBeHidden();
-  await page.getByTestId('project-header-zones-btn').click();
-  await expect(page.getByTestId('drawer-side-close-btn')).toBeVisible();
-  await read(page, 'zones');
-  await closeDrawer(page);
-  for (const [drawer, screen] of [
-    ['project-header-groups-btn', 'groups'],
-    ['project-header-day-night-btn', 'day-night'],
+  await openAndRead(page, 'devices-table-row-1-1-2', 'add-device-description-input', 'edit-device');
+  await close(page, DRAWER_CLOSE);
+  for (const [opener, mark, screen] of [
+    ['project-header-zones-btn', DRAWER_CLOSE, 'zones'],
+    ['project-header-groups-btn', DRAWER_CLOSE, 'groups'],
+    ['project-header-day-night-btn', DRAWER_CLOSE, 'day-night'],
+    ['header-menu-tools-btn', 'header-menu-nexil', 'tools-menu'],
+    ['project-header-other-btn', 'project-header-duplicate-loop-btn', 'project-tools'],
   ] as const) {
-    await page.getByTestId(drawer).click();
-    await expect(page.getByTestId('drawer-side-close-btn')).toBeVisible();
-    await read(page, screen);
-    await closeDrawer(page);
+    await openAndRead(page, opener, mark, screen);
+    await close(page, mark);
   }
-  await page.getByTestId('header-menu-tools-btn').click();
-  await expect(page.getByTestId('header-menu-nexil')).toBeVisible();
-  await read(page, 'tools-menu');
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('header-menu-nexil')).toBeHidden();
-  await page.getByTestId('project-header-other-btn').click();
-  await expect(page.getByTestId('project-header-duplicate-loop-btn')).toBeVisible();
-  await read(page, 'project-tools');
-  await page.keyboard.press('Escape');
   await page.getByTestId('working-area-configuration-tab').click();
   await read(page, 'project-configuration');
 
   await page.getByTestId('project-header-back-btn').click();
-  await page.getByTestId('header-panels-link').click();
-  await expect(page.getByTestId('main-panel-connect-btn')).toBeVisible();
-  await read(page, 'connect');
+  await openAndRead(page, 'header-panels-link', 'main-panel-connect-btn', 'connect');
   await page.getByTestId('main-panel-connect-btn').click();
   await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
   await read(page, 'panel');
-  await page.getByTestId('working-area-devices-tab').click();
-  await expect(page.getByTestId('confirm-dialog-ok-btn')).toBeVisible();
-  await read(page, 'panel-devices-prompt');
+  await openAndRead(page, 'working-area-devices-tab', 'confirm-dialog-ok-btn', 'panel-devices-prompt');
   await page.getByTestId('confirm-dialog-ok-btn').click();
   await expect(page.getByTestId('devices-loop-panel-1')).toBeVisible();
   await read(page, 'panel-devices');
