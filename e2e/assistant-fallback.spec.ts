@@ -108,7 +108,7 @@ test('in the model-only mode an unchanged answer runs once', async () => {
   expect(outcomes()).toEqual(['unchanged']);
 });
 
-const UNREAD = "I didn't understand the command. Try one of the commands from the list.";
+const UNREAD = "I didn't understand the command. Type / to open the list of commands and choose one.";
 const FAILURES: [string, ScriptedLlmReply, string, string][] = [
   [
     'a refusal line',

@@ -215,7 +215,7 @@ test('the matrices map takes 1-1-5 out of the matrix of 1-2-10 and saves it as a
     await page.getByTestId('matrices-map-save-btn').click();
     await expect.poll(() => newestMatrix(join(stand.projects, 'Plant'), 2, 10)?.Devices).toEqual([]);
     // Read again after the save, the output no longer holds the input.
-    await expect(page.getByText('Included in 1 matrices')).toBeVisible();
+    await expect(page.getByText('Included in one matrix')).toBeVisible();
     await expect(page.getByTestId('matrices-map-save-btn')).toBeDisabled();
 
     await page.getByTestId('matrices-map-back-btn').click();

@@ -77,11 +77,11 @@ test('lists the projects on disk in both languages; search, filters and paging g
     ]);
 
     await page.getByTestId('projects-list-pagination-next-btn').click();
-    await expect(page.getByTestId(COUNT)).toHaveText('16-23 Of 23');
+    await expect(page.getByTestId(COUNT)).toHaveText('16-23 of 23');
     await expect(page.getByTestId('projects-list-pagination-next-btn')).toBeDisabled();
     const sizes: [string, string][] = [
-      ['10', '1-10 Of 23'],
-      ['30', '1-23 Of 23'],
+      ['10', '1-10 of 23'],
+      ['30', '1-23 of 23'],
     ];
     for (const [size, text] of sizes) {
       await page.getByTestId('projects-list-pagination-rows-select').click();
@@ -101,14 +101,14 @@ test('lists the projects on disk in both languages; search, filters and paging g
     await page.getByTestId('projects-list-filter-panel-type-ombrel').click();
     await page.getByTestId('projects-list-filter-panel-type-trelis').click();
     await page.getByTestId('projects-list-filter-apply-btn').click();
-    await expect(page.getByTestId(COUNT)).toHaveText('1-3 Of 3');
+    await expect(page.getByTestId(COUNT)).toHaveText('1-3 of 3');
     expect(await names(page)).toEqual(['Depot A', 'Depot B', 'Yard']);
 
     await page.getByTestId(SEARCH).fill('yard');
     await page.getByTestId('projects-list-filter-btn').click();
     await page.getByTestId('projects-list-filter-clear-btn').click();
     await expect(page.getByTestId(SEARCH)).toHaveValue('');
-    await expect(page.getByTestId(COUNT)).toHaveText('1-23 Of 23');
+    await expect(page.getByTestId(COUNT)).toHaveText('1-23 of 23');
   } finally {
     await finish(stand);
   }

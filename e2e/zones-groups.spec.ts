@@ -113,7 +113,7 @@ test('a new zone of three devices shows in the devices at once, the drawer and t
     await page.getByTestId('zones-drawer-zone-item-7').getByTestId('zones-drawer-action-menu').click();
     await page.getByTestId('zones-drawer-edit-item').click();
     await page.getByTestId('devices-table-checkbox-1-1-5').click();
-    await expect(page.getByRole('dialog').filter({ hasText: 'כבר קיימת מנורת' })).toBeVisible();
+    await expect(page.getByRole('dialog').filter({ hasText: 'כבר קיימת נורית' })).toBeVisible();
     await screenshot(page, 'zone-jack-refused-he');
     await page.getByTestId('confirm-dialog-ok-btn').click();
     await expect(page.getByTestId('devices-table-checkbox-1-1-5')).toBeChecked();

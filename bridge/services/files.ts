@@ -41,7 +41,8 @@ export function createPrintService(transport: BridgeTransport): PrintService {
 }
 
 export interface FileDialog {
-  openDialog(mode: string): Promise<unknown>;
+  /** Opens the host's folder or file dialog under the given title, worded in the interface language. */
+  openDialog(mode: string, title: string): Promise<unknown>;
   savePublishBuilderProject(url: string, accessToken: string): Promise<unknown>;
   saveAudioFile(fileName: string, base64: string): Promise<unknown>;
   saveTemplateFile(fileName: string, text: string): Promise<unknown>;
@@ -50,7 +51,7 @@ export interface FileDialog {
 
 export function createFileDialog(transport: BridgeTransport): FileDialog {
   return {
-    openDialog: (mode) => transport.invoke(CHANNEL.OPEN_DIALOG, { mode }),
+    openDialog: (mode, title) => transport.invoke(CHANNEL.OPEN_DIALOG, { mode, title }),
     savePublishBuilderProject: (url, accessToken) =>
       transport.invoke(CHANNEL.SAVE_PUBLISH_BUILDER_PROJECT, { url, accessToken }),
     saveAudioFile: (fileName, base64) => transport.invoke(CHANNEL.SAVE_AUDIO_FILE, fileName, base64),
@@ -69,7 +70,8 @@ export function createFileDialog(transport: BridgeTransport): FileDialog {
 export type PathForFile = (file: File) => string;
 
 export interface DesktopApi {
-  chooseFolder(): Promise<unknown>;
+  /** Opens the host's folder dialog under the given title, worded in the interface language. */
+  chooseFolder(title: string): Promise<unknown>;
   getPathForFile(file: File): string;
 }
 
@@ -79,7 +81,7 @@ export class PathForFileUnavailable extends Error {
 
 export function createDesktopApi(transport: BridgeTransport, pathForFile?: PathForFile): DesktopApi {
   return {
-    chooseFolder: () => transport.invoke(CHANNEL.CHOOSE_FOLDER),
+    chooseFolder: (title) => transport.invoke(CHANNEL.CHOOSE_FOLDER, { title }),
     getPathForFile: (file) => {
       if (!pathForFile) throw new PathForFileUnavailable('This window cannot tell the path of a page file');
       return pathForFile(file);

@@ -137,7 +137,12 @@ describe('the forwarding objects', () => {
       'clientLogs',
       [expect.objectContaining({ name: 'TypeError', message: 'bad' })],
     ],
-    ['FileDialog.openDialog', (o) => o.FileDialog.openDialog('import'), 'openDialog', [{ mode: 'import' }]],
+    [
+      'FileDialog.openDialog',
+      (o) => o.FileDialog.openDialog('import', 'Pick'),
+      'openDialog',
+      [{ mode: 'import', title: 'Pick' }],
+    ],
     [
       'FileDialog.savePublishBuilderProject',
       (o) => o.FileDialog.savePublishBuilderProject('https://b/x', 'tok'),
@@ -150,7 +155,12 @@ describe('the forwarding objects', () => {
       'saveAudioFile',
       ['a.wav', 'UklG'],
     ],
-    ['desktopAPI.chooseFolder', (o) => o.desktopAPI.chooseFolder(), 'choose-folder', []],
+    [
+      'desktopAPI.chooseFolder',
+      (o) => o.desktopAPI.chooseFolder('Pick'),
+      'choose-folder',
+      [{ title: 'Pick' }],
+    ],
     [
       'runtimeConfig.getRuntimeEnvConfigs',
       (o) => o.runtimeConfig.getRuntimeEnvConfigs(),

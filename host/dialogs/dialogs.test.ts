@@ -130,10 +130,27 @@ describe('open dialogs', () => {
     expect(await invoke(DIALOG_CHANNELS.OPEN, { mode: '.anl' })).toEqual(['/data/old.ANL']);
     const projects = { name: 'Project', extensions: ['nanl'] };
     expect(asked).toEqual([
-      { title: 'Select File', filters: [projects] },
-      { title: 'Select File' },
-      { title: 'Select File', filters: [projects] },
-      { title: 'Select File', filters: [{ name: 'Older-series project', extensions: ['anl'] }] },
+      { filters: [projects] },
+      {},
+      { filters: [projects] },
+      { filters: [{ name: 'Older-series project', extensions: ['anl'] }] },
+    ]);
+  });
+
+  it.each([
+    ['the title the page gives, in its language', 'בחר תיקייה', { title: 'בחר תיקייה' }],
+    ['no title of its own for a blank one', '  ', {}],
+    ['no title of its own for one that is not text', 7, {}],
+    ['no title of its own for one too long for a title bar', 'x'.repeat(201), {}],
+  ])('titles a folder or file dialog with %s', async (_case, title, expected) => {
+    const { asked, invoke } = await setUp();
+    await invoke(DIALOG_CHANNELS.OPEN, { mode: 'export', title });
+    await invoke(DIALOG_CHANNELS.OPEN, { mode: 'import', title });
+    await invoke(DIALOG_CHANNELS.CHOOSE_FOLDER, { title });
+    expect(asked).toEqual([
+      expected,
+      { ...expected, filters: [{ name: 'Project', extensions: ['nanl'] }] },
+      expected,
     ]);
   });
 

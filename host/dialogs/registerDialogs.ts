@@ -21,8 +21,20 @@ export interface DialogOptions {
   builderCertificate: () => string | null;
 }
 
-function modeOf(request: unknown): unknown {
-  return typeof request === 'object' && request !== null ? (request as { mode?: unknown }).mode : undefined;
+function fieldOf(request: unknown, field: 'mode' | 'title'): unknown {
+  return typeof request === 'object' && request !== null
+    ? (request as Record<string, unknown>)[field]
+    : undefined;
+}
+
+const TITLE_MAX_LENGTH = 200;
+
+/** The dialog's title in the interface language, as the page words it; none (the system's own) otherwise. */
+function titleOf(request: unknown): { title?: string } {
+  const title = fieldOf(request, 'title');
+  return typeof title === 'string' && title.trim() !== '' && title.length <= TITLE_MAX_LENGTH
+    ? { title }
+    : {};
 }
 
 const PROJECT_FILES: FileFilter = { name: 'Project', extensions: ['nanl'] };
@@ -36,16 +48,21 @@ const OPEN_FILTERS: ReadonlyMap<unknown, FileFilter> = new Map([
 ]);
 
 /** The open dialog: a folder for "export", a file of the mode's kind, any file for another mode. */
-async function openDialog(platform: Platform, scope: FolderScope, mode: unknown): Promise<string[] | null> {
+async function openDialog(
+  platform: Platform,
+  scope: FolderScope,
+  request: unknown,
+): Promise<string[] | null> {
+  const mode = fieldOf(request, 'mode');
   if (mode === 'export') {
-    const folder = await platform.dialog.openFolder({ title: 'Select Folder' });
+    const folder = await platform.dialog.openFolder(titleOf(request));
     if (!folder) return null;
     scope.allowChosen(folder);
     return [folder];
   }
   const filter = OPEN_FILTERS.get(mode);
   const file = await platform.dialog.openFile({
-    title: 'Select File',
+    ...titleOf(request),
     ...(filter ? { filters: [filter] } : {}),
   });
   return file ? [file] : null;
@@ -74,11 +91,9 @@ export function registerDialogs(platform: Platform, options: DialogOptions): voi
   ipc.handle(DIALOG_CHANNELS.SAVE_EXCEL, (_sender, fileName, bytes) =>
     saveExcelFile(saveDeps, fileName, bytes),
   );
-  ipc.handle(DIALOG_CHANNELS.OPEN, (_sender, request) =>
-    openDialog(platform, options.scope, modeOf(request)),
-  );
-  ipc.handle(DIALOG_CHANNELS.CHOOSE_FOLDER, async () => {
-    const folder = await platform.dialog.openFolder({});
+  ipc.handle(DIALOG_CHANNELS.OPEN, (_sender, request) => openDialog(platform, options.scope, request));
+  ipc.handle(DIALOG_CHANNELS.CHOOSE_FOLDER, async (_sender, request) => {
+    const folder = await platform.dialog.openFolder(titleOf(request));
     if (!folder) return null;
     options.scope.allowChosen(folder);
     return folder;

@@ -78,7 +78,9 @@ describe('mode lists', () => {
 
   it('names the sounder protocol mode after the active output protocol at each call', () => {
     setActiveOutputProtocolReader(() => 'Sirena');
-    expect(names(list(ModeValues(T.SOUNDERMODEL)))[1]).toBe('Sirena');
+    expect(names(list(ModeValues(T.SOUNDERMODEL)))[1]).toBe('Sirena protocol');
+    setActiveOutputProtocolReader(() => 'Standard');
+    expect(names(list(ModeValues(T.SOUNDERMODEL)))).toEqual(['Standard', 'Standard protocol']);
     setActiveOutputProtocolReader(() => null);
     expect(names(list(ModeValues(T.SOUNDERMODEL)))[1]).toBe('Protocol');
   });

@@ -112,11 +112,17 @@ const scmModeOptions = toKeyValueOptions([
 ]);
 const logicModeOptions = toKeyValueOptions(['Active', 'FanDamper', 'Supervisory', 'Delay']);
 
-/** Sounder modes; the second is named after the output protocol active when the list is built. */
-export const sounderModeResetParams: OptionFunction = () => [
-  { name: 'Standard', value: 0 },
-  { name: activeOutputProtocolName() ?? 'Protocol', value: 1 },
-];
+/**
+ * Sounder modes; the second is named after the output protocol active when the list is built. It says
+ * "protocol" beside the protocol's name, since a protocol may itself be called "Standard", as the first is.
+ */
+export const sounderModeResetParams: OptionFunction = () => {
+  const protocol = activeOutputProtocolName();
+  return [
+    { name: 'Standard', value: 0 },
+    { name: protocol === null ? 'Protocol' : `${protocol} protocol`, value: 1 },
+  ];
+};
 
 export const extinguisherModeResetParams: OptionFunction = () =>
   createDeviceParams({

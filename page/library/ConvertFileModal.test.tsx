@@ -71,7 +71,7 @@ describe('the conversion dialog', () => {
       expect(screen.getByTestId('route').textContent).toBe('/project/Harbour Hall/0/Trelis/Base'),
     );
     expect(double.transport.calls.filter((call) => call.channel === 'openDialog').map((c) => c.args)).toEqual(
-      [[{ mode: '.anl' }], [{ mode: '.anl' }]],
+      [[{ mode: '.anl', title: 'Select file' }], [{ mode: '.anl', title: 'Select file' }]],
     );
     expect(mounted?.root.uiStore.modal).toBeUndefined();
     expect(events).toContainEqual({

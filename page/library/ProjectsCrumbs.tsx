@@ -18,7 +18,7 @@ export const ProjectsCrumbs = observer(function ProjectsCrumbs() {
   const chooseFolder = async () => {
     report(ANALYTICS_EVENTS.PROJECTS.PROJECT_PATH_CLICK);
     try {
-      const chosen = await bridge().desktopAPI.chooseFolder();
+      const chosen = await bridge().desktopAPI.chooseFolder(t('translation:selectFolder'));
       if (typeof chosen !== 'string' || chosen === '') return;
       await appConfigStore.setProjectsRootPath(chosen);
       await projectsStore.updateProjectsList();

@@ -102,24 +102,24 @@ describe('the projects screen', () => {
     await open(Array.from({ length: 31 }, (_, index) => listed(`Site ${index + 1}`)));
     const next = screen.getByTestId(`${LIST.PAGINATION}-next-btn`);
     const previous = screen.getByTestId(`${LIST.PAGINATION}-prev-btn`);
-    expect([countText(), previous.hasAttribute('disabled')]).toEqual(['1-15 Of 31', true]);
+    expect([countText(), previous.hasAttribute('disabled')]).toEqual(['1-15 of 31', true]);
     await userEvent.click(next);
     await userEvent.click(next);
     expect([countText(), shownNames(), next.hasAttribute('disabled')]).toEqual([
-      '31-31 Of 31',
+      '31-31 of 31',
       ['Site 31'],
       true,
     ]);
 
     await userEvent.type(screen.getByTestId(TEST_IDS.SEARCH_FILTER.PROJECTS_LIST), 'site 1');
-    await waitFor(() => expect(countText()).toBe('1-11 Of 11'));
+    await waitFor(() => expect(countText()).toBe('1-11 of 11'));
     expect(shownNames()[0]).toBe('Site 1');
 
     await userEvent.clear(screen.getByTestId(TEST_IDS.SEARCH_FILTER.PROJECTS_LIST));
     await userEvent.click(next);
     fireEvent.mouseDown(screen.getByTestId(`${LIST.PAGINATION}-rows-select`));
     await userEvent.click(await screen.findByTitle('30'));
-    expect(countText()).toBe('1-30 Of 31');
+    expect(countText()).toBe('1-30 of 31');
   });
 
   it('filters by panel type in type order and by panel count once confirmed; reset clears the search too', async () => {
@@ -155,7 +155,7 @@ describe('the projects screen', () => {
   });
 
   it('makes a chosen folder the projects root, saved and listed; a cancelled choice changes nothing', async () => {
-    const { host, saved, folder, root } = await open();
+    const { host, saved, folder, root, double } = await open();
     await userEvent.click(screen.getByText('Projects', { selector: '.qvl-crumb *, .qvl-crumb' }));
     expect(folder.sent('api_listProjects')).toHaveLength(1);
 
@@ -166,5 +166,9 @@ describe('the projects screen', () => {
     );
     expect(saved.appConfig).toMatchObject({ projectsRootPath: '/home/tester/Work' });
     expect(root.projectsStore.projectsDirUrl).toBe('/home/tester/Work');
+    // The host draws the folder dialog; its title comes worded in the interface language.
+    expect(
+      double.transport.calls.filter((call) => call.channel === 'choose-folder').map((call) => call.args),
+    ).toEqual([[{ title: 'Select folder' }], [{ title: 'Select folder' }]]);
   });
 });

@@ -71,7 +71,7 @@ describe('connecting and scanning on the panel page', () => {
     expect(warning.textContent).toBe('Panels: 2');
     expect(
       screen.getByText(
-        'Panels 2 are owned by a different account and were not loaded. Panel ownership must be aligned before synchronization.',
+        'Panel 2 is owned by a different account and was not loaded. Panel ownership must be aligned before synchronization.',
       ),
     ).toBeTruthy();
     expect(screen.queryByTestId(TEST_IDS.SCAN_PANELS.SCAN_BTN)).toBeNull();

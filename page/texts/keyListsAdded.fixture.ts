@@ -55,6 +55,8 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'matrix.zones.legend',
       "the zone pickers' hint tells to click a zone's picture, not a device's icon",
     ),
+    added('selectFolder', "the host's folder dialog is titled in the interface language"),
+    added('selectFile', "the host's file dialog is titled in the interface language"),
     added(
       'Not a Number or incorrect length',
       'the ownership and client-id fields say a bad id in the interface language',
@@ -338,6 +340,10 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'duplicate-device.modeNote',
       'duplicate device says beside the device mode that matrix members are not copied',
     ),
+    added(
+      'supervisoryConditions',
+      "a logic in supervisory mode counts supervisory events; its mode's name cannot be counted",
+    ),
     added('enableDisable.systemTab', "the label of the enable and disable dialog's system-outputs tab"),
     added(
       'enableDisable.readFailed',
@@ -390,6 +396,14 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('CO Output', 'a named device mode, so the mode column never shows a bare code'),
     added('Standard', 'a named device mode, so the mode column never shows a bare code'),
     added('Protocol', 'a named device mode, so the mode column never shows a bare code'),
+    added(
+      'Standard protocol',
+      "the sounder's protocol mode names its protocol, which may be called Standard like the first mode",
+    ),
+    added(
+      'Synchronized protocol',
+      "the sounder's protocol mode names its protocol, which may be called Standard like the first mode",
+    ),
     added('Immediate', 'a named device mode, so the mode column never shows a bare code'),
     added('Panel', 'every text is in both languages: English lacked the one Hebrew had', ['en']),
     added('GlobalZone', 'every text is in both languages: English lacked the one Hebrew had', ['en']),
@@ -464,6 +478,11 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     ].map((key) =>
       added(key, 'the edit-device form: its type list, ask-zone prompt, refusals and logic delay'),
     ),
+  ],
+  devicesExcel: [
+    added('review.changed', "the review's summary counts each of its three numbers in its own words"),
+    added('review.warnings', "the review's summary counts each of its three numbers in its own words"),
+    added('review.skipped-count', "the review's summary counts each of its three numbers in its own words"),
   ],
   mainMenu: [
     added('setConnect.connection.type', "the connection settings dialog's connection type label"),

@@ -23,6 +23,20 @@ function treeOf(texts: LanguageTexts, namespace: string): TextTree {
   return tree;
 }
 
+const PLURAL_FORM = /^(.+)_(one|two|other)$/;
+
+/**
+ * The paths as a key list names them: a counted text is held as its plural forms, and a list that names
+ * the text, not its forms, names it once by its key.
+ */
+function asListed(paths: readonly string[], listed: ReadonlySet<string>): string[] {
+  const named = paths.map((path) => {
+    const base = PLURAL_FORM.exec(path)?.[1];
+    return !listed.has(path) && base !== undefined && listed.has(base) ? base : path;
+  });
+  return [...new Set(named)];
+}
+
 const placeholder = /\{\{\s*([^}\s]+)\s*\}\}/g;
 const placeholdersOf = (text: string): string[] =>
   [...text.matchAll(placeholder)].map((match) => match[1] ?? '');
@@ -77,7 +91,7 @@ describe.each(Object.entries(expectedByNamespace))('key set of %s', (namespace, 
     const tree = treeOf(resources[language], namespace);
     const paths = leaves(tree, expected.opaque).map(([path]) => path);
     expect(paths.length).toBe(new Set(paths).size);
-    expect([...paths].sort()).toEqual([...keys].sort());
+    expect(asListed(paths, keys).sort()).toEqual([...keys].sort());
   });
 
   it.each([
@@ -155,7 +169,7 @@ describe('texts that keep their odd characters', () => {
     ['he', 'panelsMain', 'history.device.type.Switch – Mode Silence', 'מפסק -השתקה'],
     ['en', 'panelConfiguration', 'PA System', ''],
     ['he', 'panelConfiguration', 'Communication to Halvo', 'תקשורת לרכזת Orin '],
-    ['he', 'devices', 'namedProjectHasBeenImported', 'הפרוייקט "{{name}}" ייובא בהצלחה'],
+    ['he', 'devices', 'namedProjectHasBeenImported', 'הפרויקט "{{name}}" יובא בהצלחה'],
     ['en', 'digitalPanel', 'input-search-placeholder', 'Search project\\version name'],
     ['en', 'mergeFile', 'versionGte', 'Version ≥5.89'],
     ['he', 'importProject', 'source.importFrom', 'ייבוא מ־'],

@@ -185,7 +185,7 @@ describe('zone commands', () => {
       'The device is already in zone 3 (Panel 1 Loop 1 Address 3)',
       'The device is already in zone 5 (Panel 1 Loop 1 Address 5)',
       'The device is not in zone 7 (Panel 1 Loop 1 Address 5)',
-      'A Supervisory Out must stay in a zone and cannot be removed from it (Panel 1 Loop 1 Address 4)',
+      'A Supervisory out must stay in a zone and cannot be removed from it (Panel 1 Loop 1 Address 4)',
       'Local zones of panel 1 take only devices of that panel (Panel 2 Loop 1 Address 1)',
       'Zone 9 was not found (Panel 1 Loop 1 Address 9)',
     ]);
@@ -206,7 +206,7 @@ describe('zone commands', () => {
       { type: 'error', text: 'Zone 5 was not found (Panel 1 Loop 1 Address 6)' },
       {
         type: 'success',
-        text: 'Removed 1 device(s) from zone 5',
+        text: 'Removed 1 device from zone 5',
         details: ['The device was removed from zone 5 (Panel 1 Loop 1 Address 5)'],
       },
     ]);
@@ -224,10 +224,10 @@ describe('zone commands', () => {
       [11, false],
       [12, false],
     ]);
-    expect(replies()).toMatchObject([{ type: 'success', text: 'Added 3 device(s) to zone 10-12' }]);
+    expect(replies()).toMatchObject([{ type: 'success', text: 'Added 3 devices to zone 10-12' }]);
     await run('add all devices with description "office" to zone 10-11');
     expect(replies().map((reply) => reply.text)).toContain(
-      'Found 3 devices, but the zone range holds 2 zones',
+      'Found 3 devices, but the length of the zone range is 2',
     );
   });
 
@@ -253,7 +253,7 @@ describe('zone commands', () => {
       },
       {
         type: 'success',
-        text: 'Removed 1 device(s) from zone 3',
+        text: 'Removed 1 device from zone 3',
         details: ['The device was removed from zone 3 (Panel 1 Loop 1 Address 2)'],
       },
     ]);
@@ -308,7 +308,7 @@ describe('in Hebrew', () => {
       { type: 'error', text: 'ההתקן כבר נמצא באזור 3 (פאנל 1 לולאה 1 כתובת 4)' },
       {
         type: 'success',
-        text: 'נוספו 1 התקנים לאזור 3',
+        text: 'נוסף 1 התקן לאזור 3',
         details: ['ההתקן נוסף לאזור 3 (פאנל 1 לולאה 1 כתובת 3)'],
       },
     ]);

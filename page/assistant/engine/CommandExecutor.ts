@@ -135,7 +135,7 @@ export class CommandExecutor extends ZoneExecutor {
     const total = coords.length;
     const width = value?.counter?.from.length ?? 0;
     if (total > LARGE_BATCH_THRESHOLD && options.isSkipConfirmation !== true) {
-      this.aiChatStore.setPendingConfirmation(text, aiText('confirmLargeRange', { total }));
+      this.aiChatStore.setPendingConfirmation(text, aiText('confirmLargeRange', { count: total, total }));
       return;
     }
     let done = 0;

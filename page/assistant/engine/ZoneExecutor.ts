@@ -55,7 +55,10 @@ export abstract class ZoneExecutor extends BaseExecutor {
       return;
     }
     if (coords.length > LARGE_BATCH_THRESHOLD && options.isSkipConfirmation !== true) {
-      this.aiChatStore.setPendingConfirmation(text, aiText('confirmLargeRange', { total: coords.length }));
+      this.aiChatStore.setPendingConfirmation(
+        text,
+        aiText('confirmLargeRange', { count: coords.length, total: coords.length }),
+      );
       return;
     }
     const draft = await this.getZonesFor(plan.isGlobal);
@@ -109,7 +112,10 @@ export abstract class ZoneExecutor extends BaseExecutor {
       return;
     }
     if (devices.length > LARGE_BATCH_THRESHOLD && options.isSkipConfirmation !== true) {
-      this.aiChatStore.setPendingConfirmation(text, aiText('confirmLargeRange', { total: devices.length }));
+      this.aiChatStore.setPendingConfirmation(
+        text,
+        aiText('confirmLargeRange', { count: devices.length, total: devices.length }),
+      );
       return;
     }
     const draft = await this.getZonesFor(plan.isGlobal);

@@ -65,37 +65,37 @@ describe('the model consultation', () => {
       'a refusal without a reason',
       () => answerText('ERROR:'),
       'llm_error',
-      "error: I didn't understand the command. Try one of the commands from the list.",
+      "error: I didn't understand the command. Type / to open the list of commands and choose one.",
     ],
     [
       'an empty answer',
       () => answerText('  '),
       'empty',
-      "error: I didn't understand the command. Try one of the commands from the list.",
+      "error: I didn't understand the command. Type / to open the list of commands and choose one.",
     ],
     [
       'no text block',
       () => ({ result: 'OK', response: { content: [{ type: 'image' }] } }),
       'empty',
-      "error: I didn't understand the command. Try one of the commands from the list.",
+      "error: I didn't understand the command. Type / to open the list of commands and choose one.",
     ],
     [
       'a server error',
       () => ({ result: 'ERROR', error: 'TIMEOUT' }),
       'server_error',
-      "error: I didn't understand the command. Try one of the commands from the list.",
+      "error: I didn't understand the command. Type / to open the list of commands and choose one.",
     ],
     [
       'a failed request',
       () => Promise.reject(new Error('503')),
       'network_error',
-      "error: I didn't understand the command. Try one of the commands from the list.",
+      "error: I didn't understand the command. Type / to open the list of commands and choose one.",
     ],
     [
       'the same command',
       () => answerText('  TURN on  p1   l1 a3 '),
       'unchanged',
-      "error: I didn't understand the command. Try one of the commands from the list.",
+      "error: I didn't understand the command. Type / to open the list of commands and choose one.",
     ],
   ])('reports %s of an unparsable command', async (_case, answer, outcome, shown) => {
     bed.server.answer('api_ai', answer);
@@ -123,7 +123,7 @@ describe('the model consultation', () => {
     expect(bed.server.sent('api_ai')).toEqual([]);
     expect(outcomes()).toEqual([['offline', undefined]]);
     expect(texts().at(-1)).toBe(
-      "error: I didn't understand the command. Try one of the commands from the list.",
+      "error: I didn't understand the command. Type / to open the list of commands and choose one.",
     );
   });
 

@@ -11,11 +11,12 @@ import { polyfillLayout, quietConsole, renderInShell } from '../../core/shell/sh
 import { TEST_IDS } from '../../core/testIds/index';
 import { ActiveWorkingArea } from '../../core/UiStore';
 import type { DeviceFields } from '../../devices/devicesProject.fixture';
-import { changeTextLanguage, isRtlLang } from '../../texts/runtime';
+import { changeTextLanguage, i18n, isRtlLang } from '../../texts/runtime';
 import { renderDevicesTab } from '../../workspace/devices-tab/devicesTab.fixture';
 import { CATALOGUE_MENU_ORDER } from '../engine/vocabulary';
 import { AiChatPanel } from './AiChatPanel';
 import { getDefaultPos } from './defaultPosition';
+import { MENU_TRIGGER } from './menuKeys';
 
 const IDS = TEST_IDS.AI_CHAT;
 
@@ -129,6 +130,27 @@ describe('the command menu and the composer', () => {
     expect(screen.getByTestId(IDS.TITLE).textContent).toBe('Update description');
     expect(screen.getAllByTestId(/^ai-chat-slot-\d+$/)).toHaveLength(5);
   });
+
+  it.each(['en', 'he'])(
+    'in %s, the empty state and a refusal say to type "/" for the list, and the button bears the panel title open or closed',
+    async (language) => {
+      const tab = await openAssistant();
+      await speak(tab.root, language);
+      const title = i18n.t('panelTitle', { ns: 'aiChat' });
+      expect(screen.getByTestId(IDS.BUTTON).getAttribute('aria-label')).toBe(title);
+      fireEvent.click(screen.getByTestId(IDS.BUTTON));
+      expect(screen.getByTestId(IDS.BUTTON).getAttribute('aria-label')).toBe(title);
+      // The trigger stands as a word of its own, so the hint cannot be read as a path or a pair of words.
+      const namesTrigger = new RegExp(`(^|\\s)${MENU_TRIGGER}(\\s|$)`);
+      expect(screen.getByTestId(IDS.EMPTY_STATE).textContent).toMatch(namesTrigger);
+      type('zzz');
+      fireEvent.click(send());
+      await waitFor(() => expect(messages('error')).toHaveLength(1));
+      expect(messages('error')[0]?.textContent).toMatch(namesTrigger);
+      type(MENU_TRIGGER);
+      expect(screen.getByTestId(IDS.MENU)).toBeTruthy();
+    },
+  );
 
   it('a composed "enable multiple devices" waits for all four slots, goes round them with Tab, and runs', async () => {
     const tab = await openPanel();

@@ -155,7 +155,7 @@ it.each([
     await waitFor(() => expect(expected).toHaveBeenCalledTimes(times));
     expect(onSelect.mock.calls.length + onInvalidFile.mock.calls.length).toBe(times);
     expect(transport.calls.filter((call) => call.channel === 'openDialog').map((call) => call.args)).toEqual(
-      Array.from({ length: times }, () => [{ mode: '.anl' }]),
+      Array.from({ length: times }, () => [{ mode: '.anl', title: 'Select file' }]),
     );
   },
 );

@@ -40,7 +40,7 @@ export function FileDropArea({
   };
   const pick = async () => {
     if (isDisabled) return;
-    const chosen = await pickFiles(accept);
+    const chosen = await pickFiles(accept, t('selectFile'));
     for (const path of isMultiple ? chosen : chosen.slice(0, 1)) take(path);
   };
   const onKeyDown = (event: KeyboardEvent) => {

@@ -1,5 +1,6 @@
 import { FolderOpenOutlined } from '@ant-design/icons';
 import { type DragEvent, type KeyboardEvent, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { bridge } from '../bridgeWindow';
 import { testIdAttr } from '../testIds/index';
 import { isDirectory, pathOfFile } from './DropZoneRules';
@@ -32,6 +33,7 @@ export function FolderDropzone({
   selectedFolderTestId,
   removeTestId,
 }: FolderDropzoneProps) {
+  const { t } = useTranslation();
   const [isDragOver, setIsDragOver] = useState(false);
 
   if (folderPath) {
@@ -49,7 +51,7 @@ export function FolderDropzone({
 
   const choose = async () => {
     if (isDisabled) return;
-    const chosen = await bridge().desktopAPI.chooseFolder();
+    const chosen = await bridge().desktopAPI.chooseFolder(t('selectFolder'));
     if (typeof chosen === 'string' && chosen) onSelect(chosen);
   };
   const onKeyDown = (event: KeyboardEvent) => {

@@ -52,10 +52,10 @@ export function buildDropzoneUploadProps(options: DropzoneUploadOptions): Upload
   };
 }
 
-/** The paths chosen in the host's file dialog, offered the zone's extensions; none when cancelled. */
-export async function pickFiles(accept: string): Promise<string[]> {
+/** The paths chosen in the host's file dialog, titled and offered the zone's extensions; none when cancelled. */
+export async function pickFiles(accept: string, title: string): Promise<string[]> {
   try {
-    const chosen = await bridge().FileDialog.openDialog(accept.trim());
+    const chosen = await bridge().FileDialog.openDialog(accept.trim(), title);
     return Array.isArray(chosen) ? chosen.filter((path) => typeof path === 'string' && path !== '') : [];
   } catch (error) {
     console.error('The file dialog could not be opened', error);

@@ -35,7 +35,11 @@ export function ExcelImportReviewModal<D>({
     <div className="qvl-excel-review" {...testIdAttr(DEVICES_EXCEL_TEST_IDS.REVIEW_MODAL)}>
       <Typography.Paragraph>
         {hasChanges
-          ? t('review.summary', { changed: changes.length, warnings, skipped: skipped.length })
+          ? t('review.summary', {
+              changed: t('review.changed', { count: changes.length }),
+              warnings: t('review.warnings', { count: warnings }),
+              skipped: t('review.skipped-count', { count: skipped.length }),
+            })
           : t('review.no-changes')}
       </Typography.Paragraph>
       {hasChanges && (

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { TEST_IDS } from '../../core/testIds/index';
-import { T } from '../../core/widgets/T';
 import type { DeviceRecord } from '../../project-model/index';
 import { formatDeviceAddress } from '../deviceFields';
 import { DescriptionColumn } from './DescriptionColumn';
@@ -22,7 +22,16 @@ export interface DevicesTableColumn {
   readonly render: (device: DeviceRecord) => ReactNode;
 }
 
-const heading = (key: string, ns = 'devices') => <T ns={ns}>{key}</T>;
+/**
+ * A column header in the interface language. Its key is not its child, so the table, which takes a header's
+ * text child for its tooltip, never shows the bare key.
+ */
+function Heading({ textKey, ns }: { textKey: string; ns: string }) {
+  const { t } = useTranslation(ns);
+  return <span>{t(textKey)}</span>;
+}
+
+const heading = (key: string, ns = 'devices') => <Heading textKey={key} ns={ns} />;
 
 function columnSet(editableDescription: boolean): DevicesTableColumn[] {
   return [

@@ -1,6 +1,6 @@
 import { optionText } from './optionText';
 
-const t = (key: string) => `<${key}>`;
+const t = (key: string, options?: { count: number }) => (options ? `${options.count} <${key}>` : `<${key}>`);
 
 describe('the texts of the parameter options', () => {
   it.each([
@@ -13,7 +13,12 @@ describe('the texts of the parameter options', () => {
     ['Conditions', { name: '2 cond', value: 2 }, { DeviceType: 'Control Out', Mode: 1 }, '2 <faults>'],
     ['Conditions', { name: '2 cond', value: 2 }, { DeviceType: 'Control Out', Mode: 5 }, '2 <disables>'],
     ['Conditions', { name: '2 cond', value: 2 }, { DeviceType: 'Control Out', Mode: 6 }, '2 <activations>'],
-    ['Conditions', { name: '1 cond', value: 1 }, { DeviceType: 'Logic', Mode: 2 }, '1 <Supervisory>'],
+    [
+      'Conditions',
+      { name: '1 cond', value: 1 },
+      { DeviceType: 'Logic', Mode: 2 },
+      '1 <supervisoryConditions>',
+    ],
     ['Conditions', { name: '1 cond', value: 1 }, { DeviceType: 'Logic', Mode: 1 }, '1 <alarms>'],
     ['IndicationStartingMode', { name: 'ON', value: 'ON' }, {}, '<IndicationStartingMode-ON>'],
     ['Sensitivity', { name: 'Level 2', value: 2 }, {}, '<Level 2>'],

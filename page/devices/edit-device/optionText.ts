@@ -6,14 +6,14 @@ import {
   DeviceConfigurationFieldsType as F,
 } from '../../catalogue/index';
 
-type Translate = (key: string) => string;
+type Translate = (key: string, options?: { count: number }) => string;
 
 const UNIT_WORDS: readonly string[] = ['sec', 'min'];
 /** The word in a conditions option's name that stands for what the conditions count. */
-export const COUNTED_WORD = 'cond';
+const COUNTED_WORD = 'cond';
 const PRE_ALARM_OFF = 'Off';
 
-/** The word a conditions count counts: alarms, unless the output's or logic's mode counts something else. */
+/** The counted text of a conditions count: alarms, unless the output's or logic's mode counts something else. */
 export function countedWordKey(values: Record<string, unknown>): string {
   const mode = Number(values.Mode);
   if (values.DeviceType === DeviceConfigurationType.CONTROLOUTMODEL) {
@@ -25,8 +25,16 @@ export function countedWordKey(values: Record<string, unknown>): string {
     values.DeviceType === DeviceConfigurationType.LOGICMODEL &&
     mode === DeviceLogicModeEnum.Logic_Mode_Supervisory
   )
-    return 'Supervisory';
+    return 'supervisoryConditions';
   return 'alarms';
+}
+
+const CONDITIONS_NAME = new RegExp(`^(\\d+) ${COUNTED_WORD}$`);
+
+/** A conditions option's name ("2 cond") as the count of what it counts, worded for that count. */
+export function conditionsText(name: string, values: Record<string, unknown>, t: Translate): string {
+  const count = CONDITIONS_NAME.exec(name)?.[1];
+  return count === undefined ? name : t(countedWordKey(values), { count: Number(count) });
 }
 
 const replaceWords = (name: string, replace: (word: string) => string) =>
@@ -45,10 +53,8 @@ export function optionText(
       return replaceWords(name, (word) => (UNIT_WORDS.includes(word) ? t(word) : word));
     case F.PREALARMFIELD:
       return name === PRE_ALARM_OFF ? t('preAlarmOff') : name;
-    case F.CONDITIONSFIELD: {
-      const counted = t(countedWordKey(values));
-      return replaceWords(name, (word) => (word === COUNTED_WORD ? counted : word));
-    }
+    case F.CONDITIONSFIELD:
+      return conditionsText(name, values, t);
     case F.INDICATIONSTARTINGMODEFIELD:
       return t(`IndicationStartingMode-${option.value}`);
     default:

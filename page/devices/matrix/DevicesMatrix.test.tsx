@@ -71,7 +71,7 @@ function inputOf(id: string): HTMLInputElement {
 
 const checkbox = (loop: number, address: number) => inputOf(`${IDS.MATRIX_ITEM}-${loop}-${address}-checkbox`);
 const okButton = () => screen.getByTestId(IDS.MATRIX_SAVE_BTN) as HTMLButtonElement;
-const counter = (value: number) => i18n.t('matrix.devices.choose.count', { value });
+const counter = (value: number) => i18n.t('matrix.devices.choose.count', { count: value, value });
 const tab = (loop: number) => screen.getByTestId(`${IDS.DEVICE_MATRIX_TAB}-${loop}`);
 const search = (text: string) =>
   fireEvent.change(inputOf(`${IDS.DEVICE_MATRIX_MODAL}-search`), { target: { value: text } });

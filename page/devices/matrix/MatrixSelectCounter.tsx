@@ -18,7 +18,7 @@ export const MatrixSelectCounter = observer(function MatrixSelectCounter({
   return (
     <div className="qvl-matrix-counter">
       <span className="qvl-matrix-counter__count">
-        {t(`matrix.${kind}.choose.count`, { value: chosenCount(matrix) })}
+        {t(`matrix.${kind}.choose.count`, { count: chosenCount(matrix), value: chosenCount(matrix) })}
       </span>
       <span className="qvl-matrix-counter__legend">{t(`matrix.${kind}.legend`)}</span>
     </div>

@@ -85,7 +85,7 @@ function zoneBox(no: number): HTMLInputElement {
   return (element.tagName === 'INPUT' ? element : element.querySelector('input')) as HTMLInputElement;
 }
 const saveButton = () => screen.getByTestId(IDS.MATRIX_SAVE_BTN) as HTMLButtonElement;
-const counter = (value: number) => i18n.t('matrix.zones.choose.count', { value });
+const counter = (value: number) => i18n.t('matrix.zones.choose.count', { count: value, value });
 const state = (no: number) => [zoneBox(no).checked, zoneBox(no).disabled];
 
 describe('the zone matrix pickers', () => {

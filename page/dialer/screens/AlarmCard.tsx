@@ -49,7 +49,7 @@ export const AlarmCard = observer(function AlarmCard() {
       <div className="dialer-alarm__footer">
         <span>
           {view.isPending
-            ? t('alarm.recipients', { total })
+            ? t('alarm.recipients', { count: total, total })
             : t('alarm.dialed', { count: view.dialedCount, total })}
           {' · '}
           {cycleCaption(view, t)}

@@ -67,6 +67,12 @@ describe('the export dialog', () => {
     expect(exportButton().disabled).toBe(true);
     await userEvent.click(screen.getByText('Please select a folder'));
     await waitFor(() => expect(exportButton().disabled).toBe(false));
+    // The host draws the folder dialog; its title comes worded in the interface language.
+    expect(
+      mounted?.double.transport.calls
+        .filter((call) => call.channel === 'openDialog')
+        .map((call) => call.args),
+    ).toEqual([[{ mode: 'export', title: 'Select folder' }]]);
     await userEvent.clear(screen.getByTestId(IDS.SCENARIO_INPUT));
     expect(exportButton().disabled).toBe(true);
     await userEvent.type(screen.getByTestId(IDS.SCENARIO_INPUT), 'Harbour copy');

@@ -135,7 +135,7 @@ export const ProjectExportLocalQuorvelScenarioComponent = observer(
     const { t } = useTranslation('projectsMain');
     const chooseFolder = async () => {
       try {
-        const chosen = await bridge().FileDialog.openDialog('export');
+        const chosen = await bridge().FileDialog.openDialog('export', t('translation:selectFolder'));
         if (Array.isArray(chosen) && typeof chosen[0] === 'string' && chosen[0] !== '')
           scenario.setDestinationProjectPath(chosen[0]);
       } catch (error) {

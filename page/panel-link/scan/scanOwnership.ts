@@ -47,5 +47,5 @@ export function ownershipMismatchWarning(numbers: readonly number[], role: strin
   const key = isMakerUser(role)
     ? 'ownership.mismatch.scan.warning.quorvel'
     : 'ownership.mismatch.scan.warning';
-  return { title: i18n.t(key, { panels }), panels };
+  return { title: i18n.t(key, { count: numbers.length, panels }), panels };
 }

@@ -51,6 +51,8 @@ export const devices = {
   'CO Output': 'CO output',
   Standard: 'Standard',
   Protocol: 'Protocol',
+  'Standard protocol': 'Standard protocol',
+  'Synchronized protocol': 'Synchronized protocol',
   Immediate: 'Immediate',
   Panel: 'Panel',
   GlobalZone: 'Global zone',
@@ -116,10 +118,10 @@ export const devices = {
   'Input Line': 'Input line',
   'Power Supply': 'Power supply',
   'Extinguisher Control': 'Extinguisher control',
-  'Control Out': 'Control Out',
+  'Control Out': 'Control out',
   'CO Heat': 'CO heat detector',
   'Photo Heat': 'Photo heat detector',
-  'Supervisory Out': 'Supervisory Out',
+  'Supervisory Out': 'Supervisory out',
   'Fire Phone Jack': 'Fire phone jack',
   'Fire Phone Lamp': 'Fire phone lamp',
 
@@ -194,10 +196,16 @@ export const devices = {
   outputDevices: 'Outputs',
   detectors: 'Detectors',
   extinguishers: 'Extinguishing outputs',
-  alarms: 'Alarms',
-  faults: 'Faults',
-  disables: 'Disabled',
-  activations: 'Activations',
+  alarms_one: '{{count}} alarm',
+  alarms_other: '{{count}} alarms',
+  faults_one: '{{count}} fault',
+  faults_other: '{{count}} faults',
+  disables_one: '{{count}} disablement',
+  disables_other: '{{count}} disablements',
+  activations_one: '{{count}} activation',
+  activations_other: '{{count}} activations',
+  supervisoryConditions_one: '{{count}} supervisory event',
+  supervisoryConditions_other: '{{count}} supervisory events',
 
   Zone: 'Zone',
   noZone: 'No zone',
@@ -266,7 +274,8 @@ export const devices = {
   'zones.convertNumberTaken': 'A {{type}} zone {{number}} exists already, so the zone was not converted',
   'zones.convertNotPossible': 'Zone cannot be converted',
   'Group actions': 'Group actions',
-  'groups.devicesCount': '{{count}} devices',
+  'groups.devicesCount_one': '{{count}} device',
+  'groups.devicesCount_other': '{{count}} devices',
 
   'Alarm Dialer 1': 'Alarm dialer 1',
   'Alarm Dialer 2': 'Alarm dialer 2',
@@ -347,7 +356,10 @@ export const devices = {
   controlOutMaxAutomaticActivation: {
     sync: {
       title: 'Update the other damper outputs?',
-      body: 'Setting the number of automatic activations to {{value}} also updates {{count}} other damper control output(s). Continue?',
+      body_one:
+        'Setting the number of automatic activations to {{value}} also updates one other damper control output. Continue?',
+      body_other:
+        'Setting the number of automatic activations to {{value}} also updates {{count}} other damper control outputs. Continue?',
     },
   },
 

@@ -20,7 +20,13 @@ export const devicesExcel = {
   },
   review: {
     title: 'Review the descriptions of panel {{panel}}',
-    summary: '{{changed}} will change · {{warnings}} warnings · {{skipped}} skipped',
+    summary: '{{changed}} · {{warnings}} · {{skipped}}',
+    changed_one: '{{count}} will change',
+    changed_other: '{{count}} will change',
+    warnings_one: '{{count}} warning',
+    warnings_other: '{{count}} warnings',
+    'skipped-count_one': '{{count}} skipped',
+    'skipped-count_other': '{{count}} skipped',
     'no-changes': 'The file holds no description changes.',
     current: 'Current',
     new: 'New',
@@ -44,6 +50,7 @@ export const devicesExcel = {
   'file-busy': 'The file is open in another program. Close it and try again.',
   'open-failed': 'The file was saved to {{path}} but could not be opened.',
   'invalid-file': 'This file is not a Varnox devices export.',
-  applied: '{{count}} descriptions were applied to the draft.',
+  applied_one: '{{count}} description was applied to the draft.',
+  applied_other: '{{count}} descriptions were applied to the draft.',
   disabled: 'Select a panel with programmed devices to use Excel.',
 } satisfies TextTree;

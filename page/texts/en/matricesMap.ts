@@ -4,7 +4,8 @@ import type { TextTree } from '../textTree';
 export const matricesMap = {
   screenTitle: 'Matrices Map',
   title: 'Device {{address}} · {{type}}',
-  memberOf: 'Included in {{count}} matrices',
+  memberOf_one: 'Included in one matrix',
+  memberOf_other: 'Included in {{count}} matrices',
   zoneMatrixReadOnly:
     "This device is in the matrix through its zone, so it can't be removed here. Removing the zone affects every device in it and is done in the output's matrix editor.",
   matrixUnreadable:

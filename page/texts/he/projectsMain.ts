@@ -116,7 +116,7 @@ export const projectsMain = {
     'שם תיקייה אינו יכול להכיל / \\ ? % * : | ! @ # $ ^ & ( ) " < > ; \' או תווי בקרה',
   'projectName.trailingDot': 'שם תיקייה אינו יכול להסתיים בנקודה או ברווח',
   'projectName.reserved': '"{{name}}" הוא שם ש-Windows שומר להתקן; בחר שם אחר',
-  'projectName.refused': 'שרת הרכזת דחה את השם הזה לתיקייה; בחר שם אחר',
+  'projectName.refused': 'שרת הפאנלים דחה את השם הזה לתיקייה; בחר שם אחר',
   projectDamaged: 'פגום',
   'projectDamaged.hint': 'לא ניתן לקרוא את קובץ הגרסה האחרון של פרויקט זה',
 } satisfies TextTree;

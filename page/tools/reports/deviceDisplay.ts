@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 import { type DeviceValues, devicePropsOf, DeviceConfigurationFieldsType as F } from '../../catalogue/index';
-import { COUNTED_WORD, countedWordKey } from '../../devices/edit-device/optionText';
+import { conditionsText } from '../../devices/edit-device/optionText';
 import { createTokenTranslator } from './tokenTranslator';
 
 /**
@@ -32,14 +32,11 @@ export function parameterLabel(t: TFunction, deviceType: string, field: string):
   return String(createTokenTranslator(t, 'devices')(field));
 }
 
-/**
- * The shown value of a device parameter. The conditions count word follows the device's mode, as
- * the device form words it; only its first place is rewritten and the rest is left as it stands.
- */
+/** The shown value of a device parameter; a conditions count is worded as the device form words it. */
 export function parameterValue(t: TFunction, field: string, value: unknown, device: DeviceValues): unknown {
   const display = getDeviceDisplayValue(String(device.DeviceType ?? ''), field, value, device);
   if (field === F.CONDITIONSFIELD && typeof display === 'string') {
-    return display.replace(new RegExp(`\\b${COUNTED_WORD}\\b`), t(countedWordKey(device), { ns: 'devices' }));
+    return conditionsText(display, device, (key, options) => t(key, { ...options, ns: 'devices' }));
   }
   return createTokenTranslator(t, 'devices')(display);
 }

@@ -91,7 +91,7 @@ describe('the devices report', () => {
     ].slice(1);
     expect(lampType?.textContent).toContain('Silence');
     expect(lampType?.textContent).toContain('Always');
-    expect(lampType?.textContent).toContain('1 Alarms');
+    expect(lampType?.textContent).toContain('1 alarm');
     // Every parameter of the photo detector is absent or null: the type label stands alone.
     expect(photoType?.textContent).toBe('Photo detector');
   });

@@ -64,11 +64,11 @@ describe('device parameter values', () => {
     [
       'a logic in supervisory mode',
       { DeviceType: 'Logic', Mode: DeviceLogicModeEnum.Logic_Mode_Supervisory },
-      'Supervisory',
+      'supervisoryConditions',
     ],
-  ])('words the conditions of %s by its mode', (_case, device, word) => {
+  ])('words the conditions of %s by its mode', (_case, device, counted) => {
     const shown = String(parameterValue(en, 'Conditions', 2, device));
-    expect(shown).toBe(`2 ${en(word, { ns: 'devices' })}`);
+    expect(shown).toBe(en(counted, { ns: 'devices', count: 2 }));
   });
 });
 

@@ -58,7 +58,12 @@ export const GroupsModal = observer(function GroupsModal({
 
   return (
     <GroupsAndZonesModalLayout
-      title={<GroupsModalName group={group} title={`${t('Creating New Group')} - ${panel.name}`} />}
+      title={
+        <GroupsModalName
+          group={group}
+          title={`${t('Creating New Group')} - ${t('project:PanelNumber', { PanelNumber: panel.number })}`}
+        />
+      }
       backBtnTestId={TEST_IDS.GROUPS_MODAL.BACK_BTN}
       onClose={back}
       left={

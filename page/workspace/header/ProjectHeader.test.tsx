@@ -31,7 +31,7 @@ describe('project header', () => {
   it('shows the name and the revision caption of the active panel', async () => {
     bench = await mountHeader({ files: ['Base.nanl', '12_11_2023_8_30.nanl'] });
     expect(screen.getByText('Site')).toBeTruthy();
-    expect(screen.getByText('Project version Version 5.89 and above')).toBeTruthy();
+    expect(screen.getByText('Project version: 5.89 and above')).toBeTruthy();
   });
 
   it('reads the newest version when the store has none yet', async () => {

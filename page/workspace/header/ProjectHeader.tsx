@@ -62,10 +62,11 @@ export const ProjectHeader = observer(function ProjectHeader({
     else toProjects();
   };
 
-  const revisionCaption =
+  // The label already says "version"; the value names the range alone.
+  const revisionRange =
     store.version === PanelRevisions.GTE_5_80
-      ? t('projectsMain:versionGte589')
-      : t('projectsMain:versionLt589');
+      ? t('projectsMain:revisionFrom589')
+      : t('projectsMain:revisionBelow589');
 
   return (
     <div className="qvl-project-header">
@@ -86,7 +87,7 @@ export const ProjectHeader = observer(function ProjectHeader({
       <div className="qvl-project-header__version">
         <LastVersion versionString={store._projectLastVersion} projectDir={projectDir} />
         <Typography.Text type="secondary">
-          {`${t('projectsMain:projectVersion')} ${revisionCaption}`}
+          {`${t('projectsMain:projectVersion')}: ${revisionRange}`}
         </Typography.Text>
       </div>
       <ProjectActionBar projectName={projectName} projectVersion={store._projectLastVersion} />

@@ -7,7 +7,7 @@ import { useRootStore } from '../../core/RootStoreProvider';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { getPanelItemNumber, getPanelItemType } from '../../project-model/index';
 import { PanelInfo } from './PanelInfo';
-import { CONNECTED_PANEL_SOURCE, type SidePanelItem } from './panelItems';
+import { CONNECTED_PANEL_SOURCE, itemNumberText, type SidePanelItem } from './panelItems';
 
 export interface PanelsListItemProps {
   source: string;
@@ -59,7 +59,9 @@ export const PanelsListItem = observer(function PanelsListItemComponent({
       {...testIdAttr(dataTestId)}
     >
       <div className="qvl-panels-list-item-info">
-        <span className="qvl-panels-list-item-info__name">{item.name}</span>
+        <span className="qvl-panels-list-item-info__name">
+          {t('project:PanelNumber', { PanelNumber: itemNumberText(item) })}
+        </span>
         <span className="qvl-panels-list-item-info__model">{item.type}</span>
       </div>
       <Button
