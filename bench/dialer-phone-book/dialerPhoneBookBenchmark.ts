@@ -69,10 +69,10 @@ try {
 
   const root = new RootStore();
   const store = root.dialerStore;
-  await store.connect();
-  if ((await store.unlock(credentials.dialer.programmerPassword)) !== DIALER_UNLOCK_RESULT.UNLOCKED)
+  await store.session.connect();
+  if ((await store.session.unlock(credentials.dialer.programmerPassword)) !== DIALER_UNLOCK_RESULT.UNLOCKED)
     throw new Error('The simulated dialer did not unlock');
-  const data = store.settings?.data;
+  const data = store.setup.settings?.data;
   if (data?.recipientsOf('A').length !== 10) throw new Error('The full book was not read');
 
   const view = createRoot(benchContainer());
@@ -107,7 +107,7 @@ try {
     const target = data.recipientsOf('A')[run % 10];
     if (!target) throw new Error('The book lost a recipient');
     const saved = performance.now();
-    const isSaved = await store.saveToDevice([DialerDownloader.phoneListStep('A')], () =>
+    const isSaved = await store.setup.saveToDevice([DialerDownloader.phoneListStep('A')], () =>
       data.recipients
         .find((entry) => entry.id === target.id)
         ?.update({
@@ -127,7 +127,7 @@ try {
     }
   }
   view.unmount();
-  await store.disconnect();
+  await store.session.disconnect();
 
   print(
     `a full phone book of 10 recipients with 32-unit names, relay at timing scale 0, jsdom, runs: ${RUNS}; ${machineNote()}`,

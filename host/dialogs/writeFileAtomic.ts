@@ -1,3 +1,8 @@
+/*
+ * A writer of its own because the host saves streams: a download arrives in chunks and is written
+ * as it comes, never held whole in memory. It is for files the user chose in a save dialog, so the
+ * file takes the user's usual permissions rather than the panel server's private ones.
+ */
 import { randomBytes } from 'node:crypto';
 import { open, rename, rm } from 'node:fs/promises';
 import path from 'node:path';

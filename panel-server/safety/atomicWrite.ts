@@ -1,3 +1,9 @@
+/*
+ * The one place the panel server replaces a file. It is written here rather than taken ready-made,
+ * because the state it keeps must survive a power cut and stay the user's own: after the rename the
+ * folder is flushed too, or the rename itself may be lost, and the temporary file is made exclusively
+ * with mode 0600, so no file already lying under that name is reused and no other user can read it.
+ */
 import { randomUUID } from 'node:crypto';
 import { open, rename, rm } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';

@@ -1,3 +1,8 @@
+/*
+ * The state files' writer delegates the replacing to the server's one atomic write, so the state
+ * gets the same folder flush and private temporary file; it adds only the private state folder,
+ * made on the first write.
+ */
 import { mkdir } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { writeFileAtomic as replaceFileAtomic } from '../safety/atomicWrite';

@@ -21,7 +21,7 @@ export const AlarmCard = observer(function AlarmCard() {
   const store = useDialerStore();
   const { t } = useDialerText();
   useLiveStatusConsumer();
-  const view = store.alarm;
+  const view = store.liveStatus.alarm;
   const list = view.list ?? DIALER_PHONE_LIST.A;
   if (!view.isActive) {
     return (

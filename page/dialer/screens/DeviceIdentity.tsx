@@ -16,7 +16,7 @@ export const DeviceIdentity = observer(function DeviceIdentity() {
   const { t } = useDialerText();
   const lock = useDialerEditLock();
   const withUnlock = useDialerUnlock();
-  const siteName = store.settings?.data.projectName ?? '';
+  const siteName = store.setup.settings?.data.projectName ?? '';
   const edit = () =>
     withUnlock(() =>
       drawer.open({
@@ -33,7 +33,7 @@ export const DeviceIdentity = observer(function DeviceIdentity() {
         type="link"
         size="small"
         className="dialer-identity__site"
-        disabled={store.settings === null || !store.isDeviceOpen || lock.isLocked}
+        disabled={store.setup.settings === null || !store.session.isDeviceOpen || lock.isLocked}
         onClick={edit}
         data-testid="dialer-site-name-edit"
       >

@@ -22,14 +22,14 @@ export const DialerEmptyState = observer(function DialerEmptyState() {
   const connect = async (path?: string) => {
     captureDialerEvent(ANALYTICS_EVENTS.DIALER.CONNECT, { is_port_chosen: path !== undefined });
     // The store has set its state and message key already.
-    await store.connect(path).catch(() => undefined);
+    await store.session.connect(path).catch(() => undefined);
   };
   return (
     <section className="dialer-empty">
       <button
         type="button"
         className="dialer-empty__connect"
-        disabled={store.isConnecting}
+        disabled={store.session.isConnecting}
         onClick={() => void connect()}
         data-testid={IDS.CONNECT}
       >
@@ -45,13 +45,13 @@ export const DialerEmptyState = observer(function DialerEmptyState() {
             value={port}
             onChange={setPort}
             placeholder={t('connection.port-placeholder')}
-            options={store.ports.map((entry) => ({ value: entry.path, label: portLabel(entry) }))}
+            options={store.session.ports.map((entry) => ({ value: entry.path, label: portLabel(entry) }))}
             data-testid={IDS.PORT_SELECT}
           />
           <Button
             type="primary"
             disabled={port === undefined}
-            loading={store.isConnecting}
+            loading={store.session.isConnecting}
             onClick={() => void connect(port)}
             data-testid={IDS.PORT_CONNECT}
           >

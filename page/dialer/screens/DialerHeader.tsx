@@ -13,10 +13,10 @@ import { useDialerStore, useDialerText } from './kit/useDialerStore';
 export const DialerHeader = observer(function DialerHeader() {
   const store = useDialerStore();
   const { t, i18n } = useDialerText();
-  const isOpen = store.isConnected && store.isUnlocked;
+  const isOpen = store.session.isConnected && store.session.isUnlocked;
   const back = () => {
     captureDialerEvent(ANALYTICS_EVENTS.DIALER.BACK_AND_DISCONNECT_CLICK);
-    store.disconnectAndReset();
+    store.session.disconnectAndReset();
   };
   return (
     <header className="dialer-header">

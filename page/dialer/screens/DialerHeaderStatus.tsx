@@ -13,9 +13,9 @@ export const DialerHeaderStatus = observer(function DialerHeaderStatus() {
   const store = useDialerStore();
   const { t } = useDialerText();
   useLiveStatusConsumer();
-  const status = store.status;
+  const status = store.liveStatus.status;
   let body: React.ReactNode;
-  if (!store.isConnected) {
+  if (!store.session.isConnected) {
     body = (
       <StatusChip
         tone={CHIP_TONE.FAULT}
@@ -24,12 +24,12 @@ export const DialerHeaderStatus = observer(function DialerHeaderStatus() {
         label={t('header.disconnected')}
       />
     );
-  } else if (status === null || !store.isUnlocked) {
+  } else if (status === null || !store.session.isUnlocked) {
     body = (
       <StatusChip tone={CHIP_TONE.OK} isLead icon={<ApiOutlined />} label={t('header.connected-short')} />
     );
   } else {
-    const mode = store.deviceOperationMode;
+    const mode = store.setup.deviceOperationMode;
     const cellular = DialerDeviceStatus.cellular(status, mode);
     body = (
       <>
@@ -59,12 +59,12 @@ export const DialerHeaderStatus = observer(function DialerHeaderStatus() {
         />
         <Tooltip
           title={t('header.device-version-detail', {
-            firmware: store.firmwareVersion,
-            hardware: store.hardwareId,
+            firmware: store.liveStatus.firmwareVersion,
+            hardware: store.liveStatus.hardwareId,
           })}
         >
           <span className="dialer-header__version">
-            {t('header.fw-version', { version: store.firmwareVersion })}
+            {t('header.fw-version', { version: store.liveStatus.firmwareVersion })}
           </span>
         </Tooltip>
       </>

@@ -123,7 +123,7 @@ describe('the dialer page', () => {
     fireEvent.click(screen.getByTestId('modal-close-btn'));
     await waitFor(() => expect(pageState()).toBe('disconnected'));
     expect(script.sent.filter((op) => op === 'disconnect')).toHaveLength(1);
-    expect(root.dialerStore.isConnected).toBe(false);
+    expect(root.dialerStore.session.isConnected).toBe(false);
 
     fireEvent.click(screen.getByTestId('dialer-connect'));
     await unlock(PASSWORD);
@@ -184,7 +184,7 @@ describe('the dialer page', () => {
     await unlock(PASSWORD);
     await waitFor(() => expect(pageState()).toBe('ready'));
     fireEvent.click(screen.getByTestId('dialer-back'));
-    expect(root.dialerStore.settings).toBeNull();
+    expect(root.dialerStore.setup.settings).toBeNull();
 
     script.refreshAll = () => refused(DIALER_ERROR_TYPE.UNRESPONSIVE);
     fireEvent.click(screen.getByTestId('dialer-connect'));
@@ -205,7 +205,7 @@ describe('the dialer page', () => {
     }));
     root.activeProjectStore.setActiveProject(await loadTwoPanelProject());
     root.activeProjectStore.setProjectName('Depot');
-    await waitFor(() => expect(root.dialerStore.isProjectSettingsInvalid).toBe(true));
+    await waitFor(() => expect(root.dialerStore.setup.isProjectSettingsInvalid).toBe(true));
     expect(screen.queryByTestId('dialer-settings-invalid')).toBeNull();
 
     fireEvent.click(screen.getByTestId('dialer-connect'));
@@ -253,7 +253,7 @@ describe('the dialer page back with a project open', () => {
     page.script.status = { ...page.script.status, isVoiceMessageBStored: true };
     page.root.activeProjectStore.setActiveProject(await loadTwoPanelProject());
     page.root.activeProjectStore.setProjectName('Depot');
-    await waitFor(() => expect(page.root.dialerStore.settingsSource).toBe('project'));
+    await waitFor(() => expect(page.root.dialerStore.setup.settingsSource).toBe('project'));
     for (const round of [1, 2]) {
       fireEvent.click(screen.getByTestId('dialer-connect'));
       await unlock(PASSWORD);
@@ -394,7 +394,7 @@ describe('the dialer phone books', () => {
     );
     fireEvent.click(screen.getByTestId('dialer-recipient-save'));
     await waitFor(() => expect(screen.queryByTestId('dialer-recipient-form')).toBeNull());
-    const data = root.dialerStore.settings?.data;
+    const data = root.dialerStore.setup.settings?.data;
     const [a, b] = [data?.recipientsOf('A') ?? [], data?.recipientsOf('B') ?? []];
     expect([a.length, b.length, a[0]?.phoneNumber, b[0]?.phoneNumber]).toEqual([
       1,
@@ -421,7 +421,7 @@ describe('the dialer phone books', () => {
 
   it('disables Add on a full book and deletes a recipient by writing the list without it', async () => {
     const { script, root } = await openBook('B');
-    const data = root.dialerStore.settings?.data;
+    const data = root.dialerStore.setup.settings?.data;
     for (let slot = 1; slot <= 10; slot += 1) {
       data?.addRecipient({ id: `r${slot}`, name: `R${slot}`, phoneNumber: `05000000${slot}`, list: 'B' });
     }
@@ -469,7 +469,7 @@ describe('the dialer administration', () => {
     await waitFor(() => expect(screen.queryByTestId('dialer-change-password')).toBeNull());
     expect(page.script.sent).toEqual(['getConfig', 'setConfig', 'endProgram', 'refreshAll']);
     expect(page.toasts).toContain('Password changed successfully');
-    expect(page.root.dialerStore.devicePassword).toBe('1357');
+    expect(page.root.dialerStore.admin.devicePassword).toBe('1357');
   });
 
   it('refuses a wrong factory-reset password without a request, and resets with the right one', async () => {
@@ -552,7 +552,7 @@ const percent = () => screen.getByRole('progressbar').getAttribute('aria-valueno
 describe('the dialer diagnostics', () => {
   it('warns of an empty book and comes back to the same list, then follows a simulation of four recipients', async () => {
     const { root, script, reportTest } = await openDiagnostics();
-    const data = root.dialerStore.settings?.data;
+    const data = root.dialerStore.setup.settings?.data;
     for (let slot = 1; slot <= 4; slot += 1)
       data?.addRecipient({ id: `r${slot}`, name: `R${slot}`, phoneNumber: `050000000${slot}`, list: 'A' });
     fireEvent.click(screen.getByText('Simulate event', { selector: '.dialer-diagnostics__tile-title' }));
@@ -584,7 +584,7 @@ describe('the dialer diagnostics', () => {
     expect(script.tests.at(-1)).toMatchObject({ isListA: false, isListB: false });
     fireEvent.click(screen.getByTestId('dialer-diagnostics-close'));
     await waitFor(() => expect(screen.queryByTestId('dialer-alarm-simulation')).toBeNull());
-    expect(root.dialerStore.diagnostics.mode).toBe('idle');
+    expect(root.dialerStore.testing.diagnostics.mode).toBe('idle');
   });
 
   it('writes a changed channel once before a test call, steps its progress, and stops the call when closed', async () => {
@@ -610,7 +610,7 @@ describe('the dialer diagnostics', () => {
     expect(screen.getByTestId('dialer-test-call-step').textContent).toBe('Hanging up…');
 
     fireEvent.click(screen.getByTestId('modal-close-btn'));
-    await waitFor(() => expect(root.dialerStore.diagnostics.mode).toBe('idle'));
+    await waitFor(() => expect(root.dialerStore.testing.diagnostics.mode).toBe('idle'));
     expect(script.tests.at(-1)).toEqual({ Name: 'DialerTestDial', isStart: false, channel: 'B' });
 
     await openSettingsEntry('Diagnostics');

@@ -22,12 +22,12 @@ export const DIALER_PAGE_STATE = Object.freeze({
 type DialerPageState = (typeof DIALER_PAGE_STATE)[keyof typeof DIALER_PAGE_STATE];
 
 function pageStateOf(store: ReturnType<typeof useDialerStore>): DialerPageState {
-  if (store.isConnecting) return DIALER_PAGE_STATE.CONNECTING;
-  if (!store.isConnected) return DIALER_PAGE_STATE.DISCONNECTED;
-  if (!store.isUnlocked) return DIALER_PAGE_STATE.LOCKED;
-  if (store.isLoadingSettings) return DIALER_PAGE_STATE.LOADING;
+  if (store.session.isConnecting) return DIALER_PAGE_STATE.CONNECTING;
+  if (!store.session.isConnected) return DIALER_PAGE_STATE.DISCONNECTED;
+  if (!store.session.isUnlocked) return DIALER_PAGE_STATE.LOCKED;
+  if (store.setup.isLoadingSettings) return DIALER_PAGE_STATE.LOADING;
   // A read that failed with nothing to show would otherwise leave the page loading for ever.
-  return store.settings === null ? DIALER_PAGE_STATE.READ_FAILED : DIALER_PAGE_STATE.READY;
+  return store.setup.settings === null ? DIALER_PAGE_STATE.READ_FAILED : DIALER_PAGE_STATE.READY;
 }
 
 /** The one screen of the USB dialer: its header, the states before the cards, then the cards. */
@@ -36,10 +36,11 @@ export const DialerPage = observer(function DialerPage() {
   const { t } = useDialerText();
 
   useEffect(() => {
-    store.initSettings().catch(() => undefined);
+    store.setup.initSettings().catch(() => undefined);
   }, [store]);
 
-  const { errorKey, isUsbInterrupted } = store;
+  const { errorKey } = store;
+  const { isUsbInterrupted } = store.session;
   useEffect(() => {
     if (errorKey === '' || INLINE_ERROR_KEYS.includes(errorKey)) return;
     if (!isUsbInterrupted) appMessage.error(t(errorKey));
@@ -57,7 +58,7 @@ export const DialerPage = observer(function DialerPage() {
       {state === DIALER_PAGE_STATE.READ_FAILED && <DialerReadFailedState />}
       {state === DIALER_PAGE_STATE.READY && (
         <div className="dialer-page__cards">
-          {store.isProjectSettingsInvalid && (
+          {store.setup.isProjectSettingsInvalid && (
             <div className="dialer-page__banner" role="status" data-testid={IDS.SETTINGS_INVALID}>
               <WarningOutlined /> {t('project.settings-invalid')}
             </div>

@@ -14,8 +14,8 @@ export const DialerReadFailedState = observer(function DialerReadFailedState() {
       <h4>{t('connection.read-failed-title')}</h4>
       <p>{t('connection.read-failed-hint')}</p>
       <div className="dialer-read-failed__actions">
-        <Button onClick={() => store.disconnectAndReset()}>{t('connection.disconnect')}</Button>
-        <Button type="primary" onClick={() => void store.loadFromDevice(true)}>
+        <Button onClick={() => store.session.disconnectAndReset()}>{t('connection.disconnect')}</Button>
+        <Button type="primary" onClick={() => void store.setup.loadFromDevice(true)}>
           {t('common.retry')}
         </Button>
       </div>

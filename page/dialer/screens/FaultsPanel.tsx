@@ -14,10 +14,11 @@ export const FaultsPanel = observer(function FaultsPanel() {
   const store = useDialerStore();
   const { t } = useDialerText();
   useLiveStatusConsumer();
-  const faults = store.faults;
-  const isOk = store.status !== null && faults.length === 0;
+  const faults = store.liveStatus.faults;
+  const isOk = store.liveStatus.status !== null && faults.length === 0;
   let body: React.ReactNode;
-  if (store.status === null) body = <Skeleton active title={false} paragraph={{ rows: LOADING_ROWS }} />;
+  if (store.liveStatus.status === null)
+    body = <Skeleton active title={false} paragraph={{ rows: LOADING_ROWS }} />;
   else if (isOk)
     body = (
       <div className="dialer-faults__ok">

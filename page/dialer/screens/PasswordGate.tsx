@@ -7,7 +7,7 @@ import { showPasswordPrompt } from './kit/useDialerUnlock';
 export const PasswordGate = observer(function PasswordGate() {
   const { dialerStore: store, uiStore } = useRootStore();
   const isOpened = useRef(false);
-  const { isConnected, isUnlocked } = store;
+  const { isConnected, isUnlocked } = store.session;
   useEffect(() => {
     if (!isConnected) {
       isOpened.current = false;

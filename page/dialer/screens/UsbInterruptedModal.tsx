@@ -13,19 +13,23 @@ export const UsbInterruptedModal = observer(function UsbInterruptedModal() {
   const { t } = useDialerText();
   return (
     <Modal
-      open={store.isUsbInterrupted}
+      open={store.session.isUsbInterrupted}
       centered
       width={DIALER_MODAL_WIDTH}
       wrapClassName="dialer-usb-lost"
       footer={null}
       maskClosable={false}
-      onCancel={() => store.dismissUsbInterrupted()}
+      onCancel={() => store.session.dismissUsbInterrupted()}
     >
       <div className="dialer-usb-lost__body">
         <DisconnectOutlined className="dialer-usb-lost__icon" />
         <h3>{t('connection.usb-lost-title')}</h3>
         <p>{t('connection.usb-lost-hint')}</p>
-        <Button type="primary" onClick={() => store.dismissUsbInterrupted()} data-testid={IDS.USB_LOST_OK}>
+        <Button
+          type="primary"
+          onClick={() => store.session.dismissUsbInterrupted()}
+          data-testid={IDS.USB_LOST_OK}
+        >
           {t('connection.usb-lost-acknowledge')}
         </Button>
       </div>

@@ -101,8 +101,8 @@ afterEach(() => {
 
 async function openSession() {
   const store = root.dialerStore;
-  await store.connect();
-  expect(await store.unlock(PASSWORD)).toBe(DIALER_UNLOCK_RESULT.UNLOCKED);
+  await store.session.connect();
+  expect(await store.session.unlock(PASSWORD)).toBe(DIALER_UNLOCK_RESULT.UNLOCKED);
   calls = [];
   return store;
 }
@@ -115,47 +115,56 @@ describe('the dialer store: connection and session', () => {
         ? { connection: { path: record.path, state: 'open' } }
         : refused(DIALER_ERROR_TYPE.AMBIGUOUS_PORT),
     );
-    await expect(store.connect()).rejects.toBeTruthy();
+    await expect(store.session.connect()).rejects.toBeTruthy();
     expect(store).toMatchObject({
-      deviceState: DIALER_DEVICE_STATE.DETECTED,
       errorKey: 'connection.choose-port',
+      session: { deviceState: DIALER_DEVICE_STATE.DETECTED },
     });
-    expect(store.ports.map((port) => port.path)).toEqual(['COM5', 'COM6']);
+    expect(store.session.ports.map((port) => port.path)).toEqual(['COM5', 'COM6']);
 
-    await store.connect('COM6');
+    await store.session.connect('COM6');
     expect(store).toMatchObject({
-      deviceState: DIALER_DEVICE_STATE.CONNECTED,
-      isUnlocked: false,
       errorKey: '',
+      session: { deviceState: DIALER_DEVICE_STATE.CONNECTED, isUnlocked: false },
     });
 
-    expect(await store.unlock('0000')).toBe(DIALER_UNLOCK_RESULT.WRONG_PASSWORD);
-    expect(store).toMatchObject({ isUnlocked: false, errorKey: '' });
-    expect(await store.unlock(PASSWORD)).toBe(DIALER_UNLOCK_RESULT.UNLOCKED);
-    expect(store).toMatchObject({ isDeviceOpen: true, settingsSource: DIALER_SETTINGS_SOURCE.DEVICE });
-    expect(store.settings?.data.systemName).toBe('North');
+    expect(await store.session.unlock('0000')).toBe(DIALER_UNLOCK_RESULT.WRONG_PASSWORD);
+    expect(store).toMatchObject({ errorKey: '', session: { isUnlocked: false } });
+    expect(await store.session.unlock(PASSWORD)).toBe(DIALER_UNLOCK_RESULT.UNLOCKED);
+    expect(store).toMatchObject({
+      session: { isDeviceOpen: true },
+      setup: { settingsSource: DIALER_SETTINGS_SOURCE.DEVICE },
+    });
+    expect(store.setup.settings?.data.systemName).toBe('North');
   });
 
   it('a pulled cable while connected shows the interruption and keeps the edits; while only detected it names the lost link', async () => {
     const store = await openSession();
-    store.settings?.data.setTestPhoneNumber('0501112233');
+    store.setup.settings?.data.setTestPhoneNumber('0501112233');
     double.transport.push('usb_event', 'remove', { vendorId: 0x1234, productId: 1 });
-    expect(store.isConnected).toBe(true);
+    expect(store.session.isConnected).toBe(true);
     double.transport.push('usb_event', 'remove', DIALER);
-    expect(store).toMatchObject({ isConnected: false, isUsbInterrupted: true, errorKey: '', isDirty: true });
-    expect(store.settings?.data.testPhoneNumber).toBe('0501112233');
+    expect(store).toMatchObject({
+      errorKey: '',
+      session: { isConnected: false, isUsbInterrupted: true },
+      setup: { isDirty: true },
+    });
+    expect(store.setup.settings?.data.testPhoneNumber).toBe('0501112233');
 
-    store.dismissUsbInterrupted();
+    store.session.dismissUsbInterrupted();
     double.transport.push('usb_event', 'add', DIALER);
-    expect(store.deviceState).toBe(DIALER_DEVICE_STATE.DETECTED);
+    expect(store.session.deviceState).toBe(DIALER_DEVICE_STATE.DETECTED);
     double.transport.push('usb_event', 'remove', DIALER);
-    expect(store).toMatchObject({ isUsbInterrupted: false, errorKey: 'connection.usb-disconnected' });
+    expect(store).toMatchObject({
+      errorKey: 'connection.usb-disconnected',
+      session: { isUsbInterrupted: false },
+    });
   });
 
   it('a closed dialer connection on the event channel ends the session as a lost link', async () => {
     const store = await openSession();
     push(CHANNEL_EVENTS.DIALER_CONNECTION, { panel: 'COM5', payload: { state: 'disconnected' } });
-    expect(store).toMatchObject({ isConnected: false, isUsbInterrupted: true });
+    expect(store).toMatchObject({ session: { isConnected: false, isUsbInterrupted: true } });
   });
 
   it('the disconnect of the user is no interruption, even when the dialer reports the close meanwhile', async () => {
@@ -164,13 +173,13 @@ describe('the dialer store: connection and session', () => {
       push(CHANNEL_EVENTS.DIALER_CONNECTION, { panel: 'COM5', payload: { state: 'closed' } });
       return {};
     });
-    await store.disconnect();
-    expect(store).toMatchObject({ isConnected: false, isUsbInterrupted: false, errorKey: '' });
+    await store.session.disconnect();
+    expect(store).toMatchObject({ errorKey: '', session: { isConnected: false, isUsbInterrupted: false } });
   });
 
   it('a device read that outlives a switch of project keeps its snapshot but leaves the settings alone', async () => {
     const store = await openSession();
-    store.settings?.data.setTestPhoneNumber('0501112233');
+    store.setup.settings?.data.setTestPhoneNumber('0501112233');
     let answerRead: () => void = () => undefined;
     answer(
       'refreshAll',
@@ -180,13 +189,13 @@ describe('the dialer store: connection and session', () => {
             resolve({ snapshot: { ...snapshot, siteInfo: { ...snapshot.siteInfo, systemName: 'South' } } });
         }),
     );
-    const read = store.loadFromDevice(true);
+    const read = store.setup.loadFromDevice(true);
     await vi.advanceTimersByTimeAsync(0);
     root.activeProjectStore.setProjectName('Another site');
     answerRead();
     expect(await read).toBe(true);
-    expect(store.deviceSnapshot?.siteInfo?.systemName).toBe('South');
-    expect(store.settings?.data).toMatchObject({ systemName: 'North', testPhoneNumber: '0501112233' });
+    expect(store.setup.deviceSnapshot?.siteInfo?.systemName).toBe('South');
+    expect(store.setup.settings?.data).toMatchObject({ systemName: 'North', testPhoneNumber: '0501112233' });
   });
 });
 
@@ -194,32 +203,36 @@ describe('the dialer store: live status', () => {
   it('three consumers start one stream, and the last one to go stops it', async () => {
     setChannel(true);
     const store = await openSession();
-    store.acquireLiveStatus();
-    store.acquireLiveStatus();
-    store.acquireLiveStatus();
+    store.liveStatus.acquireLiveStatus();
+    store.liveStatus.acquireLiveStatus();
+    store.liveStatus.acquireLiveStatus();
     await vi.advanceTimersByTimeAsync(0);
-    expect(store.isStreaming).toBe(true);
-    store.releaseLiveStatus();
-    store.releaseLiveStatus();
+    expect(store.liveStatus.isStreaming).toBe(true);
+    store.liveStatus.releaseLiveStatus();
+    store.liveStatus.releaseLiveStatus();
     await vi.advanceTimersByTimeAsync(0);
     expect(count('stopStatusStream')).toBe(0);
-    store.releaseLiveStatus();
+    store.liveStatus.releaseLiveStatus();
     await vi.advanceTimersByTimeAsync(0);
-    expect([count('startStatusStream'), count('stopStatusStream'), store.isStreaming]).toEqual([1, 1, false]);
+    expect([count('startStatusStream'), count('stopStatusStream'), store.liveStatus.isStreaming]).toEqual([
+      1,
+      1,
+      false,
+    ]);
   });
 
   it('a streamed status is taken, and a stream that goes silent gives way to polling 4 to 6 s after its last status', async () => {
     setChannel(true);
     const store = await openSession();
-    store.acquireLiveStatus();
+    store.liveStatus.acquireLiveStatus();
     await vi.advanceTimersByTimeAsync(0);
     push(CHANNEL_EVENTS.DIALER_STATUS, { panel: 'COM5', payload: statusRecord(25) });
-    expect(store.status?.modem).toEqual({ csq: 25 });
+    expect(store.liveStatus.status?.modem).toEqual({ csq: 25 });
 
     await vi.advanceTimersByTimeAsync(3999);
-    expect([store.isStreaming, count('getStatus')]).toEqual([true, 0]);
+    expect([store.liveStatus.isStreaming, count('getStatus')]).toEqual([true, 0]);
     await vi.advanceTimersByTimeAsync(2001);
-    expect(store.isStreaming).toBe(false);
+    expect(store.liveStatus.isStreaming).toBe(false);
     expect(count('stopStatusStream')).toBe(1);
     expect(String(warnings[0]?.[0])).toMatch(/^\[dialer\] no status tick for \d+/);
     await vi.advanceTimersByTimeAsync(2000);
@@ -230,7 +243,7 @@ describe('the dialer store: live status', () => {
     setChannel(true);
     streamAnswer = () => refused(DIALER_ERROR_TYPE.EVENTS_DISABLED);
     const store = await openSession();
-    store.acquireLiveStatus();
+    store.liveStatus.acquireLiveStatus();
     await vi.advanceTimersByTimeAsync(1999);
     expect(count('getStatus')).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
@@ -238,17 +251,17 @@ describe('the dialer store: live status', () => {
     await vi.advanceTimersByTimeAsync(4000);
     expect(count('getStatus')).toBe(3);
     expect(warnings).toEqual([]);
-    expect(store.isStreaming).toBe(false);
+    expect(store.liveStatus.isStreaming).toBe(false);
   });
 
   it('polls while the channel is down and moves back to the stream when it reconnects', async () => {
     const store = await openSession();
-    store.acquireLiveStatus();
+    store.liveStatus.acquireLiveStatus();
     await vi.advanceTimersByTimeAsync(2000);
     expect([count('getStatus'), count('startStatusStream')]).toEqual([1, 0]);
     setChannel(true);
     await vi.advanceTimersByTimeAsync(0);
-    expect([count('startStatusStream'), store.isStreaming]).toEqual([1, true]);
+    expect([count('startStatusStream'), store.liveStatus.isStreaming]).toEqual([1, true]);
     await vi.advanceTimersByTimeAsync(2000);
     expect(count('getStatus')).toBe(1);
   });
@@ -260,7 +273,7 @@ describe('the dialer store: live status', () => {
       new Promise((resolve) => {
         release = () => resolve({ status: statusRecord(5) });
       });
-    store.acquireLiveStatus();
+    store.liveStatus.acquireLiveStatus();
     await vi.advanceTimersByTimeAsync(6000);
     expect(count('getStatus')).toBe(1);
     release();
@@ -280,42 +293,42 @@ describe('the dialer store: writes', () => {
 
   it('shows the edit at once, writes the steps in order, ends programming and commits the draft', async () => {
     const store = await openSession();
-    const saving = store.saveToDevice(CONFIG_STEPS, () =>
-      store.settings?.data.setTestPhoneNumber('0501112233'),
+    const saving = store.setup.saveToDevice(CONFIG_STEPS, () =>
+      store.setup.settings?.data.setTestPhoneNumber('0501112233'),
     );
-    expect([store.settings?.data.testPhoneNumber, store.isWritingDevice]).toEqual(['0501112233', true]);
+    expect([store.setup.settings?.data.testPhoneNumber, store.isWritingDevice]).toEqual(['0501112233', true]);
     expect(await saving).toBe(true);
     expect(calls).toEqual(['setSiteInfo', 'setConfig', 'endProgram', 'refreshAll']);
-    expect(store).toMatchObject({ isWritingDevice: false, isDirty: false, errorKey: '' });
+    expect(store).toMatchObject({ isWritingDevice: false, errorKey: '', setup: { isDirty: false } });
   });
 
   it('puts the former values back after a refused write, names the failure and re-reads the dialer', async () => {
     const store = await openSession();
     answer('setConfig', () => refused(DIALER_ERROR_TYPE.SAVE_FAILED));
-    const isSaved = await store.saveToDevice(CONFIG_STEPS, () =>
-      store.settings?.data.setTestPhoneNumber('0501112233'),
+    const isSaved = await store.setup.saveToDevice(CONFIG_STEPS, () =>
+      store.setup.settings?.data.setTestPhoneNumber('0501112233'),
     );
     expect(isSaved).toBe(false);
     expect(calls).toEqual(['setSiteInfo', 'setConfig', 'setConfig', 'endProgram', 'refreshAll']);
     expect(store).toMatchObject({
       isWritingDevice: false,
-      isDirty: false,
       errorKey: 'errors.save-failed-device',
+      setup: { isDirty: false },
     });
-    expect(store.settings?.data.testPhoneNumber).toBe('');
+    expect(store.setup.settings?.data.testPhoneNumber).toBe('');
   });
 
   it('refuses while closed or while another write runs, applying nothing', async () => {
     const store = await openSession();
-    const first = store.saveToDevice(CONFIG_STEPS, () => undefined);
-    expect(await store.saveToDevice(CONFIG_STEPS, () => store.settings?.data.setTestPhoneNumber('1'))).toBe(
-      false,
-    );
+    const first = store.setup.saveToDevice(CONFIG_STEPS, () => undefined);
+    expect(
+      await store.setup.saveToDevice(CONFIG_STEPS, () => store.setup.settings?.data.setTestPhoneNumber('1')),
+    ).toBe(false);
     await first;
-    await store.disconnect();
+    await store.session.disconnect();
     store.setErrorKey('');
     const edit = vi.fn();
-    expect(await store.saveToDevice(CONFIG_STEPS, edit)).toBe(false);
+    expect(await store.setup.saveToDevice(CONFIG_STEPS, edit)).toBe(false);
     expect([edit.mock.calls.length, store.errorKey]).toEqual([0, 'connection.usb-disconnected']);
   });
 });
@@ -343,34 +356,34 @@ describe('the dialer store: phone books, password and factory reset', () => {
 
   it('deletes a recipient only after the dialer took the list without it', async () => {
     const store = await openSession();
-    store.settings?.data.addRecipient(recipient('r1', 'A'));
-    store.settings?.data.addRecipient(recipient('r2', 'A'));
+    store.setup.settings?.data.addRecipient(recipient('r1', 'A'));
+    store.setup.settings?.data.addRecipient(recipient('r2', 'A'));
     answer('setPhoneList', () => refused(DIALER_ERROR_TYPE.PROTOCOL_ERROR));
-    expect(await store.deleteRecipient('A', 'r1')).toBe(false);
-    expect(store.settings?.data.recipientsOf('A').map((r) => r.id)).toEqual(['r1', 'r2']);
+    expect(await store.setup.deleteRecipient('A', 'r1')).toBe(false);
+    expect(store.setup.settings?.data.recipientsOf('A').map((r) => r.id)).toEqual(['r1', 'r2']);
     expect(store.errorKey).not.toBe('');
 
     answer('setPhoneList', (record) => {
       lists.push(record.entries as unknown[]);
       return {};
     });
-    expect(await store.deleteRecipient('A', 'r1')).toBe(true);
+    expect(await store.setup.deleteRecipient('A', 'r1')).toBe(true);
     expect(lists).toHaveLength(1);
     expect([JSON.stringify(lists[0]).includes('r1'), JSON.stringify(lists[0]).includes('r2')]).toEqual([
       false,
       true,
     ]);
-    expect(store.settings?.data.recipientsOf('A').map((r) => r.id)).toEqual(['r2']);
-    expect([store.isWritingDevice, store.recipientDeletingId, store.isPhoneBookEmpty('B')]).toEqual([
-      false,
-      null,
-      true,
-    ]);
+    expect(store.setup.settings?.data.recipientsOf('A').map((r) => r.id)).toEqual(['r2']);
+    expect([
+      store.isWritingDevice,
+      store.setup.recipientDeletingId,
+      store.setup.isPhoneBookEmpty('B'),
+    ]).toEqual([false, null, true]);
   });
 
   it('changes the password on the read configuration without its raw bytes, and ends programming', async () => {
     const store = await openSession();
-    expect(await store.changePassword('1357')).toBe(true);
+    expect(await store.admin.changePassword('1357')).toBe(true);
     expect(configs).toEqual([expect.objectContaining({ programmerPassword: '1357' })]);
     expect(configs[0]).not.toHaveProperty('raw');
     expect(calls).toEqual(['getConfig', 'setConfig', 'endProgram', 'refreshAll']);
@@ -378,10 +391,10 @@ describe('the dialer store: phone books, password and factory reset', () => {
 
   it('resets to factory settings and reads the settings again from the dialer', async () => {
     const store = await openSession();
-    store.settings?.data.addRecipient(recipient('r1', 'B'));
-    expect(await store.factoryReset()).toBe(true);
+    store.setup.settings?.data.addRecipient(recipient('r1', 'B'));
+    expect(await store.admin.factoryReset()).toBe(true);
     expect(calls).toEqual(['factoryReset', 'refreshAll']);
-    expect([store.isPhoneBookEmpty('B'), store.settingsSource]).toEqual([
+    expect([store.setup.isPhoneBookEmpty('B'), store.setup.settingsSource]).toEqual([
       true,
       DIALER_SETTINGS_SOURCE.DEVICE,
     ]);
@@ -393,11 +406,11 @@ it('asks the dialer itself to confirm a typed password when its record held none
     snapshot: { ...snapshot, config: { ...snapshot.config, programmerPassword: '' } },
   }));
   const store = await openSession();
-  expect(store.devicePassword).toBe('');
-  expect([await store.isCurrentPassword('0000'), await store.isCurrentPassword(PASSWORD)]).toEqual([
-    false,
-    true,
-  ]);
+  expect(store.admin.devicePassword).toBe('');
+  expect([
+    await store.admin.isCurrentPassword('0000'),
+    await store.admin.isCurrentPassword(PASSWORD),
+  ]).toEqual([false, true]);
   expect(calls).toEqual(['unlock', 'unlock']);
   expect(store.errorKey).toBe('');
 });
@@ -416,32 +429,35 @@ describe('the dialer store: diagnostics', () => {
 
   it('follows a simulation from its announcement through the walk to its end, holding the feed once', async () => {
     const store = await openSession();
-    const starting = store.startAlarmSimulation('B');
-    expect(store.deviceState).toBe(DIALER_DEVICE_STATE.BUSY);
+    const starting = store.testing.startAlarmSimulation('B');
+    expect(store.session.deviceState).toBe(DIALER_DEVICE_STATE.BUSY);
     await starting;
-    expect(store.deviceState).toBe(DIALER_DEVICE_STATE.CONNECTED);
-    expect([store.isDiagnosticRunning, store.liveStatusConsumers, count('startStatusStream')]).toEqual([
-      true,
-      1,
-      1,
-    ]);
-    await store.startTestDial();
-    expect([store.diagnostics.mode, count('testDial')]).toEqual([DIALER_DIAGNOSTIC_MODE.ALARM, 0]);
+    expect(store.session.deviceState).toBe(DIALER_DEVICE_STATE.CONNECTED);
+    expect([
+      store.testing.isDiagnosticRunning,
+      store.liveStatus.liveStatusConsumers,
+      count('startStatusStream'),
+    ]).toEqual([true, 1, 1]);
+    await store.testing.startTestDial();
+    expect([store.testing.diagnostics.mode, count('testDial')]).toEqual([DIALER_DIAGNOSTIC_MODE.ALARM, 0]);
 
     tested({ phase: 'idle' });
-    expect(store.diagnostics.phase).toBe(DIALER_DIAGNOSTIC_PHASE.INITIATING);
+    expect(store.testing.diagnostics.phase).toBe(DIALER_DIAGNOSTIC_PHASE.INITIATING);
     tested({ phase: 'alarmSimulation' });
     tested({ phase: 'alarmWalk', list: 'B', slot: 2 });
-    expect(store.diagnostics).toMatchObject({ phase: 'running', walkList: 'B', walkSlot: 2 });
+    expect(store.testing.diagnostics).toMatchObject({ phase: 'running', walkList: 'B', walkSlot: 2 });
     await vi.advanceTimersByTimeAsync(DIAGNOSTIC_FEEDBACK_MS);
-    expect(store.diagnostics.phase).toBe(DIALER_DIAGNOSTIC_PHASE.RUNNING);
+    expect(store.testing.diagnostics.phase).toBe(DIALER_DIAGNOSTIC_PHASE.RUNNING);
     tested({ phase: 'idle' });
-    expect([store.diagnostics.phase, store.liveStatusConsumers]).toEqual([
+    expect([store.testing.diagnostics.phase, store.liveStatus.liveStatusConsumers]).toEqual([
       DIALER_DIAGNOSTIC_PHASE.FINISHED,
       0,
     ]);
-    store.resetDiagnostics();
-    expect([store.diagnostics.mode, store.liveStatusConsumers]).toEqual([DIALER_DIAGNOSTIC_MODE.IDLE, 0]);
+    store.testing.resetDiagnostics();
+    expect([store.testing.diagnostics.mode, store.liveStatus.liveStatusConsumers]).toEqual([
+      DIALER_DIAGNOSTIC_MODE.IDLE,
+      0,
+    ]);
   });
 
   it('steps a test call on the chosen channel, and a stop before any report still ends it stopped', async () => {
@@ -451,26 +467,26 @@ describe('the dialer store: diagnostics', () => {
       bodies.push(record);
       return {};
     });
-    store.setTestCallChannel('B');
-    expect([store.testDialChannel, store.testDialSms]).toEqual(['B', false]);
-    await store.startTestDial();
-    await store.stopTestDial();
+    store.testing.setTestCallChannel('B');
+    expect([store.testing.testDialChannel, store.testing.testDialSms]).toEqual(['B', false]);
+    await store.testing.startTestDial();
+    await store.testing.stopTestDial();
     expect(bodies.map(({ isStart, channel }) => [isStart, channel])).toEqual([
       [true, 'B'],
       [false, 'B'],
     ]);
-    expect(store.diagnostics.phase).toBe(DIALER_DIAGNOSTIC_PHASE.STOPPED);
+    expect(store.testing.diagnostics.phase).toBe(DIALER_DIAGNOSTIC_PHASE.STOPPED);
 
-    store.resetDiagnostics();
-    store.setTestCallChannel(null);
-    await store.startTestDial();
+    store.testing.resetDiagnostics();
+    store.testing.setTestCallChannel(null);
+    await store.testing.startTestDial();
     expect(bodies.at(-1)?.channel).toBe('A');
     for (const step of ['initiating', 'dialing', 'connected', 'hangingUp']) {
       tested({ phase: 'testDial', step });
-      expect(store.diagnostics.testDialStep).toBe(step);
+      expect(store.testing.diagnostics.testDialStep).toBe(step);
     }
     tested({ phase: 'idle' });
-    expect(store.diagnostics.phase).toBe(DIALER_DIAGNOSTIC_PHASE.FINISHED);
+    expect(store.testing.diagnostics.phase).toBe(DIALER_DIAGNOSTIC_PHASE.FINISHED);
   });
 
   it.each([
@@ -493,19 +509,23 @@ describe('the dialer store: diagnostics', () => {
     if (how === 'no-test') testAnswer = () => refused(DIALER_ERROR_TYPE.NO_TEST_NUMBER);
     if (how === 'untyped') testAnswer = () => ({ isFailed: true, error: { message: 'down', status: 500 } });
     const isAlarm = mode === DIALER_DIAGNOSTIC_MODE.ALARM;
-    await (isAlarm ? store.startAlarmSimulation('A') : store.startTestDial());
+    await (isAlarm ? store.testing.startAlarmSimulation('A') : store.testing.startTestDial());
     if (how === 'record') tested({ phase: isAlarm ? 'alarmSimulationRefused' : 'testDialRefused' });
-    expect(store.diagnostics).toMatchObject({ mode, phase: DIALER_DIAGNOSTIC_PHASE.REFUSED, errorKey: key });
-    expect([store.isDiagnosticRunning, store.liveStatusConsumers]).toEqual([false, 0]);
+    expect(store.testing.diagnostics).toMatchObject({
+      mode,
+      phase: DIALER_DIAGNOSTIC_PHASE.REFUSED,
+      errorKey: key,
+    });
+    expect([store.testing.isDiagnosticRunning, store.liveStatus.liveStatusConsumers]).toEqual([false, 0]);
   });
 
   it('a silent dialer ends the diagnostic without feedback after 12 s and releases its consumer', async () => {
     const store = await openSession();
-    await store.startTestDial();
+    await store.testing.startTestDial();
     await vi.advanceTimersByTimeAsync(DIAGNOSTIC_FEEDBACK_MS - 1);
-    expect(store.diagnostics.phase).toBe(DIALER_DIAGNOSTIC_PHASE.INITIATING);
+    expect(store.testing.diagnostics.phase).toBe(DIALER_DIAGNOSTIC_PHASE.INITIATING);
     await vi.advanceTimersByTimeAsync(1);
-    expect([store.diagnostics.phase, store.liveStatusConsumers]).toEqual([
+    expect([store.testing.diagnostics.phase, store.liveStatus.liveStatusConsumers]).toEqual([
       DIALER_DIAGNOSTIC_PHASE.NO_FEEDBACK,
       0,
     ]);
@@ -540,36 +560,36 @@ describe('the dialer store: voice messages', () => {
   it('an upload the dialer refuses leaves no trace; an accepted one is sent as it is and erasing it marks it for deletion', async () => {
     const store = await openSession();
     answer('uploadVoiceMessage', () => refused(DIALER_ERROR_TYPE.UPLOAD_FAILED));
-    expect(await store.uploadVoice('B', model, VOICE)).toBe(false);
-    expect(store.settings?.data.voiceOf('B')).toBeNull();
-    expect([store.voiceAudioOf('B'), store.pendingAssets, store.voiceUploadingList]).toEqual([
-      null,
-      {},
-      null,
-    ]);
+    expect(await store.voices.uploadVoice('B', model, VOICE)).toBe(false);
+    expect(store.setup.settings?.data.voiceOf('B')).toBeNull();
+    expect([
+      store.voices.voiceAudioOf('B'),
+      store.voices.pendingAssets,
+      store.voices.voiceUploadingList,
+    ]).toEqual([null, {}, null]);
     expect(store.errorKey).not.toBe('');
 
     answer('uploadVoiceMessage', (record) => {
       uploaded.push(record.wavBase64);
       return { upload: { isStored: true } };
     });
-    expect(await store.uploadVoice('B', model, VOICE)).toBe(true);
+    expect(await store.voices.uploadVoice('B', model, VOICE)).toBe(true);
     expect(uploaded).toEqual([VOICE]);
-    expect(store.settings?.data.voiceOf('B')?.fileName).toBe('NOTE.WAV');
-    expect([store.voiceAudioOf('B'), store.isDirty]).toEqual([VOICE, false]);
+    expect(store.setup.settings?.data.voiceOf('B')?.fileName).toBe('NOTE.WAV');
+    expect([store.voices.voiceAudioOf('B'), store.setup.isDirty]).toEqual([VOICE, false]);
 
     answer('eraseVoiceMessage', () => refused(DIALER_ERROR_TYPE.ERASE_FAILED));
-    expect(await store.deleteVoiceFromDevice('B')).toBe(false);
-    expect([store.voiceAudioOf('B'), store.voiceErasingList]).toEqual([VOICE, null]);
+    expect(await store.voices.deleteVoiceFromDevice('B')).toBe(false);
+    expect([store.voices.voiceAudioOf('B'), store.voices.voiceErasingList]).toEqual([VOICE, null]);
     answer('eraseVoiceMessage', () => ({ erase: { isVerified: true } }));
-    expect(await store.deleteVoiceFromDevice('B')).toBe(true);
-    expect(store.settings?.data.voiceOf('B')).toBeNull();
-    expect(store.pendingAssets).toEqual({ b: null });
+    expect(await store.voices.deleteVoiceFromDevice('B')).toBe(true);
+    expect(store.setup.settings?.data.voiceOf('B')).toBeNull();
+    expect(store.voices.pendingAssets).toEqual({ b: null });
 
     // A voice that only this session held is forgotten without a deletion.
-    store.stageVoice('A', { ...model, assetName: 'dialer-voice-a.wav' }, VOICE);
-    store.dropVoice('A');
-    expect(store.pendingAssets).toEqual({ b: null });
+    store.voices.stageVoice('A', { ...model, assetName: 'dialer-voice-a.wav' }, VOICE);
+    store.voices.dropVoice('A');
+    expect(store.voices.pendingAssets).toEqual({ b: null });
   });
 
   it('reads a voice only the dialer holds into clean settings, and a list the dialer turns out not to hold is just unmarked', async () => {
@@ -585,11 +605,15 @@ describe('the dialer store: voice messages', () => {
         : refused(DIALER_ERROR_TYPE.NO_VOICE_MESSAGE),
     );
     const store = await openSession();
-    expect(store.unreadDeviceVoiceLists).toEqual(['A', 'B']);
-    expect(await store.readStoredVoice('A')).toBe(true);
-    expect(store.settings?.data.voiceOf('A')).toMatchObject({ durationSeconds: 0.1, sizeBytes: 1644 });
-    expect([store.isDirty, store.pendingAssets]).toEqual([false, { a: VOICE }]);
-    expect(await store.readStoredVoice('B')).toBe(false);
-    expect([store.unreadDeviceVoiceLists, store.errorKey, store.voiceLoadingLists]).toEqual([[], '', []]);
+    expect(store.voices.unreadDeviceVoiceLists).toEqual(['A', 'B']);
+    expect(await store.voices.readStoredVoice('A')).toBe(true);
+    expect(store.setup.settings?.data.voiceOf('A')).toMatchObject({ durationSeconds: 0.1, sizeBytes: 1644 });
+    expect([store.setup.isDirty, store.voices.pendingAssets]).toEqual([false, { a: VOICE }]);
+    expect(await store.voices.readStoredVoice('B')).toBe(false);
+    expect([store.voices.unreadDeviceVoiceLists, store.errorKey, store.voices.voiceLoadingLists]).toEqual([
+      [],
+      '',
+      [],
+    ]);
   });
 });

@@ -39,22 +39,23 @@ export interface DeviceVoiceReader {
   isVoiceOnDeviceOnly(list: DialerPhoneList): boolean;
 }
 
-/** What a template run reaches of the dialer store. */
+/** What a template run reaches of the dialer store: its run record, the settings, the session. */
 export interface TemplateRunStore {
   templateRun: TemplateRunRecord;
   pendingTemplate: PendingTemplate | null;
   isWritingDevice: boolean;
-  readonly settings: SettingsDraft | null;
-  readonly voiceAudio: VoiceAudioPair;
-  readonly deviceSnapshot: DialerSnapshot | null;
   readonly errorKey: string;
-  readonly isDeviceOpen: boolean;
   readonly hasActiveProject: boolean;
-  adoptSettingsBlob(blob: DialerProjectBlob, assets: VoiceAudioPair): void;
-  onDeviceLost(): void;
-  refreshDeviceSnapshot(): Promise<void>;
-  syncProjectAfterWrite(): Promise<void>;
-  saveToProject(): Promise<boolean>;
+  readonly session: { readonly isDeviceOpen: boolean; onDeviceLost(): void };
+  readonly voices: { readonly voiceAudio: VoiceAudioPair };
+  readonly setup: {
+    readonly settings: SettingsDraft | null;
+    readonly deviceSnapshot: DialerSnapshot | null;
+    adoptSettingsBlob(blob: DialerProjectBlob, assets: VoiceAudioPair): void;
+    refreshDeviceSnapshot(): Promise<void>;
+    syncProjectAfterWrite(): Promise<void>;
+    saveToProject(): Promise<boolean>;
+  };
 }
 
 /** What an import lays the template over: the settings and voices the store holds now. */
@@ -139,9 +140,12 @@ export class DialerTemplateRunner {
   }
 
   templateBase(): TemplateBase | null {
-    const draft = this.store.settings;
+    const draft = this.store.setup.settings;
     if (!draft) return null;
-    return { settings: DialerProjectMapper.settingsToBlob(draft.data), assets: { ...this.store.voiceAudio } };
+    return {
+      settings: DialerProjectMapper.settingsToBlob(draft.data),
+      assets: { ...this.store.voices.voiceAudio },
+    };
   }
 
   // ----- import
@@ -182,7 +186,7 @@ export class DialerTemplateRunner {
       template.assets,
       this.audio,
     );
-    if (this.store.isDeviceOpen) return this.writeTemplateToDevice(base, template, outcomes);
+    if (this.store.session.isDeviceOpen) return this.writeTemplateToDevice(base, template, outcomes);
     const walked = await this.walkTemplateSteps(outcomes);
     runInAction(() => {
       this.store.pendingTemplate = template;
@@ -205,7 +209,7 @@ export class DialerTemplateRunner {
     const walked = await this.walkTemplateSteps(outcomes, async (outcome) => {
       if (!outcome.isOk) return outcome;
       const step = outcome.step as TemplateStep;
-      if (isLinkLost || !this.store.isDeviceOpen) {
+      if (isLinkLost || !this.store.session.isDeviceOpen) {
         return DialerTemplateRun.failed(step, TEMPLATE_WRITE_INTERRUPTED_KEY);
       }
       const result = await this.writeTemplateSection(step, base, template, written);
@@ -224,9 +228,9 @@ export class DialerTemplateRunner {
         template.assets,
         written,
       );
-      this.store.adoptSettingsBlob(merged.settings, merged.assets);
-      if (!isLinkLost) await this.store.refreshDeviceSnapshot();
-      await this.store.syncProjectAfterWrite();
+      this.store.setup.adoptSettingsBlob(merged.settings, merged.assets);
+      if (!isLinkLost) await this.store.setup.refreshDeviceSnapshot();
+      await this.store.setup.syncProjectAfterWrite();
     }
     this.endTemplateRun(walked);
   }
@@ -246,14 +250,14 @@ export class DialerTemplateRunner {
       await DialerDownloader.writeSections(
         DialerProjectMapper.blobToSettings(merged.settings),
         merged.assets,
-        this.store.deviceSnapshot,
+        this.store.setup.deviceSnapshot,
         DialerTemplateRun.writeStepsOf(step),
         (wav) => this.audio.toDialerFormatBase64(wav),
       );
       return DialerTemplateRun.ok(step);
     } catch (error) {
       if (DialerErrors.isLinkLost(error)) {
-        this.store.onDeviceLost();
+        this.store.session.onDeviceLost();
         return DialerTemplateRun.failed(step, TEMPLATE_WRITE_INTERRUPTED_KEY);
       }
       return DialerTemplateRun.failed(
@@ -278,11 +282,11 @@ export class DialerTemplateRunner {
       pending.assets,
       this.store.templateRun.outcomes,
     );
-    this.store.adoptSettingsBlob(merged.settings, merged.assets);
+    this.store.setup.adoptSettingsBlob(merged.settings, merged.assets);
     runInAction(() => {
       this.store.pendingTemplate = null;
     });
-    if (this.store.hasActiveProject && !(await this.store.saveToProject())) {
+    if (this.store.hasActiveProject && !(await this.store.setup.saveToProject())) {
       this.failTemplateRun(this.store.errorKey || DIALER_STORE_KEYS.PROJECT_SAVE_FAILED);
       return false;
     }
@@ -292,22 +296,22 @@ export class DialerTemplateRunner {
   // ----- export
 
   async exportTemplate(): Promise<void> {
-    if (!this.store.settings) return;
+    if (!this.store.setup.settings) return;
     this.beginTemplateRun(DIALER_TEMPLATE_MODE.EXPORT);
     try {
       const isDeviceOnly = (list: DialerPhoneList) => this.voices.isVoiceOnDeviceOnly(list);
       await this.voices.readDeviceVoices(VOICE_LISTS.filter(isDeviceOnly));
       const isUnread = VOICE_LISTS.some(isDeviceOnly);
-      const draft = this.store.settings;
+      const draft = this.store.setup.settings;
       if (!draft) return this.failTemplateRun(TEMPLATE_KEYS.UNREADABLE);
       const outcomes = DialerTemplateRun.exportSteps(
         DialerProjectMapper.settingsToBlob(draft.data),
-        this.store.voiceAudio,
+        this.store.voices.voiceAudio,
         isUnread,
       );
       const walked = await this.walkTemplateSteps(outcomes);
       if (DialerTemplateRun.hasFailedStep(walked)) return this.endTemplateRun(walked);
-      if (await this.sealAndDownloadTemplate(this.store.voiceAudio)) this.endTemplateRun(walked);
+      if (await this.sealAndDownloadTemplate(this.store.voices.voiceAudio)) this.endTemplateRun(walked);
     } catch (error) {
       console.error('The template export failed:', error);
       this.failTemplateRun(TEMPLATE_KEYS.CRYPTO_FAILED);
@@ -315,7 +319,7 @@ export class DialerTemplateRunner {
   }
 
   async sealAndDownloadTemplate(voices: VoiceAudioPair): Promise<boolean> {
-    const draft = this.store.settings;
+    const draft = this.store.setup.settings;
     const plain = draft ? await DialerTemplates.build(draft.data, voices, this.audio) : null;
     if (!draft || plain === null) {
       this.failTemplateRun(this.audio.unusableAudioKey);

@@ -123,14 +123,14 @@ function runnerOf(store: DialerStore, floorMs = 0) {
 
 async function openDialer() {
   const store = root.dialerStore;
-  await store.connect();
-  await store.unlock(PASSWORD);
+  await store.session.connect();
+  await store.session.unlock(PASSWORD);
   return store;
 }
 
 function fill(store: DialerStore, voices: VoiceAudioPair = { a: VOICE_A, b: null }) {
   const settings = DialerSettingsModel.create(structuredClone(FILLED));
-  store.adoptSettingsBlob(DialerProjectMapper.settingsToBlob(settings), voices);
+  store.setup.adoptSettingsBlob(DialerProjectMapper.settingsToBlob(settings), voices);
 }
 
 /** A sealed file of the filled settings, its template part changed by `edit`. */
@@ -155,7 +155,7 @@ describe('template runs of the dialer store', () => {
     const store = await openDialer();
     fill(store);
     // The store's own members, with the real audio module and the shown floor of each section.
-    const runner = store;
+    const runner = store.templateRunner;
     await runner.exportTemplate();
     expect(store.templateRun).toMatchObject({ mode: 'export', state: DIALER_TEMPLATE_STATE.DONE });
     expect(store.templateRun.outcomes.map((outcome) => [outcome.step, outcome.isOk])).toEqual(
@@ -170,7 +170,7 @@ describe('template runs of the dialer store', () => {
     });
     runner.closeTemplateRun();
 
-    store.adoptSettingsBlob(DialerProjectMapper.settingsToBlob(DialerSettingsModel.create({})), {
+    store.setup.adoptSettingsBlob(DialerProjectMapper.settingsToBlob(DialerSettingsModel.create({})), {
       a: null,
       b: null,
     });
@@ -187,14 +187,14 @@ describe('template runs of the dialer store', () => {
         'uploadVoiceMessage',
       ]),
     );
-    expect(store.settings?.data).toMatchObject({
+    expect(store.setup.settings?.data).toMatchObject({
       systemName: 'West/2',
       smsA: 'Fire at depot',
       dialCycles: 6,
     });
-    expect(store.settings?.data.recipients.map((recipient) => recipient.id)).toEqual(['r1', 'r2']);
-    expect(store.voiceAudio.a).toBe(VOICE_A);
-    expect(store).toMatchObject({ isWritingDevice: false, isDirty: false });
+    expect(store.setup.settings?.data.recipients.map((recipient) => recipient.id)).toEqual(['r1', 'r2']);
+    expect(store.voices.voiceAudio.a).toBe(VOICE_A);
+    expect(store).toMatchObject({ isWritingDevice: false, setup: { isDirty: false } });
   });
 
   it.each([
@@ -205,10 +205,18 @@ describe('template runs of the dialer store', () => {
     'writes the four readable sections of a template whose %s, leaves that section as it was and ends PARTIAL',
     async (_case, step, write, change) => {
       const store = await openDialer();
-      store.settings?.data.addRecipient({ id: 'k1', name: 'Kept', phoneNumber: '0509998888', list: 'A' });
-      store.settings?.data.setTestPhoneNumber('0507776666');
+      store.setup.settings?.data.addRecipient({
+        id: 'k1',
+        name: 'Kept',
+        phoneNumber: '0509998888',
+        list: 'A',
+      });
+      store.setup.settings?.data.setTestPhoneNumber('0507776666');
       const sectionOf = () => {
-        const blob = DialerProjectMapper.settingsToBlob(store.settings?.data as DialerSettings, new Date(0));
+        const blob = DialerProjectMapper.settingsToBlob(
+          store.setup.settings?.data as DialerSettings,
+          new Date(0),
+        );
         return TEMPLATE_STEP_FIELDS[step].map((field) => [field, blob[field]]);
       };
       const before = sectionOf();
@@ -224,7 +232,7 @@ describe('template runs of the dialer store', () => {
         store.templateRun.outcomes.filter((outcome) => !outcome.isOk).map((outcome) => outcome.step),
       ).toEqual([step]);
       if (write !== null) expect(dialerWrites()).not.toContain(write);
-      expect(store.settings?.data.projectName).toBe('Harbour depot');
+      expect(store.setup.settings?.data.projectName).toBe('Harbour depot');
       expect(sectionOf()).toEqual(before);
     },
   );
@@ -241,15 +249,22 @@ describe('template runs of the dialer store', () => {
       ['sms', 'download.disconnected'],
     ]);
     expect(store.templateRun.state).toBe(DIALER_TEMPLATE_STATE.PARTIAL);
-    expect(store).toMatchObject({ isDeviceOpen: false, isWritingDevice: false, isUsbInterrupted: true });
-    expect(store.settings?.data).toMatchObject({ projectName: 'Harbour depot', smsA: '', dialCycles: 3 });
+    expect(store).toMatchObject({
+      isWritingDevice: false,
+      session: { isDeviceOpen: false, isUsbInterrupted: true },
+    });
+    expect(store.setup.settings?.data).toMatchObject({
+      projectName: 'Harbour depot',
+      smsA: '',
+      dialCycles: 3,
+    });
     // The configuration rewrites the site record before its own; nothing is sent after the loss.
     expect(dialerWrites()).toEqual(['setSiteInfo', 'setSiteInfo', 'setConfig']);
   });
 
   it('waits offline in PARTIAL, applies nothing until the user proceeds, then the four sections', async () => {
     const store = root.dialerStore;
-    await store.initSettings();
+    await store.setup.initSettings();
     const runner = runnerOf(store);
     await runner.importTemplate(
       await sealedFile((template) => {
@@ -257,18 +272,22 @@ describe('template runs of the dialer store', () => {
       }),
     );
     expect(store.templateRun).toMatchObject({ state: DIALER_TEMPLATE_STATE.PARTIAL, isDeviceWrite: false });
-    expect(store.settings?.data.projectName).toBe('');
+    expect(store.setup.settings?.data.projectName).toBe('');
     await runner.finishTemplateRun(true);
     expect(store.templateRun.state).toBe(DIALER_TEMPLATE_STATE.IDLE);
-    expect(store.settings?.data).toMatchObject({ projectName: 'Harbour depot', smsA: '', dialCycles: 6 });
-    expect(store.voiceAudio.a).toBe(VOICE_A);
+    expect(store.setup.settings?.data).toMatchObject({
+      projectName: 'Harbour depot',
+      smsA: '',
+      dialCycles: 6,
+    });
+    expect(store.voices.voiceAudio.a).toBe(VOICE_A);
     expect(dialerWrites()).toEqual([]);
   });
 
   it('fails a broken file at once with its text and changes nothing', async () => {
     const store = await openDialer();
     fill(store);
-    const before = JSON.stringify(store.settings?.data);
+    const before = JSON.stringify(store.setup.settings?.data);
     const runner = runnerOf(store);
     const envelope = JSON.parse(await (await sealedFile()).text());
     const cases: [string, Blob, string][] = [
@@ -296,7 +315,7 @@ describe('template runs of the dialer store', () => {
       if (name === 'too large') expect([calls, sealing.sent]).toEqual([[], []]);
       runner.closeTemplateRun();
     }
-    expect(JSON.stringify(store.settings?.data)).toBe(before);
+    expect(JSON.stringify(store.setup.settings?.data)).toBe(before);
     expect(dialerWrites()).toEqual([]);
   });
 
@@ -337,7 +356,7 @@ describe('template runs of the dialer store', () => {
 
   it('shows each section as running for the floor, however fast its work is', async () => {
     const store = root.dialerStore;
-    await store.initSettings();
+    await store.setup.initSettings();
     const file = await sealedFile();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const run = runnerOf(store, TEMPLATE_STEP_MIN_MS).importTemplate(file);

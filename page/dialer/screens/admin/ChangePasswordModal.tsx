@@ -25,15 +25,15 @@ export const ChangePasswordModal = observer(function ChangePasswordModal() {
     mode: 'onChange',
     defaultValues: { oldPassword: '', newPassword: '', confirmPassword: '' },
   });
-  const known = store.devicePassword;
+  const known = store.admin.devicePassword;
 
   const save = handleSubmit(async (values) => {
     captureDialerEvent(ANALYTICS_EVENTS.DIALER.CHANGE_PASSWORD_SAVE_CLICK);
-    if (!(await store.isCurrentPassword(values.oldPassword))) {
+    if (!(await store.admin.isCurrentPassword(values.oldPassword))) {
       setError('oldPassword', { message: t('password.wrong') });
       return;
     }
-    if (!(await store.changePassword(values.newPassword))) return;
+    if (!(await store.admin.changePassword(values.newPassword))) return;
     appMessage.success(t('password.changed'));
     closeModal();
   });

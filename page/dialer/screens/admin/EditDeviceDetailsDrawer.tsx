@@ -15,7 +15,7 @@ export const EditDeviceDetailsDrawer = observer(function EditDeviceDetailsDrawer
   const store = useDialerStore();
   const { drawer } = useUiStore();
   const { t } = useDialerText();
-  const start = store.settings?.data.projectName ?? '';
+  const start = store.setup.settings?.data.projectName ?? '';
   const { control, handleSubmit, formState } = useForm<{ projectName: string }>({
     mode: 'onChange',
     defaultValues: { projectName: start },
@@ -23,9 +23,9 @@ export const EditDeviceDetailsDrawer = observer(function EditDeviceDetailsDrawer
   const projectName = useWatch({ control, name: 'projectName' });
 
   const save = handleSubmit(async (values) => {
-    const settings = store.settings;
+    const settings = store.setup.settings;
     if (settings === null) return;
-    const isSaved = await store.saveToDevice([DOWNLOAD_STEP.SITE_INFO], () =>
+    const isSaved = await store.setup.saveToDevice([DOWNLOAD_STEP.SITE_INFO], () =>
       settings.data.setProjectNameFrom(values),
     );
     if (!isSaved) return;

@@ -22,11 +22,11 @@ export const FactoryResetModal = observer(function FactoryResetModal() {
     captureDialerEvent(ANALYTICS_EVENTS.DIALER.FACTORY_RESET_CONFIRM_CLICK);
     setIsSubmitting(true);
     try {
-      if (!(await store.isCurrentPassword(password))) {
+      if (!(await store.admin.isCurrentPassword(password))) {
         setIsWrong(true);
         return;
       }
-      if (!(await store.factoryReset())) return;
+      if (!(await store.admin.factoryReset())) return;
     } finally {
       setIsSubmitting(false);
     }

@@ -21,13 +21,13 @@ export const ConfigurationCard = observer(function ConfigurationCard() {
   const { t } = useDialerText();
   const lock = useDialerEditLock();
   const withUnlock = useDialerUnlock();
-  const settings = store.settings;
+  const settings = store.setup.settings;
 
   const edit = () => {
-    if (store.settings === null) return;
+    if (store.setup.settings === null) return;
     captureDialerEvent(ANALYTICS_EVENTS.DIALER.EDIT_CONFIGURATION_CLICK);
     withUnlock(() => {
-      const configuration = store.settings?.data.configuration;
+      const configuration = store.setup.settings?.data.configuration;
       if (!configuration) return;
       drawer.open({
         title: <DialerText textKey="configuration.edit-title" />,

@@ -69,12 +69,12 @@ export const ConfigurationDrawer = observer(function ConfigurationDrawer({
   };
 
   const save = handleSubmit(async (values) => {
-    const settings = store.settings;
+    const settings = store.setup.settings;
     if (settings === null) return;
     captureDialerEvent(ANALYTICS_EVENTS.DIALER.CONFIGURATION_SAVE_CLICK);
     const next = DialerMapper.formValuesToConfiguration(values);
     const steps = stepsFor(next, settings.data.configuration.operationMode);
-    const isSaved = await store.saveToDevice(steps, () => settings.data.setConfigurationFields(next));
+    const isSaved = await store.setup.saveToDevice(steps, () => settings.data.setConfigurationFields(next));
     if (!isSaved) return;
     appMessage.success(t('common.settings-saved'));
     drawer.close();

@@ -18,14 +18,14 @@ export const AlarmSimulationModal = observer(function AlarmSimulationModal() {
   const store = useDialerStore();
   const { closeModal } = useUiStore();
   const { t } = useDialerText();
-  const { phase, walkList, walkSlot, errorKey } = store.diagnostics;
-  const data = store.settings?.data;
+  const { phase, walkList, walkSlot, errorKey } = store.testing.diagnostics;
+  const data = store.setup.settings?.data;
   const recipients = data && walkList ? data.recipientsOf(walkList) : [];
   const slot = walkSlot ?? 0;
   const current = recipients[slot - FIRST_PHONE_SLOT];
   const close = () => {
     closeModal();
-    store.resetDiagnostics();
+    store.testing.resetDiagnostics();
   };
 
   let body: React.ReactNode;
@@ -80,7 +80,7 @@ export const AlarmSimulationModal = observer(function AlarmSimulationModal() {
             </ul>
           </>
         )}
-        {store.isDirty && (
+        {store.setup.isDirty && (
           <p className="dialer-diagnostics__note">{t('alarm-simulation.uses-device-data')}</p>
         )}
       </>
@@ -104,7 +104,7 @@ export const AlarmSimulationModal = observer(function AlarmSimulationModal() {
         {phase === DIALER_DIAGNOSTIC_PHASE.RUNNING && (
           <Button
             danger
-            onClick={() => void store.stopAlarmSimulation()}
+            onClick={() => void store.testing.stopAlarmSimulation()}
             data-testid="dialer-diagnostics-stop"
           >
             {t('diagnostics.stop-dialing')}

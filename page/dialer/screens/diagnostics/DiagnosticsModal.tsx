@@ -17,7 +17,7 @@ export const DiagnosticsModal = observer(function DiagnosticsModal() {
   const store = useDialerStore();
   const { showModal, closeModal } = useUiStore();
   const { t } = useDialerText();
-  const isDisabled = !store.isConnected || store.isDiagnosticRunning;
+  const isDisabled = !store.session.isConnected || store.testing.isDiagnosticRunning;
 
   const simulate = () => {
     captureDialerEvent(ANALYTICS_EVENTS.DIALER.SIMULATE_EVENT_CLICK);
@@ -32,8 +32,8 @@ export const DiagnosticsModal = observer(function DiagnosticsModal() {
   const testCall = () => {
     captureDialerEvent(ANALYTICS_EVENTS.DIALER.TEST_NUMBER_CALL_CLICK);
     // The test call starts from the channel and SMS choice the dialer holds.
-    store.setTestCallChannel(null);
-    store.setTestSms(null);
+    store.testing.setTestCallChannel(null);
+    store.testing.setTestSms(null);
     closeModal();
     showModal({
       title: <DialerText textKey="diagnostics.test-call" />,

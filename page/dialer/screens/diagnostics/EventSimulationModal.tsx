@@ -30,7 +30,7 @@ export const EventSimulationModal = observer(function EventSimulationModal({
   const { t, i18n } = useDialerText();
   const guard = useDiagnosticsGuard();
   const [list, setList] = useState<DialerPhoneList>(initialList);
-  const canStart = store.isConnected && !store.isDiagnosticRunning;
+  const canStart = store.session.isConnected && !store.testing.isDiagnosticRunning;
 
   const back = () => {
     captureDialerEvent(ANALYTICS_EVENTS.DIALER.EVENT_SIMULATION_BACK_CLICK);
@@ -52,7 +52,7 @@ export const EventSimulationModal = observer(function EventSimulationModal({
       closable: false,
       width: DIALER_MODAL_WIDTH,
     });
-    void store.startAlarmSimulation(list);
+    void store.testing.startAlarmSimulation(list);
   };
 
   return (

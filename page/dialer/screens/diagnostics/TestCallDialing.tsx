@@ -10,8 +10,8 @@ import { testDialPercent } from './testDialSteps';
 export const TestCallDialing = observer(function TestCallDialing() {
   const store = useDialerStore();
   const { t } = useDialerText();
-  const number = PhoneNumber.toDisplay(store.settings?.data.testPhoneNumber ?? '');
-  const step = store.diagnostics.testDialStep;
+  const number = PhoneNumber.toDisplay(store.setup.settings?.data.testPhoneNumber ?? '');
+  const step = store.testing.diagnostics.testDialStep;
   return (
     <div className="dialer-diagnostics" data-testid="dialer-test-call-dialing">
       <div className="dialer-diagnostics__title">{t('test-call.active')}</div>
@@ -36,7 +36,11 @@ export const TestCallDialing = observer(function TestCallDialing() {
         </span>
       </div>
       <div className="dialer-diagnostics__actions">
-        <Button danger onClick={() => void store.stopTestDial()} data-testid="dialer-diagnostics-stop">
+        <Button
+          danger
+          onClick={() => void store.testing.stopTestDial()}
+          data-testid="dialer-diagnostics-stop"
+        >
           {t('diagnostics.stop-dialing')}
         </Button>
       </div>

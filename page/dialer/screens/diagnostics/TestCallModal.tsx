@@ -19,7 +19,7 @@ import { TestNumberModal } from './TestNumberModal';
 import { useDiagnosticsGuard } from './useDiagnosticsGuard';
 
 function resultKey(store: DialerStore): string | null {
-  const { mode, phase, errorKey } = store.diagnostics;
+  const { mode, phase, errorKey } = store.testing.diagnostics;
   if (mode !== DIALER_DIAGNOSTIC_MODE.TEST_DIAL) return null;
   if (phase === DIALER_DIAGNOSTIC_PHASE.FINISHED) return 'test-call.finished';
   if (phase === DIALER_DIAGNOSTIC_PHASE.STOPPED) return 'test-call.stopped';
@@ -41,19 +41,21 @@ export const TestCallModal = observer(function TestCallModal() {
 
   useEffect(
     () => () => {
-      if (store.diagnostics.mode !== DIALER_DIAGNOSTIC_MODE.TEST_DIAL) return;
-      if (store.isDiagnosticRunning) void store.stopTestDial().then(() => store.resetDiagnostics());
-      else store.resetDiagnostics();
+      if (store.testing.diagnostics.mode !== DIALER_DIAGNOSTIC_MODE.TEST_DIAL) return;
+      if (store.testing.isDiagnosticRunning)
+        void store.testing.stopTestDial().then(() => store.testing.resetDiagnostics());
+      else store.testing.resetDiagnostics();
     },
     [store],
   );
 
-  const number = store.settings?.data.testPhoneNumber ?? '';
-  const channel = store.testDialChannel;
-  const sms = store.testDialSms;
-  const isDialing = store.diagnostics.mode === DIALER_DIAGNOSTIC_MODE.TEST_DIAL && store.isDiagnosticRunning;
+  const number = store.setup.settings?.data.testPhoneNumber ?? '';
+  const channel = store.testing.testDialChannel;
+  const sms = store.testing.testDialSms;
+  const isDialing =
+    store.testing.diagnostics.mode === DIALER_DIAGNOSTIC_MODE.TEST_DIAL && store.testing.isDiagnosticRunning;
   const isBusy = isDialing || store.isWritingDevice;
-  const canStart = store.isConnected && number !== '' && !isBusy;
+  const canStart = store.session.isConnected && number !== '' && !isBusy;
   const isEditDisabled = isBusy || lock.isLocked;
   const result = resultKey(store);
 
@@ -75,18 +77,18 @@ export const TestCallModal = observer(function TestCallModal() {
     closeModal();
   };
   const start = async () => {
-    const data = store.settings?.data;
+    const data = store.setup.settings?.data;
     if (!data) return;
     captureDialerEvent(ANALYTICS_EVENTS.DIALER.TEST_CALL_START_CLICK, { channel, is_sms_enabled: sms });
     if (guard(channel, false)) return;
     if (channel !== data.testChannel || sms !== data.isTestSmsEnabled) {
-      const isWritten = await store.saveToDevice([DOWNLOAD_STEP.TEST_NUMBER], () => {
+      const isWritten = await store.setup.saveToDevice([DOWNLOAD_STEP.TEST_NUMBER], () => {
         data.setTestChannel(channel);
         data.setIsTestSmsEnabled(sms);
       });
       if (!isWritten) return;
     }
-    await store.startTestDial();
+    await store.testing.startTestDial();
   };
   const locked = (control: React.ReactNode) =>
     lock.isLocked ? <Tooltip title={lock.reason}>{control}</Tooltip> : control;
@@ -119,7 +121,7 @@ export const TestCallModal = observer(function TestCallModal() {
             captureDialerEvent(ANALYTICS_EVENTS.DIALER.TEST_CALL_ENABLE_SMS_CLICK, {
               is_enabled: event.target.checked,
             });
-            store.setTestSms(event.target.checked);
+            store.testing.setTestSms(event.target.checked);
           }}
           data-testid="dialer-test-call-sms"
         >
@@ -135,7 +137,7 @@ export const TestCallModal = observer(function TestCallModal() {
         <Radio.Group
           value={channel}
           disabled={isEditDisabled}
-          onChange={(event) => store.setTestCallChannel(event.target.value as DialerChannel)}
+          onChange={(event) => store.testing.setTestCallChannel(event.target.value as DialerChannel)}
           data-testid="dialer-test-call-channel"
         >
           <Radio value={DIALER_CHANNEL.A}>{t('test-call.channel-a')}</Radio>

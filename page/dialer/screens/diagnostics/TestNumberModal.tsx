@@ -20,7 +20,7 @@ export const TestNumberModal = observer(function TestNumberModal() {
   const store = useDialerStore();
   const { closeModal } = useUiStore();
   const { t } = useDialerText();
-  const stored = store.settings?.data.testPhoneNumber ?? '';
+  const stored = store.setup.settings?.data.testPhoneNumber ?? '';
   const { control, handleSubmit, formState, watch } = useForm<TestNumberValues>({
     mode: 'onChange',
     defaultValues: {
@@ -31,9 +31,9 @@ export const TestNumberModal = observer(function TestNumberModal() {
   const isCountryCodeUsed = watch('isCountryCodeUsed');
 
   const save = handleSubmit(async ({ testPhoneNumber }) => {
-    const data = store.settings?.data;
+    const data = store.setup.settings?.data;
     if (!data) return;
-    const isWritten = await store.saveToDevice([DOWNLOAD_STEP.TEST_NUMBER], () =>
+    const isWritten = await store.setup.saveToDevice([DOWNLOAD_STEP.TEST_NUMBER], () =>
       data.setTestPhoneNumber(PhoneNumber.normalize(testPhoneNumber)),
     );
     if (!isWritten) return;

@@ -19,8 +19,8 @@ export function useDiagnosticsGuard(): DiagnosticsGuard {
   const { t } = useDialerText();
   return (list, isRecipientsChecked, beforeWarn) => {
     let prefix = '';
-    if (isRecipientsChecked && store.isPhoneBookEmpty(list)) prefix = 'diagnostics.no-recipients';
-    else if (!store.hasVoiceMessage(list)) prefix = 'diagnostics.no-voice';
+    if (isRecipientsChecked && store.setup.isPhoneBookEmpty(list)) prefix = 'diagnostics.no-recipients';
+    else if (!store.voices.hasVoiceMessage(list)) prefix = 'diagnostics.no-voice';
     if (prefix === '') return false;
     beforeWarn?.();
     showModal(

@@ -38,12 +38,12 @@ export const PasswordGateModal = observer(function PasswordGateModal({ onUnlocke
 
   useEffect(
     () => () => {
-      if (store.isConnected && !store.isUnlocked) void store.disconnect();
+      if (store.session.isConnected && !store.session.isUnlocked) void store.session.disconnect();
     },
     [store],
   );
 
-  const isConnected = store.isConnected;
+  const isConnected = store.session.isConnected;
   useEffect(() => {
     if (!isConnected && uiStore.modal?.componentName === PASSWORD_GATE_MODAL) uiStore.closeModal();
   }, [isConnected, uiStore]);
@@ -52,7 +52,7 @@ export const PasswordGateModal = observer(function PasswordGateModal({ onUnlocke
     if (password === '' || isSubmitting) return;
     captureDialerEvent(ANALYTICS_EVENTS.DIALER.PASSWORD_SUBMIT_CLICK);
     setIsSubmitting(true);
-    const result = await store.unlock(password);
+    const result = await store.session.unlock(password);
     setIsSubmitting(false);
     if (result === DIALER_UNLOCK_RESULT.WRONG_PASSWORD) {
       setIsWrong(true);

@@ -11,7 +11,7 @@ export function useDialerEditLock(): DialerEditLock {
   const { t } = useDialerText();
   const isWriting = store.isWriteBusy;
   let reason = '';
-  if (store.isReadingVoice) reason = t('voice.edit-locked-loading');
+  if (store.voices.isReadingVoice) reason = t('voice.edit-locked-loading');
   if (isWriting) reason = t('common.edit-locked-uploading');
-  return { isLocked: isWriting || store.isReadingVoice, reason };
+  return { isLocked: isWriting || store.voices.isReadingVoice, reason };
 }

@@ -29,7 +29,7 @@ export function useDialerUnlock(): (action: () => void) => void {
   const { dialerStore, uiStore } = useRootStore();
   return useCallback(
     (action: () => void) => {
-      if (dialerStore.isUnlocked) action();
+      if (dialerStore.session.isUnlocked) action();
       else showPasswordPrompt(uiStore, 'password.dialer-locked', action);
     },
     [dialerStore, uiStore],

@@ -5,7 +5,7 @@ import { useDialerStore } from './useDialerStore';
 export function useLiveStatusConsumer(): void {
   const store = useDialerStore();
   useEffect(() => {
-    store.acquireLiveStatus();
-    return () => store.releaseLiveStatus();
+    store.liveStatus.acquireLiveStatus();
+    return () => store.liveStatus.releaseLiveStatus();
   }, [store]);
 }

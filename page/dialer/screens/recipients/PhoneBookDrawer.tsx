@@ -27,7 +27,7 @@ export const PhoneBookDrawerTitle = observer(function PhoneBookDrawerTitle({
 }) {
   const store = useDialerStore();
   const { t } = useDialerText();
-  const count = store.settings?.data.recipientsOf(list).length ?? 0;
+  const count = store.setup.settings?.data.recipientsOf(list).length ?? 0;
   return (
     <div className="dialer-drawer-title">
       <div>{t(DialerLists.bookLabelKey(list))}</div>
@@ -111,8 +111,8 @@ export const PhoneBookDrawer = observer(function PhoneBookDrawer({ list }: { lis
   const { t } = useDialerText();
   const lock = useDialerEditLock();
   const withUnlock = useDialerUnlock();
-  const recipients = store.settings?.data.recipientsOf(list) ?? [];
-  const canAdd = store.settings?.data.canAddRecipient(list) ?? false;
+  const recipients = store.setup.settings?.data.recipientsOf(list) ?? [];
+  const canAdd = store.setup.settings?.data.canAddRecipient(list) ?? false;
   const book = t(DialerLists.bookLabelKey(list));
   const message = t(DialerLists.messageLabelKey(list));
 
@@ -120,8 +120,8 @@ export const PhoneBookDrawer = observer(function PhoneBookDrawer({ list }: { lis
     (recipient?: DialerRecipient) =>
       withUnlock(() => {
         const position = recipient
-          ? (store.settings?.data.recipientsOf(list).indexOf(recipient) ?? 0)
-          : (store.settings?.data.recipientsOf(list).length ?? 0);
+          ? (store.setup.settings?.data.recipientsOf(list).indexOf(recipient) ?? 0)
+          : (store.setup.settings?.data.recipientsOf(list).length ?? 0);
         uiStore.drawer.open({
           title: (
             <div className="dialer-drawer-title">
@@ -142,7 +142,7 @@ export const PhoneBookDrawer = observer(function PhoneBookDrawer({ list }: { lis
     openForm();
   }, [list, openForm]);
   const backToAdd = useCallback(() => {
-    if (store.settings?.data.canAddRecipient(list) && !lock.isLocked) add();
+    if (store.setup.settings?.data.canAddRecipient(list) && !lock.isLocked) add();
   }, [store, list, lock.isLocked, add]);
   const closeGuard = useEmptyBookCloseGuard(list, backToAdd);
   useDrawerCloseEvent(ANALYTICS_EVENTS.DIALER.PHONE_BOOK_CLOSE_CLICK, { channel: list }, closeGuard);
@@ -158,7 +158,7 @@ export const PhoneBookDrawer = observer(function PhoneBookDrawer({ list }: { lis
           t('common.delete'),
           () => {
             uiStore.closeModal();
-            void store.deleteRecipient(list, recipient.id).then((isDeleted) => {
+            void store.setup.deleteRecipient(list, recipient.id).then((isDeleted) => {
               if (isDeleted) appMessage.success(t('recipients.deleted'));
             });
           },
@@ -185,7 +185,7 @@ export const PhoneBookDrawer = observer(function PhoneBookDrawer({ list }: { lis
               key={recipient.id}
               recipient={recipient}
               slot={index + 1}
-              isDeleting={store.recipientDeletingId === recipient.id}
+              isDeleting={store.setup.recipientDeletingId === recipient.id}
               isWriting={store.isWritingDevice}
               onEdit={openForm}
               onDelete={remove}

@@ -58,7 +58,7 @@ export const RecipientDrawer = observer(function RecipientDrawer({
   const store = useDialerStore();
   const { drawer } = useUiStore();
   const { t } = useDialerText();
-  const isLineUsed = store.deviceOperationMode !== DIALER_OPERATE_TYPE.MODEM;
+  const isLineUsed = store.setup.deviceOperationMode !== DIALER_OPERATE_TYPE.MODEM;
   const start = DialerMapper.recipientToFormValues(recipient);
   const { control, handleSubmit, formState } = useForm<RecipientFormValues>({
     mode: 'onChange',
@@ -75,15 +75,15 @@ export const RecipientDrawer = observer(function RecipientDrawer({
   const closeGuard = useEmptyBookCloseGuard(list);
   useDrawerClosing(closeGuard);
   const otherBook = t(DialerLists.bookLabelKey(DialerLists.otherList(list)));
-  const copyState = store.settings ? copyStateOf(store.settings.data, list, phoneNumber) : 'full';
+  const copyState = store.setup.settings ? copyStateOf(store.setup.settings.data, list, phoneNumber) : 'full';
   const trimmedName = name.trim();
 
   const save = handleSubmit(async (form) => {
-    const settings = store.settings;
+    const settings = store.setup.settings;
     if (settings === null) return;
     const values = DialerMapper.formValuesToRecipient({ ...form, list });
     const isCopy = form.isDuplicated && copyStateOf(settings.data, list, values.phoneNumber) === 'possible';
-    const isSaved = await store.saveToDevice(
+    const isSaved = await store.setup.saveToDevice(
       [DialerDownloader.phoneListStep(list)],
       () => {
         // Looked up by id: a rolled-back earlier attempt may have replaced the model the form opened with.
@@ -96,10 +96,10 @@ export const RecipientDrawer = observer(function RecipientDrawer({
     let isCopied = false;
     if (isCopy) {
       const other = DialerLists.otherList(list);
-      isCopied = await store.saveToDevice([DialerDownloader.phoneListStep(other)], () =>
+      isCopied = await store.setup.saveToDevice([DialerDownloader.phoneListStep(other)], () =>
         settings.data.addRecipient({ ...values, list: other, id: crypto.randomUUID() }),
       );
-      if (!isCopied) await store.refreshAndSync();
+      if (!isCopied) await store.setup.refreshAndSync();
     }
     const doneKey = isCopied
       ? 'recipients.added-both'

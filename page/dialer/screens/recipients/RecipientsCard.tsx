@@ -50,7 +50,7 @@ export const RecipientsCard = observer(function RecipientsCard() {
   const store = useDialerStore();
   const { drawer } = useUiStore();
   const { t } = useDialerText();
-  const data = store.settings?.data;
+  const data = store.setup.settings?.data;
   const open = (list: DialerPhoneList) =>
     drawer.open({
       title: <PhoneBookDrawerTitle list={list} />,

@@ -11,7 +11,7 @@ export function useEmptyBookCloseGuard(list: DialerPhoneList, onBack?: () => voi
   const uiStore = useUiStore();
   const { t } = useDialerText();
   return useCallback(() => {
-    if (!store.isPhoneBookEmpty(list)) {
+    if (!store.setup.isPhoneBookEmpty(list)) {
       uiStore.drawer.close();
       return;
     }

@@ -62,16 +62,19 @@ export const SmsDrawer = observer(function SmsDrawer() {
   const { drawer } = useUiStore();
   const { t } = useDialerText();
   const { control, handleSubmit } = useForm<SmsFormValues>({
-    defaultValues: { smsA: store.settings?.data.smsA ?? '', smsB: store.settings?.data.smsB ?? '' },
+    defaultValues: {
+      smsA: store.setup.settings?.data.smsA ?? '',
+      smsB: store.setup.settings?.data.smsB ?? '',
+    },
   });
   useDrawerCloseEvent(ANALYTICS_EVENTS.DIALER.SMS_MESSAGES_CLOSE_CLICK);
 
   const save = handleSubmit(async (values) => {
-    const settings = store.settings;
+    const settings = store.setup.settings;
     if (settings === null) return;
     captureDialerEvent(ANALYTICS_EVENTS.DIALER.SMS_MESSAGES_SAVE_CLICK);
     const steps = smsStepsFor({ smsA: settings.data.smsA, smsB: settings.data.smsB }, values);
-    const isSaved = await store.saveToDevice(steps, () => {
+    const isSaved = await store.setup.saveToDevice(steps, () => {
       settings.data.setSms(DIALER_PHONE_LIST.A, values.smsA);
       settings.data.setSms(DIALER_PHONE_LIST.B, values.smsB);
     });

@@ -23,7 +23,7 @@ export const SmsMessagesCard = observer(function SmsMessagesCard() {
   const { t } = useDialerText();
   const lock = useDialerEditLock();
   const withUnlock = useDialerUnlock();
-  const settings = store.settings;
+  const settings = store.setup.settings;
 
   const edit = () => {
     captureDialerEvent(ANALYTICS_EVENTS.DIALER.EDIT_SMS_MESSAGES_CLICK);

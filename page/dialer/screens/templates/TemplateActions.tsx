@@ -19,11 +19,11 @@ export const TemplateActions = observer(function TemplateActions() {
   const { t } = useDialerText();
   const lock = useDialerEditLock();
   const withUnlock = useDialerUnlock();
-  const isBlocked = !store.settings || lock.isLocked;
+  const isBlocked = !store.setup.settings || lock.isLocked;
 
   const refresh = async () => {
     captureDialerEvent(ANALYTICS_EVENTS.DIALER.REFRESH_CLICK);
-    if (await store.loadFromDevice(true)) appMessage.success(t('header.refreshed-from-device'));
+    if (await store.setup.loadFromDevice(true)) appMessage.success(t('header.refreshed-from-device'));
   };
   const openImport = () => {
     captureDialerEvent(ANALYTICS_EVENTS.DIALER.IMPORT_PROJECT_CLICK);
@@ -39,7 +39,7 @@ export const TemplateActions = observer(function TemplateActions() {
   };
   const exportTemplate = () => {
     captureDialerEvent(ANALYTICS_EVENTS.DIALER.EXPORT_PROJECT_CLICK);
-    void store.exportTemplate();
+    void store.templateRunner.exportTemplate();
   };
 
   return (
@@ -49,7 +49,7 @@ export const TemplateActions = observer(function TemplateActions() {
           type="text"
           icon={<ReloadOutlined />}
           disabled={isBlocked || store.isWriteBusy}
-          loading={store.isLoadingSettings}
+          loading={store.setup.isLoadingSettings}
           onClick={() => void refresh()}
           data-testid="dialer-template-refresh"
         >

@@ -15,7 +15,7 @@ export const TemplateImportModal = observer(function TemplateImportModal() {
   const start = () => {
     if (!file) return;
     closeModal();
-    void store.importTemplate(file);
+    void store.templateRunner.importTemplate(file);
   };
   return (
     <Form layout="vertical" data-testid="dialer-template-import">

@@ -42,12 +42,16 @@ export const TemplateProgressModal = observer(function TemplateProgressModal() {
     </div>
   );
   const finish = async (isProceeding: boolean) => {
-    const isClosed = await store.finishTemplateRun(isProceeding);
+    const isClosed = await store.templateRunner.finishTemplateRun(isProceeding);
     if (!isProceeding) showToast(`${group}.cancelled`);
     else if (isClosed) showToast(offline(`${group}.toast`));
   };
   const closeButton = (
-    <Button type="primary" onClick={() => store.closeTemplateRun()} data-testid="dialer-template-close">
+    <Button
+      type="primary"
+      onClick={() => store.templateRunner.closeTemplateRun()}
+      data-testid="dialer-template-close"
+    >
       {t('common.close')}
     </Button>
   );
@@ -77,7 +81,7 @@ export const TemplateProgressModal = observer(function TemplateProgressModal() {
           type="primary"
           block
           onClick={() => {
-            store.closeTemplateRun();
+            store.templateRunner.closeTemplateRun();
             showToast(offline(`${group}.toast`));
           }}
           data-testid="dialer-template-ok"

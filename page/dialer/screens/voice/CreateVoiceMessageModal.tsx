@@ -82,7 +82,7 @@ export const CreateVoiceMessageModal = observer(function CreateVoiceMessageModal
   const start = async () => {
     stopPlaying();
     try {
-      await recorder.startRecording(setElapsed, () => void finishRecording(), store.microphoneId);
+      await recorder.startRecording(setElapsed, () => void finishRecording(), store.voices.microphoneId);
     } catch (error) {
       appMessage.error(t(isPermissionRefused(error) ? 'voice.mic-denied' : 'voice.record-start-failed'));
       return;

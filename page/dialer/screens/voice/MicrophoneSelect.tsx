@@ -33,13 +33,13 @@ export const MicrophoneSelect = observer(function MicrophoneSelect({
       unsubscribe();
     };
   }, []);
-  const isListed = microphones.some((microphone) => microphone.deviceId === store.microphoneId);
+  const isListed = microphones.some((microphone) => microphone.deviceId === store.voices.microphoneId);
   const select = (
     <Select
       className="dialer-voice-modal__field"
-      value={isListed && store.microphoneId ? store.microphoneId : DEFAULT_MICROPHONE}
+      value={isListed && store.voices.microphoneId ? store.voices.microphoneId : DEFAULT_MICROPHONE}
       disabled={isDisabled}
-      onChange={(id: string) => store.selectMicrophone(id === DEFAULT_MICROPHONE ? null : id)}
+      onChange={(id: string) => store.voices.selectMicrophone(id === DEFAULT_MICROPHONE ? null : id)}
       options={[
         { value: DEFAULT_MICROPHONE, label: t('voice.default-microphone') },
         ...microphones.map((microphone, index) => ({

@@ -39,7 +39,7 @@ export const TextToSpeechModal = observer(function TextToSpeechModal({ list }: {
   const uiStore = useUiStore();
   const { t, i18n } = useDialerText();
   const { close, warning } = useVoiceCloseGuard(list);
-  const voices = store.ttsVoicesFor(i18n.language);
+  const voices = store.voices.ttsVoicesFor(i18n.language);
   const [voiceId, setVoiceId] = useState(() => TextToSpeechService.defaultVoiceId(voices, i18n.language));
   const [text, setText] = useState('');
   const [preset, setPreset] = useState<string | null>(null);
@@ -59,7 +59,7 @@ export const TextToSpeechModal = observer(function TextToSpeechModal({ list }: {
   };
 
   const choosePreset = (key: string) => {
-    const siteName = store.settings?.data.projectName.trim() || t('tts.preset-site-name');
+    const siteName = store.setup.settings?.data.projectName.trim() || t('tts.preset-site-name');
     setPreset(key);
     setText(t(key, { siteName }).slice(0, TextToSpeechService.MAX_CHARS));
   };
@@ -99,7 +99,7 @@ export const TextToSpeechModal = observer(function TextToSpeechModal({ list }: {
     if (preview === null) return;
     stopPlaying();
     const letter = channelSuffix(list);
-    const isSaved = await store.uploadVoice(
+    const isSaved = await store.voices.uploadVoice(
       list,
       {
         source: DIALER_VOICE_SOURCE.TTS,
@@ -143,7 +143,7 @@ export const TextToSpeechModal = observer(function TextToSpeechModal({ list }: {
             <Alert
               type="warning"
               showIcon
-              title={store.hasTtsVoices ? t('tts.no-language-voice') : t('tts.no-voices')}
+              title={store.voices.hasTtsVoices ? t('tts.no-language-voice') : t('tts.no-voices')}
             />
           )}
           <FormField label={t('tts.preset')}>

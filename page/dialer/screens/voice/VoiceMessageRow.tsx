@@ -65,25 +65,25 @@ export const VoiceMessageRow = observer(function VoiceMessageRow({
     [],
   );
 
-  const voice = store.settings?.data.voiceOf(list) ?? null;
-  const isLoading = voice === null && store.voiceLoadingLists.includes(list);
-  const isReadingNow = store.voiceLoadingLists[0] === list;
-  const isOnDevice = !isLoading && store.isVoiceOnDeviceOnly(list);
-  const isUploading = voice !== null && store.voiceUploadingList === list;
-  const isErasing = store.voiceErasingList === list;
+  const voice = store.setup.settings?.data.voiceOf(list) ?? null;
+  const isLoading = voice === null && store.voices.voiceLoadingLists.includes(list);
+  const isReadingNow = store.voices.voiceLoadingLists[0] === list;
+  const isOnDevice = !isLoading && store.voices.isVoiceOnDeviceOnly(list);
+  const isUploading = voice !== null && store.voices.voiceUploadingList === list;
+  const isErasing = store.voices.voiceErasingList === list;
   const hasActions = (voice !== null || isOnDevice) && !isUploading;
-  const isListenDisabled = (isOnDevice ? store.isLinkBusy : !store.voiceAudioOf(list)) || isErasing;
+  const isListenDisabled = (isOnDevice ? store.isLinkBusy : !store.voices.voiceAudioOf(list)) || isErasing;
   const isDeleteDisabled = (store.isWritingDevice && !isErasing) || lock.isLocked;
-  const scan = isUploading ? store.voiceUploadScan : store.voiceReadScan;
+  const scan = isUploading ? store.voices.voiceUploadScan : store.voices.voiceReadScan;
   const isBarShown = (isReadingNow || isUploading) && scan.total > 0;
   const percent = isBarShown ? Math.round((scan.loaded / scan.total) * FULL_PERCENT) : 0;
   const label = t(labelKey);
 
   /** The audio held for the list, read from the dialer first when only the dialer has it. */
   const fetchAudio = async () => {
-    if (!(await store.readStoredVoice(list))) return null;
-    const model = store.settings?.data.voiceOf(list);
-    const audio = store.voiceAudioOf(list);
+    if (!(await store.voices.readStoredVoice(list))) return null;
+    const model = store.setup.settings?.data.voiceOf(list);
+    const audio = store.voices.voiceAudioOf(list);
     return model && audio ? { model, audio } : null;
   };
 
@@ -142,17 +142,17 @@ export const VoiceMessageRow = observer(function VoiceMessageRow({
       width: DIALER_MODAL_WIDTH,
       component: renderDeleteVoiceConfirm(t('voice.delete-hint'), t('common.delete'), () => {
         uiStore.closeModal();
-        void store.deleteVoiceFromDevice(list).then((isDeleted) => {
+        void store.voices.deleteVoiceFromDevice(list).then((isDeleted) => {
           if (isDeleted) appMessage.success(t('voice.deleted'));
         });
       }),
     });
   };
 
-  const speaks = store.hasTtsVoicesFor(i18n.language);
+  const speaks = store.voices.hasTtsVoicesFor(i18n.language);
   let speakTip = t('tts.no-voices');
   if (speaks) speakTip = t('voice.tooltip-tts');
-  else if (store.hasTtsVoices) speakTip = t('tts.no-language-voice');
+  else if (store.voices.hasTtsVoices) speakTip = t('tts.no-language-voice');
   const speak = () => {
     captureDialerEvent(ANALYTICS_EVENTS.DIALER.TTS_CLICK, { channel: list });
     uiStore.showModal({

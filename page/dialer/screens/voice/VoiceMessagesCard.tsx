@@ -15,7 +15,7 @@ export const VoiceMessagesCard = observer(function VoiceMessagesCard() {
   const store = useDialerStore();
   const { t } = useDialerText();
   useEffect(() => {
-    void store.loadTtsVoices().catch(() => undefined);
+    void store.voices.loadTtsVoices().catch(() => undefined);
   }, [store]);
 
   return (
@@ -29,7 +29,7 @@ export const VoiceMessagesCard = observer(function VoiceMessagesCard() {
           <Tag>{t('voice.max-seconds', { count: VOICE_MAX_SECONDS })}</Tag>
         </>
       }
-      loading={store.settings === null}
+      loading={store.setup.settings === null}
       placeholderRows={PLACEHOLDER_ROWS}
     >
       <VoiceMessageRow list={DIALER_PHONE_LIST.A} labelKey="voice.message-a" />

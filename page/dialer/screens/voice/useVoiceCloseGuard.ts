@@ -14,7 +14,7 @@ export function useVoiceCloseGuard(list: DialerPhoneList): {
   const { t } = useDialerText();
   const [isWarning, setIsWarning] = useState(false);
   const close = () => {
-    if (store.hasVoiceMessage(list)) uiStore.closeModal();
+    if (store.voices.hasVoiceMessage(list)) uiStore.closeModal();
     else setIsWarning(true);
   };
   const warning: CloseWarningProps | null = isWarning

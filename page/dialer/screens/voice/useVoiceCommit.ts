@@ -18,7 +18,7 @@ export interface VoiceToCommit {
 export function useVoiceCommit(list: DialerPhoneList): (voice: VoiceToCommit) => Promise<boolean> {
   const store = useDialerStore();
   return async ({ blob, mimeType, durationSeconds, source, fileName }) =>
-    store.uploadVoice(
+    store.voices.uploadVoice(
       list,
       {
         source,
