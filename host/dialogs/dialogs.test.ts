@@ -4,6 +4,7 @@ import { createServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { localCloudFetch } from '../config/localCloudFetch';
 import { FolderScope } from '../files/folderScope';
 import { fakePlatform, userPathsIn } from '../lifecycle/fakePlatform';
 import type { Dialogs } from '../platform/types';
@@ -40,7 +41,7 @@ async function setUp(writeFile?: WriteFile) {
   registerDialogs(platform, {
     scope,
     builderUrl: () => 'https://builder.example',
-    builderCertificate: () => null,
+    fetch,
     writeFile,
   });
   const window = await platform.createWindow({ width: 1, height: 1, show: false, bridgeScript: '' });
@@ -180,7 +181,6 @@ describe('savePublishBuilderProject', () => {
         dialog,
         builderUrl: () => 'https://builder.example/',
         fetch: fetchDouble,
-        builderCertificate: () => null,
       },
       { url, accessToken: 'secret-token' },
     );
@@ -230,7 +230,7 @@ describe('savePublishBuilderProject', () => {
     expect(await readdir(folder)).toEqual([]);
   });
 
-  it('reaches a builder of its own certificate only when given that certificate', async () => {
+  it("reaches the local builder through the host's cloud fetch only while that builder's certificate is trusted", async () => {
     const key = path.join(folder, 'key.pem');
     const cert = path.join(folder, 'cert.pem');
     execFileSync(
@@ -251,7 +251,10 @@ describe('savePublishBuilderProject', () => {
       const deps = (trusted: string | null) => ({
         dialog: { saveFile: async () => target } as unknown as Dialogs,
         builderUrl: () => origin,
-        builderCertificate: () => trusted,
+        fetch: localCloudFetch(
+          () => (trusted === null ? null : { url: origin, certificate: trusted }),
+          Promise.resolve(),
+        ),
       });
       const request = { url: `${origin}/publish/p-1`, accessToken: 'secret-token' };
       await expect(savePublishBuilderProject(deps(null), request)).rejects.toThrow();

@@ -15,6 +15,7 @@ vi.mock('../../panel-server/index', () => ({
   startServer: vi.fn(async () => void calls.push('start server')),
   stopServer: vi.fn(async () => void calls.push('stop server')),
   getBench: () => ({ onCableChange: () => () => undefined }),
+  localBuilderSite: () => null,
 }));
 const eventChannel = vi.hoisted(() => ({
   getWindow: null as null | (() => unknown),

@@ -1,6 +1,7 @@
 import type { Server } from 'node:net';
 import { getBench, localBuilderSite, startServer, stopServer } from '../../panel-server/index';
 import { registerClipboard } from '../clipboard/registerClipboard';
+import { localCloudFetch } from '../config/localCloudFetch';
 import {
   BASE_CONFIG,
   getRuntimeConfig,
@@ -45,13 +46,6 @@ export const APP_USER_MODEL_ID = 'local.varnox.desktop';
 /** What a second start says before it ends, so that a start from a terminal does not look lost. */
 export const SECOND_START_LINE = 'The application is already running; its window was brought to the front.';
 
-/** The local builder's certificate, trusted only while the builder address is that builder's own. */
-function localBuilderCertificateFor(builderUrl: string): string | null {
-  const site = localBuilderSite();
-  if (site === null || !URL.canParse(builderUrl)) return null;
-  return new URL(builderUrl).origin === new URL(site.url).origin ? site.certificate : null;
-}
-
 export class StartupError extends Error {
   override name = 'StartupError';
 }
@@ -71,6 +65,11 @@ class Host {
   updateService!: AppUpdateService;
   /** USB notices of the simulated panel cable, pulled and restored on the stand-in's bench. */
   readonly simulatedUsb = new InjectedUsbSource();
+  /** Settles once the panel server, and with it the local cloud, has started or failed to. */
+  readonly panelServerStarted: Promise<void>;
+  private settlePanelServerStart: () => void = () => undefined;
+  /** What the host fetches from the cloud itself: the probe, the release check, the publication. */
+  readonly cloudFetch: typeof fetch;
   private stopCableRelay: Unsubscribe = () => undefined;
   private devControls: Server | null = null;
   private windowCreation: Promise<void> | null = null;
@@ -82,6 +81,10 @@ class Host {
     readonly env: NodeJS.ProcessEnv,
   ) {
     this.switches = readHostSwitches(env);
+    this.panelServerStarted = new Promise((settle) => {
+      this.settlePanelServerStart = settle;
+    });
+    this.cloudFetch = localCloudFetch(localBuilderSite, this.panelServerStarted);
     this.scope = new FolderScope({
       platform: platform.app.platform,
       home: platform.app.paths.home,
@@ -127,7 +130,7 @@ class Host {
     await startServer(
       restPortOf(this.env.SERVER_URL ?? BASE_CONFIG.SERVER_URL),
       this.env.WS_SERVER_PORT ?? BASE_CONFIG.WS_SERVER_PORT,
-    );
+    ).finally(this.settlePanelServerStart);
     this.eventChannelClient.start(() => this.mainWindow);
     const bench = getBench();
     this.stopCableRelay = relayCableChanges(bench, this.simulatedUsb);
@@ -193,7 +196,11 @@ const STARTUP_STEPS: readonly StartupStep[] = [
     (host) => {
       const { platform, env } = host;
       host.monitors = {
-        internet: new InternetMonitor({ readProbeUrl: () => env.CONNECTIVITY_URL_TO_CHECK ?? '' }),
+        internet: new InternetMonitor({
+          readProbeUrl: () => env.CONNECTIVITY_URL_TO_CHECK ?? '',
+          fetch: host.cloudFetch,
+          whenServed: host.panelServerStarted,
+        }),
         display: new DisplayMonitor({
           // A faked display stands for a Windows monitor, the one system whose display is checked.
           platform: platform.screen.faked ? 'win32' : platform.app.platform,
@@ -267,6 +274,7 @@ const STARTUP_STEPS: readonly StartupStep[] = [
         () => host.mainWindow,
         host.switches.isUpdateEnabled,
         host.env,
+        host.cloudFetch,
       );
     },
   ],
@@ -296,7 +304,7 @@ const STARTUP_STEPS: readonly StartupStep[] = [
       registerDialogs(host.platform, {
         scope: host.scope,
         builderUrl: () => host.env.BUILDER_URL ?? '',
-        builderCertificate: () => localBuilderCertificateFor(host.env.BUILDER_URL ?? ''),
+        fetch: host.cloudFetch,
       }),
   ],
   [
