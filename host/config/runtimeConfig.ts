@@ -130,6 +130,11 @@ export function restPortOf(serverUrl: string): number {
   return Number(new URL(serverUrl).port);
 }
 
+/** The panel server's state folder: its setting, else beside the user's settings. */
+export function panelServerStateDir(userDataFolder: string, env: NodeJS.ProcessEnv): string {
+  return env.PANEL_SERVER_STATE_DIR?.trim() || join(userDataFolder, 'panel-server');
+}
+
 /**
  * Builds the configuration once from the built-in defaults, the environment's cloud and analytics
  * addresses and the per-user runtime file, and copies every key into `env`, replacing what it held.
@@ -161,8 +166,7 @@ export function getRuntimeConfig(
     [TEMPLATE_KEY_VARIABLE]: resolveDialerTemplateKey(userDataFolder, env),
   };
   Object.assign(env, config);
-  // The embedded panel server keeps its simulated world beside the user's settings.
-  env.PANEL_SERVER_STATE_DIR ??= join(userDataFolder, 'panel-server');
+  env.PANEL_SERVER_STATE_DIR = panelServerStateDir(userDataFolder, env);
   env[PANEL_SERVER_BUILDER_PORT_VARIABLE] ??= String(sitePort);
   return config;
 }

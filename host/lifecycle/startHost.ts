@@ -17,12 +17,13 @@ import { FolderScope } from '../files/folderScope';
 import { registerFilesBrowser } from '../files/registerFilesBrowser';
 import { Logger } from '../log/Logger';
 import { registerClientLogs, registerLogExport } from '../log/logExport';
-import { DEV_CONTROL_SOCKET_VARIABLE, relayCableChanges, serveDevControls } from '../monitors/benchCable';
+import { relayCableChanges, serveDevControls } from '../monitors/benchCable';
 import { chooseUsbSource } from '../monitors/chooseUsbSource';
 import { DisplayMonitor, registerDisplayMonitor } from '../monitors/displayMonitor';
 import { openDisplaySettings } from '../monitors/displaySettings';
 import { InternetMonitor, registerInternetMonitor } from '../monitors/internetMonitor';
 import { InjectedUsbSource, UsbWatcher } from '../monitors/usbWatcher';
+import { worldControlAddress } from '../monitors/worldCommand';
 import type { AppWindow, Platform, Unsubscribe } from '../platform/types';
 import { registerPrintPreview } from '../print/printPreview';
 import { registerApiRelay } from '../relay/apiRelay';
@@ -134,13 +135,13 @@ class Host {
     this.eventChannelClient.start(() => this.mainWindow);
     const bench = getBench();
     this.stopCableRelay = relayCableChanges(bench, this.simulatedUsb);
-    const controlSocket = this.env[DEV_CONTROL_SOCKET_VARIABLE];
-    if (controlSocket) {
-      this.devControls = await serveDevControls(controlSocket, bench).catch((error: unknown) => {
-        console.error('the development controls could not start:', error);
-        return null;
-      });
-    }
+    // Every start serves the controls that pull and plug the simulated cables (`npm run world`).
+    const { paths, platform } = this.platform.app;
+    const controlSocket = worldControlAddress(paths.userData, this.env, platform);
+    this.devControls = await serveDevControls(controlSocket, bench).catch((error: unknown) => {
+      console.error('the development controls could not start:', error);
+      return null;
+    });
     // macOS keeps the application running without a window; activating it opens one again.
     this.platform.app.onActivate(() => {
       if (!this.mainWindow) void this.createWindow();
