@@ -150,6 +150,12 @@ describe('the forwarding objects', () => {
       'saveAudioFile',
       ['a.wav', 'UklG'],
     ],
+    [
+      'FileDialog.answerChooseInWindow',
+      (o) => o.FileDialog.answerChooseInWindow(3, '/home/ana/logs.zip'),
+      'file-chooser:answer',
+      [3, '/home/ana/logs.zip'],
+    ],
     ['desktopAPI.chooseFolder', (o) => o.desktopAPI.chooseFolder(), 'choose-folder', []],
     [
       'runtimeConfig.getRuntimeEnvConfigs',
