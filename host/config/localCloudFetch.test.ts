@@ -1,9 +1,9 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { makeLoopbackCertificate } from '../../panel-server/cloud/builderSite';
 import { pending } from '../testing/pending';
 import { type LocalCloudSite, localCloudFetch } from './localCloudFetch';
 
@@ -25,13 +25,7 @@ async function serveWith(key: Buffer, cert: string): Promise<string> {
 beforeAll(async () => {
   folder = await mkdtemp(path.join(tmpdir(), 'local-cloud-'));
   const [keyFile, certFile] = [path.join(folder, 'key.pem'), path.join(folder, 'cert.pem')];
-  execFileSync(
-    'openssl',
-    ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes']
-      .concat(['-keyout', keyFile, '-out', certFile, '-days', '1', '-subj', '/CN=127.0.0.1'])
-      .concat(['-addext', 'subjectAltName=IP:127.0.0.1']),
-    { stdio: 'ignore' },
-  );
+  await makeLoopbackCertificate(keyFile, certFile, 1);
   const [key, certificate] = [await readFile(keyFile), await readFile(certFile, 'utf8')];
   site = { url: await serveWith(key, certificate), certificate };
   // The same certificate on another port: another origin, which it does not vouch for.

@@ -1,9 +1,9 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { makeLoopbackCertificate } from '../../panel-server/cloud/builderSite';
 import { localCloudFetch } from '../config/localCloudFetch';
 import { FolderScope } from '../files/folderScope';
 import { fakePlatform, userPathsIn } from '../lifecycle/fakePlatform';
@@ -233,13 +233,7 @@ describe('savePublishBuilderProject', () => {
   it("reaches the local builder through the host's cloud fetch only while that builder's certificate is trusted", async () => {
     const key = path.join(folder, 'key.pem');
     const cert = path.join(folder, 'cert.pem');
-    execFileSync(
-      'openssl',
-      ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes']
-        .concat(['-keyout', key, '-out', cert, '-days', '1', '-subj', '/CN=127.0.0.1'])
-        .concat(['-addext', 'subjectAltName=IP:127.0.0.1']),
-      { stdio: 'ignore' },
-    );
+    await makeLoopbackCertificate(key, cert, 1);
     const certificate = await readFile(cert, 'utf8');
     const builder = createServer({ key: await readFile(key), cert: certificate }, (request, answer) =>
       answer.end(`zip for ${request.headers.authorization}`),

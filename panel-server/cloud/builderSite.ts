@@ -137,17 +137,22 @@ async function tenantsOf(options: BuilderSiteOptions): Promise<string[]> {
   }
 }
 
+/** Writes a key and a self-signed certificate for the loopback address with openssl. */
+export async function makeLoopbackCertificate(keyFile: string, certificateFile: string, days = 3650) {
+  await promisify(execFile)('openssl', [
+    ...['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes'],
+    ...['-keyout', keyFile, '-out', certificateFile, '-days', String(days), '-subj', `/CN=${LOOPBACK}`],
+    ...['-addext', `subjectAltName=IP:${LOOPBACK}`],
+  ]);
+}
+
 /** A key and certificate for the loopback, made once with openssl and kept in the state folder. */
 async function loopbackCertificate(stateDir: string): Promise<{ keyFile: string; certificateFile: string }> {
   const keyFile = join(stateDir, SITE_KEY_FILE);
   const certificateFile = join(stateDir, SITE_CERT_FILE);
   if (existsSync(keyFile) && existsSync(certificateFile)) return { keyFile, certificateFile };
   await mkdir(join(stateDir, 'cloud'), { recursive: true });
-  await promisify(execFile)('openssl', [
-    ...['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes'],
-    ...['-keyout', keyFile, '-out', certificateFile, '-days', '3650', '-subj', `/CN=${LOOPBACK}`],
-    ...['-addext', `subjectAltName=IP:${LOOPBACK}`],
-  ]);
+  await makeLoopbackCertificate(keyFile, certificateFile);
   return { keyFile, certificateFile };
 }
 
