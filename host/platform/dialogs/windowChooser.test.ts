@@ -99,6 +99,19 @@ describe('the window chooser', () => {
     expect((await answer(window, 1, join(folder, 'Projects', 'north.nanl'))).ok).toBe(false);
   });
 
+  it('tells the window of a failed save without passing it the error text, which it says in its own language', async () => {
+    const { window, sent } = windowDouble();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const shown = chooserFor(window).chooser.run({
+      kind: 'errorBox',
+      title: 'Save failed',
+      content: 'EACCES',
+    });
+    await expect(shown).resolves.toBeNull();
+    expect(sent).toEqual([{ id: 1, kind: 'errorBox', extensions: [] }]);
+    expect(console.error).toHaveBeenCalledWith('Save failed: EACCES');
+  });
+
   it('fails a dialog with no window to ask', async () => {
     await expect(chooserFor(undefined).chooser.run(OPEN_PROJECT)).rejects.toThrow(/no window is open/);
   });
