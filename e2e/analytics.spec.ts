@@ -1,10 +1,10 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import type { BridgeObjects } from '../bridge/services/index';
-import { listen, startCloudStandIn } from './cloudStandIn';
 import {
   type AppHandle,
   test as base,
@@ -16,8 +16,9 @@ import {
 } from './hostFixture';
 import { type Credentials, developmentTechnician, logIn } from './logIn';
 
-// The host and page run as built; two loopback servers stand in for the analytics service and for the
-// cloud's health address, so that the page counts the cloud as reachable.
+// The host and page run as built; a loopback server stands in for the analytics service. The local
+// cloud answers the health probe, so the page counts the cloud as reachable unless a test names a
+// cloud address nobody serves.
 
 interface SentEvent {
   event: string;
@@ -31,6 +32,12 @@ interface AnalyticsStandIn {
   /** Every request body as it arrived, unpacked. */
   readonly bodies: string[];
   readonly events: SentEvent[];
+}
+
+function listen(server: Server): Promise<number> {
+  return new Promise((listening) =>
+    server.listen(0, '127.0.0.1', () => listening((server.address() as AddressInfo).port)),
+  );
 }
 
 function close(server: Server): Promise<void> {
@@ -86,6 +93,8 @@ async function startAnalyticsStandIn(): Promise<{ standIn: AnalyticsStandIn; ser
   return { standIn, server };
 }
 
+const UNREACHABLE_CLOUD = '127.0.0.1:9';
+
 interface Launch {
   isAnalyticsEnabled: boolean;
   isCloudReachable: boolean;
@@ -128,14 +137,8 @@ const test = base.extend<{ launch: (options: Launch) => Promise<AnalyticsApp> }>
       const { standIn, server } = await startAnalyticsStandIn();
       servers.push(server);
       const env: Record<string, string> = { VARNOX_POSTHOG_HOST: standIn.address };
-      if (isCloudReachable) {
-        const { cloud, server: cloudServer } = await startCloudStandIn(folder);
-        servers.push(cloudServer);
-        Object.assign(env, {
-          VARNOX_PROD_API_HOST: cloud.apiHost,
-          NODE_EXTRA_CA_CERTS: cloud.certificateFile,
-        });
-      }
+      // A cloud on a closed loopback port: a host setting nobody serves.
+      if (!isCloudReachable) env.VARNOX_PROD_API_HOST = UNREACHABLE_CLOUD;
       const userData = mkdtempSync(join(folder, 'user-'));
       writeFileSync(
         join(userData, 'varnox-env-config.json'),

@@ -1,6 +1,4 @@
-import { createServer } from 'node:http';
 import type { Locator, Page } from '@playwright/test';
-import { freePort } from '../panel-server/testing/freePort';
 import { expect, test } from './hostFixture';
 import { closeTourIfShown } from './logIn';
 import {
@@ -164,12 +162,9 @@ async function runCommands(page: Page, words: Words): Promise<void> {
 test('the assistant in both languages: composed and typed commands change the table, with questions, suggestions and undo', async () => {
   const stand = await prepare([]);
   writeProjectBody(stand.projects, 'Tower', detectorsProject());
-  // The internet probe's stand-in: reachable, so the model is asked after a failed command.
-  const health = createServer((_, answer) => answer.writeHead(404).end());
-  const port = await freePort();
-  await new Promise<void>((listening) => health.listen(port, '127.0.0.1', listening));
+  // The local cloud answers the internet probe, so the model is asked after a failed command.
   try {
-    const page = await start(stand, undefined, { CONNECTIVITY_URL_TO_CHECK: `http://127.0.0.1:${port}/` });
+    const page = await start(stand);
     // A fixed size, so that no screenshot changes the window under the panel's default place.
     await page.setViewportSize({ width: 1280, height: 800 });
     await logIn(stand, page);
@@ -193,6 +188,5 @@ test('the assistant in both languages: composed and typed commands change the ta
     await runCommands(page, ENGLISH);
   } finally {
     await finish(stand);
-    await new Promise((closed) => health.close(closed));
   }
 });

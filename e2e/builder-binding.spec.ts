@@ -3,6 +3,7 @@ import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'n
 import { createServer } from 'node:http';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { makeLoopbackCertificate } from '../panel-server/cloud/builderSite';
 import { freePort } from '../panel-server/testing/freePort';
 import { expect, test } from './hostFixture';
 import { closeTourIfShown } from './logIn';
@@ -32,16 +33,10 @@ async function choose(page: Page, option: string): Promise<void> {
 }
 
 /** A certificate for the loopback made for this run, as the local builder's site is given one. */
-function loopbackCertificate(folder: string): { cert: string; key: string } {
+async function loopbackCertificate(folder: string): Promise<{ cert: string; key: string }> {
   const key = join(folder, 'builder-key.pem');
   const cert = join(folder, 'builder-cert.pem');
-  execFileSync(
-    'openssl',
-    ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes']
-      .concat(['-keyout', key, '-out', cert, '-days', '1', '-subj', '/CN=127.0.0.1'])
-      .concat(['-addext', 'subjectAltName=IP:127.0.0.1']),
-    { stdio: 'ignore' },
-  );
+  await makeLoopbackCertificate(key, cert, 1);
   return { cert, key };
 }
 
@@ -57,7 +52,7 @@ test('a network project bound to a builder project publishes it, hands its previ
   const opened = join(stand.home, 'opened.txt');
   writeFileSync(join(bin, 'xdg-open'), `#!/bin/sh\necho "$1" >> "${opened}"\n`);
   chmodSync(join(bin, 'xdg-open'), 0o755);
-  const { cert, key } = loopbackCertificate(stand.home);
+  const { cert, key } = await loopbackCertificate(stand.home);
   const builderPort = await freePort();
   const archive = join(stand.home, 'publish.zip');
   writeFileSync(stand.dialogs, JSON.stringify([{ kind: 'saveFile', path: archive }]));

@@ -1,26 +1,18 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEV_CONTROL_SOCKET_VARIABLE, sendDevCommand } from '../host/monitors/benchCable';
 import { World } from '../panel-server/world/world';
 import { MODE_TYPE } from '../shared/link-types/cardConnectivity';
 import { TENANT_TYPE } from '../shared/link-types/serverContract';
-import { cloudVariables, startCloudStandIn } from './cloudStandIn';
 import { expect, test } from './hostFixture';
 import { finish, logIn, prepare, type Stand, start } from './projectStand';
 import { screenshot } from './windowSteps';
 
-// The card page as the development technician meets it, with the cloud's health address answering so
-// that the tools entry is open: a registered card connects to its details, which a pulled cable ends.
+// The card page as the development technician meets it, online through the local cloud so that the
+// tools entry is open: a registered card connects to its details, which a pulled cable ends.
 let stand: Stand;
-let cloudServer: Server | undefined;
-let certificates = '';
 
 test.afterEach(async () => {
-  cloudServer?.close();
   await finish(stand);
-  rmSync(certificates, { recursive: true, force: true });
 });
 
 const TEXTS = {
@@ -33,7 +25,6 @@ async function registeredCard(stateDir: string) {
   const world = await World.open(stateDir, () => undefined);
   const customer = world.cloud.tenants.find((tenant) => tenant.typeId === TENANT_TYPE.CUSTOMERS);
   if (!customer) throw new Error('the development world has no customer');
-  await world.card.setAttached(true);
   const site = await world.cardRegistry.addSite({
     tenantId: customer.id,
     name: 'North wing',
@@ -66,14 +57,8 @@ for (const language of ['he', 'en'] as const) {
   test(`${language}: a registered card connects to its details; pulling its cable goes home`, async () => {
     stand = await prepare([]);
     const { macAddress, cardToken } = await registeredCard(stand.stateDir);
-    certificates = mkdtempSync(join(tmpdir(), 'varnox-card-cloud-'));
-    const { cloud, server } = await startCloudStandIn(certificates);
-    cloudServer = server;
     const controls = join(stand.home, 'controls.sock');
-    const page = await start(stand, undefined, {
-      ...cloudVariables(cloud),
-      [DEV_CONTROL_SOCKET_VARIABLE]: controls,
-    });
+    const page = await start(stand, undefined, { [DEV_CONTROL_SOCKET_VARIABLE]: controls });
     const texts = TEXTS[language];
 
     await page.getByTestId(`login-lang-${language}-btn`).click();
@@ -110,14 +95,9 @@ const NEXT_MODE_TEXT = { en: 'Next: mode', he: 'הבא: מצב' } as const;
 
 for (const language of ['he', 'en'] as const) {
   test(`${language}: an unregistered card is registered to a new site through the wizard`, async () => {
+    // The development world's card is on its cable from the first start.
     stand = await prepare([]);
-    const world = await World.open(stand.stateDir, () => undefined);
-    await world.card.setAttached(true);
-    await world.idle();
-    certificates = mkdtempSync(join(tmpdir(), 'varnox-card-cloud-'));
-    const { cloud, server } = await startCloudStandIn(certificates);
-    cloudServer = server;
-    const page = await start(stand, undefined, cloudVariables(cloud));
+    const page = await start(stand);
     const texts = TEXTS[language];
 
     await page.getByTestId(`login-lang-${language}-btn`).click();

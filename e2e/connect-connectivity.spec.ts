@@ -42,6 +42,8 @@ test('the monitor is offline while the health stand-in is down and follows it wh
   Object.assign(sender, { window });
   const monitor = new InternetMonitor({
     readProbeUrl: () => `http://127.0.0.1:${port}/dp/actuator/health`,
+    fetch,
+    whenServed: Promise.resolve(),
     checkIntervalMs: 3_600_000,
     timeoutMs: 1_000,
   });

@@ -20,11 +20,11 @@ test('a technician sees the header with the name, switches the language both way
   await expect(page.getByTestId('header-projects-link')).toContainText('Projects');
   await screenshot(page, 'header-en');
 
-  // The cloud's health address does not answer here, so the card tool waits for a connection.
+  // With no cloud address set, the local cloud answers the health probe, so the card tool is open.
   await page.getByTestId('header-menu-tools-btn').click();
   await expect(
     page.getByRole('menuitem').filter({ has: page.getByTestId('header-menu-nexil') }),
-  ).toHaveAttribute('aria-disabled', 'true');
+  ).not.toHaveAttribute('aria-disabled', 'true');
   await page.keyboard.press('Escape');
 
   await page.getByTestId('header-menu-menu-btn').click();

@@ -1,6 +1,4 @@
 import { readFileSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { BINDING_FILE, BUILDER_FILE } from '../panel-server/cloud/builder';
@@ -107,13 +105,6 @@ function changeBuilder(path: string, change: (components: Component[]) => Compon
   writeFileSync(path, JSON.stringify(state));
 }
 
-/** A probe address that answers, so the host counts itself online. */
-async function onlineProbe(): Promise<Server> {
-  const server = createServer((_request, response) => response.end('ok'));
-  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
-  return server;
-}
-
 const header = (page: Page, group: string) => page.getByTestId(`manual-operation-group-header-${group}`);
 const item = (page: Page, id: string) => page.getByTestId(`manual-operation-item-${id}`);
 
@@ -124,12 +115,10 @@ async function openManualOperations(page: Page): Promise<void> {
 
 test('manual operations: a renamed group, a moved operation and changed devices reach the builder, and a refused update keeps the drawer', async () => {
   const stand = await prepare([]);
-  const probe = await onlineProbe();
   const builder = writeBuilder(stand.stateDir, stand.projects);
   try {
-    const page = await start(stand, undefined, {
-      CONNECTIVITY_URL_TO_CHECK: `http://127.0.0.1:${(probe.address() as AddressInfo).port}/`,
-    });
+    // Online through the local cloud, so the digital-panel menu is shown.
+    const page = await start(stand);
     await logIn(stand, page);
     await openListedProject(page, 'Campus');
 
@@ -210,7 +199,6 @@ test('manual operations: a renamed group, a moved operation and changed devices 
     await expect(page.getByTestId('manual-operation-move-item')).toHaveText(['Move to New Group']);
     await screenshot(page, 'manual-operations-drawer-en');
   } finally {
-    probe.close();
     await finish(stand);
   }
 });

@@ -1,7 +1,5 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { CloudProjectFiles } from '../panel-server/cloud/cloudProjectFiles';
@@ -48,18 +46,11 @@ async function cloudFileOfTechnician(stand: Stand, name: string): Promise<void> 
   await world.idle();
 }
 
-/** A loopback address the host's connectivity probe reaches, so the window counts as online. */
-async function reachableProbe(): Promise<Server> {
-  const server = createServer((_request, response) => response.end());
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return server;
-}
-
 /**
- * The host on the stand's home, online through the probe, with a temporary folder of its own for
- * the import copy.
+ * The host on the stand's home, online through the local cloud, with a temporary folder of its own
+ * for the import copy.
  */
-async function startWithOwnTemp(stand: Stand, probe: Server): Promise<Page> {
+async function startWithOwnTemp(stand: Stand): Promise<Page> {
   const temp = join(stand.home, 'tmp');
   mkdirSync(temp, { recursive: true });
   const env = {
@@ -67,7 +58,6 @@ async function startWithOwnTemp(stand: Stand, probe: Server): Promise<Page> {
     PANEL_SERVER_STATE_DIR: stand.stateDir,
     VARNOX_DIALOG_RESPONSES: stand.dialogs,
     TMPDIR: temp,
-    CONNECTIVITY_URL_TO_CHECK: `http://127.0.0.1:${(probe.address() as AddressInfo).port}/`,
   };
   stand.app = await connectToWindow(await startHostProcess({ env }));
   return stand.app.page;
@@ -97,9 +87,8 @@ test('Add project data imports a project file from this computer and from the cl
   writeFileSync(join(exchange, 'north again.nanl'), projectFileBytes('North site'));
   writeFileSync(join(exchange, 'notes.txt'), 'not a project');
   await cloudFileOfTechnician(stand, 'Pier');
-  const probe = await reachableProbe();
   try {
-    const page = await startWithOwnTemp(stand, probe);
+    const page = await startWithOwnTemp(stand);
     await logIn(stand, page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 
@@ -159,15 +148,13 @@ test('Add project data imports a project file from this computer and from the cl
     expect(readdirSync(stand.projects).sort()).toEqual(['North site', 'Pier', 'Quay']);
   } finally {
     await finish(stand);
-    probe.close();
   }
 });
 
 test('The maker’s staff import a file of a chosen client’s user from the cloud, and the project opens', async () => {
   const stand = await prepare([['North site']]);
-  const probe = await reachableProbe();
   try {
-    const page = await startWithOwnTemp(stand, probe);
+    const page = await startWithOwnTemp(stand);
     const { users } = JSON.parse(
       readFileSync(join(stand.stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
     ) as DevCredentials;
@@ -202,6 +189,5 @@ test('The maker’s staff import a file of a chosen client’s user from the clo
     expect(readdirSync(stand.projects).sort()).toEqual(['Harbour Depot', 'North site']);
   } finally {
     await finish(stand);
-    probe.close();
   }
 });

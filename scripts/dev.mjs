@@ -2,22 +2,17 @@
 // the host run from source and restarted whenever a host or bridge source changes.
 //
 // This terminal is the development control of the simulated world: a line typed here ("cable pull",
-// "cable restore") goes to the host's control socket and its answer is printed. The children get no
-// standard input, so a typed line neither restarts the watched host nor reaches Vite's shortcuts.
+// "cable restore") goes to the host's controls as `npm run world -- <line>` would send it, and the
+// answer is printed. The children get no standard input, so a typed line neither restarts the watched
+// host nor reaches Vite's shortcuts.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { connect } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { context } from 'esbuild';
+import { register } from 'tsx/esm/api';
 
+register();
+const { runWorldCommand, terminalOptions } = await import('../host/monitors/worldCommand.ts');
 const port = process.env.PORT ?? '1212';
-const controlFolder = mkdtempSync(join(tmpdir(), 'varnox-dev-'));
-const controlSocket =
-  process.platform === 'win32'
-    ? `\\\\.\\pipe\\varnox-dev-${process.pid}`
-    : join(controlFolder, 'control.sock');
 
 const bridge = await context({
   entryPoints: { 'bridge/bridge': 'bridge/index.ts' },
@@ -47,32 +42,23 @@ const children = [
     ],
     {
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, NODE_ENV: 'development', PORT: port, VARNOX_DEV_CONTROL_SOCKET: controlSocket },
+      env: { ...process.env, NODE_ENV: 'development', PORT: port },
     },
   ),
 ];
 
-/** Sends one command to the running host and prints its answer. */
-function sendControl(command) {
-  const socket = connect(controlSocket);
-  socket.on('error', (error) =>
-    console.error(`[dev] the host's controls are not reachable: ${error.message}`),
-  );
-  socket.on('data', (answer) => {
-    process.stdout.write(`[dev] ${answer}`);
-    socket.end();
-  });
-  socket.write(`${command}\n`);
-}
-
+const typed = {
+  ...terminalOptions(),
+  print: (line) => console.log(`[dev] ${line}`),
+  printError: (line) => console.error(`[dev] ${line}`),
+};
 createInterface({ input: process.stdin }).on('line', (line) => {
-  if (line.trim() !== '') sendControl(line.trim());
+  if (line.trim() !== '') void runWorldCommand([line], typed);
 });
 
 async function stop(code) {
   for (const child of children) child.kill('SIGTERM');
   await bridge.dispose();
-  rmSync(controlFolder, { recursive: true, force: true });
   process.exit(code);
 }
 

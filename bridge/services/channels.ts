@@ -37,6 +37,8 @@ export const CHANNEL = Object.freeze({
   SAVE_TEMPLATE_FILE: 'saveTemplateFile',
   SAVE_EXCEL_FILE: 'saveExcelFile',
   CHOOSE_FOLDER: 'choose-folder',
+  FILE_CHOOSER_OPEN: 'file-chooser:open',
+  FILE_CHOOSER_ANSWER: 'file-chooser:answer',
   GET_RUNTIME_URLS: 'get-runtime-urls',
   ANALYTICS_GET_QUEUE: 'analytics:getQueue',
   ANALYTICS_ENQUEUE: 'analytics:enqueue',

@@ -1,4 +1,4 @@
-import type { BridgeBootstrap, BridgeTransport } from '../types';
+import type { BridgeBootstrap, BridgeTransport, Unsubscribe } from '../types';
 import { CHANNEL } from './channels';
 import { invokeForNothing } from './subscriptions';
 
@@ -47,6 +47,10 @@ export interface FileDialog {
   saveAudioFile(fileName: string, base64: string): Promise<unknown>;
   saveTemplateFile(fileName: string, text: string): Promise<unknown>;
   saveExcelFile(fileName: string, bytes: Uint8Array | ArrayBuffer): Promise<unknown>;
+  /** The host asks the window's own chooser, having no system dialog to show. */
+  onChooseInWindow(handler: (request: unknown) => void): Unsubscribe;
+  /** The window's answer to one such request: a path, or null when the person cancelled. */
+  answerChooseInWindow(id: unknown, path: string | null): Promise<unknown>;
 }
 
 export function createFileDialog(transport: BridgeTransport): FileDialog {
@@ -63,6 +67,8 @@ export function createFileDialog(transport: BridgeTransport): FileDialog {
         fileName,
         bytes instanceof ArrayBuffer ? new Uint8Array(bytes) : bytes,
       ),
+    onChooseInWindow: (handler) => transport.on(CHANNEL.FILE_CHOOSER_OPEN, (request) => handler(request)),
+    answerChooseInWindow: (id, path) => transport.invoke(CHANNEL.FILE_CHOOSER_ANSWER, id, path),
   };
 }
 

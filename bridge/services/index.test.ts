@@ -156,6 +156,12 @@ describe('the forwarding objects', () => {
       ['a.wav', 'UklG'],
     ],
     [
+      'FileDialog.answerChooseInWindow',
+      (o) => o.FileDialog.answerChooseInWindow(3, '/home/ana/logs.zip'),
+      'file-chooser:answer',
+      [3, '/home/ana/logs.zip'],
+    ],
+    [
       'desktopAPI.chooseFolder',
       (o) => o.desktopAPI.chooseFolder('Pick'),
       'choose-folder',

@@ -35,8 +35,10 @@ describe('getRuntimeConfig', () => {
       AI_COMMAND_MODE: 'offlineFirst',
       SERVER_URL: 'http://127.0.0.1:3001/api/v1',
       WS_SERVER_URL: 'ws://127.0.0.1:3333',
-      VARNOX_BASE_URL: 'https://api.varnox.example',
-      VARNOX_IMPORT_EXPORT_URL: 'https://api.varnox.example/varnox/v1/',
+      // No cloud address is set: the panel server's local cloud is the cloud.
+      VARNOX_BASE_URL: 'https://127.0.0.1:3443',
+      VARNOX_IMPORT_EXPORT_URL: 'https://127.0.0.1:3443/varnox/v1/',
+      UPDATE_URL: 'https://127.0.0.1:3443/varnox/v1/files/latest-varnox-version',
     });
     for (const [key, value] of Object.entries(config)) expect(env[key]).toBe(value);
     expect(env.UNRELATED).toBe('kept');
@@ -54,37 +56,42 @@ describe('getRuntimeConfig', () => {
       IS_POSTHOG_ENABLED: 'true',
       POSTHOG_EVENT_LEVEL: 'info',
       AI_COMMAND_MODE: 'offlineFirst',
-      UMS_LOGIN_URL: 'https://api.qa.varnox.example/ums/login',
+      UMS_LOGIN_URL: 'https://127.0.0.1:3443/ums/login',
       // No builder address set for the environment: the panel server's local builder serves it.
       BUILDER_URL: 'https://127.0.0.1:3443',
     });
   });
 
-  it.each<[string, NodeJS.ProcessEnv, unknown, { host: string; builder: string }]>([
-    ['built in', {}, undefined, { host: 'api.dev.varnox.example', builder: 'https://127.0.0.1:3443' }],
+  it.each<[string, NodeJS.ProcessEnv, unknown, { host: string; builder: string; warnings: number }]>([
     [
-      'built in, the local builder on a port of its own',
+      'unset: the local cloud',
+      {},
+      undefined,
+      { host: '127.0.0.1:3443', builder: 'https://127.0.0.1:3443', warnings: 1 },
+    ],
+    [
+      'unset, the local cloud on a port of its own',
       { VARNOX_BUILDER_SITE_PORT: '47555' },
       undefined,
-      { host: 'api.dev.varnox.example', builder: 'https://127.0.0.1:47555' },
+      { host: '127.0.0.1:47555', builder: 'https://127.0.0.1:47555', warnings: 1 },
     ],
     [
       'from the file',
       {},
       { dev: { apiHost: 'cloud.test:8443', builderUrl: 'https://b.test' } },
-      { host: 'cloud.test:8443', builder: 'https://b.test' },
+      { host: 'cloud.test:8443', builder: 'https://b.test', warnings: 0 },
     ],
     [
       'the environment over the file',
       { VARNOX_DEV_API_HOST: 'env.test', VARNOX_DEV_BUILDER_URL: 'https://env-builder.test' },
       { dev: { apiHost: 'cloud.test', builderUrl: 'https://b.test' } },
-      { host: 'env.test', builder: 'https://env-builder.test' },
+      { host: 'env.test', builder: 'https://env-builder.test', warnings: 0 },
     ],
     [
-      'invalid values ignored',
+      'invalid values ignored, so the local cloud',
       { VARNOX_DEV_API_HOST: 'https://with-scheme.test', VARNOX_DEV_BUILDER_URL: 'http://plain.test' },
       { dev: { apiHost: 'a.test/path', builderUrl: 'https://b.test' } },
-      { host: 'api.dev.varnox.example', builder: 'https://b.test' },
+      { host: '127.0.0.1:3443', builder: 'https://b.test', warnings: 4 },
     ],
   ])('reads the cloud addresses %s', (_case, env, hostsFile, expected) => {
     writeJson('varnox-env-config.json', { environment: 'dev' });
@@ -94,7 +101,11 @@ describe('getRuntimeConfig', () => {
     expect(config.CONNECTIVITY_URL_TO_CHECK).toBe(`https://${expected.host}/dp/actuator/health`);
     expect(config.BUILDER_URL).toBe(expected.builder);
     expect(env.PANEL_SERVER_BUILDER_PORT).toBe(env.VARNOX_BUILDER_SITE_PORT ?? '3443');
-    expect(warn).toHaveBeenCalledTimes(_case === 'invalid values ignored' ? 3 : 0);
+    expect(warn).toHaveBeenCalledTimes(expected.warnings);
+    if (expected.host.startsWith('127.0.0.1'))
+      expect(warn).toHaveBeenLastCalledWith(
+        `no cloud address is set for "dev"; the local cloud at https://${expected.host} is used`,
+      );
   });
 
   it.each([
@@ -107,7 +118,8 @@ describe('getRuntimeConfig', () => {
     const env: NodeJS.ProcessEnv = value === undefined ? {} : { [ANALYTICS_HOST_VARIABLE]: value };
     expect(getRuntimeConfig(folder, env, warn).POSTHOG_HOST).toBe(expected);
     expect(env.POSTHOG_HOST).toBe(expected);
-    expect(warn).toHaveBeenCalledTimes(warnings);
+    // Beside the line that names the local cloud, which every start without a cloud address writes.
+    expect(warn).toHaveBeenCalledTimes(warnings + 1);
   });
 });
 

@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { CLOUD_PATH } from '../../shared/link-types/cloudAddresses';
 import type { Ipc } from '../platform/types';
 import { resolveAnalyticsHost } from './analyticsHost';
 import { resolveDialerTemplateKey, TEMPLATE_KEY_VARIABLE } from './dialerTemplateKey';
@@ -72,9 +73,9 @@ export function buildEnvConfig(
     AUTH_GET_CODE_URL: `${api}/ums/users/forgot-password`,
     AUTH_COMPARE_CODE_URL: `${api}/ums/users/forgot-password/compare`,
     AUTH_CHANGE_PASS_URL: `${api}/ums/users/change-password`,
-    UPDATE_URL: `${api}/varnox/v1/files/latest-varnox-version`,
+    UPDATE_URL: `${api}${CLOUD_PATH.LATEST_RELEASE}`,
     BUILDER_URL: builderUrl,
-    CONNECTIVITY_URL_TO_CHECK: `${api}/dp/actuator/health`,
+    CONNECTIVITY_URL_TO_CHECK: `${api}${CLOUD_PATH.HEALTH}`,
     UMS_LOGIN_URL: `${api}/ums/login`,
     UMS_BASE_URL: `${api}/ums`,
     UMS_USER_URL: `${api}/ums/users`,
@@ -129,6 +130,11 @@ export function restPortOf(serverUrl: string): number {
   return Number(new URL(serverUrl).port);
 }
 
+/** The panel server's state folder: its setting, else beside the user's settings. */
+export function panelServerStateDir(userDataFolder: string, env: NodeJS.ProcessEnv): string {
+  return env.PANEL_SERVER_STATE_DIR?.trim() || join(userDataFolder, 'panel-server');
+}
+
 /**
  * Builds the configuration once from the built-in defaults, the environment's cloud and analytics
  * addresses and the per-user runtime file, and copies every key into `env`, replacing what it held.
@@ -140,14 +146,18 @@ export function getRuntimeConfig(
 ): RuntimeConfig {
   const file = readRuntimeFile(runtimeFilePath(userDataFolder));
   const base = resolveEnvBase(file.environment, userDataFolder, env, warn);
-  // The panel server serves the cloud's builder on the loopback; an address set for the environment wins.
+  // The panel server plays the cloud and its builder on the loopback; an address set for the environment wins.
   const sitePort = builderSitePort(env);
-  const builderUrl =
-    base.builderUrl === ENV_BASES[file.environment].builderUrl
-      ? `https://127.0.0.1:${sitePort}`
-      : base.builderUrl;
+  const builtIn = ENV_BASES[file.environment];
+  const localCloud = `127.0.0.1:${sitePort}`;
+  const isLocalCloud = base.apiHost === builtIn.apiHost;
+  if (isLocalCloud)
+    warn(
+      `no cloud address is set for "${file.environment}"; the local cloud at https://${localCloud} is used`,
+    );
+  const builderUrl = base.builderUrl === builtIn.builderUrl ? `https://${localCloud}` : base.builderUrl;
   const config: RuntimeConfig = {
-    ...buildEnvConfig(file.environment, base.apiHost, builderUrl),
+    ...buildEnvConfig(file.environment, isLocalCloud ? localCloud : base.apiHost, builderUrl),
     ...panelServerAddresses(env),
     POSTHOG_HOST: resolveAnalyticsHost(env, BASE_CONFIG.POSTHOG_HOST, warn),
     POSTHOG_EVENT_LEVEL: file.postHogEventLevel,
@@ -156,8 +166,7 @@ export function getRuntimeConfig(
     [TEMPLATE_KEY_VARIABLE]: resolveDialerTemplateKey(userDataFolder, env),
   };
   Object.assign(env, config);
-  // The embedded panel server keeps its simulated world beside the user's settings.
-  env.PANEL_SERVER_STATE_DIR ??= join(userDataFolder, 'panel-server');
+  env.PANEL_SERVER_STATE_DIR = panelServerStateDir(userDataFolder, env);
   env[PANEL_SERVER_BUILDER_PORT_VARIABLE] ??= String(sitePort);
   return config;
 }

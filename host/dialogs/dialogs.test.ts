@@ -1,9 +1,10 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { makeLoopbackCertificate } from '../../panel-server/cloud/builderSite';
+import { localCloudFetch } from '../config/localCloudFetch';
 import { FolderScope } from '../files/folderScope';
 import { fakePlatform, userPathsIn } from '../lifecycle/fakePlatform';
 import type { Dialogs } from '../platform/types';
@@ -40,7 +41,7 @@ async function setUp(writeFile?: WriteFile) {
   registerDialogs(platform, {
     scope,
     builderUrl: () => 'https://builder.example',
-    builderCertificate: () => null,
+    fetch,
     writeFile,
   });
   const window = await platform.createWindow({ width: 1, height: 1, show: false, bridgeScript: '' });
@@ -197,7 +198,6 @@ describe('savePublishBuilderProject', () => {
         dialog,
         builderUrl: () => 'https://builder.example/',
         fetch: fetchDouble,
-        builderCertificate: () => null,
       },
       { url, accessToken: 'secret-token' },
     );
@@ -247,16 +247,10 @@ describe('savePublishBuilderProject', () => {
     expect(await readdir(folder)).toEqual([]);
   });
 
-  it('reaches a builder of its own certificate only when given that certificate', async () => {
+  it("reaches the local builder through the host's cloud fetch only while that builder's certificate is trusted", async () => {
     const key = path.join(folder, 'key.pem');
     const cert = path.join(folder, 'cert.pem');
-    execFileSync(
-      'openssl',
-      ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes']
-        .concat(['-keyout', key, '-out', cert, '-days', '1', '-subj', '/CN=127.0.0.1'])
-        .concat(['-addext', 'subjectAltName=IP:127.0.0.1']),
-      { stdio: 'ignore' },
-    );
+    await makeLoopbackCertificate(key, cert, 1);
     const certificate = await readFile(cert, 'utf8');
     const builder = createServer({ key: await readFile(key), cert: certificate }, (request, answer) =>
       answer.end(`zip for ${request.headers.authorization}`),
@@ -268,7 +262,10 @@ describe('savePublishBuilderProject', () => {
       const deps = (trusted: string | null) => ({
         dialog: { saveFile: async () => target } as unknown as Dialogs,
         builderUrl: () => origin,
-        builderCertificate: () => trusted,
+        fetch: localCloudFetch(
+          () => (trusted === null ? null : { url: origin, certificate: trusted }),
+          Promise.resolve(),
+        ),
       });
       const request = { url: `${origin}/publish/p-1`, accessToken: 'secret-token' };
       await expect(savePublishBuilderProject(deps(null), request)).rejects.toThrow();

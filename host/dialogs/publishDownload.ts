@@ -1,7 +1,4 @@
-import type { IncomingMessage } from 'node:http';
-import { request } from 'node:https';
 import { Readable } from 'node:stream';
-import { rootCertificates } from 'node:tls';
 import type { Dialogs } from '../platform/types';
 import { writeFileAtomic } from './writeFileAtomic';
 
@@ -15,31 +12,14 @@ export interface PublishDeps {
   dialog: Dialogs;
   /** The configured builder address; the user's token is sent there and nowhere else. */
   builderUrl: () => string;
-  fetch?: typeof fetch;
-  /** The certificate of the panel server's local builder, when it runs; trusted for the builder only. */
-  builderCertificate: () => string | null;
+  /** The host's fetch for the cloud, which trusts the local builder's certificate for its origin only. */
+  fetch: typeof fetch;
 }
 
 const ZIP_HEADERS = (accessToken: string) => ({
   Authorization: `Bearer ${accessToken}`,
   Accept: 'application/zip',
 });
-
-/** The archive over https, trusting the system's authorities and the given certificate. */
-function streamTrusting(address: URL, accessToken: string, certificate: string): Promise<Readable> {
-  return new Promise((done, fail) => {
-    const ca = [...rootCertificates, certificate];
-    request(address, { method: 'GET', ca, headers: ZIP_HEADERS(accessToken) }, (answer: IncomingMessage) => {
-      const status = answer.statusCode ?? 0;
-      if (status < 200 || status > 299) {
-        answer.resume();
-        fail(new PublishError(`the builder answered ${status} ${answer.statusMessage ?? ''}`.trim()));
-      } else done(answer);
-    })
-      .on('error', fail)
-      .end();
-  });
-}
 
 async function streamFetched(address: URL, accessToken: string, fetcher: typeof fetch): Promise<Readable> {
   const response = await fetcher(address, { method: 'GET', headers: ZIP_HEADERS(accessToken) });
@@ -79,12 +59,7 @@ export async function savePublishBuilderProject(deps: PublishDeps, request: unkn
   });
   if (!filePath) return { canceled: true };
   try {
-    const certificate = deps.builderCertificate();
-    const body =
-      certificate === null
-        ? await streamFetched(address, accessToken, deps.fetch ?? fetch)
-        : await streamTrusting(address, accessToken, certificate);
-    await writeFileAtomic(filePath, body);
+    await writeFileAtomic(filePath, await streamFetched(address, accessToken, deps.fetch));
   } catch (error) {
     console.error('error downloading publish zip file', error instanceof Error ? error.message : error);
     throw error;

@@ -17,8 +17,8 @@ export interface DialogOptions {
   scope: FolderScope;
   builderUrl: () => string;
   writeFile?: WriteFile;
-  /** The local builder's certificate when the builder address is that builder's, else null. */
-  builderCertificate: () => string | null;
+  /** The host's fetch for the cloud (the local builder's certificate trusted for its origin only). */
+  fetch: typeof fetch;
 }
 
 function fieldOf(request: unknown, field: 'mode' | 'title'): unknown {
@@ -74,11 +74,7 @@ export function registerDialogs(platform: Platform, options: DialogOptions): voi
   const saveDeps = { dialog: platform.dialog, shell: platform.shell, writeFile: options.writeFile };
   ipc.handle(DIALOG_CHANNELS.SAVE_PUBLISH, (_sender, request) =>
     savePublishBuilderProject(
-      {
-        dialog: platform.dialog,
-        builderUrl: options.builderUrl,
-        builderCertificate: options.builderCertificate,
-      },
+      { dialog: platform.dialog, builderUrl: options.builderUrl, fetch: options.fetch },
       request,
     ),
   );

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startServer, stopServer } from '../../panel-server/index';
 import { Logger } from '../log/Logger';
+import { sendDevCommand } from '../monitors/benchCable';
 import { InjectedUsbSource } from '../monitors/usbWatcher';
 import type { PlatformName, Screens } from '../platform/types';
 import { CLOSE_IPC } from './closeHandshake';
@@ -14,7 +15,11 @@ const calls: string[] = [];
 vi.mock('../../panel-server/index', () => ({
   startServer: vi.fn(async () => void calls.push('start server')),
   stopServer: vi.fn(async () => void calls.push('stop server')),
-  getBench: () => ({ onCableChange: () => () => undefined }),
+  getBench: () => ({
+    onCableChange: () => () => undefined,
+    pullLink: async () => void calls.push('pull link'),
+  }),
+  localBuilderSite: () => null,
 }));
 const eventChannel = vi.hoisted(() => ({
   getWindow: null as null | (() => unknown),
@@ -188,6 +193,21 @@ describe('shutting down', () => {
     platform.app.closeAllWindows();
     await vi.waitFor(() => expect(platform.app.quitCalls).toBe(1));
     expect(calls).toEqual(['start server', 'start event channel', 'stop event channel', 'stop server']);
+  });
+
+  it("serves the simulated world's controls in the panel server's state folder when no socket is named", async () => {
+    const { platform, env } = await start();
+    const stateDir = path.join(folder, 'userData', 'panel-server');
+    expect(env.PANEL_SERVER_STATE_DIR).toBe(stateDir);
+    // The panel server makes its state folder as it starts.
+    vi.mocked(startServer).mockImplementationOnce(async () => void mkdirSync(stateDir, { recursive: true }));
+    await readyWithWindow(platform);
+    const controls = path.join(stateDir, 'control.sock');
+    await vi.waitFor(() => expect(existsSync(controls)).toBe(true));
+    expect(await sendDevCommand(controls, 'cable pull')).toBe('ok cable pull');
+    expect(calls).toContain('pull link');
+    platform.app.closeAllWindows();
+    await vi.waitFor(() => expect(platform.app.quitCalls).toBe(1));
   });
 
   it('keeps running on macOS and opens a new window when the application is activated', async () => {

@@ -1,6 +1,7 @@
 import type { Server } from 'node:net';
 import { getBench, localBuilderSite, startServer, stopServer } from '../../panel-server/index';
 import { registerClipboard } from '../clipboard/registerClipboard';
+import { localCloudFetch } from '../config/localCloudFetch';
 import {
   BASE_CONFIG,
   getRuntimeConfig,
@@ -16,12 +17,13 @@ import { FolderScope } from '../files/folderScope';
 import { registerFilesBrowser } from '../files/registerFilesBrowser';
 import { Logger } from '../log/Logger';
 import { registerClientLogs, registerLogExport } from '../log/logExport';
-import { DEV_CONTROL_SOCKET_VARIABLE, relayCableChanges, serveDevControls } from '../monitors/benchCable';
+import { relayCableChanges, serveDevControls } from '../monitors/benchCable';
 import { chooseUsbSource } from '../monitors/chooseUsbSource';
 import { DisplayMonitor, registerDisplayMonitor } from '../monitors/displayMonitor';
 import { openDisplaySettings } from '../monitors/displaySettings';
 import { InternetMonitor, registerInternetMonitor } from '../monitors/internetMonitor';
 import { InjectedUsbSource, UsbWatcher } from '../monitors/usbWatcher';
+import { worldControlAddress } from '../monitors/worldCommand';
 import type { AppWindow, Platform, Unsubscribe } from '../platform/types';
 import { registerPrintPreview } from '../print/printPreview';
 import { registerApiRelay } from '../relay/apiRelay';
@@ -45,13 +47,6 @@ export const APP_USER_MODEL_ID = 'local.varnox.desktop';
 /** What a second start says before it ends, so that a start from a terminal does not look lost. */
 export const SECOND_START_LINE = 'The application is already running; its window was brought to the front.';
 
-/** The local builder's certificate, trusted only while the builder address is that builder's own. */
-function localBuilderCertificateFor(builderUrl: string): string | null {
-  const site = localBuilderSite();
-  if (site === null || !URL.canParse(builderUrl)) return null;
-  return new URL(builderUrl).origin === new URL(site.url).origin ? site.certificate : null;
-}
-
 export class StartupError extends Error {
   override name = 'StartupError';
 }
@@ -71,6 +66,11 @@ class Host {
   updateService!: AppUpdateService;
   /** USB notices of the simulated panel cable, pulled and restored on the stand-in's bench. */
   readonly simulatedUsb = new InjectedUsbSource();
+  /** Settles once the panel server, and with it the local cloud, has started or failed to. */
+  readonly panelServerStarted: Promise<void>;
+  private settlePanelServerStart: () => void = () => undefined;
+  /** What the host fetches from the cloud itself: the probe, the release check, the publication. */
+  readonly cloudFetch: typeof fetch;
   private stopCableRelay: Unsubscribe = () => undefined;
   private devControls: Server | null = null;
   private windowCreation: Promise<void> | null = null;
@@ -82,6 +82,10 @@ class Host {
     readonly env: NodeJS.ProcessEnv,
   ) {
     this.switches = readHostSwitches(env);
+    this.panelServerStarted = new Promise((settle) => {
+      this.settlePanelServerStart = settle;
+    });
+    this.cloudFetch = localCloudFetch(localBuilderSite, this.panelServerStarted);
     this.scope = new FolderScope({
       platform: platform.app.platform,
       home: platform.app.paths.home,
@@ -127,17 +131,17 @@ class Host {
     await startServer(
       restPortOf(this.env.SERVER_URL ?? BASE_CONFIG.SERVER_URL),
       this.env.WS_SERVER_PORT ?? BASE_CONFIG.WS_SERVER_PORT,
-    );
+    ).finally(this.settlePanelServerStart);
     this.eventChannelClient.start(() => this.mainWindow);
     const bench = getBench();
     this.stopCableRelay = relayCableChanges(bench, this.simulatedUsb);
-    const controlSocket = this.env[DEV_CONTROL_SOCKET_VARIABLE];
-    if (controlSocket) {
-      this.devControls = await serveDevControls(controlSocket, bench).catch((error: unknown) => {
-        console.error('the development controls could not start:', error);
-        return null;
-      });
-    }
+    // Every start serves the controls that pull and plug the simulated cables (`npm run world`).
+    const { paths, platform } = this.platform.app;
+    const controlSocket = worldControlAddress(paths.userData, this.env, platform);
+    this.devControls = await serveDevControls(controlSocket, bench).catch((error: unknown) => {
+      console.error('the development controls could not start:', error);
+      return null;
+    });
     // macOS keeps the application running without a window; activating it opens one again.
     this.platform.app.onActivate(() => {
       if (!this.mainWindow) void this.createWindow();
@@ -193,7 +197,11 @@ const STARTUP_STEPS: readonly StartupStep[] = [
     (host) => {
       const { platform, env } = host;
       host.monitors = {
-        internet: new InternetMonitor({ readProbeUrl: () => env.CONNECTIVITY_URL_TO_CHECK ?? '' }),
+        internet: new InternetMonitor({
+          readProbeUrl: () => env.CONNECTIVITY_URL_TO_CHECK ?? '',
+          fetch: host.cloudFetch,
+          whenServed: host.panelServerStarted,
+        }),
         display: new DisplayMonitor({
           // A faked display stands for a Windows monitor, the one system whose display is checked.
           platform: platform.screen.faked ? 'win32' : platform.app.platform,
@@ -267,6 +275,7 @@ const STARTUP_STEPS: readonly StartupStep[] = [
         () => host.mainWindow,
         host.switches.isUpdateEnabled,
         host.env,
+        host.cloudFetch,
       );
     },
   ],
@@ -296,7 +305,7 @@ const STARTUP_STEPS: readonly StartupStep[] = [
       registerDialogs(host.platform, {
         scope: host.scope,
         builderUrl: () => host.env.BUILDER_URL ?? '',
-        builderCertificate: () => localBuilderCertificateFor(host.env.BUILDER_URL ?? ''),
+        fetch: host.cloudFetch,
       }),
   ],
   [

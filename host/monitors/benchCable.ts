@@ -1,5 +1,7 @@
+import { createHash } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import { connect, createServer, type Server, type Socket } from 'node:net';
+import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import type { Bench } from '../../panel-server/index';
 import { DIALER_ERROR_TYPE } from '../../shared/link-types/serverContract';
@@ -20,8 +22,19 @@ export function relayCableChanges(bench: CableBench, source: InjectedUsbSource):
   return bench.onCableChange(({ attached, device }) => source.inject(attached ? 'add' : 'remove', device));
 }
 
-/** Names the socket (a named pipe on Windows) of the development controls; unset, there are none. */
+/** Names the socket (a named pipe on Windows) of the development controls instead of the usual one. */
 export const DEV_CONTROL_SOCKET_VARIABLE = 'VARNOX_DEV_CONTROL_SOCKET';
+
+/**
+ * Where a start serves the development controls when the variable names none: "control.sock" in the
+ * panel server's state folder, which only the user may enter; on Windows a named pipe named after
+ * that folder, so that each installation has its own.
+ */
+export function devControlAddress(stateDir: string, platform: NodeJS.Platform = process.platform): string {
+  if (platform !== 'win32') return join(stateDir, 'control.sock');
+  const folder = createHash('sha256').update(stateDir.toLowerCase()).digest('hex').slice(0, 16);
+  return `\\\\.\\pipe\\varnox-world-${folder}`;
+}
 
 /**
  * The commands of the development controls, one a line; each answers "ok <command>" or "error <reason>".
@@ -67,20 +80,23 @@ export function sendDevCommand(path: string, command: string): Promise<string> {
   return new Promise((done, fail) => {
     const connection = connect(path);
     const lines = createInterface({ input: connection });
+    // The lines pass on the connection's failure (no application listening, say) as their own.
     connection.once('error', fail);
+    lines.once('error', fail);
     lines.once('line', (answer) => {
       connection.end();
       done(answer);
     });
+    // A host that goes away before it answers must not leave the caller waiting.
+    lines.once('close', () => fail(new Error('the application closed the controls without an answer')));
     connection.write(`${command}\n`);
   });
 }
 
 /**
- * The development controls of the simulated world, only for a host started by the development script
- * (or a test) that names their socket: there, "cable pull" and "cable restore" pull and restore the
- * panel cable as a technician would, and "dialer cable pull" and "dialer cable restore" the dialer's.
- * A leftover socket of an earlier run is replaced.
+ * The development controls of the simulated world: "cable pull" and "cable restore" pull and restore
+ * the panel cable as a technician would, and so on for the dialer's and the card's cables. A
+ * leftover socket of an earlier run is replaced.
  */
 export function serveDevControls(path: string, bench: CableBench): Promise<Server> {
   if (process.platform !== 'win32') rmSync(path, { force: true });

@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { type FakeWindow, fakePlatform, userPathsIn } from '../lifecycle/fakePlatform';
+import { pending } from '../testing/pending';
 import {
   checkInternet,
   INTERNET_IPC,
@@ -67,6 +68,9 @@ it('counts no answer as offline once the 5 s time-out has passed, and not before
   }
 });
 
+/** A panel server that is already up, reached with the platform's own fetch. */
+const served = { fetch, whenServed: Promise.resolve() };
+
 describe('InternetMonitor', () => {
   function window() {
     const pushes: unknown[][] = [];
@@ -79,7 +83,7 @@ describe('InternetMonitor', () => {
 
   it('pushes nothing while online, then exactly one false and one true', async () => {
     const target = window();
-    const monitor = new InternetMonitor({ readProbeUrl: () => url, checkIntervalMs: 60_000 });
+    const monitor = new InternetMonitor({ ...served, readProbeUrl: () => url, checkIntervalMs: 60_000 });
     monitor.start(target);
     await monitor.check();
     status = 503;
@@ -104,7 +108,7 @@ describe('InternetMonitor', () => {
       show: false,
       bridgeScript: '',
     })) as FakeWindow;
-    const monitor = new InternetMonitor({ readProbeUrl: () => url });
+    const monitor = new InternetMonitor({ ...served, readProbeUrl: () => url });
     registerInternetMonitor(platform.ipc, monitor);
     status = 503;
     expect(await platform.ipc.invoke(page, INTERNET_IPC.CHECK)).toBe(false);
@@ -114,10 +118,30 @@ describe('InternetMonitor', () => {
 
   it('falls back to the configured address read at probe time when it had none at creation', async () => {
     let configured = '';
-    const monitor = new InternetMonitor({ readProbeUrl: () => configured, timeoutMs: 1000 });
+    const monitor = new InternetMonitor({ ...served, readProbeUrl: () => configured, timeoutMs: 1000 });
     configured = url;
     status = 503;
     await monitor.check();
     expect(monitor.getStatus()).toBe(false);
+  });
+
+  it('probes only once the local cloud is served, so a start does not count as offline', async () => {
+    const target = window();
+    const { promise: whenServed, settle: serve } = pending();
+    const probed: string[] = [];
+    const recording = ((input: string, init?: RequestInit) => {
+      probed.push(input);
+      return fetch(input, init);
+    }) as typeof fetch;
+    const monitor = new InternetMonitor({ readProbeUrl: () => url, fetch: recording, whenServed });
+    monitor.start(target);
+    const asked = monitor.checkInternetRobust();
+    await Promise.resolve();
+    expect(probed).toEqual([]);
+    serve();
+    expect(await asked).toBe(true);
+    await vi.waitFor(() => expect(probed).toEqual([url, url]));
+    monitor.stop();
+    expect(target.pushes).toEqual([]);
   });
 });

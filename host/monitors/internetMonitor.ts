@@ -31,6 +31,13 @@ export async function checkInternet(
 export interface InternetMonitorOptions {
   /** The configured health address, read again whenever the stored one is empty. */
   readProbeUrl: () => string;
+  /** The host's fetch for the cloud (the local cloud's certificate trusted for its origin only). */
+  fetch: typeof fetch;
+  /**
+   * Settles once the panel server, which serves the local cloud, has started (or failed to). No probe
+   * runs before, so a cloud that is still starting is never reported offline for a whole interval.
+   */
+  whenServed: Promise<void>;
   checkIntervalMs?: number;
   timeoutMs?: number;
 }
@@ -66,8 +73,10 @@ export class InternetMonitor {
 
   /** True at the first address that answers as online. */
   async checkInternetRobust(): Promise<boolean> {
+    await this.options.whenServed;
     for (const address of this.addresses) {
-      if (await checkInternet(address || this.options.readProbeUrl(), this.options.timeoutMs)) return true;
+      const url = address || this.options.readProbeUrl();
+      if (await checkInternet(url, this.options.timeoutMs, this.options.fetch)) return true;
     }
     return false;
   }

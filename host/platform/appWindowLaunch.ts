@@ -1,5 +1,6 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { chromium } from './browserDriver';
+import { quietProfilePreferences } from './profilePreferences';
 import type { WindowDisplay, WindowState } from './types';
 import { fittedBounds, type WindowSize, type WorkArea, workAreaOfDisplay } from './workArea';
 
@@ -37,6 +38,7 @@ export async function launchAppWindow(
   show: boolean,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const position = show ? '0,0' : `${OFF_SCREEN},${OFF_SCREEN}`;
+  await quietProfilePreferences(launch.profileDir);
   const context = await chromium.launchPersistentContext(launch.profileDir, {
     executablePath: launch.browserPath,
     headless: launch.headless,

@@ -7,6 +7,7 @@ import { locateBrowser } from './browserLocator';
 import { openChromiumWindow, type ShellWindow } from './chromiumWindow';
 import { createClipboard } from './clipboard';
 import { chooseDialogRunner, createDialogs } from './dialogs/systemDialogs';
+import { WindowChooser } from './dialogs/windowChooser';
 import { acquireInstanceLock, type InstanceLock } from './instanceLock';
 import { IpcRegistry } from './ipcRegistry';
 import { createPdfPrinter } from './pdfPrinter';
@@ -203,6 +204,9 @@ export function createPlatform(env: Env = process.env): Platform {
     return window;
   };
 
+  // Asks the application's one window when the system offers no dialog tool.
+  const windowChooser = new WindowChooser(ipc, () => app.windows.values().next().value, platform);
+
   let nextPreviewId = 1;
   // Each preview is a browser of its own on a throwaway profile, so it never touches the window's.
   const createPreviewWindow = async () => {
@@ -225,7 +229,7 @@ export function createPlatform(env: Env = process.env): Platform {
     ipc,
     createWindow,
     createPreviewWindow,
-    dialog: createDialogs(chooseDialogRunner(platform, env)),
+    dialog: createDialogs(chooseDialogRunner(platform, env, windowChooser.run)),
     shell: createSystemShell(platform),
     clipboard: createClipboard(platform, env),
     safeStorage: chooseSafeStorage(platform, env, join(paths.userData, 'safe-storage.key')),

@@ -23,7 +23,7 @@ describe('registerUpdateService', () => {
     const platform = await platformWith({ name: 'varnox-desktop', version: '1.0.0' });
     const window = new FakeWindow({ width: 1, height: 1, show: false, bridgeScript: '' });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    services.push(await registerUpdateService(platform, () => window, true, {}));
+    services.push(await registerUpdateService(platform, () => window, true, {}, fetch));
 
     expect([...platform.ipc.handlers.keys()]).toEqual(
       expect.arrayContaining(
@@ -39,7 +39,9 @@ describe('registerUpdateService', () => {
     'refuses to start without an installed version number (%j)',
     async (packageJson) => {
       const platform = await platformWith(packageJson);
-      await expect(registerUpdateService(platform, () => null, true, {})).rejects.toThrow(AppIdentityError);
+      await expect(registerUpdateService(platform, () => null, true, {}, fetch)).rejects.toThrow(
+        AppIdentityError,
+      );
     },
   );
 });

@@ -29,7 +29,8 @@ export async function registerUpdateService(
   platform: Platform,
   getMainWindow: () => AppWindow | null,
   isEnabled: boolean,
-  env: NodeJS.ProcessEnv = process.env,
+  env: NodeJS.ProcessEnv,
+  cloudFetch: typeof fetch,
 ): Promise<AppUpdateService> {
   const { app } = platform;
   const identity = readAppIdentity(app.appPath);
@@ -56,6 +57,7 @@ export async function registerUpdateService(
     folders,
     installerExtension,
     readUpdateUrl: () => env.UPDATE_URL ?? '',
+    fetch: cloudFetch,
   });
   await service.register();
   return service;

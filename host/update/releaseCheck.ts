@@ -1,3 +1,4 @@
+import { CURRENT_VERSION_PARAMETER } from '../../shared/link-types/cloudAddresses';
 import { fetchText, type HttpOptions } from './download';
 import type { AnnouncedRelease } from './releaseDownload';
 import type { VersionItem } from './releaseRules';
@@ -68,7 +69,7 @@ export async function fetchReleaseAnswer(
       cause: error,
     });
   }
-  url.searchParams.set('current-version', installedVersion);
+  url.searchParams.set(CURRENT_VERSION_PARAMETER, installedVersion);
   const text = await fetchText(url.href, http);
   try {
     return parseReleaseAnswer(JSON.parse(text));

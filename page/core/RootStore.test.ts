@@ -66,6 +66,7 @@ describe('RootStore', () => {
       'mirroringPanelStore',
       'panelEventsStore',
       'nexilStore',
+      'fileChooserStore',
       'aiStore',
       'dialerStore',
       'disableStore',

@@ -4,6 +4,7 @@ import { AiStore } from '../assistant/ui/AiStore';
 import { setActiveOutputProtocolReader } from '../catalogue/index';
 import { NexilStore } from '../comm-card/NexilStore';
 import { DialerStore } from '../dialer/store/DialerStore';
+import { FileChooserStore } from '../library/chooser/FileChooserStore';
 import { ConnectStore } from '../panel-link/connect/ConnectStore';
 import { panelRecordsOf } from '../panel-link/connect/panelConnect';
 import { EventChannelStore } from '../panel-link/EventChannelStore';
@@ -74,6 +75,8 @@ export class RootStore {
   readonly mirroringPanelStore: MirroringPanelStore;
   readonly panelEventsStore: PanelEventsStore;
   readonly nexilStore: NexilStore;
+  /** The window's own file chooser, which the host asks when the system has no dialog tool. */
+  readonly fileChooserStore: FileChooserStore;
   readonly aiStore: AiStore;
   /** Lives with the page: a panel disconnect leaves the dialer's own session alone. */
   readonly dialerStore: DialerStore;
@@ -113,6 +116,7 @@ export class RootStore {
     this.mirroringPanelStore = new MirroringPanelStore(this);
     this.panelEventsStore = new PanelEventsStore(this);
     this.nexilStore = new NexilStore(this);
+    this.fileChooserStore = new FileChooserStore();
     this.aiStore = new AiStore(this);
     this.dialerStore = new DialerStore(this);
     this.disableStore = new DisableStore(this);

@@ -23,6 +23,10 @@ export interface FileBrowserProps {
   onSelect?: (path: string) => void;
   onCancel?: () => void;
   fileExtensions?: readonly string[];
+  /** The confirm button's text; "Save" when absent. */
+  confirmText?: string;
+  /** With nothing selected, the confirm button chooses the folder shown (a chooser of folders). */
+  isShownFolderChoosable?: boolean;
 }
 
 type FolderAction = { kind: 'add' | 'delete'; folder: BrowserDirectoryInstance } | null;
@@ -43,6 +47,8 @@ export const FileBrowser = observer(function FileBrowser({
   onSelect = () => undefined,
   onCancel = () => undefined,
   fileExtensions = NO_EXTENSIONS,
+  confirmText,
+  isShownFolderChoosable = false,
 }: FileBrowserProps) {
   const { t } = useTranslation(['translation', 'projectsMain']);
   const [rootPath, setRootPath] = useState(() => rootPathOf(initialPath));
@@ -116,16 +122,16 @@ export const FileBrowser = observer(function FileBrowser({
         />
       </div>
       <Flex gap={8} justify="flex-end">
-        <Button type="text" onClick={onCancel}>
+        <Button type="text" onClick={onCancel} {...testIdAttr(IDS.CANCEL_BTN)}>
           {t('cancel')}
         </Button>
         <Button
           type="primary"
-          disabled={selected === null}
-          onClick={() => selected !== null && onSelect(selected)}
+          disabled={selected === null && !isShownFolderChoosable}
+          onClick={() => onSelect(selected ?? rootPath)}
           {...testIdAttr(IDS.SAVE_BTN)}
         >
-          {t('save')}
+          {confirmText ?? t('save')}
         </Button>
       </Flex>
       {action && (

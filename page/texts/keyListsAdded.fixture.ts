@@ -510,6 +510,25 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('projectName.refused', 'a project name says under its field why it cannot name a folder'),
     added('projectDamaged', 'a project whose newest version file cannot be read is marked in the table'),
     added('projectDamaged.hint', 'a project whose newest version file cannot be read is marked in the table'),
+    added('fileChooser.openFile', "the window's own file chooser, shown where the system has no dialog tool"),
+    added(
+      'fileChooser.openFolder',
+      "the window's own file chooser, shown where the system has no dialog tool",
+    ),
+    added('fileChooser.saveFile', "the window's own file chooser, shown where the system has no dialog tool"),
+    added('fileChooser.open', "the window's own file chooser, shown where the system has no dialog tool"),
+    added('fileChooser.choose', "the window's own file chooser, shown where the system has no dialog tool"),
+    added('fileChooser.fileName', "the window's own file chooser, shown where the system has no dialog tool"),
+    added(
+      'fileChooser.fileNameRequired',
+      "the window's own file chooser, shown where the system has no dialog tool",
+    ),
+    added('fileChooser.saveIn', "the window's own file chooser, shown where the system has no dialog tool"),
+    added('fileChooser.refused', "the window's own file chooser, shown where the system has no dialog tool"),
+    added(
+      'fileChooser.writeFailed',
+      "the window's own file chooser, shown where the system has no dialog tool",
+    ),
   ],
   digitalPanel: [
     added(
@@ -564,6 +583,10 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added(
       'sync_panels_ownership_mismatch',
       'the project-to-panel dialog names the ownership mismatch of the connected panels as its first notice',
+    ),
+    added(
+      'nexil_needs_cloud',
+      'the greyed communication-card entry of the tools menu says why it cannot be chosen',
     ),
   ],
   valueFallback: [added('sheetName', 'the export of the value-fallback report names its one sheet')],

@@ -88,8 +88,10 @@ async function preparedSetup() {
 }
 
 describe('the simulated communication card', () => {
-  it('answers 503 without its cable and reports its identity once plugged in', async () => {
+  it('is plugged in at the first start, answers 503 without its cable and reports its identity once plugged in again', async () => {
     const token = await tokenOf(ROLE.TECHNICIAN);
+    expect((await server.post('api_nexil_connect', {}, token)).body.result).toBe('OK');
+    await server.bench.card.detach();
     const refused = await server.post('api_nexil_connect', {}, token);
     expect([refused.status, refused.body.message]).toEqual([503, 'Nexil card is not connected via USB']);
     await server.bench.card.attach();

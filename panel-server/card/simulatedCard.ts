@@ -40,7 +40,8 @@ const hexPair = () => randomBytes(1).toString('hex').toUpperCase();
 
 function makeState(): CardState {
   return {
-    attached: false,
+    // The development world starts with every simulated device on its cable.
+    attached: true,
     macAddress: ['00', '1A', hexPair(), hexPair(), hexPair(), hexPair()].join(':'),
     serialNumber: `NX${randomBytes(3).toString('hex').toUpperCase()}`,
     cardToken: randomBytes(12).toString('hex'),

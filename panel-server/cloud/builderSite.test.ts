@@ -36,11 +36,15 @@ async function bearer(): Promise<string> {
   return (answer.body as { user: { data: { accessToken: string } } }).user.data.accessToken;
 }
 
-/** A GET over https that trusts only the site's own certificate. */
-function get(path: string, token?: string): Promise<{ status: number; type: string; body: Buffer }> {
+/** A request over https (GET unless named) that trusts only the site's own certificate. */
+function get(
+  path: string,
+  token?: string,
+  method = 'GET',
+): Promise<{ status: number; type: string; body: Buffer }> {
   return new Promise((done, fail) => {
     const headers = token ? { Authorization: `Bearer ${token}` } : {};
-    request(`${site.url}${path}`, { ca: site.certificate, headers }, (answer) => {
+    request(`${site.url}${path}`, { ca: site.certificate, headers, method }, (answer) => {
       const chunks: Buffer[] = [];
       answer.on('data', (chunk: Buffer) => chunks.push(chunk));
       answer.on('end', () =>
@@ -96,5 +100,21 @@ describe('the local builder site', () => {
     expect(page).toContain('&#60;script&#62;alert(1)&#60;/script&#62;');
     expect(page).not.toContain('<script>');
     expect((await get('/preview/unknown')).status).toBe(404);
+  });
+
+  it('answers as the local cloud: the health probe, the release check naming the asked version, and nothing else', async () => {
+    for (const method of ['GET', 'HEAD'])
+      expect((await get('/dp/actuator/health', undefined, method)).status).toBe(200);
+    const release = await get('/varnox/v1/files/latest-varnox-version?current-version=1.29.3');
+    expect([release.status, JSON.parse(release.body.toString('utf8'))]).toEqual([200, { version: '1.29.3' }]);
+    const cases: [string, string, number][] = [
+      ['GET', '/varnox/v1/files/latest-varnox-version', 400],
+      ['GET', '/varnox/v1/files/latest-varnox-version?current-version=%3Cb%3E', 400],
+      ['POST', '/dp/actuator/health', 404],
+      ['GET', '/ums/login', 404],
+      ['GET', '/dp/actuator/health/more', 404],
+    ];
+    for (const [method, path, status] of cases)
+      expect([method, path, (await get(path, undefined, method)).status]).toEqual([method, path, status]);
   });
 });

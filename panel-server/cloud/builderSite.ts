@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { ZipArchive } from 'archiver';
+import { CLOUD_PATH, CURRENT_VERSION_PARAMETER } from '../../shared/link-types/cloudAddresses';
 import { OperationError } from '../operations/types';
 import { worldAt } from '../world/openWorlds';
 import { BUILDER_FILE, type BuilderProject, builderProjectOf } from './builder';
@@ -72,8 +73,36 @@ function refuse(answer: ServerResponse, status: number, message: string): void {
   answer.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' }).end(message);
 }
 
+/** A version text as a release check sends it: digits and dots, maybe a label, never markup. */
+const VERSION_TEXT = /^v?\d+(\.\d+)*([-+][0-9A-Za-z.-]+)?$/;
+
+function answerJson(answer: ServerResponse, body: unknown): void {
+  answer.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(body));
+}
+
+/**
+ * The cloud's two addresses the host calls itself: the health probe is up, and the newest release is
+ * always the one asked about, so a development start never finds an update. True when it answered.
+ */
+function serveCloud(request: IncomingMessage, address: URL, answer: ServerResponse): boolean {
+  if (address.pathname === CLOUD_PATH.HEALTH && (request.method === 'GET' || request.method === 'HEAD')) {
+    answerJson(answer, { status: 'UP' });
+    return true;
+  }
+  if (address.pathname === CLOUD_PATH.LATEST_RELEASE && request.method === 'GET') {
+    const version = address.searchParams.get(CURRENT_VERSION_PARAMETER) ?? '';
+    if (version.length > 64 || !VERSION_TEXT.test(version))
+      refuse(answer, 400, `${CURRENT_VERSION_PARAMETER} names no version`);
+    else answerJson(answer, { version });
+    return true;
+  }
+  return false;
+}
+
 async function serve(options: BuilderSiteOptions, request: IncomingMessage, answer: ServerResponse) {
-  const path = new URL(request.url ?? '/', 'https://builder.invalid').pathname;
+  const address = new URL(request.url ?? '/', 'https://builder.invalid');
+  if (serveCloud(request, address, answer)) return;
+  const path = address.pathname;
   const publish = path.startsWith(PUBLISH_PATH);
   if (request.method !== 'GET' || !(publish || path.startsWith(PREVIEW_PATH)))
     return refuse(answer, 404, 'Not found');
@@ -108,21 +137,26 @@ async function tenantsOf(options: BuilderSiteOptions): Promise<string[]> {
   }
 }
 
+/** Writes a key and a self-signed certificate for the loopback address with openssl. */
+export async function makeLoopbackCertificate(keyFile: string, certificateFile: string, days = 3650) {
+  await promisify(execFile)('openssl', [
+    ...['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes'],
+    ...['-keyout', keyFile, '-out', certificateFile, '-days', String(days), '-subj', `/CN=${LOOPBACK}`],
+    ...['-addext', `subjectAltName=IP:${LOOPBACK}`],
+  ]);
+}
+
 /** A key and certificate for the loopback, made once with openssl and kept in the state folder. */
 async function loopbackCertificate(stateDir: string): Promise<{ keyFile: string; certificateFile: string }> {
   const keyFile = join(stateDir, SITE_KEY_FILE);
   const certificateFile = join(stateDir, SITE_CERT_FILE);
   if (existsSync(keyFile) && existsSync(certificateFile)) return { keyFile, certificateFile };
   await mkdir(join(stateDir, 'cloud'), { recursive: true });
-  await promisify(execFile)('openssl', [
-    ...['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes'],
-    ...['-keyout', keyFile, '-out', certificateFile, '-days', '3650', '-subj', `/CN=${LOOPBACK}`],
-    ...['-addext', `subjectAltName=IP:${LOOPBACK}`],
-  ]);
+  await makeLoopbackCertificate(keyFile, certificateFile);
   return { keyFile, certificateFile };
 }
 
-/** Starts the local builder's site over https on the loopback. */
+/** Starts the local builder's site over https on the loopback; it also answers as the local cloud. */
 export async function startBuilderSite(options: BuilderSiteOptions): Promise<BuilderSite> {
   const files =
     options.keyFile && options.certificateFile

@@ -27,26 +27,26 @@ function windowsRunner(): DialogRunner {
   };
 }
 
-function unavailable(reason: string): DialogRunner {
-  return async (request) => {
-    throw new DialogError(`cannot show the ${request.kind} dialog: ${reason}`);
-  };
+/** The Linux dialog tool on the PATH now (kdialog first on a KDE desktop), or none. */
+function linuxTool(env: Env): DialogRunner | null {
+  const preferKde = env.XDG_CURRENT_DESKTOP?.toUpperCase().includes('KDE') ?? false;
+  const zenity = findOnPath('zenity', env);
+  const kdialog = findOnPath('kdialog', env);
+  if (kdialog && (preferKde || !zenity)) return linuxRunner(kdialog, kdialogArgs);
+  if (zenity) return linuxRunner(zenity, zenityArgs);
+  return null;
 }
 
-/** The scripted responder when VARNOX_DIALOG_RESPONSES is set, else the system's own dialog tool. */
-export function chooseDialogRunner(platform: PlatformName, env: Env): DialogRunner {
+/**
+ * The scripted responder when VARNOX_DIALOG_RESPONSES is set, else the system's own dialog. On Linux
+ * the tool is looked for at every dialog, so one installed while the application runs serves at once;
+ * where there is none (and on systems without a dialog tool of ours) the window's own chooser asks.
+ */
+export function chooseDialogRunner(platform: PlatformName, env: Env, inWindow: DialogRunner): DialogRunner {
   const responses = env.VARNOX_DIALOG_RESPONSES?.trim();
   if (responses) return scriptedDialogs(responses);
   if (platform === 'win32') return windowsRunner();
-  if (platform === 'linux') {
-    const preferKde = env.XDG_CURRENT_DESKTOP?.toUpperCase().includes('KDE') ?? false;
-    const zenity = findOnPath('zenity', env);
-    const kdialog = findOnPath('kdialog', env);
-    if (kdialog && (preferKde || !zenity)) return linuxRunner(kdialog, kdialogArgs);
-    if (zenity) return linuxRunner(zenity, zenityArgs);
-    return unavailable('install zenity (apt-get install zenity) or kdialog');
-  }
-  return unavailable('file dialogs are offered on Linux and Windows only');
+  return (request) => ((platform === 'linux' ? linuxTool(env) : null) ?? inWindow)(request);
 }
 
 export function createDialogs(run: DialogRunner): Dialogs {

@@ -1,5 +1,5 @@
 import { CreditCardOutlined, DownOutlined, PhoneOutlined } from '@ant-design/icons';
-import { Dropdown } from 'antd';
+import { Dropdown, Tooltip } from 'antd';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { ANALYTICS_EVENTS, postHogService } from '../analytics/index';
@@ -22,6 +22,7 @@ export function HeaderTools() {
       .catch((error: unknown) => console.error('The dialer click could not be reported:', error));
     navigate(HEADER_ROUTES.DIALER);
   };
+  const cardLabel = <span {...testIdAttr(IDS.NEXIL)}>{t('NexilonKordex')}</span>;
   const openCard = () => {
     postHogService
       .captureEvent(ANALYTICS_EVENTS.NEXIL.NEXIL_CLICK)
@@ -43,7 +44,8 @@ export function HeaderTools() {
             key: NEXIL_TOOL_KEY,
             icon: <CreditCardOutlined />,
             disabled: !isOnline,
-            label: <span {...testIdAttr(IDS.NEXIL)}>{t('NexilonKordex')}</span>,
+            // A greyed entry says why it cannot be chosen.
+            label: isOnline ? cardLabel : <Tooltip title={t('nexil_needs_cloud')}>{cardLabel}</Tooltip>,
             onClick: openCard,
           },
         ],

@@ -229,12 +229,14 @@ describe('working-area row', () => {
     await waitFor(() => expect(sent('can-close')).toEqual([[false]]));
   });
 
-  it('disables the card entry of the tools menu while offline', async () => {
+  it('disables the card entry of the tools menu while offline and says why', async () => {
     renderHeader();
     act(() => double.transport.push('internet-status-changed', false));
     await userEvent.click(screen.getByTestId(IDS.TOOLS_BTN));
     const entry = await screen.findByTestId(IDS.NEXIL);
     expect(entry.closest('li')?.getAttribute('aria-disabled')).toBe('true');
+    await userEvent.hover(entry);
+    expect((await screen.findByRole('tooltip')).textContent).toBe('הכרטיס זקוק לענן, ואין אליו חיבור כרגע.');
     act(() => double.transport.push('internet-status-changed', true));
     await waitFor(() => expect(entry.closest('li')?.getAttribute('aria-disabled')).not.toBe('true'));
   });

@@ -4,6 +4,7 @@ import { MemoryRouter, Navigate, Route, Routes } from 'react-router';
 import { NexilPage } from '../../comm-card/NexilPage';
 import { AddDeviceModalComponent } from '../../devices/ask-zone/AddDeviceModalComponent';
 import { DialerPage } from '../../dialer/screens/DialerPage';
+import { InWindowFileChooser } from '../../library/chooser/InWindowFileChooser';
 import { ProjectsPage } from '../../library/ProjectsPage';
 import { PanelEvents } from '../../panel-link/history/PanelEvents';
 import { PanelPage } from '../../panel-link/PanelPage';
@@ -71,6 +72,7 @@ export const CustomRouter = observer(function CustomRouter() {
                 <ModalHost />
                 <AddDeviceModalComponent />
                 <AppUpdateModalComponent />
+                <InWindowFileChooser />
                 <WelcomeTour />
                 <Routes>
                   <Route path={ROUTES.LOGIN} element={<LoginPage />} />

@@ -688,9 +688,11 @@ export const TEST_IDS = Object.freeze({
     CANCEL_BTN: 'cancel-btn',
   }),
   TOUR: createGroup('tour', { CLOSE_BTN: 'close-btn' }),
+  FILE_CHOOSER: createGroup('file-chooser', { MODAL: 'modal', NAME_INPUT: 'name-input' }),
   FILE_BROWSER: createGroup('file-browser', {
     WRAPPER: 'wrapper',
     SAVE_BTN: 'save-btn',
+    CANCEL_BTN: 'cancel-btn',
     BREADCRUMB_ITEM: 'breadcrumb-item',
     TREE_ITEM: 'tree-item',
     TREE_HOLDER: 'tree-holder',

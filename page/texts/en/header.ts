@@ -58,4 +58,5 @@ export const header = {
   Tools: 'Tools',
   Dialer: 'Dialer',
   NexilonKordex: 'Nexil',
+  nexil_needs_cloud: 'The card needs the cloud, which cannot be reached right now.',
 } satisfies TextTree;

@@ -53,4 +53,5 @@ export const header = {
   Tools: 'כלים',
   Dialer: 'חייגן',
   NexilonKordex: 'Nexil',
+  nexil_needs_cloud: 'הכרטיס זקוק לענן, ואין אליו חיבור כרגע.',
 } satisfies TextTree;
