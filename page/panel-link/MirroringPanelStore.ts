@@ -51,6 +51,8 @@ export class MirroringPanelStore {
   lastFrameAt = 0;
   watchdog: ReturnType<typeof setInterval> | undefined = undefined;
   private startToken = 0;
+  /** The session of the start that made the mirror live; a stop names it so it ends nothing newer. */
+  private liveSession = '';
 
   constructor(readonly root: MirroringRoot) {
     makeObservable(this, {
@@ -179,8 +181,9 @@ export class MirroringPanelStore {
     this.lastFrameAt = Date.now();
     this.root.eventChannelStore.clearMirroringPanelChange(panelText);
     this.root.eventChannelStore.clearMirroringFrame(panelText);
+    const session = crypto.randomUUID();
     try {
-      await startMirroring(panel, panelType);
+      await startMirroring(panel, panelType, session);
     } catch (error) {
       console.log(LOG, `the start of panel ${panel} failed`, error);
       if (token !== this.startToken) return;
@@ -189,6 +192,8 @@ export class MirroringPanelStore {
         this.isSettling = false;
         this.isActive = false;
         this.errorKey = MIRRORING_ERROR.UNAVAILABLE;
+        // Refused, the server may still run the mirror this one was to replace; answered too late, this
+        // one. No newer start has been sent, so the stop may end whichever runs.
         this.release();
       });
       return;
@@ -196,11 +201,12 @@ export class MirroringPanelStore {
     runInAction(() => {
       // A later start or stop has taken over: end what this start began on the server.
       if (token !== this.startToken) {
-        this.release();
+        this.release(session);
         return;
       }
       this.isStarting = false;
       this.isActive = true;
+      this.liveSession = session;
       this.lastFrameAt = Date.now();
       this.armWatchdog();
       console.log(LOG, `mirroring panel ${panel} (${panelType})`);
@@ -225,7 +231,7 @@ export class MirroringPanelStore {
     this.stopWatchdog();
     this.isStarting = false;
     this.isSettling = false;
-    if (this.isActive) this.release();
+    if (this.isActive) this.release(this.liveSession);
     if (this.activePanelNumber !== '')
       this.root.eventChannelStore.clearMirroringFrame(this.activePanelNumber);
     this.isActive = false;
@@ -237,11 +243,14 @@ export class MirroringPanelStore {
     this.lastFrameAt = 0;
   }
 
-  /** Sends one stop; the link stays held until it is answered or has failed. */
-  release(): void {
+  /**
+   * Sends one stop of that session, or of whichever runs when none is named; the link stays held until
+   * it is answered or has failed.
+   */
+  release(session?: string): void {
     this.pendingStops += 1;
     const settle = () => this.settleStop();
-    stopMirroring().then(settle, settle);
+    stopMirroring(session).then(settle, settle);
   }
 
   settleStop(): void {
@@ -283,7 +292,7 @@ export class MirroringPanelStore {
     this.stopWatchdog();
     this.isStarting = false;
     this.isSettling = false;
-    this.release();
+    this.release(this.liveSession);
     if (this.activePanelNumber !== '')
       this.root.eventChannelStore.clearMirroringFrame(this.activePanelNumber);
     this.isActive = false;
