@@ -111,6 +111,7 @@ export const panelConfiguration = {
   class: 'מחלקה',
   PanelInfo: 'אודות הפאנל',
   Panel: 'פאנל',
+  File: 'קובץ',
   Type: 'סוג',
   Version: 'גרסה',
   SWVersion: 'גרסת תוכנה',

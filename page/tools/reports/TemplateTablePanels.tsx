@@ -54,7 +54,7 @@ export function TemplateTablePanels({ panels = [] }: TemplateTablePanelsProps) {
     <div style={pdfCSS.tableDevicesOuterCss}>
       <BlockHeading
         title={t('reports.print.panels-configuration')}
-        counts={[{ label: t('reports.print.devices-count'), count: panels.length }]}
+        counts={[{ label: t('reports.print.fields-count'), count: panels.length }]}
       />
       <ReportTable
         tableStyle={pdfCSS.tablePanelsCss}
