@@ -45,6 +45,12 @@ describe('device parameter values', () => {
     expect(getDeviceDisplayValue(type, field, stored, lamp)).toBe(shown);
   });
 
+  it.each(['en', 'he'])('words a pre-alarm that is off as the device form does, in %s', (language) => {
+    const device = { DeviceType: 'Photo Electric', Mode: 0, Sensitivity: 2, NightSensitivity: 2 };
+    const t = i18n.getFixedT(language);
+    expect(parameterValue(t, 'PreAlarm', 0, device)).toBe(t('preAlarmOff', { ns: 'devices' }));
+  });
+
   it.each([
     [
       'a control output in mixed mode',
