@@ -49,5 +49,7 @@ export function parameterValue(t: TFunction, field: string, value: unknown, devi
   const translate = createTokenTranslator(t, 'devices');
   const option = storedOption(String(device.DeviceType ?? ''), field, value, device);
   if (option === undefined) return translate(value);
+  // Only named options have words of their own; a yes/no option shows as the token it is.
+  if (typeof option.name !== 'string') return translate(option.name);
   return translate(optionText(field, option, device, (key) => t(key, { ns: 'devices' })));
 }

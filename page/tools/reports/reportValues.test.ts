@@ -45,10 +45,14 @@ describe('device parameter values', () => {
     expect(getDeviceDisplayValue(type, field, stored, lamp)).toBe(shown);
   });
 
-  it.each(['en', 'he'])('words a pre-alarm that is off as the device form does, in %s', (language) => {
-    const device = { DeviceType: 'Photo Electric', Mode: 0, Sensitivity: 2, NightSensitivity: 2 };
+  const photo = { DeviceType: 'Photo Electric', Mode: 0, Sensitivity: 2, NightSensitivity: 2 };
+  it.each([
+    ['en', 'a pre-alarm that is off', photo, 'PreAlarm', 0, 'devices:preAlarmOff'],
+    ['he', 'a pre-alarm that is off', photo, 'PreAlarm', 0, 'devices:preAlarmOff'],
+    ['he', 'a drill that is not set', lamp, 'Drill', 0, 'No'],
+  ])('words in %s %s as the device form does', (language, _case, device, field, stored, key) => {
     const t = i18n.getFixedT(language);
-    expect(parameterValue(t, 'PreAlarm', 0, device)).toBe(t('preAlarmOff', { ns: 'devices' }));
+    expect(parameterValue(t, field, stored, device)).toBe(t(key));
   });
 
   it.each([
