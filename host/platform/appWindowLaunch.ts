@@ -1,7 +1,7 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { chromium } from './browserDriver';
 import type { WindowDisplay, WindowState } from './types';
-import { fittedBounds, type WindowSize, type WorkArea, workAreaOfDisplay } from './workArea';
+import { cascadedBounds, fittedBounds, type WindowSize, type WorkArea, workAreaOfDisplay } from './workArea';
 
 /** How the shell starts a browser for one window of its own. */
 export interface BrowserLaunch {
@@ -99,13 +99,14 @@ export class WindowPlacement {
 
   /**
    * Moves a window that was created off screen to the middle of the screen's work area, once, made
-   * no larger than the work area. A headless window has no screen of its own to fit unless one is faked.
+   * no larger than the work area, and `cascade` steps along from there. A headless window has no
+   * screen of its own to fit unless one is faked.
    */
-  async placeOnScreen(): Promise<void> {
+  async placeOnScreen(cascade = 0): Promise<void> {
     if (!this.offScreen) return;
     const { width, height } = this.size;
-    const area = await this.workArea();
-    const bounds = area ? fittedBounds({ width, height }, area) : { left: 0, top: 0, width, height };
+    const area = (await this.workArea()) ?? { left: 0, top: 0, width, height };
+    const bounds = cascadedBounds(fittedBounds({ width, height }, area), area, cascade);
     await this.setBounds({ windowState: 'normal' });
     await this.setBounds(bounds);
     this.offScreen = false;
