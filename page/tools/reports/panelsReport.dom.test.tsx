@@ -51,6 +51,8 @@ describe('the panels configuration report of a real panel', () => {
         t(`${VALUES}.relay.supervisory`),
         t('panelConfiguration:File'),
         t('projectsMain:versionGte589'),
+        // The PA system's value has no name of its own: its field's text labels it.
+        t('panelConfiguration:paSystem'),
         `${t('reports.print.fields-count')}${rows.length}`,
       ]) {
         expect(text).toContain(shown);
@@ -58,7 +60,7 @@ describe('the panels configuration report of a real panel', () => {
       for (const raw of ['alarm2', 'system-protocol', 'true', 'false', t('reports.print.devices-count')]) {
         expect(text).not.toContain(raw);
       }
-      if (language === 'he') expect(text).not.toMatch(/\bFile\b/);
+      if (language === 'he') expect(text).not.toMatch(/\b(File|PA System|Class)\b/);
     },
   );
 });
