@@ -51,8 +51,6 @@ export class MirroringPanelStore {
   lastFrameAt = 0;
   watchdog: ReturnType<typeof setInterval> | undefined = undefined;
   private startToken = 0;
-  /** The session of the start that made the mirror live; a stop names it so it ends nothing newer. */
-  private liveSession = '';
 
   constructor(readonly root: MirroringRoot) {
     makeObservable(this, {
@@ -181,9 +179,8 @@ export class MirroringPanelStore {
     this.lastFrameAt = Date.now();
     this.root.eventChannelStore.clearMirroringPanelChange(panelText);
     this.root.eventChannelStore.clearMirroringFrame(panelText);
-    const session = crypto.randomUUID();
     try {
-      await startMirroring(panel, panelType, session);
+      await startMirroring(panel, panelType);
     } catch (error) {
       console.log(LOG, `the start of panel ${panel} failed`, error);
       if (token !== this.startToken) return;
@@ -192,8 +189,6 @@ export class MirroringPanelStore {
         this.isSettling = false;
         this.isActive = false;
         this.errorKey = MIRRORING_ERROR.UNAVAILABLE;
-        // Refused, the server may still run the mirror this one was to replace; answered too late, this
-        // one. No newer start has been sent, so the stop may end whichever runs.
         this.release();
       });
       return;
@@ -201,12 +196,11 @@ export class MirroringPanelStore {
     runInAction(() => {
       // A later start or stop has taken over: end what this start began on the server.
       if (token !== this.startToken) {
-        this.release(session);
+        this.release();
         return;
       }
       this.isStarting = false;
       this.isActive = true;
-      this.liveSession = session;
       this.lastFrameAt = Date.now();
       this.armWatchdog();
       console.log(LOG, `mirroring panel ${panel} (${panelType})`);
@@ -231,7 +225,7 @@ export class MirroringPanelStore {
     this.stopWatchdog();
     this.isStarting = false;
     this.isSettling = false;
-    if (this.isActive) this.release(this.liveSession);
+    if (this.isActive) this.release();
     if (this.activePanelNumber !== '')
       this.root.eventChannelStore.clearMirroringFrame(this.activePanelNumber);
     this.isActive = false;
@@ -243,14 +237,11 @@ export class MirroringPanelStore {
     this.lastFrameAt = 0;
   }
 
-  /**
-   * Sends one stop of that session, or of whichever runs when none is named; the link stays held until
-   * it is answered or has failed.
-   */
-  release(session?: string): void {
+  /** Sends one stop; the link stays held until it is answered or has failed. */
+  release(): void {
     this.pendingStops += 1;
     const settle = () => this.settleStop();
-    stopMirroring(session).then(settle, settle);
+    stopMirroring().then(settle, settle);
   }
 
   settleStop(): void {
@@ -292,7 +283,7 @@ export class MirroringPanelStore {
     this.stopWatchdog();
     this.isStarting = false;
     this.isSettling = false;
-    this.release(this.liveSession);
+    this.release();
     if (this.activePanelNumber !== '')
       this.root.eventChannelStore.clearMirroringFrame(this.activePanelNumber);
     this.isActive = false;

@@ -15,7 +15,6 @@ const PANEL_NUMBER = {
 };
 const between = (minimum: number, maximum: number) => ({ type: 'integer', minimum, maximum });
 const MIRRORED_PANEL = between(1, 64);
-const MIRRORING_SESSION = { type: 'string', minLength: 1, maxLength: 64 };
 /** A row of a history, counted from 1; 0 ends a window before its first row. */
 const HISTORY_ROW = between(0, 1_000_000);
 // A valid calendar date (29 February only in leap years) is the handler's check.
@@ -131,14 +130,9 @@ export const BENCH_BODY_FIELDS: OperationFieldTable = {
     required: ['Panel', 'Type', 'StartIndex', 'EndIndex'],
   },
   api_startMirroring: {
-    properties: {
-      Panel: MIRRORED_PANEL,
-      PanelType: { enum: [...MIRRORING_SUPPORTED_PANEL_TYPES] },
-      Session: MIRRORING_SESSION,
-    },
+    properties: { Panel: MIRRORED_PANEL, PanelType: { enum: [...MIRRORING_SUPPORTED_PANEL_TYPES] } },
     required: ['Panel', 'PanelType'],
   },
-  api_stopMirroring: { properties: { Session: MIRRORING_SESSION }, required: [] },
   api_sendMirroringButton: {
     properties: { Panel: MIRRORED_PANEL, ButtonCode: { enum: Object.values(MIRRORING_BUTTON) } },
     required: ['Panel', 'ButtonCode'],

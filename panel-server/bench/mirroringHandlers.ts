@@ -15,10 +15,6 @@ function mirroringCall(body: Record<string, unknown>, context: OperationContext)
   return call;
 }
 
-/** The session a start opens and a stop ends; a stop without one ends whatever is mirrored. */
-const sessionOf = (body: Record<string, unknown>): string | undefined =>
-  typeof body.Session === 'string' ? body.Session : undefined;
-
 /** Starting, stopping and pressing keys on the front of a simulated panel. */
 export const MIRRORING_HANDLERS: OperationHandlers = {
   api_startMirroring: (body, context) => {
@@ -28,13 +24,13 @@ export const MIRRORING_HANDLERS: OperationHandlers = {
     if (panel.ownership !== '' && panel.ownership !== caller.clientId && !caller.isStaff) {
       throw new OperationError(403, 'forbidden');
     }
-    world.bench.mirroring.start(panel.number, context.emit, sessionOf(body) ?? '');
+    world.bench.mirroring.start(panel.number, context.emit);
     return { Result: RESULT_CODE.OK };
   },
 
   api_stopMirroring: (body, context) => {
     const { world } = callerIn(body, context);
-    world.bench.mirroring.stop(sessionOf(body));
+    world.bench.mirroring.stop();
     return { Result: RESULT_CODE.OK };
   },
 

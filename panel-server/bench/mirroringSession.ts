@@ -11,8 +11,6 @@ export const DEFAULT_SETTLE_MS = 1000;
 
 interface Mirrored {
   number: number;
-  /** The caller's name for this start; a stop that names another session leaves it running. */
-  session: string;
   settleUntil: number;
   emit: Emit;
   front: PanelFront;
@@ -24,8 +22,7 @@ export interface MirroringWorld {
 }
 
 /**
- * The one mirroring the simulated network runs: a start replaces it, a stop of its session or a pulled
- * link ends it.
+ * The one mirroring the simulated network runs: a start replaces it, a stop or a pulled link ends it.
  * The panel's faults and alarms, raised from the bench, light its front and its lamps.
  */
 export class MirroringSession {
@@ -43,26 +40,15 @@ export class MirroringSession {
     return this.mirrored?.number ?? null;
   }
 
-  start(number: number, emit: Emit, session = ''): void {
+  start(number: number, emit: Emit): void {
     this.stop();
-    this.mirrored = {
-      number,
-      session,
-      settleUntil: this.world.now() + this.settleMs,
-      emit,
-      front: new PanelFront(),
-    };
+    this.mirrored = { number, settleUntil: this.world.now() + this.settleMs, emit, front: new PanelFront() };
     this.ticker = setInterval(() => this.push(), FRAME_INTERVAL_MS);
     this.settleTimer = setTimeout(() => this.push(), this.settleMs);
     this.push();
   }
 
-  /**
-   * Ends the running mirroring; given a session, only when it is that one, so that a late stop of a
-   * superseded start cannot end the start that replaced it.
-   */
-  stop(session?: string): void {
-    if (session !== undefined && this.mirrored !== null && this.mirrored.session !== session) return;
+  stop(): void {
     clearInterval(this.ticker);
     clearTimeout(this.settleTimer);
     this.ticker = undefined;
