@@ -1,7 +1,14 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { chromium } from './browserDriver';
 import type { WindowDisplay, WindowState } from './types';
-import { cascadedBounds, fittedBounds, type WindowSize, type WorkArea, workAreaOfDisplay } from './workArea';
+import {
+  CASCADE_STEP,
+  cascadedBounds,
+  fittedBounds,
+  type WindowSize,
+  type WorkArea,
+  workAreaOfDisplay,
+} from './workArea';
 
 /** How the shell starts a browser for one window of its own. */
 export interface BrowserLaunch {
@@ -105,8 +112,11 @@ export class WindowPlacement {
   async placeOnScreen(cascade = 0): Promise<void> {
     if (!this.offScreen) return;
     const { width, height } = this.size;
-    const area = (await this.workArea()) ?? { left: 0, top: 0, width, height };
-    const bounds = cascadedBounds(fittedBounds({ width, height }, area), area, cascade);
+    const area = await this.workArea();
+    // A headless stand-in screen has no edges to keep to: its cascade only steps along.
+    const bounds = area
+      ? cascadedBounds(fittedBounds({ width, height }, area), area, cascade)
+      : { left: cascade * CASCADE_STEP, top: cascade * CASCADE_STEP, width, height };
     await this.setBounds({ windowState: 'normal' });
     await this.setBounds(bounds);
     this.offScreen = false;
