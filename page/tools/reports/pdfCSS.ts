@@ -11,9 +11,9 @@ export interface ReportTableLayout {
   readonly columns: readonly (string | null)[];
 }
 
-const DEVICES_COLUMNS = ['40px', '56px', null, '52px', '64px', null];
+const DEVICES_COLUMNS = ['40px', '56px', '40%', '52px', '64px', null];
 const QUANTITIES_COLUMNS = ['48px', null, '96px'];
-const PANELS_COLUMNS = ['56px', '56px', null, null];
+const PANELS_COLUMNS = ['56px', '56px', '38%', null];
 
 const table = (columns: readonly (string | null)[]): ReportTableLayout => ({
   style: {
