@@ -15,6 +15,7 @@ import {
   logIn,
   prepare,
   projectBody,
+  type Stand,
   standDevice,
   start,
   toEnglish,
@@ -57,6 +58,14 @@ function depot() {
   }
   if (second) second.devices = [standDevice({ panel: '2', address: 1 }, 'Lamp', { Description: 'Gate' })];
   return body;
+}
+
+/** Starts the window on the stand, logs in and opens the project Depot. */
+async function openDepot(stand: Stand): Promise<{ page: Page; userData: string }> {
+  const page = await start(stand);
+  await logIn(stand, page);
+  await openListedProject(page, 'Depot');
+  return { page, userData: stand.app?.host.userData ?? '' };
 }
 
 async function openPrint(page: Page) {
@@ -149,10 +158,7 @@ test('reports of a two-panel project preview and print through the host preview,
   const stand = await prepare([]);
   writeProjectBody(stand.projects, 'Depot', depot());
   try {
-    const page = await start(stand);
-    const userData = stand.app?.host.userData ?? '';
-    await logIn(stand, page);
-    await openListedProject(page, 'Depot');
+    const { page, userData } = await openDepot(stand);
 
     // From the configuration tab the panels configuration report opens directly.
     await openPrint(page);
@@ -257,10 +263,7 @@ test('the connected panel prints from the panel page with the panel word as its 
 test('a second Generate Report opens a second preview, titled with the report, in front of the first', async () => {
   const stand = await prepare([['Depot']]);
   try {
-    const page = await start(stand);
-    const userData = stand.app?.host.userData ?? '';
-    await logIn(stand, page);
-    await openListedProject(page, 'Depot');
+    const { page, userData } = await openDepot(stand);
     await openPrint(page);
     const button = page.locator('.qvl-print-pdf-footer button');
     await expect(button).not.toHaveClass(/ant-btn-loading/);
@@ -305,10 +308,7 @@ test('a long detailed report heads every page with its columns and never starts 
   }
   writeProjectBody(stand.projects, 'Depot', body);
   try {
-    const page = await start(stand);
-    const userData = stand.app?.host.userData ?? '';
-    await logIn(stand, page);
-    await openListedProject(page, 'Depot');
+    const { page, userData } = await openDepot(stand);
     await toEnglish(page);
     await page.getByTestId('working-area-devices-tab').click();
     await openPrint(page);
