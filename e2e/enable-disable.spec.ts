@@ -124,6 +124,10 @@ for (const language of ['he', 'en'] as const) {
     await page.getByTestId('header-panels-link').click();
     await page.getByTestId('main-panel-connect-btn').click();
     await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
+    // The disable entry waits for the panel's devices, which are read once the user agrees to it.
+    await page.getByTestId('working-area-devices-tab').click();
+    await page.getByTestId('confirm-dialog-ok-btn').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
 
     const dialog = await openDialog(page, texts.title);
     await expect(page.getByTestId('enable-disable-loop-btn-1')).toHaveText(texts.loop);

@@ -2,6 +2,7 @@ import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, wr
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import type { BridgeObjects } from '../bridge/services/index';
+import { previewLanguage } from '../host/platform/previewTexts';
 import {
   type AppHandle,
   test as base,
@@ -10,7 +11,7 @@ import {
   startHostProcess,
   stopHost,
 } from './hostFixture';
-import { connectToPreview, pdfText, previewProfile } from './printPreview';
+import { connectToPreview, expectPdfShown, pdfText, previewProfile } from './printPreview';
 
 /** Stand-ins for the desktop's tools, each keeping what it was given in a file beside itself. */
 const TOOLS = {
@@ -128,9 +129,11 @@ test('the monitors report an unreachable cloud and the faked display', async ({ 
   });
 });
 
-test('a report opens in our own preview window, whose menu saves its PDF, zooms and closes it', async ({
+test('a report opens in our own preview window, whose menu in the interface language saves its PDF, zooms and closes it', async ({
   services,
 }) => {
+  // No language is saved yet: the interface and its preview speak Hebrew.
+  const { texts } = previewLanguage('he');
   const saved = join(services.workspace, 'matrix');
   writeFileSync(services.dialogs, JSON.stringify([{ kind: 'saveFile', path: saved }]));
   await services.page.evaluate(async () => {
@@ -143,22 +146,23 @@ test('a report opens in our own preview window, whose menu saves its PDF, zooms 
   const profile = previewProfile(services.host.userData, 1);
   const preview = await connectToPreview(profile);
   const { page } = preview;
-  await expect(page).toHaveTitle('Zone matrix report');
+  await expectPdfShown(page);
+  expect(await page.title()).toBe('Zone matrix report');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByTestId('preview-menubar').getByRole('button', { expanded: false })).toHaveText([
-    'File',
-    'Edit',
-    'View',
-    'Window',
+    texts.file,
+    texts.edit,
+    texts.view,
+    texts.window,
   ]);
-  await expect(page.getByTestId('preview-pdf')).toHaveAttribute('type', 'application/pdf');
   await page.screenshot({ path: test.info().outputPath('print-preview.png') });
 
   await page.getByTestId('preview-menu-file').click();
   await expect(page.getByTestId('preview-menu-file-items').getByRole('menuitem')).toHaveText([
-    /Save as PDF\.\.\.\s*Ctrl\+S/,
-    /Print\.\.\.\s*Ctrl\+P/,
-    /Close\s*Ctrl\+W/,
-    /Quit\s*Ctrl\+Q/,
+    `${texts.saveAsPdf}Ctrl+S`,
+    `${texts.print}Ctrl+P`,
+    `${texts.close}Ctrl+W`,
+    `${texts.quit}Ctrl+Q`,
   ]);
   await page.getByTestId('preview-item-file-save-as-pdf').click();
   await expect.poll(() => existsSync(`${saved}.pdf`)).toBe(true);
@@ -169,7 +173,7 @@ test('a report opens in our own preview window, whose menu saves its PDF, zooms 
   expect([...bytes]).toEqual(previewed);
   expect(await pdfText(bytes)).toContain('Zone matrix report');
   expect(readFileSync(`${services.dialogs}.log`, 'utf8')).toContain(
-    '"name":"PDF Files","extensions":["pdf"]',
+    `"name":"${texts.pdfFiles}","extensions":["pdf"]`,
   );
 
   await page.getByTestId('preview-menu-view').click();

@@ -35,6 +35,18 @@ export async function connectToPreview(profile: string): Promise<{ page: Page; c
   return { page, closed };
 }
 
+/**
+ * Waits until the preview shows its PDF viewer. The page itself is asked: the viewer loading its
+ * document counts as a navigation of the page, which a locator would wait on, at times for good.
+ */
+export async function expectPdfShown(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.querySelector('[data-testid="preview-pdf"]')?.getAttribute('type') ?? ''),
+    )
+    .toBe('application/pdf');
+}
+
 /** The PDF the preview window shows, as its bytes. */
 export async function previewedPdf(page: Page): Promise<Uint8Array> {
   const bytes = await page.evaluate(async () => [

@@ -1,4 +1,5 @@
 /** A small in-memory desktop shell for the host's tests: it records pushes and lets a test play the page and the user. */
+import type { PreviewLanguage } from '../platform/previewTexts';
 import type {
   AppLifecycle,
   AppWindow,
@@ -154,10 +155,15 @@ export class FakeWindow extends FakeClosable implements AppWindow {
   }
 }
 
-/** A preview window that keeps its menu, what it showed and what it printed. */
+/** A preview window that keeps its language, its menu, what it showed and what it printed. */
 export class FakePreviewWindow extends FakeClosable implements PreviewWindow {
   private static nextId = 1;
   readonly id = FakePreviewWindow.nextId++;
+
+  constructor(readonly language: PreviewLanguage) {
+    super();
+  }
+
   menu: MenuItem[] = [];
   shown: PreviewContent | null = null;
   readonly printed: string[] = [];
@@ -310,8 +316,8 @@ export function fakePlatform(
       windows.push(window);
       return window;
     },
-    async createPreviewWindow() {
-      const preview = new FakePreviewWindow();
+    async createPreviewWindow(language) {
+      const preview = new FakePreviewWindow(language);
       previews.push(preview);
       return preview;
     },

@@ -291,8 +291,9 @@ const STARTUP_STEPS: readonly StartupStep[] = [
   ['clipboard', ({ platform }) => registerClipboard(platform.ipc, platform.clipboard)],
   [
     'print preview',
-    ({ platform }) =>
-      registerPrintPreview(platform, {
+    (host) =>
+      registerPrintPreview(host.platform, {
+        interfaceLanguage: () => host.appStore.get(STORE_SECTION.UI).language,
         readFromWindow: (window, address) => window.readPageDocument(address),
       }),
   ],

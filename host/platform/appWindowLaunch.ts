@@ -2,7 +2,14 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { chromium } from './browserDriver';
 import { quietProfilePreferences } from './profilePreferences';
 import type { WindowDisplay, WindowState } from './types';
-import { fittedBounds, type WindowSize, type WorkArea, workAreaOfDisplay } from './workArea';
+import {
+  CASCADE_STEP,
+  cascadedBounds,
+  fittedBounds,
+  type WindowSize,
+  type WorkArea,
+  workAreaOfDisplay,
+} from './workArea';
 
 /** How the shell starts a browser for one window of its own. */
 export interface BrowserLaunch {
@@ -101,13 +108,17 @@ export class WindowPlacement {
 
   /**
    * Moves a window that was created off screen to the middle of the screen's work area, once, made
-   * no larger than the work area. A headless window has no screen of its own to fit unless one is faked.
+   * no larger than the work area, and `cascade` steps along from there. A headless window has no
+   * screen of its own to fit unless one is faked.
    */
-  async placeOnScreen(): Promise<void> {
+  async placeOnScreen(cascade = 0): Promise<void> {
     if (!this.offScreen) return;
     const { width, height } = this.size;
     const area = await this.workArea();
-    const bounds = area ? fittedBounds({ width, height }, area) : { left: 0, top: 0, width, height };
+    // A headless stand-in screen has no edges to keep to: its cascade only steps along.
+    const bounds = area
+      ? cascadedBounds(fittedBounds({ width, height }, area), area, cascade)
+      : { left: cascade * CASCADE_STEP, top: cascade * CASCADE_STEP, width, height };
     await this.setBounds({ windowState: 'normal' });
     await this.setBounds(bounds);
     this.offScreen = false;

@@ -11,6 +11,7 @@ import { WindowChooser } from './dialogs/windowChooser';
 import { acquireInstanceLock, type InstanceLock } from './instanceLock';
 import { IpcRegistry } from './ipcRegistry';
 import { createPdfPrinter } from './pdfPrinter';
+import type { PreviewLanguage } from './previewTexts';
 import { openPreviewWindow } from './previewWindow';
 import { chooseSafeStorage } from './safeStorage';
 import { fakedScreens, windowScreens } from './screens';
@@ -208,20 +209,33 @@ export function createPlatform(env: Env = process.env): Platform {
   const windowChooser = new WindowChooser(ipc, () => app.windows.values().next().value, platform);
 
   let nextPreviewId = 1;
+  let previewsOpening = 0;
+  // Profiles a run that ended abruptly left behind go before the first preview of the next run;
+  // a preview asked for meanwhile waits for that, so its own new profile is not swept away with them.
+  let leftoversSwept: Promise<void> | null = null;
   // Each preview is a browser of its own on a throwaway profile, so it never touches the window's.
-  const createPreviewWindow = async () => {
-    browser = await app.browserPath();
+  const createPreviewWindow = async (language: PreviewLanguage) => {
     const id = nextPreviewId++;
-    // Profiles a run that ended abruptly left behind go with the first preview of the next run.
-    if (id === 1) await rm(join(paths.userData, 'print-preview'), { recursive: true, force: true });
-    const preview = await openPreviewWindow({
-      ...browserLaunch(join(paths.userData, 'print-preview', `window-${id}`)),
-      id,
-      quit: () => app.quit(),
-    });
-    app.previews.add(preview);
-    preview.onClosed(() => app.previews.delete(preview));
-    return preview;
+    const cascade = app.previews.size + previewsOpening++;
+    try {
+      browser = await app.browserPath();
+      leftoversSwept ??= rm(join(paths.userData, 'print-preview'), { recursive: true, force: true }).catch(
+        (error: Error) => console.warn(`the previews' leftover profiles were not removed: ${error.message}`),
+      );
+      await leftoversSwept;
+      const preview = await openPreviewWindow({
+        ...browserLaunch(join(paths.userData, 'print-preview', `window-${id}`)),
+        id,
+        quit: () => app.quit(),
+        language,
+        cascade,
+      });
+      app.previews.add(preview);
+      preview.onClosed(() => app.previews.delete(preview));
+      return preview;
+    } finally {
+      previewsOpening--;
+    }
   };
 
   return {

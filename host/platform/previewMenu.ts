@@ -1,3 +1,4 @@
+import type { PreviewTexts } from './previewTexts';
 import type { MenuItem } from './types';
 
 /** What runs a drawn menu item: the host (its own items, closing, quitting) or the page (editing, zoom). */
@@ -21,6 +22,8 @@ export type PageCommand =
 export interface DrawnCommand {
   kind: 'command';
   id: string;
+  /** Names the item in test ids whatever the language of its label. */
+  slug: string;
   label: string;
   accelerator: string | undefined;
   enabled: boolean;
@@ -31,17 +34,18 @@ export type DrawnItem = DrawnCommand | { kind: 'separator' };
 
 export interface DrawnMenu {
   label: string;
+  slug: string;
   items: DrawnItem[];
 }
 
-type Template = { label: string; accelerator?: string } & (
+type Template = { text: keyof PreviewTexts; accelerator?: string } & (
   | { page: PageCommand }
   | { window: 'close' | 'quit' | 'minimize' }
 );
 
 const ROLE_ITEMS = {
-  close: { label: 'Close', accelerator: 'CmdOrCtrl+W', window: 'close' },
-  quit: { label: 'Quit', accelerator: 'CmdOrCtrl+Q', window: 'quit' },
+  close: { text: 'close', accelerator: 'CmdOrCtrl+W', window: 'close' },
+  quit: { text: 'quit', accelerator: 'CmdOrCtrl+Q', window: 'quit' },
 } as const satisfies Record<string, Template>;
 
 const SEPARATOR = { type: 'separator' } as const;
@@ -49,36 +53,39 @@ const SEPARATOR = { type: 'separator' } as const;
 /** The platform's ready-made menus, as the usual desktop shells offer them. */
 const ROLE_MENUS: Record<
   'editMenu' | 'viewMenu' | 'windowMenu',
-  { label: string; items: Array<Template | typeof SEPARATOR> }
+  { text: keyof PreviewTexts; items: Array<Template | typeof SEPARATOR> }
 > = {
   editMenu: {
-    label: 'Edit',
+    text: 'edit',
     items: [
-      { label: 'Undo', accelerator: 'CmdOrCtrl+Z', page: 'undo' },
-      { label: 'Redo', accelerator: 'CmdOrCtrl+Shift+Z', page: 'redo' },
+      { text: 'undo', accelerator: 'CmdOrCtrl+Z', page: 'undo' },
+      { text: 'redo', accelerator: 'CmdOrCtrl+Shift+Z', page: 'redo' },
       SEPARATOR,
-      { label: 'Cut', accelerator: 'CmdOrCtrl+X', page: 'cut' },
-      { label: 'Copy', accelerator: 'CmdOrCtrl+C', page: 'copy' },
-      { label: 'Paste', accelerator: 'CmdOrCtrl+V', page: 'paste' },
+      { text: 'cut', accelerator: 'CmdOrCtrl+X', page: 'cut' },
+      { text: 'copy', accelerator: 'CmdOrCtrl+C', page: 'copy' },
+      { text: 'paste', accelerator: 'CmdOrCtrl+V', page: 'paste' },
       SEPARATOR,
-      { label: 'Select All', accelerator: 'CmdOrCtrl+A', page: 'selectAll' },
+      { text: 'selectAll', accelerator: 'CmdOrCtrl+A', page: 'selectAll' },
     ],
   },
   viewMenu: {
-    label: 'View',
+    text: 'view',
     items: [
-      { label: 'Actual Size', accelerator: 'CmdOrCtrl+0', page: 'resetZoom' },
-      { label: 'Zoom In', accelerator: 'CmdOrCtrl+Plus', page: 'zoomIn' },
-      { label: 'Zoom Out', accelerator: 'CmdOrCtrl+-', page: 'zoomOut' },
+      { text: 'actualSize', accelerator: 'CmdOrCtrl+0', page: 'resetZoom' },
+      { text: 'zoomIn', accelerator: 'CmdOrCtrl+Plus', page: 'zoomIn' },
+      { text: 'zoomOut', accelerator: 'CmdOrCtrl+-', page: 'zoomOut' },
       SEPARATOR,
-      { label: 'Toggle Full Screen', accelerator: 'F11', page: 'toggleFullScreen' },
+      { text: 'toggleFullScreen', accelerator: 'F11', page: 'toggleFullScreen' },
     ],
   },
   windowMenu: {
-    label: 'Window',
-    items: [{ label: 'Minimize', accelerator: 'CmdOrCtrl+M', window: 'minimize' }, ROLE_ITEMS.close],
+    text: 'window',
+    items: [{ text: 'minimize', accelerator: 'CmdOrCtrl+M', window: 'minimize' }, ROLE_ITEMS.close],
   },
 };
+
+/** "selectAll" gives "select-all", "saveAsPdf" "save-as-pdf": a text's key as a test id part. */
+const slugOfKey = (key: string): string => key.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
 /** A stable test id part from a label: "Save as PDF..." gives "save-as-pdf". */
 export function slugOf(label: string): string {
@@ -105,12 +112,22 @@ function templateAction(template: Template): MenuAction {
     : { runs: 'window', command: template.window };
 }
 
-/** Turns the host's menu into menus the page draws, each item with an id and what it runs. */
-export function drawMenu(menu: MenuItem[]): DrawnMenu[] {
+/**
+ * Turns the host's menu into menus the page draws, each item with an id and what it runs; the
+ * platform's ready-made menus and items take their words from the texts given.
+ */
+export function drawMenu(menu: MenuItem[], texts: PreviewTexts): DrawnMenu[] {
   let next = 0;
-  const command = (label: string, accelerator: string | undefined, enabled: boolean, action: MenuAction) => ({
-    kind: 'command' as const,
+  const command = (
+    label: string,
+    slug: string,
+    accelerator: string | undefined,
+    enabled: boolean,
+    action: MenuAction,
+  ): DrawnCommand => ({
+    kind: 'command',
     id: `item-${next++}`,
+    slug,
     label,
     accelerator,
     enabled,
@@ -119,7 +136,7 @@ export function drawMenu(menu: MenuItem[]): DrawnMenu[] {
   const fromTemplate = (entry: Template | typeof SEPARATOR): DrawnItem =>
     'type' in entry
       ? { kind: 'separator' }
-      : command(entry.label, entry.accelerator, true, templateAction(entry));
+      : command(texts[entry.text], slugOfKey(entry.text), entry.accelerator, true, templateAction(entry));
   const item = (entry: MenuItem): DrawnItem[] => {
     if ('type' in entry) return [{ kind: 'separator' }];
     if ('role' in entry) {
@@ -128,15 +145,21 @@ export function drawMenu(menu: MenuItem[]): DrawnMenu[] {
     }
     if ('submenu' in entry) return entry.submenu.flatMap(item);
     return [
-      command(entry.label, entry.accelerator, entry.enabled ?? true, { runs: 'host', run: entry.click }),
+      command(entry.label, entry.slug ?? slugOf(entry.label), entry.accelerator, entry.enabled ?? true, {
+        runs: 'host',
+        run: entry.click,
+      }),
     ];
   };
   return menu.flatMap((entry): DrawnMenu[] => {
     if ('role' in entry && entry.role !== 'close' && entry.role !== 'quit') {
-      const { label, items } = ROLE_MENUS[entry.role];
-      return [{ label, items: items.map(fromTemplate) }];
+      const { text, items } = ROLE_MENUS[entry.role];
+      return [{ label: texts[text], slug: slugOfKey(text), items: items.map(fromTemplate) }];
     }
-    if ('submenu' in entry) return [{ label: entry.label, items: entry.submenu.flatMap(item) }];
+    if ('submenu' in entry) {
+      const slug = entry.slug ?? slugOf(entry.label);
+      return [{ label: entry.label, slug, items: entry.submenu.flatMap(item) }];
+    }
     return [];
   });
 }

@@ -1,4 +1,5 @@
-import { acceleratorKeys, type DrawnMenu, slugOf } from './previewMenu';
+import { acceleratorKeys, type DrawnMenu } from './previewMenu';
+import type { PreviewLanguage } from './previewTexts';
 import type { PreviewContent } from './types';
 
 /** The page a preview window draws: its menu bar, then the PDF in the browser's own viewer, or an error. */
@@ -20,12 +21,12 @@ function shownAccelerator(accelerator: string): string {
 function menuBar(menus: DrawnMenu[]): string {
   return menus
     .map((menu) => {
-      const slug = slugOf(menu.label);
+      const { slug } = menu;
       const items = menu.items
         .map((item) => {
           if (item.kind === 'separator') return '<li class="separator" role="separator"></li>';
           const keys = item.accelerator ? acceleratorKeys(item.accelerator).join(' ') : '';
-          return `<li role="none"><button type="button" role="menuitem" class="item" data-testid="preview-item-${slug}-${slugOf(item.label)}" data-command="${item.id}" data-keys="${escapeHtml(keys)}"${item.enabled ? '' : ' disabled'}><span>${escapeHtml(item.label)}</span><kbd>${escapeHtml(shownAccelerator(item.accelerator ?? ''))}</kbd></button></li>`;
+          return `<li role="none"><button type="button" role="menuitem" class="item" data-testid="preview-item-${slug}-${item.slug}" data-command="${item.id}" data-keys="${escapeHtml(keys)}"${item.enabled ? '' : ' disabled'}><span>${escapeHtml(item.label)}</span><kbd>${escapeHtml(shownAccelerator(item.accelerator ?? ''))}</kbd></button></li>`;
         })
         .join('');
       return `<div class="menu"><button type="button" class="title" aria-haspopup="menu" aria-expanded="false" data-testid="preview-menu-${slug}">${escapeHtml(menu.label)}</button><ul class="items" role="menu" data-testid="preview-menu-${slug}-items" hidden>${items}</ul></div>`;
@@ -44,13 +45,18 @@ export function pageCommands(menus: DrawnMenu[]): Record<string, string> {
   );
 }
 
-export function previewDocument(menus: DrawnMenu[], content: PreviewContent): string {
+/** The preview page in the language given: its direction, its menus and its error page. */
+export function previewDocument(
+  menus: DrawnMenu[],
+  content: PreviewContent,
+  language: PreviewLanguage,
+): string {
   const body =
     'pdf' in content
       ? `<embed id="viewer" data-testid="preview-pdf" type="application/pdf" src="${PREVIEW_PATHS.pdf}">`
-      : `<div class="error" role="alert" data-testid="preview-error"><h1>The report cannot be shown</h1><p>${escapeHtml(content.error)}</p></div>`;
+      : `<div class="error" role="alert" data-testid="preview-error"><h1>${escapeHtml(language.texts.cannotShow)}</h1><p>${escapeHtml(content.error)}</p></div>`;
   return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(content.title)}</title>
+<html lang="${language.code}" dir="${language.direction}"><head><meta charset="utf-8"><title>${escapeHtml(content.title)}</title>
 <link rel="stylesheet" href="${PREVIEW_PATHS.style}">
 <script type="application/json" id="page-commands">${JSON.stringify(pageCommands(menus)).replace(/</g, '\\u003c')}</script>
 <script src="${PREVIEW_PATHS.script}" defer></script>
@@ -67,7 +73,7 @@ body { display: flex; flex-direction: column; }
 .menu { position: relative; }
 .title { border: 0; background: none; padding: 6px 10px; font: inherit; cursor: default; }
 .title[aria-expanded="true"], .title:hover { background: #dcdcdc; }
-.items { position: absolute; left: 0; top: 100%; z-index: 2; min-width: 220px; margin: 0; padding: 4px 0;
+.items { position: absolute; inset-inline-start: 0; top: 100%; z-index: 2; min-width: 220px; margin: 0; padding: 4px 0;
   list-style: none; background: #fff; border: 1px solid #c8c8c8; box-shadow: 0 2px 8px rgba(0,0,0,.2); }
 .item { display: flex; justify-content: space-between; gap: 24px; width: 100%; border: 0; background: none;
   padding: 5px 16px; font: inherit; text-align: start; cursor: default; }

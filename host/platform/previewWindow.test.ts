@@ -5,10 +5,12 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { pdfProblem } from '../print/pdfCheck';
 import { buildPrintPreviewMenu } from '../print/printPreviewMenu';
+import { previewLanguage } from './previewTexts';
 import { openPreviewWindow } from './previewWindow';
 import type { Dialogs } from './types';
 
 const BROWSER = '/usr/bin/chromium';
+const HEBREW = previewLanguage('he');
 const notUsed = () => Promise.reject(new Error('no dialog in this test'));
 const dialog: Dialogs = { openFile: notUsed, openFolder: notUsed, saveFile: notUsed, errorBox: notUsed };
 
@@ -35,20 +37,34 @@ it.skipIf(!existsSync(BROWSER))(
       fakeScreen: null,
       sandbox: process.getuid?.() !== 0,
       quit: () => undefined,
+      language: HEBREW,
+      cascade: 0,
     });
     const closed = new Promise<void>((done) => preview.onClosed(done));
     preview.setMenu(
-      buildPrintPreviewMenu({ pdf, html: '', canSave: false, dialog, printDocument: async () => undefined }),
+      buildPrintPreviewMenu({
+        pdf,
+        html: '',
+        canSave: false,
+        dialog,
+        texts: HEBREW.texts,
+        printDocument: async () => undefined,
+      }),
     );
-    await preview.show({ error: pdfProblem(pdf) ?? '', title: 'Zone matrix report' });
+    await preview.show({ error: pdfProblem(pdf, HEBREW.texts) ?? '', title: 'Zone matrix report' });
 
     const port = readFileSync(path.join(profileDir, 'DevToolsActivePort'), 'utf8').split('\n')[0];
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
     const page = browser.contexts()[0]?.pages()[0];
     if (!page) throw new Error('the preview shows no page');
-    expect(await page.getByTestId('preview-error').innerText()).toMatch(
-      /The report cannot be shown\s+The PDF of the report is damaged/,
-    );
+    expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
+    expect((await page.getByTestId('preview-error').innerText()).split(/\n+/)).toEqual([
+      HEBREW.texts.cannotShow,
+      HEBREW.texts.damagedPdf,
+    ]);
+    expect(
+      await page.getByTestId('preview-menubar').getByRole('button', { expanded: false }).allInnerTexts(),
+    ).toEqual([HEBREW.texts.file, HEBREW.texts.edit, HEBREW.texts.view, HEBREW.texts.window]);
     expect(await page.getByTestId('preview-pdf').count()).toBe(0);
     await page.getByTestId('preview-menu-file').click();
     expect(await page.getByTestId('preview-item-file-save-as-pdf').isDisabled()).toBe(true);

@@ -10,6 +10,7 @@ import {
   previewDocument,
   withPrintedBackgrounds,
 } from './previewPage';
+import type { PreviewLanguage } from './previewTexts';
 import type { MenuItem, PreviewContent, PreviewWindow, Unsubscribe } from './types';
 
 /** The fixed origin of preview windows; nothing else is ever loaded into them. */
@@ -24,6 +25,9 @@ export class PreviewWindowError extends Error {
 export interface PreviewLaunch extends BrowserLaunch {
   id: number;
   quit: () => void;
+  language: PreviewLanguage;
+  /** How many previews are open beside it: it opens that many steps along, so it shows in front of them. */
+  cascade: number;
 }
 
 /** A preview window: a browser of its own on a throwaway profile, removed when the window closes. */
@@ -55,13 +59,13 @@ class ChromiumPreviewWindow implements PreviewWindow {
   }
 
   setMenu(menu: MenuItem[]): void {
-    this.menus = drawMenu(menu);
+    this.menus = drawMenu(menu, this.launch.language.texts);
   }
 
   async show(content: PreviewContent): Promise<void> {
     this.content = content;
     await this.page.goto(`${PREVIEW_ORIGIN}${PREVIEW_PATHS.page}`, { waitUntil: 'load' });
-    await this.placement.placeOnScreen();
+    await this.placement.placeOnScreen(this.launch.cascade);
     await this.page.bringToFront();
   }
 
@@ -132,7 +136,7 @@ class ChromiumPreviewWindow implements PreviewWindow {
         status: 200,
         contentType: 'text/html; charset=utf-8',
         headers: { 'Content-Security-Policy': PREVIEW_CONTENT_POLICY },
-        body: previewDocument(this.menus, content),
+        body: previewDocument(this.menus, content, this.launch.language),
       });
     }
     if (pathname === PREVIEW_PATHS.script)

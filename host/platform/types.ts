@@ -1,4 +1,5 @@
 import type { BridgeBootstrap } from '../../bridge/types';
+import type { PreviewLanguage } from './previewTexts';
 
 /**
  * The desktop-shell vocabulary the rest of the host is written against. The Linux and Windows
@@ -124,9 +125,10 @@ export interface AppWindow {
 export type MenuRole = 'close' | 'quit' | 'editMenu' | 'viewMenu' | 'windowMenu';
 
 /** A window menu as the host describes it; the shell draws it and runs the clicked item. */
+/** `slug` names an item in test ids whatever the language of its label; by default it follows the label. */
 export type MenuItem =
-  | { label: string; accelerator?: string; enabled?: boolean; click: () => Promise<void> }
-  | { label: string; submenu: MenuItem[] }
+  | { label: string; slug?: string; accelerator?: string; enabled?: boolean; click: () => Promise<void> }
+  | { label: string; slug?: string; submenu: MenuItem[] }
   | { role: MenuRole }
   | { type: 'separator' };
 
@@ -227,8 +229,11 @@ export interface Platform {
   app: AppLifecycle;
   ipc: Ipc;
   createWindow(options: WindowOptions): Promise<AppWindow>;
-  /** A second kind of window, beside the application window, created hidden. */
-  createPreviewWindow(): Promise<PreviewWindow>;
+  /**
+   * A second kind of window, beside the application window, created hidden; its menus and pages
+   * speak the language given, and each one opens a step along from the previews still open.
+   */
+  createPreviewWindow(language: PreviewLanguage): Promise<PreviewWindow>;
   dialog: Dialogs;
   shell: SystemShell;
   clipboard: Clipboard;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fittedBounds, workAreaOfDisplay } from './workArea';
+import { CASCADE_STEP, cascadedBounds, fittedBounds, workAreaOfDisplay } from './workArea';
 
 describe('window fit', () => {
   it.each([
@@ -29,5 +29,27 @@ describe('window fit', () => {
       width: 1366,
       height: 768,
     });
+  });
+});
+
+describe('window cascade', () => {
+  const area = { left: 0, top: 0, width: 1920, height: 1040 };
+  // A preview of 1000 × 860 centred leaves 90 pixels below it: room for two steps.
+  const centred = fittedBounds({ width: 1000, height: 860 }, area);
+  it.each([
+    ['the first window', 0, 0],
+    ['the second, one step along', 1, CASCADE_STEP],
+    ['the third, two steps along', 2, 2 * CASCADE_STEP],
+    ['the fourth, back at the start: a step more would cross the bottom', 3, 0],
+  ])('places %s', (_case, cascade, shift) => {
+    expect(cascadedBounds(centred, area, cascade)).toEqual({
+      ...centred,
+      left: centred.left + shift,
+      top: centred.top + shift,
+    });
+  });
+
+  it('leaves a window that fills the work area where it is', () => {
+    expect(cascadedBounds(area, area, 3)).toEqual(area);
   });
 });

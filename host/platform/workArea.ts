@@ -32,3 +32,21 @@ export function fittedBounds(size: WindowSize, area: WorkArea): WorkArea {
     height,
   };
 }
+
+/** How far each window of a cascade lies from the one before it, down and along. */
+export const CASCADE_STEP = 32;
+
+/**
+ * The place of a window opened beside `cascade` others: that many steps down and along from its own
+ * place, starting over where a step would take an edge past the work area. A window that fills the
+ * area has room for none and stays where it is.
+ */
+export function cascadedBounds(bounds: WorkArea, area: WorkArea, cascade: number): WorkArea {
+  const room = Math.min(
+    area.left + area.width - (bounds.left + bounds.width),
+    area.top + area.height - (bounds.top + bounds.height),
+  );
+  const places = Math.max(0, Math.floor(room / CASCADE_STEP)) + 1;
+  const shift = (cascade % places) * CASCADE_STEP;
+  return { ...bounds, left: bounds.left + shift, top: bounds.top + shift };
+}

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { type FakePlatform, fakePlatform, userPathsIn } from '../lifecycle/fakePlatform';
 import { createPdfPrinter } from '../platform/pdfPrinter';
+import { previewLanguage } from '../platform/previewTexts';
 import type { AppWindow } from '../platform/types';
 import { pdfProblem } from './pdfCheck';
 import { PRINT_PDF_CHANNEL, registerPrintPreview } from './printPreview';
@@ -16,6 +17,7 @@ const REPORT = `<!doctype html><html><head><title>Matrix</title>
 <script>document.addEventListener('DOMContentLoaded', () => document.body.append('SCRIPT RAN'));</script>
 </head><body style="background:#eef"><h1>Zone matrix report</h1><p>Panel 3, loop 2: 127 devices</p></body></html>`;
 const dataAddress = (html: string) => `data:text/html;base64,${Buffer.from(html).toString('base64')}`;
+const ENGLISH = previewLanguage('en').texts;
 
 let folder: string;
 beforeEach(async () => {
@@ -24,7 +26,10 @@ beforeEach(async () => {
 });
 afterEach(() => rm(folder, { recursive: true, force: true }));
 
-async function setUp(readFromWindow?: (window: AppWindow, address: string) => Promise<string>) {
+async function setUp(
+  readFromWindow?: (window: AppWindow, address: string) => Promise<string>,
+  settings: { language?: string } = { language: 'en' },
+) {
   const platform: FakePlatform = fakePlatform(userPathsIn(folder));
   const rendered: string[] = [];
   platform.printer = {
@@ -34,10 +39,14 @@ async function setUp(readFromWindow?: (window: AppWindow, address: string) => Pr
       return Buffer.from(`%PDF-1.7 of ${html.length}\n%%EOF\n`);
     },
   };
-  registerPrintPreview(platform, readFromWindow ? { readFromWindow } : {});
+  const interfaceLanguage = () => settings.language;
+  registerPrintPreview(
+    platform,
+    readFromWindow ? { interfaceLanguage, readFromWindow } : { interfaceLanguage },
+  );
   const window = await platform.createWindow({ width: 1, height: 1, show: false, bridgeScript: '' });
   const print = (address: unknown) => platform.ipc.invoke(window, PRINT_PDF_CHANNEL, address);
-  return { platform, rendered, print, shown: platform.previews };
+  return { platform, rendered, print, shown: platform.previews, settings };
 }
 
 describe('addresses', () => {
@@ -128,6 +137,38 @@ describe('printPDF', () => {
   });
 });
 
+describe('the preview in the interface language', () => {
+  it.each([
+    ['English', 'en', 'en', 'File'],
+    ['Hebrew', 'he', 'he', previewLanguage('he').texts.file],
+    ['Hebrew, the default, before any language is saved', undefined, 'he', previewLanguage('he').texts.file],
+  ])('speaks %s as the page last saved it', async (_case, saved, code, file) => {
+    const { print, shown, settings } = await setUp(undefined, { language: 'en' });
+    settings.language = saved;
+    await print(dataAddress(REPORT));
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
+    expect(shown[0]?.language.code).toBe(code);
+    expect(shown[0]?.menu[0]).toMatchObject({ label: file, slug: 'file' });
+  });
+
+  it('closes a preview window that cannot show its report, and logs why', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    error.mockClear();
+    const { platform, print } = await setUp();
+    const created = platform.createPreviewWindow.bind(platform);
+    platform.createPreviewWindow = async (language) => {
+      const preview = await created(language);
+      preview.show = () => Promise.reject(new Error('the page did not load'));
+      return preview;
+    };
+    await print(dataAddress(REPORT));
+    await vi.waitFor(() => {
+      expect(platform.previews.map((preview) => preview.isDestroyed())).toEqual([true]);
+      expect(error).toHaveBeenCalledWith('the report could not be rendered to PDF:', expect.any(Error));
+    });
+  });
+});
+
 describe('preview menu', () => {
   const pdf = Buffer.from('%PDF-1.7 exact bytes');
 
@@ -144,6 +185,7 @@ describe('preview menu', () => {
       html: REPORT,
       canSave: true,
       dialog: platform.dialog,
+      texts: ENGLISH,
       printDocument: async (html) => {
         printed.push(html);
       },
@@ -206,7 +248,7 @@ it.skipIf(!existsSync(chromium) || !existsSync('/usr/bin/pdftoppm'))(
     const pdfFile = path.join(folder, 'report.pdf');
     const content = shown[0]?.shown;
     await writeFile(pdfFile, content && 'pdf' in content ? content.pdf : new Uint8Array());
-    expect(pdfProblem(await readFile(pdfFile))).toBeNull();
+    expect(pdfProblem(await readFile(pdfFile), ENGLISH)).toBeNull();
     execFileSync('pdftoppm', [
       '-png',
       '-r',

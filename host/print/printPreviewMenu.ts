@@ -1,5 +1,6 @@
 import { askSavePath } from '../dialogs/askSavePath';
 import { type FileContent, writeFileAtomic } from '../dialogs/writeFileAtomic';
+import type { PreviewTexts } from '../platform/previewTexts';
 import type { Dialogs, MenuItem } from '../platform/types';
 
 export interface PreviewMenuDeps {
@@ -8,29 +9,48 @@ export interface PreviewMenuDeps {
   /** False when the bytes are no whole PDF: there is nothing worth saving then. */
   canSave: boolean;
   dialog: Dialogs;
+  texts: PreviewTexts;
   /** Prints the report document itself (not the PDF), backgrounds included, through the print dialog. */
   printDocument: (html: string) => Promise<void>;
   writeFile?: (target: string, content: FileContent) => Promise<void>;
 }
 
-/** The preview window's menu: File with saving and printing, then the platform's Edit, View and Window. */
+/** The preview window's menu in its language: File with saving and printing, then the platform's Edit, View and Window. */
 export function buildPrintPreviewMenu(deps: PreviewMenuDeps): MenuItem[] {
   const savePdf = async () => {
-    const target = await askSavePath(deps.dialog, 'report.pdf', { name: 'PDF Files', extension: 'pdf' });
+    const target = await askSavePath(deps.dialog, 'report.pdf', {
+      name: deps.texts.pdfFiles,
+      extension: 'pdf',
+    });
     if (target === null) return;
     try {
       await (deps.writeFile ?? writeFileAtomic)(target, deps.pdf);
     } catch (error) {
       console.error('saving the report as PDF failed:', error);
-      await deps.dialog.errorBox('Save failed', error instanceof Error ? error.message : String(error));
+      await deps.dialog.errorBox(
+        deps.texts.saveFailed,
+        error instanceof Error ? error.message : String(error),
+      );
     }
   };
   return [
     {
-      label: 'File',
+      label: deps.texts.file,
+      slug: 'file',
       submenu: [
-        { label: 'Save as PDF...', accelerator: 'CmdOrCtrl+S', enabled: deps.canSave, click: savePdf },
-        { label: 'Print...', accelerator: 'CmdOrCtrl+P', click: () => deps.printDocument(deps.html) },
+        {
+          label: deps.texts.saveAsPdf,
+          slug: 'save-as-pdf',
+          accelerator: 'CmdOrCtrl+S',
+          enabled: deps.canSave,
+          click: savePdf,
+        },
+        {
+          label: deps.texts.print,
+          slug: 'print',
+          accelerator: 'CmdOrCtrl+P',
+          click: () => deps.printDocument(deps.html),
+        },
         { type: 'separator' },
         { role: 'close' },
         { role: 'quit' },

@@ -34,8 +34,11 @@ const EVENTS = ANALYTICS_EVENTS.PANEL;
 export const PanelActionBar = observer(function PanelActionBarComponent() {
   const { t } = useTranslation('panelConfiguration');
   const { t: tButtons } = useTranslation('iconTextBtn');
-  const { uiStore, activePanelStore, mirroringPanelStore, updateFirmwareStore } = useRootStore();
+  const root = useRootStore();
+  const { uiStore, activePanelStore, mirroringPanelStore, updateFirmwareStore } = root;
   const linkHeld = mirroringPanelStore.holdsPanelLink || updateFirmwareStore.isUpdating;
+  const working = root.activeConfigurationStore.activeProject;
+  const noDevices = working != null && working.devices.length === 0;
   const activePanel = activePanelStore.activeProject?.activePanel.current;
   const activeNumber = activePanel?.number;
   const navigate = useNavigate();
@@ -72,6 +75,7 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
 
   const openEnableDisable = () => {
     if (activeNumber === undefined) return;
+    void postHogService.captureEvent(EVENTS.DISABLE_CLICKED);
     uiStore.showModal({
       component: () => <EnableDisableComponent activePanelNumber={activeNumber} />,
       componentName: 'EnableDisable',
@@ -100,10 +104,16 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
     openDayNightDrawer(uiStore, activePanel);
   };
 
-  // Entries whose screens are not built yet are shown disabled, so the menu keeps its layout.
+  // The outputs simulator and the wizards lay out a project's files; a connected panel is
+  // changed only through its own operations, so here they stay disabled.
   const menu: NonNullable<MenuProps['items']> = [
     { key: 'simulator', label: t('other.simulator'), disabled: true },
     { key: 'wizards', label: t('other.wizards'), disabled: true },
+    {
+      key: 'print',
+      label: <span {...testIdAttr(IDS.PRINT_BTN)}>{t('other.print')}</span>,
+      onClick: openPrint,
+    },
     {
       key: 'history',
       label: <span {...testIdAttr(IDS.HISTORY_BTN)}>{t('other.history')}</span>,
@@ -112,23 +122,18 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
       onClick: openHistory,
     },
     {
+      key: 'disable',
+      label: <span {...testIdAttr(IDS.DISABLE_BTN)}>{t('other.disable')}</span>,
+      icon: <StopOutlined />,
+      disabled: linkHeld || noDevices || activeNumber === undefined,
+      onClick: openEnableDisable,
+    },
+    {
       key: 'panel-time',
       label: <span {...testIdAttr(IDS.PANEL_TIME_BTN)}>{t('other.panelTime')}</span>,
       icon: <ClockCircleOutlined />,
       disabled: linkHeld,
       onClick: openPanelTime,
-    },
-    {
-      key: 'disable',
-      label: <span {...testIdAttr(IDS.DISABLE_BTN)}>{t('other.disable')}</span>,
-      icon: <StopOutlined />,
-      disabled: linkHeld || activeNumber === undefined,
-      onClick: openEnableDisable,
-    },
-    {
-      key: 'print',
-      label: t('other.print'),
-      onClick: openPrint,
     },
   ];
 
@@ -157,7 +162,12 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
           DATA_TEST_ID={IDS.UPDATE_FW_BTN}
         />
       )}
-      <ActionBarDropdown icon={<MenuOutlined />} text={t('other.title')} items={menu} />
+      <ActionBarDropdown
+        icon={<MenuOutlined />}
+        text={t('other.title')}
+        items={menu}
+        DATA_TEST_ID={IDS.OTHER_BTN}
+      />
     </div>
   );
 });

@@ -62,6 +62,10 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'the ownership and client-id fields say a bad id in the interface language',
     ),
     added('reports.print.choose', 'the print dialog explains its choice of reports above the radio group'),
+    added(
+      'reports.print.fields-count',
+      'the panels configuration report counts its field rows, which are no devices',
+    ),
     added('folderNameExists', 'the new-folder dialog says under its field that the folder is already there'),
     added('Length', 'every text is in both languages: English lacked the one Hebrew had', ['en']),
     added('Test', 'every text is in both languages: English lacked the one Hebrew had', ['en']),
@@ -276,6 +280,7 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'devices-configuration.wizards.unit-model-label',
       "the wizards' telephone unit select carries its name",
     ),
+    added('File', "the panels configuration report names a file panel's source as the Panel source is named"),
     added(
       'devices-configuration.simulator.class-filter-none',
       'the simulator class filter names the state with no class selected',

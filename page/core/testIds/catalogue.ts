@@ -195,6 +195,8 @@ export const TEST_IDS = Object.freeze({
     DISABLE_BTN: 'disable-btn',
     HISTORY_BTN: 'history-btn',
     DAY_NIGHT_BTN: 'day-night-btn',
+    OTHER_BTN: 'other-btn',
+    PRINT_BTN: 'print-btn',
   }),
   MAIN_PANEL: createGroup('main-panel', {
     CONNECT_BTN: 'connect-btn',

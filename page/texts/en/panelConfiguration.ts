@@ -111,6 +111,7 @@ export const panelConfiguration = {
   class: 'Class',
   PanelInfo: 'Panel info',
   Panel: 'Panel',
+  File: 'File',
   Type: 'Type',
   Version: 'Version',
   SWVersion: 'Software version',

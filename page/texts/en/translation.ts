@@ -152,6 +152,7 @@ export const translation = {
   'reports.print.title': 'Report',
   'reports.print.panels-configuration': 'Panels configuration',
   'reports.print.devices-count': 'Devices count',
+  'reports.print.fields-count': 'Fields count',
   'reports.print.no': 'No.',
   'reports.print.panel-number': 'Panel',
   'reports.print.field-key': 'Field',
@@ -170,7 +171,8 @@ export const translation = {
   'reports.print.zones-description': 'The report shows the zones and the devices in each zone',
   'reports.print.device-properties': 'Device properties',
   'reports.print.device-identifier': 'Device (Panel-Loop-Address)',
-  'reports.print.choose': 'Choose the report to print or save as PDF',
+  'reports.print.choose':
+    'Choose the report to print or save as PDF. The panels configuration is printed from the Configuration tab.',
   'FP.modal.putInZone': 'Assign this device to a zone before changing it to this device type',
   'FP.modal.selectZone': 'Select Zone',
   'FP.modal.selectZoneType': 'Select zone type',

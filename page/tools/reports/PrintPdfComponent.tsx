@@ -11,6 +11,7 @@ import { reportBody } from './ReportBody';
 import { ReportPreviewData } from './ReportPreviewData';
 import { renderDetached } from './renderDetached';
 import { reportDocumentText } from './reportDocument';
+import { reportNameKey } from './reportKeys';
 import { TemplateHeader } from './TemplateHeader';
 import './PrintPdf.css';
 
@@ -85,7 +86,8 @@ export const PrintPdfComponent = observer(function PrintPdfComponent({
         {body}
       </>,
     );
-    root.printStore.printDocument(reportDocumentText(markup, isRtl, projectName));
+    const title = `${projectName} - ${t(reportNameKey(template))}`;
+    root.printStore.printDocument(reportDocumentText(markup, isRtl, title));
   };
 
   return (

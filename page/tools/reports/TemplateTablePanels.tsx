@@ -27,8 +27,17 @@ function nestedValue(translate: TokenTranslator, value: unknown): ReactNode {
   return <NestedKeyValueTable rows={rows} />;
 }
 
-function rowLines(row: PanelRow, number: number, translate: TokenTranslator): ReactNode {
-  const label = cellText(translate(row.label));
+/**
+ * A row's label; a value whose name has no words of its own (the PA system's, headed by its form
+ * section instead) is labelled by its field's text, so that no cell falls back to the English name.
+ */
+function rowLabel(row: PanelRow, t: TFunction, translate: TokenTranslator): string {
+  const named = t(row.label, { ns: 'panelConfiguration', defaultValue: row.label }) !== '';
+  return cellText(translate(named ? row.label : row.field));
+}
+
+function rowLines(row: PanelRow, number: number, t: TFunction, translate: TokenTranslator): ReactNode {
+  const label = rowLabel(row, t, translate);
   const panel = cellText(row.panelNumber);
   const style = pdfCSS.cellCss;
   if (row.valueType === 'list' && Array.isArray(row.display)) {
@@ -54,7 +63,7 @@ export function TemplateTablePanels({ panels = [] }: TemplateTablePanelsProps) {
     <div style={pdfCSS.tableDevicesOuterCss}>
       <BlockHeading
         title={t('reports.print.panels-configuration')}
-        counts={[{ label: t('reports.print.devices-count'), count: panels.length }]}
+        counts={[{ label: t('reports.print.fields-count'), count: panels.length }]}
       />
       <ReportTable
         tableStyle={pdfCSS.tablePanelsCss}
@@ -68,7 +77,7 @@ export function TemplateTablePanels({ panels = [] }: TemplateTablePanelsProps) {
       >
         {panels.map((row, index) => (
           <Fragment key={`${cellText(row.panelNumber)}-${row.field}`}>
-            {rowLines(row, index + 1, translate)}
+            {rowLines(row, index + 1, t as TFunction, translate)}
           </Fragment>
         ))}
       </ReportTable>

@@ -1,28 +1,36 @@
 import type { TFunction } from 'i18next';
-import { type DeviceValues, devicePropsOf, DeviceConfigurationFieldsType as F } from '../../catalogue/index';
-import { conditionsText } from '../../devices/edit-device/optionText';
+import { type DeviceOption, type DeviceValues, devicePropsOf } from '../../catalogue/index';
+import { optionText } from '../../devices/edit-device/optionText';
 import { createTokenTranslator } from './tokenTranslator';
 
-/**
- * The display of one stored device parameter: the name of the option it stores, compared loosely
- * so that a stored 3 finds the option "3"; the stored value itself when nothing matches.
- */
+/** The option of a device parameter that stores the value, compared loosely so that a stored 3 finds "3". */
+function storedOption(
+  deviceType: string,
+  field: string,
+  value: unknown,
+  device: DeviceValues,
+): DeviceOption | undefined {
+  try {
+    const descriptor = devicePropsOf(deviceType)?.params.find((param) => param.name === field);
+    if (descriptor === undefined) return undefined;
+    return descriptor
+      .getOptions(descriptor.options, device)
+      .find((option) => String(option.value) === String(value));
+  } catch {
+    // A catalogue option list that cannot read this device leaves the value as stored.
+    return undefined;
+  }
+}
+
+/** The display of one stored device parameter: the name of the option it stores, else the value itself. */
 export function getDeviceDisplayValue(
   deviceType: string,
   field: string,
   value: unknown,
   device: DeviceValues,
 ): unknown {
-  try {
-    const descriptor = devicePropsOf(deviceType)?.params.find((param) => param.name === field);
-    if (descriptor === undefined) return value;
-    const options = descriptor.getOptions(descriptor.options, device);
-    const match = options.find((option) => String(option.value) === String(value));
-    return match === undefined ? value : match.name;
-  } catch {
-    // A catalogue option list that cannot read this device shows the value as stored.
-    return value;
-  }
+  const option = storedOption(deviceType, field, value, device);
+  return option === undefined ? value : option.name;
 }
 
 /** The label of a device parameter: the type's own text when there is one, else the field's. */
@@ -32,11 +40,18 @@ export function parameterLabel(t: TFunction, deviceType: string, field: string):
   return String(createTokenTranslator(t, 'devices')(field));
 }
 
-/** The shown value of a device parameter; a conditions count is worded as the device form words it. */
+/**
+ * The shown value of a device parameter, worded as the device form words its option (the conditions
+ * count word by the device's mode, "Off" of a pre-alarm, the starting modes); a value that no option
+ * stores is shown as a token.
+ */
 export function parameterValue(t: TFunction, field: string, value: unknown, device: DeviceValues): unknown {
-  const display = getDeviceDisplayValue(String(device.DeviceType ?? ''), field, value, device);
-  if (field === F.CONDITIONSFIELD && typeof display === 'string') {
-    return conditionsText(display, device, (key, options) => t(key, { ...options, ns: 'devices' }));
-  }
-  return createTokenTranslator(t, 'devices')(display);
+  const translate = createTokenTranslator(t, 'devices');
+  const option = storedOption(String(device.DeviceType ?? ''), field, value, device);
+  if (option === undefined) return translate(value);
+  // Only named options have words of their own; a yes/no option shows as the token it is.
+  if (typeof option.name !== 'string') return translate(option.name);
+  return translate(
+    optionText(field, option, device, (key, options) => t(key, { ...options, ns: 'devices' })),
+  );
 }

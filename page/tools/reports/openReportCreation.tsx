@@ -1,3 +1,4 @@
+import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import type { UiStore } from '../../core/UiStore';
 import type { ProjectModel } from '../../project-model/index';
 import { WORKING_AREA_TAB } from '../../workspace/working-area/workingAreaTabs';
@@ -12,6 +13,14 @@ export interface ReportSubject {
 
 const PANELS_REPORT_WIDTH = 900;
 
+/** Title keys of the two print dialogs; the dialog header translates them, and a titled dialog has a close mark. */
+export const REPORT_DIALOG_TITLE = Object.freeze({
+  PANELS_CONFIGURATION: 'reports.print.title',
+  CHOICE: 'panelConfiguration:Report Creation',
+} as const);
+
+const reportClosed = () => void postHogService.captureEvent(ANALYTICS_EVENTS.PRINT.CLOSE);
+
 /**
  * The print entry of an action bar: on the devices tab the choice of reports, on any other tab
  * the panels configuration report at once.
@@ -24,6 +33,8 @@ export function openReportCreation(uiStore: UiStore, subject: ReportSubject): vo
       component: () => <ReportCreation {...subject} />,
       closable: true,
       centered: true,
+      title: REPORT_DIALOG_TITLE.CHOICE,
+      callback: reportClosed,
     });
     return;
   }
@@ -33,5 +44,7 @@ export function openReportCreation(uiStore: UiStore, subject: ReportSubject): vo
     width: PANELS_REPORT_WIDTH,
     closable: true,
     centered: false,
+    title: REPORT_DIALOG_TITLE.PANELS_CONFIGURATION,
+    callback: reportClosed,
   });
 }

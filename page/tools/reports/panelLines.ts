@@ -55,7 +55,7 @@ export function revisionLine(t: TFunction, sources: PanelLineSources, panel: Lin
     label: t('Revision', { ns: 'panelConfiguration' }),
     display:
       String(revision) === PanelRevisions.GTE_5_80
-        ? t('versionGte580', { ns: 'projectsMain' })
+        ? t('versionGte589', { ns: 'projectsMain' })
         : 'projectsMain:versionLt589',
   };
 }

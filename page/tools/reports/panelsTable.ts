@@ -68,21 +68,26 @@ export function resolveValueToken(model: unknown, token: unknown): unknown {
 const memberOf = (model: unknown, key: string | number): unknown =>
   isRecord(model) ? (model as Record<string | number, unknown>)[key] : undefined;
 
-const resolveRecord = (model: unknown, stored: Record_): Record_ =>
-  Object.fromEntries(
-    Object.entries(stored).map(([key, value]) => [key, resolveValueToken(memberOf(model, key), value)]),
-  );
+/**
+ * A stored value against its value model: a token by the model's options, a record member by member
+ * and a list element by element, however deep they nest (a NAC circuit inside the NACs record).
+ */
+function resolveNested(model: unknown, stored: unknown): unknown {
+  if (Array.isArray(stored))
+    return stored.map((element: unknown, index) => resolveNested(memberOf(model, index), element));
+  if (isRecord(stored)) {
+    return Object.fromEntries(
+      Object.entries(stored).map(([key, value]) => [key, resolveNested(memberOf(model, key), value)]),
+    );
+  }
+  return resolveValueToken(model, stored);
+}
 
 /** The stored value prepared for showing: option names for keys, member by member and element by element. */
 export function buildDisplay(model: unknown, value: unknown, kind: PanelValueKind): unknown {
   if (value === null || value === undefined) return value;
-  if (kind === 'object' && isRecord(value)) return resolveRecord(model, value);
-  if (kind === 'list' && Array.isArray(value)) {
-    return value.map((element: unknown, index) =>
-      isRecord(element)
-        ? resolveRecord(memberOf(model, index), element)
-        : resolveValueToken(memberOf(model, index), element),
-    );
+  if ((kind === 'object' && isRecord(value)) || (kind === 'list' && Array.isArray(value))) {
+    return resolveNested(model, value);
   }
   return resolveValueToken(model, value);
 }

@@ -5,17 +5,27 @@ const BORDER = '1px solid #c8ccd2';
 const HEADER_BACKGROUND = '#e9edf2';
 const KEY_BACKGROUND = '#f4f6f8';
 
-const DEVICES_COLUMNS = '40px 56px minmax(150px, 1.4fr) 52px 64px minmax(120px, 2fr)';
-const MATRICES_COLUMNS = '40px 56px minmax(130px, 1.4fr) 52px 64px minmax(120px, 2fr)';
-const QUANTITIES_COLUMNS = '48px minmax(200px, 3fr) 96px';
-const PANELS_COLUMNS = '56px 56px minmax(160px, 1.5fr) minmax(180px, 2fr)';
+/** A report table's look and its columns' widths; a null width shares what the fixed ones leave. */
+export interface ReportTableLayout {
+  readonly style: CSSProperties;
+  readonly columns: readonly (string | null)[];
+}
 
-const grid = (columns: string): CSSProperties => ({
-  display: 'grid',
-  gridTemplateColumns: columns,
-  borderTop: BORDER,
-  borderInlineStart: BORDER,
-  fontSize: 11,
+const DEVICES_COLUMNS = ['40px', '56px', '40%', '52px', '64px', null];
+const QUANTITIES_COLUMNS = ['48px', null, '96px'];
+const PANELS_COLUMNS = ['56px', '56px', '38%', null];
+
+const table = (columns: readonly (string | null)[]): ReportTableLayout => ({
+  style: {
+    width: '100%',
+    tableLayout: 'fixed',
+    borderCollapse: 'separate',
+    borderSpacing: 0,
+    borderTop: BORDER,
+    borderInlineStart: BORDER,
+    fontSize: 11,
+  },
+  columns,
 });
 
 const cell: CSSProperties = {
@@ -24,6 +34,8 @@ const cell: CSSProperties = {
   padding: '3px 5px',
   overflowWrap: 'anywhere',
   background: '#ffffff',
+  textAlign: 'start',
+  verticalAlign: 'top',
 };
 
 /** A header cell: its own background and bold text, kept above the rows while the preview scrolls. */
@@ -39,12 +51,23 @@ const stickyHeader: CSSProperties = {
 export const pdfCSS = Object.freeze({
   mx4: { marginInline: 4 } satisfies CSSProperties,
   my6: { marginBlock: 6 } satisfies CSSProperties,
-  panelNumberTitle: { fontSize: 14, fontWeight: 700, marginBlock: 8 } satisfies CSSProperties,
+  panelNumberTitle: {
+    fontSize: 14,
+    fontWeight: 700,
+    marginBlock: 8,
+    breakAfter: 'avoid',
+  } satisfies CSSProperties,
   cellCss: cell,
-  templateBlockTitle: { fontSize: 16, fontWeight: 700, marginBlock: 6 } satisfies CSSProperties,
-  templateBlockCount: { fontSize: 12, marginBlock: 2 } satisfies CSSProperties,
+  // A title and a count line stay with what they head or count: no page starts with a bare count.
+  templateBlockTitle: {
+    fontSize: 16,
+    fontWeight: 700,
+    marginBlock: 6,
+    breakAfter: 'avoid',
+  } satisfies CSSProperties,
+  templateBlockCount: { fontSize: 12, marginBlock: 2, breakBefore: 'avoid' } satisfies CSSProperties,
   tableHeaderPanelsCss: stickyHeader,
-  tablePanelsCss: grid(PANELS_COLUMNS),
+  tablePanelsCss: table(PANELS_COLUMNS),
   nestedTableCss: {
     display: 'grid',
     gridTemplateColumns: 'minmax(80px, 1fr) minmax(80px, 1fr)',
@@ -62,7 +85,7 @@ export const pdfCSS = Object.freeze({
   nestedLastRowCss: { borderBottom: 'none' } satisfies CSSProperties,
   tableDevicesOuterCss: { marginBottom: 16 } satisfies CSSProperties,
   tableHeaderDevicesCss: stickyHeader,
-  tableDevicesCss: grid(DEVICES_COLUMNS),
+  tableDevicesCss: table(DEVICES_COLUMNS),
   cellDevicesCss: cell,
   deviceTypeLabelCss: {
     display: 'inline-flex',
@@ -72,8 +95,8 @@ export const pdfCSS = Object.freeze({
   } satisfies CSSProperties,
   deviceIconCss: { width: 18, flexShrink: 0 } satisfies CSSProperties,
   tableHeaderQuantantitiveCss: stickyHeader,
-  tableQuantantitiveCss: grid(QUANTITIES_COLUMNS),
-  tableMatrixOuterCss: grid(MATRICES_COLUMNS),
+  tableQuantantitiveCss: table(QUANTITIES_COLUMNS),
+  tableMatrixOuterCss: table(DEVICES_COLUMNS),
   tableHeaderMatricesCss: stickyHeader,
   tableMatrixMainRowCss: { background: '#fff4dd', fontFamily: 'Arimo, sans-serif' } satisfies CSSProperties,
   tableMatrixDeviceRowCss: {} satisfies CSSProperties,

@@ -116,6 +116,8 @@ describe('report printing', () => {
     expect(first).not.toBe(second);
     const document_ = (await printing.documentOf(String(first))) ?? '';
     expect(document_).toMatch(/^<!DOCTYPE html>.*<body dir="rtl">/s);
+    // The preview window is titled with the project and the report.
+    expect(document_).toContain(`<title>Site - ${i18n.t('Detailed')}</title>`);
     expect(document_.endsWith('</body>\n</html>')).toBe(true);
     expect(document_).toContain('&lt;b&gt;Hall&lt;/b&gt; &amp; stairs');
     expect(document_).toContain('חדר שרתים');

@@ -15,5 +15,11 @@ export const OFFERED_REPORTS: readonly { key: string; label: string }[] = Object
   { key: REPORT_KEY.QUANTITIES, label: 'Quantitive' },
 ]);
 
+/** The key of a report's name, which titles its document and so its preview window. */
+export function reportNameKey(key: string): string {
+  if (key === REPORT_KEY.PANEL_CONFIGURATION) return 'reports.print.panels-configuration';
+  return OFFERED_REPORTS.find((report) => report.key === key)?.label ?? 'reports.print.title';
+}
+
 /** The body of a key that names no report; a fixed text, as it stands in every language. */
 export const NO_TEMPLATE_TEXT = 'Template is not selected';

@@ -15,9 +15,12 @@ beforeAll(() => changeTextLanguage('en'));
 afterAll(() => changeTextLanguage(DEFAULT_LANGUAGE));
 afterEach(cleanup);
 
-/** The cells of a report grid, header first, as their texts. */
+/** The cells of a report table, header first, as their texts. */
 const cells = (container: HTMLElement) =>
-  [...(container.querySelector('[style*="grid"]')?.children ?? [])].map((cell) => cell.textContent);
+  [
+    ...(container.querySelector('table')?.querySelectorAll(':scope > thead th, :scope > tbody > tr > td') ??
+      []),
+  ].map((cell) => cell.textContent);
 
 describe('empty reports', () => {
   it.each([
@@ -32,9 +35,8 @@ describe('empty reports', () => {
     const { container } = render(report);
     for (const line of counts) expect(container.textContent).toContain(line);
     expect(container.querySelectorAll('img')).toHaveLength(0);
-    const grid = container.querySelector('[style*="grid"]');
-    if (_case !== 'zones') expect(grid?.children.length).toBe(_case === 'quantities' ? 3 : 6);
-    else expect(grid).toBeNull();
+    if (_case !== 'zones') expect(cells(container)).toHaveLength(_case === 'quantities' ? 3 : 6);
+    else expect(container.querySelector('table')).toBeNull();
   });
 
   it('a key/value table without rows draws nothing', () => {
@@ -86,9 +88,7 @@ describe('the devices report', () => {
 
   it('lists the detailed parameters that hold a value, worded by the device form', () => {
     const { container } = render(<TemplateTableDevices devices={devices} />);
-    const [lampType, photoType] = [
-      ...container.querySelectorAll('[style*="grid"] > div:nth-child(6n+3)'),
-    ].slice(1);
+    const [lampType, photoType] = [...container.querySelectorAll('tbody > tr > td:nth-child(3)')];
     expect(lampType?.textContent).toContain('Silence');
     expect(lampType?.textContent).toContain('Always');
     expect(lampType?.textContent).toContain('1 alarm');

@@ -45,6 +45,16 @@ describe('device parameter values', () => {
     expect(getDeviceDisplayValue(type, field, stored, lamp)).toBe(shown);
   });
 
+  const photo = { DeviceType: 'Photo Electric', Mode: 0, Sensitivity: 2, NightSensitivity: 2 };
+  it.each([
+    ['en', 'a pre-alarm that is off', photo, 'PreAlarm', 0, 'devices:preAlarmOff'],
+    ['he', 'a pre-alarm that is off', photo, 'PreAlarm', 0, 'devices:preAlarmOff'],
+    ['he', 'a drill that is not set', lamp, 'Drill', 0, 'No'],
+  ])('words in %s %s as the device form does', (language, _case, device, field, stored, key) => {
+    const t = i18n.getFixedT(language);
+    expect(parameterValue(t, field, stored, device)).toBe(t(key));
+  });
+
   it.each([
     [
       'a control output in mixed mode',

@@ -1,15 +1,23 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { vi } from 'vitest';
 import { PanelConfigurationSourceType } from '../../configuration/index';
+import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { setUpShellTests } from '../../core/shell/shellHarness.fixture';
 import { TEST_IDS } from '../../core/testIds/index';
 import { ActiveWorkingArea } from '../../core/UiStore';
+import { DEVICES_EXCEL_MENU_TEST_IDS } from '../../devices/devices-excel/devicesExcelIds';
 import { deviceOf, openProject } from '../../devices/devicesProject.fixture';
+import { i18n } from '../../texts/runtime';
 import { ProjectActionBar } from './ProjectActionBar';
 
 const renderInShell = setUpShellTests();
 const IDS = TEST_IDS.PROJECT_HEADER;
 const disabled = (id: string) => (screen.getByTestId(id) as HTMLButtonElement).disabled;
+/** Whether the menu entry holding the element of this test id is disabled. */
+const entryDisabled = async (id: string) =>
+  (await screen.findByTestId(id)).closest('[role="menuitem"]')?.getAttribute('aria-disabled') === 'true';
+const DETECTOR = { DeviceType: 'Photo Electric', Address: 1 };
 
 describe('project action bar', () => {
   it('takes "no devices" when first shown and again on a working-area change, not on every device change', () => {
@@ -75,4 +83,57 @@ describe('project action bar', () => {
     await waitFor(() => expect(root.uiStore.modal?.componentName).toBe('ProjectExportModal'));
     expect(root.uiStore.modal?.closable).toBe(false);
   });
+
+  it.each([
+    ['an Ombrel panel', 'Ombrel', [{ name: '1', active: true }], true, false],
+    ['an OmbrelV panel', 'OmbrelV', [{ name: '1', active: true }], true, false],
+    ['a Halvex panel', 'Halvex', [{ name: '1', active: true }], false, false],
+    ['a panel without an active loop', 'Halvex', [{ name: '1', active: false }], false, true],
+  ])('on %s disables duplicate loop: %s, the matrices map: %s', async (_case, type, loops, loop, map) => {
+    const { show } = renderInShell(null, (root) => {
+      openProject(root.activeProjectStore, [{ number: '1', type, loops, devices: [DETECTOR] }]);
+    });
+    show(<ProjectActionBar projectName="Depot" projectVersion="" />);
+    await userEvent.click(screen.getByTestId(IDS.OTHER_BTN));
+    expect([
+      await entryDisabled(IDS.DUPLICATE_LOOP_BTN),
+      await entryDisabled(TEST_IDS.MATRICES_MAP.OPEN_BTN),
+    ]).toEqual([loop, map]);
+  });
+
+  it('says why the Excel submenu is disabled for a panel without programmed devices', async () => {
+    const { show } = renderInShell(null, (root) => {
+      openProject(root.activeProjectStore, [{ number: '1', devices: [{ ...DETECTOR, Programed: false }] }]);
+    });
+    show(<ProjectActionBar projectName="Depot" projectVersion="" />);
+    await userEvent.click(screen.getByTestId(IDS.OTHER_BTN));
+    const submenu = await screen.findByTestId(DEVICES_EXCEL_MENU_TEST_IDS.SUBMENU);
+    await userEvent.hover(submenu);
+    expect(await screen.findByRole('tooltip')).toHaveProperty('textContent', i18n.t('devicesExcel:disabled'));
+  });
+
+  it.each([
+    ['configuration', i18n.t('reports.print.title')],
+    ['devices', i18n.t('panelConfiguration:Report Creation')],
+  ])(
+    'titles the print dialog of the %s tab, whose close mark closes it and reports it',
+    async (tab, title) => {
+      const events: string[] = [];
+      vi.spyOn(postHogService, 'captureEvent').mockImplementation(async (event) => {
+        events.push(event);
+      });
+      const { root, show } = renderInShell(null, (root) => {
+        openProject(root.activeProjectStore, [{ number: '1', devices: [DETECTOR] }]);
+        root.uiStore.setProjectTab(tab);
+      });
+      show(<ProjectActionBar projectName="Depot" projectVersion="" />);
+      await userEvent.click(screen.getByTestId(IDS.OTHER_BTN));
+      await userEvent.click(await screen.findByTestId(IDS.PRINT_BTN));
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog.querySelector('.qvl-modal-header__title')?.textContent).toBe(title);
+      await userEvent.click(within(dialog).getByTestId(TEST_IDS.MODAL.CLOSE_BTN));
+      expect(root.uiStore.modal).toBeUndefined();
+      expect(events).toContain(ANALYTICS_EVENTS.PRINT.CLOSE);
+    },
+  );
 });

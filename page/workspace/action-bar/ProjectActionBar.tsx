@@ -5,10 +5,11 @@ import {
   MenuOutlined,
   TeamOutlined,
 } from '@ant-design/icons';
-import type { MenuProps } from 'antd';
+import { type MenuProps, Tooltip } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { PanelTypes } from '../../catalogue/index';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { useRootStore } from '../../core/RootStoreProvider';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
@@ -36,20 +37,20 @@ const IDS = TEST_IDS.PROJECT_HEADER;
 const EVENTS = ANALYTICS_EVENTS.PROJECT_CONFIG;
 const report = (event: string) => void postHogService.captureEvent(event);
 
+/** Panel types of a single loop: there is no second loop to copy one onto. */
+const SINGLE_LOOP_TYPES: readonly string[] = [PanelTypes.OMBREL, PanelTypes.OMBRELV];
+
 export interface ProjectActionBarProps {
   projectName: string;
   projectVersion: string;
 }
 
-/**
- * The entry to the tools of the open project. A tool whose screens are not built yet is shown
- * disabled, so the bar keeps its layout as the tools arrive.
- */
+/** The entry to the tools of the open project. */
 export const ProjectActionBar = observer(function ProjectActionBar({
   projectName,
   projectVersion,
 }: ProjectActionBarProps) {
-  const { t } = useTranslation(['iconTextBtn', 'panelConfiguration', 'devices', 'project']);
+  const { t } = useTranslation(['iconTextBtn', 'panelConfiguration', 'devices', 'project', 'devicesExcel']);
   const root = useRootStore();
   const { uiStore, activeProjectStore: projectStore, projectsStore } = root;
   const panel = projectStore.activeProject?.activePanel.current;
@@ -131,8 +132,9 @@ export const ProjectActionBar = observer(function ProjectActionBar({
   };
 
   const openMatricesMap = () => {
-    if (panel === undefined) return;
-    startMatricesMapSession(panel.number, panel.activeLoops[0]?.name ?? '');
+    const [firstLoop] = panel?.activeLoops ?? [];
+    if (panel === undefined || firstLoop === undefined) return;
+    startMatricesMapSession(panel.number, firstLoop.name);
     uiStore.showModal({
       componentName: 'MatricesMapModal',
       component: () => <MatricesMapModal panel={panel} />,
@@ -163,26 +165,28 @@ export const ProjectActionBar = observer(function ProjectActionBar({
     openReportCreation(uiStore, { project: projectStore.activeProject, projectName, projectVersion });
   };
 
-  /** A menu entry; one without an action yet is shown disabled. */
-  const entry = (key: string, label: string, testId?: string, onClick?: () => void) => ({
+  const entry = (key: string, label: string, testId: string, onClick: () => void, disabled = false) => ({
     key,
     label: <span {...testIdAttr(testId)}>{label}</span>,
-    disabled: onClick === undefined,
+    disabled,
     onClick,
   });
+  const excelLabel = t('panelConfiguration:other.excel');
   const menu: NonNullable<MenuProps['items']> = [
     entry(
       'duplicate-loop',
       t('panelConfiguration:other.duplicate-loop'),
       IDS.DUPLICATE_LOOP_BTN,
       openDuplicateLoop,
+      panel !== undefined && SINGLE_LOOP_TYPES.includes(panel.type),
     ),
     entry('simulator', t('panelConfiguration:other.simulator'), IDS.SIMULATOR_BTN, openSimulator),
     entry(
       'matrices-map',
       t('panelConfiguration:other.matricesMap'),
       TEST_IDS.MATRICES_MAP.OPEN_BTN,
-      panel === undefined ? undefined : openMatricesMap,
+      openMatricesMap,
+      !hasActiveLoop,
     ),
     entry('wizards', t('panelConfiguration:other.wizards'), IDS.WIZARD_BTN, openWizards),
     { type: 'divider' },
@@ -190,7 +194,13 @@ export const ProjectActionBar = observer(function ProjectActionBar({
     entry('export', t('panelConfiguration:other.export-project'), IDS.EXPORT_BTN, openExport),
     {
       key: 'excel',
-      label: <span {...testIdAttr(EXCEL_IDS.SUBMENU)}>{t('panelConfiguration:other.excel')}</span>,
+      label: excel.isExcelDisabled ? (
+        <Tooltip title={t('devicesExcel:disabled')}>
+          <span {...testIdAttr(EXCEL_IDS.SUBMENU)}>{excelLabel}</span>
+        </Tooltip>
+      ) : (
+        <span {...testIdAttr(EXCEL_IDS.SUBMENU)}>{excelLabel}</span>
+      ),
       disabled: excel.isExcelDisabled,
       children: [
         {

@@ -1,0 +1,81 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { vi } from 'vitest';
+import { ANALYTICS_EVENTS, postHogService } from '../core/analytics/index';
+import type { RootStore } from '../core/RootStore';
+import { setUpShellTests } from '../core/shell/shellHarness.fixture';
+import { TEST_IDS } from '../core/testIds/index';
+import { ActiveWorkingArea } from '../core/UiStore';
+import { type DeviceFields, openProject } from '../devices/devicesProject.fixture';
+import { i18n } from '../texts/runtime';
+import { PanelActionBar } from './PanelActionBar';
+
+const renderInShell = setUpShellTests();
+const IDS = TEST_IDS.PANEL_HEADER;
+const DETECTOR = { DeviceType: 'Photo Electric', Address: 1 };
+
+/** The panel page's bar over a connected panel 1 holding the devices given, with its menu open. */
+async function openMenu(devices: readonly DeviceFields[], tab = 'configuration') {
+  const events: string[] = [];
+  vi.spyOn(postHogService, 'captureEvent').mockImplementation(async (event) => {
+    events.push(event);
+  });
+  const shell = renderInShell(null, (root: RootStore) => {
+    openProject(root.activePanelStore, [{ number: '1', devices }]);
+    root.uiStore.setActiveWorkingArea(ActiveWorkingArea.Panel);
+    root.uiStore.setPanelTab(tab);
+  });
+  shell.show(<PanelActionBar />);
+  await userEvent.click(screen.getByTestId(IDS.OTHER_BTN));
+  const menu = await screen.findByRole('menu');
+  return { ...shell, events, menu };
+}
+
+const entryOf = (id: string) => screen.getByTestId(id).closest('[role="menuitem"]') as HTMLElement;
+
+describe('panel action bar', () => {
+  it('lists simulator, wizards, print, history, disable and panel time in this order', async () => {
+    const { menu } = await openMenu([DETECTOR]);
+    const t = (key: string) => i18n.t(`panelConfiguration:${key}`);
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual([
+      t('other.simulator'),
+      t('other.wizards'),
+      t('other.print'),
+      t('other.history'),
+      t('other.disable'),
+      t('other.panelTime'),
+    ]);
+  });
+
+  it.each([
+    ['without devices', [], true],
+    ['with devices', [DETECTOR], false],
+  ])('disables the disable entry %s', async (_case, devices, disabled) => {
+    await openMenu(devices);
+    expect(entryOf(IDS.DISABLE_BTN).getAttribute('aria-disabled') === 'true').toBe(disabled);
+  });
+
+  it('reports the disable event as the enable and disable dialog opens', async () => {
+    const { root, events } = await openMenu([DETECTOR]);
+    await userEvent.click(screen.getByTestId(IDS.DISABLE_BTN));
+    await waitFor(() => expect(root.uiStore.modal?.componentName).toBe('EnableDisable'));
+    expect(events).toContain(ANALYTICS_EVENTS.PANEL.DISABLE_CLICKED);
+  });
+
+  it.each([
+    ['configuration', i18n.t('reports.print.title')],
+    ['devices', i18n.t('panelConfiguration:Report Creation')],
+  ])('titles the print dialog of the %s tab, whose close mark closes it', async (tab, title) => {
+    const { root, events } = await openMenu([DETECTOR], tab);
+    await userEvent.click(screen.getByTestId(IDS.PRINT_BTN));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.querySelector('.qvl-modal-header__title')?.textContent).toBe(title);
+    await userEvent.click(within(dialog).getByTestId(TEST_IDS.MODAL.CLOSE_BTN));
+    expect(root.uiStore.modal).toBeUndefined();
+    expect(events).toContain(ANALYTICS_EVENTS.PRINT.CLOSE);
+  });
+});
