@@ -302,7 +302,7 @@ test('the matrices map keeps each matrix its own count when it takes an input ou
     await openListedProject(page, 'Counts');
     await openFromMenu(page, 'matrices-map-open-btn');
     await page.getByTestId('devices-table-checkbox-1-1-5').check();
-    await expect(page.getByText('Included in 1 matrices')).toBeVisible();
+    await expect(page.getByText('Included in one matrix')).toBeVisible();
     await treeBox(page, '1-2-11').click();
     await expect(treeBox(page, '1-2-11')).not.toHaveClass(/ant-tree-checkbox-checked/);
     await page.getByTestId('matrices-map-save-btn').click();

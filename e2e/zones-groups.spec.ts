@@ -134,9 +134,13 @@ test('a new zone of three devices shows in the devices at once, the drawer and t
       [6, 7],
     ]);
 
-    // The saved version is read anew, with its loops closed; it holds the zone.
-    await page.getByTestId('devices-loop-panel-1').locator('.ant-collapse-header').click();
-    await expect(zoneCell(page, 1)).toHaveText('3');
+    // The saved version is read anew, its first panel and then the rest, each read closing the loops;
+    // it holds the zone. A loop opened between the two reads closes again, so it is opened until it stays.
+    const loopHeader = page.getByTestId('devices-loop-panel-1').locator('.ant-collapse-header');
+    await expect(async () => {
+      if ((await loopHeader.getAttribute('aria-expanded')) !== 'true') await loopHeader.click();
+      await expect(zoneCell(page, 1)).toHaveText('3', { timeout: 2_000 });
+    }).toPass();
 
     // English: a change of language keeps the saved version open, with the new zone.
     await toEnglish(page);
