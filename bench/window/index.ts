@@ -65,7 +65,6 @@ async function until<T>(probe: () => T | null | undefined | Promise<T | null | u
 type Expected =
   | { kind: 'shown'; testId: string }
   | { kind: 'message' }
-  | { kind: 'allRead'; panels: number }
   | { kind: 'rows'; loops: { loop: number; rows: string[] }[] }
   | { kind: 'editorChecked' };
 
@@ -87,27 +86,15 @@ function arm(page: Page, type: 'click' | 'keydown', expected: Expected): Promise
         [...section.querySelectorAll('[data-testid^="devices-table-row-"]')]
           .map((row) => row.getAttribute('data-testid') ?? '')
           .filter((id) => /^devices-table-row-\d+-\d+-\d+$/.test(id));
-      const store = () =>
-        (globalThis as unknown as { panelStore?: { root: { activeProjectStore: ProjectState } } }).panelStore
-          ?.root.activeProjectStore;
-      interface ProjectState {
-        remainingPanelsRead: unknown;
-        isLoading: boolean;
-        activeProject: { panels: unknown[] } | null;
-      }
+      // A success message still shown from before does not count.
+      const messagesBefore = document.querySelectorAll('.ant-message-success').length;
       const met = (): boolean => {
         switch (expected.kind) {
           case 'shown':
             return sized(byId(expected.testId));
-          case 'message':
-            return sized(document.querySelector('.ant-message-success'));
-          case 'allRead': {
-            const project = store();
-            return (
-              project?.remainingPanelsRead === null &&
-              !project.isLoading &&
-              project.activeProject?.panels.length === expected.panels
-            );
+          case 'message': {
+            const messages = document.querySelectorAll('.ant-message-success');
+            return messages.length > messagesBefore && sized(messages[messages.length - 1]);
           }
           case 'rows':
             return expected.loops.every(({ loop, rows }) => {
