@@ -28,7 +28,7 @@ const RUNS = sized(5, 1);
 const SOURCE_PANELS = sized(32, 2);
 const SOURCES = ['North', 'South'];
 const PANELS_MAP_GOAL = { max: 1000, text: '< 1 s' };
-const MERGE_GOAL = { max: 5000, text: '< 5 s' };
+const MERGE_GOAL = { max: 1500, text: '≤ 1.5 s' };
 
 function milliseconds(times: readonly number[]): string {
   return `${median(times).toFixed(0)} ms (runs ${times.map((time) => time.toFixed(0)).join(', ')})`;

@@ -14,7 +14,7 @@ const RUNS = sized(5, 1);
 const HOST = 'dist/host/main.js';
 const TIMEOUT_MS = 30_000;
 const GOALS = {
-  startMs: { max: 1500, text: '≤ 1.5 s' },
+  startMs: { max: 1000, text: '≤ 1 s' },
   ratio: { max: 2, text: '≤ 2x the bare browser start' },
 };
 

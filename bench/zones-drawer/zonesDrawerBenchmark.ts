@@ -24,7 +24,7 @@ const PANEL_COUNT = sized(PANELS, 4);
 const ZONE = 100;
 const GOALS = {
   openMs: { max: 500, text: '< 500 ms' },
-  editorMs: { max: 300, text: '< 300 ms' },
+  editorMs: { max: 200, text: '≤ 200 ms' },
   deleteMs: { max: 1000, text: '< 1 s' },
 };
 

@@ -1,5 +1,6 @@
 import type { ResultCode } from '../../shared/link-types/serverContract';
 import { fileStampOf } from './fileStamp';
+import { takeListedVersion } from './listedVersion';
 import { readWholeVersion } from './projectFolder';
 import type { ProjectBody } from './versionFile';
 
@@ -14,8 +15,12 @@ export class VersionCache {
   async read(path: string, missing: ResultCode): Promise<ProjectBody> {
     const stamp = await fileStampOf(path);
     const kept = this.kept;
-    if (stamp !== null && kept?.path === path && kept.stamp === stamp) return kept.body;
-    return this.readAfresh(path, missing, stamp);
+    if (stamp === null) return this.readAfresh(path, missing, stamp);
+    if (kept?.path === path && kept.stamp === stamp) return kept.body;
+    const listed = takeListedVersion(path, stamp);
+    if (listed === null) return this.readAfresh(path, missing, stamp);
+    this.kept = { path, stamp, body: listed };
+    return listed;
   }
 
   // The stamp is taken before the read: a file changed in between is read again next time.

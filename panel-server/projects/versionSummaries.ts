@@ -1,4 +1,5 @@
 import { fileStampOf } from './fileStamp';
+import { keepListedVersion } from './listedVersion';
 import { type ProjectHeader, readVersion } from './versionFile';
 
 /** What the projects listing needs of a version file that reads whole. */
@@ -25,6 +26,7 @@ export class VersionSummaries {
     const kept = this.kept.get(path);
     if (kept?.stamp === stamp) return kept.summary;
     const read = await readVersion(path);
+    if (read.ok) keepListedVersion(path, stamp, read.body);
     const summary = read.ok ? { project: read.body.project, panelsCount: read.body.panels.length } : null;
     if (this.kept.size >= MAX_KEPT_SUMMARIES) this.kept.clear();
     this.kept.set(path, { stamp, summary });
