@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { reaction, when } from 'mobx';
+import { RootStore } from '../page/app/RootStore';
 import { authLogin } from '../page/core/auth/accountServices';
-import { RootStore } from '../page/core/RootStore';
 import { connectPanel } from '../page/panel-link/connect/panelConnect';
 import { MIRRORING_ERROR, STALE_AFTER_MS } from '../page/panel-link/MirroringPanelStore';
 import { scanNetwork } from '../page/panel-link/scan/scanNetwork';

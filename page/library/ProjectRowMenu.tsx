@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS } from '../core/analytics/index';
 import { appMessage } from '../core/appMessage';
 import type { ProjectRecord } from '../core/ProjectsStore';
-import { useRootStore } from '../core/RootStoreProvider';
+import { useRootStore } from '../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 import { ContextMenu } from '../workspace/context-menu/ContextMenu';
 import { ContextMenuItem } from '../workspace/context-menu/ContextMenuItem';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ActiveProjectContext } from '../core/ActiveProjectContext';
 import { ANALYTICS_EVENTS, postHogService } from '../core/analytics/index';
 import { appMessage } from '../core/appMessage';
-import { useRootStore } from '../core/RootStoreProvider';
+import { useRootStore } from '../core/storeContext';
 import { LoadingProgress } from '../core/widgets/LoadingProgress';
 import { useLoadingProgress } from '../core/widgets/LoadingProgressAnimation';
 import { ProgressBar } from '../core/widgets/ProgressBar';

@@ -2,7 +2,7 @@ import { App } from 'antd';
 import type { TextAreaRef } from 'antd/es/input/TextArea';
 import { type ChangeEvent, type KeyboardEvent, useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { useDevicesValidate } from '../../workspace/hooks/useDevicesValidate';
 import { useZones } from '../../workspace/hooks/useZones';
 import { aiChatTelemetry, LOG_PREFIX } from '../engine/aiChatTelemetry';

@@ -1,8 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
-import type { RootStore } from '../RootStore';
-import { StoreContext } from '../RootStoreProvider';
+import type { RootStore } from '../../app/RootStore';
+import { StoreContext } from '../storeContext';
 import { DisplayWarningStripComponent } from './DisplayWarningStrip';
 import { started, UNSUPPORTED } from './displayRig.fixture';
 import { DISPLAY_TEST_IDS as IDS } from './displayTestIds';

@@ -1,5 +1,5 @@
+import type { RootStore } from '../../app/RootStore';
 import { DeviceConfigurationType, type OptionContext, StandardTypeEnum } from '../../catalogue/index';
-import type { RootStore } from '../../core/RootStore';
 import { i18n } from '../../texts/runtime';
 import { getConnectedPanelStandard, getProjectStandard } from '../../workspace/panels-side/panelStandard';
 import type { FormValues } from './EditDeviceForm';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
+import type { RootStore } from '../../app/RootStore';
 import type { DeviceOption, DeviceValues } from '../../catalogue/index';
-import type { RootStore } from '../../core/RootStore';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { ActiveWorkingArea } from '../../core/UiStore';
 import { i18n } from '../../texts/runtime';
 import {

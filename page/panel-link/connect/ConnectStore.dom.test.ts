@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
+import { quietConsole } from '../../app/shell/shellHarness.fixture';
 import { appMessage } from '../../core/appMessage';
 import { setRole } from '../../core/auth/storedCredentials';
-import { quietConsole } from '../../core/shell/shellHarness.fixture';
 import { changeTextLanguage } from '../../texts/runtime';
 import { ConnectStore } from './ConnectStore';
 import { CONNECT_SETTINGS_KEY, getDefSettings, toOnePanelType } from './connectService';

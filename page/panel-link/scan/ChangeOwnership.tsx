@@ -5,7 +5,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { isOkCode } from '../../../shared/link-types/serverContract';
 import { appMessage } from '../../core/appMessage';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { testIdAttr } from '../../core/testIds/index';
 import { resultText } from '../connect/resultText';
 import { changeOwnership, INVALID_ID_TEXT, isQuorvelId, QUORVEL_ID_MAX_LENGTH } from './ownership';

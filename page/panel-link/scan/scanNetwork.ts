@@ -1,5 +1,5 @@
+import type { RootStore } from '../../app/RootStore';
 import { appMessage } from '../../core/appMessage';
-import type { RootStore } from '../../core/RootStore';
 import { i18n } from '../../texts/runtime';
 import { panelRecordsOf } from '../connect/panelConnect';
 

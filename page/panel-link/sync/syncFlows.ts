@@ -8,9 +8,9 @@ import {
   RESULT_CODE,
   resultOf,
 } from '../../../shared/link-types/serverContract';
+import type { RootStore } from '../../app/RootStore';
 import { PanelRevisions } from '../../catalogue/index';
 import { appMessage } from '../../core/appMessage';
-import type { RootStore } from '../../core/RootStore';
 import { syncPanelToProject, syncProjectToPanel } from '../../core/services/apiServices';
 import { getApiErrorMessage, isCommunicationError } from '../../project-model/apiErrors';
 import { joinProjectPath } from '../../stores/ProjectStore';

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { DevicesMatrixTypes, isMatrixInputDevice } from '../../catalogue/index';
 import { appMessage } from '../../core/appMessage';
 import { ConfirmDialog } from '../../core/dialogs/ConfirmDialog';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { GroupsAndZonesModalBody } from '../../devices/zone-picker/GroupsAndZonesModalBody';
 import { GroupsAndZonesModalLayout } from '../../devices/zone-picker/GroupsAndZonesModalLayout';

@@ -2,7 +2,7 @@ import { Button } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import type { ProjectModel } from '../../project-model/index';
 import { useZones } from '../../workspace/hooks/useZones';
 import { type PanelLineSources, panelStandard, revisionLine, standardLine } from './panelLines';

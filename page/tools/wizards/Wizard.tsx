@@ -6,7 +6,7 @@ import { isProjectAOmbrelType } from '../../catalogue/index';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { appMessage } from '../../core/appMessage';
 import { ConfirmDialog } from '../../core/dialogs/ConfirmDialog';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { ChoiceSelect } from '../../core/widgets/ChoiceSelect';
 import { saveProjectVersion } from '../../workspace/project-page/projectSave';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { vi } from 'vitest';
+import { polyfillLayout, quietConsole } from '../../app/shell/shellHarness.fixture';
 import { PanelConfigurationSourceType } from '../../configuration/index';
 import { postHogService } from '../../core/analytics/index';
-import { polyfillLayout, quietConsole } from '../../core/shell/shellHarness.fixture';
 import { TEST_IDS } from '../../core/testIds/index';
 import { ActiveWorkingArea } from '../../core/UiStore';
 import type { DeviceFields } from '../../devices/devicesProject.fixture';

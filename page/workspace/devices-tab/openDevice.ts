@@ -1,6 +1,6 @@
+import type { RootStore } from '../../app/RootStore';
 import { PanelConfigurationSourceType } from '../../configuration/index';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
-import type { RootStore } from '../../core/RootStore';
 import { openEditDeviceDrawer } from '../../devices/edit-device/AddDevices';
 import type { DeviceRecord, ProjectModel } from '../../project-model/index';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { ActiveWorkingArea } from '../../core/UiStore';
 import type { ProjectModel, ProjectPanel } from '../../project-model/index';
 import { WORKING_AREA_TAB } from '../working-area/workingAreaTabs';

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { useMemo } from 'react';
-import type { RootStore } from '../../core/RootStore';
-import { useRootStore } from '../../core/RootStoreProvider';
+import type { RootStore } from '../../app/RootStore';
+import { useRootStore } from '../../core/storeContext';
 import { ActiveWorkingArea } from '../../core/UiStore';
 import { joinProjectPath } from '../../stores/index';
 

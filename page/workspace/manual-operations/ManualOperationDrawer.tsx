@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { closeConfirmingDiscard } from '../../core/dialogs/confirmDiscard';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS } from '../../core/testIds/index';
 import type { ConfigurationManualOperations, ModelDraft, ProjectPanel } from '../../project-model/index';
 import { zonesOf } from '../hooks/useZones';

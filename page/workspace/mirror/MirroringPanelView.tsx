@@ -2,7 +2,7 @@ import { Alert, Button, Result, Spin } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { MIRRORING_ERROR } from '../../panel-link/MirroringPanelStore';
 import { facePicture } from './facePicture';

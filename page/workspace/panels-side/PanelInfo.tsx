@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
+import type { RootStore } from '../../app/RootStore';
 import { PanelRevisions, StandardTypeEnum } from '../../catalogue/index';
-import type { RootStore } from '../../core/RootStore';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { getConnectedPanelStandard, getProjectStandard } from './panelStandard';
 
 export interface PanelInfoProps {

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { ConfigurationZoneType } from '../../catalogue/index';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { ConfirmDialog } from '../../core/dialogs/ConfirmDialog';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { ActiveWorkingArea } from '../../core/UiStore';
 import type { ConfigurationZone, ConfigurationZones } from '../../project-model/index';
 import { useDevicesValidate } from '../hooks/useDevicesValidate';
