@@ -6,9 +6,11 @@ import { NexilStore } from '../comm-card/NexilStore';
 import { AppConfigStore } from '../core/AppConfigStore';
 import { getActiveOutputProtocol, setActiveOutputProtocol } from '../core/activeOutputProtocol';
 import { appMessage } from '../core/appMessage';
+import type { AppRoot } from '../core/appRoot';
 import { useAskPassword } from '../core/auth/AskPasswordStore';
 import { AuthStore } from '../core/auth/AuthStore';
 import { removePanelPassword } from '../core/auth/storedCredentials';
+import { ConnectStore } from '../core/connect/ConnectStore';
 import { appConnectivity } from '../core/connectivity/connectivityMonitor';
 import { DisplayStore } from '../core/display/DisplayStore';
 import { ProjectsFilterStore } from '../core/ProjectsFilterStore';
@@ -16,14 +18,13 @@ import { ProjectsStore } from '../core/ProjectsStore';
 import { ActiveWorkingArea, PANEL_DEFAULT_TAB_KEY, UiStore } from '../core/UiStore';
 import { AppUpdateStore } from '../core/update/AppUpdateStore';
 import { ValueFallbackStore } from '../core/ValueFallbackStore';
+import { MIRRORING_TAB_KEY } from '../core/workingAreaTabs';
 import { DialerStore } from '../dialer/store/DialerStore';
 import { FileChooserStore } from '../library/chooser/FileChooserStore';
-import { ConnectStore } from '../panel-link/connect/ConnectStore';
 import { panelRecordsOf } from '../panel-link/connect/panelConnect';
 import { EventChannelStore } from '../panel-link/EventChannelStore';
 import { UpdateFirmwareStore } from '../panel-link/firmware/UpdateFirmwareStore';
 import { PanelEventsStore } from '../panel-link/history/PanelEventsStore';
-import { MirroringPanelStore } from '../panel-link/MirroringPanelStore';
 import { ScanPanelsStore } from '../panel-link/scan/ScanPanelsStore';
 import { USBStore } from '../panel-link/USBStore';
 import {
@@ -39,7 +40,7 @@ import { DisableStore } from '../tools/disable/DisableStore';
 import { PrintStore } from '../tools/reports/PrintStore';
 import { SimulatorStore } from '../tools/simulator/SimulatorStore';
 import { WizardStore } from '../tools/wizards/WizardStore';
-import { MIRRORING_TAB_KEY } from '../workspace/working-area/workingAreaTabs';
+import { MirroringPanelStore } from '../workspace/mirror/MirroringPanelStore';
 
 declare global {
   /** The panel store of the page, reachable from the developer tools and the end-to-end tests. */
@@ -56,7 +57,7 @@ function outputProtocolOf(store: ProjectStoreInstance | PanelStoreInstance): str
  * Creates every application-wide store once, in a fixed order: a store may reach only the stores
  * created before it. Stores of subsystems that are not part of the page yet join at their place.
  */
-export class RootStore {
+export class RootStore implements AppRoot {
   readonly appConfigStore: AppConfigStore;
   readonly uiStore: UiStore;
   readonly authStore: AuthStore;

@@ -1,10 +1,10 @@
 import { createContext, useContext } from 'react';
-import type { RootStore } from '../app/RootStore';
+import type { AppRoot } from './appRoot';
 
 /** Carries the root store; it holds none outside a provider. */
-export const StoreContext = createContext<RootStore | null>(null);
+export const StoreContext = createContext<AppRoot | null>(null);
 
-export function useRootStore(): RootStore {
+export function useRootStore(): AppRoot {
   const store = useContext(StoreContext);
   if (!store) throw new Error('useRootStore must be called inside a RootStoreProvider');
   return store;

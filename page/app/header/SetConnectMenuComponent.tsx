@@ -4,9 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appMessage } from '../../core/appMessage';
+import { saveDefSettings } from '../../core/connect/connectService';
 import { useRootStore } from '../../core/storeContext';
 import { testIdAttr } from '../../core/testIds/index';
-import { saveDefSettings } from '../../panel-link/connect/connectService';
 import { ConnectUsbLayoutComponent } from './ConnectUsbLayoutComponent';
 import { HEADER_MENU_TEST_IDS as IDS } from './headerTestIds';
 

@@ -16,9 +16,9 @@ import { useLoadingProgressSource } from '../../core/widgets/LoadingProgressSour
 import { ReadingArrow } from '../../core/widgets/ReadingArrow';
 import { digitalPanelVisibilityFields } from '../../project-model/index';
 import { isRtlLang } from '../../texts/runtime';
-import { validateDevicesWith } from '../../workspace/hooks/useDevicesValidate';
-import { zonesOf } from '../../workspace/hooks/useZones';
 import { DESCRIPTION_MAX_LENGTH } from '../deviceFields';
+import { validateDevicesWith } from '../hooks/useDevicesValidate';
+import { zonesOf } from '../hooks/useZones';
 import { UnsupportedCharsNote } from '../UnsupportedCharsNote';
 import { unsupportedCharsStatus } from '../unsupportedChars';
 import { EditDeviceForm, type EditStore } from './EditDeviceForm';

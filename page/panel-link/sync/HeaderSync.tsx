@@ -9,7 +9,7 @@ import { useUnsavedChangesModal } from '../../core/dialogs/useUnsavedChangesModa
 import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { ActiveWorkingArea } from '../../core/UiStore';
-import { getProjectStandard } from '../../workspace/panels-side/panelStandard';
+import { getProjectStandard } from '../../stores/panelStandard';
 import { SyncPanelToNewProject } from './SyncPanelToNewProject';
 import { SyncPanelToProject } from './SyncPanelToProject';
 import { SyncProjectToPanel } from './SyncProjectToPanel';

@@ -14,7 +14,7 @@ import { ProgressBar } from '../../core/widgets/ProgressBar';
 import { Spinner } from '../../core/widgets/Spinner';
 import type { PanelsMapEntry } from '../../project-model/index';
 import { joinProjectPath } from '../../stores/index';
-import { saveProjectVersion } from '../../workspace/project-page/projectSave';
+import { saveProjectVersion } from '../../stores/projectSave';
 import { type LoopDestination, requestDestinations, togglePair, withoutPair } from './loopDestinations';
 
 const IDS = TEST_IDS.DUPLICATE_MODAL;

@@ -9,7 +9,7 @@ import { ConfirmDialog } from '../../core/dialogs/ConfirmDialog';
 import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { ChoiceSelect } from '../../core/widgets/ChoiceSelect';
-import { saveProjectVersion } from '../../workspace/project-page/projectSave';
+import { saveProjectVersion } from '../../stores/projectSave';
 import { WizardOccupied } from './WizardOccupied';
 import { WIZARD_TYPE } from './WizardStore';
 import { WizardUnitWrapper } from './WizardUnitWrapper';

@@ -5,9 +5,9 @@ import { PanelConfigurationSourceType } from '../../configuration/index';
 import { postHogService } from '../../core/analytics/index';
 import { TEST_IDS } from '../../core/testIds/index';
 import { ActiveWorkingArea } from '../../core/UiStore';
+import { WORKING_AREA_TAB } from '../../core/workingAreaTabs';
 import type { DeviceFields } from '../../devices/devicesProject.fixture';
 import { changeTextLanguage } from '../../texts/runtime';
-import { WORKING_AREA_TAB } from '../working-area/workingAreaTabs';
 import { listedAddresses, loopSection, renderDevicesTab, toggleLoop } from './devicesTab.fixture';
 
 const IDS = TEST_IDS.DEVICES;

@@ -10,7 +10,7 @@ import { polyfillLayout } from '../../app/shell/shellHarness.fixture';
 import { scriptSettings } from '../../core/settingsDouble.fixture';
 import { StoreContext } from '../../core/storeContext';
 import { TEST_IDS } from '../../core/testIds/index';
-import { MIRRORING_ERROR } from '../../panel-link/MirroringPanelStore';
+import { MIRRORING_ERROR } from './MirroringPanelStore';
 import { MirroringPanelView } from './MirroringPanelView';
 import { stateName } from './PanelLeds';
 

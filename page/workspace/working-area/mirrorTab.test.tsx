@@ -8,11 +8,11 @@ import { setUpShellTests } from '../../app/shell/shellHarness.fixture';
 import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS } from '../../core/testIds/index';
 import { ActiveWorkingArea } from '../../core/UiStore';
+import { MIRRORING_TAB_KEY } from '../../core/workingAreaTabs';
 import { connectPanel } from '../../panel-link/connect/panelConnect';
 import { configurationOf } from '../../stores/serverDouble.fixture';
 import { changeTextLanguage } from '../../texts/runtime';
 import { WorkingAreaLayout } from './WorkingAreaLayout';
-import { MIRRORING_TAB_KEY } from './workingAreaTabs';
 
 const IDS = TEST_IDS.WORKING_AREA;
 const renderInShell = setUpShellTests({ language: 'en' });

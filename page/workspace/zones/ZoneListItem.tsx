@@ -6,10 +6,10 @@ import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS } from '../../core/testIds/index';
+import { ContextMenu } from '../../core/widgets/ContextMenu';
+import { ContextMenuItem } from '../../core/widgets/ContextMenuItem';
 import { DevicesTree } from '../../devices/devices-tree/DevicesTree';
 import type { ConfigurationZone, ConfigurationZones } from '../../project-model/index';
-import { ContextMenu } from '../context-menu/ContextMenu';
-import { ContextMenuItem } from '../context-menu/ContextMenuItem';
 import { useZoneActions } from './useZoneActions';
 import { ZonesListItemConverter } from './ZonesListItemConverter';
 

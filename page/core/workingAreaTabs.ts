@@ -1,4 +1,4 @@
-import { PROJECT_DEFAULT_TAB_KEY } from '../../core/UiStore';
+import { PROJECT_DEFAULT_TAB_KEY } from './UiStore';
 
 /** The live mirror of the connected panel's front, offered only in the panel working area. */
 export const MIRRORING_TAB_KEY = 'mirroring';

@@ -1,6 +1,6 @@
 import { Badge } from 'antd';
 import type { ReactNode } from 'react';
-import { testIdAttr } from '../../core/testIds/index';
+import { testIdAttr } from '../testIds/index';
 
 export interface ContextMenuItemProps {
   text: string;

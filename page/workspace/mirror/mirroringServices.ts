@@ -1,6 +1,6 @@
-import { SourceType } from '../../shared/api/operations';
-import { apiMethod } from '../core/bridgeWindow';
-import { serviceFunction } from '../core/services/serviceFunction';
+import { SourceType } from '../../../shared/api/operations';
+import { apiMethod } from '../../core/bridgeWindow';
+import { serviceFunction } from '../../core/services/serviceFunction';
 
 const startMirroringService = serviceFunction('startMirroring', 'StartMirroring');
 const stopMirroringService = serviceFunction('stopMirroring', 'StopMirroring');

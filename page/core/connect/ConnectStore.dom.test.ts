@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
 import { quietConsole } from '../../app/shell/shellHarness.fixture';
-import { appMessage } from '../../core/appMessage';
-import { setRole } from '../../core/auth/storedCredentials';
+import { toOnePanelType } from '../../catalogue/index';
 import { changeTextLanguage } from '../../texts/runtime';
+import { appMessage } from '../appMessage';
+import { setRole } from '../auth/storedCredentials';
 import { ConnectStore } from './ConnectStore';
-import { CONNECT_SETTINGS_KEY, getDefSettings, toOnePanelType } from './connectService';
+import { CONNECT_SETTINGS_KEY, getDefSettings } from './connectService';
 
 const PANEL_ONE = { Result: 'OK', Panel: 1, type: 'Halvex', ownership: '4100200' };
 

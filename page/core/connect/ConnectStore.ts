@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { COMMUNICATION_ERROR_MESSAGE, RESULT_CODE } from '../../../shared/link-types/serverContract';
-import { appMessage } from '../../core/appMessage';
 import { i18n } from '../../texts/runtime';
+import { appMessage } from '../appMessage';
 import {
   type ConnectReq,
   type ConnectRequest,

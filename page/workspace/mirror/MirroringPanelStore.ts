@@ -1,8 +1,8 @@
 import { action, computed, computedStruct, makeObservable, observable, reaction, runInAction } from 'mobx';
-import type { MirroringLedState } from '../../shared/link-types/mirroring';
-import { isMirroringSupported } from '../workspace/mirror/panelLayouts';
-import type { EventChannelStore } from './EventChannelStore';
+import type { MirroringPanelChanged, OperationProgress } from '../../../shared/link-types/eventChannel';
+import type { MirroringFrame, MirroringLedState } from '../../../shared/link-types/mirroring';
 import { sendMirroringButton, startMirroring, stopMirroring } from './mirroringServices';
+import { isMirroringSupported } from './panelLayouts';
 
 export const WATCHDOG_INTERVAL_MS = 1000;
 /** A live mirror without a frame for longer than this is stale. */
@@ -18,9 +18,19 @@ export const MIRRORING_ERROR = Object.freeze({
 
 const LOG = '[mirroring]';
 
+/** What the mirroring store reads of the event channel: its state and the frames it pushes. */
+export interface MirroringChannel {
+  readonly channelConnected: boolean;
+  getMirroringFrame(panel: string): MirroringFrame | undefined;
+  clearMirroringFrame(panel: string): void;
+  getMirroringPanelChange(panel: string): MirroringPanelChanged | undefined;
+  clearMirroringPanelChange(panel: string): void;
+  getPanelProgress(panel: string): OperationProgress | undefined;
+}
+
 /** What the mirroring store reaches of the root store. */
 export interface MirroringRoot {
-  readonly eventChannelStore: EventChannelStore;
+  readonly eventChannelStore: MirroringChannel;
   readonly authStore: { readonly login: { readonly isAuth: boolean } };
   readonly activePanelStore: {
     readonly activeProject: { readonly panels: readonly { readonly number: string }[] } | null;

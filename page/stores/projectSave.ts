@@ -1,6 +1,6 @@
-import { isOkResult } from '../../../shared/link-types/serverContract';
-import type { BuilderComponent, DeviceRecord, ProjectModel, ResultAnswer } from '../../project-model/index';
-import { joinProjectPath } from '../../stores/index';
+import { isOkResult } from '../../shared/link-types/serverContract';
+import type { BuilderComponent, DeviceRecord, ProjectModel, ResultAnswer } from '../project-model/index';
+import { joinProjectPath } from './index';
 
 /** What the save of a project version asks of the project store. */
 export interface SavingProjectStore {

@@ -4,13 +4,9 @@ import {
   REQUEST_NAME,
   RESULT_CODE,
 } from '../../../shared/link-types/serverContract';
-import { appMessage } from '../../core/appMessage';
-import { getRole } from '../../core/auth/storedCredentials';
-import {
-  connectToPanelService,
-  connectToPanelsService,
-  setCommunicationService,
-} from '../../core/services/index';
+import { appMessage } from '../appMessage';
+import { getRole } from '../auth/storedCredentials';
+import { connectToPanelService, connectToPanelsService, setCommunicationService } from '../services/index';
 import { BUILT_IN_CONNECT_REQ, type ConnectReq, type ConnectRequest } from './connectRequest';
 
 /** The local-storage entry of the default connection; it outlives a logout. */
@@ -85,14 +81,4 @@ export async function performConnect(request: ConnectRequest): Promise<PanelAnsw
       IsWriteOwnership: request.isWriteOwnership ?? false,
     }),
   );
-}
-
-export interface OnePanelType {
-  No: unknown;
-  Type: unknown;
-}
-
-/** The panel records as the panel store lists them: number and panel type. */
-export function toOnePanelType(panels: readonly Record<string, unknown>[]): OnePanelType[] {
-  return panels.map((panel) => ({ No: panel.Panel, Type: panel.Type ?? panel.type }));
 }

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { useMemo } from 'react';
-import type { RootStore } from '../../app/RootStore';
+import type { AppRoot } from '../../core/appRoot';
 import { useRootStore } from '../../core/storeContext';
 import { ActiveWorkingArea } from '../../core/UiStore';
 import { joinProjectPath } from '../../stores/index';
@@ -12,7 +12,7 @@ export interface ZonesHooks {
 }
 
 /** The zone operations of the working store's active panel, read when called. */
-export function zonesOf(root: RootStore): ZonesHooks {
+export function zonesOf(root: AppRoot): ZonesHooks {
   const projectOf = () => root.activeConfigurationStore.activeProject;
   const loadAllProjectPanelsIfGraterThanOnePanel = async () => {
     const project = projectOf();

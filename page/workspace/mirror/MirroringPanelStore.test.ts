@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type BridgeDouble, createBridgeDouble } from '../../bridge/testing/bridgeDouble';
-import { EventChannelStore } from './EventChannelStore';
+import { type BridgeDouble, createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
+import { EventChannelStore } from '../../panel-link/EventChannelStore';
 import { MirroringPanelStore, type MirroringRoot, STALE_AFTER_MS } from './MirroringPanelStore';
 
 let double: BridgeDouble;
