@@ -2,6 +2,8 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import type { RootStore } from '../../app/RootStore';
+// The strip reads the page's texts, and nothing else this test imports loads them.
+import '../../texts/runtime';
 import { StoreContext } from '../storeContext';
 import { DisplayWarningStripComponent } from './DisplayWarningStrip';
 import { started, UNSUPPORTED } from './displayRig.fixture';
