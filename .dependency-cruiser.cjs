@@ -1,4 +1,6 @@
 /** Import rules between the layers; `npm run check` fails on any of them. */
+const { floorRules } = require('./scripts/pageFloors.cjs');
+
 const nodeBuiltins = '^(node:|fs|path|os|child_process|crypto|http|https|net|url|stream|zlib|util|events)$';
 
 module.exports = {
@@ -92,6 +94,7 @@ module.exports = {
       from: { path: '^bridge/' },
       to: { path: ['^(page|panel-server)/', '^host/(?!platform/types)'] },
     },
+    ...floorRules(),
     {
       name: 'no-circular',
       severity: 'error',

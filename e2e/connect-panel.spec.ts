@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { authLogin } from '../page/core/auth/accountServices';
 import { getRole, setRole } from '../page/core/auth/storedCredentials';
+import { ConnectStore } from '../page/core/connect/ConnectStore';
 import { generateOwnershipId } from '../page/core/services/index';
-import { ConnectStore } from '../page/panel-link/connect/ConnectStore';
 import { changeOwnership } from '../page/panel-link/scan/ownership';
 import { ScanPanelsStore } from '../page/panel-link/scan/ScanPanelsStore';
 import { ownershipMismatchWarning } from '../page/panel-link/scan/scanOwnership';

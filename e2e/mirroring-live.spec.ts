@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { reaction, when } from 'mobx';
+import { RootStore } from '../page/app/RootStore';
 import { authLogin } from '../page/core/auth/accountServices';
-import { RootStore } from '../page/core/RootStore';
+import { MIRRORING_TAB_KEY } from '../page/core/workingAreaTabs';
 import { connectPanel } from '../page/panel-link/connect/panelConnect';
-import { MIRRORING_ERROR, STALE_AFTER_MS } from '../page/panel-link/MirroringPanelStore';
 import { scanNetwork } from '../page/panel-link/scan/scanNetwork';
 import { changeTextLanguage } from '../page/texts/runtime';
-import { MIRRORING_TAB_KEY } from '../page/workspace/working-area/workingAreaTabs';
+import { MIRRORING_ERROR, STALE_AFTER_MS } from '../page/workspace/mirror/MirroringPanelStore';
 import { CHANNEL_EVENTS, OPERATION_TYPE } from '../shared/link-types/eventChannel';
 import { MIRRORING_BUTTON } from '../shared/link-types/mirroring';
 import { startWindowlessWorld, type WindowlessWorld } from './windowlessWorld';

@@ -4,8 +4,8 @@
 import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { RootStore } from '../../page/app/RootStore';
 import { ActiveProjectContext } from '../../page/core/ActiveProjectContext';
-import { RootStore } from '../../page/core/RootStore';
 import { TEST_IDS } from '../../page/core/testIds/index';
 import { changeTextLanguage } from '../../page/texts/runtime';
 import { DisplayDevices } from '../../page/workspace/devices-tab/DisplayDevices';

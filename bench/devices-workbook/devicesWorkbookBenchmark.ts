@@ -4,9 +4,9 @@
 import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { RootStore } from '../../page/app/RootStore';
 import { buildOneSheetWorkbook } from '../../page/core/excel/oneSheetWorkbook';
-import { RootStore } from '../../page/core/RootStore';
-import { StoreContext } from '../../page/core/RootStoreProvider';
+import { StoreContext } from '../../page/core/storeContext';
 import { UiStoreContext } from '../../page/core/UiStoreContext';
 import { ExcelImportReviewModal } from '../../page/devices/devices-excel/ExcelImportReviewModal';
 import { devicesExportRows } from '../../page/devices/devices-excel/exportRows';

@@ -1,9 +1,9 @@
 import { performance } from 'node:perf_hooks';
 import { when } from 'mobx';
 import { startWindowlessWorld } from '../../e2e/windowlessWorld';
+import { RootStore } from '../../page/app/RootStore';
 import { authLogin } from '../../page/core/auth/accountServices';
 import { buildOneSheetWorkbook } from '../../page/core/excel/oneSheetWorkbook';
-import { RootStore } from '../../page/core/RootStore';
 import { connectPanel } from '../../page/panel-link/connect/panelConnect';
 import { EVENT_TYPE_ORDER } from '../../page/panel-link/history/eventTypes';
 import { getExtendedPanelEvent } from '../../page/panel-link/history/getExtendedPanelEvent';

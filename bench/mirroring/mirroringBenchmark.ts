@@ -1,8 +1,8 @@
 import { performance } from 'node:perf_hooks';
 import { reaction, when } from 'mobx';
 import { startWindowlessWorld } from '../../e2e/windowlessWorld';
+import { RootStore } from '../../page/app/RootStore';
 import { authLogin } from '../../page/core/auth/accountServices';
-import { RootStore } from '../../page/core/RootStore';
 import { connectPanel } from '../../page/panel-link/connect/panelConnect';
 import { unpack } from '../../page/workspace/mirror/lcdBitmap';
 import { CHANNEL_EVENTS } from '../../shared/link-types/eventChannel';

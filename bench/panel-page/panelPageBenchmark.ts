@@ -1,7 +1,7 @@
 import { performance } from 'node:perf_hooks';
 import { startWindowlessWorld } from '../../e2e/windowlessWorld';
+import { RootStore } from '../../page/app/RootStore';
 import { authLogin } from '../../page/core/auth/accountServices';
-import { RootStore } from '../../page/core/RootStore';
 import { connectPanel } from '../../page/panel-link/connect/panelConnect';
 import { scanNetwork } from '../../page/panel-link/scan/scanNetwork';
 import { figure, machineNote, median, print, sized } from '../shared/report';

@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { type BridgeDouble, createBridgeDouble } from '../../bridge/testing/bridgeDouble';
-import type { RootStore } from '../../page/core/RootStore';
-import { StoreContext } from '../../page/core/RootStoreProvider';
+import type { RootStore } from '../../page/app/RootStore';
+import { StoreContext } from '../../page/core/storeContext';
 import { UiStoreContext } from '../../page/core/UiStoreContext';
 
 /** The element of the bench document the page is rendered into. */

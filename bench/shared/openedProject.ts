@@ -1,5 +1,5 @@
+import type { RootStore } from '../../page/app/RootStore';
 import { PanelConfigurationSourceType } from '../../page/configuration/index';
-import type { RootStore } from '../../page/core/RootStore';
 import type { GeneratedPanel } from './generatedProject';
 
 /**

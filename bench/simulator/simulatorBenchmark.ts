@@ -6,11 +6,11 @@
 import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { RootStore } from '../../page/app/RootStore';
 import { isInputDevice } from '../../page/catalogue/index';
 import { PanelConfigurationSourceType } from '../../page/configuration/index';
 import { ActiveProjectContext } from '../../page/core/ActiveProjectContext';
-import { RootStore } from '../../page/core/RootStore';
-import { StoreContext } from '../../page/core/RootStoreProvider';
+import { StoreContext } from '../../page/core/storeContext';
 import { TEST_IDS } from '../../page/core/testIds/index';
 import { UiStoreContext } from '../../page/core/UiStoreContext';
 import { deviceDefaults } from '../../page/project-model/index';

@@ -176,3 +176,13 @@ export function fileNameFromPath(path = '', separator?: string): string {
   const segments = separator === undefined ? path.split(/[\\/]/) : path.split(separator);
   return segments[segments.length - 1] ?? '';
 }
+
+export interface OnePanelType {
+  No: unknown;
+  Type: unknown;
+}
+
+/** The panel records as the panel store lists them: number and panel type. */
+export function toOnePanelType(panels: readonly Record<string, unknown>[]): OnePanelType[] {
+  return panels.map((panel) => ({ No: panel.Panel, Type: panel.Type ?? panel.type }));
+}

@@ -13,7 +13,7 @@ import { ANALYTICS_EVENTS } from '../core/analytics/index';
 import { appMessage } from '../core/appMessage';
 import { useHasPermission } from '../core/auth/useHasPermission';
 import { ConfirmDialog } from '../core/dialogs/ConfirmDialog';
-import { useRootStore } from '../core/RootStoreProvider';
+import { useRootStore } from '../core/storeContext';
 import { testIdAttr } from '../core/testIds/index';
 import { isRtlLang } from '../texts/runtime';
 import { formatRecordDate, maskedToken, orEmpty, statusTagOf } from './cardDetailsFormat';

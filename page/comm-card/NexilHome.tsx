@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS, postHogService } from '../core/analytics/index';
 import { appMessage } from '../core/appMessage';
-import { useRootStore } from '../core/RootStoreProvider';
+import { useRootStore } from '../core/storeContext';
 import { HomeCard } from './HomeCard';
 import { DEVICE_STATE } from './NexilStore';
 import { openNexilWizard } from './NexilWizardContent';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useRootStore } from '../core/RootStoreProvider';
+import { useRootStore } from '../core/storeContext';
 import { testIdAttr } from '../core/testIds/index';
 import { NexilDeviceDetails } from './NexilDeviceDetails';
 import { NexilHome } from './NexilHome';

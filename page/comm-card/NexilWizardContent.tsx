@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS } from '../core/analytics/index';
 import { appMessage } from '../core/appMessage';
-import { useRootStore } from '../core/RootStoreProvider';
+import { useRootStore } from '../core/storeContext';
 import type { UiStore } from '../core/UiStore';
 import { type ConnectivityMode, deriveConnectivityMode, deriveModeType, MODE_TYPE } from './connectivity';
 import { NexilProvisionLoading } from './NexilProvisionLoading';

@@ -5,7 +5,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { TENANT_TYPE } from '../../shared/link-types/serverContract';
 import { ANALYTICS_EVENTS } from '../core/analytics/index';
-import { useRootStore } from '../core/RootStoreProvider';
+import { useRootStore } from '../core/storeContext';
 import { FormField, FormSelectField, type FormSelectOption, FormTextField } from '../forms/index';
 import { maskedToken } from './cardDetailsFormat';
 import { MODE_LABEL_KEYS, MODE_TYPE, type ModeType } from './connectivity';

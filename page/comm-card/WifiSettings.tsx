@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { WIFI_LOCATION_PERMISSION_MARKER } from '../../shared/link-types/cardConnectivity';
 import { ANALYTICS_EVENTS } from '../core/analytics/index';
 import { appMessage } from '../core/appMessage';
-import { useRootStore } from '../core/RootStoreProvider';
+import { useRootStore } from '../core/storeContext';
 import { FormField, FormTextField } from '../forms/index';
 import { WIFI_NAME_MAX, WIFI_PASSWORD_MAX, type WifiFormValues } from './connectivity';
 import { BackArrowIcon } from './ModeCard';

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { useRootStore } from './RootStoreProvider';
+import { useRootStore } from './storeContext';
 import { UiStore } from './UiStore';
 import { UiStoreContext, useUiStore } from './UiStoreContext';
 

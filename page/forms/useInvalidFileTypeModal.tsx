@@ -1,4 +1,4 @@
-import { useRootStore } from '../core/RootStoreProvider';
+import { useRootStore } from '../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 import { NoticeFooter } from './NoticeFooter';
 

@@ -8,8 +8,8 @@ import { isOkResult, RESULT_CODE, resultOf } from '../../shared/link-types/serve
 import { PanelRevisions, StandardTypeEnum } from '../catalogue/index';
 import { ANALYTICS_EVENTS } from '../core/analytics/index';
 import { appMessage } from '../core/appMessage';
-import { useRootStore } from '../core/RootStoreProvider';
 import { foldersService } from '../core/services/index';
+import { useRootStore } from '../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 import { InputBreadCrumbs } from '../core/widgets/InputBreadCrumbs';
 import { FormField, FormSelectField, HFInput, PANEL_TYPE_OPTIONS } from '../forms/index';

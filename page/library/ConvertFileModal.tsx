@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { PanelRevisions } from '../catalogue/index';
 import { ANALYTICS_EVENTS } from '../core/analytics/index';
-import { useRootStore } from '../core/RootStoreProvider';
+import { useRootStore } from '../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 import { FileDropzone } from '../core/widgets/DropZoneFile';
 import { FormField, PanelTypePills, useInvalidFileTypeModal } from '../forms/index';

@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
-import { ContextMenu } from '../workspace/context-menu/ContextMenu';
-import { ContextMenuItem } from '../workspace/context-menu/ContextMenuItem';
+import { ContextMenu } from '../core/widgets/ContextMenu';
+import { ContextMenuItem } from '../core/widgets/ContextMenuItem';
 import {
   type BrowserDirectoryInstance,
   type BrowserTreeNode,

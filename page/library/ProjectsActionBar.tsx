@@ -2,7 +2,7 @@ import { AppstoreAddOutlined, PlusOutlined, SwapOutlined } from '@ant-design/ico
 import { Button, Flex } from 'antd';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS } from '../core/analytics/index';
-import { useRootStore } from '../core/RootStoreProvider';
+import { useRootStore } from '../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 import { AddProjectForm } from './AddProjectForm';
 import { ConvertFileDraft } from './ConvertFileDraft';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS } from '../core/analytics/index';
 import { appMessage } from '../core/appMessage';
 import { bridge } from '../core/bridgeWindow';
-import { useRootStore } from '../core/RootStoreProvider';
+import { useRootStore } from '../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 import { TOUR_TARGET_IDS } from '../core/tours/index';
 import { report } from './report';

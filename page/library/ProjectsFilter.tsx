@@ -3,7 +3,7 @@ import { Button, Input, Space } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS } from '../core/analytics/index';
-import { useRootStore } from '../core/RootStoreProvider';
+import { useRootStore } from '../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 import { ProjectsFiltersAdvanced } from './ProjectsFiltersAdvanced';
 import { report } from './report';

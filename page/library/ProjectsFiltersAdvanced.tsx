@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { PROJECT_MAX_PANELS, panelTypeName } from '../catalogue/index';
 import { ANALYTICS_EVENTS } from '../core/analytics/index';
 import type { FilterPanelTypesStore } from '../core/ProjectsFilterStore';
-import { useRootStore } from '../core/RootStoreProvider';
+import { useRootStore } from '../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 import { report } from './report';
 import './ProjectsFiltersAdvanced.css';

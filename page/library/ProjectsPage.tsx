@@ -2,7 +2,7 @@ import { Flex, Layout, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRootStore } from '../core/RootStoreProvider';
+import { useRootStore } from '../core/storeContext';
 import { TOUR_KEYS, TOUR_TARGET_IDS, useTourAutoTrigger } from '../core/tours/index';
 import { ProjectsActionBar } from './ProjectsActionBar';
 import { ProjectsCrumbs } from './ProjectsCrumbs';

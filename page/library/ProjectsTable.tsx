@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { ANALYTICS_EVENTS } from '../core/analytics/index';
 import { type ProjectRecord, UPDATE_PROJECTS_LIST } from '../core/ProjectsStore';
-import { useRootStore } from '../core/RootStoreProvider';
+import { useRootStore } from '../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 import { BASE_VERSION } from '../project-model/index';
 import { DisplayDateLang } from './DisplayDateLang';

@@ -4,14 +4,14 @@ import type { ReactElement } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { vi } from 'vitest';
 import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
+import { RootStore } from '../app/RootStore';
+import { DrawerSide } from '../app/shell/DrawerSide';
+import { ModalHost } from '../app/shell/ModalHost';
+import { polyfillLayout } from '../app/shell/shellHarness.fixture';
 import { postHogService } from '../core/analytics/index';
 import { type MessageInstance, setMessageInstance } from '../core/appMessage';
-import { RootStore } from '../core/RootStore';
-import { StoreContext } from '../core/RootStoreProvider';
 import { type Settings, scriptSettings } from '../core/settingsDouble.fixture';
-import { DrawerSide } from '../core/shell/DrawerSide';
-import { ModalHost } from '../core/shell/ModalHost';
-import { polyfillLayout } from '../core/shell/shellHarness.fixture';
+import { StoreContext } from '../core/storeContext';
 
 export const ROOT = '/home/tester/Documents/HalvexData/Projects';
 

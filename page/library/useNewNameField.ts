@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RESULT_CODE } from '../../shared/link-types/serverContract';
-import { useRootStore } from '../core/RootStoreProvider';
+import { useRootStore } from '../core/storeContext';
 import { sameProjectName, useProjectNameCheck } from './useProjectNameCheck';
 
 interface Refusal {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { isOkCode } from '../../shared/link-types/serverContract';
 import { appMessage } from '../core/appMessage';
-import { useRootStore } from '../core/RootStoreProvider';
+import { useRootStore } from '../core/storeContext';
 
 export interface ActionTexts {
   success: string;

@@ -1,9 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
+import type { RootStore } from '../app/RootStore';
+import { setUpShellTests } from '../app/shell/shellHarness.fixture';
 import { ANALYTICS_EVENTS, postHogService } from '../core/analytics/index';
-import type { RootStore } from '../core/RootStore';
-import { setUpShellTests } from '../core/shell/shellHarness.fixture';
 import { TEST_IDS } from '../core/testIds/index';
 import { ActiveWorkingArea } from '../core/UiStore';
 import { type DeviceFields, openProject } from '../devices/devicesProject.fixture';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRootStore } from '../core/RootStoreProvider';
+import { useRootStore } from '../core/storeContext';
 import type { ProjectModel } from '../project-model/index';
 import { WorkingAreaLayout } from '../workspace/working-area/WorkingAreaLayout';
 import { PanelsSideBar } from './PanelsSideBar';

@@ -3,9 +3,10 @@ import { Button } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS, postHogService } from '../core/analytics/index';
-import { useRootStore } from '../core/RootStoreProvider';
+import { useRootStore } from '../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 import { ActiveWorkingArea, PANEL_DEFAULT_TAB_KEY } from '../core/UiStore';
+import { MIRRORING_TAB_KEY } from '../core/workingAreaTabs';
 import { getPanelItemType, type ProjectModel } from '../project-model/index';
 import {
   CONNECTED_PANEL_SOURCE,
@@ -13,7 +14,6 @@ import {
   type SidePanelItem,
 } from '../workspace/panels-side/panelItems';
 import { SidePanelsList } from '../workspace/panels-side/SidePanelsList';
-import { MIRRORING_TAB_KEY } from '../workspace/working-area/workingAreaTabs';
 import { SCAN_PANELS_MODAL, ScanPanelsComponent } from './scan/ScanPanelsComponent';
 import '../workspace/panels-side/PanelsSide.css';
 

@@ -2,12 +2,12 @@ import { render } from '@testing-library/react';
 import { when } from 'mobx';
 import { MemoryRouter } from 'react-router';
 import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
+import { RootStore } from '../app/RootStore';
+import { ModalHost } from '../app/shell/ModalHost';
+import { polyfillLayout } from '../app/shell/shellHarness.fixture';
 import { setRole } from '../core/auth/storedCredentials';
-import { RootStore } from '../core/RootStore';
-import { StoreContext } from '../core/RootStoreProvider';
 import { scriptSettings } from '../core/settingsDouble.fixture';
-import { ModalHost } from '../core/shell/ModalHost';
-import { polyfillLayout } from '../core/shell/shellHarness.fixture';
+import { StoreContext } from '../core/storeContext';
 import { UiStoreContext } from '../core/UiStoreContext';
 import { PanelPage } from './PanelPage';
 

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
-import type { RootStore } from '../core/RootStore';
+import type { RootStore } from '../app/RootStore';
 import { TEST_IDS } from '../core/testIds/index';
 import { captureToasts, configurationOf } from '../stores/serverDouble.fixture';
 import { OWN, panelAnswer, renderPanelPage, scriptPanelPage } from './panelPageRig.fixture';

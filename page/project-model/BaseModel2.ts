@@ -1,3 +1,5 @@
+// One concern, though long: the project model's tree (panels, configurations, device records and the
+// panels map). Its views and actions read one another inside one state-tree type, so they stay together.
 import { compareStructural, computed } from 'mobx';
 import {
   applySnapshot,

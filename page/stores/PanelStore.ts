@@ -1,11 +1,10 @@
 import { applySnapshot, flow, getSnapshot, type Instance, types } from 'mobx-state-tree';
 import { OPERATION_TYPE } from '../../shared/link-types/eventChannel';
 import { isOkResult, REQUEST_NAME, RESULT_CODE } from '../../shared/link-types/serverContract';
-import { normalizePanelType } from '../catalogue/index';
+import { normalizePanelType, toOnePanelType } from '../catalogue/index';
 import { PanelConfigurationSourceType } from '../configuration/index';
 import { PASSWORD_ANSWER } from '../core/auth/AskPasswordStore';
 import { serviceFunction } from '../core/services/serviceFunction';
-import { toOnePanelType } from '../panel-link/connect/connectService';
 import {
   getApiErrorMessage,
   isCommunicationError,

@@ -1,3 +1,6 @@
+// One concern, though long: the open project's version files as the panel server opens, saves,
+// converts and merges them. Its flows share one state tree, so they stay one store; the pure rules
+// they call (paths, saves, builder binding) sit in modules of their own beside it.
 import { flow, type Instance, types } from 'mobx-state-tree';
 import { OPERATION_TYPE } from '../../shared/link-types/eventChannel';
 import {

@@ -1,7 +1,7 @@
 /**
  * A file write "killed" between its temporary file and the rename: armed, the next rename fails once.
  * A test file installs it with
- * `vi.mock('node:fs/promises', (original) => import('../testing/failingRename').then((m) => m.withFailingRename(original)))`.
+ * `vi.mock('node:fs/promises', (original) => import('./failingRename').then((m) => m.withFailingRename(original)))`.
  */
 export const failNextRename = { armed: false };
 

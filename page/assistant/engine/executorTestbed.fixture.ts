@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
 import { initRuntimeEnvConfig } from '../../core/runtimeEnvConfig';
 import type { UiStore } from '../../core/UiStore';
+import { validateDevicesWith } from '../../devices/hooks/useDevicesValidate';
 import { ProjectStore, type ProjectStoreInstance } from '../../stores/ProjectStore';
 import {
   captureToasts,
@@ -10,7 +11,6 @@ import {
   type StoredPanel,
   serverDouble,
 } from '../../stores/serverDouble.fixture';
-import { validateDevicesWith } from '../../workspace/hooks/useDevicesValidate';
 import { AiStore } from '../ui/AiStore';
 import { CommandExecutor } from './CommandExecutor';
 

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Profiler } from 'react';
 import { vi } from 'vitest';
 import { AI_UI_PERMISSION } from '../../../shared/link-types/serverContract';
+import type { RootStore } from '../../app/RootStore';
+import { polyfillLayout, quietConsole, renderInShell } from '../../app/shell/shellHarness.fixture';
 import { postHogService } from '../../core/analytics/index';
 import { appConnectivity } from '../../core/connectivity/index';
-import type { RootStore } from '../../core/RootStore';
-import { useRootStore } from '../../core/RootStoreProvider';
 import { initRuntimeEnvConfig } from '../../core/runtimeEnvConfig';
-import { polyfillLayout, quietConsole, renderInShell } from '../../core/shell/shellHarness.fixture';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS } from '../../core/testIds/index';
 import { ActiveWorkingArea } from '../../core/UiStore';
 import type { DeviceFields } from '../../devices/devicesProject.fixture';

@@ -2,7 +2,7 @@ import { ArrowLeftOutlined, CloseOutlined, DragOutlined, SendOutlined } from '@a
 import { Button, Input } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { isRtlLang } from '../../texts/runtime';
 import type { AiStore } from './AiStore';

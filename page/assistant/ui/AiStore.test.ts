@@ -2,7 +2,7 @@
 import { when } from 'mobx';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
-import { RootStore } from '../../core/RootStore';
+import { RootStore } from '../../app/RootStore';
 import { scriptSettings } from '../../core/settingsDouble.fixture';
 
 let uninstall: () => void;

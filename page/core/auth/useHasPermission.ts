@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useRootStore } from '../RootStoreProvider';
+import { useRootStore } from '../storeContext';
 
 /** Asks for the permission when the screen mounts and follows the answer when it arrives. */
 export function useHasPermission(name: string): boolean {

@@ -1,8 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
-import type { RootStore } from '../RootStore';
-import { StoreContext } from '../RootStoreProvider';
+import type { RootStore } from '../../app/RootStore';
+// The strip reads the page's texts, and nothing else this test imports loads them.
+import '../../texts/runtime';
+import { StoreContext } from '../storeContext';
 import { DisplayWarningStripComponent } from './DisplayWarningStrip';
 import { started, UNSUPPORTED } from './displayRig.fixture';
 import { DISPLAY_TEST_IDS as IDS } from './displayTestIds';

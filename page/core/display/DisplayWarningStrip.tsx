@@ -2,7 +2,7 @@ import { CloseOutlined, DesktopOutlined } from '@ant-design/icons';
 import { Alert, Button, Space, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { useRootStore } from '../RootStoreProvider';
+import { useRootStore } from '../storeContext';
 import { testIdAttr } from '../testIds/index';
 import { DISPLAY_TEST_IDS as IDS } from './displayTestIds';
 

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { setUpShellTests } from '../shell/shellHarness.fixture';
+import { setUpShellTests } from '../../app/shell/shellHarness.fixture';
 import { TEST_IDS } from '../testIds/index';
 import { ErrorDisplay } from './ErrorDisplay';
 import { PanelError, toSnakeCase } from './PanelError';

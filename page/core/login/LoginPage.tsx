@@ -1,8 +1,8 @@
 import { Layout } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { Navigate } from 'react-router';
-import { useRootStore } from '../RootStoreProvider';
 import { ROUTES } from '../shell/routes';
+import { useRootStore } from '../storeContext';
 import { LoginForm } from './LoginForm';
 
 /** The only screen of a logged-out user; a logged-in user goes to the start. */

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { checkPasswordValidation } from '../auth/accountRules';
-import { useRootStore } from '../RootStoreProvider';
+import { useRootStore } from '../storeContext';
 import { TEST_IDS, testIdAttr } from '../testIds/index';
 import { ShowError } from './ShowError';
 

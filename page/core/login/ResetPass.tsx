@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DEFAULT_DIAL_CODE, isPhoneNumberForm } from '../auth/accountRules';
 import { RESET_RESPONSE, resetPasswordService } from '../auth/accountServices';
-import { useRootStore } from '../RootStoreProvider';
+import { useRootStore } from '../storeContext';
 import { TEST_IDS, testIdAttr } from '../testIds/index';
 import { NewPasswordForm } from './NewPasswordForm';
 import { PhoneField } from './PhoneField';

@@ -2,7 +2,7 @@ import { Button, Space, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { isRtlLang } from '../../texts/runtime';
-import { useRootStore } from '../RootStoreProvider';
+import { useRootStore } from '../storeContext';
 import { TEST_IDS, testIdAttr } from '../testIds/index';
 
 const IDS = TEST_IDS.LOGIN;

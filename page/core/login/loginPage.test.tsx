@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach } from 'vitest';
+import { setUpShellTests } from '../../app/shell/shellHarness.fixture';
 import { initRuntimeEnvConfig } from '../runtimeEnvConfig';
-import { setUpShellTests } from '../shell/shellHarness.fixture';
 import { TEST_IDS } from '../testIds/index';
 import { LoginPage } from './LoginPage';
 

@@ -1,3 +1,5 @@
+// One concern, though long: the page's one table of test ids, a group per screen, dialog or widget,
+// kept in one table so that every screen and test finds its ids in one place.
 import { createGroup } from './types';
 
 /** Every test id of the page, one group per screen, dialog, drawer or widget. */

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isRtlLang } from '../../texts/runtime';
-import { useRootStore } from '../RootStoreProvider';
+import { useRootStore } from '../storeContext';
 import { TEST_IDS, testIdAttr } from '../testIds/index';
 import { TOUR_CONFIGS, type TourStep } from './tourConfigs';
 import { isHalvexProjectOpen, type TourRoot } from './tourRoot';

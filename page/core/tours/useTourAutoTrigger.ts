@@ -1,6 +1,6 @@
 import { compareStructural, reaction } from 'mobx';
 import { useEffect } from 'react';
-import { useRootStore } from '../RootStoreProvider';
+import { useRootStore } from '../storeContext';
 import type { TourRoot } from './tourRoot';
 
 /**

@@ -1,4 +1,4 @@
-import { useRootStore } from '../RootStoreProvider';
+import { useRootStore } from '../storeContext';
 import { AppUpdateOffer } from './AppUpdateOffer';
 
 /** Mounted once at the application's root, beside the other global hosts; draws the update offer. */

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { useRootStore } from '../RootStoreProvider';
+import { useRootStore } from '../storeContext';
 import { testIdAttr } from '../testIds/index';
 import { BreadCrumbs } from './BreadCrumbs';
 import './InputBreadCrumbs.css';

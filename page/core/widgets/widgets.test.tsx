@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useForm } from 'react-hook-form';
 import { vi } from 'vitest';
-import { setUpShellTests } from '../shell/shellHarness.fixture';
+import { setUpShellTests } from '../../app/shell/shellHarness.fixture';
 import { BreadCrumbs } from './BreadCrumbs';
 import { ConditionalComponent } from './ConditionalComponent';
 import { HFSelect } from './HFSelect';

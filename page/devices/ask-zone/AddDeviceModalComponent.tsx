@@ -2,7 +2,7 @@ import { Button, Empty, Modal, Space } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { ConfigurationZoneType } from '../../catalogue/index';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { ActiveWorkingArea } from '../../core/UiStore';
 import { kebabCase } from '../../core/widgets/kebabCase';

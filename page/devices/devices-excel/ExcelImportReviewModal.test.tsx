@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
-import { setUpShellTests } from '../../core/shell/shellHarness.fixture';
+import { setUpShellTests } from '../../app/shell/shellHarness.fixture';
 import { changeTextLanguage } from '../../texts/runtime';
 import type { DescriptionChange, DescriptionsPlan } from '../workbook/index';
 import { DEVICES_EXCEL_TEST_IDS as IDS } from './devicesExcelIds';

@@ -4,7 +4,7 @@ import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { appMessage } from '../../core/appMessage';
 import { bridge } from '../../core/bridgeWindow';
 import { ConfirmDialog } from '../../core/dialogs/ConfirmDialog';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import type { DeviceRecord } from '../../project-model/index';
 import { isRtlLang } from '../../texts/runtime';
 import { DESCRIPTION_MAX_LENGTH } from '../deviceFields';

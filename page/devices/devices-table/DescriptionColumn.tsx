@@ -3,7 +3,7 @@ import { Button, Input, type InputRef, Tooltip } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { type KeyboardEvent, type SyntheticEvent, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import type { DeviceRecord } from '../../project-model/index';
 import { clampDescription } from '../deviceFields';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { type HTMLAttributes, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConfirmDialog } from '../../core/dialogs/ConfirmDialog';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { type DeviceRecord, deviceKeyOf } from '../../project-model/index';
 import { type DevicesTableColumn, defaultDevicesTableColumns } from './devicesTableColumns';

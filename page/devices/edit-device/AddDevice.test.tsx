@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { when } from 'mobx';
 import { vi } from 'vitest';
 import { BuilderDeviceEnum } from '../../../shared/link-types/enumerations/builder';
+import type { RootStore } from '../../app/RootStore';
+import { setUpShellTests } from '../../app/shell/shellHarness.fixture';
 import { ConfigurationZoneType, DeviceInputModeEnum, DevicesMatrixTypes } from '../../catalogue/index';
 import { PanelConfigurationSourceType } from '../../configuration/index';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { appMessage } from '../../core/appMessage';
 import { appConnectivity } from '../../core/connectivity/connectivityMonitor';
-import type { RootStore } from '../../core/RootStore';
-import { setUpShellTests } from '../../core/shell/shellHarness.fixture';
 import { TEST_IDS } from '../../core/testIds/index';
 import { ActiveWorkingArea } from '../../core/UiStore';
 import type { ProjectPanelStore } from '../../stores/index';

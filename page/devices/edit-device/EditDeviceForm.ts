@@ -1,3 +1,5 @@
+// One concern, though long: the state and rules of the edit-device form. A field's change sets others
+// from the same device's values, so the rules read one another and stay in one class.
 import { compareStructural, makeAutoObservable, runInAction } from 'mobx';
 import {
   ConfigurationZoneType,

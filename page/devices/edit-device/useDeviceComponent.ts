@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { DeviceOption, DeviceValues } from '../../catalogue/index';
-import type { RootStore } from '../../core/RootStore';
-import { useRootStore } from '../../core/RootStoreProvider';
+import type { AppRoot } from '../../core/appRoot';
+import { useRootStore } from '../../core/storeContext';
 import { ActiveWorkingArea } from '../../core/UiStore';
 import { i18n } from '../../texts/runtime';
 import {
@@ -25,7 +25,7 @@ export interface DeviceComponent {
  * The operations over the project store's builder devices, device records and builder binding,
  * whatever store the form edits on; each reads the stores when it is called.
  */
-export function deviceComponentOf(root: RootStore): DeviceComponent {
+export function deviceComponentOf(root: AppRoot): DeviceComponent {
   const projectStore = root.activeProjectStore;
   return {
     // The indication keys live among the device texts, so the label is looked up there too.

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { setUpShellTests } from '../../app/shell/shellHarness.fixture';
 import { DevicesMatrixTypes } from '../../catalogue/index';
-import { setUpShellTests } from '../../core/shell/shellHarness.fixture';
 import { TEST_IDS } from '../../core/testIds/index';
 import { i18n } from '../../texts/runtime';
 import { openDevice } from '../../workspace/devices-tab/openDevice';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { vi } from 'vitest';
+import { setUpShellTests } from '../../app/shell/shellHarness.fixture';
 import { DevicesMatrixTypes } from '../../catalogue/index';
-import { setUpShellTests } from '../../core/shell/shellHarness.fixture';
 import { TEST_IDS } from '../../core/testIds/index';
 import { MatrixModel } from '../../project-model/index';
 import { i18n } from '../../texts/runtime';

@@ -5,7 +5,7 @@ import { when } from 'mobx';
 import { afterEach, beforeEach, vi } from 'vitest';
 import * as XLSX from 'xlsx';
 import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
-import { RootStore } from '../../core/RootStore';
+import { RootStore } from '../../app/RootStore';
 import { scriptSettings } from '../../core/settingsDouble.fixture';
 import { changeTextLanguage, i18n } from '../../texts/runtime';
 import { devicesExportMeta, devicesExportRows } from '../devices-excel/exportRows';

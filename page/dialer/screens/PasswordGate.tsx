@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { showPasswordPrompt } from './kit/useDialerUnlock';
 
 /** Opens the password prompt once per connection while the dialer is connected and locked. */

@@ -5,7 +5,7 @@ import { type BridgeDouble, createBridgeDouble } from '../../../bridge/testing/b
 import { DIALER_VOICE_SOURCE } from '../../../shared/link-types/dialer';
 import { CHANNEL_EVENTS, CHANNEL_STATE_EVENT } from '../../../shared/link-types/eventChannel';
 import { DIALER_ERROR_TYPE } from '../../../shared/link-types/serverContract';
-import { RootStore } from '../../core/RootStore';
+import { RootStore } from '../../app/RootStore';
 import { scriptSettings } from '../../core/settingsDouble.fixture';
 import { WavCodec } from '../audio/WavCodec';
 import {

@@ -2,7 +2,7 @@
 import { when } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type BridgeDouble, createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
-import { RootStore } from '../../core/RootStore';
+import { RootStore } from '../../app/RootStore';
 import { scriptSettings } from '../../core/settingsDouble.fixture';
 import { DialerProjectMapper } from '../model/DialerProjectMapper';
 import { type DialerSettings, DialerSettingsModel } from '../model/DialerSettingsModel';

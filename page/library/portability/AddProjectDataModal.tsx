@@ -3,7 +3,7 @@ import { Button, Card, Flex, Typography } from 'antd';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS } from '../../core/analytics/index';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import type { UiStore } from '../../core/UiStore';
 import { isRtlLang } from '../../texts/runtime';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { Instance } from 'mobx-state-tree';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS } from '../../core/testIds/index';
 import { FileDropzone } from '../../core/widgets/DropZoneFile';
 import { lastPathSegment } from '../../core/widgets/DropZoneRules';

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS } from '../../core/testIds/index';
 import { changeTextLanguage } from '../../texts/runtime';
 import { installDomGaps, mountLibrary, ROOT } from '../libraryTestbed.fixture';

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS } from '../../core/analytics/index';
 import { bridge } from '../../core/bridgeWindow';
 import type { ProjectsStore } from '../../core/ProjectsStore';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import type { UiStore } from '../../core/UiStore';
 import { InputBreadCrumbs } from '../../core/widgets/InputBreadCrumbs';

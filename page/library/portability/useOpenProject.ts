@@ -1,5 +1,5 @@
 import { useNavigate } from 'react-router';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { projectRouteOf } from '../projectRoute';
 
 /** Opens a project of the projects folder by its exact name; answers whether there was one. */

@@ -1,7 +1,7 @@
 import { RESULT_CODE } from '../../../shared/link-types/serverContract';
 import { useAskPassword } from '../../core/auth/AskPasswordStore';
+import type { PanelAnswer } from '../../core/connect/connectService';
 import type { ConnectedPanelRecord } from '../../stores/index';
-import type { PanelAnswer } from './connectService';
 
 export interface PanelConnectRoot {
   readonly connectStore: { connectToPanel(request: { isWriteOwnership: boolean }): Promise<PanelAnswer> };

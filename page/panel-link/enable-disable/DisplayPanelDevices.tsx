@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { DisableDevicesListComponent } from './DisableDevicesList';
 import { DisableLoopsComponent } from './DisableLoops';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { vi } from 'vitest';
-import { setUpShellTests } from '../../core/shell/shellHarness.fixture';
+import { setUpShellTests } from '../../app/shell/shellHarness.fixture';
 import { TEST_IDS } from '../../core/testIds/index';
 import { captureToasts } from '../../stores/serverDouble.fixture';
 import { EnableDisableComponent } from './EnableDisable';

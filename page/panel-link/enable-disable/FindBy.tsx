@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS } from '../../core/testIds/index';
 import { FIND_BY, type FindBy } from '../../tools/disable/DisableStore';
 import { GroupsSelectComponent } from './GroupsSelect';

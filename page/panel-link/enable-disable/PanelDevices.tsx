@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { FIND_BY } from '../../tools/disable/DisableStore';
 import { DisplayGroupDevicesComponent } from './DisplayGroupDevices';
 import { DisplayPanelDevicesComponent } from './DisplayPanelDevices';

@@ -1,7 +1,7 @@
 import { Input } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { useMount } from '../../core/widgets/lifecycleHooks';
 
 export const FirmwareCloud = observer(function FirmwareCloudComponent() {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { FileDropzone } from '../../core/widgets/DropZoneFile';
 import { lastPathSegment } from '../../core/widgets/DropZoneRules';
 import { useInvalidFileTypeModal } from '../../forms/useInvalidFileTypeModal';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { LoadingProgress } from '../../core/widgets/LoadingProgress';
 import { useLoadingProgress } from '../../core/widgets/LoadingProgressAnimation';
 import { useLoadingProgressSource } from '../../core/widgets/LoadingProgressSource';

@@ -6,7 +6,7 @@ import {
   hexParseLineOf,
   type IFirmwarePanelOutcome,
 } from '../../../shared/link-types/firmware';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { isolated } from '../../texts/runtime';
 import { ERROR_TAG_COLOR, SUCCESS_TAG_COLOR } from './PanelConnectItem';
 

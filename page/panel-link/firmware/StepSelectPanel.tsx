@@ -1,7 +1,7 @@
 import { Flex, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { PanelConnectItem } from './PanelConnectItem';
 
 export const StepSelectPanel = observer(function StepSelectPanelComponent() {

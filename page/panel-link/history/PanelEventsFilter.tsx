@@ -3,7 +3,7 @@ import { Button, Collapse, Flex } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { DropDownCheckBoxFilter } from './DropDownCheckBoxFilter';
 import {

@@ -1,7 +1,7 @@
 import { Pagination } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { showReadFailure } from './historyMessages';
 import { pageRange, pageSizesFor } from './historyPaging';
 import { useHistoryTranslate } from './useHistoryTranslate';

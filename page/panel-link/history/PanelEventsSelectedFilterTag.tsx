@@ -1,7 +1,7 @@
 import { Popover, Tag } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { type FilterKey, isActiveKey } from './historyFilter';
 import { formatDay } from './panelTime';
 

@@ -3,7 +3,7 @@ import type { TableRef } from 'antd/es/table';
 import { observer } from 'mobx-react-lite';
 import type { Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { DEFAULT_EVENT_COLOR, isEventType, panelEventColors } from './eventTypes';
 import type { DisplayedEvent } from './historyFilter';
 import { compareTimes, displayTime } from './panelTime';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { appMessage } from '../../core/appMessage';
 import { bridge } from '../../core/bridgeWindow';
 import { buildOneSheetWorkbook } from '../../core/excel/oneSheetWorkbook';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { isRtlLang } from '../../texts/runtime';
 import { showExportFailure } from './historyMessages';
 import { HISTORY_FILE_PREFIX, historySheetColumns, shapeHistorySheet, sheetRow } from './historySheet';

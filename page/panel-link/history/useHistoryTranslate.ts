@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { getExtendedPanelEvent } from './getExtendedPanelEvent';
 import type { TranslateEvent } from './PanelEventsStore';
 

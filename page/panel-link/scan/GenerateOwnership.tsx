@@ -4,10 +4,10 @@ import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { isOkCode } from '../../../shared/link-types/serverContract';
 import { appMessage } from '../../core/appMessage';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { resultText } from '../../core/connect/resultText';
 import { generateOwnershipId } from '../../core/services/index';
+import { useRootStore } from '../../core/storeContext';
 import { testIdAttr } from '../../core/testIds/index';
-import { resultText } from '../connect/resultText';
 import { CLIENT_ID_MAX_LENGTH, CLIENT_ID_MIN_LENGTH, INVALID_ID_TEXT, isKeyAllowed } from './ownership';
 import { OWNERSHIP_TEST_IDS as IDS } from './ownershipTestIds';
 

@@ -3,7 +3,7 @@ import { Button, Checkbox, Space, Spin, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { getRole } from '../../core/auth/storedCredentials';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { IconTextButton } from '../../core/widgets/IconTextButton';
 import { OwnershipMismatchWarning } from './OwnershipMismatchWarning';

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { REQUEST_NAME } from '../../../shared/link-types/serverContract';
 import { getRole } from '../../core/auth/storedCredentials';
-import { connectToPanels } from '../connect/connectService';
+import { connectToPanels } from '../../core/connect/connectService';
 import { ScanPanelItem } from './ScanPanelItem';
 import { type ScannedPanel, splitScannedPanels } from './scanOwnership';
 

@@ -2,10 +2,10 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
+import type { RootStore } from '../../app/RootStore';
+import { quietConsole } from '../../app/shell/shellHarness.fixture';
 import { setRole } from '../../core/auth/storedCredentials';
-import type { RootStore } from '../../core/RootStore';
-import { StoreContext } from '../../core/RootStoreProvider';
-import { quietConsole } from '../../core/shell/shellHarness.fixture';
+import { StoreContext } from '../../core/storeContext';
 import { GenerateOwnershipComponent } from './GenerateOwnership';
 import { OWNERSHIP_TEST_IDS as IDS } from './ownershipTestIds';
 

@@ -1,9 +1,9 @@
 import { appMessage } from '../../core/appMessage';
-import type { RootStore } from '../../core/RootStore';
+import type { AppRoot } from '../../core/appRoot';
 import { i18n } from '../../texts/runtime';
 import { panelRecordsOf } from '../connect/panelConnect';
 
-type ScanRoot = Pick<RootStore, 'scanPanelsStore' | 'connectStore' | 'activePanelStore'>;
+type ScanRoot = Pick<AppRoot, 'scanPanelsStore' | 'connectStore' | 'activePanelStore'>;
 
 function reportFailure(what: string, error: unknown): void {
   console.error(`The ${what} failed:`, error);

@@ -1,6 +1,6 @@
 import { QUORVEL_USER_ID, RESULT_CODE } from '../../../shared/link-types/serverContract';
+import type { PanelAnswer } from '../../core/connect/connectService';
 import { i18n } from '../../texts/runtime';
-import type { PanelAnswer } from '../connect/connectService';
 
 /** A scanned panel as the server reports it, with its true owner. */
 export type ScannedPanel = PanelAnswer & { ownership?: unknown; Panel?: unknown };

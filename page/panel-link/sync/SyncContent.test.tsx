@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import type { RootStore } from '../../core/RootStore';
-import { StoreContext } from '../../core/RootStoreProvider';
+import type { RootStore } from '../../app/RootStore';
+import { StoreContext } from '../../core/storeContext';
 import { TEST_IDS } from '../../core/testIds/index';
 import { SyncContent, type SyncContentProps } from './SyncContent';
 

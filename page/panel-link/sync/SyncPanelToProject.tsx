@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { SyncContent } from './SyncContent';
 import { SyncDialogFrame } from './SyncDialogFrame';
 import { SyncProgress } from './SyncProgress';

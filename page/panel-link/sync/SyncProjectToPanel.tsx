@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
-import { useRootStore } from '../../core/RootStoreProvider';
 import { showUnhandledFailure } from '../../core/shell/unhandledFailures';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { SyncContent } from './SyncContent';
 import { SyncDialogFrame } from './SyncDialogFrame';

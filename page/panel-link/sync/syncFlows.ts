@@ -10,7 +10,7 @@ import {
 } from '../../../shared/link-types/serverContract';
 import { PanelRevisions } from '../../catalogue/index';
 import { appMessage } from '../../core/appMessage';
-import type { RootStore } from '../../core/RootStore';
+import type { AppRoot } from '../../core/appRoot';
 import { syncPanelToProject, syncProjectToPanel } from '../../core/services/apiServices';
 import { getApiErrorMessage, isCommunicationError } from '../../project-model/apiErrors';
 import { joinProjectPath } from '../../stores/ProjectStore';
@@ -18,7 +18,7 @@ import { translate } from '../../stores/storeEnvironment';
 import { activePanelNumber, activePanelType, getSyncRequestData, revisionNumber } from './syncRequests';
 
 export type SyncRoot = Pick<
-  RootStore,
+  AppRoot,
   'activePanelStore' | 'activeProjectStore' | 'projectsStore' | 'uiStore' | 'authStore' | 'connectStore'
 >;
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { when } from 'mobx';
-import { setUpShellTests } from '../../core/shell/shellHarness.fixture';
+import { setUpShellTests } from '../../app/shell/shellHarness.fixture';
 import { changeTextLanguage } from '../../texts/runtime';
 import { SelectionField } from './SelectionField';
 import { type SelectionFieldState, SelectionMode, useSelectionField } from './useSelectionField';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { vi } from 'vitest';
+import { setUpShellTests } from '../../app/shell/shellHarness.fixture';
 import { PanelConfigurationSourceType } from '../../configuration/index';
-import { setUpShellTests } from '../../core/shell/shellHarness.fixture';
 import { TEST_IDS } from '../../core/testIds/index';
 import { ActiveWorkingArea } from '../../core/UiStore';
 import { openProject } from '../../devices/devicesProject.fixture';

@@ -7,7 +7,7 @@ import { DAY_NIGHT_MODE } from '../../../shared/link-types/serverContract';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { appMessage } from '../../core/appMessage';
 import { checkPanelPassword } from '../../core/auth/AskPasswordStore';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { ActiveWorkingArea } from '../../core/UiStore';
 import { DayNightHolidays } from './DayNightHolidays';

@@ -3,7 +3,7 @@ import { isOkResult, REQUEST_NAME } from '../../../shared/link-types/serverContr
 import { PanelConfigurationSourceType } from '../../configuration/index';
 import { appMessage } from '../../core/appMessage';
 import { PASSWORD_ANSWER, type PasswordAsker } from '../../core/auth/AskPasswordStore';
-import { resultText } from '../../panel-link/connect/resultText';
+import { resultText } from '../../core/connect/resultText';
 import { i18n } from '../../texts/runtime';
 import type { DisableDeviceItemStore } from './DisableDeviceItemStore';
 import type { DisableGroupsStore, DisableZonesStore } from './DisableSetStores';

@@ -2,7 +2,7 @@ import { Button, Checkbox, Flex, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { ChoiceSelect } from '../../core/widgets/ChoiceSelect';
 import { type PickerPanel, pickerLoopDevices } from '../../devices/zone-picker/pickerTypes';

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { setUpShellTests } from '../../core/shell/shellHarness.fixture';
+import { setUpShellTests } from '../../app/shell/shellHarness.fixture';
 import { TEST_IDS } from '../../core/testIds/index';
 import { captureToasts, configurationOf, devicesOf, serverDouble } from '../../stores/serverDouble.fixture';
 import { ProjectActionBar } from '../../workspace/action-bar/ProjectActionBar';

@@ -6,7 +6,7 @@ import { isOkResult } from '../../../shared/link-types/serverContract';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { appMessage } from '../../core/appMessage';
 import { ConfirmDialog } from '../../core/dialogs/ConfirmDialog';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { ChoiceSelect } from '../../core/widgets/ChoiceSelect';
 import { useMount } from '../../core/widgets/lifecycleHooks';
@@ -14,7 +14,7 @@ import { ProgressBar } from '../../core/widgets/ProgressBar';
 import { Spinner } from '../../core/widgets/Spinner';
 import type { PanelsMapEntry } from '../../project-model/index';
 import { joinProjectPath } from '../../stores/index';
-import { saveProjectVersion } from '../../workspace/project-page/projectSave';
+import { saveProjectVersion } from '../../stores/projectSave';
 import { type LoopDestination, requestDestinations, togglePair, withoutPair } from './loopDestinations';
 
 const IDS = TEST_IDS.DUPLICATE_MODAL;

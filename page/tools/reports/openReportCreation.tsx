@@ -1,7 +1,7 @@
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import type { UiStore } from '../../core/UiStore';
+import { WORKING_AREA_TAB } from '../../core/workingAreaTabs';
 import type { ProjectModel } from '../../project-model/index';
-import { WORKING_AREA_TAB } from '../../workspace/working-area/workingAreaTabs';
 import { ReportCreation } from './ReportCreationComponent';
 import { REPORT_KEY } from './reportKeys';
 

@@ -6,7 +6,7 @@ import {
   getProjectStandard,
   type PanelStandardEntry,
   type ProjectStandardEntry,
-} from '../../workspace/panels-side/panelStandard';
+} from '../../stores/panelStandard';
 import type { PanelLine } from './panelsTable';
 
 /** A panel as the header and the panels report read it. */

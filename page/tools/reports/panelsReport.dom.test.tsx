@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import type { TFunction } from 'i18next';
 import { afterAll, describe, expect, it } from 'vitest';
+import { setUpShellTests } from '../../app/shell/shellHarness.fixture';
 import { halvexBody } from '../../configuration/serverBody.fixtures';
-import { setUpShellTests } from '../../core/shell/shellHarness.fixture';
 import { changeTextLanguage, DEFAULT_LANGUAGE, i18n } from '../../texts/runtime';
 import { type PanelLineSources, revisionLine } from './panelLines';
 import { createPanelsTableObject } from './panelsTable';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { EmptyPlaceholder } from '../../core/widgets/EmptyPlaceholder';
 import { SimulationModalLayout } from './SimulationModalLayout';

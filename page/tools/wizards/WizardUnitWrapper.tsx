@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { WIZARD_TYPE } from './WizardStore';
 import { WizardUnit } from './WizardUnit';
 import { WizardUnitSmoke } from './WizardUnitSmoke';

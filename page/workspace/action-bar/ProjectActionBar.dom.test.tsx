@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
+import { setUpShellTests } from '../../app/shell/shellHarness.fixture';
 import { PanelConfigurationSourceType } from '../../configuration/index';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
-import { setUpShellTests } from '../../core/shell/shellHarness.fixture';
 import { TEST_IDS } from '../../core/testIds/index';
 import { ActiveWorkingArea } from '../../core/UiStore';
 import { DEVICES_EXCEL_MENU_TEST_IDS } from '../../devices/devices-excel/devicesExcelIds';

@@ -11,7 +11,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PanelTypes } from '../../catalogue/index';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { ActiveWorkingArea } from '../../core/UiStore';
 import { ActionBarDropdown } from '../../core/widgets/ActionBarDropdown';

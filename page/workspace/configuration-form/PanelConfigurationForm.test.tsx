@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { polyfillLayout } from '../../app/shell/shellHarness.fixture';
 import { registerConfigurationValueEditors } from '../../configuration/editors/index';
 import { ConfigurationHalvex, ConfigurationOmbrel } from '../../configuration/index';
-import { polyfillLayout } from '../../core/shell/shellHarness.fixture';
 import { TEST_IDS } from '../../core/testIds/index';
 import { ProjectPanelModel, projectPanelSnapshot } from '../../project-model/index';
 import { changeTextLanguage } from '../../texts/runtime';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { vi } from 'vitest';
+import { polyfillLayout, quietConsole } from '../../app/shell/shellHarness.fixture';
 import { postHogService } from '../../core/analytics/index';
-import { polyfillLayout, quietConsole } from '../../core/shell/shellHarness.fixture';
 import { TEST_IDS } from '../../core/testIds/index';
 import type { DeviceFields } from '../../devices/devicesProject.fixture';
 import { changeTextLanguage } from '../../texts/runtime';

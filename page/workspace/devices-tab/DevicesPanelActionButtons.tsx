@@ -3,7 +3,7 @@ import { Button } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useActiveProject } from '../../core/ActiveProjectContext';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { DevicesFiltersAdvanced } from './DevicesFiltersAdvanced';
 import { activeFilterCount } from './deviceFilters';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { vi } from 'vitest';
+import { polyfillLayout, quietConsole } from '../../app/shell/shellHarness.fixture';
 import { PanelConfigurationSourceType } from '../../configuration/index';
 import { postHogService } from '../../core/analytics/index';
-import { polyfillLayout, quietConsole } from '../../core/shell/shellHarness.fixture';
 import { TEST_IDS } from '../../core/testIds/index';
 import { ActiveWorkingArea } from '../../core/UiStore';
+import { WORKING_AREA_TAB } from '../../core/workingAreaTabs';
 import type { DeviceFields } from '../../devices/devicesProject.fixture';
 import { changeTextLanguage } from '../../texts/runtime';
-import { WORKING_AREA_TAB } from '../working-area/workingAreaTabs';
 import { listedAddresses, loopSection, renderDevicesTab, toggleLoop } from './devicesTab.fixture';
 
 const IDS = TEST_IDS.DEVICES;

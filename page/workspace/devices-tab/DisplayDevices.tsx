@@ -11,7 +11,7 @@ import { useActiveProject } from '../../core/ActiveProjectContext';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { useHasPermission } from '../../core/auth/useHasPermission';
 import { useIsOnline } from '../../core/connectivity/connectivityHooks';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { ActiveWorkingArea } from '../../core/UiStore';
 import { devicesTableColumns } from '../../devices/index';

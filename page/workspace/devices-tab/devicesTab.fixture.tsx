@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
+import type { RootStore } from '../../app/RootStore';
+import { renderInShell } from '../../app/shell/shellHarness.fixture';
 import { ActiveProjectContext } from '../../core/ActiveProjectContext';
-import type { RootStore } from '../../core/RootStore';
-import { renderInShell } from '../../core/shell/shellHarness.fixture';
 import { TEST_IDS } from '../../core/testIds/index';
 import { type FixturePanel, openProject } from '../../devices/devicesProject.fixture';
 import type { ProjectModel } from '../../project-model/index';

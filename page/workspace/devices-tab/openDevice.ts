@@ -1,6 +1,6 @@
 import { PanelConfigurationSourceType } from '../../configuration/index';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
-import type { RootStore } from '../../core/RootStore';
+import type { AppRoot } from '../../core/appRoot';
 import { openEditDeviceDrawer } from '../../devices/edit-device/AddDevices';
 import type { DeviceRecord, ProjectModel } from '../../project-model/index';
 
@@ -8,7 +8,7 @@ import type { DeviceRecord, ProjectModel } from '../../project-model/index';
  * Opens the edit-device form on a clicked device, in the store it edits on: the project store when the
  * project's first panel is read from its file, else the panel store.
  */
-export function openDevice(root: RootStore, project: ProjectModel, device: DeviceRecord): void {
+export function openDevice(root: AppRoot, project: ProjectModel, device: DeviceRecord): void {
   void postHogService.captureEvent(ANALYTICS_EVENTS.DEVICES.DEVICE_ROW_SELECTED, {
     device_type: device.DeviceType,
     loop: device.Loop,

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { ActiveWorkingArea } from '../../core/UiStore';
+import { WORKING_AREA_TAB } from '../../core/workingAreaTabs';
 import type { ProjectModel, ProjectPanel } from '../../project-model/index';
-import { WORKING_AREA_TAB } from '../working-area/workingAreaTabs';
 
 /**
  * On the panel page, reads the devices of a panel the project holds none of, once the devices tab shows

@@ -7,7 +7,7 @@ import { RESULT_CODE } from '../../../shared/link-types/serverContract';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { checkPanelPassword } from '../../core/auth/AskPasswordStore';
 import { closeConfirmingDiscard } from '../../core/dialogs/confirmDiscard';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS } from '../../core/testIds/index';
 import type { ProjectPanel } from '../../project-model/index';
 import { GroupsDrawerTitle } from './GroupsDrawerTitle';

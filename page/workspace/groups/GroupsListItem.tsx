@@ -5,9 +5,9 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { TEST_IDS } from '../../core/testIds/index';
+import { ContextMenu } from '../../core/widgets/ContextMenu';
+import { ContextMenuItem } from '../../core/widgets/ContextMenuItem';
 import type { ConfigurationGroup } from '../../project-model/index';
-import { ContextMenu } from '../context-menu/ContextMenu';
-import { ContextMenuItem } from '../context-menu/ContextMenuItem';
 
 const IDS = TEST_IDS.GROUPS_DRAWER;
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { closeConfirmingDiscard } from '../../core/dialogs/confirmDiscard';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS } from '../../core/testIds/index';
 import { hasUnsupportedChars } from '../../devices/unsupportedChars';
 import { GroupsAndZonesModalBody } from '../../devices/zone-picker/GroupsAndZonesModalBody';

@@ -3,7 +3,7 @@ import { App } from 'antd';
 import { runInAction } from 'mobx';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import type { ConfigurationGroup, ConfigurationGroups, ProjectPanel } from '../../project-model/index';
 import { GroupsModal } from './GroupsModal';
 import { GroupsModalMode, groupDraft, newGroup } from './groupModels';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach } from 'vitest';
-import { polyfillLayout, quietConsole } from '../../core/shell/shellHarness.fixture';
+import { polyfillLayout, quietConsole } from '../../app/shell/shellHarness.fixture';
 import { TEST_IDS } from '../../core/testIds/index';
 import type { ProjectStoreInstance } from '../../stores/index';
 import { changeTextLanguage } from '../../texts/runtime';

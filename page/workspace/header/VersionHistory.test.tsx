@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach } from 'vitest';
-import { polyfillLayout, quietConsole } from '../../core/shell/shellHarness.fixture';
+import { polyfillLayout, quietConsole } from '../../app/shell/shellHarness.fixture';
 import { TEST_IDS } from '../../core/testIds/index';
 import { changeTextLanguage } from '../../texts/runtime';
 import { mountHeader, PROJECT_DIR, ROOT } from './headerTestbed.fixture';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { BuilderDeviceEnum } from '../../../shared/link-types/enumerations/builder';
-import { setUpShellTests } from '../../core/shell/shellHarness.fixture';
+import { setUpShellTests } from '../../app/shell/shellHarness.fixture';
 import { TEST_IDS } from '../../core/testIds/index';
 import { openProject } from '../../devices/devicesProject.fixture';
 import type { BuilderComponent } from '../../project-model/index';

@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { type SyntheticEvent, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TEST_IDS } from '../../core/testIds/index';
-import { ContextMenu } from '../context-menu/ContextMenu';
-import { ContextMenuItem } from '../context-menu/ContextMenuItem';
+import { ContextMenu } from '../../core/widgets/ContextMenu';
+import { ContextMenuItem } from '../../core/widgets/ContextMenuItem';
 import { acceptedGroupName } from './operationMenu';
 
 const IDS = TEST_IDS.MANUAL_OPERATION;

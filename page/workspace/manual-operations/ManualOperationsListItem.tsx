@@ -4,13 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TEST_IDS } from '../../core/testIds/index';
+import { ContextMenu } from '../../core/widgets/ContextMenu';
+import { ContextMenuItem } from '../../core/widgets/ContextMenuItem';
 import type {
   ConfigurationManualOperation,
   ConfigurationManualOperations,
   ProjectPanel,
 } from '../../project-model/index';
-import { ContextMenu } from '../context-menu/ContextMenu';
-import { ContextMenuItem } from '../context-menu/ContextMenuItem';
 import { moveEntries } from './operationMenu';
 import { useOperationEditor } from './useOperationEditor';
 

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import {
   type ConfigurationManualOperation,
   type ConfigurationManualOperations,

@@ -5,12 +5,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
 import { CHANNEL_EVENTS } from '../../../shared/link-types/eventChannel';
 import { MIRRORING_BUTTON, MIRRORING_LED } from '../../../shared/link-types/mirroring';
-import { RootStore } from '../../core/RootStore';
-import { StoreContext } from '../../core/RootStoreProvider';
+import { RootStore } from '../../app/RootStore';
+import { polyfillLayout } from '../../app/shell/shellHarness.fixture';
 import { scriptSettings } from '../../core/settingsDouble.fixture';
-import { polyfillLayout } from '../../core/shell/shellHarness.fixture';
+import { StoreContext } from '../../core/storeContext';
 import { TEST_IDS } from '../../core/testIds/index';
-import { MIRRORING_ERROR } from '../../panel-link/MirroringPanelStore';
+import { MIRRORING_ERROR } from './MirroringPanelStore';
 import { MirroringPanelView } from './MirroringPanelView';
 import { stateName } from './PanelLeds';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { MirroringLedState } from '../../../shared/link-types/mirroring';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { PanelKeysBlock } from './PanelKeys';
 import { PanelLedsBlock, PanelZonesBlock } from './PanelLeds';
 import { type PanelNode, ZONE_LEDS_KIND } from './panelLayouts';

@@ -5,7 +5,7 @@ import {
   MIRRORING_SUPPORTED_PANEL_TYPES,
 } from '../../../shared/link-types/mirroring';
 import { isValidPanelType, type PanelType, PanelTypes } from '../../catalogue/panels';
-import { MIRRORING_TAB_KEY } from '../working-area/workingAreaTabs';
+import { MIRRORING_TAB_KEY } from '../../core/workingAreaTabs';
 
 /** Every face picture is drawn at this size; all areas below are in its pixels. */
 export const PANEL_IMAGE = Object.freeze({ width: 2400, height: 1509 });

@@ -8,7 +8,7 @@ import { LonPortValue, LonValue } from '../../configuration/editors/index';
 import { isHalvexConfiguration } from '../../configuration/schemas';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { appMessage } from '../../core/appMessage';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import type { PanelsMapEntry } from '../../project-model/index';
 import { joinProjectPath } from '../../stores/index';

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { ConfirmDialog } from '../../core/dialogs/ConfirmDialog';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import type { BuilderProject } from '../../stores/index';
 import { BuilderProjectTableColumns } from './BuilderProjectTableColumns';

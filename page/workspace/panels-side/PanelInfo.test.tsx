@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { runInAction, when } from 'mobx';
-import type { RootStore } from '../../core/RootStore';
-import { setUpShellTests } from '../../core/shell/shellHarness.fixture';
+import type { RootStore } from '../../app/RootStore';
+import { setUpShellTests } from '../../app/shell/shellHarness.fixture';
 import { changeTextLanguage } from '../../texts/runtime';
 import { PanelInfo } from './PanelInfo';
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { PanelRevisions, StandardTypeEnum } from '../../catalogue/index';
-import type { RootStore } from '../../core/RootStore';
-import { useRootStore } from '../../core/RootStoreProvider';
-import { getConnectedPanelStandard, getProjectStandard } from './panelStandard';
+import type { AppRoot } from '../../core/appRoot';
+import { useRootStore } from '../../core/storeContext';
+import { getConnectedPanelStandard, getProjectStandard } from '../../stores/panelStandard';
 
 export interface PanelInfoProps {
   panelNumber: string | number | undefined;
@@ -16,7 +16,7 @@ type InfoLine = readonly [label: string, value: string];
 
 type Translate = (key: string) => string;
 
-function projectPanelLines(root: RootStore, { panelNumber, panelType }: PanelInfoProps, t: Translate) {
+function projectPanelLines(root: AppRoot, { panelNumber, panelType }: PanelInfoProps, t: Translate) {
   const store = root.activeProjectStore;
   // The line's label already says "Version"; the value names the range alone.
   const version =
@@ -32,7 +32,7 @@ function projectPanelLines(root: RootStore, { panelNumber, panelType }: PanelInf
   ] satisfies InfoLine[];
 }
 
-function connectedPanelLines(root: RootStore, { panelNumber }: PanelInfoProps, t: Translate) {
+function connectedPanelLines(root: AppRoot, { panelNumber }: PanelInfoProps, t: Translate) {
   const number = String(panelNumber ?? '');
   const record = root.activePanelStore.getConnectedPanel(number);
   const onUsbCable = record !== undefined && number === String(root.connectStore.usbPanelNumber);

@@ -7,7 +7,7 @@ import { matchPath, useLocation } from 'react-router';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { useIsOnline } from '../../core/connectivity/index';
 import { PROJECT_PAGE_ROUTE } from '../../core/header/headerRoutes';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { TOUR_TARGET_IDS } from '../../core/tours/index';
 import { ActiveWorkingArea } from '../../core/UiStore';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ComponentType, useRef } from 'react';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { useUnsavedChangesModal } from '../../core/dialogs/useUnsavedChangesModal';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { ActiveWorkingArea } from '../../core/UiStore';
 import { getPanelItemNumber, type ProjectModel } from '../../project-model/index';
 import { choosePanel } from './panelChoice';

@@ -1,4 +1,4 @@
-import { getConnectedPanelStandard, getProjectStandard } from './panelStandard';
+import { getConnectedPanelStandard, getProjectStandard } from '../../stores/panelStandard';
 
 describe('the standard of a project', () => {
   const projects = [

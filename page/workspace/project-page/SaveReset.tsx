@@ -1,7 +1,7 @@
 import { Button } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { testIdAttr } from '../../core/testIds/index';
 import { isRtlLang } from '../../texts/runtime';
 import './SaveReset.css';

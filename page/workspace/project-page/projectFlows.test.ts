@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DeviceRecord, ProjectModel, ResultAnswer } from '../../project-model/index';
 import { fakeServices, loadTwoPanelProject } from '../../project-model/twoPanelProject.fixture';
+import { saveProjectVersion } from '../../stores/projectSave';
 import { countDevicesOutsideLoops, type OpeningProjectStore, openRoutedProject } from './projectOpening';
-import { saveProjectVersion } from './projectSave';
 
 interface FakeProject {
   panels: number;

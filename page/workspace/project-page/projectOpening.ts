@@ -1,7 +1,7 @@
 import { normalizePanelType } from '../../catalogue/index';
 import type { ProjectModel } from '../../project-model/index';
 import { joinProjectPath } from '../../stores/index';
-import { holdsProjectFolder, openVersionInStages, type SavingProjectStore } from './projectSave';
+import { holdsProjectFolder, openVersionInStages, type SavingProjectStore } from '../../stores/projectSave';
 
 /** What opening the routed project asks of the project store. */
 export interface OpeningProjectStore extends SavingProjectStore {

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { when } from 'mobx';
-import { setUpShellTests } from '../../core/shell/shellHarness.fixture';
+import { setUpShellTests } from '../../app/shell/shellHarness.fixture';
 import { ProjectPanelsLayout } from './ProjectPanelsLayout';
 import { SaveReset } from './SaveReset';
 

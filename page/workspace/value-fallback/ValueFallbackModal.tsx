@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useExcel } from '../../core/excel/useExcel';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import type { UiStore } from '../../core/UiStore';
 import type { ValueFallback } from '../../project-model/index';

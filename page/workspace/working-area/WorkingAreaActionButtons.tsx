@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { PanelConfigurationSourceType } from '../../configuration/index';
 import { useIsOnline } from '../../core/connectivity/index';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { ActiveWorkingArea } from '../../core/UiStore';
 import type { ProjectPanel } from '../../project-model/index';

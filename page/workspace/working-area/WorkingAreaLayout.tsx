@@ -5,18 +5,18 @@ import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { ConfirmDialog } from '../../core/dialogs/ConfirmDialog';
 import { useUnsavedChangesModal } from '../../core/dialogs/useUnsavedChangesModal';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { TOUR_TARGET_IDS } from '../../core/tours/index';
 import { ActiveWorkingArea } from '../../core/UiStore';
 import { identityKeyOf } from '../../core/widgets/identityKey';
+import { MIRRORING_TAB_KEY, WORKING_AREA_TAB } from '../../core/workingAreaTabs';
 import type { ProjectPanel } from '../../project-model/index';
 import { PanelConfigurationForm } from '../configuration-form/PanelConfigurationForm';
 import { DisplayDevices } from '../devices-tab/DisplayDevices';
 import { MirroringPanelView } from '../mirror/MirroringPanelView';
 import { isMirroringSupported, needsSaveBeforeMirroring } from '../mirror/panelLayouts';
 import { WorkingAreaActionButtons } from './WorkingAreaActionButtons';
-import { MIRRORING_TAB_KEY, WORKING_AREA_TAB } from './workingAreaTabs';
 
 const IDS = TEST_IDS.WORKING_AREA;
 

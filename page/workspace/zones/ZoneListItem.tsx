@@ -4,12 +4,12 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS } from '../../core/testIds/index';
+import { ContextMenu } from '../../core/widgets/ContextMenu';
+import { ContextMenuItem } from '../../core/widgets/ContextMenuItem';
 import { DevicesTree } from '../../devices/devices-tree/DevicesTree';
 import type { ConfigurationZone, ConfigurationZones } from '../../project-model/index';
-import { ContextMenu } from '../context-menu/ContextMenu';
-import { ContextMenuItem } from '../context-menu/ContextMenuItem';
 import { useZoneActions } from './useZoneActions';
 import { ZonesListItemConverter } from './ZonesListItemConverter';
 

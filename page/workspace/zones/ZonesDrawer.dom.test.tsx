@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { setUpShellTests } from '../../app/shell/shellHarness.fixture';
 import { DeviceInputModeEnum } from '../../catalogue/index';
-import { setUpShellTests } from '../../core/shell/shellHarness.fixture';
 import { TEST_IDS } from '../../core/testIds/index';
 import { openProject } from '../../devices/devicesProject.fixture';
 import { ProjectActionBar } from '../action-bar/ProjectActionBar';

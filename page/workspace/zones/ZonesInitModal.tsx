@@ -3,7 +3,7 @@ import { Button, Input, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS } from '../../core/testIds/index';
 import { UnsupportedCharsNote } from '../../devices/UnsupportedCharsNote';
 import { hasUnsupportedChars, unsupportedCharsStatus } from '../../devices/unsupportedChars';

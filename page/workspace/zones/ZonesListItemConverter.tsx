@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { ConfigurationZoneType, isProjectAnHalvType } from '../../catalogue/index';
 import { TEST_IDS } from '../../core/testIds/index';
+import { ContextMenuItem } from '../../core/widgets/ContextMenuItem';
 import type { ConfigurationZone, ProjectModel } from '../../project-model/index';
-import { ContextMenuItem } from '../context-menu/ContextMenuItem';
 
 export interface ZonesListItemConverterProps {
   zone: ConfigurationZone;

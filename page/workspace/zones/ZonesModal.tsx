@@ -4,10 +4,11 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { ConfirmDialog } from '../../core/dialogs/ConfirmDialog';
-import { useRootStore } from '../../core/RootStoreProvider';
+import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS } from '../../core/testIds/index';
 import { ActiveWorkingArea } from '../../core/UiStore';
 import { ProgressBar } from '../../core/widgets/ProgressBar';
+import { useDevicesValidate } from '../../devices/hooks/useDevicesValidate';
 import { hasUnsupportedChars } from '../../devices/unsupportedChars';
 import { GroupsAndZonesModalBody } from '../../devices/zone-picker/GroupsAndZonesModalBody';
 import { GroupsAndZonesModalLayout } from '../../devices/zone-picker/GroupsAndZonesModalLayout';
@@ -19,7 +20,6 @@ import type {
   DeviceRecord,
   ModelDraft,
 } from '../../project-model/index';
-import { useDevicesValidate } from '../hooks/useDevicesValidate';
 import { GroupsAndZonesModalTree } from './GroupsAndZonesModalTree';
 import { ZonesInitModal } from './ZonesInitModal';
 import { devicesOfOtherZones, firstUnselectError, ZonesModalMode, zoneKeysAt } from './zoneEditing';

@@ -2,7 +2,7 @@ import { Button, Form, Input, type InputRef } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ANALYTICS_EVENTS } from '../../../core/analytics/index';
-import { useRootStore } from '../../../core/RootStoreProvider';
+import { useRootStore } from '../../../core/storeContext';
 import { testIdAttr } from '../../../core/testIds/index';
 import { DIALER_UNLOCK_RESULT } from '../../store/dialerStoreStates';
 import { captureDialerEvent } from './captureDialerEvent';

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useRootStore } from '../../../core/RootStoreProvider';
+import { useRootStore } from '../../../core/storeContext';
 import type { DialerStore } from '../../store/DialerStore';
 
 export function useDialerStore(): DialerStore {

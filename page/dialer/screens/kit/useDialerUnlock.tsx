@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { ANALYTICS_EVENTS } from '../../../core/analytics/index';
-import { useRootStore } from '../../../core/RootStoreProvider';
+import { useRootStore } from '../../../core/storeContext';
 import { captureDialerEvent } from './captureDialerEvent';
 import { DialerText } from './DialerText';
 import { DIALER_MODAL_WIDTH } from './dialerKitConstants';

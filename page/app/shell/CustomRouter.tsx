@@ -1,0 +1,96 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState } from 'react';
+import { MemoryRouter, Navigate, Route, Routes } from 'react-router';
+import { NexilPage } from '../../comm-card/NexilPage';
+import { AnalyticsTracker, postHogService } from '../../core/analytics/index';
+import { HEADER_ROUTES, PROJECT_PAGE_ROUTE } from '../../core/header/headerRoutes';
+import { LoginPage } from '../../core/login/LoginPage';
+import { ROUTES } from '../../core/shell/routes';
+import { showUnhandledFailure } from '../../core/shell/unhandledFailures';
+import { useRootStore } from '../../core/storeContext';
+import { WelcomeTour } from '../../core/tours/index';
+import { UiStoreContext } from '../../core/UiStoreContext';
+import { AppUpdateModalComponent } from '../../core/update/index';
+import { AddDeviceModalComponent } from '../../devices/ask-zone/AddDeviceModalComponent';
+import { DialerPage } from '../../dialer/screens/DialerPage';
+import { InWindowFileChooser } from '../../library/chooser/InWindowFileChooser';
+import { ProjectsPage } from '../../library/ProjectsPage';
+import { PanelEvents } from '../../panel-link/history/PanelEvents';
+import { PanelPage } from '../../panel-link/PanelPage';
+import { ProjectPage } from '../../workspace/project-page/ProjectPage';
+import { type WorkingAreaStores, WorkingAreaStoresContext } from '../header/workingAreaStores';
+import { AnalyticsProvider } from './AnalyticsProvider';
+import { AppErrorBoundary } from './AppErrorBoundary';
+import { AppShell } from './AppShell';
+import { DrawerSide } from './DrawerSide';
+import { LoginChecks } from './loginChecks';
+import { ModalHost } from './ModalHost';
+import { PasswordModal } from './PasswordModal';
+import { ProtectedRoutes } from './ProtectedRoutes';
+
+/** The root of the screens: login checks, providers, the global hosts and the route table. */
+export const CustomRouter = observer(function CustomRouter() {
+  const { authStore, uiStore, activeProjectStore, activePanelStore } = useRootStore();
+  const workingAreaStores = useMemo<WorkingAreaStores>(
+    () => ({ project: activeProjectStore, panel: activePanelStore }),
+    [activeProjectStore, activePanelStore],
+  );
+  const [checks] = useState(() => new LoginChecks(authStore));
+  const { isAuth } = authStore.login;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every change of the login flag starts a new cycle of checks.
+  useEffect(() => {
+    checks.restart();
+    return () => checks.stop();
+  }, [checks, isAuth]);
+
+  useEffect(() => {
+    postHogService
+      .initOfflineQueue()
+      .catch((error: unknown) => console.error('The analytics queue could not be started:', error));
+  }, []);
+
+  useEffect(() => {
+    const onRejection = (event: PromiseRejectionEvent) => {
+      console.error('A failure reached no handler:', event.reason);
+      showUnhandledFailure(uiStore, event.reason);
+    };
+    window.addEventListener('unhandledrejection', onRejection);
+    return () => window.removeEventListener('unhandledrejection', onRejection);
+  }, [uiStore]);
+
+  return (
+    <AnalyticsProvider>
+      <AppShell>
+        <AppErrorBoundary>
+          <UiStoreContext.Provider value={uiStore}>
+            <WorkingAreaStoresContext.Provider value={workingAreaStores}>
+              <MemoryRouter initialEntries={[ROUTES.ROOT]}>
+                <AnalyticsTracker />
+                <DrawerSide />
+                <PasswordModal />
+                <ModalHost />
+                <AddDeviceModalComponent />
+                <AppUpdateModalComponent />
+                <InWindowFileChooser />
+                <WelcomeTour />
+                <Routes>
+                  <Route path={ROUTES.LOGIN} element={<LoginPage />} />
+                  <Route path={ROUTES.ROOT} element={<ProtectedRoutes />}>
+                    <Route index element={<Navigate to={ROUTES.PROJECTS} replace />} />
+                    <Route path={ROUTES.PROJECTS} element={<ProjectsPage />} />
+                    <Route path={PROJECT_PAGE_ROUTE} element={<ProjectPage />} />
+                    <Route path={ROUTES.PANEL} element={<PanelPage />} />
+                    <Route path={ROUTES.PANEL_HISTORY} element={<PanelEvents />} />
+                    <Route path={HEADER_ROUTES.NEXIL} element={<NexilPage />} />
+                    <Route path={HEADER_ROUTES.DIALER} element={<DialerPage />} />
+                  </Route>
+                </Routes>
+              </MemoryRouter>
+            </WorkingAreaStoresContext.Provider>
+          </UiStoreContext.Provider>
+        </AppErrorBoundary>
+      </AppShell>
+    </AnalyticsProvider>
+  );
+});

@@ -1,0 +1,50 @@
+import {
+  CheckCircleFilled,
+  CloseOutlined,
+  ExclamationCircleFilled,
+  InfoCircleFilled,
+  WarningFilled,
+} from '@ant-design/icons';
+import { Button } from 'antd';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useRootStore } from '../../core/storeContext';
+import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
+import type { ModalType } from '../../core/UiStore';
+import './ModalHeader.css';
+
+const TYPE_ICONS: Readonly<Record<ModalType, ReactNode>> = {
+  error: <ExclamationCircleFilled className="qvl-modal-header__icon--error" />,
+  warning: <WarningFilled className="qvl-modal-header__icon--warning" />,
+  info: <InfoCircleFilled className="qvl-modal-header__icon--info" />,
+  success: <CheckCircleFilled className="qvl-modal-header__icon--success" />,
+};
+
+export interface ModalHeaderProps {
+  title: ReactNode;
+  type?: ModalType;
+  onClose?: () => void;
+}
+
+/** The header row of a dialog of the stack: the type's icon, the title and, at the row's end, the close mark. */
+export function ModalHeader({ title, type, onClose }: ModalHeaderProps) {
+  const { t } = useTranslation('common');
+  const { uiStore } = useRootStore();
+  return (
+    <div className="qvl-modal-header">
+      {type && TYPE_ICONS[type]}
+      <div className="qvl-modal-header__title">{typeof title === 'string' ? t(title) : title}</div>
+      <Button
+        type="text"
+        size="small"
+        icon={<CloseOutlined />}
+        aria-label={t('close')}
+        onClick={() => {
+          onClose?.();
+          uiStore.closeModal();
+        }}
+        {...testIdAttr(TEST_IDS.MODAL.CLOSE_BTN)}
+      />
+    </div>
+  );
+}
