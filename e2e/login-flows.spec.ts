@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
 import { World } from '../panel-server/world/world';
 import { type AppHandle, connectToWindow, expect, startHostProcess, stopHost, test } from './hostFixture';
-import { closeTourIfShown, typePhone } from './logIn';
+import { closeTourIfShown, developmentTechnician, logInAs, typePhone } from './logIn';
 import { screenshot } from './windowSteps';
 
 const PASSWORD_OF_NEW_USERS = 'Start1!pass';
@@ -271,3 +271,34 @@ test('a new user meets the login, the bundled terms and clear refusals, in Hebre
     await stop(stand);
   }
 });
+
+/** How many times slower than this one a slow machine runs the page. */
+const SLOW_MACHINE = 8;
+
+for (const language of ['he', 'en'] as const) {
+  test(`in ${language === 'he' ? 'Hebrew' : 'English'} a select-all and Backspace typed right after a logout clear the whole phone number`, async ({
+    app,
+  }) => {
+    const { page } = app;
+    await page.getByTestId(`login-lang-${language}-btn`).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', language === 'he' ? 'rtl' : 'ltr');
+    const technician = await developmentTechnician(app);
+    await logInAs(page, technician);
+
+    await page.getByTestId('header-menu-menu-btn').click();
+    await page.getByTestId('header-menu-logout').click();
+    // A slow machine, and a quick hand: the keys follow the confirmation at once, while the screen changes.
+    const devTools = await page.context().newCDPSession(page);
+    await devTools.send('Emulation.setCPUThrottlingRate', { rate: SLOW_MACHINE });
+    await page.getByTestId('confirm-dialog-ok-btn').click();
+    await page.keyboard.press('Control+a');
+    await page.keyboard.press('Backspace');
+    const phone = page.getByTestId('login-phone-input');
+    await expect(phone).toHaveValue('+');
+    await devTools.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await expect(phone).toBeFocused();
+    await page.keyboard.type(technician.username);
+    await expect(phone).toHaveValue(`+${technician.username}`);
+    await screenshot(page, `login-after-logout-${language}`);
+  });
+}

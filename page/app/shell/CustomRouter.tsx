@@ -65,7 +65,9 @@ export const CustomRouter = observer(function CustomRouter() {
         <AppErrorBoundary>
           <UiStoreContext.Provider value={uiStore}>
             <WorkingAreaStoresContext.Provider value={workingAreaStores}>
-              <MemoryRouter initialEntries={[ROUTES.ROOT]}>
+              {/* A change of page is drawn in one go, never as a transition that gives way to typing: keys
+                  typed meanwhile reach no field, and a logout showed an empty screen before the login. */}
+              <MemoryRouter initialEntries={[ROUTES.ROOT]} useTransitions={false}>
                 <AnalyticsTracker />
                 <DrawerSide />
                 <PasswordModal />

@@ -1,12 +1,37 @@
 import { useTranslation } from 'react-i18next';
-import PhoneInputExport, { type CountryData } from 'react-phone-input-2';
+import PhoneInputExport, { type CountryData, type PhoneInputProps } from 'react-phone-input-2';
 import 'react-phone-input-2/lib/style.css';
 import './PhoneField.css';
 import { DATA_TEST_ID } from '../testIds/index';
 
 // The package is CommonJS; the production bundle hands over its module record rather than the component.
-export const PhoneInput =
+const PackagedPhoneInput =
   (PhoneInputExport as unknown as { default?: typeof PhoneInputExport }).default ?? PhoneInputExport;
+
+/**
+ * Puts the caret after the dialling code once a focus has settled: a click places its caret only after the
+ * focus event. A selection made meanwhile, such as a select-all typed as the field takes focus, is kept.
+ */
+function caretToEndAfterFocus(input: HTMLInputElement): void {
+  setTimeout(() => {
+    if (document.activeElement !== input || input.selectionStart !== input.selectionEnd) return;
+    input.setSelectionRange(input.value.length, input.value.length);
+  }, 0);
+}
+
+/** The package's phone control, whose own caret jump on focus would collapse a selection made in that moment. */
+export function PhoneInput({ onFocus, ...props }: PhoneInputProps) {
+  return (
+    <PackagedPhoneInput
+      {...props}
+      jumpCursorToEnd={false}
+      onFocus={(event, country) => {
+        caretToEndAfterFocus(event.currentTarget);
+        onFocus?.(event, country);
+      }}
+    />
+  );
+}
 
 export const DEFAULT_COUNTRY = 'il';
 

@@ -1,0 +1,29 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import '../../texts/runtime';
+import { PhoneField } from './PhoneField';
+
+const ID = 'phone-field';
+
+function Field() {
+  const [value, setValue] = useState('');
+  return <PhoneField value={value} dataTestId={ID} onChange={(phone) => setValue(phone)} />;
+}
+
+describe('phone field', () => {
+  it('keeps a select-all typed as it takes focus, so that Backspace clears the whole number', async () => {
+    const user = userEvent.setup({ delay: null });
+    render(<Field />);
+    const input = screen.getByTestId<HTMLInputElement>(ID);
+    expect(document.activeElement).toBe(input);
+    expect(input.value).toBe('+972');
+
+    // The select-all comes before the steps that the focus put off; they run as the keys settle.
+    await user.keyboard('{Control>}a{/Control}');
+    expect([input.selectionStart, input.selectionEnd]).toEqual([0, input.value.length]);
+
+    await user.keyboard('{Backspace}');
+    expect(input.value).toBe('+');
+  });
+});
