@@ -12,6 +12,7 @@ import { postHogService } from '../core/analytics/index';
 import { type MessageInstance, setMessageInstance } from '../core/appMessage';
 import { type Settings, scriptSettings } from '../core/settingsDouble.fixture';
 import { StoreContext } from '../core/storeContext';
+import { UiStoreContext } from '../core/UiStoreContext';
 
 export const ROOT = '/home/tester/Documents/HalvexData/Projects';
 
@@ -139,14 +140,16 @@ export async function mountLibrary(
   await when(() => root.appConfigStore.isLoaded);
   const view = render(
     <StoreContext.Provider value={root}>
-      <MemoryRouter>
-        <DrawerSide />
-        <ModalHost />
-        <Routes>
-          <Route path="/" element={element} />
-          <Route path="/project/*" element={<RouteProbe />} />
-        </Routes>
-      </MemoryRouter>
+      <UiStoreContext.Provider value={root.uiStore}>
+        <MemoryRouter>
+          <DrawerSide />
+          <ModalHost />
+          <Routes>
+            <Route path="/" element={element} />
+            <Route path="/project/*" element={<RouteProbe />} />
+          </Routes>
+        </MemoryRouter>
+      </UiStoreContext.Provider>
     </StoreContext.Provider>,
   );
   const cleanup = () => {

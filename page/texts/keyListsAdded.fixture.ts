@@ -534,6 +534,10 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'fileChooser.writeFailed',
       "the window's own file chooser, shown where the system has no dialog tool",
     ),
+    added(
+      'fileChooser.replaceFile',
+      "the window's own file chooser asks before a save replaces a file that is there already",
+    ),
   ],
   digitalPanel: [
     added(

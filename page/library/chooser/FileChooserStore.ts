@@ -1,7 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { appMessage } from '../../core/appMessage';
 import { type BridgeObjects, bridge } from '../../core/bridgeWindow';
+import { foldersService } from '../../core/services/index';
 import { i18n } from '../../texts/runtime';
+import { joinPath } from '../browserModels';
 
 export type ChooserKind = 'openFile' | 'openFolder' | 'saveFile';
 
@@ -37,7 +39,25 @@ export type FileChooserServices = Pick<
   'onChooseInWindow' | 'answerChooseInWindow'
 >;
 
+export type ChooserFolders = Pick<typeof foldersService, 'getDirectories'>;
+
 const text = (key: string) => i18n.t(key, { ns: 'projectsMain' });
+
+/** The name a save ends up with: the host adds a save's one offered extension unless the name ends in it. */
+export function savedNameOf(name: string, extensions: readonly string[]): string {
+  const [extension] = extensions;
+  if (extension === undefined || extensions.length > 1) return name;
+  const dot = name.lastIndexOf('.');
+  return dot > 0 && name.slice(dot).toLowerCase() === `.${extension.toLowerCase()}`
+    ? name
+    : `${name}.${extension}`;
+}
+
+const isListedFile = (value: unknown, name: string) =>
+  typeof value === 'object' &&
+  value !== null &&
+  (value as { isDirectory?: unknown }).isDirectory === false &&
+  (value as { name?: unknown }).name === name;
 
 /**
  * The window's own file chooser, for a system without a dialog tool: it holds what the host asked,
@@ -47,8 +67,11 @@ export class FileChooserStore {
   asks: ChooserAsk[] = [];
   isAnswering = false;
 
-  constructor(private readonly services: FileChooserServices = bridge().FileDialog) {
-    makeAutoObservable<this, 'services'>(this, { services: false });
+  constructor(
+    private readonly services: FileChooserServices = bridge().FileDialog,
+    private readonly folders: ChooserFolders = foldersService,
+  ) {
+    makeAutoObservable<this, 'services' | 'folders'>(this, { services: false, folders: false });
     services.onChooseInWindow((request) => this.onAsk(request));
   }
 
@@ -62,6 +85,29 @@ export class FileChooserStore {
     else if (ask === null)
       console.error('The host asked the window for a chooser it does not know:', request);
     else this.asks.push(ask);
+  }
+
+  /**
+   * The file a save of `name` into `folder` would replace, named as the host will write it; null when
+   * the folder holds none, undefined when the folder could not be listed (a message says so).
+   */
+  async fileToReplace(folder: string, name: string): Promise<string | null | undefined> {
+    const ask = this.current;
+    if (ask === null) return null;
+    const saved = savedNameOf(name, ask.extensions);
+    const dot = saved.lastIndexOf('.');
+    try {
+      // The host lists files by extension only, so the listing asks for the saved name's own.
+      const listed = await this.folders.getDirectories(
+        joinPath(folder, ''),
+        dot > 0 ? [saved.slice(dot + 1)] : [],
+      );
+      return Array.isArray(listed) && listed.some((entry) => isListedFile(entry, saved)) ? saved : null;
+    } catch (error) {
+      console.error(`The folder ${folder} could not be listed to look for ${saved}:`, error);
+      appMessage.error(text('fileChooser.refused'));
+      return undefined;
+    }
   }
 
   /** Hands the path to the host, which checks it as it checks a system dialog's; a refusal keeps the chooser. */

@@ -7,6 +7,7 @@ import { InWindowFileChooser } from './InWindowFileChooser';
 
 const IDS = TEST_IDS.FILE_CHOOSER;
 const BROWSER = TEST_IDS.FILE_BROWSER;
+const CONFIRM = TEST_IDS.CONFIRM_DIALOG;
 
 let mounted: Awaited<ReturnType<typeof mountLibrary>> | undefined;
 
@@ -77,6 +78,25 @@ describe("the window's own file chooser", () => {
     await userEvent.click(screen.getByText('Site A', { exact: false }));
     await userEvent.click(screen.getByTestId(BROWSER.SAVE_BTN));
     await waitFor(() => expect(answers.at(-1)).toEqual([8, `${ROOT}/Site A/report.pdf`]));
+  });
+
+  it('asks before a save replaces a file, naming it with the extension the host adds, in both languages', async () => {
+    const { answers, ask, root } = await chooser();
+    await ask({ id: 9, kind: 'saveFile', extensions: ['txt'], defaultPath: 'notes' });
+    await waitFor(() => expect(items()).toEqual(['Site A']));
+    await userEvent.click(screen.getByTestId(BROWSER.SAVE_BTN));
+    expect(await screen.findByText('A file named notes.txt already exists. Replace it?')).toBeTruthy();
+    await userEvent.click(screen.getByTestId(CONFIRM.CANCEL_BTN));
+    await waitFor(() => expect(root.uiStore.modals).toEqual([]));
+    expect(answers).toEqual([]);
+    expect((screen.getByTestId(IDS.NAME_INPUT) as HTMLInputElement).value).toBe('notes');
+
+    await changeTextLanguage('he');
+    await userEvent.click(screen.getByTestId(BROWSER.SAVE_BTN));
+    expect(await screen.findByText('קובץ בשם notes.txt כבר קיים. להחליף אותו?')).toBeTruthy();
+    await userEvent.click(screen.getByTestId(CONFIRM.OK_BTN));
+    await waitFor(() => expect(answers).toEqual([[9, `${ROOT}/notes`]]));
+    expect(root.fileChooserStore.current).toBeNull();
   });
 
   it('opens only a file of the offered kinds, and a refused choice keeps the chooser with a message', async () => {

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { bridge } from '../../core/bridgeWindow';
+import { ConfirmDialog } from '../../core/dialogs/ConfirmDialog';
 import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { joinPath } from '../browserModels';
@@ -30,6 +31,7 @@ function startFolderOf(ask: ChooserAsk): string {
 
 function ChooserBody({ ask, store }: { ask: ChooserAsk; store: FileChooserStore }) {
   const { t } = useTranslation('projectsMain');
+  const { uiStore } = useRootStore();
   const [name, setName] = useState(() =>
     isAbsolutePath(ask.defaultPath) ? lastSegment(ask.defaultPath) : ask.defaultPath,
   );
@@ -41,9 +43,31 @@ function ChooserBody({ ask, store }: { ask: ChooserAsk; store: FileChooserStore 
     () => (ask.kind !== 'openFile' ? [] : ask.extensions.length > 0 ? ask.extensions : ['']),
     [ask],
   );
+  // A save onto a file that is there already asks first, as a system dialog does; a cancel keeps the name.
+  const save = async (folder: string) => {
+    const path = joinPath(folder, name.trim());
+    const replaced = await store.fileToReplace(folder, name.trim());
+    if (replaced === undefined) return;
+    if (replaced === null) {
+      await store.choose(path);
+      return;
+    }
+    uiStore.showModal({
+      centered: true,
+      title: t('fileChooser.replaceFile', { name: replaced }),
+      component: () => (
+        <ConfirmDialog
+          onOk={() => {
+            uiStore.closeModal();
+            void store.choose(path);
+          }}
+        />
+      ),
+    });
+  };
   const choose = (picked: string) => {
     if (!isSave) void store.choose(picked);
-    else if (!isNameWrong) void store.choose(joinPath(picked, name.trim()));
+    else if (!isNameWrong) void save(picked);
   };
   return (
     <Flex vertical gap={12}>

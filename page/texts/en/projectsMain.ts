@@ -131,5 +131,6 @@ export const projectsMain = {
   'fileChooser.fileNameRequired': 'Type a name for the file, without / or \\',
   'fileChooser.saveIn': 'Open the folder to save in, or select one of its folders, then choose Save.',
   'fileChooser.refused': 'This place cannot be chosen. Choose another one.',
+  'fileChooser.replaceFile': 'A file named {{name}} already exists. Replace it?',
   'fileChooser.writeFailed': 'The file could not be saved. The log has the details.',
 } satisfies TextTree;

@@ -128,5 +128,6 @@ export const projectsMain = {
   'fileChooser.fileNameRequired': 'יש להקליד שם לקובץ, ללא / או \\',
   'fileChooser.saveIn': 'יש לפתוח את התיקייה לשמירה, או לבחור אחת מתיקיותיה, ואז ללחוץ על שמור.',
   'fileChooser.refused': 'לא ניתן לבחור מקום זה. יש לבחור מקום אחר.',
+  'fileChooser.replaceFile': 'קובץ בשם {{name}} כבר קיים. להחליף אותו?',
   'fileChooser.writeFailed': 'לא ניתן היה לשמור את הקובץ. הפרטים נרשמו ביומן.',
 } satisfies TextTree;
