@@ -1,173 +1,176 @@
-import { expect, test } from '@playwright/test';
-import { reaction, when } from 'mobx';
-import { RootStore } from '../page/app/RootStore';
-import { authLogin } from '../page/core/auth/accountServices';
-import { MIRRORING_TAB_KEY } from '../page/core/workingAreaTabs';
-import { connectPanel } from '../page/panel-link/connect/panelConnect';
-import { scanNetwork } from '../page/panel-link/scan/scanNetwork';
-import { changeTextLanguage } from '../page/texts/runtime';
-import { MIRRORING_ERROR, STALE_AFTER_MS } from '../page/workspace/mirror/MirroringPanelStore';
-import { CHANNEL_EVENTS, OPERATION_TYPE } from '../shared/link-types/eventChannel';
-import { MIRRORING_BUTTON } from '../shared/link-types/mirroring';
-import { startWindowlessWorld, type WindowlessWorld } from './windowlessWorld';
+import type { Page } from '@playwright/test';
+import { devControlAddress, sendDevCommand } from '../host/monitors/benchCable';
+import { LINE_HEIGHT, TOP_MARGIN } from '../panel-server/bench/frontDisplay';
+import { MIRRORING_DISPLAY } from '../shared/link-types/mirroring';
+import { expect, test } from './hostFixture';
+import { finish, prepare, type Stand, startConnected } from './projectStand';
+import { screenshot } from './windowSteps';
 
-// The mirror of a panel's front against the running stand-in: the page's real root store in this
-// process, its bridge objects over the host's relay and the host's event channel client, and the
-// development world's Halvex panels 1 and 3 of the technician's client, panel 1 on the cable.
-test.describe.configure({ mode: 'serial' });
+// The mirror of a panel's front in the real window, against the development world's Halvex panels 1
+// and 3 of the technician's client, panel 1 on the cable. The host's development controls hold the
+// frames back, begin an operation, renumber the panel and stop the stand-in; the LCD is read off its
+// canvas: its first line names the panel, its second is the clock, the lines under it the menu.
+let stand: Stand;
 
-const requests: string[] = [];
-let world: WindowlessWorld;
-let root: RootStore;
+test.afterEach(async () => {
+  await finish(stand);
+});
 
-const mirror = () => root.mirroringPanelStore;
-const sent = (name: string) => requests.filter((request) => request === name).length;
-/** Waits for a state of the stores; the request counts are no store state, so they are polled. */
-const until = (condition: () => boolean) => when(condition, { timeout: 30_000 });
+const id = (page: Page, testId: string) => page.getByTestId(testId);
 
-/** The pixels of the next frame that differs from the one on show now. */
-async function nextPicture(): Promise<string> {
-  const before = mirror().frame?.pixels;
-  await until(() => mirror().frame !== undefined && mirror().frame?.pixels !== before);
-  return mirror().frame?.pixels ?? '';
+/** Sends one command to the host's development controls and checks that it was carried out. */
+async function world(command: string): Promise<void> {
+  expect(await sendDevCommand(devControlAddress(stand.stateDir), command)).toBe(`ok ${command}`);
 }
 
-/** Starts panel 1 afresh and waits for its settled picture. */
-async function mirrorPanelOne(): Promise<void> {
-  await mirror().start(1, 'Halvex', true);
-  await until(() => mirror().isActive && !mirror().isSettling && mirror().hasFrame);
+/**
+ * The LCD lines from `first` to before `end`, as a short fingerprint of their pixels on the canvas;
+ * empty while nothing is lit there.
+ */
+function lcdLines(page: Page, first: number, end: number): Promise<string> {
+  const rows = [first, end].map((line) => (TOP_MARGIN + line * LINE_HEIGHT) / MIRRORING_DISPLAY.HEIGHT);
+  return id(page, 'mirroring-face')
+    .locator('canvas')
+    .evaluate((canvas: HTMLCanvasElement, [top = 0, bottom = 1]) => {
+      const from = Math.floor(canvas.height * top);
+      const to = Math.min(canvas.height, Math.floor(canvas.height * bottom));
+      const data = canvas.getContext('2d')?.getImageData(0, from, canvas.width, to - from).data ?? [];
+      // Lines with nothing lit (no frame drawn yet) read as empty.
+      if (data.every((value, at) => value === data[at % 4])) return '';
+      let hash = 2166136261;
+      for (const value of data) hash = Math.imul(hash ^ value, 16777619) >>> 0;
+      return `${data.length}:${hash}`;
+    }, rows);
 }
 
-test.beforeAll(async () => {
-  // The texts are one per worker process, and a spec run before this one may have left them in English.
-  await changeTextLanguage('he');
-  world = await startWindowlessWorld('mirroring-e2e-', (channel, args) => {
-    if (channel === 'quorvel') requests.push(String(args[0]));
-  });
-  const technician = world.userOf('technician');
-  for (const panel of [1, 3]) await world.bench.setOwner(panel, technician.clientId);
-  world.bench.setMirroringSettleMs(400);
-  await authLogin(technician.username, technician.password);
-  // The stores that follow the window's resizes need one; here it is a bare event target.
-  Object.defineProperty(globalThis, 'window', { value: new EventTarget(), configurable: true });
-  root = new RootStore();
-  await until(() => root.eventChannelStore.channelConnected);
-  root.authStore.setIsAuth(true);
-  await connectPanel(root, false);
-  for (const number of [1, 3]) root.scanPanelsStore.panels[number - 1]?.setValue();
-  expect(await scanNetwork(root)).toBe(true);
-  expect(root.activePanelStore.activeProject?.panels.map((panel) => panel.number)).toEqual(['1', '3']);
+/** The panel's name line. */
+const nameLine = (page: Page) => lcdLines(page, 0, 1);
+/** The lines under the clock, which change only with the keys and the panel's troubles. */
+const lowerLines = (page: Page) => lcdLines(page, 2, 7);
+
+/** Waits until the lines read differ from `before`, and answers them. */
+async function changedFrom(read: () => Promise<string>, before: string): Promise<string> {
+  await expect.poll(read).not.toBe(before);
+  return read();
+}
+
+/** Opens the mirror tab and waits for the live picture. */
+async function openMirror(page: Page): Promise<void> {
+  await id(page, 'working-area-mirroring-tab').click();
+  await expect(id(page, 'mirroring-face')).toBeVisible();
+  await expect(id(page, 'mirroring-waiting')).toBeHidden();
+  await expect.poll(() => nameLine(page)).not.toBe('');
+}
+
+/** Connects, scans panels 1 and 3 into the panel page and opens panel 1's mirror. */
+async function mirrorPanelOne(language: 'en' | 'he'): Promise<Page> {
+  stand = await prepare([]);
+  const page = await startConnected(stand, language);
+  await id(page, 'panel-panels-scan-btn').click();
+  for (const number of [1, 3]) await id(page, `scan-panels-panel-checkbox-${number}`).check();
+  await id(page, 'scan-panels-scan-btn').click();
+  await expect(page.getByTestId(/^project-panels-panel-item-/)).toHaveCount(2);
+  await openMirror(page);
+  return page;
+}
+
+const panelItem = (page: Page, number: string) => id(page, `project-panels-panel-item-panel-${number}`);
+
+test('a Halvex mirror settles after a switch, shows the chosen panel, and MENU and DOWN change its picture', async () => {
+  const page = await mirrorPanelOne('en');
+  const panelOne = await nameLine(page);
+  const normal = await lowerLines(page);
+  await expect(id(page, 'panel-header-update-ownership-btn')).toBeDisabled();
+
+  // Another panel chosen on the mirror tab settles first: the LCD waits, then shows panel 3's front.
+  await panelItem(page, '3').click();
+  await expect(id(page, 'mirroring-waiting')).toBeVisible();
+  await expect(id(page, 'mirroring-waiting')).toBeHidden();
+  await changedFrom(() => nameLine(page), panelOne);
+  await panelItem(page, '1').click();
+  await expect(id(page, 'mirroring-waiting')).toBeHidden();
+  await expect.poll(() => nameLine(page)).toBe(panelOne);
+
+  await id(page, 'mirroring-key-menu').click();
+  const menu = await changedFrom(() => lowerLines(page), normal);
+  // The arrows share the pad, whose middle is ENTER: DOWN is pressed from the keyboard.
+  await id(page, 'mirroring-key-down').press('Enter');
+  await changedFrom(() => lowerLines(page), menu);
+  await screenshot(page, 'mirror-live-menu-en');
+
+  // Left, the mirror lets the panel link go once its stop is answered.
+  await id(page, 'working-area-configuration-tab').click();
+  await expect(id(page, 'panel-header-update-ownership-btn')).toBeEnabled();
 });
 
-test.afterAll(async () => {
-  mirror().stop();
-  Reflect.deleteProperty(globalThis, 'window');
-  await world.stop();
-});
+test('held-back frames show that the panel does not answer; an operation with no total shows a pause instead', async () => {
+  const page = await mirrorPanelOne('en');
+  await world('frames hold');
+  await expect(id(page, 'mirroring-no-response')).toBeVisible();
+  await world('frames release');
+  await expect(id(page, 'mirroring-no-response')).toBeHidden();
 
-test('a Halvex mirror settles, then shows frames that MENU and DOWN change', async () => {
-  const settled: boolean[] = [];
-  const stopWatching = reaction(
-    () => mirror().frame,
-    (frame) => frame && settled.push(frame.settled === true),
-  );
-  await mirror().start(1, 'Halvex', true);
-  expect([mirror().isActive, mirror().isSettling]).toEqual([true, true]);
-  await until(() => !mirror().isSettling && mirror().hasFrame);
-  stopWatching();
-  expect([settled[0], settled.at(-1)]).toEqual([false, true]);
-
-  const picture = mirror().frame?.pixels;
-  expect(await mirror().sendButton(MIRRORING_BUTTON.MENU)).toBe(true);
-  const menu = await nextPicture();
-  expect(menu).not.toBe(picture);
-  expect(await mirror().sendButton(MIRRORING_BUTTON.DOWN)).toBe(true);
-  expect(await nextPicture()).not.toBe(menu);
-});
-
-test('two quick starts send one stop once the first is answered, and the link stays held until it is', async () => {
-  mirror().stop();
-  await until(() => !mirror().holdsPanelLink);
-  const stopsBefore = sent('api_stopMirroring');
-  const first = mirror().start(1, 'Halvex');
-  const second = mirror().start(3, 'Halvex');
-  await first;
-  expect(sent('api_stopMirroring')).toBe(stopsBefore + 1);
-  expect([mirror().isReleasing, mirror().holdsPanelLink]).toEqual([true, true]);
-  await second;
-  await until(() => !mirror().isReleasing);
-  expect(sent('api_stopMirroring')).toBe(stopsBefore + 1);
-  expect([mirror().activePanelNumber, mirror().holdsPanelLink]).toEqual(['3', true]);
-});
-
-test('held-back frames make the picture stale after 5 s; an operation with no total pauses it instead', async () => {
-  await mirrorPanelOne();
-  world.bench.holdFrames(true);
-  await until(() => mirror().isStale);
-  expect(Date.now() - mirror().lastFrameAt).toBeGreaterThan(STALE_AFTER_MS);
-  world.bench.holdFrames(false);
-  await until(() => !mirror().isStale && mirror().hasFrame);
-
-  await mirrorPanelOne();
-  world.bench.holdFrames(true);
-  const operation = { opId: 'op-live-1', opType: OPERATION_TYPE.CONFIG_UPLOAD, current: 0, total: 0 };
-  world.bench.emit(CHANNEL_EVENTS.OP_PROGRESS, { panel: '1', payload: operation });
-  await until(() => mirror().isPaused);
-  // Past the point where a frameless mirror turns stale, and a watchdog tick beyond it.
-  await expect
-    .poll(() => Date.now() - mirror().lastFrameAt, { timeout: 30_000 })
-    .toBeGreaterThan(STALE_AFTER_MS + 1500);
-  expect([mirror().isPaused, mirror().isStale]).toEqual([true, false]);
-  world.bench.emit(CHANNEL_EVENTS.OP_PROGRESS, {
-    panel: '1',
-    payload: { ...operation, current: 1, total: 1 },
-  });
-  world.bench.holdFrames(false);
-  await until(() => !mirror().isPaused && mirror().hasFrame);
+  // Frames held past the point where the picture is stale: the operation's pause takes the warning's place.
+  await world('frames hold');
+  await expect(id(page, 'mirroring-no-response')).toBeVisible();
+  await world('operation begin 1');
+  await expect(id(page, 'mirroring-paused')).toBeVisible();
+  await expect(id(page, 'mirroring-no-response')).toBeHidden();
+  await screenshot(page, 'mirror-live-paused-en');
+  await world('operation end 1');
+  await expect(id(page, 'mirroring-paused')).toBeHidden();
+  await expect(id(page, 'mirroring-no-response')).toBeVisible();
+  await world('frames release');
+  await expect(id(page, 'mirroring-no-response')).toBeHidden();
+  await expect(id(page, 'mirroring-face')).toBeVisible();
 });
 
 test("a number of another panel of the project restarts the same panel's mirror", async () => {
-  await mirrorPanelOne();
-  const startsBefore = sent('api_startMirroring');
-  world.bench.emit(CHANNEL_EVENTS.MIRRORING_PANEL_CHANGED, {
-    panel: '1',
-    payload: { previousPanel: 1, newPanel: 3 },
-  });
-  await expect.poll(() => sent('api_startMirroring')).toBeGreaterThan(startsBefore);
-  await until(() => mirror().isActive && !mirror().isStarting);
-  expect([mirror().activePanelNumber, mirror().isReconnecting]).toEqual(['1', false]);
+  const page = await mirrorPanelOne('en');
+  const panelOne = await nameLine(page);
+  const normal = await lowerLines(page);
+  await id(page, 'mirroring-key-menu').click();
+  await changedFrom(() => lowerLines(page), normal);
+
+  // The mirror started again on the stand-in begins with a fresh front, its menu closed.
+  await world('mirror panel changed 1 3');
+  await expect.poll(() => lowerLines(page)).toBe(normal);
+  await expect(id(page, 'mirroring-face')).toBeVisible();
+  expect(await nameLine(page)).toBe(panelOne);
+  await expect(id(page, 'mirroring-status-panelNumberChanged')).toHaveCount(0);
+  await expect(id(page, 'header-menu-connected-panel')).toHaveText('1');
 });
 
 test('a bench renumber reconnects and resumes the mirror under the new number', async () => {
-  await mirrorPanelOne();
-  await world.bench.renumberPanel(1, 7);
-  await until(() => !mirror().isReconnecting && mirror().activePanelNumber === '7' && mirror().hasFrame);
-  expect(mirror().isActive).toBe(true);
-  expect(root.uiStore.uiWorkingAreaPanel.activeTab).toBe(MIRRORING_TAB_KEY);
-  expect(root.activePanelStore.activeProject?.activePanel.current?.number).toBe('7');
-  expect(world.toasts.at(-1)).toEqual([
-    'info',
+  const page = await mirrorPanelOne('he');
+  const panelOne = await nameLine(page);
+  await world('panel renumber 1 7');
+  await expect(id(page, 'message-info').last()).toHaveText(
     'מספר הפאנל שונה ל-7. Varnox התחבר מחדש לפאנל 7 והשיקוף חודש.',
-  ]);
+  );
+  await expect(id(page, 'header-menu-connected-panel')).toHaveText('7');
+  await expect(page.locator('.ant-tabs-tab-active').getByTestId('working-area-mirroring-tab')).toBeVisible();
+  await expect(id(page, 'mirroring-face')).toBeVisible();
+  await expect(id(page, 'mirroring-waiting')).toBeHidden();
+  await changedFrom(() => nameLine(page), panelOne);
+  await screenshot(page, 'mirror-live-renumbered-he');
 });
 
-test('the stand-in going away loses the channel with one stop; back, the mirror asks for the same panel again', async () => {
-  await until(() => mirror().isActive && mirror().activePanelNumber === '7');
-  const stopsBefore = sent('api_stopMirroring');
-  const startsBefore = sent('api_startMirroring');
-  await world.stopStandIn();
-  await until(() => mirror().errorKey === MIRRORING_ERROR.CHANNEL_LOST && !mirror().isReleasing);
-  expect(sent('api_stopMirroring')).toBe(stopsBefore + 1);
-  expect(mirror().isActive).toBe(false);
+test('the stand-in going away loses the channel; back, the mirror asks for the same panel again', async () => {
+  const page = await mirrorPanelOne('en');
+  const panelOne = await nameLine(page);
+  await world('server stop');
+  await expect(id(page, 'mirroring-status-channelLost')).toBeVisible();
+  await screenshot(page, 'mirror-live-channel-lost-en');
 
-  await world.startStandIn();
-  await until(() => root.eventChannelStore.channelConnected);
-  await expect.poll(() => sent('api_startMirroring')).toBeGreaterThan(startsBefore);
-  // The restarted stand-in has lost its link to the panels, as a restarted server does: the retry is
-  // refused, and once the panel is connected again its front shows.
-  await until(() => !mirror().isStarting && mirror().errorKey === MIRRORING_ERROR.UNAVAILABLE);
-  expect(mirror().activePanelNumber).toBe('7');
-  await connectPanel(root, false);
-  await mirror().restart();
-  await until(() => mirror().isActive && mirror().activePanelNumber === '7' && mirror().hasFrame);
+  // The restarted stand-in has lost its link to the panels, as a restarted server does: the start the
+  // mirror sends again is refused, and once the panel is connected again its front shows.
+  await world('server start');
+  await expect(id(page, 'mirroring-status-unavailable')).toBeVisible();
+  await expect(id(page, 'mirroring-retry-btn')).toBeVisible();
+  await id(page, 'panel-panels-disconnect-btn').click();
+  await id(page, 'main-panel-connect-btn').click();
+  await expect(id(page, 'header-menu-connected-panel')).toHaveText('1');
+  await openMirror(page);
+  await expect.poll(() => nameLine(page)).toBe(panelOne);
 });

@@ -12,13 +12,21 @@ import { SHOW_DELAY_MS } from './mainWindow';
 import { APP_USER_MODEL_ID, SECOND_START_LINE, startHost } from './startHost';
 
 const calls: string[] = [];
+/** How many times the panel server has started; a bench names the start it belongs to. */
+const serverStarts = vi.hoisted(() => ({ count: 0 }));
 vi.mock('../../panel-server/index', () => ({
-  startServer: vi.fn(async () => void calls.push('start server')),
-  stopServer: vi.fn(async () => void calls.push('stop server')),
-  getBench: () => ({
-    onCableChange: () => () => undefined,
-    pullLink: async () => void calls.push('pull link'),
+  startServer: vi.fn(async () => {
+    serverStarts.count += 1;
+    calls.push('start server');
   }),
+  stopServer: vi.fn(async () => void calls.push('stop server')),
+  getBench: () => {
+    const start = serverStarts.count;
+    return {
+      onCableChange: () => () => undefined,
+      pullLink: async () => void calls.push(`pull link after start ${start}`),
+    };
+  },
   localBuilderSite: () => null,
 }));
 const eventChannel = vi.hoisted(() => ({
@@ -44,6 +52,7 @@ vi.mock('../monitors/chooseUsbSource', () => ({
 let folder: string;
 beforeEach(() => {
   calls.length = 0;
+  serverStarts.count = 0;
   usbSource.current = new InjectedUsbSource();
   folder = mkdtempSync(path.join(tmpdir(), 'start-host-'));
   mkdirSync(path.join(folder, 'app', 'dist', 'bridge'), { recursive: true });
@@ -200,12 +209,22 @@ describe('shutting down', () => {
     const stateDir = path.join(folder, 'userData', 'panel-server');
     expect(env.PANEL_SERVER_STATE_DIR).toBe(stateDir);
     // The panel server makes its state folder as it starts.
-    vi.mocked(startServer).mockImplementationOnce(async () => void mkdirSync(stateDir, { recursive: true }));
+    vi.mocked(startServer).mockImplementationOnce(async () => {
+      serverStarts.count += 1;
+      mkdirSync(stateDir, { recursive: true });
+    });
     await readyWithWindow(platform);
     const controls = path.join(stateDir, 'control.sock');
     await vi.waitFor(() => expect(existsSync(controls)).toBe(true));
     expect(await sendDevCommand(controls, 'cable pull')).toBe('ok cable pull');
-    expect(calls).toContain('pull link');
+    expect(calls).toContain('pull link after start 1');
+    // Stopped and started again, the panel server has a new bench, which the next command reaches.
+    calls.length = 0;
+    expect(await sendDevCommand(controls, 'server stop')).toBe('ok server stop');
+    expect(await sendDevCommand(controls, 'server start')).toBe('ok server start');
+    expect(vi.mocked(startServer).mock.calls.at(-1)).toEqual(vi.mocked(startServer).mock.calls[0]);
+    expect(await sendDevCommand(controls, 'cable pull')).toBe('ok cable pull');
+    expect(calls).toEqual(['stop server', 'start server', 'pull link after start 2']);
     platform.app.closeAllWindows();
     await vi.waitFor(() => expect(platform.app.quitCalls).toBe(1));
   });

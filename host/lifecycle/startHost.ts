@@ -122,23 +122,39 @@ class Host {
     return this.windowCreation;
   }
 
+  /** Starts the panel server on the configured ports; its simulated cables reach the page as USB notices. */
+  async startPanelServer(): Promise<void> {
+    await startServer(
+      restPortOf(this.env.SERVER_URL ?? BASE_CONFIG.SERVER_URL),
+      this.env.WS_SERVER_PORT ?? BASE_CONFIG.WS_SERVER_PORT,
+    );
+    this.stopCableRelay = relayCableChanges(getBench(), this.simulatedUsb);
+  }
+
+  /** Stops the panel server, as a crash would; the window and the event channel client stay. */
+  async stopPanelServer(): Promise<void> {
+    this.stopCableRelay();
+    this.stopCableRelay = () => undefined;
+    await stopServer();
+  }
+
   async whenReady(): Promise<void> {
     await this.platform.app.whenReady();
     if (!this.isPrimaryInstance) return;
     // The shell opens its window asynchronously; waiting for it (not for its page) lets the event
     // channel's first state reach the window.
     await this.createWindow();
-    await startServer(
-      restPortOf(this.env.SERVER_URL ?? BASE_CONFIG.SERVER_URL),
-      this.env.WS_SERVER_PORT ?? BASE_CONFIG.WS_SERVER_PORT,
-    ).finally(this.settlePanelServerStart);
+    await this.startPanelServer().finally(this.settlePanelServerStart);
     this.eventChannelClient.start(() => this.mainWindow);
-    const bench = getBench();
-    this.stopCableRelay = relayCableChanges(bench, this.simulatedUsb);
-    // Every start serves the controls that pull and plug the simulated cables (`npm run world`).
+    // Every start serves the controls of the simulated world (`npm run world`).
     const { paths, platform } = this.platform.app;
     const controlSocket = worldControlAddress(paths.userData, this.env, platform);
-    this.devControls = await serveDevControls(controlSocket, bench).catch((error: unknown) => {
+    const world = {
+      bench: getBench,
+      stopServer: () => this.stopPanelServer(),
+      startServer: () => this.startPanelServer(),
+    };
+    this.devControls = await serveDevControls(controlSocket, world).catch((error: unknown) => {
       console.error('the development controls could not start:', error);
       return null;
     });

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BENCH_CABLE, CABLE_DEVICES, CableBoard } from '../../panel-server/bench/cableBoard';
+import { CHANNEL_EVENTS } from '../../shared/link-types/eventChannel';
 import { relayCableChanges, sendDevCommand, serveDevControls } from './benchCable';
 import { InjectedUsbSource, UsbWatcher } from './usbWatcher';
 
@@ -23,7 +24,23 @@ function benchDouble() {
       detach: vi.fn(async () => cables.announce(BENCH_CABLE.CARD, false)),
       attach: vi.fn(async () => cables.announce(BENCH_CABLE.CARD, true)),
     },
+    holdFrames: vi.fn(),
+    emit: vi.fn(),
+    renumberPanel: vi.fn(async () => undefined),
   };
+}
+
+/** A world whose stand-in each restart gives a new bench. */
+function worldDouble() {
+  const world = {
+    current: benchDouble(),
+    bench: () => world.current,
+    stopServer: vi.fn(async () => undefined),
+    startServer: vi.fn(async () => {
+      world.current = benchDouble();
+    }),
+  };
+  return world;
 }
 
 describe('the simulated cables', () => {
@@ -71,9 +88,10 @@ describe('the development controls', () => {
   it('pull and restore the panel, dialer and card cables and refuse other commands, answering each', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const bench = benchDouble();
+    const world = worldDouble();
+    const bench = world.current;
     const path = join(folder, 'control.sock');
-    const server = await serveDevControls(path, bench);
+    const server = await serveDevControls(path, world);
     try {
       expect(await sendDevCommand(path, ' cable pull ')).toBe('ok cable pull');
       expect(await sendDevCommand(path, 'eject everything')).toBe('error unknown command "eject everything"');
@@ -95,11 +113,64 @@ describe('the development controls', () => {
     }
   });
 
+  it('steer the mirrored panel with the numbers given, and after a restart of the stand-in its new bench', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const world = worldDouble();
+    const first = world.current;
+    const path = join(folder, 'control.sock');
+    const server = await serveDevControls(path, world);
+    try {
+      expect(await sendDevCommand(path, 'frames hold')).toBe('ok frames hold');
+      expect(await sendDevCommand(path, 'operation  begin 1')).toBe('ok operation begin 1');
+      expect(await sendDevCommand(path, 'mirror panel changed 1 3')).toBe('ok mirror panel changed 1 3');
+      expect(await sendDevCommand(path, 'panel renumber 1 7')).toBe('ok panel renumber 1 7');
+      for (const refused of [
+        'panel renumber 1',
+        'panel renumber 0 7',
+        'operation begin one',
+        'frames hold 2',
+      ])
+        expect(await sendDevCommand(path, refused)).toBe(`error unknown command "${refused}"`);
+      expect(first.holdFrames.mock.calls).toEqual([[true]]);
+      expect(first.emit.mock.calls).toEqual([
+        [
+          CHANNEL_EVENTS.OP_PROGRESS,
+          { panel: '1', payload: { opId: 'dev-operation', opType: 'config-upload', current: 0, total: 0 } },
+        ],
+        [CHANNEL_EVENTS.MIRRORING_PANEL_CHANGED, { panel: '1', payload: { previousPanel: 1, newPanel: 3 } }],
+      ]);
+      expect(first.renumberPanel.mock.calls).toEqual([[1, 7]]);
+
+      expect(await sendDevCommand(path, 'server stop')).toBe('ok server stop');
+      expect(await sendDevCommand(path, 'server start')).toBe('ok server start');
+      expect([world.stopServer.mock.calls.length, world.startServer.mock.calls.length]).toEqual([1, 1]);
+      expect(await sendDevCommand(path, 'operation end 7')).toBe('ok operation end 7');
+      expect(await sendDevCommand(path, 'frames release')).toBe('ok frames release');
+      expect(world.current).not.toBe(first);
+      expect(world.current.emit.mock.calls).toEqual([
+        [
+          CHANNEL_EVENTS.OP_PROGRESS,
+          { panel: '7', payload: { opId: 'dev-operation', opType: 'config-upload', current: 1, total: 1 } },
+        ],
+      ]);
+      expect(world.current.holdFrames.mock.calls).toEqual([[false]]);
+      expect(first.emit).toHaveBeenCalledTimes(2);
+
+      world.bench = () => {
+        throw new Error('The panel server is not running');
+      };
+      expect(await sendDevCommand(path, 'cable pull')).toBe('error The panel server is not running');
+    } finally {
+      server.close();
+    }
+  });
+
   it('replace a socket an earlier run left behind', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const path = join(folder, 'left.sock');
     writeFileSync(path, '');
-    const server = await serveDevControls(path, benchDouble());
+    const server = await serveDevControls(path, worldDouble());
     expect(await sendDevCommand(path, 'cable pull')).toBe('ok cable pull');
     server.close();
   });

@@ -4,6 +4,7 @@ import { connect, createServer, type Server, type Socket } from 'node:net';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import type { Bench } from '../../panel-server/index';
+import { CHANNEL_EVENTS, OPERATION_TYPE } from '../../shared/link-types/eventChannel';
 import { DIALER_ERROR_TYPE } from '../../shared/link-types/serverContract';
 import type { Unsubscribe } from '../platform/types';
 import type { InjectedUsbSource } from './usbWatcher';
@@ -36,29 +37,91 @@ export function devControlAddress(stateDir: string, platform: NodeJS.Platform = 
   return `\\\\.\\pipe\\varnox-world-${folder}`;
 }
 
-/**
- * The commands of the development controls, one a line; each answers "ok <command>" or "error <reason>".
- * A simulated device with a cable of its own adds its pull and restore here, beside the panel's.
- */
-export const DEV_COMMANDS: Readonly<Record<string, (bench: CableBench) => Promise<void>>> = Object.freeze({
-  'cable pull': (bench) => bench.pullLink(),
-  'cable restore': (bench) => bench.restoreLink(),
-  'dialer cable pull': (bench) => bench.dialer.detach(),
-  'dialer cable restore': (bench) => bench.dialer.attach(),
-  // Every write step from now on fails to save, as a dialer whose memory write broke.
-  'dialer save fail': async (bench) => bench.dialer.failWriteStep(1, DIALER_ERROR_TYPE.SAVE_FAILED, true),
-  'dialer save restore': async (bench) => bench.dialer.clearFailures(),
-  'card cable pull': (bench) => bench.card.detach(),
-  'card cable restore': (bench) => bench.card.attach(),
+/** The part of the stand-in's bench the development controls steer. */
+export type DevBench = CableBench & Pick<Bench, 'holdFrames' | 'emit' | 'renumberPanel'>;
+
+/** What the development controls steer: the running stand-in's bench, and the stand-in itself. */
+export interface DevWorld {
+  /** The bench of the stand-in running now; a restart makes a new one. */
+  bench(): DevBench;
+  /** Stops the stand-in, as a crash would; the window stays. */
+  stopServer(): Promise<void>;
+  /** Starts the stand-in again on its ports and state folder. */
+  startServer(): Promise<void>;
+}
+
+type DevCommand = (world: DevWorld, numbers: readonly number[]) => Promise<void>;
+
+/** The one operation the controls begin and end: it takes the panel's link with no known length. */
+const DEV_OPERATION = { opId: 'dev-operation', opType: OPERATION_TYPE.CONFIG_UPLOAD } as const;
+
+const progressOf = (panel: number, current: number, total: number) => ({
+  panel: String(panel),
+  payload: { ...DEV_OPERATION, current, total },
 });
 
-function answerCommands(connection: Socket, bench: CableBench): void {
+/**
+ * The commands of the development controls, one a line; each answers "ok <command>" or "error <reason>".
+ * A word in angle brackets stands for a whole number of one or more. A simulated device with a cable
+ * of its own adds its pull and restore here, beside the panel's.
+ */
+export const DEV_COMMANDS: Readonly<Record<string, DevCommand>> = Object.freeze({
+  'cable pull': (world) => world.bench().pullLink(),
+  'cable restore': (world) => world.bench().restoreLink(),
+  'dialer cable pull': (world) => world.bench().dialer.detach(),
+  'dialer cable restore': (world) => world.bench().dialer.attach(),
+  // Every write step from now on fails to save, as a dialer whose memory write broke.
+  'dialer save fail': async (world) =>
+    world.bench().dialer.failWriteStep(1, DIALER_ERROR_TYPE.SAVE_FAILED, true),
+  'dialer save restore': async (world) => world.bench().dialer.clearFailures(),
+  'card cable pull': (world) => world.bench().card.detach(),
+  'card cable restore': (world) => world.bench().card.attach(),
+  // The mirrored panel stops answering, and answers again.
+  'frames hold': async (world) => world.bench().holdFrames(true),
+  'frames release': async (world) => world.bench().holdFrames(false),
+  'operation begin <panel>': async (world, [panel = 0]) =>
+    world.bench().emit(CHANNEL_EVENTS.OP_PROGRESS, progressOf(panel, 0, 0)),
+  'operation end <panel>': async (world, [panel = 0]) =>
+    world.bench().emit(CHANNEL_EVENTS.OP_PROGRESS, progressOf(panel, 1, 1)),
+  // The mirrored panel says it took a number, which the bench does not change.
+  'mirror panel changed <from> <to>': async (world, [from = 0, to = 0]) =>
+    world.bench().emit(CHANNEL_EVENTS.MIRRORING_PANEL_CHANGED, {
+      panel: String(from),
+      payload: { previousPanel: from, newPanel: to },
+    }),
+  'panel renumber <from> <to>': (world, [from = 0, to = 0]) => world.bench().renumberPanel(from, to),
+  'server stop': (world) => world.stopServer(),
+  'server start': (world) => world.startServer(),
+});
+
+/** The command a line asks for, bound to its numbers; undefined when it names none of the commands. */
+export function parseDevCommand(line: string): ((world: DevWorld) => Promise<void>) | undefined {
+  const words = line.trim().split(/\s+/);
+  for (const [pattern, run] of Object.entries(DEV_COMMANDS)) {
+    const expected = pattern.split(' ');
+    if (expected.length !== words.length) continue;
+    const numbers: number[] = [];
+    const fits = expected.every((word, at) => {
+      const given = words[at] ?? '';
+      if (!word.startsWith('<')) return word === given;
+      numbers.push(Number(given));
+      return /^[1-9]\d*$/.test(given);
+    });
+    if (fits) return (world) => run(world, numbers);
+  }
+  return undefined;
+}
+
+function answerCommands(connection: Socket, world: DevWorld): void {
   const lines = createInterface({ input: connection });
   lines.on('line', (line) => {
-    const command = line.trim();
+    const command = line.trim().replace(/\s+/g, ' ');
     if (command === '') return;
-    const run = DEV_COMMANDS[command];
-    const done = run ? run(bench) : Promise.reject(new Error(`unknown command "${command}"`));
+    const run = parseDevCommand(command);
+    // A bench asked for while the stand-in is stopped throws at once: that too is answered.
+    const done = run
+      ? Promise.resolve().then(() => run(world))
+      : Promise.reject(new Error(`unknown command "${command}"`));
     done.then(
       () => {
         console.log(`[dev] ${command}`);
@@ -95,12 +158,13 @@ export function sendDevCommand(path: string, command: string): Promise<string> {
 
 /**
  * The development controls of the simulated world: "cable pull" and "cable restore" pull and restore
- * the panel cable as a technician would, and so on for the dialer's and the card's cables. A
- * leftover socket of an earlier run is replaced.
+ * the panel cable as a technician would, and so on for the dialer's and the card's cables, the
+ * mirrored panel and the stand-in itself. Each command reaches the bench running then. A leftover
+ * socket of an earlier run is replaced.
  */
-export function serveDevControls(path: string, bench: CableBench): Promise<Server> {
+export function serveDevControls(path: string, world: DevWorld): Promise<Server> {
   if (process.platform !== 'win32') rmSync(path, { force: true });
-  const server = createServer((connection) => answerCommands(connection, bench));
+  const server = createServer((connection) => answerCommands(connection, world));
   return new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(path, () => {

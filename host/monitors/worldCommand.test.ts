@@ -3,7 +3,7 @@ import type { Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type CableBench, devControlAddress, serveDevControls } from './benchCable';
+import { type DevBench, devControlAddress, serveDevControls } from './benchCable';
 import { runWorldCommand, type WorldCommandOptions } from './worldCommand';
 
 let folder: string;
@@ -18,7 +18,7 @@ afterEach(() => {
   rmSync(folder, { recursive: true, force: true });
 });
 
-function benchDouble(failure?: Error): CableBench & { card: { detach: ReturnType<typeof vi.fn> } } {
+function benchDouble(failure?: Error) {
   const done = vi.fn(async () => {
     if (failure) throw failure;
   });
@@ -28,7 +28,10 @@ function benchDouble(failure?: Error): CableBench & { card: { detach: ReturnType
     restoreLink: done,
     dialer: { attach: done, detach: done, failWriteStep: vi.fn(), clearFailures: vi.fn() },
     card: { attach: done, detach: done },
-  };
+    holdFrames: vi.fn(),
+    emit: vi.fn(),
+    renumberPanel: done,
+  } satisfies DevBench;
 }
 
 function run(words: string[], env: NodeJS.ProcessEnv) {
@@ -45,9 +48,10 @@ function run(words: string[], env: NodeJS.ProcessEnv) {
 }
 
 /** The controls served where a host with this data folder (and state folder) serves them. */
-async function serveFor(stateDir: string, bench: CableBench): Promise<void> {
+async function serveFor(stateDir: string, bench: DevBench): Promise<void> {
   mkdirSync(stateDir, { recursive: true });
-  server = await serveDevControls(devControlAddress(stateDir, 'linux'), bench);
+  const world = { bench: () => bench, stopServer: vi.fn(), startServer: vi.fn() };
+  server = await serveDevControls(devControlAddress(stateDir, 'linux'), world);
 }
 
 describe('npm run world', () => {
@@ -77,6 +81,18 @@ describe('npm run world', () => {
     },
   );
 
+  it('sends a command with its numbers as typed in words', async () => {
+    const data = join(folder, 'data');
+    const bench = benchDouble();
+    await serveFor(join(data, 'panel-server'), bench);
+    expect(await run(['panel', 'renumber', '1', '7'], { VARNOX_USER_DATA: data })).toEqual({
+      code: 0,
+      printed: ['ok panel renumber 1 7'],
+      errors: [],
+    });
+    expect(bench.renumberPanel).toHaveBeenCalledWith(1, 7);
+  });
+
   it('exits with 1 and the reason when the application answers an error', async () => {
     const data = join(folder, 'data');
     await serveFor(join(data, 'panel-server'), benchDouble(new Error('the card is busy')));
@@ -90,6 +106,12 @@ describe('npm run world', () => {
   it.each([
     ['an unknown command', ['cable', 'cut'], 2, /"cable cut" is not a command.*card cable pull/],
     ['no command', [], 2, /"" is not a command/],
+    [
+      'a command without its numbers',
+      ['panel', 'renumber', 'one', '7'],
+      2,
+      /"panel renumber one 7" is not a command.*panel renumber <from> <to>/,
+    ],
     [
       'no application running',
       ['cable', 'pull'],

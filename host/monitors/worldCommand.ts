@@ -2,7 +2,13 @@ import { homedir } from 'node:os';
 import { panelServerStateDir } from '../config/runtimeConfig';
 import type { PlatformName } from '../platform/types';
 import { resolveUserPaths } from '../platform/userPaths';
-import { DEV_COMMANDS, DEV_CONTROL_SOCKET_VARIABLE, devControlAddress, sendDevCommand } from './benchCable';
+import {
+  DEV_COMMANDS,
+  DEV_CONTROL_SOCKET_VARIABLE,
+  devControlAddress,
+  parseDevCommand,
+  sendDevCommand,
+} from './benchCable';
 
 export interface WorldCommandOptions {
   env: NodeJS.ProcessEnv;
@@ -32,7 +38,7 @@ export async function runWorldCommand(
   options: WorldCommandOptions,
 ): Promise<number> {
   const command = words.join(' ').trim().replace(/\s+/g, ' ');
-  if (!Object.hasOwn(DEV_COMMANDS, command)) {
+  if (parseDevCommand(command) === undefined) {
     const known = Object.keys(DEV_COMMANDS).join(', ');
     options.printError(`"${command}" is not a command of the simulated world; the commands are: ${known}`);
     return 2;
