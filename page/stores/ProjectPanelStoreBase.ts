@@ -394,6 +394,18 @@ export const ProjectPanelStoreBase = types
     },
   }))
   .actions((self) => ({
+    /**
+     * Puts imported panels into the project model with their value fallbacks in one action, so the
+     * screens and the project's change check follow once for all of them.
+     */
+    addImportedPanels(project: ProjectModel, panels: readonly ImportedPanel[]) {
+      for (const panel of panels) {
+        addImportedPanel(project, panel);
+        self.root.valueFallbackStore.addRecords(panel.fallbacks);
+      }
+    },
+  }))
+  .actions((self) => ({
     replacePhotoelectricDevices(devices: readonly StoreDevice[]) {
       self.validateDevicesAfterDeleteZone(devices, true);
     },
@@ -438,8 +450,7 @@ export const ProjectPanelStoreBase = types
           devices,
           onChunk,
         );
-        addImportedPanel(project, imported);
-        self.root.valueFallbackStore.addRecords(imported.fallbacks);
+        self.addImportedPanels(project, [imported]);
         return imported;
       } finally {
         if (showFinalizing) self.setFinalizeProgress(null);

@@ -1,4 +1,4 @@
-import { reaction } from 'mobx';
+import { reaction, when } from 'mobx';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
 import { changeTextLanguage } from '../texts/runtime';
@@ -128,6 +128,51 @@ describe('opening a project', () => {
     expect([...project.panelKeys].sort()).toEqual(['1', '2', '3']);
     expect(readsOfPanelTwo()).toHaveLength(1);
     expect(store.isLoading).toBe(false);
+  });
+
+  const panelsNumbered = (count: number) =>
+    Object.fromEntries(
+      Array.from({ length: count }, (_, index) => [String(index + 1), panel(String(index + 1))]),
+    );
+
+  it('adds the panels read behind the first in a few batches rather than one change per panel', async () => {
+    open(panelsNumbered(9));
+    await store.getProject(DIR, '', false);
+    const project = store.activeProject;
+    if (project === null) throw new Error('the project did not open');
+    const sizes: number[] = [];
+    const stop = reaction(
+      () => project.panelKeys.length,
+      (size) => sizes.push(size),
+    );
+    await store.getProjectFull(DIR, '');
+    stop();
+    expect(sizes).toEqual([3, 5, 7, 9]);
+    expect(project.getDeviceDataById('9', 1, 3)?.Address).toBe(3);
+  });
+
+  it('keeps every panel read when another fails, one read after the failure among them', async () => {
+    open(panelsNumbered(5));
+    await store.getProject(DIR, '', false);
+    const project = store.activeProject;
+    if (project === null) throw new Error('the project did not open');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.answer('api_getDevices', async (record) => {
+      const number = String(record.Panel);
+      if (number === '3') return { Result: 'FILE_DAMAGED' };
+      if (number === '5') await held;
+      const devices = devicesOf(number, 3);
+      return { Result: 'OK', opId: `op-${number}`, Count: devices.length, Devices: devices };
+    });
+    await store.getProjectFull(DIR, '');
+    expect(store.error).not.toBeNull();
+    expect(project.panelKeys).toEqual(['1', '2', '4']);
+    release();
+    await when(() => project.panelExists('5'));
+    expect(project.panelKeys).toEqual(['1', '2', '4', '5']);
   });
 
   it('saves only after the panels read in the background are in the model', async () => {

@@ -36,7 +36,7 @@ import { i18n } from '../texts/runtime';
 import { BuilderModel } from './builderModel';
 import { fetchBoundProject, fetchBuilderComponents, isBuilderOk, sendBindProject } from './builderRequests';
 import { ProjectPanelStoreBase, type StoreDevice } from './ProjectPanelStoreBase';
-import { yieldToUi } from './panelImport';
+import { type ImportedPanel, importPanel, yieldToUi } from './panelImport';
 import { fetchPanelConfiguration, fetchPanelDevices } from './panelRead';
 import {
   convertOlderSeriesFile,
@@ -65,6 +65,8 @@ export const CONVERSION_OK = 'ok';
 const CONVERSION_ERROR = 'error';
 export const MERGE_OK = 'ok';
 const MERGE_ERROR = 'error';
+/** The batches the panels read behind the shown form join the model in. */
+const REMAINING_PANEL_BATCHES = 4;
 export const DEVICE_VALIDATION_BATCH_SIZE = 20;
 export const VERSION_FILE_EXTENSION = '.nanl';
 /** The server joins project paths with a backslash whatever the platform. */
@@ -366,17 +368,34 @@ export const ProjectStore = types
           joinProjectPath(directory, fileName),
         );
         if (!selected?.success) throw new ProjectLoadError(`The version ${fileName} could not be selected`);
-        yield Promise.all(
-          missing.map(async (entry) => {
-            const [configuration, devices] = await Promise.all([
-              fetchPanelConfiguration(self.source, entry),
-              fetchPanelDevices(self.source, entry),
-            ]);
-            // A project closed meanwhile is not filled any more.
-            if (self.activeProject === project)
-              await self.finishPanel(project, entry, configuration, devices.devices, false);
-          }),
-        );
+        // The panels join the model a few at a time: each addition draws the project page again and
+        // weighs every panel's changes again, which one addition per panel makes cost more than the read.
+        const batchSize = Math.ceil(missing.length / REMAINING_PANEL_BATCHES);
+        let waiting: ImportedPanel[] = [];
+        let settled = false;
+        const add = (imported?: ImportedPanel) => {
+          if (imported !== undefined) waiting.push(imported);
+          if (waiting.length === 0 || (!settled && waiting.length < batchSize)) return;
+          // A project closed meanwhile is not filled any more.
+          if (self.activeProject === project) self.addImportedPanels(project, waiting);
+          waiting = [];
+        };
+        try {
+          yield Promise.all(
+            missing.map(async (entry) => {
+              const [configuration, devices] = await Promise.all([
+                fetchPanelConfiguration(self.source, entry),
+                fetchPanelDevices(self.source, entry),
+              ]);
+              if (self.activeProject !== project) return;
+              add(await importPanel(entry, self.source, configuration, devices.devices, () => undefined));
+            }),
+          );
+        } finally {
+          // What is read joins the model now; a panel read after a failure joins on its own.
+          settled = true;
+          add();
+        }
       } catch (error) {
         logError(`The remaining panels of ${directory} could not be read`, error);
         self.setError(error instanceof Error ? error.message : PROJECT_LOAD_ERROR);

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { when } from 'mobx';
+import { observable, reaction, when } from 'mobx';
 import { vi } from 'vitest';
 import type { RootStore } from '../../app/RootStore';
 import { polyfillLayout, quietConsole, renderInShell } from '../../app/shell/shellHarness.fixture';
@@ -153,6 +153,28 @@ describe('check boxes', () => {
       [9, false],
     ]);
     expect(screen.queryByTestId(CONFIRM.OK_BTN)).toBeNull();
+  });
+
+  it('checks every row from the header box in one change, so what follows it is worked out once', () => {
+    const chosen = observable.array<string>();
+    const seen: number[] = [];
+    const stop = reaction(
+      () => chosen.length,
+      (length) => seen.push(length),
+    );
+    const { view } = renderTable({
+      checkboxes: true,
+      selectedDevices: [],
+      onDeviceSelect: (device, checked) => {
+        if (checked) chosen.push(String(device.Address));
+      },
+    });
+    const header = view.container.querySelector('.ant-table-thead input[type="checkbox"]');
+    if (header === null) throw new Error('the table has no header check box');
+    fireEvent.click(header);
+    stop();
+    expect([...chosen]).toEqual(['5', '127', '9']);
+    expect(seen).toEqual([3]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { type CheckboxProps, Table, type TableColumnsType, type TableProps } from 'antd';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type HTMLAttributes, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -99,13 +100,16 @@ export const DevicesTable = observer(function DevicesTableComponent({
         selectedRowKeys: rows.map(deviceKeyOf).filter((key) => selected.has(key)),
         onSelect: (device, checked) => selectOne(device, checked),
         // The header box and a range selection report every row whose state changed, without asking.
+        // In one transaction, so what follows the selection is worked out once, not once per row.
         onChange: (keys, _rows, info) => {
           if (info.type === 'single') return;
           const now = new Set(keys);
-          for (const device of rows) {
-            const key = deviceKeyOf(device);
-            if (now.has(key) !== selected.has(key)) onDeviceSelect?.(device, now.has(key));
-          }
+          runInAction(() => {
+            for (const device of rows) {
+              const key = deviceKeyOf(device);
+              if (now.has(key) !== selected.has(key)) onDeviceSelect?.(device, now.has(key));
+            }
+          });
         },
         getCheckboxProps: (device) =>
           testIdAttr(`${IDS.TABLE_CHECKBOX}-${deviceKeyOf(device)}`) as Partial<CheckboxProps>,
