@@ -133,7 +133,8 @@ export class ProjectsStore {
       })) as ProjectsListAnswer | null;
       const projects = answer?.success === true ? answer.data?.Projects : null;
       const list = (projects ?? []).map(toProjectRecord).filter((record) => record !== null);
-      this.setProjectsList(list);
+      // The folder may have changed while it was read; only the current folder's answer is shown.
+      if (dir === this._projectsDirUrl) this.setProjectsList(list);
     } catch (error) {
       console.error('The projects could not be listed:', error);
     } finally {

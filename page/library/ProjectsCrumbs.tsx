@@ -20,8 +20,9 @@ export const ProjectsCrumbs = observer(function ProjectsCrumbs() {
     try {
       const chosen = await bridge().desktopAPI.chooseFolder(t('translation:selectFolder'));
       if (typeof chosen !== 'string' || chosen === '') return;
-      await appConfigStore.setProjectsRootPath(chosen);
-      await projectsStore.updateProjectsList();
+      // A new folder is listed by the table as the folder changes; the same one is listed again here.
+      if (chosen === projectsStore.projectsDirUrl) await projectsStore.updateProjectsList();
+      else await appConfigStore.setProjectsRootPath(chosen);
     } catch (error) {
       console.error('The projects folder could not be changed:', error);
       appMessage.error(t('somethingWrong'));

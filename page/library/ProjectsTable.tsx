@@ -66,11 +66,13 @@ export const ProjectsTable = observer(function ProjectsTable() {
   const [bodyHeight] = useState(() => Math.round(window.innerHeight * 0.89 - 196));
   const { frame, overflows } = useRowsOverflow(bodyHeight);
 
+  const projectsDirUrl = projectsStore.projectsDirUrl;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the saved folder can arrive after the table first shows (the settings are read as the page starts), so the list is read again whenever the folder changes.
   useEffect(() => {
     // A project held from before may be renamed, deleted or made anew from here; it is read again on opening.
     activeProjectStore.resetProject();
     void projectsStore.updateProjectsList();
-  }, [projectsStore, activeProjectStore]);
+  }, [projectsStore, activeProjectStore, projectsDirUrl]);
 
   if (projectsStore.fetchingFlags[UPDATE_PROJECTS_LIST] === true) return <Spin size="large" />;
 
