@@ -88,11 +88,16 @@ async function openAssistant({ language, mode = 'offlineFirst', timingScale }: L
     ...(timingScale !== undefined && { PANEL_SERVER_TIMING_SCALE: String(timingScale) }),
   });
   const events: [string, Record<string, unknown>][] = [];
-  page.on('console', async (message: ConsoleMessage) => {
+  page.on('console', (message: ConsoleMessage) => {
     const [name, properties] = message.args();
     if (!message.text().startsWith('[AiChat] ai_chat_') || !name || !properties) return;
-    const event = String(await name.jsonValue()).replace('[AiChat] ', '');
-    events.push([event, (await properties.jsonValue()) as Record<string, unknown>]);
+    Promise.all([name.jsonValue(), properties.jsonValue()]).then(
+      ([event, values]) =>
+        events.push([String(event).replace('[AiChat] ', ''), values as Record<string, unknown>]),
+      // A line logged as the window closes at the test's end can no longer be read; any other loss
+      // shows as a missing event in the test's own checks.
+      (error: unknown) => console.error('an assistant event line could not be read:', error),
+    );
   });
   await page.getByTestId(`login-lang-${language}-btn`).click();
   await logIn(stand, page);
