@@ -274,7 +274,8 @@ test('a second Generate Report opens a second preview, titled with the report, i
     const second = await connectToPreview(previewProfile(userData, 2));
     await expectPdfShown(second.page);
     const title = `Depot - ${text(heTexts, 'reports.print.panels-configuration')}`;
-    expect([await first.page.title(), await second.page.title()]).toEqual([title, title]);
+    // The viewer names its page while it loads, then the document's own title takes over.
+    for (const preview of [first, second]) await expect(preview.page).toHaveTitle(title);
     const place = (preview: typeof first) => preview.page.evaluate(() => [window.screenX, window.screenY]);
     const [[x1, y1], [x2, y2]] = [await place(first), await place(second)];
     // The second lies one step down and along from the first, over it, and has the focus.
