@@ -53,9 +53,8 @@ export function revisionLine(t: TFunction, sources: PanelLineSources, panel: Lin
   const revision = panel.PanelConfigurationRevision?.value?.data;
   return {
     label: t('Revision', { ns: 'panelConfiguration' }),
-    display:
-      String(revision) === PanelRevisions.GTE_5_80
-        ? t('versionGte589', { ns: 'projectsMain' })
-        : 'projectsMain:versionLt589',
+    display: t(String(revision) === PanelRevisions.GTE_5_80 ? 'versionGte589' : 'versionLt589', {
+      ns: 'projectsMain',
+    }),
   };
 }
