@@ -17,6 +17,7 @@ import type { ProjectFileListing } from '../../page/project-model/index';
 import { fileSourceRoot } from '../../page/stores/fileSourceRoot.fixture';
 import { joinProjectPath, ProjectStore } from '../../page/stores/index';
 import { mergeProjectFiles } from '../../page/stores/projectRequests';
+import { MERGE_MS_PER_THOUSAND } from '../../panel-server/projects/merge';
 import { envelopeOf } from '../../panel-server/projects/versionFile';
 import { PartialImportType } from '../../shared/link-types/partialImport';
 import { REQUEST_NAME } from '../../shared/link-types/serverContract';
@@ -91,7 +92,7 @@ function mapEverything(model: MergeWizardModel, sources: readonly string[]): voi
 }
 
 export async function runMergeBenchmark(home: string): Promise<void> {
-  const standIn = await startStandIn(home, []);
+  const standIn = await startStandIn(home, [], { timingScale: 0 });
   const projects = join(home, 'Documents', 'HalvexData', 'Projects');
   const sources = await writeSources(home);
   const panelsMaps: number[] = [];
@@ -143,6 +144,10 @@ export async function runMergeBenchmark(home: string): Promise<void> {
     milliseconds(panelsMaps),
     median(panelsMaps),
     PANELS_MAP_GOAL,
+  );
+  const simulated = ((SOURCES.length * devices) / 1000) * MERGE_MS_PER_THOUSAND;
+  print(
+    `  left out: the stand-in's simulated merge time, ${MERGE_MS_PER_THOUSAND} ms per thousand copied addresses, ${simulated.toFixed(0)} ms here`,
   );
   figure('Merge into a new project, request to answer', milliseconds(merges), median(merges), MERGE_GOAL);
   figure('Merge to the project shown (first panel)', milliseconds(opened), median(opened), MERGE_GOAL);

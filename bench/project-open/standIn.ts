@@ -26,9 +26,14 @@ export class BenchHomeError extends Error {
 /**
  * Starts the stand-in in this process, stores the project as its base version in the given home (a
  * temporary folder that is the process's home, removed on stop) and puts the page's bridge objects
- * on the global object, talking to it through the host's relay.
+ * on the global object, talking to it through the host's relay. `timingScale` 0 leaves out the
+ * stand-in's simulated delays, where a figure times the work alone.
  */
-export async function startStandIn(home: string, panels: readonly GeneratedPanel[]): Promise<RunningStandIn> {
+export async function startStandIn(
+  home: string,
+  panels: readonly GeneratedPanel[],
+  { timingScale }: { timingScale?: number } = {},
+): Promise<RunningStandIn> {
   if (homedir() !== home || !home.startsWith(tmpdir())) throw new BenchHomeError(home);
   const root = join(home, 'Documents', 'HalvexData', 'Projects');
   await mkdir(join(root, 'Bench'), { recursive: true });
@@ -40,6 +45,7 @@ export async function startStandIn(home: string, panels: readonly GeneratedPanel
   await startServer(restPort, await freePort(), {
     logger: { info: () => undefined },
     stateDir: join(home, '.varnox', 'panel-server'),
+    timingScale,
   });
   const { objects } = createRelayBridge({ restPort, homeDirectory: home });
   const uninstall = installOnGlobal(objects);
