@@ -1,5 +1,5 @@
 import type { Server } from 'node:net';
-import { getBench, localBuilderSite, startServer, stopServer } from '../../panel-server/index';
+import type { Bench } from '../../panel-server/index';
 import { registerClipboard } from '../clipboard/registerClipboard';
 import { localCloudFetch } from '../config/localCloudFetch';
 import {
@@ -51,6 +51,8 @@ export class StartupError extends Error {
   override name = 'StartupError';
 }
 
+type PanelServer = typeof import('../../panel-server/index');
+
 /** The host's module-wide state, built by the start-up steps in order. */
 class Host {
   mainWindow: AppWindow | null = null;
@@ -74,6 +76,8 @@ class Host {
   private stopCableRelay: Unsubscribe = () => undefined;
   private devControls: Server | null = null;
   private windowCreation: Promise<void> | null = null;
+  /** Loaded once the window is on its way: the page is shown before the server's code is read. */
+  private panelServer: PanelServer | null = null;
   /** Notices raised before the daily log exists; they are written once it does. */
   private readonly earlyNotices: string[] = [];
 
@@ -85,7 +89,10 @@ class Host {
     this.panelServerStarted = new Promise((settle) => {
       this.settlePanelServerStart = settle;
     });
-    this.cloudFetch = localCloudFetch(localBuilderSite, this.panelServerStarted);
+    this.cloudFetch = localCloudFetch(
+      () => this.panelServer?.localBuilderSite() ?? null,
+      this.panelServerStarted,
+    );
     this.scope = new FolderScope({
       platform: platform.app.platform,
       home: platform.app.paths.home,
@@ -124,18 +131,25 @@ class Host {
 
   /** Starts the panel server on the configured ports; its simulated cables reach the page as USB notices. */
   async startPanelServer(): Promise<void> {
-    await startServer(
+    this.panelServer ??= await import('../../panel-server/index');
+    await this.panelServer.startServer(
       restPortOf(this.env.SERVER_URL ?? BASE_CONFIG.SERVER_URL),
       this.env.WS_SERVER_PORT ?? BASE_CONFIG.WS_SERVER_PORT,
     );
-    this.stopCableRelay = relayCableChanges(getBench(), this.simulatedUsb);
+    this.stopCableRelay = relayCableChanges(this.panelServer.getBench(), this.simulatedUsb);
   }
 
   /** Stops the panel server, as a crash would; the window and the event channel client stay. */
   async stopPanelServer(): Promise<void> {
     this.stopCableRelay();
     this.stopCableRelay = () => undefined;
-    await stopServer();
+    await this.panelServer?.stopServer();
+  }
+
+  /** The simulated world's controls; there are none before the server's code is loaded. */
+  private bench(): Bench {
+    if (!this.panelServer) throw new Error('The panel server is not running');
+    return this.panelServer.getBench();
   }
 
   async whenReady(): Promise<void> {
@@ -150,7 +164,7 @@ class Host {
     const { paths, platform } = this.platform.app;
     const controlSocket = worldControlAddress(paths.userData, this.env, platform);
     const world = {
-      bench: getBench,
+      bench: () => this.bench(),
       stopServer: () => this.stopPanelServer(),
       startServer: () => this.startPanelServer(),
     };
@@ -172,7 +186,7 @@ class Host {
     this.eventChannelClient.stop();
     await this.updateService.stop();
     try {
-      await stopServer();
+      await this.panelServer?.stopServer();
     } catch (error) {
       console.error('the panel server did not stop cleanly:', error);
     }

@@ -1,4 +1,5 @@
-import ExcelJS from 'exceljs';
+import type ExcelJS from 'exceljs';
+import { newWorkbook } from './newWorkbook';
 
 /** The media type of a downloaded workbook. */
 export const BLOB_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -31,7 +32,7 @@ export async function buildOneSheetWorkbook(
   columns: readonly ExcelColumn[],
   source: ExcelDataSource,
 ): Promise<Uint8Array<ArrayBuffer>> {
-  const workbook = new ExcelJS.Workbook();
+  const workbook = await newWorkbook();
   const sheet = workbook.addWorksheet(sheetName);
   sheet.columns = columns.map(({ header, key }) => ({ header, key }));
   const rows = await source(workbook, sheet);
@@ -44,7 +45,7 @@ export async function buildOneSheetWorkbook(
 
 /** The rows of a sheet (the first one when no name is given) as named cells, headers from row 1. */
 export async function readOneSheetWorkbook(bytes: ArrayBuffer, sheetName?: string): Promise<ImportedRow[]> {
-  const workbook = new ExcelJS.Workbook();
+  const workbook = await newWorkbook();
   await workbook.xlsx.load(bytes);
   const sheet = sheetName === undefined ? workbook.worksheets[0] : workbook.getWorksheet(sheetName);
   if (sheet === undefined) throw new Error(`The workbook has no sheet ${sheetName ?? ''}`.trim());

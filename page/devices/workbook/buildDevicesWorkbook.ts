@@ -1,4 +1,5 @@
-import ExcelJS from 'exceljs';
+import type ExcelJS from 'exceljs';
+import { newWorkbook } from '../../core/excel/newWorkbook';
 import {
   COL,
   COLUMN_WIDTHS,
@@ -96,7 +97,7 @@ function validateRows(
 
 /** The devices of one panel as a workbook whose descriptions a spreadsheet program can edit. */
 export async function buildDevicesWorkbook(input: DevicesWorkbookInput): Promise<ExcelJS.Workbook> {
-  const workbook = new ExcelJS.Workbook();
+  const workbook = await newWorkbook();
   const sheet = workbook.addWorksheet(DEVICES_SHEET_NAME, {
     views: [{ state: 'frozen', xSplit: 0, ySplit: 1, rightToLeft: input.isRtl ?? false }],
   });

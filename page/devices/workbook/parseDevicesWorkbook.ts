@@ -1,4 +1,5 @@
-import ExcelJS from 'exceljs';
+import type ExcelJS from 'exceljs';
+import { newWorkbook } from '../../core/excel/newWorkbook';
 import {
   COL,
   DEVICES_EXCEL_FORMAT,
@@ -89,7 +90,7 @@ export function readMeta(workbook: ExcelJS.Workbook): DevicesWorkbookMeta {
 
 /** The metadata and the device rows of a devices workbook, or a `DevicesExcelError`. */
 export async function parseDevicesWorkbook(bytes: ArrayBuffer | Uint8Array): Promise<ParsedDevicesWorkbook> {
-  const workbook = new ExcelJS.Workbook();
+  const workbook = await newWorkbook();
   try {
     await workbook.xlsx.load(bytes as ArrayBuffer);
   } catch {
