@@ -76,8 +76,8 @@ class Host {
   private stopCableRelay: Unsubscribe = () => undefined;
   private devControls: Server | null = null;
   private windowCreation: Promise<void> | null = null;
-  /** Loaded once the window is on its way: the page is shown before the server's code is read. */
   private panelServer: PanelServer | null = null;
+  private panelServerCode: Promise<PanelServer> | null = null;
   /** Notices raised before the daily log exists; they are written once it does. */
   private readonly earlyNotices: string[] = [];
 
@@ -129,14 +129,23 @@ class Host {
     return this.windowCreation;
   }
 
+  /** Reads the panel server's code once; the page is shown before it is needed. */
+  private loadPanelServer(): Promise<PanelServer> {
+    this.panelServerCode ??= import('../../panel-server/index').then((code) => {
+      this.panelServer = code;
+      return code;
+    });
+    return this.panelServerCode;
+  }
+
   /** Starts the panel server on the configured ports; its simulated cables reach the page as USB notices. */
   async startPanelServer(): Promise<void> {
-    this.panelServer ??= await import('../../panel-server/index');
-    await this.panelServer.startServer(
+    const server = await this.loadPanelServer();
+    await server.startServer(
       restPortOf(this.env.SERVER_URL ?? BASE_CONFIG.SERVER_URL),
       this.env.WS_SERVER_PORT ?? BASE_CONFIG.WS_SERVER_PORT,
     );
-    this.stopCableRelay = relayCableChanges(this.panelServer.getBench(), this.simulatedUsb);
+    this.stopCableRelay = relayCableChanges(server.getBench(), this.simulatedUsb);
   }
 
   /** Stops the panel server, as a crash would; the window and the event channel client stay. */
@@ -155,6 +164,9 @@ class Host {
   async whenReady(): Promise<void> {
     await this.platform.app.whenReady();
     if (!this.isPrimaryInstance) return;
+    // The server's code is read while the browser starts, so that its reading delays neither; a failure
+    // to read it is the server start's, reported below.
+    this.loadPanelServer().catch(() => undefined);
     // The shell opens its window asynchronously; waiting for it (not for its page) lets the event
     // channel's first state reach the window.
     await this.createWindow();

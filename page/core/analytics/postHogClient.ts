@@ -1,4 +1,4 @@
-import posthog, { type PostHogConfig } from 'posthog-js';
+import type { PostHog, PostHogConfig } from 'posthog-js';
 import { getMe } from '../auth/storedCredentials';
 import { bridge } from '../bridgeWindow';
 import { getRuntimeEnvConfig } from '../runtimeEnvConfig';
@@ -22,12 +22,23 @@ export function postHogClientOptions(readSetting: (key: string) => string): Part
   };
 }
 
+let library: Promise<PostHog> | null = null;
+
+/**
+ * Hands one call to the client library, read on the first call: analytics are off by default, and then
+ * the library is never read. Calls reach the client in the order they were made.
+ */
+function withClient(call: (client: PostHog) => void): void {
+  library ??= import('posthog-js').then((module) => module.default);
+  library
+    .then(call)
+    .catch((error: unknown) => console.error('The analytics client could not take an event:', error));
+}
+
 const postHogClient: AnalyticsClient = {
-  capture: (event, properties) => {
-    posthog.capture(event, properties);
-  },
-  register: (properties) => posthog.register(properties),
-  identify: (id, properties) => posthog.identify(id, properties),
+  capture: (event, properties) => withClient((client) => client.capture(event, properties)),
+  register: (properties) => withClient((client) => client.register(properties)),
+  identify: (id, properties) => withClient((client) => client.identify(id, properties)),
 };
 
 export function createPageAnalyticsEnvironment(): AnalyticsEnvironment {
