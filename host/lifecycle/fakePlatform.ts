@@ -249,6 +249,9 @@ export class FakeApp implements AppLifecycle {
     this.appUserModelId = id;
     this.requests.push(`app user model id ${id}`);
   }
+  startBrowser(first: Pick<WindowOptions, 'width' | 'height' | 'show'>): void {
+    this.requests.push(`browser started for a window of ${first.width}x${first.height}`);
+  }
   async requestSingleInstanceLock(): Promise<boolean> {
     this.requests.push('single-instance lock');
     return this.lockGranted;

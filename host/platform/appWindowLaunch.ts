@@ -38,12 +38,18 @@ interface WindowBounds {
 /** Far outside every screen: the browser has no hidden windows, so an unshown window waits here. */
 const OFF_SCREEN = -10_000;
 
+/** A browser started on a profile, with its one app-mode window's page. */
+export interface LaunchedApp {
+  context: BrowserContext;
+  page: Page;
+}
+
 /** One app-mode browser window (no tabs, no address bar) on a profile of its own. */
 export async function launchAppWindow(
   launch: BrowserLaunch,
   size: WindowSize,
   show: boolean,
-): Promise<{ context: BrowserContext; page: Page }> {
+): Promise<LaunchedApp> {
   const position = show ? '0,0' : `${OFF_SCREEN},${OFF_SCREEN}`;
   await quietProfilePreferences(launch.profileDir);
   const context = await chromium.launchPersistentContext(launch.profileDir, {

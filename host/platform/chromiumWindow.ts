@@ -3,7 +3,7 @@ import { basename, join } from 'node:path';
 import type { BrowserContext, Dialog, Download, Page, Request, Route } from 'playwright-core';
 import type { BridgeBootstrap } from '../../bridge/types';
 import { isJsonExact } from '../../shared/wire/jsonExact';
-import { type BrowserLaunch, launchAppWindow, WindowPlacement } from './appWindowLaunch';
+import { type BrowserLaunch, type LaunchedApp, launchAppWindow, WindowPlacement } from './appWindowLaunch';
 import type { IpcRegistry } from './ipcRegistry';
 import { admitOrigins, readPageFile } from './pageRoute';
 import {
@@ -469,8 +469,13 @@ function keepDownloads(page: Page, folder: string): void {
   });
 }
 
-export async function openChromiumWindow(launch: WindowLaunch, options: WindowOptions): Promise<ShellWindow> {
-  const { context, page } = await launchAppWindow(launch, options, options.show);
+/** Opens the window in the browser started for it ahead, or in one started now. */
+export async function openChromiumWindow(
+  launch: WindowLaunch,
+  options: WindowOptions,
+  started: LaunchedApp | null,
+): Promise<ShellWindow> {
+  const { context, page } = started ?? (await launchAppWindow(launch, options, options.show));
   const window = new ChromiumWindow(launch.id, context, page, launch, options);
   keepDownloads(page, launch.downloadsDir);
   await window.wire();

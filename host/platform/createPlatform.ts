@@ -3,6 +3,7 @@ import { rm } from 'node:fs/promises';
 import { homedir } from 'node:os';
 import { dirname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { type LaunchedApp, launchAppWindow } from './appWindowLaunch';
 import { locateBrowser } from './browserLocator';
 import { openChromiumWindow, type ShellWindow } from './chromiumWindow';
 import { createClipboard } from './clipboard';
@@ -38,6 +39,8 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
   '--disable-quic',
 ];
+
+type FirstWindow = Pick<WindowOptions, 'width' | 'height' | 'show'>;
 
 export class PlatformError extends Error {
   override name = 'PlatformError';
@@ -84,13 +87,16 @@ class ShellApp implements AppLifecycle {
   private readonly allClosed = new Signal<[]>();
   appUserModelId: string | null = null;
   private lock: InstanceLock | null = null;
+  private lockRequest: Promise<boolean> | null = null;
   private ready: Promise<string> | null = null;
+  private early: { first: FirstWindow; started: Promise<LaunchedApp | null> } | null = null;
 
   constructor(
     readonly platform: PlatformName,
     readonly paths: UserPaths,
     readonly appPath: string,
     private readonly env: Env,
+    private readonly launchFirst: (first: FirstWindow) => Promise<LaunchedApp>,
   ) {
     this.isPackaged = !existsSync(join(appPath, 'host'));
   }
@@ -109,13 +115,38 @@ class ShellApp implements AppLifecycle {
     await this.browserPath();
   }
 
-  async requestSingleInstanceLock(): Promise<boolean> {
-    if (this.lock) return true;
-    const result = await acquireInstanceLock(this.paths.userData, process.argv.slice(2), (argv) =>
+  /** Asked once: a later start hands its arguments over once, however often it is asked. */
+  requestSingleInstanceLock(): Promise<boolean> {
+    this.lockRequest ??= acquireInstanceLock(this.paths.userData, process.argv.slice(2), (argv) =>
       this.secondInstance.emit(argv),
+    ).then((result) => {
+      if (result.primary) this.lock = result.lock;
+      return result.primary;
+    });
+    return this.lockRequest;
+  }
+
+  startBrowser(first: FirstWindow): void {
+    if (this.early) return;
+    const started = this.requestSingleInstanceLock().then((primary) =>
+      primary ? this.launchFirst(first) : null,
     );
-    if (result.primary) this.lock = result.lock;
-    return result.primary;
+    // The first window waits for it and reports its failure.
+    started.catch(() => undefined);
+    this.early = { first, started };
+  }
+
+  /** The browser started ahead, for the first window only and only if it has the options it was started for. */
+  async takeStartedBrowser(options: WindowOptions): Promise<LaunchedApp | null> {
+    const early = this.early;
+    this.early = null;
+    const started = early && (await early.started);
+    if (!early || !started) return null;
+    const { first } = early;
+    if (first.width === options.width && first.height === options.height && first.show === options.show)
+      return started;
+    await started.context.close();
+    return null;
   }
 
   onSecondInstance(listener: (argv: string[]) => void): Unsubscribe {
@@ -164,7 +195,11 @@ export function createPlatform(env: Env = process.env): Platform {
   mkdirSync(paths.logs, { recursive: true });
   const settings = readShellSettings(env);
   checkDisplay(settings, platform, env);
-  const app = new ShellApp(platform, paths, findAppPath(), env);
+  const mainProfile = join(paths.userData, 'browser-profile');
+  const app = new ShellApp(platform, paths, findAppPath(), env, async (first) => {
+    browser = await app.browserPath();
+    return launchAppWindow(browserLaunch(mainProfile), first, first.show);
+  });
   const ipc = new IpcRegistry();
   const sandbox = process.getuid?.() !== 0;
   let nextId = 1;
@@ -184,9 +219,10 @@ export function createPlatform(env: Env = process.env): Platform {
   const createWindow = async (options: WindowOptions): Promise<ShellWindow> => {
     browser = await app.browserPath();
     if (app.windows.size > 0) throw new PlatformError('the application has one window, and it is open');
+    const started = await app.takeStartedBrowser(options);
     const window = await openChromiumWindow(
       {
-        ...browserLaunch(join(paths.userData, 'browser-profile')),
+        ...browserLaunch(mainProfile),
         id: nextId++,
         pageOrigin: PAGE_ORIGIN,
         pageRoot: join(app.appPath, 'dist', 'page'),
@@ -200,6 +236,7 @@ export function createPlatform(env: Env = process.env): Platform {
         downloadsDir: paths.downloads,
       },
       options,
+      started,
     );
     app.track(window);
     return window;

@@ -45,6 +45,12 @@ export interface AppLifecycle {
   /** Resolves once the shell can create windows; rejects, saying what to install, when no browser is found. */
   whenReady(): Promise<void>;
   /**
+   * Starts the browser of the first window now, hidden, once this start holds the single-instance
+   * lock, so that the browser's own start runs beside the rest of the host's. The first window with
+   * these options opens in it; a failure is the first window's.
+   */
+  startBrowser(first: Pick<WindowOptions, 'width' | 'height' | 'show'>): void;
+  /**
    * Takes the single-instance lock. False means another instance holds it: this process has
    * already handed its arguments to that instance and should quit.
    */
