@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setUpShellTests } from '../../app/shell/shellHarness.fixture';
 import { DeviceInputModeEnum } from '../../catalogue/index';
 import { TEST_IDS } from '../../core/testIds/index';
@@ -59,6 +59,25 @@ describe('zones drawer', () => {
     expect([device()?.DeviceType, device()?.Zone]).toEqual(['Photo Electric', 0]);
     expect(root.activeProjectStore.activeProject?.getDeviceDataById('1', 1, 2)?.Zone).toBe(0);
     expect(root.activeProjectStore.activeProject?.isZonesDirty).toBe(true);
+  });
+
+  it("takes the loop's devices into the zone from the editor's header box, the zone fields written in the same click", async () => {
+    const { root } = openZones();
+    fireEvent.click(await screen.findByTestId(IDS.ACTION_MENU));
+    fireEvent.click(await screen.findByTestId(IDS.EDIT_ITEM));
+    const header = (await screen.findByTestId(TEST_IDS.ZONES_MODAL.SAVE_BTN))
+      .closest('.ant-modal')
+      ?.querySelector('.ant-table-thead input[type="checkbox"]');
+    if (!header) throw new Error('the editor shows no header check box');
+    const tree = screen.getByTestId(TEST_IDS.ZONES_MODAL.DEVICES_TREE);
+    expect(within(tree).queryByTestId(`${TEST_IDS.DEVICES.TREE_DEVICE_NODE}-1-1-3`)).toBeNull();
+
+    fireEvent.click(header);
+    const sounder = root.activeProjectStore.activeProject?.getDeviceDataById('1', 1, 3);
+    expect([sounder?.Zone, sounder?.GlobalZone]).toEqual([4, false]);
+    expect(within(tree).getByTestId(`${TEST_IDS.DEVICES.TREE_DEVICE_NODE}-1-1-3`)).toBeTruthy();
+    expect(root.activeProjectStore.activeProject?.editedDevices.map((device) => device.Address)).toEqual([3]);
+    expect((screen.getByTestId(TEST_IDS.ZONES_MODAL.SAVE_BTN) as HTMLButtonElement).disabled).toBe(false);
   });
 
   it('refuses a zone description a panel cannot show under the field, in the first step and the device step', async () => {
