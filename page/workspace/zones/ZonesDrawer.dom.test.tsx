@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { reaction } from 'mobx';
 import { setUpShellTests } from '../../app/shell/shellHarness.fixture';
 import { DeviceInputModeEnum } from '../../catalogue/index';
 import { TEST_IDS } from '../../core/testIds/index';
@@ -78,6 +79,24 @@ describe('zones drawer', () => {
     expect(within(tree).getByTestId(`${TEST_IDS.DEVICES.TREE_DEVICE_NODE}-1-1-3`)).toBeTruthy();
     expect(root.activeProjectStore.activeProject?.editedDevices.map((device) => device.Address)).toEqual([3]);
     expect((screen.getByTestId(TEST_IDS.ZONES_MODAL.SAVE_BTN) as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it("clears the zone's devices from the editor's chosen column in one change", async () => {
+    const { root, double } = openZones();
+    double.answerOperation('api_deviceValidation', () => ({ Result: {} }));
+    fireEvent.click(await screen.findByTestId(IDS.ACTION_MENU));
+    fireEvent.click(await screen.findByTestId(IDS.EDIT_ITEM));
+    const zoneOf = (address: number) =>
+      root.activeProjectStore.activeProject?.getDeviceDataById('1', 1, address)?.Zone;
+    const seen: (number | undefined)[][] = [];
+    const stop = reaction(
+      () => [zoneOf(1), zoneOf(2)],
+      (zones) => seen.push(zones),
+    );
+    fireEvent.click(await screen.findByTestId(TEST_IDS.ZONES_MODAL.CLEAR_ALL_BTN));
+    await waitFor(() => expect(seen.at(-1)).toEqual([0, 0]));
+    stop();
+    expect(seen).toEqual([[0, 0]]);
   });
 
   it('refuses a zone description a panel cannot show under the field, in the first step and the device step', async () => {
