@@ -46,7 +46,9 @@ export const BasePanelConfigurationModel = types
       return `Panel ${self.panel.value.data}`;
     },
     get devices(): readonly ConfigurationDevice[] {
-      return (self.project?.filteredDevices ?? []).filter((device) => String(device.Panel) === this.number);
+      // Read once: the filter passes every device of a network project.
+      const number = this.number;
+      return (self.project?.filteredDevices ?? []).filter((device) => String(device.Panel) === number);
     },
     get hasMultiplePanels(): boolean {
       return (self.project?.panelNumbers.length ?? 0) > 1;

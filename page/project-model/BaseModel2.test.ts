@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { getSnapshot, isStateTreeNode } from 'mobx-state-tree';
 import { PanelConfigurationSourceType } from '../configuration/index';
 import { BaseModel2 } from './BaseModel2';
@@ -137,6 +138,19 @@ describe('the project model', () => {
     draft.commit();
     expect(project.filteredDevices.map((device) => device.DeviceType)).toEqual(['Sounder']);
     expect(project.getDeviceDataById('2', 1, 3)?.Description).toBe('Damper 3');
+  });
+
+  it('finds each device by its key as edits replace it, and an edit of one panel leaves what reads another as it was', async () => {
+    const project = await loadTwoPanelProject();
+    const read: (string | undefined)[] = [];
+    const stop = autorun(() => read.push(project.deviceMap.get('1-1-2')?.Description));
+    project.applyBulkDescriptions([{ panel: '2', loop: 1, address: 2, description: 'Damper 2' }]);
+    project.applyBulkDescriptions([{ panel: '1', loop: 1, address: 2, description: 'Bell' }]);
+    stop();
+    expect(read.slice(1)).toEqual(['Bell']);
+    expect(
+      ['2-1-2', '1-1-2', '3-1-1', '1-1-9', 'Bell'].map((key) => project.deviceMap.get(key)?.Description),
+    ).toEqual(['Damper 2', 'Bell', undefined, undefined, undefined]);
   });
 
   it('keeps the device-matrix memberships of two panels apart under the same keys', async () => {

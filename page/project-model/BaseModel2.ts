@@ -1,6 +1,6 @@
 // One concern, though long: the project model's tree (panels, configurations, device records and the
 // panels map). Its views and actions read one another inside one state-tree type, so they stay together.
-import { compareStructural, computed } from 'mobx';
+import { compareStructural, computed, type IComputedValue } from 'mobx';
 import {
   applySnapshot,
   flow,
@@ -30,7 +30,13 @@ import {
   type ValueFallbackRow,
 } from '../configuration/index';
 import { panelContext, projectContext, projectDevicesContext, projectMapDevicesContext } from './contexts';
-import { deviceKeyOf, getDeviceKey, getDeviceKeyByLoopAddress, parseDeviceKey } from './deviceKeys';
+import {
+  deviceKeyOf,
+  getDeviceKey,
+  getDeviceKeyByLoopAddress,
+  getMapDevices,
+  parseDeviceKey,
+} from './deviceKeys';
 import type { DeviceModel } from './deviceModels';
 import {
   createDeviceModel,
@@ -47,7 +53,7 @@ import { type ConfigurationAnswer, type DevicesAnswer, environmentOf, servicesOf
 import { ProjectFiltersModel } from './filters';
 import type { ConfigurationGroups } from './groups';
 import type { ConfigurationManualOperations } from './manualOperations';
-import type { DeviceChanges } from './projectLink';
+import type { DeviceChanges, DeviceIndex } from './projectLink';
 import {
   hasLonValue,
   type ProjectPanel,
@@ -164,17 +170,31 @@ export const BaseModel2 = types
       () => self.panelKeysWithDevices.flatMap((key) => self.panelDevices.get(key) ?? []),
       { keepAlive: true },
     );
-    const deviceMap = computed(() => new Map(devices.get().map((device) => [deviceKeyOf(device), device])), {
-      keepAlive: true,
-    });
+    // One index per panel: an edit of one panel's records rebuilds that panel's index alone, not one
+    // of every device of a network project.
+    const panelIndexes = new Map<string, IComputedValue<ReadonlyMap<string, DeviceRecord>>>();
+    const panelIndex = (panel: string) => {
+      let index = panelIndexes.get(panel);
+      if (index === undefined) {
+        index = computed(() => getMapDevices(self.panelDevices.get(panel) ?? []), { keepAlive: true });
+        panelIndexes.set(panel, index);
+      }
+      return index.get();
+    };
+    const deviceMap: DeviceIndex = {
+      get(key) {
+        const place = parseDeviceKey(key);
+        return place === undefined ? undefined : panelIndex(place.panel).get(key);
+      },
+    };
     return {
       views: {
         /** The records of every panel, panel by panel in rising number. */
         get devices(): readonly DeviceRecord[] {
           return devices.get();
         },
-        get deviceMap(): ReadonlyMap<string, DeviceRecord> {
-          return deviceMap.get();
+        get deviceMap(): DeviceIndex {
+          return deviceMap;
         },
       },
     };

@@ -1,6 +1,6 @@
 import { getParent, hasParent, type IAnyStateTreeNode } from 'mobx-state-tree';
 import type { DeviceRecord } from './deviceRecords';
-import type { PanelLink, ProjectLink } from './projectLink';
+import type { DeviceIndex, PanelLink, ProjectLink } from './projectLink';
 
 export type { PanelLink } from './projectLink';
 
@@ -40,5 +40,5 @@ function createContext<T>(name: string): ModelContext<T> {
 
 export const projectContext = createContext<ProjectLink>('project');
 export const projectDevicesContext = createContext<readonly DeviceRecord[]>('projectDevices');
-export const projectMapDevicesContext = createContext<ReadonlyMap<string, DeviceRecord>>('projectMapDevices');
+export const projectMapDevicesContext = createContext<DeviceIndex>('projectMapDevices');
 export const panelContext = createContext<PanelLink>('panel');

@@ -1,3 +1,4 @@
+import { compareStructural, computed } from 'mobx';
 import { flow, type Instance, type SnapshotIn, types } from 'mobx-state-tree';
 import { isOkResult, REQUEST_NAME } from '../../shared/link-types/serverContract';
 import { ConfigurationZoneType, DeviceConfigurationType, DeviceInputModeEnum } from '../catalogue/index';
@@ -165,6 +166,33 @@ export const ConfigurationZonesModel = types
       );
     },
   }))
+  .extend((self) => {
+    // Compared by value: an edit of devices that frees or takes no number leaves the same list, so
+    // the drawer and its rows, which read it, are not drawn again for every edit of a device.
+    const availableZoneNumbers = computed(
+      () => {
+        const taken = new Set(self.availableZones.flatMap((zone) => zone.number ?? []));
+        if (!self.isGlobal) {
+          const panelNumber = self.panel?.number;
+          for (const device of self.project?.devices ?? []) {
+            if (device.Panel !== panelNumber && !device.GlobalZone && device.Zone !== 0)
+              taken.add(device.Zone);
+          }
+        }
+        return Array.from({ length: self.max }, (_, index) => index + 1).filter(
+          (number) => !taken.has(number),
+        );
+      },
+      { equals: compareStructural },
+    );
+    return {
+      views: {
+        get availableZoneNumbers(): number[] {
+          return availableZoneNumbers.get();
+        },
+      },
+    };
+  })
   .views((self) => ({
     get hasUnassignedDevices(): boolean {
       const loopsByPanel = new Map(
@@ -174,16 +202,6 @@ export const ConfigurationZonesModel = types
         loopsByPanel.get(device.Panel)?.has(String(device.Loop)),
       );
       return devices.length === 0 || devices.some((device) => device.Zone === 0);
-    },
-    get availableZoneNumbers(): number[] {
-      const taken = new Set(self.availableZones.flatMap((zone) => zone.number ?? []));
-      if (!self.isGlobal) {
-        const panelNumber = self.panel?.number;
-        for (const device of self.project?.devices ?? []) {
-          if (device.Panel !== panelNumber && !device.GlobalZone && device.Zone !== 0) taken.add(device.Zone);
-        }
-      }
-      return Array.from({ length: self.max }, (_, index) => index + 1).filter((number) => !taken.has(number));
     },
     /** The devices whose membership the pending changes of the list alter. */
     getChangedDevices(): DeviceRecord[] {

@@ -176,6 +176,25 @@ describe('check boxes', () => {
     expect([...chosen]).toEqual(['5', '127', '9']);
     expect(seen).toEqual([3]);
   });
+
+  it.each([
+    ['checks the unchecked rows', ['1-1-9'], [[[5, 127], true]]],
+    ['clears the checked rows', ['1-1-5', '1-1-127', '1-1-9'], [[[5, 127, 9], false]]],
+  ])('the header box %s in one report to a handler of many rows', (_case, selectedDevices, reports) => {
+    const onDeviceSelect = vi.fn();
+    const onDevicesSelect = vi.fn<(devices: readonly DeviceRecord[], checked: boolean) => void>();
+    const { view } = renderTable({ checkboxes: true, selectedDevices, onDeviceSelect, onDevicesSelect });
+    const header = view.container.querySelector('.ant-table-thead input[type="checkbox"]');
+    if (header === null) throw new Error('the table has no header check box');
+    fireEvent.click(header);
+    expect(
+      onDevicesSelect.mock.calls.map(([devices, checked]) => [
+        devices.map((device) => device.Address),
+        checked,
+      ]),
+    ).toEqual(reports);
+    expect(onDeviceSelect).not.toHaveBeenCalled();
+  });
 });
 
 describe('editing a description in place', () => {

@@ -21,6 +21,8 @@ export interface DevicesTableProps {
   columns?: readonly DevicesTableColumn[];
   onDeviceClick?: (device: DeviceRecord) => void;
   onDeviceSelect?: (device: DeviceRecord, checked: boolean) => void;
+  /** The rows the header box or a range selection changed, at once; without it, each row in turn. */
+  onDevicesSelect?: (devices: readonly DeviceRecord[], checked: boolean) => void;
   selectedDevices?: readonly string[];
   disabledDevices?: readonly string[];
   checkboxes?: boolean;
@@ -50,6 +52,9 @@ export const DevicesTable = observer(function DevicesTableComponent({
   columns = DEFAULT_COLUMNS,
   onDeviceClick,
   onDeviceSelect,
+  onDevicesSelect = (devices, checked) => {
+    for (const device of devices) onDeviceSelect?.(device, checked);
+  },
   selectedDevices = [],
   disabledDevices = [],
   checkboxes = false,
@@ -104,11 +109,16 @@ export const DevicesTable = observer(function DevicesTableComponent({
         onChange: (keys, _rows, info) => {
           if (info.type === 'single') return;
           const now = new Set(keys);
-          runInAction(() => {
-            for (const device of rows) {
+          const turned = (state: boolean) =>
+            rows.filter((device) => {
               const key = deviceKeyOf(device);
-              if (now.has(key) !== selected.has(key)) onDeviceSelect?.(device, now.has(key));
-            }
+              return now.has(key) === state && selected.has(key) !== state;
+            });
+          const checked = turned(true);
+          const unchecked = turned(false);
+          runInAction(() => {
+            if (checked.length > 0) onDevicesSelect(checked, true);
+            if (unchecked.length > 0) onDevicesSelect(unchecked, false);
           });
         },
         getCheckboxProps: (device) =>

@@ -7,6 +7,7 @@ export interface GroupsAndZonesDevicesTableProps {
   devices: readonly DeviceRecord[];
   selectedDevices: readonly string[];
   onDeviceSelect: (device: DeviceRecord, checked: boolean) => void;
+  onDevicesSelect?: (devices: readonly DeviceRecord[], checked: boolean) => void;
   disabledDevices?: readonly string[];
   isValidateZoneOnUncheck?: boolean;
 }
@@ -18,6 +19,7 @@ export const GroupsAndZonesDevicesTable = observer(function GroupsAndZonesDevice
   devices,
   selectedDevices,
   onDeviceSelect,
+  onDevicesSelect,
   disabledDevices,
   isValidateZoneOnUncheck,
 }: GroupsAndZonesDevicesTableProps) {
@@ -28,6 +30,7 @@ export const GroupsAndZonesDevicesTable = observer(function GroupsAndZonesDevice
       selectedDevices={selectedDevices}
       disabledDevices={disabledDevices}
       onDeviceSelect={onDeviceSelect}
+      onDevicesSelect={onDevicesSelect}
       isValidateZoneOnUncheck={isValidateZoneOnUncheck}
       getRowTestId={rowTestId}
     />

@@ -25,6 +25,8 @@ export interface GroupsAndZonesModalBodyProps {
   zone?: PickerZone;
   selectedDevices: readonly string[];
   onDeviceSelect: (device: DeviceRecord, checked: boolean) => void;
+  /** The rows the header box or a range selection changed, at once. */
+  onDevicesSelect?: (devices: readonly DeviceRecord[], checked: boolean) => void;
   disabledDevices?: readonly string[];
   allDevicesDisabledMessage?: string;
   isValidateZoneOnUncheck?: boolean;
@@ -38,6 +40,7 @@ export const GroupsAndZonesModalBody = observer(function GroupsAndZonesModalBody
   zone,
   selectedDevices,
   onDeviceSelect,
+  onDevicesSelect,
   disabledDevices,
   allDevicesDisabledMessage,
   isValidateZoneOnUncheck,
@@ -99,6 +102,7 @@ export const GroupsAndZonesModalBody = observer(function GroupsAndZonesModalBody
         devices={shown}
         selectedDevices={selectedDevices}
         onDeviceSelect={onDeviceSelect}
+        onDevicesSelect={onDevicesSelect}
         disabledDevices={disabledDevices}
         isValidateZoneOnUncheck={isValidateZoneOnUncheck}
       />

@@ -1,4 +1,5 @@
 import { Button, Typography } from 'antd';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { TEST_IDS } from '../../core/testIds/index';
@@ -49,7 +50,11 @@ export const GroupsAndZonesModalTree = observer(function GroupsAndZonesModalTree
     const leaving = [...holder.selectedDevices];
     if (onChangeValid && !(await onChangeValid(leaving))) return;
     onClearAll?.();
-    if (isZone(holder)) for (const device of leaving) holder.toggleDevice(device);
+    // In one transaction, so what follows the devices is worked out once, not once per device.
+    if (isZone(holder))
+      runInAction(() => {
+        for (const device of leaving) holder.toggleDevice(device);
+      });
     else holder.clearDevices();
   };
 

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { reaction } from 'mobx';
 import { setUpShellTests } from '../../app/shell/shellHarness.fixture';
 import { DeviceInputModeEnum } from '../../catalogue/index';
 import { TEST_IDS } from '../../core/testIds/index';
@@ -59,6 +60,43 @@ describe('zones drawer', () => {
     expect([device()?.DeviceType, device()?.Zone]).toEqual(['Photo Electric', 0]);
     expect(root.activeProjectStore.activeProject?.getDeviceDataById('1', 1, 2)?.Zone).toBe(0);
     expect(root.activeProjectStore.activeProject?.isZonesDirty).toBe(true);
+  });
+
+  it("takes the loop's devices into the zone from the editor's header box, the zone fields written in the same click", async () => {
+    const { root } = openZones();
+    fireEvent.click(await screen.findByTestId(IDS.ACTION_MENU));
+    fireEvent.click(await screen.findByTestId(IDS.EDIT_ITEM));
+    const header = (await screen.findByTestId(TEST_IDS.ZONES_MODAL.SAVE_BTN))
+      .closest('.ant-modal')
+      ?.querySelector('.ant-table-thead input[type="checkbox"]');
+    if (!header) throw new Error('the editor shows no header check box');
+    const tree = screen.getByTestId(TEST_IDS.ZONES_MODAL.DEVICES_TREE);
+    expect(within(tree).queryByTestId(`${TEST_IDS.DEVICES.TREE_DEVICE_NODE}-1-1-3`)).toBeNull();
+
+    fireEvent.click(header);
+    const sounder = root.activeProjectStore.activeProject?.getDeviceDataById('1', 1, 3);
+    expect([sounder?.Zone, sounder?.GlobalZone]).toEqual([4, false]);
+    expect(within(tree).getByTestId(`${TEST_IDS.DEVICES.TREE_DEVICE_NODE}-1-1-3`)).toBeTruthy();
+    expect(root.activeProjectStore.activeProject?.editedDevices.map((device) => device.Address)).toEqual([3]);
+    expect((screen.getByTestId(TEST_IDS.ZONES_MODAL.SAVE_BTN) as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it("clears the zone's devices from the editor's chosen column in one change", async () => {
+    const { root, double } = openZones();
+    double.answerOperation('api_deviceValidation', () => ({ Result: {} }));
+    fireEvent.click(await screen.findByTestId(IDS.ACTION_MENU));
+    fireEvent.click(await screen.findByTestId(IDS.EDIT_ITEM));
+    const zoneOf = (address: number) =>
+      root.activeProjectStore.activeProject?.getDeviceDataById('1', 1, address)?.Zone;
+    const seen: (number | undefined)[][] = [];
+    const stop = reaction(
+      () => [zoneOf(1), zoneOf(2)],
+      (zones) => seen.push(zones),
+    );
+    fireEvent.click(await screen.findByTestId(TEST_IDS.ZONES_MODAL.CLEAR_ALL_BTN));
+    await waitFor(() => expect(seen.at(-1)).toEqual([0, 0]));
+    stop();
+    expect(seen).toEqual([[0, 0]]);
   });
 
   it('refuses a zone description a panel cannot show under the field, in the first step and the device step', async () => {

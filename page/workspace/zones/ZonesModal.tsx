@@ -1,6 +1,7 @@
 import { Button } from 'antd';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { ConfirmDialog } from '../../core/dialogs/ConfirmDialog';
@@ -59,12 +60,6 @@ export const ZonesModal = observer(function ZonesModal({
   const [initialized, setInitialized] = useState(!creating || isInitialized);
   const panels = allZones.panels as unknown as readonly PickerPanel[];
   const [place, setPlace] = useState(() => firstPlace(panels));
-  const pending = useRef<DeviceRecord[]>([]);
-  const writePending = () => {
-    const devices = pending.current;
-    pending.current = [];
-    root.activeConfigurationStore.replaceDevices(devices);
-  };
   const inProjectArea = uiStore.activeWorkingArea === ActiveWorkingArea.Project;
 
   if (!initialized) {
@@ -79,16 +74,6 @@ export const ZonesModal = observer(function ZonesModal({
 
   const loopDevices = devicesAtPlace(panels, place);
   const workingStore = root.activeConfigurationStore;
-
-  const applyZoneFields = (device: DeviceRecord, joined: boolean) => {
-    // Select-all reports each row in turn; the fields are written together before the next render.
-    if (pending.current.length === 0) queueMicrotask(writePending);
-    pending.current.push({
-      ...device,
-      Zone: joined ? (zone.number ?? 0) : 0,
-      GlobalZone: joined && zone.isGlobal,
-    });
-  };
 
   const mayLeave = async (leaving: readonly DeviceRecord[]): Promise<boolean> => {
     const reason = firstUnselectError(leaving, allZones);
@@ -106,15 +91,31 @@ export const ZonesModal = observer(function ZonesModal({
     return !refused;
   };
 
-  const selectDevice = async (device: DeviceRecord, checked: boolean) => {
-    if (checked) {
-      zone.addDevice(device);
-      applyZoneFields(device, true);
-      return;
-    }
-    if (!(await mayLeave([device]))) return;
-    zone.removeDevice(device);
-    applyZoneFields(device, false);
+  // Each device leaves on its own check; the ones refused stay.
+  const allowedToLeave = async (devices: readonly DeviceRecord[]) => {
+    const allowed = await Promise.all(devices.map((device) => mayLeave([device])));
+    return devices.filter((_device, index) => allowed[index]);
+  };
+
+  // The devices join or leave the zone and take its fields in one transaction, within the click when
+  // they join: the editor draws the header box's whole loop once, not once for the zone and again
+  // for the fields.
+  const selectDevices = async (devices: readonly DeviceRecord[], checked: boolean) => {
+    const moving = checked ? devices : await allowedToLeave(devices);
+    if (moving.length === 0) return;
+    runInAction(() => {
+      for (const device of moving) {
+        if (checked) zone.addDevice(device);
+        else zone.removeDevice(device);
+      }
+      workingStore.replaceDevices(
+        moving.map((device) => ({
+          ...device,
+          Zone: checked ? (zone.number ?? 0) : 0,
+          GlobalZone: checked && zone.isGlobal,
+        })),
+      );
+    });
   };
 
   const back = () => {
@@ -182,7 +183,8 @@ export const ZonesModal = observer(function ZonesModal({
           zone={zone}
           devices={loopDevices}
           selectedDevices={zoneKeysAt(zone, place.panel, place.loop)}
-          onDeviceSelect={(device, checked) => void selectDevice(device, checked)}
+          onDeviceSelect={(device, checked) => void selectDevices([device], checked)}
+          onDevicesSelect={(devices, checked) => void selectDevices(devices, checked)}
           disabledDevices={devicesOfOtherZones(loopDevices, zone)}
           allDevicesDisabledMessage={t('all-loop-devices-assigned-to-other-zones')}
           onSearch={(text) => report(EVENTS.SEARCH, { search_term: text })}
