@@ -1,4 +1,4 @@
-import { getSnapshot, isStateTreeNode } from 'mobx-state-tree';
+import { addMiddleware, getSnapshot, isStateTreeNode } from 'mobx-state-tree';
 import { PanelConfigurationSourceType } from '../configuration/index';
 import { BaseModel2 } from './BaseModel2';
 import { toCleanSnapshot } from './snapshots';
@@ -104,6 +104,31 @@ describe('the project model', () => {
     second?.description.value.setData('Basement');
     project.markPanelSaved('2');
     expect(project.isDirty).toBe(false);
+  });
+
+  it('weighs the panels no one has read yet without making their models, and sees an edit of a made one', async () => {
+    const project = BaseModel2.create({ type: 'Halvex' }, { services: fakeServices().services, translate });
+    const made: string[] = [];
+    addMiddleware(project, (call, next) => {
+      if (call.name === 'afterCreate') made.push(getSnapshot(call.context as never).panel as string);
+      next(call);
+    });
+    for (const No of ['2', '1']) {
+      await project.loadPanelFromSource({ No, Type: 'Halvex' }, PanelConfigurationSourceType.FILE, translate);
+    }
+    expect([project.isDirty, project.isPanelDirty('1'), project.isPanelDirty('2')]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(made).toEqual([]);
+    project.panelDrafts.get('1')?.description.value.setData('Lobby');
+    expect([project.isDirty, project.isPanelDirty('1'), project.isPanelDirty('2')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(made).toEqual(['1']);
   });
 
   it('counts the matrix changes its store reports, and puts the network values of the active panel back', async () => {

@@ -52,7 +52,9 @@ import {
   hasLonValue,
   type ProjectPanel,
   ProjectPanelModel,
+  type ProjectPanelSnapshotOut,
   panelConfigurationBody,
+  panelConfigurationBodyOf,
   projectPanelOfStored,
 } from './projectPanels';
 import { type ConfigurationZones, ConfigurationZonesModel } from './zones';
@@ -244,12 +246,17 @@ export const BaseModel2 = types
     editedDevicesOf(panelNumber: string): DeviceRecord[] {
       return self.editedDevices.filter((device) => device.Panel === panelNumber);
     },
-    /** The configuration of a panel differs from the one read or last saved. */
+    /**
+     * The configuration of a panel differs from the one read or last saved. It weighs the panel's
+     * snapshot, so a panel read behind the shown one has no model made for it until it is shown.
+     */
     isPanelConfigurationDirty(panelKey: string): boolean {
-      const panel = self.panelDrafts.get(panelKey);
+      const panel = (getSnapshot(self.panelDrafts) as Readonly<Record<string, ProjectPanelSnapshotOut>>)[
+        panelKey
+      ];
       return (
         panel !== undefined &&
-        !compareStructural(panelConfigurationBody(panel), self.storedPanels.get(panelKey))
+        !compareStructural(panelConfigurationBodyOf(panel), self.storedPanels.get(panelKey))
       );
     },
     devicesInMatricesOf(panelNumber: string): Readonly<Record<string, readonly string[]>> {
