@@ -120,7 +120,12 @@ export function panelConfigurationBody(panel: ProjectPanel): StoredRecord {
   return panelConfigurationBodyOf(getSnapshot(panel));
 }
 
-/** True when the panel holds a partners-network control value. */
-export function hasLonValue(panel: ProjectPanel): boolean {
-  return 'lon' in panel && panel.lon.value.data !== '';
+/** The number a panel's snapshot holds: a value's snapshot is its data, so this is the panel's `number`. */
+export function panelNumberOf(panel: ProjectPanelSnapshotOut): string {
+  return panel.panel;
+}
+
+/** True when the panel's snapshot holds a partners-network control value. */
+export function hasLonValue(panel: ProjectPanelSnapshotOut): boolean {
+  return 'lon' in panel && panel.lon !== '';
 }
