@@ -176,10 +176,23 @@ export const BaseModel2 = types
     const deviceMap = computed(() => new Map(devices.get().map((device) => [deviceKeyOf(device), device])), {
       keepAlive: true,
     });
+    return {
+      views: {
+        /** The records of every panel, panel by panel in rising number. */
+        get devices(): readonly DeviceRecord[] {
+          return devices.get();
+        },
+        get deviceMap(): ReadonlyMap<string, DeviceRecord> {
+          return deviceMap.get();
+        },
+      },
+    };
+  })
+  .extend((self) => {
     // The panels in the order of `panels`, read from their snapshots: the panel lists and the number
     // checks follow the panels read behind the shown one without making a model for each. Compared
     // by value, so an edit of any other value of a panel leaves their readers alone.
-    const panelIndex = computed(
+    const panelsByNumber = computed(
       () => {
         const snapshots = self.panelSnapshots;
         return [...self.panelDrafts.keys()]
@@ -201,21 +214,14 @@ export const BaseModel2 = types
       { equals: compareStructural },
     );
     const panelsWhere = (lon: boolean): ProjectPanel[] =>
-      panelIndex
+      panelsByNumber
         .get()
         .filter((entry) => entry.lon === lon)
         .flatMap((entry) => self.panelDrafts.get(entry.key) ?? []);
     return {
       views: {
-        /** The records of every panel, panel by panel in rising number. */
-        get devices(): readonly DeviceRecord[] {
-          return devices.get();
-        },
-        get deviceMap(): ReadonlyMap<string, DeviceRecord> {
-          return deviceMap.get();
-        },
         get panelNumbers(): number[] {
-          return panelIndex.get().map((entry) => Number(entry.number));
+          return panelsByNumber.get().map((entry) => Number(entry.number));
         },
         get standalonePanels(): ProjectPanel[] {
           return panelsWhere(false);
@@ -225,7 +231,7 @@ export const BaseModel2 = types
         },
         /** The sizes of each panel's type, by the number it holds, in the order of `panels`. */
         get panelSizes(): { number: string; sizes: PanelConfigurationSizes }[] {
-          return panelIndex
+          return panelsByNumber
             .get()
             .map((entry) => ({ number: entry.number, sizes: sizesOfSchema({ name: entry.schema }) }));
         },
