@@ -58,6 +58,15 @@ describe('createBindingTransport', () => {
     });
   });
 
+  it.each<[string, string, unknown]>([
+    ['a JSON body', '{"Result":"OK","Devices":[{"Loop":1}]}', { Result: 'OK', Devices: [{ Loop: 1 }] }],
+    ['a body that is no JSON', 'Service unavailable', 'Service unavailable'],
+    ['an empty body', '', null],
+  ])('reads %s that the host passed on unread', async (_case, body, value) => {
+    const page = windowWithHost(() => ({ ok: true, body }));
+    expect(await createBindingTransport(page.scope).invoke('quorvel', 'api_getDevices')).toEqual(value);
+  });
+
   it('hands each listener only the pushed values, until it unsubscribes', () => {
     const page = windowWithHost(() => ({ ok: true, value: null }));
     const transport = createBindingTransport(page.scope);

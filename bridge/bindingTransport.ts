@@ -1,4 +1,5 @@
 import { BRIDGE_WIRE, type BridgeCall, type BridgeReply } from '../host/platform/types';
+import { readHttpBody } from '../shared/wire/httpBody';
 import { isJsonExact } from '../shared/wire/jsonExact';
 import type { BridgeBootstrap, BridgeTransport, Unsubscribe } from './types';
 
@@ -11,6 +12,7 @@ export class BridgeError extends Error {
 
 function unwrap(reply: BridgeReply): unknown {
   if (!reply.ok) throw new BridgeError(reply.message);
+  if ('body' in reply) return readHttpBody(reply.body);
   return 'text' in reply ? JSON.parse(reply.text) : reply.value;
 }
 

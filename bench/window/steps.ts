@@ -97,7 +97,8 @@ export async function measureRun(run: number): Promise<RunFigures> {
       await arm(page, 'click', { kind: 'shown', testId: 'configuration-form-form' });
       await row.click();
       const firstPanel = await drawn(page);
-      // The same click, to the last panel read behind the shown form.
+      // The same click, to the last panel read behind the shown form. The panels are counted by
+      // their keys: reading the panel models would make one for each, which opening does not.
       const allRead = await page.evaluate(
         ({ at, panels }) =>
           new Promise<number>((done) => {
@@ -108,7 +109,7 @@ export async function measureRun(run: number): Promise<RunFigures> {
                     activeProjectStore: {
                       remainingPanelsRead: unknown;
                       isLoading: boolean;
-                      activeProject: { panels: unknown[] } | null;
+                      activeProject: { panelKeys: readonly string[] } | null;
                     };
                   };
                 };
@@ -117,7 +118,7 @@ export async function measureRun(run: number): Promise<RunFigures> {
             const frame = () =>
               store.remainingPanelsRead === null &&
               !store.isLoading &&
-              store.activeProject?.panels.length === panels
+              store.activeProject?.panelKeys.length === panels
                 ? done(performance.now() - at)
                 : requestAnimationFrame(frame);
             requestAnimationFrame(frame);

@@ -2,8 +2,8 @@ import { mkdir, readFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import type { BrowserContext, Dialog, Download, Page, Request, Route } from 'playwright-core';
 import type { BridgeBootstrap } from '../../bridge/types';
-import { isJsonExact } from '../../shared/wire/jsonExact';
 import { type BrowserLaunch, type LaunchedApp, launchAppWindow, WindowPlacement } from './appWindowLaunch';
+import { toBridgeReply } from './bodyText';
 import type { IpcRegistry } from './ipcRegistry';
 import { admitOrigins, readPageFile } from './pageRoute';
 import {
@@ -327,8 +327,7 @@ class ChromiumWindow implements ShellWindow {
       this.launch.ipc.deliver(this.sender(origin), call.channel, args);
       return { ok: true, value: undefined };
     }
-    const reply = await this.launch.ipc.invoke(this.sender(origin), call.channel, args);
-    return reply.ok && isJsonExact(reply.value) ? { ok: true, text: JSON.stringify(reply.value) } : reply;
+    return toBridgeReply(await this.launch.ipc.invoke(this.sender(origin), call.channel, args));
   }
 
   /** The built page on the fixed origin; on every page origin the synchronous channel and the icon. */

@@ -268,5 +268,8 @@ export type BridgeCall =
 /** A handler's answer, or its failure's message. */
 export type IpcReply = { ok: true; value: unknown } | { ok: false; message: string };
 
-/** An answer on the wire: a value that JSON carries exactly comes as its JSON `text` instead. */
-export type BridgeReply = IpcReply | { ok: true; text: string };
+/**
+ * An answer on the wire: a value that JSON carries exactly comes as its JSON `text` instead, and an
+ * HTTP body that the host passed on unread as its `body` text, which the page reads as `readHttpBody`.
+ */
+export type BridgeReply = IpcReply | { ok: true; text: string } | { ok: true; body: string };

@@ -7,6 +7,7 @@ import { REQUEST_NAME_OF } from '../../panel-server/contract/requestNames';
 import { getBench, startServer, stopServer } from '../../panel-server/index';
 import { freePort } from '../../panel-server/testing/freePort';
 import { API_OPERATIONS, ApiMessages, SOURCE_FAMILY } from '../../shared/api/operations';
+import { BodyText, readAnswer } from '../platform/bodyText';
 import { IpcRegistry } from '../platform/ipcRegistry';
 import type { AppWindow } from '../platform/types';
 import { DIALER_CALL_TIMEOUT_MS, FIRMWARE_JOB_TIMEOUT_MS, registerApiRelay, relayCall } from './apiRelay';
@@ -35,8 +36,9 @@ function pageWindow(token: string | null = null, id = 1) {
   };
 }
 
-const call = (message: string, record: unknown, window = pageWindow()) =>
-  relayCall(message, record, window, { env, logger });
+/** The relay's answer as the page reads it. */
+const call = async (message: string, record: unknown, window = pageWindow()) =>
+  readAnswer(await relayCall(message, record, window, { env, logger }));
 
 beforeAll(async () => {
   restPort = await freePort();
@@ -162,15 +164,17 @@ describe('the relay with the server stopped', () => {
 describe('answers of a server', () => {
   let server: Server;
   let status = 200;
+  let body = '{"Result":"OK"}';
   beforeAll(async () => {
     const port = await freePort();
     server = createServer((_request, response) => {
-      response.writeHead(status, { 'content-type': 'application/json' }).end('{"Result":"OK"}');
+      response.writeHead(status, { 'content-type': 'application/json' }).end(body);
     });
     await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   });
   afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
   beforeEach(() => {
+    body = '{"Result":"OK"}';
     const address = server.address();
     env.SERVER_URL = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/api/v1`;
   });
@@ -190,6 +194,42 @@ describe('answers of a server', () => {
   ])('%s answered %i gives %j', async (message, answerStatus, expected) => {
     status = answerStatus;
     expect(await call(message, {})).toEqual(expected);
+  });
+
+  it('passes a successful body on as its text, unread, and reads it for the page as it reads failures', async () => {
+    status = 200;
+    body = '{ "Result": "OK", "Devices": [{ "Loop": 1, "Address": -0, "Big": 1e400 }] }';
+    const answer = await relayCall(ApiMessages.API_GET_DEVICES, {}, pageWindow(), { env, logger });
+    expect(answer).toEqual(new BodyText(body));
+    expect(readAnswer(answer)).toStrictEqual(JSON.parse(body));
+  });
+
+  it.each([
+    ['a text that is no JSON', 200, 'OK', 'OK'],
+    ['no text', 200, '', null],
+    [
+      'a failure whose body is no JSON',
+      500,
+      'Internal error',
+      { isFailed: true, error: { message: undefined, status: 500, data: 'Internal error' } },
+    ],
+    [
+      'a failure without a body',
+      503,
+      '',
+      { isFailed: true, error: { message: undefined, status: 503, data: null } },
+    ],
+  ])('reads %s (%i) as before', async (_case, answerStatus, answerBody, expected) => {
+    status = answerStatus;
+    body = answerBody;
+    expect(await call(ApiMessages.API_GET_DEVICES, {})).toEqual(expected);
+  });
+
+  it('logs a failed connect with its body read, a text that is no JSON as that text', async () => {
+    status = 500;
+    body = 'Internal error';
+    expect(await call(ApiMessages.API_CONNECT_PANEL, { Source: 'Panel' })).toEqual({ Result: undefined });
+    expect(lines).toContainEqual(['response data', 'Internal error']);
   });
 });
 

@@ -1,6 +1,8 @@
 import { ApiMessages, type ApiOperation, familyFor, findOperation } from '../../shared/api/operations';
 import { SERVER_FAMILY } from '../../shared/link-types/serverContract';
 import { redactSecrets } from '../../shared/redact/redactSecrets';
+import { readHttpBody } from '../../shared/wire/httpBody';
+import { BodyText } from '../platform/bodyText';
 import type { AppWindow, Ipc, IpcSender } from '../platform/types';
 import { type ApiError, httpError, messageOf, noAnswerError } from './apiError';
 
@@ -27,21 +29,11 @@ export class RelayCallError extends Error {
   override name = 'RelayCallError';
 }
 
-type Answer = { status: number; body: unknown } | null;
+type Answer = { status: number; text: string } | null;
 
 function logCall(message: unknown, record: unknown, env: NodeJS.ProcessEnv, logger: RelayLogger): void {
   if (env.ENVIRONMENT === 'prod') logger.log('call api message:', message);
   else logger.log('api REQ OBJ:', redactSecrets(record));
-}
-
-function parseBody(text: string): unknown {
-  if (text === '') return null;
-  try {
-    return JSON.parse(text);
-  } catch (error) {
-    if (error instanceof SyntaxError) return text;
-    throw error;
-  }
 }
 
 const DIALER_PROJECT_CALLS: ReadonlySet<string> = new Set([
@@ -86,7 +78,7 @@ async function post(
       body,
       ...(limit.signal ? { signal: limit.signal } : {}),
     });
-    return { status: response.status, body: parseBody(await response.text()) };
+    return { status: response.status, text: await response.text() };
   } catch (error) {
     if (error instanceof Error) return null;
     throw error;
@@ -98,16 +90,17 @@ async function post(
 function answerOf(operation: ApiOperation, answer: Answer, logger: RelayLogger): unknown {
   const isConnect = operation.message === ApiMessages.API_CONNECT_PANEL;
   if (answer === null) return isConnect ? { Result: undefined } : noAnswerError();
-  const { status, body } = answer;
+  const { status, text } = answer;
   if (status < 200 || status > 299) {
+    const body = readHttpBody(text);
     if (!isConnect) return httpError(status, body);
     logger.log('response data', redactSecrets(body));
     return { Result: messageOf(body) };
   }
   if (operation.message === ApiMessages.API_SCM_WIZARD && status !== 200) {
-    return httpError(status, body, `Unexpected response status: ${status}`);
+    return httpError(status, readHttpBody(text), `Unexpected response status: ${status}`);
   }
-  return body;
+  return new BodyText(text);
 }
 
 async function readToken(window: Pick<AppWindow, 'readLocalStorage'>): Promise<string | null> {
@@ -121,15 +114,15 @@ async function readToken(window: Pick<AppWindow, 'readLocalStorage'>): Promise<s
 
 /**
  * One relayed call: the record goes, unchanged, to the panel server's address for that operation;
- * the answer is the server's JSON body, a relay-built answer, `ApiError`, or null for a name without
- * a path.
+ * the answer is the server's successful body as its unread text, a relay-built answer, `ApiError`, or
+ * null for a name without a path.
  */
 export async function relayCall(
   message: unknown,
   record: unknown,
   window: Pick<AppWindow, 'readLocalStorage'>,
   options: RelayOptions = {},
-): Promise<unknown | ApiError> {
+): Promise<BodyText | unknown | ApiError> {
   const resolved: Required<RelayOptions> = {
     env: options.env ?? process.env,
     fetch: options.fetch ?? fetch,

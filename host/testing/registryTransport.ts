@@ -1,4 +1,5 @@
 import type { BridgeTransport, Unsubscribe } from '../../bridge/types';
+import { readAnswer } from '../platform/bodyText';
 import type { IpcRegistry } from '../platform/ipcRegistry';
 import type { IpcSender } from '../platform/types';
 
@@ -16,7 +17,7 @@ export function createRegistryTransport(
     invoke: async (channel, ...args) => {
       const reply = await ipc.invoke(sender, channel, args);
       if (!reply.ok) throw new Error(reply.message);
-      return reply.value;
+      return readAnswer(reply.value);
     },
     send: () => undefined,
     sendSync: () => undefined,

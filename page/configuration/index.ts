@@ -49,6 +49,7 @@ export {
   sizesOfSchema,
 } from './schemas';
 export {
+  bodyOfSnapshot,
   ConfigurationConversionError,
   configurationFromServer,
   configurationToServer,

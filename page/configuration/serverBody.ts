@@ -128,7 +128,7 @@ export function readStoredConfiguration(
 }
 
 /** The server's record of a panel model's snapshot: the fields the schema does not know go back in. */
-function bodyOfSnapshot(modelSnapshot: Readonly<Record<string, unknown>>): StoredRecord {
+export function bodyOfSnapshot(modelSnapshot: Readonly<Record<string, unknown>>): StoredRecord {
   const { unknownFields, ...snapshot } = modelSnapshot as Record<string, StoredValue | undefined> & {
     unknownFields: StoredRecord;
   };

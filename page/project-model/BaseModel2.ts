@@ -22,11 +22,13 @@ import {
 import {
   CONFIGURATION_FALLBACK_SCOPE,
   fallbackRows,
+  type PanelConfigurationSizes,
   type PanelConfigurationSource,
   PanelConfigurationSourceType,
   readStoredConfiguration,
   type StoredConfiguration,
   type StoredRecord,
+  sizesOfSchema,
   type ValueFallbackRow,
 } from '../configuration/index';
 import { panelContext, projectContext, projectDevicesContext, projectMapDevicesContext } from './contexts';
@@ -58,7 +60,10 @@ import {
   hasLonValue,
   type ProjectPanel,
   ProjectPanelModel,
+  type ProjectPanelSnapshotOut,
   panelConfigurationBody,
+  panelConfigurationBodyOf,
+  panelNumberOf,
   projectPanelOfStored,
 } from './projectPanels';
 import { type ConfigurationZones, ConfigurationZonesModel } from './zones';
@@ -157,6 +162,10 @@ export const BaseModel2 = types
     get panels(): ProjectPanel[] {
       return [...self.panelDrafts.values()].sort((a, b) => byNumber(a.number, b.number));
     },
+    /** Each panel's snapshot under its key; reading it makes no panel's model. */
+    get panelSnapshots(): Readonly<Record<string, ProjectPanelSnapshotOut>> {
+      return getSnapshot(self.panelDrafts) as Readonly<Record<string, ProjectPanelSnapshotOut>>;
+    },
     get activePanel(): { readonly current: ProjectPanel | undefined } {
       return {
         current: self.activePanelKey === undefined ? undefined : self.panelDrafts.get(self.activePanelKey),
@@ -199,6 +208,56 @@ export const BaseModel2 = types
       },
     };
   })
+  .extend((self) => {
+    // The panels in the order of `panels`, read from their snapshots: the panel lists and the number
+    // checks follow the panels read behind the shown one without making a model for each. Compared
+    // by value, so an edit of any other value of a panel leaves their readers alone.
+    const panelsByNumber = computed(
+      () => {
+        const snapshots = self.panelSnapshots;
+        return [...self.panelDrafts.keys()]
+          .flatMap((key) => {
+            const snapshot = snapshots[key];
+            return snapshot === undefined
+              ? []
+              : [
+                  {
+                    key,
+                    number: panelNumberOf(snapshot),
+                    lon: hasLonValue(snapshot),
+                    schema: snapshot.$type,
+                  },
+                ];
+          })
+          .sort((a, b) => byNumber(a.number, b.number));
+      },
+      { equals: compareStructural },
+    );
+    const panelsWhere = (lon: boolean): ProjectPanel[] =>
+      panelsByNumber
+        .get()
+        .filter((entry) => entry.lon === lon)
+        .flatMap((entry) => self.panelDrafts.get(entry.key) ?? []);
+    return {
+      views: {
+        get panelNumbers(): number[] {
+          return panelsByNumber.get().map((entry) => Number(entry.number));
+        },
+        get standalonePanels(): ProjectPanel[] {
+          return panelsWhere(false);
+        },
+        get lonPanels(): ProjectPanel[] {
+          return panelsWhere(true);
+        },
+        /** The sizes of each panel's type, by the number it holds, in the order of `panels`. */
+        get panelSizes(): { number: string; sizes: PanelConfigurationSizes }[] {
+          return panelsByNumber
+            .get()
+            .map((entry) => ({ number: entry.number, sizes: sizesOfSchema({ name: entry.schema }) }));
+        },
+      },
+    };
+  })
   .views((self) => ({
     get devicesOriginal(): readonly DeviceRecord[] {
       return [...self.originalDevices.keys()]
@@ -216,15 +275,6 @@ export const BaseModel2 = types
     },
     get filteredDevices(): readonly DeviceRecord[] {
       return self.filters.filteredDevices;
-    },
-    get panelNumbers(): number[] {
-      return self.panels.map((panel) => Number(panel.number));
-    },
-    get standalonePanels(): ProjectPanel[] {
-      return self.panels.filter((panel) => !hasLonValue(panel));
-    },
-    get lonPanels(): ProjectPanel[] {
-      return self.panels.filter(hasLonValue);
     },
     get virtualPanels(): VirtualPanel[] {
       if (!isProjectAnHalvType(self.type)) return [];
@@ -264,12 +314,15 @@ export const BaseModel2 = types
     editedDevicesOf(panelNumber: string): DeviceRecord[] {
       return self.editedDevices.filter((device) => device.Panel === panelNumber);
     },
-    /** The configuration of a panel differs from the one read or last saved. */
+    /**
+     * The configuration of a panel differs from the one read or last saved. It weighs the panel's
+     * snapshot, so a panel read behind the shown one has no model made for it until it is shown.
+     */
     isPanelConfigurationDirty(panelKey: string): boolean {
-      const panel = self.panelDrafts.get(panelKey);
+      const panel = self.panelSnapshots[panelKey];
       return (
         panel !== undefined &&
-        !compareStructural(panelConfigurationBody(panel), self.storedPanels.get(panelKey))
+        !compareStructural(panelConfigurationBodyOf(panel), self.storedPanels.get(panelKey))
       );
     },
     devicesInMatricesOf(panelNumber: string): Readonly<Record<string, readonly string[]>> {
@@ -311,10 +364,10 @@ export const BaseModel2 = types
     },
     /** The configuration body of a panel to save: the edited configuration, or null when unchanged. */
     configurationForSave(panelKey: string): StoredRecord | null {
-      const panel = self.panelDrafts.get(panelKey);
+      const panel = self.panelSnapshots[panelKey];
       const changed =
         self.isPanelConfigurationDirty(panelKey) || self.correctedConfigPanels.includes(panelKey);
-      return panel !== undefined && changed ? panelConfigurationBody(panel) : null;
+      return panel !== undefined && changed ? panelConfigurationBodyOf(panel) : null;
     },
     get isZonesDirty(): boolean {
       return Boolean(self.draftLocalZones?.isDirty || self.draftGlobalZones?.isDirty);

@@ -1,13 +1,21 @@
-import { getParent, getSnapshot, hasParent, type Instance, type SnapshotIn, types } from 'mobx-state-tree';
+import {
+  getParent,
+  getSnapshot,
+  hasParent,
+  type Instance,
+  type SnapshotIn,
+  type SnapshotOut,
+  types,
+} from 'mobx-state-tree';
 import { ConfigurationZoneType } from '../catalogue/index';
 import {
+  bodyOfSnapshot,
   ConfigurationHalvex,
   ConfigurationOmbrel,
   ConfigurationOmbrelV,
   type ConfigurationProject,
   ConfigurationTrelisVela,
   ConfigurationTrelisVVela,
-  configurationToServer,
   type PanelConfigurationModel,
   type PanelConfigurationSchema,
   type StoredConfiguration,
@@ -76,6 +84,7 @@ export const ProjectPanelModel = types.union(
 
 export type ProjectPanel = Instance<typeof ProjectPanelModel>;
 type ProjectPanelSnapshot = SnapshotIn<typeof ProjectPanelModel>;
+export type ProjectPanelSnapshotOut = SnapshotOut<typeof ProjectPanelModel>;
 
 /** The project panel of a configuration's snapshot, with empty lists sized for its type. */
 export function projectPanelOfStored(
@@ -97,16 +106,26 @@ export function projectPanelSnapshot(configuration: PanelConfigurationModel): Pr
   });
 }
 
-/** The configuration body the server stores for the panel, without the project's lists. */
-export function panelConfigurationBody(panel: ProjectPanel): StoredRecord {
+/** The configuration body the server stores for a panel's snapshot, without the project's lists. */
+export function panelConfigurationBodyOf(snapshot: ProjectPanelSnapshotOut): StoredRecord {
   const body: Record<string, StoredRecord[string]> = {
-    ...configurationToServer(panel as unknown as PanelConfigurationModel),
+    ...bodyOfSnapshot(snapshot as unknown as Readonly<Record<string, unknown>>),
   };
   for (const key of PROJECT_LIST_KEYS) delete body[key];
   return body;
 }
 
-/** True when the panel holds a partners-network control value. */
-export function hasLonValue(panel: ProjectPanel): boolean {
-  return 'lon' in panel && panel.lon.value.data !== '';
+/** The configuration body the server stores for the panel, without the project's lists. */
+export function panelConfigurationBody(panel: ProjectPanel): StoredRecord {
+  return panelConfigurationBodyOf(getSnapshot(panel));
+}
+
+/** The number a panel's snapshot holds: a value's snapshot is its data, so this is the panel's `number`. */
+export function panelNumberOf(panel: ProjectPanelSnapshotOut): string {
+  return panel.panel;
+}
+
+/** True when the panel's snapshot holds a partners-network control value. */
+export function hasLonValue(panel: ProjectPanelSnapshotOut): boolean {
+  return 'lon' in panel && panel.lon !== '';
 }

@@ -36,7 +36,7 @@ import { i18n } from '../texts/runtime';
 import { BuilderModel } from './builderModel';
 import { fetchBoundProject, fetchBuilderComponents, isBuilderOk, sendBindProject } from './builderRequests';
 import { ProjectPanelStoreBase, type StoreDevice } from './ProjectPanelStoreBase';
-import { type ImportedPanel, importPanel, yieldToUi } from './panelImport';
+import { type ImportedPanel, importPanel, WHOLE_PANEL_CHUNK, yieldToUi } from './panelImport';
 import { fetchPanelConfiguration, fetchPanelDevices } from './panelRead';
 import {
   convertOlderSeriesFile,
@@ -388,7 +388,16 @@ export const ProjectStore = types
                 fetchPanelDevices(self.source, entry),
               ]);
               if (self.activeProject !== project) return;
-              add(await importPanel(entry, self.source, configuration, devices.devices, () => undefined));
+              add(
+                await importPanel(
+                  entry,
+                  self.source,
+                  configuration,
+                  devices.devices,
+                  () => undefined,
+                  WHOLE_PANEL_CHUNK,
+                ),
+              );
             }),
           );
         } finally {

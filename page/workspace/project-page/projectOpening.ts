@@ -22,7 +22,7 @@ export type OpeningOutcome = 'shown' | 'opened' | 'failed';
 
 /** What the count of misplaced devices reads of a project. */
 export interface PlacedDevices {
-  readonly panels: readonly {
+  readonly panelSizes: readonly {
     readonly number: string;
     readonly sizes: { readonly devicesPerLoop: number };
   }[];
@@ -34,7 +34,7 @@ export interface PlacedDevices {
  * keeps them as they are; the user is told, since the loop's table has no row for them.
  */
 export function countDevicesOutsideLoops(project: PlacedDevices): number {
-  const addressesOf = new Map(project.panels.map((panel) => [panel.number, panel.sizes.devicesPerLoop]));
+  const addressesOf = new Map(project.panelSizes.map((panel) => [panel.number, panel.sizes.devicesPerLoop]));
   return project.devices.filter((device) => {
     const addresses = addressesOf.get(String(device.Panel));
     return addresses !== undefined && (device.Address < 1 || device.Address > addresses);
