@@ -44,6 +44,8 @@ describe('the daily log', () => {
     quietConsole();
     Logger.initialize(folder);
     console.info('before midnight');
+    // The file takes a line a moment after it is logged; the clock moves on once it has.
+    await vi.waitFor(() => expect(read('varnox_logs-2026-03-14.log')).toContain('before midnight'));
     vi.setSystemTime(new Date(2026, 2, 15, 0, 0, 1));
     console.info('after midnight');
     await Logger.close();
