@@ -1,8 +1,7 @@
 import { EditOutlined } from '@ant-design/icons';
 import { Button, Input, type InputRef, Tooltip } from 'antd';
 import { observer } from 'mobx-react-lite';
-import { type KeyboardEvent, type MouseEvent, type SyntheticEvent, useEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
+import { type KeyboardEvent, type SyntheticEvent, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
@@ -32,10 +31,6 @@ export const DescriptionColumn = observer(function DescriptionColumnComponent({
   const root = useRootStore();
   const [editing, setEditing] = useState(false);
   const [text, setText] = useState('');
-  // The edit icon's tooltip is set up when the pointer first reaches the cell, not with every row: a
-  // search or a scroll mounts and drops whole rows at once, and a tooltip each made that cost double.
-  const [hinted, setHinted] = useState(false);
-  const editButton = useRef<HTMLButtonElement>(null);
   const input = useRef<InputRef>(null);
   // The field goes away once editing ends; a blur that follows Enter or Escape must not commit again.
   const open = useRef(false);
@@ -82,40 +77,24 @@ export const DescriptionColumn = observer(function DescriptionColumnComponent({
       </div>
     );
   }
-  // Wrapping the icon in its tooltip draws it anew, within the pointer's own event so that a click
-  // that follows lands on it. A pointer that came straight onto the icon is over the new one already,
-  // which hears of no entry: it is told, as from the cell. A focus the icon held moves along.
-  const hint = (event: MouseEvent<HTMLElement>) => {
-    const cell = event.currentTarget;
-    const onIcon = editButton.current?.contains(event.target as Node) ?? false;
-    const focused = document.activeElement !== null && document.activeElement === editButton.current;
-    flushSync(() => setHinted(true));
-    const button = editButton.current;
-    if (focused) button?.focus();
-    if (onIcon && button !== null)
-      cell.dispatchEvent(new window.MouseEvent('mouseout', { bubbles: true, relatedTarget: button }));
-  };
-  const icon = (
-    <Button
-      ref={editButton}
-      type="text"
-      size="small"
-      icon={<EditOutlined />}
-      aria-label={t('edit-description')}
-      onClick={(event) => {
-        stopRowClick(event);
-        setText(device.Description ?? '');
-        open.current = true;
-        setEditing(true);
-      }}
-      {...testIdAttr(IDS.DESCRIPTION_EDIT_BTN)}
-    />
-  );
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the pointer's entry only sets up the icon's tooltip; the icon is the control
-    <span className="qvl-description-cell" onMouseEnter={hinted ? undefined : hint}>
+    <span className="qvl-description-cell">
       <span className="qvl-description-cell__text">{device.Description}</span>
-      {hinted ? <Tooltip title={t('edit-description')}>{icon}</Tooltip> : icon}
+      <Tooltip title={t('edit-description')}>
+        <Button
+          type="text"
+          size="small"
+          icon={<EditOutlined />}
+          aria-label={t('edit-description')}
+          onClick={(event) => {
+            stopRowClick(event);
+            setText(device.Description ?? '');
+            open.current = true;
+            setEditing(true);
+          }}
+          {...testIdAttr(IDS.DESCRIPTION_EDIT_BTN)}
+        />
+      </Tooltip>
     </span>
   );
 });

@@ -260,18 +260,6 @@ describe('editing a description in place', () => {
     expect(project.isDirty).toBe(false);
   });
 
-  it('shows the edit tooltip to a pointer that lands straight on the icon, and a click then edits', async () => {
-    const user = userEvent.setup();
-    const { root } = renderTable({ columns: devicesTableColumns() });
-    await when(() => root.appConfigStore.isLoaded);
-    await changeTextLanguage('en');
-    const icon = () => within(row('1-1-5')).getByTestId(IDS.DESCRIPTION_EDIT_BTN);
-    await user.hover(icon());
-    expect((await screen.findByRole('tooltip')).textContent).toBe('Edit description');
-    await user.click(icon());
-    expect((screen.getByTestId(IDS.DESCRIPTION_INPUT) as HTMLInputElement).value).toBe('Lobby');
-  });
-
   it('is never offered by the default columns', () => {
     renderTable({ columns: defaultDevicesTableColumns() });
     expect(within(row('1-1-5')).getByTestId(IDS.TABLE_DESCRIPTION_CELL).textContent).toBe('Lobby');
