@@ -212,7 +212,9 @@ test('a product token that comes within 1.5 hours of its end ends the login at t
     await inEnglish(page);
     await typeLogin(page, username, password);
     await loggedIn(page);
-    await page.clock.install();
+    // The page's clock runs from ten in the morning: half an hour run on from late evening would cross
+    // midnight, and a new day ends the login on its own.
+    await page.clock.install({ time: new Date(new Date().setHours(10, 0, 0, 0)) });
     await Promise.all([page.waitForEvent('load'), page.evaluate(() => window.location.reload())]);
     await loggedIn(page);
     // Two hours left: the check at start lets it pass, a check half an hour later does not.
