@@ -25,6 +25,11 @@ test.afterEach(async () => {
  */
 async function shapeHistory(): Promise<void> {
   const world = await World.open(stand.stateDir, () => undefined);
+  // The events are seeded a minute apart up to now. In the first hour of a day they would begin on the
+  // day before, which the filter by today leaves out; they end at two in the morning then.
+  const now = new Date();
+  const earliestEnd = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 2).getTime();
+  world.clock.set(() => Math.max(Date.now(), earliestEnd));
   const control = worldControl(world, () => undefined);
   await control.seedHistory(1, { Alarms: 29, Test: 5, Faults: 12, Keys: 4 });
   await control.recordHistoryEvent(1, 'Alarms', {
