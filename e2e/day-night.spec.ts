@@ -98,8 +98,10 @@ async function setTime(page: Page, testId: string, time: string) {
   await expect(input).toHaveValue(time);
 }
 
-const todayText = () => {
+/** A day counted from today, as the calendar's cells name it. */
+const dayText = (fromToday = 0) => {
   const now = new Date();
+  now.setDate(now.getDate() + fromToday);
   return [now.getFullYear(), now.getMonth() + 1, now.getDate()]
     .map((part) => String(part).padStart(2, '0'))
     .join('-');
@@ -127,13 +129,17 @@ for (const language of ['he', 'en'] as const) {
     await setTime(page, 'day-night-start-picker-1', '07:30');
     await setTime(page, 'day-night-end-picker-1', '19:00');
     await page.getByTestId('day-night-add-holiday-btn').click();
-    const today = todayText();
+    const today = dayText();
     const picker = page.getByTestId('day-night-holiday-picker');
-    // The days before today cannot be chosen.
+    // The days before today cannot be chosen. Yesterday shows on this month's page, or, when the month
+    // begins on the first day of a week, on the page before.
     await expect(page.locator(`.ant-picker-cell[title="${today}"]`)).not.toHaveClass(
       /ant-picker-cell-disabled/,
     );
-    await expect(page.locator('.ant-picker-cell-in-view.ant-picker-cell-disabled').first()).toBeVisible();
+    const yesterday = page.locator(`.ant-picker-dropdown .ant-picker-cell[title="${dayText(-1)}"]`);
+    if ((await yesterday.count()) === 0)
+      await page.locator('.ant-picker-dropdown .ant-picker-header-prev-btn').click();
+    await expect(yesterday).toHaveClass(/ant-picker-cell-disabled/);
     // The calendar names its week days in the interface language.
     await expect(page.locator('.ant-picker-dropdown .ant-picker-content thead').first()).toContainText(
       language === 'he' ? /[\u05d0-\u05ea]/ : /Mo/,
