@@ -2,12 +2,13 @@
 // started in app mode on an empty page in the same run: the floor of any start. The host is built first,
 // so the figure is always of the code as it stands.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { locateBrowser } from '../../host/platform/browserLocator';
 import type { PlatformName } from '../../host/platform/types';
+import { devToolsPort } from '../shared/devToolsPort';
 import { figure, machineNote, median, print, sized } from '../shared/report';
 
 const RUNS = sized(5, 1);
@@ -46,10 +47,7 @@ async function timeToPaint(
   const spawnedAt = Date.now();
   const child = start(folder);
   try {
-    const port = await waitFor(() => {
-      const text = existsSync(portFile) ? readFileSync(portFile, 'utf8') : '';
-      return text.includes('\n') ? text.split('\n')[0] : null;
-    }, 'the DevTools port');
+    const port = await waitFor(() => devToolsPort(portFile), 'the DevTools port');
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
     const page = await waitFor(
       () =>

@@ -8,6 +8,7 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 import { envelopeOf } from '../../panel-server/projects/versionFile';
 import { freePort } from '../../panel-server/testing/freePort';
 import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../../panel-server/world/developmentWorld';
+import { devToolsPort } from '../shared/devToolsPort';
 import { generatedPanel, generatedProjectBody, PANELS } from '../shared/generatedProject';
 import { sized } from '../shared/report';
 
@@ -89,8 +90,7 @@ export async function startHost(run: number): Promise<RunningHost> {
   const portFile = join(userData, 'browser-profile', 'DevToolsActivePort');
   const port = await until(() => {
     if (child.exitCode !== null) throw new Error('the host exited before its window opened');
-    const text = existsSync(portFile) ? readFileSync(portFile, 'utf8') : '';
-    return text.includes('\n') ? text.split('\n')[0] : null;
+    return devToolsPort(portFile);
   }, 'the DevTools port');
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   const page = await until(
