@@ -32,6 +32,8 @@ interface Setup {
   language?: string;
   path?: string;
   project?: Partial<AreaStore>;
+  /** The panel area's own store; without it both areas stand on the project's. */
+  panel?: AreaStore;
 }
 
 function Location() {
@@ -45,6 +47,7 @@ function renderHeader({
   language = 'en',
   path = '/projects',
   project = {},
+  panel,
 }: Setup = {}) {
   const appConfigStore = observable({
     language,
@@ -110,7 +113,7 @@ function renderHeader({
   const tree = (children: ReactNode) => (
     <StoreContext.Provider value={root}>
       <UiStoreContext.Provider value={uiStore}>
-        <WorkingAreaStoresContext.Provider value={{ project: projectStore, panel: projectStore }}>
+        <WorkingAreaStoresContext.Provider value={{ project: projectStore, panel: panel ?? projectStore }}>
           <MemoryRouter initialEntries={[path]}>
             <ModalHost />
             {children}
@@ -303,6 +306,26 @@ describe('main menu', () => {
     await userEvent.click(await screen.findByTestId(TEST_IDS.CONFIRM_DIALOG.OK_BTN));
     await waitFor(() => expect(dirty.authStore.logout).toHaveBeenCalledOnce());
     expect(dirty.projectStore.saveActivePanel).toHaveBeenCalledOnce();
+  });
+
+  it('offers unsaved project changes for saving before logging out from the panel area too', async () => {
+    const panel = {
+      isLoading: false,
+      projectIsDirty: false,
+      hasOpenProject: true,
+      saveActivePanel: vi.fn(async () => undefined),
+      resetLocalData: vi.fn(),
+    };
+    const { authStore, projectStore, uiStore } = renderHeader({ project: { projectIsDirty: true }, panel });
+    act(() => uiStore.setActiveWorkingArea('Panel'));
+    await openMainMenu();
+    await userEvent.click(await screen.findByTestId(IDS.LOGOUT));
+    await userEvent.click(screen.getByTestId(TEST_IDS.CONFIRM_DIALOG.OK_BTN));
+    expect(authStore.logout).not.toHaveBeenCalled();
+    await userEvent.click(await screen.findByTestId(TEST_IDS.CONFIRM_DIALOG.OK_BTN));
+    await waitFor(() => expect(authStore.logout).toHaveBeenCalledOnce());
+    expect(projectStore.saveActivePanel).toHaveBeenCalledOnce();
+    expect(panel.saveActivePanel).not.toHaveBeenCalled();
   });
 });
 
