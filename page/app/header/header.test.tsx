@@ -24,6 +24,16 @@ const { Header } = await import('./Header');
 const { ModalHost } = await import('../shell/ModalHost');
 const { StoreContext } = await import('../../core/storeContext');
 const { postHogService } = await import('../../core/analytics/index');
+const { initRuntimeEnvConfig } = await import('../../core/runtimeEnvConfig');
+const { TOUR_KEYS } = await import('../../core/tours/index');
+
+const VIDEOS = 'https://videos.example/help';
+
+/** The runtime configuration the page reads at its start, with this help-videos address. */
+async function withHelpVideosUrl(url: string) {
+  double.transport.answer('get-runtime-urls', () => ({ HELP_VIDEOS_URL: url }));
+  await initRuntimeEnvConfig();
+}
 
 interface Setup {
   isAuth?: boolean;
@@ -278,6 +288,34 @@ describe('main menu', () => {
     await userEvent.hover(screen.getByTestId(IDS.DIAGNOSE_MENU));
     await userEvent.click(await screen.findByTestId(IDS.LOGS));
     expect(sent('zipLogs')).toEqual([[]]);
+  });
+
+  it.each([
+    ['a page without a tour', null, TOUR_KEYS.PROJECTS],
+    ['the project page', TOUR_KEYS.PROJECT, TOUR_KEYS.PROJECT],
+  ])('opens from the Help submenu the tour of %s', async (_, pageTourKey, opened) => {
+    const { uiStore } = renderHeader();
+    act(() => uiStore.setPageTourKey(pageTourKey));
+    await openMainMenu();
+    await userEvent.hover(screen.getByTestId(IDS.HELP_MENU));
+    await userEvent.click(await screen.findByTestId(IDS.TOUR));
+    expect([uiStore.isTourOpen, uiStore.activeTourKey]).toEqual([true, opened]);
+  });
+
+  it.each([
+    [VIDEOS, true],
+    ['', false],
+  ])('offers the help videos in the Help submenu for the address "%s": %s', async (url, offered) => {
+    await withHelpVideosUrl(url);
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    renderHeader();
+    await openMainMenu();
+    await userEvent.hover(screen.getByTestId(IDS.HELP_MENU));
+    await screen.findByTestId(IDS.TOUR);
+    expect(screen.queryByTestId(IDS.VIDEO_TUTORIALS) !== null).toBe(offered);
+    if (!offered) return;
+    await userEvent.click(screen.getByTestId(IDS.VIDEO_TUTORIALS));
+    expect(open).toHaveBeenCalledExactlyOnceWith(VIDEOS, '_blank');
   });
 
   it('shows the version and the installation day', async () => {
