@@ -76,3 +76,10 @@ export async function openListedProject(page: Page, name: string): Promise<void>
 export async function logIn(app: AppHandle): Promise<void> {
   await logInAs(app.page, await developmentTechnician(app));
 }
+
+/** Logs out through the main menu and its confirmation; unsaved changes may still ask after it. */
+export async function logOutFromMenu(page: Page): Promise<void> {
+  await page.getByTestId('header-menu-menu-btn').click();
+  await page.getByTestId('header-menu-logout').click();
+  await page.getByTestId('confirm-dialog-ok-btn').click();
+}

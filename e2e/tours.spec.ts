@@ -1,6 +1,18 @@
+import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { BASE_CONFIG } from '../host/config/runtimeConfig';
 import { expect, test } from './hostFixture';
-import { developmentTechnician, logInAs } from './logIn';
-import { framesDrawn } from './windowSteps';
+import { closeTourIfShown, developmentTechnician, logInAs, logOutFromMenu, openListedProject } from './logIn';
+import { finish, logIn, prepare, start, toEnglish } from './projectStand';
+import { framesDrawn, screenshot } from './windowSteps';
+
+/** Opens the main menu's Help submenu. */
+async function openHelpMenu(page: Page): Promise<void> {
+  await page.getByTestId('header-menu-menu-btn').click();
+  await page.getByTestId('header-menu-help-menu').hover();
+  await expect(page.getByTestId('header-menu-tour')).toBeVisible();
+}
 
 test('a new user sees the projects tour once: closed, it stays closed at the next login', async ({ app }) => {
   const { page } = app;
@@ -12,11 +24,49 @@ test('a new user sees the projects tour once: closed, it stays closed at the nex
   await tourClose.click();
   await expect(tourClose).toBeHidden();
 
-  await page.getByTestId('header-menu-menu-btn').click();
-  await page.getByTestId('header-menu-logout').click();
-  await page.getByTestId('confirm-dialog-ok-btn').click();
+  await logOutFromMenu(page);
   await logInAs(page, technician, { closeTour: false });
   // The tour opens as the projects screen is first drawn for a user who has not seen it.
   await framesDrawn(page);
   await expect(tourClose).toHaveCount(0);
+});
+
+test('the Help menu replays a seen tour, the projects tour in Hebrew and the project tour in English, and opens the videos', async () => {
+  const stand = await prepare([['North site']]);
+  // The system browser is this script, first on the path: it writes down the address it was given.
+  const bin = join(stand.home, 'bin');
+  mkdirSync(bin);
+  const opened = join(stand.home, 'opened.txt');
+  writeFileSync(join(bin, 'xdg-open'), `#!/bin/sh\necho "$1" >> "${opened}"\n`);
+  chmodSync(join(bin, 'xdg-open'), 0o755);
+  const tourClose = (page: Page) => page.getByTestId('tour-close-btn');
+  try {
+    const page = await start(stand, undefined, { PATH: `${bin}:${process.env.PATH ?? ''}` });
+    // The login closes the projects tour that opens for a new user, which marks it seen.
+    await logIn(stand, page);
+    await openHelpMenu(page);
+    await page.getByTestId('header-menu-tour').click();
+    await expect(page.locator('.ant-tour')).toContainText('ברוכים הבאים ל-Varnox');
+    await screenshot(page, 'help-tour-projects-he');
+    await tourClose(page).click();
+    await expect(tourClose(page)).toBeHidden();
+
+    await toEnglish(page);
+    await openListedProject(page, 'North site');
+    await openHelpMenu(page);
+    await expect(page.getByTestId('header-menu-help-menu')).toHaveText('Help');
+    await screenshot(page, 'help-menu-en');
+    await page.getByTestId('header-menu-tour').click();
+    await expect(page.locator('.ant-tour')).toContainText('Welcome to the project');
+    await screenshot(page, 'help-tour-project-en');
+    await closeTourIfShown(page);
+
+    await openHelpMenu(page);
+    await page.getByTestId('header-menu-video-tutorials').click();
+    await expect
+      .poll(() => existsSync(opened) && readFileSync(opened, 'utf8'))
+      .toBe(`${BASE_CONFIG.HELP_VIDEOS_URL}\n`);
+  } finally {
+    await finish(stand);
+  }
 });

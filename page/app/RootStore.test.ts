@@ -103,12 +103,15 @@ describe('RootStore', () => {
     root.nexilStore.setDeviceState('connected');
     root.nexilStore.setErrorKey('connect-failed');
     root.printStore.setSelectedReport('Zones');
+    root.uiStore.setActiveWorkingArea('Panel');
     const { disconnectStores } = root;
     disconnectStores();
     const afterFirst = JSON.stringify([root.uiStore.modals, root.projectsFilterStore.searchValue]);
     expect(() => disconnectStores()).not.toThrow();
     expect(JSON.stringify([root.uiStore.modals, root.projectsFilterStore.searchValue])).toBe(afterFirst);
     expect(root.uiStore.uiWorkingAreaPanel.activeTab).toBe(PANEL_DEFAULT_TAB_KEY);
+    // The page shown next, after a logout the projects list, starts in the project area.
+    expect(root.uiStore.activeWorkingArea).toBe('Project');
     expect(root.valueFallbackStore.hasRecords).toBe(false);
     // The chosen report outlives a disconnect, so the print dialog opens on it again.
     expect(root.printStore.selectedReport).toBe('Zones');

@@ -142,7 +142,11 @@ export class RootStore implements AppRoot {
       : this.activePanelStore;
   }
 
-  /** Resets everything that belongs to a panel connection; harmless with nothing connected. */
+  /**
+   * Resets everything that belongs to a panel connection, and the working area to a first start's:
+   * the page shown after a logout must not inherit the area of the one before. Harmless with nothing
+   * connected; the panel page, when it is the one shown, keeps its own area.
+   */
   disconnectStores(): void {
     this.uiStore.resetUiElements();
     this.activePanelStore.disconnect();
@@ -155,6 +159,7 @@ export class RootStore implements AppRoot {
     this.nexilStore.reset();
     this.removePanelPassword();
     this.uiStore.setPanelTab(PANEL_DEFAULT_TAB_KEY);
+    this.uiStore.setActiveWorkingArea(ActiveWorkingArea.Project);
   }
 
   askModalPassword(): Promise<PasswordAnswer> {

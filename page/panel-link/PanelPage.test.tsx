@@ -46,6 +46,7 @@ const connect = () => userEvent.click(screen.getByTestId(TEST_IDS.MAIN_PANEL.CON
 
 describe('the panel page', () => {
   it('reads the connected panel on connect and lists it in the side bar; disconnect shows the connect screen', async () => {
+    expect(root.uiStore.activeWorkingArea).toBe('Panel');
     await connect();
     await screen.findByTestId(IDS.DISCONNECT_BTN);
     expect(readPanels()).toEqual(['1']);
@@ -55,6 +56,8 @@ describe('the panel page', () => {
     await userEvent.click(screen.getByTestId(IDS.DISCONNECT_BTN));
     expect(await screen.findByTestId(TEST_IDS.MAIN_PANEL.CONNECT_BTN)).toBeTruthy();
     expect(root.activePanelStore.activeProject).toBeNull();
+    // The reset puts the project area back, but the page still shown keeps its own.
+    expect(root.uiStore.activeWorkingArea).toBe('Panel');
   });
 
   it('comes back to the connect screen after a failed read, and a new connect reads again', async () => {

@@ -5,6 +5,8 @@ import { ActiveProjectContext } from '../core/ActiveProjectContext';
 import { ANALYTICS_EVENTS, postHogService } from '../core/analytics/index';
 import { appMessage } from '../core/appMessage';
 import { useRootStore } from '../core/storeContext';
+import { ActiveWorkingArea } from '../core/UiStore';
+import { useWorkingAreaOfPage } from '../core/useWorkingAreaOfPage';
 import { LoadingProgress } from '../core/widgets/LoadingProgress';
 import { useLoadingProgress } from '../core/widgets/LoadingProgressAnimation';
 import { ProgressBar } from '../core/widgets/ProgressBar';
@@ -28,6 +30,7 @@ export const PanelPage = observer(function PanelPageComponent() {
   const latestT = useRef(t);
   latestT.current = t;
   const anim = useLoadingProgress(store, { gateOnDeviceScan: true });
+  useWorkingAreaOfPage(ActiveWorkingArea.Panel);
   // Each new list of connected panels is read once, when it finds the store idle and without a project.
   const [loadPending, setLoadPending] = useState(false);
   const { panels, isLoading } = store;

@@ -116,13 +116,25 @@ describe('switching working areas', () => {
 });
 
 describe('answering close requests', () => {
-  it('agrees at once when the current area is clean', () => {
-    const { areaSwitch, canClose, openUnsavedChanges } = setUp(Panel, {
-      project: areaStore({ dirty: true }),
-    });
+  it.each([Project, Panel])('agrees at once in the %s area when neither store holds changes', (area) => {
+    const { areaSwitch, canClose, openUnsavedChanges } = setUp(area);
     areaSwitch.onCloseRequest();
     expect(canClose.mock.calls).toEqual([[true]]);
     expect(openUnsavedChanges).not.toHaveBeenCalled();
+  });
+
+  it('asks about unsaved project changes from the panel area too, and Save saves the project', async () => {
+    const { areaSwitch, panel, project, canClose, openUnsavedChanges } = setUp(Panel, {
+      project: areaStore({ dirty: true }),
+    });
+    areaSwitch.onCloseRequest();
+    expect(openUnsavedChanges).toHaveBeenCalledOnce();
+    expect(canClose).not.toHaveBeenCalled();
+    await areaSwitch.save();
+    expect([project.saveActivePanel.mock.calls.length, panel.saveActivePanel.mock.calls.length]).toEqual([
+      1, 0,
+    ]);
+    expect(canClose.mock.calls).toEqual([[true]]);
   });
 
   it('with unsaved panel changes saves the panel store before letting the window close', async () => {

@@ -1,7 +1,12 @@
 import { projectPagePath } from '../../core/header/headerRoutes';
 import { ROUTES } from '../../core/shell/routes';
 import { ActiveWorkingArea } from '../../core/UiStore';
-import { storeOfArea, type WorkingAreaStores } from './workingAreaStores';
+import {
+  type AreaStore,
+  storeOfArea,
+  storeWithUnsavedChanges,
+  type WorkingAreaStores,
+} from './workingAreaStores';
 
 export interface AreaSwitchEnvironment {
   readonly ui: {
@@ -23,7 +28,8 @@ const otherArea = (area: ActiveWorkingArea): ActiveWorkingArea =>
  */
 export class AreaSwitch {
   private closePending = false;
-  private awaitingAnswer = false;
+  /** The store the open dialog asks about, until one of its answers or its dismissal. */
+  private asked: AreaStore | null = null;
 
   constructor(private readonly environment: AreaSwitchEnvironment) {}
 
@@ -31,7 +37,7 @@ export class AreaSwitch {
     const { ui, stores } = this.environment;
     if (stores().project.isLoading) return;
     if (target !== ui.activeWorkingArea && this.currentStore().projectIsDirty) {
-      this.ask();
+      this.ask(this.currentStore());
       return;
     }
     this.enter(target);
@@ -39,7 +45,8 @@ export class AreaSwitch {
 
   onCloseRequest(): void {
     this.closePending = true;
-    if (this.currentStore().projectIsDirty) this.ask();
+    const unsaved = storeWithUnsavedChanges(this.environment.stores(), this.environment.ui.activeWorkingArea);
+    if (unsaved) this.ask(unsaved);
     else this.answerClose(true);
   }
 
@@ -49,14 +56,13 @@ export class AreaSwitch {
    */
   dialogClosed(): void {
     queueMicrotask(() => {
-      if (this.awaitingAnswer) this.leave();
+      if (this.asked) this.leave();
     });
   }
 
   /** Leaves the area only when the save went through; a failed save keeps the user and the window. */
   async save(): Promise<void> {
-    this.awaitingAnswer = false;
-    const store = this.currentStore();
+    const store = this.answer();
     await store.saveActivePanel();
     if (store.projectIsDirty) {
       if (this.closePending) this.answerClose(false);
@@ -69,23 +75,30 @@ export class AreaSwitch {
   }
 
   continueWithoutSaving(): void {
-    this.awaitingAnswer = false;
+    const store = this.answer();
     if (this.closePending) {
       this.answerClose(true);
       return;
     }
-    this.currentStore().resetLocalData();
+    store.resetLocalData();
     this.enter(otherArea(this.environment.ui.activeWorkingArea));
   }
 
   leave(): void {
-    this.awaitingAnswer = false;
+    this.asked = null;
     if (this.closePending) this.answerClose(false);
   }
 
-  private ask(): void {
-    this.awaitingAnswer = true;
+  private ask(store: AreaStore): void {
+    this.asked = store;
     this.environment.openUnsavedChanges();
+  }
+
+  /** The store the dialog asked about, now answered. */
+  private answer(): AreaStore {
+    const store = this.asked ?? this.currentStore();
+    this.asked = null;
+    return store;
   }
 
   private enter(target: ActiveWorkingArea): void {

@@ -1,9 +1,12 @@
 import {
   ApiOutlined,
+  CompassOutlined,
   FileZipOutlined,
   InfoCircleOutlined,
   KeyOutlined,
   LogoutOutlined,
+  PlayCircleOutlined,
+  QuestionCircleOutlined,
   ToolOutlined,
 } from '@ant-design/icons';
 import { Badge, Dropdown, type MenuProps } from 'antd';
@@ -15,6 +18,7 @@ import { appMessage } from '../../core/appMessage';
 import { bridge } from '../../core/bridgeWindow';
 import { useRootStore } from '../../core/storeContext';
 import { testIdAttr } from '../../core/testIds/index';
+import { getHelpVideosUrl, openHelpVideos, openPageTour } from '../../core/tours/index';
 import { GenerateOwnershipComponent } from '../../panel-link/scan/GenerateOwnership';
 import { isRtlLang } from '../../texts/runtime';
 import { HEADER_MENU_TEST_IDS as IDS } from './headerTestIds';
@@ -104,6 +108,30 @@ export const ContextMenuHamburgerComponent = observer(function ContextMenuHambur
           label: entryLabel(IDS.LOGS, t('hamburger.menu.items.logs')),
           onClick: exportLogs,
         },
+      ],
+    },
+    {
+      key: 'help',
+      icon: <QuestionCircleOutlined />,
+      label: entryLabel(IDS.HELP_MENU, t('hamburger.menu.items.help')),
+      popupClassName,
+      children: [
+        {
+          key: 'tour',
+          icon: <CompassOutlined />,
+          label: entryLabel(IDS.TOUR, t('hamburger.menu.items.take.tour')),
+          onClick: () => openPageTour(uiStore),
+        },
+        ...(getHelpVideosUrl() === ''
+          ? []
+          : [
+              {
+                key: 'video-tutorials',
+                icon: <PlayCircleOutlined />,
+                label: entryLabel(IDS.VIDEO_TUTORIALS, t('hamburger.menu.items.video.tutorials')),
+                onClick: openHelpVideos,
+              },
+            ]),
       ],
     },
     {

@@ -2,22 +2,26 @@ import { observer } from 'mobx-react-lite';
 import { ConfirmDialog } from '../../core/dialogs/ConfirmDialog';
 import { useUnsavedChangesModal } from '../../core/dialogs/useUnsavedChangesModal';
 import { useRootStore } from '../../core/storeContext';
-import { storeOfArea, useWorkingAreaStores } from './workingAreaStores';
+import { storeWithUnsavedChanges, useWorkingAreaStores } from './workingAreaStores';
 
-/** Asks before logging out; unsaved changes of the active area are offered for saving first. */
+/**
+ * Asks before logging out; unsaved changes of the shown area, or of the project wherever the user
+ * is, are offered for saving first.
+ */
 export const LogoutConfirm = observer(function LogoutConfirm() {
   const { authStore, uiStore } = useRootStore();
-  const activeStore = storeOfArea(useWorkingAreaStores(), uiStore.activeWorkingArea);
+  const unsaved = storeWithUnsavedChanges(useWorkingAreaStores(), uiStore.activeWorkingArea);
   const { openUnsavedChangesModal } = useUnsavedChangesModal({
     onSave: async () => {
-      await activeStore.saveActivePanel();
-      if (!activeStore.projectIsDirty) authStore.logout();
+      if (!unsaved) return;
+      await unsaved.saveActivePanel();
+      if (!unsaved.projectIsDirty) authStore.logout();
     },
     onContinueWithoutSave: () => authStore.logout(),
     onCancel: uiStore.closeModal,
   });
   const confirm = () => {
-    if (activeStore.projectIsDirty) openUnsavedChangesModal();
+    if (unsaved) openUnsavedChangesModal();
     else authStore.logout();
   };
   return <ConfirmDialog onOk={confirm} />;

@@ -24,6 +24,16 @@ const { Header } = await import('./Header');
 const { ModalHost } = await import('../shell/ModalHost');
 const { StoreContext } = await import('../../core/storeContext');
 const { postHogService } = await import('../../core/analytics/index');
+const { initRuntimeEnvConfig } = await import('../../core/runtimeEnvConfig');
+const { TOUR_KEYS } = await import('../../core/tours/index');
+
+const VIDEOS = 'https://videos.example/help';
+
+/** The runtime configuration the page reads at its start, with this help-videos address. */
+async function withHelpVideosUrl(url: string) {
+  double.transport.answer('get-runtime-urls', () => ({ HELP_VIDEOS_URL: url }));
+  await initRuntimeEnvConfig();
+}
 
 interface Setup {
   isAuth?: boolean;
@@ -32,6 +42,8 @@ interface Setup {
   language?: string;
   path?: string;
   project?: Partial<AreaStore>;
+  /** The panel area's own store; without it both areas stand on the project's. */
+  panel?: AreaStore;
 }
 
 function Location() {
@@ -45,6 +57,7 @@ function renderHeader({
   language = 'en',
   path = '/projects',
   project = {},
+  panel,
 }: Setup = {}) {
   const appConfigStore = observable({
     language,
@@ -110,7 +123,7 @@ function renderHeader({
   const tree = (children: ReactNode) => (
     <StoreContext.Provider value={root}>
       <UiStoreContext.Provider value={uiStore}>
-        <WorkingAreaStoresContext.Provider value={{ project: projectStore, panel: projectStore }}>
+        <WorkingAreaStoresContext.Provider value={{ project: projectStore, panel: panel ?? projectStore }}>
           <MemoryRouter initialEntries={[path]}>
             <ModalHost />
             {children}
@@ -277,6 +290,34 @@ describe('main menu', () => {
     expect(sent('zipLogs')).toEqual([[]]);
   });
 
+  it.each([
+    ['a page without a tour', null, TOUR_KEYS.PROJECTS],
+    ['the project page', TOUR_KEYS.PROJECT, TOUR_KEYS.PROJECT],
+  ])('opens from the Help submenu the tour of %s', async (_, pageTourKey, opened) => {
+    const { uiStore } = renderHeader();
+    act(() => uiStore.setPageTourKey(pageTourKey));
+    await openMainMenu();
+    await userEvent.hover(screen.getByTestId(IDS.HELP_MENU));
+    await userEvent.click(await screen.findByTestId(IDS.TOUR));
+    expect([uiStore.isTourOpen, uiStore.activeTourKey]).toEqual([true, opened]);
+  });
+
+  it.each([
+    [VIDEOS, true],
+    ['', false],
+  ])('offers the help videos in the Help submenu for the address "%s": %s', async (url, offered) => {
+    await withHelpVideosUrl(url);
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    renderHeader();
+    await openMainMenu();
+    await userEvent.hover(screen.getByTestId(IDS.HELP_MENU));
+    await screen.findByTestId(IDS.TOUR);
+    expect(screen.queryByTestId(IDS.VIDEO_TUTORIALS) !== null).toBe(offered);
+    if (!offered) return;
+    await userEvent.click(screen.getByTestId(IDS.VIDEO_TUTORIALS));
+    expect(open).toHaveBeenCalledExactlyOnceWith(VIDEOS, '_blank');
+  });
+
   it('shows the version and the installation day', async () => {
     renderHeader();
     await openMainMenu();
@@ -303,6 +344,26 @@ describe('main menu', () => {
     await userEvent.click(await screen.findByTestId(TEST_IDS.CONFIRM_DIALOG.OK_BTN));
     await waitFor(() => expect(dirty.authStore.logout).toHaveBeenCalledOnce());
     expect(dirty.projectStore.saveActivePanel).toHaveBeenCalledOnce();
+  });
+
+  it('offers unsaved project changes for saving before logging out from the panel area too', async () => {
+    const panel = {
+      isLoading: false,
+      projectIsDirty: false,
+      hasOpenProject: true,
+      saveActivePanel: vi.fn(async () => undefined),
+      resetLocalData: vi.fn(),
+    };
+    const { authStore, projectStore, uiStore } = renderHeader({ project: { projectIsDirty: true }, panel });
+    act(() => uiStore.setActiveWorkingArea('Panel'));
+    await openMainMenu();
+    await userEvent.click(await screen.findByTestId(IDS.LOGOUT));
+    await userEvent.click(screen.getByTestId(TEST_IDS.CONFIRM_DIALOG.OK_BTN));
+    expect(authStore.logout).not.toHaveBeenCalled();
+    await userEvent.click(await screen.findByTestId(TEST_IDS.CONFIRM_DIALOG.OK_BTN));
+    await waitFor(() => expect(authStore.logout).toHaveBeenCalledOnce());
+    expect(projectStore.saveActivePanel).toHaveBeenCalledOnce();
+    expect(panel.saveActivePanel).not.toHaveBeenCalled();
   });
 });
 

@@ -43,3 +43,16 @@ export const useWorkingAreaStores = (): WorkingAreaStores => useContext(WorkingA
 
 export const storeOfArea = (stores: WorkingAreaStores, area: ActiveWorkingArea): AreaStore =>
   area === ActiveWorkingArea.Panel ? stores.panel : stores.project;
+
+/**
+ * The store a close or a logout asks about: the shown area's when it holds unsaved changes, else the
+ * project's, whose edits must never go without a question; null when neither has any.
+ */
+export function storeWithUnsavedChanges(
+  stores: WorkingAreaStores,
+  area: ActiveWorkingArea,
+): AreaStore | null {
+  const shown = storeOfArea(stores, area);
+  if (shown.projectIsDirty) return shown;
+  return stores.project.projectIsDirty ? stores.project : null;
+}

@@ -9,7 +9,8 @@ import { ROUTES } from '../../core/shell/routes';
 import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS } from '../../core/testIds/index';
 import { TOUR_KEYS, useTourAutoTrigger } from '../../core/tours/index';
-import { PROJECT_DEFAULT_TAB_KEY } from '../../core/UiStore';
+import { ActiveWorkingArea, PROJECT_DEFAULT_TAB_KEY } from '../../core/UiStore';
+import { useWorkingAreaOfPage } from '../../core/useWorkingAreaOfPage';
 import { LoadingProgress } from '../../core/widgets/LoadingProgress';
 import { useLoadingProgress } from '../../core/widgets/LoadingProgressAnimation';
 import { Spinner } from '../../core/widgets/Spinner';
@@ -33,6 +34,7 @@ export const ProjectPage = observer(function ProjectPageComponent() {
   latestT.current = t;
   const anim = useLoadingProgress(store, { gateOnIsLoading: true });
   useTourAutoTrigger(TOUR_KEYS.PROJECT);
+  useWorkingAreaOfPage(ActiveWorkingArea.Project);
 
   useEffect(() => uiStore.setProjectTab(PROJECT_DEFAULT_TAB_KEY), [uiStore]);
 
