@@ -320,6 +320,8 @@ async function openConfiguration() {
 }
 
 const writes = (sent: string[]) => sent.filter((op) => WRITE_OPS.includes(op));
+// The live status falls back to polling when its stream is quiet for a while, as a slow run can be.
+const requests = (sent: string[]) => sent.filter((op) => op !== 'getStatus');
 
 describe('the dialer configuration', () => {
   it('forces the polarity of the system type and work mode, and writes only the site and configuration records', async () => {
@@ -456,7 +458,7 @@ describe('the dialer administration', () => {
     expect(screen.getByTestId('dialer-password-save').hasAttribute('disabled')).toBe(true);
     await userEvent.clear(screen.getByTestId('dialer-password-old'));
     await userEvent.type(screen.getByTestId('dialer-password-old'), PASSWORD);
-    expect(page.script.sent).toEqual([]);
+    expect(requests(page.script.sent)).toEqual([]);
 
     const reset = snapshot(page.script.status);
     page.script.refreshAll = () => ({
@@ -467,7 +469,7 @@ describe('the dialer administration', () => {
     );
     fireEvent.click(screen.getByTestId('dialer-password-save'));
     await waitFor(() => expect(screen.queryByTestId('dialer-change-password')).toBeNull());
-    expect(page.script.sent).toEqual(['getConfig', 'setConfig', 'endProgram', 'refreshAll']);
+    expect(requests(page.script.sent)).toEqual(['getConfig', 'setConfig', 'endProgram', 'refreshAll']);
     expect(page.toasts).toContain('Password changed successfully');
     expect(page.root.dialerStore.admin.devicePassword).toBe('1357');
   });
@@ -484,13 +486,13 @@ describe('the dialer administration', () => {
     await userEvent.type(input, '9999');
     fireEvent.click(screen.getByTestId('dialer-factory-reset-confirm'));
     expect(await screen.findByTestId('dialer-factory-reset-wrong')).toBeTruthy();
-    expect(page.script.sent).toEqual([]);
+    expect(requests(page.script.sent)).toEqual([]);
     await userEvent.clear(input);
     expect(screen.queryByTestId('dialer-factory-reset-wrong')).toBeNull();
     await userEvent.type(input, PASSWORD);
     fireEvent.click(screen.getByTestId('dialer-factory-reset-confirm'));
     await waitFor(() => expect(screen.queryByTestId('dialer-factory-reset')).toBeNull());
-    expect(page.script.sent).toEqual(['factoryReset', 'refreshAll']);
+    expect(requests(page.script.sent)).toEqual(['factoryReset', 'refreshAll']);
     expect(page.toasts).toContain('The dialer was reset to its factory settings');
   });
 });
