@@ -10,3 +10,4 @@ export { isMirroredPixelLit } from './mirroredPixels';
 export * from './optionLists';
 export * from './options';
 export * from './panels';
+export { findUnsupportedChars, PANEL_DESCRIPTION_CHAR } from './panelText';

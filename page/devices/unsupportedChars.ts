@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
+import { findUnsupportedChars } from '../catalogue/index';
 import { i18n } from '../texts/runtime';
-import { findUnsupportedChars } from './workbook/workbookFormat';
 
 /** The text that refuses characters a panel cannot show; the assistant answers with it too. */
 export const UNSUPPORTED_CHARS_KEY = 'devices:unsupported-chars';
