@@ -7,6 +7,7 @@ import { getVarnoxToken } from '../../core/auth/storedCredentials';
 import { checkIfTokenIsExpired } from '../../core/auth/tokenChecks';
 import type { ProjectsStore } from '../../core/ProjectsStore';
 import { getRuntimeEnvConfig } from '../../core/runtimeEnvConfig';
+import { hasUnsupportedChars } from '../../devices/unsupportedChars';
 import type { DeviceRecord } from '../../project-model/index';
 import { joinProjectPath, type ProjectStoreInstance } from '../../stores/index';
 import { i18n } from '../../texts/runtime';
@@ -68,6 +69,11 @@ export class WizardStore {
   /** The units of the wizard shown. */
   get currentUnits(): readonly WizardUnitStore[] {
     return this.isFirePhone ? this.jacksItems : this.selectorsItems;
+  }
+
+  /** Whether a description of the units shown holds a character a panel cannot show; no apply sends it. */
+  get hasUnsupportedDescriptions(): boolean {
+    return this.currentUnits.some((unit) => hasUnsupportedChars(unit.description));
   }
 
   /** The programmed devices at the addresses of the units shown, which an apply would replace. */
