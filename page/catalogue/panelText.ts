@@ -5,3 +5,9 @@ export const PANEL_DESCRIPTION_CHAR = /^[\u0020-\u007e\u05d0-\u05ea]$/;
 export function findUnsupportedChars(text: string): string[] {
   return [...new Set([...text].filter((char) => !PANEL_DESCRIPTION_CHAR.test(char)))];
 }
+
+export const hasUnsupportedChars = (text: string): boolean => findUnsupportedChars(text).length > 0;
+
+/** The status of a field whose text holds such characters, so that its frame shows the refusal too. */
+export const unsupportedCharsStatus = (text: string): 'error' | undefined =>
+  hasUnsupportedChars(text) ? 'error' : undefined;

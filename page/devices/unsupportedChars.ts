@@ -17,9 +17,3 @@ export function unsupportedCharsRefusal(text: string, t?: TFunction): string {
   if (params === null) return '';
   return t === undefined ? i18n.t(UNSUPPORTED_CHARS_KEY, params) : t(UNSUPPORTED_CHARS_KEY, params);
 }
-
-export const hasUnsupportedChars = (text: string): boolean => findUnsupportedChars(text).length > 0;
-
-/** The status of a field whose text holds such characters, so that its frame shows the refusal too. */
-export const unsupportedCharsStatus = (text: string): 'error' | undefined =>
-  hasUnsupportedChars(text) ? 'error' : undefined;

@@ -1,13 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { isOkResult } from '../../../shared/link-types/serverContract';
-import { loopsFromPanel } from '../../catalogue/index';
+import { hasUnsupportedChars, loopsFromPanel } from '../../catalogue/index';
 import { appMessage } from '../../core/appMessage';
 import type { AuthStore } from '../../core/auth/AuthStore';
 import { getVarnoxToken } from '../../core/auth/storedCredentials';
 import { checkIfTokenIsExpired } from '../../core/auth/tokenChecks';
 import type { ProjectsStore } from '../../core/ProjectsStore';
 import { getRuntimeEnvConfig } from '../../core/runtimeEnvConfig';
-import { hasUnsupportedChars } from '../../devices/unsupportedChars';
 import type { DeviceRecord } from '../../project-model/index';
 import { joinProjectPath, type ProjectStoreInstance } from '../../stores/index';
 import { i18n } from '../../texts/runtime';

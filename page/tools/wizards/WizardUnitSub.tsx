@@ -1,10 +1,10 @@
 import { Input, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
+import { unsupportedCharsStatus } from '../../catalogue/index';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { getDeviceIcon } from '../../devices/icons/getDeviceIcon';
 import { UnsupportedCharsNote } from '../../devices/UnsupportedCharsNote';
-import { unsupportedCharsStatus } from '../../devices/unsupportedChars';
 import { SCM_MODEL } from './wizardTypes';
 import { DEFAULT_DESCRIPTION, SMOKE_CONTROL } from './wizardUnits';
 
