@@ -311,6 +311,14 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'a wizard over addresses that hold programmed devices names them and asks before replacing',
       ['he'],
     ),
+    ...['unsupportedCharsSave_one', 'unsupportedCharsSave_other'].map((key) =>
+      added(key, 'a save of a panel description or screen message a panel cannot show names the characters'),
+    ),
+    added(
+      'unsupportedCharsSave_two',
+      'a save of a panel description or screen message a panel cannot show names the characters',
+      ['he'],
+    ),
     added(
       'devices-configuration.wizards.no-active-panel',
       'the wizards drawer opened without an active panel says so',

@@ -598,6 +598,7 @@ export const TEST_IDS = Object.freeze({
     SECTION: 'section',
     UNMAPPED_GROUP: 'unmapped-group',
     FIELD: 'field',
+    FIELD_UNSUPPORTED: 'field-unsupported',
   }),
   FILTER_DEVICES: createGroup('filter-devices', {
     APPLY_BTN: 'apply-btn',
