@@ -10,3 +10,9 @@ export { isMirroredPixelLit } from './mirroredPixels';
 export * from './optionLists';
 export * from './options';
 export * from './panels';
+export {
+  findUnsupportedChars,
+  hasUnsupportedChars,
+  PANEL_DESCRIPTION_CHAR,
+  unsupportedCharsStatus,
+} from './panelText';

@@ -1,4 +1,5 @@
 import { getMembers, types } from 'mobx-state-tree';
+import { findUnsupportedChars } from '../catalogue/index';
 import { ConfigurationLoopModel } from './ConfigurationLoopModel';
 import type { ConfigurationValueView } from './ConfigurationValue';
 import type { ConfigurationDevice, ConfigurationProject } from './configurationProject';
@@ -69,6 +70,13 @@ export const BasePanelConfigurationModel = types
       return [...Object.keys(getMembers(self).properties), ...EDITOR_ONLY_VALUES]
         .map((key) => members[key])
         .filter(isConfigurationValueView);
+    },
+    /** Each text the panel shows that holds characters it cannot show: its label key and those characters. */
+    get unsupportedTexts(): { name: string; chars: string[] }[] {
+      return this.configurationValues.flatMap(({ name, panelText }) => {
+        const chars = findUnsupportedChars(panelText ?? '');
+        return chars.length === 0 ? [] : [{ name, chars }];
+      });
     },
     /** Loops in use for devices: active and not the logic loop, in loop order. */
     get activeLoops() {

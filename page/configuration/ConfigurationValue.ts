@@ -16,6 +16,8 @@ export interface ConfigurationValueMeta {
   readonly editorLabel?: string;
   /** Text keys of a composite's members or a list's elements, by member key. */
   readonly memberLabels?: Readonly<Record<string, string>>;
+  /** A text the panel shows on its own screen, which takes only the characters a panel can show. */
+  readonly shownOnPanel?: boolean;
 }
 
 export const DEFAULT_VALUE_GROUP = 'default';
@@ -31,6 +33,8 @@ export interface ConfigurationValueView {
   readonly value: unknown;
   readonly editorLabel?: string | undefined;
   readonly component: ValueEditorComponent | undefined;
+  /** The text of a value the panel shows on its screen; undefined for any other value. */
+  readonly panelText: string | undefined;
   memberLabel?(memberKey: string): string;
 }
 
@@ -42,7 +46,7 @@ export function configurationValue<V extends IAnyType>(meta: ConfigurationValueM
   const model = types
     .model(`ConfigurationValue(${meta.fieldKey})`, { value: inner })
     .volatile(() => ({ disabled: false }))
-    .views(() => ({
+    .views((self) => ({
       get fieldKey() {
         return meta.fieldKey;
       },
@@ -69,6 +73,9 @@ export function configurationValue<V extends IAnyType>(meta: ConfigurationValueM
       },
       get component() {
         return valueEditorFor(meta.editor);
+      },
+      get panelText(): string | undefined {
+        return meta.shownOnPanel === true ? String((self.value as { data: unknown }).data) : undefined;
       },
     }))
     .actions((self) => ({

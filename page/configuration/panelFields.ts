@@ -110,7 +110,14 @@ export const commonFields = {
     numberValue({ min: 1, max: PROJECT_MAX_PANELS }),
   ),
   description: configurationValue(
-    { fieldKey: 'description', name: 'Description', group: ValueGroups.MAIN, sortOrder: 2, editor: 'text' },
+    {
+      fieldKey: 'description',
+      name: 'Description',
+      group: ValueGroups.MAIN,
+      sortOrder: 2,
+      editor: 'text',
+      shownOnPanel: true,
+    },
     textValue(),
   ),
   language: configurationValue(
@@ -130,6 +137,7 @@ export const commonFields = {
       group: ValueGroups.MAIN,
       sortOrder: 4,
       editor: 'text',
+      shownOnPanel: true,
     },
     textValue(),
   ),

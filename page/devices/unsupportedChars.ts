@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
+import { findUnsupportedChars } from '../catalogue/index';
 import { i18n } from '../texts/runtime';
-import { findUnsupportedChars } from './workbook/workbookFormat';
 
 /** The text that refuses characters a panel cannot show; the assistant answers with it too. */
 export const UNSUPPORTED_CHARS_KEY = 'devices:unsupported-chars';
@@ -17,9 +17,3 @@ export function unsupportedCharsRefusal(text: string, t?: TFunction): string {
   if (params === null) return '';
   return t === undefined ? i18n.t(UNSUPPORTED_CHARS_KEY, params) : t(UNSUPPORTED_CHARS_KEY, params);
 }
-
-export const hasUnsupportedChars = (text: string): boolean => findUnsupportedChars(text).length > 0;
-
-/** The status of a field whose text holds such characters, so that its frame shows the refusal too. */
-export const unsupportedCharsStatus = (text: string): 'error' | undefined =>
-  hasUnsupportedChars(text) ? 'error' : undefined;

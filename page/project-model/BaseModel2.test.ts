@@ -168,10 +168,11 @@ describe('the project model', () => {
 
   it.each([
     [
-      'bulk descriptions skip addresses without a device',
+      'bulk descriptions skip addresses without a device, also the free record an empty address holds',
       (project: Project) =>
         project.applyBulkDescriptions([
           { panel: '1', loop: 1, address: 2, description: 'Bell' },
+          { panel: '1', loop: 1, address: 3, description: 'Free' },
           { panel: '1', loop: 1, address: 99, description: 'none' },
         ]),
       { '1-1-2': { Description: 'Bell' } },
@@ -204,6 +205,20 @@ describe('the project model', () => {
     for (const device of project.editedDevices) {
       expect(project.getDeviceDataById(device.Panel, device.Loop, device.Address)).toEqual(device);
     }
+  });
+
+  it('answers how many devices a bulk update described and how many of its addresses it skipped', async () => {
+    const project = await loadTwoPanelProject();
+    const item = (panel: string, loop: number, address: number) => ({
+      panel,
+      loop,
+      address,
+      description: 'Room',
+    });
+    expect(
+      project.applyBulkDescriptions([item('1', 1, 1), item('1', 1, 3), item('2', 1, 2), item('2', 2, 1)]),
+    ).toEqual({ written: 2, skipped: 2 });
+    expect(project.getDeviceDataById('1', 1, 3)?.Description).toBe('');
   });
 
   it('forgets an edit that put a device back as stored, and logs a wizard type it does not know', async () => {

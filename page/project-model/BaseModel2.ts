@@ -47,6 +47,7 @@ import {
   type DeviceRecord,
   deviceDefaults,
   importDeviceRecord,
+  isFreeAddress,
   toDeviceSaveRecord,
 } from './deviceRecords';
 import { dllDict } from './deviceTables';
@@ -91,6 +92,12 @@ export interface BulkDescription {
   readonly loop: string | number;
   readonly address: string | number;
   readonly description: string;
+}
+
+/** How many devices a bulk description update described, and how many of its addresses held none. */
+export interface BulkDescriptionsResult {
+  readonly written: number;
+  readonly skipped: number;
 }
 
 /** A device a wizard placed: its address, description and device-library type name. */
@@ -475,13 +482,15 @@ export const BaseModel2 = types
         setDevices([device]);
       },
       setDevices,
-      applyBulkDescriptions(items: readonly BulkDescription[]) {
+      /** Describes the devices the items name; an address that holds no device is skipped. */
+      applyBulkDescriptions(items: readonly BulkDescription[]): BulkDescriptionsResult {
         const index = self.deviceMap;
         const updated = items.flatMap((item) => {
           const device = index.get(getDeviceKey(item.panel, item.loop, item.address));
-          return device ? [{ ...device, Description: item.description }] : [];
+          return device && !isFreeAddress(device) ? [{ ...device, Description: item.description }] : [];
         });
         setDevices(updated);
+        return { written: updated.length, skipped: items.length - updated.length };
       },
       /** Marks each device of a device row edited and each configuration row's panel corrected. */
       applyValueFallbacks(rows: readonly ValueFallback[]) {

@@ -27,6 +27,10 @@ export interface DeviceRecord {
   readonly [field: string]: DeviceFieldValue;
 }
 
+/** The record an address holds while no device is placed on it: nothing may program or describe it. */
+export const isFreeAddress = (device: DeviceRecord): boolean =>
+  device.DeviceType === DeviceConfigurationType.DEFAULTMODEL && !device.Programed;
+
 export const DEVICE_FALLBACK_SCOPE = 'device';
 
 /** A stored device value that the device rules did not allow, and what took its place. */

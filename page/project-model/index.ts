@@ -9,6 +9,7 @@ export {
 export {
   BaseModel2,
   type BulkDescription,
+  type BulkDescriptionsResult,
   type PanelsMapEntry,
   type ProjectModel,
   type ValueFallback,
@@ -69,6 +70,7 @@ export {
   DeviceRecordError,
   deviceDefaults,
   importDeviceRecord,
+  isFreeAddress,
   toDeviceSaveRecord,
 } from './deviceRecords';
 export {

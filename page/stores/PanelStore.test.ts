@@ -145,6 +145,17 @@ describe('writing the active panel', () => {
     expect(store.projectIsDirty).toBe(true);
   });
 
+  it('refuses a screen message the panel cannot show before asking its password, and writes nothing', async () => {
+    await readWithDevices();
+    store.activeProject?.panelDrafts.get('1')?.screenMessage.value.setData('Appel → 100');
+    await expect(store.saveActivePanel()).resolves.toEqual({ Result: 'UNSUPPORTED_TEXT' });
+    expect([server.sent('api_setPanel'), root.passwordAnswers.length]).toEqual([[], 1]);
+    expect(toasts).toEqual([
+      ['error', 'Panel 1 was not saved: "Panel screen message" holds a character a panel cannot show: →'],
+    ]);
+    expect(store.projectIsDirty).toBe(true);
+  });
+
   it('reconnects under the new number after a renumbering save', async () => {
     await readWithDevices();
     store.activeProject?.panelDrafts.get('1')?.panelNumber.value.setData(5);

@@ -16,6 +16,7 @@ import { ProjectPanelStoreBase } from './ProjectPanelStoreBase';
 import { fetchPanelConfiguration, PanelReadError } from './panelRead';
 import { writePanel } from './projectRequests';
 import { logError, notify, translate, typedService } from './storeEnvironment';
+import { refuseUnsupportedTexts } from './unsupportedTexts';
 
 /** The revision a panel store reports while no panel is connected. */
 export const NO_PANEL_VERSION = 5.56;
@@ -197,6 +198,8 @@ export const PanelStore = types
       if (project === null || !project.activeIsDirty) return undefined;
       const key = project.activePanelNumber;
       const data = self.activePanelDataForSave;
+      const refused = data.configuration === null ? undefined : refuseUnsupportedTexts(project, [key]);
+      if (refused !== undefined) return refused;
       const newNumber = data.configuration?.panelNumber;
       if (
         newNumber !== undefined &&

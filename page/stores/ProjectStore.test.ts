@@ -316,6 +316,25 @@ describe('saving', () => {
     ]);
   });
 
+  it.each([
+    ['description', 'Étage 2', '"Panel description" holds a character a panel cannot show: É'],
+    ['screenMessage', 'Appel ☎ 100 ☎ ✆', '"Panel screen message" holds characters a panel cannot show: ☎ ✆'],
+  ] as const)(
+    'refuses a panel %s a panel cannot show, naming it and writing no panel',
+    async (field, text, named) => {
+      editDescription('1', 'Hall');
+      store.activeProject?.panelDrafts.get('2')?.[field].value.setData(text);
+      await expect(store.saveActivePanel()).resolves.toEqual({ Result: 'UNSUPPORTED_TEXT' });
+      expect(server.sent('api_setPanel')).toEqual([]);
+      expect(toasts).toEqual([['error', `Panel 2 was not saved: ${named}`]]);
+      expect(store.projectIsDirty).toBe(true);
+
+      store.activeProject?.panelDrafts.get('2')?.[field].value.setData('Hall 2 אולם');
+      await expect(store.saveActivePanel()).resolves.toEqual({ Result: 'OK' });
+      expect(server.sent('api_setPanel').map((request) => request.Panel)).toEqual(['1', '2']);
+    },
+  );
+
   it('drops every local change on reset', () => {
     editDescription('1', 'Hall');
     store.activeProject?.panelDrafts.get('2')?.description.value.setData('Changed');

@@ -58,6 +58,7 @@ import {
 } from './projectRequests';
 import { ScanProgressChannel } from './ScanProgressChannel';
 import { logError, notify, translate } from './storeEnvironment';
+import { refuseUnsupportedTexts } from './unsupportedTexts';
 
 export const PROJECT_LOAD_ERROR = 'An error occurred while loading the project';
 /** How a conversion ended, for the dialog that started it. */
@@ -552,6 +553,11 @@ export const ProjectStore = types
             const data = self.panelDataForSave(key);
             return data.configuration !== null || data.devices.length > 0 || data.matrices.length > 0;
           });
+          const refused = refuseUnsupportedTexts(
+            project,
+            changed.filter((key) => self.panelDataForSave(key).configuration !== null),
+          );
+          if (refused !== undefined) return refused;
           const duplicate = duplicateNumberOf(project, changed);
           if (duplicate !== undefined) {
             notify('error', translate('panelConfiguration:duplicatePanelNumber', { number: duplicate }));

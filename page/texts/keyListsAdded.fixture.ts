@@ -311,6 +311,14 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'a wizard over addresses that hold programmed devices names them and asks before replacing',
       ['he'],
     ),
+    ...['unsupportedCharsSave_one', 'unsupportedCharsSave_other'].map((key) =>
+      added(key, 'a save of a panel description or screen message a panel cannot show names the characters'),
+    ),
+    added(
+      'unsupportedCharsSave_two',
+      'a save of a panel description or screen message a panel cannot show names the characters',
+      ['he'],
+    ),
     added(
       'devices-configuration.wizards.no-active-panel',
       'the wizards drawer opened without an active panel says so',
@@ -330,6 +338,18 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('workingArea.devicesConfirm', "the question before the devices tab reads a panel's devices"),
   ],
   devices: [
+    ...['bulk-update.written_zero', 'bulk-update.written_one', 'bulk-update.written_other'].map((key) =>
+      added(key, 'a bulk description update says how many devices it described'),
+    ),
+    ...['bulk-update.skipped_one', 'bulk-update.skipped_other'].map((key) =>
+      added(key, 'a bulk description update says how many addresses without a device it skipped'),
+    ),
+    added('bulk-update.written_two', 'a bulk description update says how many devices it described', ['he']),
+    added(
+      'bulk-update.skipped_two',
+      'a bulk description update says how many addresses without a device it skipped',
+      ['he'],
+    ),
     ...['unsupported-chars_one', 'unsupported-chars_other'].map((key) =>
       added(
         key,

@@ -48,6 +48,27 @@ describe('copying a loop', () => {
     expect(at(body, '1', 1, 5)).toMatchObject({ Description: 'Edited' });
   });
 
+  it('drops the matrix of every output it replaced and copies none, in the same body', () => {
+    const body = twoPanels();
+    const matrix = (panel: string, loop: number, address: number, inputs: number[]) => ({
+      Panel: panel,
+      Loop: loop,
+      Address: address,
+      Class: 1,
+      Devices: inputs.map((input) => ({ Loop: loop, Address: input })),
+    });
+    panelOf(body, '1').matrices = [matrix('1', 1, 7, [5]), matrix('1', 2, 5, [1]), matrix('1', 9, 5, [1])];
+    panelOf(body, '2').matrices = [matrix('2', 1, 3, [2]), matrix('2', 2, 5, [1])];
+    copyLoopInto(body, {
+      SourcePanelLoop: { panel: '1', loop: 1 },
+      DestinationPanelsLoops: [{ 1: [2] }, { 2: [1] }],
+    });
+    const kept = (panel: string) =>
+      panelOf(body, panel).matrices.map((entry) => `${String(entry.Loop)}-${String(entry.Address)}`);
+    expect([kept('1'), kept('2')]).toEqual([['1-7', '9-5'], ['2-5']]);
+    expect(at(body, '1', 2, 7)).toMatchObject({ Description: 'Stairs' });
+  });
+
   it.each([
     ['as the source', { panel: '1', loop: 9 }, [{ 2: [1] }]],
     ['as a destination', { panel: '1', loop: 1 }, [{ 2: [9] }]],

@@ -1,5 +1,5 @@
 import { OperationError } from '../operations/types';
-import { applyDevices, devicesOf, numberText, panelOf } from './panelEdits';
+import { applyDevices, devicesOf, keyOf, numberText, panelOf } from './panelEdits';
 import { isRecord, type Json, type ProjectBody } from './versionFile';
 
 /** The record fields each copy-device parameter key stands for. */
@@ -93,7 +93,9 @@ function destinationLoops(value: unknown): Array<{ panel: string; loop: number }
 
 /**
  * Applies the sent unsaved edits, then copies every device of the source loop to the same address of each destination loop. A local zone
- * means nothing on another panel, so it is kept only on the source's own panel.
+ * means nothing on another panel, so it is kept only on the source's own panel. Matrices are not
+ * copied, and the matrix of an output the copy replaced goes with it: left in place, the copied
+ * device would take over its members.
  */
 export function copyLoopInto(body: ProjectBody, request: Json): void {
   const sourceField = isRecord(request.SourcePanelLoop) ? request.SourcePanelLoop : {};
@@ -110,14 +112,14 @@ export function copyLoopInto(body: ProjectBody, request: Json): void {
   for (const destination of destinations) {
     const panel = panelOf(body, destination.panel);
     const samePanel = panel.number === sourcePanel.number;
-    applyDevices(
-      panel,
-      sourceDevices.map((device) => ({
-        ...device,
-        Panel: panel.number,
-        Loop: destination.loop,
-        Zone: samePanel || device.GlobalZone === true ? device.Zone : 0,
-      })),
-    );
+    const copies = sourceDevices.map((device) => ({
+      ...device,
+      Panel: panel.number,
+      Loop: destination.loop,
+      Zone: samePanel || device.GlobalZone === true ? device.Zone : 0,
+    }));
+    applyDevices(panel, copies);
+    const replaced = new Set(copies.map(keyOf));
+    panel.matrices = panel.matrices.filter((matrix) => !replaced.has(keyOf(matrix)));
   }
 }

@@ -144,6 +144,16 @@ describe('wizards on the stand-in', () => {
         }),
     ],
     [
+      'a description a panel cannot show',
+      () =>
+        applySmokeControlWizard(project(), {
+          Panel: '1',
+          Loop: '2',
+          Count: 9,
+          Descriptions: ['Salle é', ...descriptions(8)],
+        }),
+    ],
+    [
       '10 smoke-control units',
       () =>
         applySmokeControlWizard(project(), {

@@ -1,6 +1,7 @@
 import {
   DeviceConfigurationType,
   devicePropsOf,
+  findUnsupportedChars,
   getNewParamsForReset,
   isProjectAOmbrelType,
   loopDevicesOf,
@@ -62,13 +63,19 @@ function wizardLoop(body: ProjectBody, request: Json) {
   return { panel, loop };
 }
 
-/** One description per unit, " " standing for the default, none longer than a device keeps. */
+/**
+ * One description per unit, " " standing for the default; none longer than a device keeps, and none
+ * with a character a panel cannot show.
+ */
 function descriptionsOf(request: Json, count: number): string[] {
   const sent = field(request, 'Descriptions');
   if (!Array.isArray(sent) || sent.length !== count) refuse(`${count} descriptions are needed`);
   return (sent as unknown[]).map((description) => {
     if (typeof description !== 'string') return refuse('A description is not a text');
     if (description.length > DESCRIPTION_MAX_LENGTH) refuse(`"${description}" is longer than a device keeps`);
+    const unsupported = findUnsupportedChars(description);
+    if (unsupported.length > 0)
+      refuse(`"${description}" holds characters a panel cannot show: ${unsupported.join(' ')}`);
     return description === ' ' ? '' : description;
   });
 }

@@ -1,6 +1,5 @@
-import { DeviceConfigurationType } from '../../catalogue/index';
 import { appConnectivity } from '../../core/connectivity/index';
-import { type DeviceRecord, getDeviceKey } from '../../project-model/index';
+import { type DeviceRecord, getDeviceKey, isFreeAddress } from '../../project-model/index';
 import type { StoreDevice } from '../../stores/ProjectPanelStoreBase';
 import { aiChatTelemetry } from './aiChatTelemetry';
 import { aiText, type DeviceCoords, type MessageParams, withCoords } from './assistantTexts';
@@ -26,10 +25,6 @@ import {
 import { LLM_OUTCOME } from './vocabulary';
 
 const isReply = (value: unknown): value is LlmReply => typeof value === 'object' && value !== null;
-
-/** The record an address holds while no device is placed on it: no command may program or describe it. */
-export const isFreeAddress = (device: DeviceRecord): boolean =>
-  device.DeviceType === DeviceConfigurationType.DEFAULTMODEL && !device.Programed;
 
 /** What every executor shares: the run of a command, its messages and the model's consultation. */
 export abstract class BaseExecutor {

@@ -4,9 +4,9 @@ import type {
   DeviceRecord,
   ModelDraft,
 } from '../../project-model/index';
-import { deviceKeyOf } from '../../project-model/index';
+import { deviceKeyOf, isFreeAddress } from '../../project-model/index';
 import { aiText, type DeviceCoords, deviceAt, devicesLabel, expandRange, withCoords } from './assistantTexts';
-import { BaseExecutor, isFreeAddress } from './BaseExecutor';
+import { BaseExecutor } from './BaseExecutor';
 import { type NumberRange, ZONE_ACTION, type ZoneAction } from './CommandParser';
 import type { CommandOptions } from './collaborators';
 import { LARGE_BATCH_THRESHOLD } from './vocabulary';

@@ -12,6 +12,8 @@ export interface MemberEditorProps {
   testId: string;
   /** Text key of a member's label. */
   labelOf: (memberKey: string) => string;
+  /** The status of a text's field: "error" frames a text the panel refuses. */
+  status?: 'error' | undefined;
 }
 
 interface CompositeNode {
@@ -33,6 +35,7 @@ export const MemberEditor = observer(function MemberEditorView({
   disabled,
   testId,
   labelOf,
+  status,
 }: MemberEditorProps) {
   const { t } = useTranslation('panelConfiguration');
   switch (kindOf(node)) {
@@ -43,6 +46,7 @@ export const MemberEditor = observer(function MemberEditorView({
           value={text.data}
           maxLength={text.maxLength}
           showCount
+          status={status}
           disabled={disabled}
           data-testid={testId}
           onChange={(next) => text.setData(next)}

@@ -1,6 +1,7 @@
 import { Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
+import { unsupportedCharsStatus } from '../../catalogue/index';
 import { MemberEditor } from './MemberEditor';
 import { useConfigurationValue, valueTestId } from './PanelConfigurationValueContext';
 import type { ValueEditorProps } from './valueEditorProps';
@@ -21,6 +22,7 @@ export const ValueEditor = observer(function ValueEditor({ value, disabled }: Va
         disabled={disabled}
         testId={valueTestId(configurationValue.fieldKey)}
         labelOf={(memberKey) => configurationValue.memberLabel?.(memberKey) ?? memberKey}
+        status={unsupportedCharsStatus(configurationValue.panelText ?? '')}
       />
     </>
   );

@@ -375,6 +375,7 @@ export const TEST_IDS = Object.freeze({
     UNIT_ADDRESS: 'unit-address',
     UNIT_TYPE: 'unit-type',
     UNIT_INPUT: 'unit-input',
+    UNIT_UNSUPPORTED: 'unit-unsupported',
     APPLY_BTN: 'apply-btn',
     OCCUPIED_LIST: 'occupied-list',
     OCCUPIED_ITEM: 'occupied-item',
@@ -597,6 +598,7 @@ export const TEST_IDS = Object.freeze({
     SECTION: 'section',
     UNMAPPED_GROUP: 'unmapped-group',
     FIELD: 'field',
+    FIELD_UNSUPPORTED: 'field-unsupported',
   }),
   FILTER_DEVICES: createGroup('filter-devices', {
     APPLY_BTN: 'apply-btn',

@@ -3,12 +3,12 @@ import { Button, Input, type InputRef, Tooltip } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { type KeyboardEvent, type SyntheticEvent, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { hasUnsupportedChars, unsupportedCharsStatus } from '../../catalogue/index';
 import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import type { DeviceRecord } from '../../project-model/index';
 import { clampDescription } from '../deviceFields';
 import { UnsupportedCharsNote } from '../UnsupportedCharsNote';
-import { hasUnsupportedChars, unsupportedCharsStatus } from '../unsupportedChars';
 
 const IDS = TEST_IDS.DEVICES;
 

@@ -14,6 +14,7 @@ import {
   DeviceConfigurationFieldsType as F,
   getNewParamsForReset,
   getOptions,
+  hasUnsupportedChars,
   isInputDevice,
   isJackDeviceAttachedToLampDevice,
   isLogicDevice,
@@ -32,7 +33,6 @@ import {
 } from '../../project-model/index';
 import type { AskZoneAnswer, AskZoneList } from '../ask-zone/AskZoneStore';
 import { clampDescription } from '../deviceFields';
-import { hasUnsupportedChars } from '../unsupportedChars';
 import type { EditDeviceNavigateButtons } from './EditDeviceNavigateButtons';
 import { isFieldShown } from './fieldVisibility';
 

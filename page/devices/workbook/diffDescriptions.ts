@@ -1,7 +1,8 @@
+import { findUnsupportedChars } from '../../catalogue/index';
 import { getDeviceKeyByLoopAddress } from '../../project-model/index';
 import { clampDescription } from '../deviceFields';
 import type { ParsedDeviceRow } from './parseDevicesWorkbook';
-import { byLoopThenAddress, findUnsupportedChars, trimDescriptionEnd } from './workbookFormat';
+import { byLoopThenAddress, trimDescriptionEnd } from './workbookFormat';
 
 export interface DescribedDevice {
   readonly Loop: number | string;

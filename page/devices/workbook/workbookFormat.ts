@@ -34,9 +34,6 @@ export const EXCEL_TYPE_OPTIONS: readonly string[] = [
   T.SCMMODEL,
 ];
 
-/** Printable ASCII, space included, or a Hebrew letter from alef to tav. */
-export const PANEL_DESCRIPTION_CHAR = /^[\u0020-\u007e\u05d0-\u05ea]$/;
-
 export class DevicesExcelError extends Error {
   constructor(readonly code: string) {
     super(`The devices workbook was refused: ${code}`);
@@ -62,11 +59,6 @@ export const sortRows = <R extends PlacedRow>(rows: readonly R[]): R[] => [...ro
 
 /** The one end operation applied to every written description and to every cut one. */
 export const trimDescriptionEnd = (text: string): string => text.trimEnd();
-
-/** Each character of the text a panel cannot show, once, in order of first appearance. */
-export function findUnsupportedChars(text: string): string[] {
-  return [...new Set([...text].filter((char) => !PANEL_DESCRIPTION_CHAR.test(char)))];
-}
 
 export const safeFileName = (text: string): string => text.replace(/[\\/:*?"<>|]+/g, '_').trim();
 

@@ -3,11 +3,11 @@ import { Alert, Input, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { unsupportedCharsStatus } from '../../catalogue/index';
 import { TEST_IDS } from '../../core/testIds/index';
 import { SearchFilter } from '../../core/widgets/SearchFilter';
 import { type DeviceRecord, deviceKeyOf } from '../../project-model/index';
 import { UnsupportedCharsNote } from '../UnsupportedCharsNote';
-import { unsupportedCharsStatus } from '../unsupportedChars';
 import { allDevicesDisabled, searchDevices } from './deviceSearch';
 import { GroupsAndZonesDevicesTable } from './GroupsAndZonesDevicesTable';
 

@@ -332,6 +332,11 @@ export const devices = {
     ascending: 'Ascending',
     descending: 'Descending',
     duplicateDescription: 'Duplicate description',
+    written_zero: 'No description was written.',
+    written_one: 'The description was written to one device.',
+    written_other: 'Descriptions were written to {{count}} devices.',
+    skipped_one: 'One address that holds no device was skipped.',
+    skipped_other: '{{count}} addresses that hold no device were skipped.',
   },
 
   projectHasBeenImported: 'The project has been imported successfully',

@@ -148,6 +148,10 @@ export const panelConfiguration = {
       'The panel number was changed to {{newPanel}}, but Varnox could not reconnect to panel {{newPanel}}. Connect to the panel again.',
   },
   duplicatePanelNumber: 'Panel number {{number}} is already used by another panel in the project',
+  unsupportedCharsSave_one:
+    'Panel {{panel}} was not saved: "{{field}}" holds a character a panel cannot show: {{chars}}',
+  unsupportedCharsSave_other:
+    'Panel {{panel}} was not saved: "{{field}}" holds characters a panel cannot show: {{chars}}',
   noPanelsInNetwork: 'No panels found in the network',
   loadingPanelConfig: 'Loading panel configuration...',
   panelsUpdated: 'Panels updated successfully',

@@ -338,6 +338,13 @@ export const devices = {
     ascending: 'סדר עולה',
     descending: 'סדר יורד',
     duplicateDescription: 'שכפל תיאור',
+    written_zero: 'לא נכתב אף תיאור.',
+    written_one: 'התיאור נכתב להתקן אחד.',
+    written_two: 'התיאורים נכתבו לשני התקנים.',
+    written_other: 'התיאורים נכתבו ל-{{count}} התקנים.',
+    skipped_one: 'כתובת אחת שאין בה התקן דולגה.',
+    skipped_two: 'שתי כתובות שאין בהן התקן דולגו.',
+    skipped_other: '{{count}} כתובות שאין בהן התקן דולגו.',
   },
 
   projectHasBeenImported: 'הפרויקט יובא בהצלחה',

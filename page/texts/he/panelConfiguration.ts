@@ -148,6 +148,10 @@ export const panelConfiguration = {
       'מספר הפאנל שונה ל-{{newPanel}}, אך Varnox לא הצליח להתחבר מחדש לפאנל {{newPanel}}. התחבר שוב לפאנל.',
   },
   duplicatePanelNumber: 'מספר פאנל {{number}} כבר בשימוש על ידי פאנל אחר בפרויקט',
+  unsupportedCharsSave_one: 'פאנל {{panel}} לא נשמר: ב"{{field}}" יש תו שהפאנל אינו יכול להציג: {{chars}}',
+  unsupportedCharsSave_two: 'פאנל {{panel}} לא נשמר: ב"{{field}}" יש תווים שהפאנל אינו יכול להציג: {{chars}}',
+  unsupportedCharsSave_other:
+    'פאנל {{panel}} לא נשמר: ב"{{field}}" יש תווים שהפאנל אינו יכול להציג: {{chars}}',
   noPanelsInNetwork: 'לא נמצאו פאנלים ברשת',
   loadingPanelConfig: 'טוען תצורת פאנל...',
   panelsUpdated: 'הפאנלים עודכנו בהצלחה',

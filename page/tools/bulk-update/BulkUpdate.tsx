@@ -2,10 +2,11 @@ import { Button, Flex } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { hasUnsupportedChars } from '../../catalogue/index';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
+import { appMessage } from '../../core/appMessage';
 import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
-import { hasUnsupportedChars } from '../../devices/unsupportedChars';
 import { ActionSelector } from './ActionSelector';
 import { bulkDescriptionItems, NumberingDirection } from './bulkDescriptions';
 import { DescriptionList, type DescriptionRow } from './DescriptionList';
@@ -53,7 +54,14 @@ export const BulkUpdate = observer(function BulkUpdate({ onClose }: BulkUpdatePr
     );
     console.log('Bulk descriptions', items);
     void postHogService.captureEvent(EVENTS.COPY, { duplicate_descriptions: items });
-    project?.applyBulkDescriptions(items);
+    if (project === null) return;
+    const { written, skipped } = project.applyBulkDescriptions(items);
+    const result = [
+      t('bulk-update.written', { count: written }),
+      ...(skipped > 0 ? [t('bulk-update.skipped', { count: skipped })] : []),
+    ].join(' ');
+    if (written > 0) appMessage.success(result);
+    else appMessage.warning(result);
   };
 
   return (

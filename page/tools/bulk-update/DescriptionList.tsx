@@ -1,10 +1,10 @@
 import { MinusOutlined, PlusOutlined } from '@ant-design/icons';
 import { Button, Flex, Input, Typography } from 'antd';
 import { useTranslation } from 'react-i18next';
+import { unsupportedCharsStatus } from '../../catalogue/index';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { DESCRIPTION_MAX_LENGTH } from '../../devices/deviceFields';
 import { UnsupportedCharsNote } from '../../devices/UnsupportedCharsNote';
-import { unsupportedCharsStatus } from '../../devices/unsupportedChars';
 
 const IDS = TEST_IDS.DUPLICATE_DESCRIPTION;
 

@@ -53,12 +53,12 @@ const saveButton = () => screen.getByTestId(IDS.SAVE_BTN) as HTMLButtonElement;
 const BULK = TEST_IDS.DUPLICATE_DESCRIPTION;
 const copyButton = () => screen.getByTestId(BULK.COPY_BTN) as HTMLButtonElement;
 
-/** Panel 1, loop 1, addresses 1 to 3, each by range; `before` runs before each field is chosen. */
-function chooseBulkTargets(before: () => void = () => undefined) {
+/** Panel 1, loop 1 and a range of addresses, 1 to 3 at first; `before` runs before each field is chosen. */
+function chooseBulkTargets(before: () => void = () => undefined, addresses: [string, string] = ['1', '3']) {
   for (const [field, from, to] of [
     [BULK.PANEL_FIELD, '1', '1'],
     [BULK.LOOP_FIELD, '1', '1'],
-    [BULK.ADDRESS_FIELD, '1', '3'],
+    [BULK.ADDRESS_FIELD, ...addresses],
   ] as const) {
     before();
     fireEvent.click(screen.getByTestId(`${field}-mode-range`));
@@ -138,21 +138,57 @@ describe('duplicate device dialog', () => {
     expect(order.indexOf('api_setPanel')).toBeLessThan(order.indexOf('api_copyDevice'));
   });
 
-  it('numbers descriptions from a template over ranges of panels, loops and addresses, as unsaved edits', async () => {
+  it('numbers descriptions from a template over ranges of panels, loops and addresses, as unsaved edits of the devices there', async () => {
+    const toasts = captureToasts();
     const { store } = await openDialog();
     fireEvent.click(screen.getByTestId(`${IDS.TAB}-2`));
     fireEvent.change(await screen.findByTestId(`${BULK.DESCRIPTION_INPUT}-0`), {
       target: { value: 'Room 01' },
     });
-    chooseBulkTargets(() => expect(copyButton().disabled).toBe(true));
+    chooseBulkTargets(() => expect(copyButton().disabled).toBe(true), ['1', '6']);
     fireEvent.click(copyButton());
 
     const description = (address: number) =>
       store.activeProject?.getDeviceDataById('1', 1, address)?.Description;
-    expect([1, 2, 3, 4].map(description)).toEqual(['Room 01', 'Room 02', 'Room 03', '']);
+    expect([1, 2, 3, 4, 5, 6].map(description)).toEqual(['Room 01', '', '', '', 'Room 05', '']);
+    expect(store.activeProject?.editedDevices.map((device) => device.Address)).toEqual([1, 5]);
     expect(store.projectIsDirty).toBe(true);
-    expect(await screen.findByText('Room 03')).toBeTruthy();
+    expect(await screen.findByText('Room 05')).toBeTruthy();
+    expect(toasts).toEqual([['success', 'התיאורים נכתבו לשני התקנים. 4 כתובות שאין בהן התקן דולגו.']]);
   });
+
+  it.each([
+    ['en', ['1', '1'], 'success', 'The description was written to one device.'],
+    [
+      'en',
+      ['1', '2'],
+      'success',
+      'The description was written to one device. One address that holds no device was skipped.',
+    ],
+    ['he', ['1', '3'], 'success', 'התיאור נכתב להתקן אחד. שתי כתובות שאין בהן התקן דולגו.'],
+    [
+      'en',
+      ['6', '8'],
+      'warning',
+      'No description was written. 3 addresses that hold no device were skipped.',
+    ],
+    ['he', ['6', '7'], 'warning', 'לא נכתב אף תיאור. שתי כתובות שאין בהן התקן דולגו.'],
+  ] as const)(
+    'says in %s how many devices a copy over addresses %j described and skipped',
+    async (language, addresses, kind, said) => {
+      const toasts = captureToasts();
+      const { root, store } = await openDialog();
+      await root.uiStore.switchLanguage(language);
+      fireEvent.click(screen.getByTestId(`${IDS.TAB}-2`));
+      fireEvent.change(await screen.findByTestId(`${BULK.DESCRIPTION_INPUT}-0`), {
+        target: { value: 'Hall' },
+      });
+      chooseBulkTargets(undefined, [...addresses]);
+      fireEvent.click(copyButton());
+      expect(toasts).toEqual([[kind, said]]);
+      expect(store.projectIsDirty).toBe(kind === 'success');
+    },
+  );
 
   it('refuses a template a panel cannot show under its row and copies nothing while it holds one', async () => {
     const { store } = await openDialog();

@@ -141,4 +141,35 @@ describe('wizards drawer', () => {
     fireEvent.change(screen.getByTestId(IDS.TYPE_SELECT), { target: { value: 'scm' } });
     expect(named('כמות בוררים')).toBe(IDS.SELECTORS_SELECT);
   });
+
+  it.each([
+    ['he', 'fire-phone', 'qkb', '1', ['1', '9'], 'הפאנל אינו יכול להציג את התווים: é ☎'],
+    ['en', 'reserved smoke-control', 'scm', '10', ['10'], 'A panel cannot show these characters: é ☎'],
+  ])(
+    'in %s refuses under its field the description of a %s unit that a panel cannot show, and sends nothing while it holds one',
+    async (language, _wizard, type, address, refused, text) => {
+      const { server, root } = await openWizards(() => ({ Result: 'OK' }));
+      await root.uiStore.switchLanguage(language);
+      if (type === 'scm') {
+        fireEvent.change(screen.getByTestId(IDS.TYPE_SELECT), { target: { value: type } });
+        fireEvent.change(screen.getByTestId(IDS.SELECTORS_SELECT), { target: { value: '8' } });
+      }
+      const apply = () => screen.getByTestId(IDS.APPLY_BTN) as HTMLButtonElement;
+      const notes = () =>
+        [...document.querySelectorAll(`[data-testid^="${IDS.UNIT_UNSUPPORTED}-"]`)].map((note) => [
+          note.getAttribute('data-testid'),
+          note.textContent,
+        ]);
+      fireEvent.change(screen.getByTestId(`${IDS.UNIT_INPUT}-${address}`), {
+        target: { value: 'Sortie é ☎' },
+      });
+      expect(notes()).toEqual(refused.map((unit) => [`${IDS.UNIT_UNSUPPORTED}-${unit}`, text]));
+      expect(apply().disabled).toBe(true);
+      fireEvent.click(apply());
+      expect(server.sent('api_firePhoneWizard')).toEqual([]);
+
+      fireEvent.change(screen.getByTestId(`${IDS.UNIT_INPUT}-${address}`), { target: { value: 'Sortie 1' } });
+      expect([notes(), apply().disabled]).toEqual([[], false]);
+    },
+  );
 });

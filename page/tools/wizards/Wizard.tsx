@@ -174,7 +174,12 @@ export const Wizard = observer(function Wizard() {
       )}
       <WizardUnitWrapper wizardType={store.wizardType} />
       <div className="qvl-wizard__footer">
-        <Button type="primary" disabled={!store.isDirty} onClick={apply} {...testIdAttr(IDS.APPLY_BTN)}>
+        <Button
+          type="primary"
+          disabled={!store.isDirty || store.hasUnsupportedDescriptions}
+          onClick={apply}
+          {...testIdAttr(IDS.APPLY_BTN)}
+        >
           {t(text('apply'))}
         </Button>
       </div>

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { isOkResult } from '../../../shared/link-types/serverContract';
-import { loopsFromPanel } from '../../catalogue/index';
+import { hasUnsupportedChars, loopsFromPanel } from '../../catalogue/index';
 import { appMessage } from '../../core/appMessage';
 import type { AuthStore } from '../../core/auth/AuthStore';
 import { getVarnoxToken } from '../../core/auth/storedCredentials';
@@ -68,6 +68,11 @@ export class WizardStore {
   /** The units of the wizard shown. */
   get currentUnits(): readonly WizardUnitStore[] {
     return this.isFirePhone ? this.jacksItems : this.selectorsItems;
+  }
+
+  /** Whether a description of the units shown holds a character a panel cannot show; no apply sends it. */
+  get hasUnsupportedDescriptions(): boolean {
+    return this.currentUnits.some((unit) => hasUnsupportedChars(unit.description));
   }
 
   /** The programmed devices at the addresses of the units shown, which an apply would replace. */

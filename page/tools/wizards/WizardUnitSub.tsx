@@ -1,8 +1,10 @@
 import { Input, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
+import { unsupportedCharsStatus } from '../../catalogue/index';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { getDeviceIcon } from '../../devices/icons/getDeviceIcon';
+import { UnsupportedCharsNote } from '../../devices/UnsupportedCharsNote';
 import { SCM_MODEL } from './wizardTypes';
 import { DEFAULT_DESCRIPTION, SMOKE_CONTROL } from './wizardUnits';
 
@@ -18,7 +20,7 @@ export interface WizardUnitSubProps {
   setDescription: (description: string) => void;
 }
 
-/** One unit: its address, type and icon, and its description to type. */
+/** One unit: its address, type and icon, and its description to type, refused when a panel cannot show it. */
 export const WizardUnitSub = observer(function WizardUnitSub({
   address,
   firePhoneType,
@@ -48,11 +50,13 @@ export const WizardUnitSub = observer(function WizardUnitSub({
           className="wizardSub-description lSpace"
           value={shown}
           maxLength={40}
+          status={unsupportedCharsStatus(description)}
           onChange={(event) => setDescription(event.target.value)}
           onClick={(event) => event.currentTarget.select()}
           {...testIdAttr(`${IDS.UNIT_INPUT}-${address}`)}
         />
       </div>
+      <UnsupportedCharsNote text={description} testId={`${IDS.UNIT_UNSUPPORTED}-${address}`} />
     </div>
   );
 });

@@ -30,7 +30,10 @@ beforeAll(async () => {
   registerConfigurationValueEditors();
   await changeTextLanguage('en');
 });
-afterEach(cleanup);
+afterEach(async () => {
+  cleanup();
+  await changeTextLanguage('en');
+});
 
 describe('PanelConfigurationForm', () => {
   it('shows a Halvex panel in six open sections, in order, with no further group', () => {
@@ -108,6 +111,47 @@ describe('PanelConfigurationForm', () => {
         .map((element) => element.dataset.testid),
     ).toEqual(['earthing', 'wiring', 'zeta', 'alpha', 'service-note'].map(field));
   });
+
+  it.each([
+    ['en', 'A panel cannot show these characters: É ☎', 'A panel cannot show this character: →'],
+    ['he', 'הפאנל אינו יכול להציג את התווים: É ☎', 'הפאנל אינו יכול להציג את התו: →'],
+  ])(
+    'in %s refuses under the description and the screen message the characters a panel cannot show',
+    async (language, described, messaged) => {
+      await changeTextLanguage(language);
+      const panel = ConfigurationHalvex.create({});
+      render(<PanelConfigurationForm panel={panel} />);
+      const refusals = () =>
+        [...document.querySelectorAll(`[data-testid^="${IDS.FIELD_UNSUPPORTED}-"]`)].map((note) => [
+          note.getAttribute('data-testid'),
+          note.textContent,
+        ]);
+      const framed = (testId: string) =>
+        screen.getByTestId(testId).closest('.ant-input-status-error') !== null;
+
+      fireEvent.change(screen.getByTestId('panel-configuration-description'), {
+        target: { value: 'Étage ☎ 2' },
+      });
+      fireEvent.change(screen.getByTestId('panel-configuration-screenMessage'), {
+        target: { value: 'Call 100 אש' },
+      });
+      expect(refusals()).toEqual([[`${IDS.FIELD_UNSUPPORTED}-description`, described]]);
+      expect([
+        framed('panel-configuration-description'),
+        framed('panel-configuration-screenMessage'),
+      ]).toEqual([true, false]);
+
+      fireEvent.change(screen.getByTestId('panel-configuration-description'), {
+        target: { value: 'Etage 2' },
+      });
+      fireEvent.change(screen.getByTestId('panel-configuration-screenMessage'), {
+        target: { value: 'Exit → 100' },
+      });
+      expect(refusals()).toEqual([[`${IDS.FIELD_UNSUPPORTED}-panel-screen-message`, messaged]]);
+      expect(panel.unsupportedTexts).toEqual([{ name: 'Panel Screen Message', chars: ['→'] }]);
+      await changeTextLanguage('en');
+    },
+  );
 
   it('edits the model through the value editors and follows its changes', () => {
     const panel = ConfigurationHalvex.create({});

@@ -1,10 +1,10 @@
 import { Input, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
+import { unsupportedCharsStatus } from '../../catalogue/index';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { TEST_IDS } from '../../core/testIds/index';
 import { UnsupportedCharsNote } from '../../devices/UnsupportedCharsNote';
-import { unsupportedCharsStatus } from '../../devices/unsupportedChars';
 import type { ConfigurationGroup } from '../../project-model/index';
 
 export interface GroupsModalNameProps {

@@ -118,7 +118,7 @@ describe('the network panels editor', () => {
     await userEvent.click(rowBox(1));
     // A pending change of the panel makes the save write a version first.
     root.activeProjectStore.activeProject?.applyBulkDescriptions([
-      { panel: '1', loop: 1, address: 2, description: 'Lobby' },
+      { panel: '1', loop: 1, address: 1, description: 'Lobby' },
     ]);
     await userEvent.click(saveButton());
 

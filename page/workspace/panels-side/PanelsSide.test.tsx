@@ -75,7 +75,7 @@ async function openColumn(
 }
 
 const describeLobby = (project: ProjectModel) =>
-  act(() => project.applyBulkDescriptions([{ panel: '1', loop: 1, address: 2, description: 'Lobby' }]));
+  act(() => project.applyBulkDescriptions([{ panel: '1', loop: 1, address: 1, description: 'Lobby' }]));
 const row = (name: string) => screen.getByTestId(`${IDS.PANEL_ITEM}-${name}`);
 const rowNames = () =>
   screen.queryAllByTestId(new RegExp(`^${IDS.PANEL_ITEM}-`)).map((element) => element.dataset.testid);
