@@ -1,5 +1,5 @@
 import { constants } from 'node:fs';
-import { open, unlink, writeFile } from 'node:fs/promises';
+import { open, rm, unlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { basename, dirname, extname, join } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
@@ -14,6 +14,7 @@ import { CloudProjectFiles } from '../cloud/cloudProjectFiles';
 import { requireIdentity } from '../cloud/identity';
 import type { Identity } from '../cloud/localCloud';
 import type { OperationContext } from '../operations/types';
+import { refusingFullDisk } from '../safety/diskFull';
 import { isValidName } from '../safety/names';
 import { entryKind, isInsideOrSame, isMissingError, normalisedPath, resolveExisting } from '../safety/paths';
 import { nameRefused, pathRefused, Refused } from '../safety/refused';
@@ -69,6 +70,24 @@ export async function readOutsideFile(rawPath: unknown, stateDir: string): Promi
   }
 }
 
+/**
+ * Writes a file that must not exist yet. A write that fails once the file is made (a full disk) takes
+ * the part written away again, so no cut-short project file is left behind.
+ */
+async function writeNewFile(path: string, data: string | Uint8Array): Promise<void> {
+  await refusingFullDisk(async () => {
+    const handle = await open(path, 'wx');
+    try {
+      await handle.writeFile(data);
+    } catch (error) {
+      await handle.close();
+      await rm(path, { force: true });
+      throw error;
+    }
+    await handle.close();
+  });
+}
+
 export function decodedProject(text: string): ProjectBody {
   const body = decodeVersion(text);
   if (body === null) throw new Refused(RESULT_CODE.FILE_DAMAGED, 'The project file does not pass its checks');
@@ -97,9 +116,10 @@ async function importBody(body: Body, text: string, context: OperationContext): 
   await unlink(target).catch((error: unknown) => {
     if (!isMissingError(error)) throw error;
   });
-  await writeFile(target, envelopeBytes({ ...project, project: { ...project.project, name } }, new Date()), {
-    flag: 'wx',
-  });
+  await writeNewFile(
+    target,
+    envelopeBytes({ ...project, project: { ...project.project, name } }, new Date()),
+  );
 }
 
 function caller(body: Body, context: OperationContext): Identity {
@@ -164,7 +184,7 @@ async function exportToFolder(rawTarget: unknown, text: string, context: Operati
   if (isInsideOrSame(await resolveExisting(context.stateDir), folder))
     throw pathRefused('The state folder is not a place for projects');
   try {
-    await writeFile(join(folder, fileName), text, { flag: 'wx' });
+    await writeNewFile(join(folder, fileName), text);
   } catch (error) {
     if (error instanceof Error && 'code' in error && error.code === 'EEXIST')
       throw new Refused(RESULT_CODE.FILE_EXISTS, `${fileName} exists in ${folder}`);
@@ -187,6 +207,8 @@ export async function exportProject(body: Body, context: OperationContext): Prom
   const text = await sourceVersionText(body.sourcePath, context);
   decodedProject(text);
   await simulateTransfer(text, context);
-  await cloudFiles(context).store(identity, textOrNull(body.ClientId), name + VERSION_EXTENSION, text);
+  await refusingFullDisk(() =>
+    cloudFiles(context).store(identity, textOrNull(body.ClientId), name + VERSION_EXTENSION, text),
+  );
   return {};
 }
