@@ -15,6 +15,8 @@ import {
 } from './serverDouble.fixture';
 
 const DIR = 'C:\\Projects\\Site';
+const DISK_FULL_TEXT =
+  'The disk is full, so nothing was written and the project files are as they were. Free some space on the disk and try again.';
 const halvex = (No: string, Type = 'Halvex') => ({ No, Type });
 const panel = (No: string, count = 3): StoredPanel => ({
   configuration: configurationOf(No),
@@ -297,6 +299,14 @@ describe('saving', () => {
     expect(store.isLoading).toBe(false);
   });
 
+  it('names a full disk, which refused the write, keeping every draft', async () => {
+    editDescription('1', 'Hall');
+    server.answer('api_setPanel', () => ({ Result: 'DISK_FULL' }));
+    await expect(store.saveActivePanel()).resolves.toEqual({ Result: 'DISK_FULL' });
+    expect(store.projectIsDirty).toBe(true);
+    expect(toasts).toEqual([['error', DISK_FULL_TEXT]]);
+  });
+
   it('resolves to nothing when the write throws, drafts kept', async () => {
     editDescription('1', 'Hall');
     server.answer('api_setPanel', () => {
@@ -429,6 +439,7 @@ describe('converting an older-series file', () => {
     ['a refusal the texts do not name', fileError('Something new'), /^Failed to convert file/],
     ['no answer at all', () => ({ isFailed: true, error: {} }), /^Failed to convert file/],
     ['a failed result', () => ({ Result: 'ERROR' }), /^Failed to convert file/],
+    ['a full disk', fileError('DISK_FULL'), DISK_FULL_TEXT],
   ])('shows %s as its error toast and resolves "error"', async (_case, answer, text) => {
     open({});
     server.answer('api_convertOrinFile', answer);
@@ -461,6 +472,7 @@ describe('merging project files', () => {
       ['success', 'The files were merged successfully'],
     ],
     ['a refusal', () => ({ Result: 'PANEL_NOT_FOUND' }), 'error', ['error', 'The merge failed']],
+    ['a full disk', () => ({ Result: 'DISK_FULL' }), 'error', ['error', DISK_FULL_TEXT]],
     [
       "a failure with the server's reason",
       () => ({

@@ -13,6 +13,7 @@ import {
 import { getPanelTier, PanelTier } from '../catalogue/index';
 import { PanelConfigurationSourceType } from '../configuration/index';
 import { getToken } from '../core/auth/storedCredentials';
+import { writeFailureText } from '../core/connect/resultText';
 import type { OpenProjectPage } from '../core/header/headerRoutes';
 import {
   BASE_VERSION,
@@ -572,7 +573,7 @@ export const ProjectStore = types
               Matrices: data.matrices,
             });
             if (!isOkResult(answer) || answer === null || answer === undefined) {
-              notify('error', translate('devices:devicesSavedError'));
+              notify('error', writeFailureText(answer?.Result, translate('devices:devicesSavedError')));
               return answer ?? { Result: '' };
             }
             self.markPanelSaved(key);
@@ -725,7 +726,10 @@ export const ProjectStore = types
           LonControl: lonControl,
         });
         if (!isOkResult(answer)) {
-          notify('error', translate('panelConfiguration:panelsUpdatedError'));
+          notify(
+            'error',
+            writeFailureText(answer?.Result, translate('panelConfiguration:panelsUpdatedError')),
+          );
           return false;
         }
         self.setCurrentPanels(rows);
@@ -857,12 +861,16 @@ export const ProjectStore = types
           notify('success', translate('project:ConvertOrinFileSuccess'));
           return CONVERSION_OK;
         }
-        notify('error', translate(`project:${CONVERSION_ERROR_MESSAGE.FAILED}`));
+        notify(
+          'error',
+          writeFailureText(answer?.Result, translate(`project:${CONVERSION_ERROR_MESSAGE.FAILED}`)),
+        );
         return CONVERSION_ERROR;
       } catch (error) {
         console.error('ConvertOrinFile ERROR:', error);
         const fallback = translate(`project:${CONVERSION_ERROR_MESSAGE.FAILED}`);
-        notify('error', translate(`project:${getApiErrorMessage(error)}`, { defaultValue: fallback }));
+        const reason = getApiErrorMessage(error);
+        notify('error', writeFailureText(reason, translate(`project:${reason}`, { defaultValue: fallback })));
         return CONVERSION_ERROR;
       } finally {
         self.setIsLoading(false);
@@ -880,7 +888,7 @@ export const ProjectStore = types
           notify('success', translate('project:MergeFileSuccess'));
           return MERGE_OK;
         }
-        notify('error', translate('project:MergeFileFailed'));
+        notify('error', writeFailureText(answer?.Result, translate('project:MergeFileFailed')));
         return MERGE_ERROR;
       } catch (error) {
         console.error('Merge File ERROR:', error);

@@ -166,6 +166,10 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     ].map((code) =>
       added(code, 'a refusal of a project export or import, shown translated instead of the bare code'),
     ),
+    added(
+      'DISK_FULL',
+      'a write of project files that a full disk refused, named in every place that writes one',
+    ),
     added('operation_failed', 'a result code of the panel link that has no text of its own, with its reason'),
     added(
       'unexpected_error',
