@@ -215,6 +215,69 @@ describe('opening a project', () => {
     expect(store.isLoading).toBe(false);
   });
 
+  describe('a project whose newest versions are damaged', () => {
+    /** Versions the server finds damaged when they are selected; the others select. */
+    function damage(...files: string[]) {
+      server.answer('api_selectProjectFile', (record) =>
+        files.some((file) => String(record.FilePath).endsWith(file))
+          ? { success: false, data: { Result: 'FILE_DAMAGED' } }
+          : { success: true, data: { Result: 'OK' } },
+      );
+    }
+
+    it.each([
+      [
+        'the newest',
+        '',
+        ['12_11_2024_18_40.nanl'],
+        '7_3_2024_9_5',
+        'The newest version, saved 12 November 2024, 18:40, is damaged and was left as it is. The version saved 07 March 2024, 09:05 is open; a save writes a new version.',
+      ],
+      [
+        'the newest, named by the route',
+        '12_11_2024_18_40',
+        ['12_11_2024_18_40.nanl'],
+        '7_3_2024_9_5',
+        'The newest version, saved 12 November 2024, 18:40, is damaged and was left as it is. The version saved 07 March 2024, 09:05 is open; a save writes a new version.',
+      ],
+      [
+        'every saved one',
+        '',
+        ['12_11_2024_18_40.nanl', '7_3_2024_9_5.nanl'],
+        'Base',
+        'The 2 newest versions, saved 12 November 2024, 18:40 and 07 March 2024, 09:05, are damaged and were left as they are. The base version is open; a save writes a new version.',
+      ],
+    ])(
+      'opens the newest whole version when %s is damaged, and says so',
+      async (_case, stamp, damaged, opened, warning) => {
+        open({ '1': panel('1') });
+        server.versions.push('7_3_2024_9_5.nanl', '12_11_2024_18_40.nanl');
+        damage(...damaged);
+        await store.getProject(DIR, stamp, true);
+
+        expect(store.error).toBeNull();
+        expect(store.lastVersion).toBe(opened);
+        expect(store.activeProject?.panelKeys).toEqual(['1']);
+        expect(store.projectIsDirty).toBe(false);
+        expect(toasts).toEqual([['warning', warning]]);
+      },
+    );
+
+    it.each([
+      ['no version is whole', '', ['12_11_2024_18_40.nanl', '7_3_2024_9_5.nanl', 'Base.nanl']],
+      ['an older version asked for by name is damaged', '7_3_2024_9_5', ['7_3_2024_9_5.nanl']],
+    ])('fails as before when %s', async (_case, stamp, damaged) => {
+      open({ '1': panel('1') });
+      server.versions.push('7_3_2024_9_5.nanl', '12_11_2024_18_40.nanl');
+      damage(...damaged);
+      await store.getProject(DIR, stamp, true);
+
+      expect(store.error).toBe('An error occurred while loading the project');
+      expect(store.activeProject).toBeNull();
+      expect(toasts).toEqual([]);
+    });
+  });
+
   it('lists the versions newest first and the base version last', async () => {
     open({ '1': panel('1') });
     server.versions.push('7_3_2024_9_5.nanl', '12_11_2024_18_40.nanl');

@@ -9,6 +9,7 @@ import {
   FREE_PANEL_SLOT_TYPE,
   isOkResult,
   REQUEST_NAME,
+  RESULT_CODE,
 } from '../../shared/link-types/serverContract';
 import { getPanelTier, PanelTier } from '../catalogue/index';
 import { PanelConfigurationSourceType } from '../configuration/index';
@@ -27,6 +28,7 @@ import {
   lastProjectVersion,
   type PanelsMapEntry,
   type ProjectModel,
+  type ProjectVersionEntry,
   ProjectVersionError,
   projectVersions,
   type ResultAnswer,
@@ -150,6 +152,22 @@ async function readBinding(): Promise<BuilderBinding> {
     logError('The builder binding could not be read', error);
     return UNBOUND;
   }
+}
+
+/** The version to open in place of the newest ones, which are damaged; none when the newest is whole. */
+interface OpenedInstead {
+  readonly damaged: readonly ProjectVersionEntry[];
+  readonly opened: ProjectVersionEntry;
+}
+
+/** What opening a project whose newest versions are damaged says: which ones, and which version is open. */
+function openedInsteadText({ damaged, opened }: OpenedInstead): string {
+  return translate('project:newestVersionDamaged', {
+    count: damaged.length,
+    dates: new Intl.ListFormat(i18n.language).format(damaged.map((version) => version.name)),
+    opened: opened.name,
+    context: opened.file === BASE_VERSION ? 'base' : undefined,
+  });
 }
 
 function chunksOf<T>(items: readonly T[], size: number): T[][] {
@@ -340,6 +358,37 @@ export const ProjectStore = types
   }))
   .actions((self) => ({
     /**
+     * Selects the version file to open. When the newest version is damaged, the newest whole one before
+     * it is selected instead and answered with the damaged ones, newest first, which stay on disk as
+     * they are. Throws when no version can be selected.
+     */
+    selectVersionToOpen: flow(function* selectVersionToOpen(directory: string, fileName: string) {
+      const selected: SelectProjectAnswer | null = yield self.selectProject(
+        joinProjectPath(directory, fileName),
+      );
+      if (selected?.success) return null;
+      const reason = selected?.data?.Result;
+      if (reason !== RESULT_CODE.FILE_DAMAGED)
+        throw new ProjectLoadError(`The version ${fileName} could not be selected: ${String(reason)}`);
+      const listing: Awaited<ReturnType<typeof listProjectFiles>> = yield listProjectFiles({
+        Name: REQUEST_NAME.LIST_PROJECT_FILES,
+        Project: directory,
+      });
+      const [newest, ...older] = projectVersions(listing?.Files ?? [], i18n.language);
+      // Only an opening of the newest version falls back: a damaged older one was asked for by name.
+      if (newest?.dir !== fileName) throw new ProjectLoadError(`The version ${fileName} is damaged`);
+      const damaged: ProjectVersionEntry[] = [newest];
+      for (const version of older) {
+        const answer: SelectProjectAnswer | null = yield self.selectProject(
+          joinProjectPath(directory, version.dir),
+        );
+        if (answer?.success) return { damaged, opened: version } satisfies OpenedInstead;
+        if (answer?.data?.Result !== RESULT_CODE.FILE_DAMAGED) break;
+        damaged.push(version);
+      }
+      throw new ProjectLoadError(`No version of ${directory} is whole`);
+    }),
+    /**
      * The builder side of a project being opened: the user's builder projects, the binding of the
      * selected version's project and its components. The cloud may fail without the project failing.
      */
@@ -454,10 +503,7 @@ export const ProjectStore = types
           ? `${stamp}${VERSION_FILE_EXTENSION}`
           : yield self.getLastProjectVersion(directory);
         if (fileName === null) throw new ProjectLoadError(`No versions are listed for ${directory}`);
-        const selected: SelectProjectAnswer | null = yield self.selectProject(
-          joinProjectPath(directory, fileName),
-        );
-        if (!selected?.success) throw new ProjectLoadError(`The version ${fileName} could not be selected`);
+        const openedInstead: OpenedInstead | null = yield self.selectVersionToOpen(directory, fileName);
 
         let builder: { binding: BuilderBinding; devices: readonly BuilderComponent[] } = {
           binding: UNBOUND,
@@ -492,6 +538,7 @@ export const ProjectStore = types
         self.setBinding(builder.binding);
         self.setBuilderDevices(builder.devices);
         opened = project;
+        if (openedInstead !== null) notify('warning', openedInsteadText(openedInstead));
       } catch (error) {
         logError(`The project ${directory} could not be opened`, error);
         self.setError(PROJECT_LOAD_ERROR);

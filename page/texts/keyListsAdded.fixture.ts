@@ -191,6 +191,19 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('ConvertFileUnreadable', 'a conversion refused because the older-series file cannot be read'),
     added('ConvertProjectExists', 'a conversion refused because a project of the file name exists'),
     added('noPanelSelected', 'the panels editor refuses a save that leaves the network without a panel'),
+    ...[
+      'newestVersionDamaged_one',
+      'newestVersionDamaged_other',
+      'newestVersionDamaged_base_one',
+      'newestVersionDamaged_base_other',
+    ].map((key) =>
+      added(key, 'a project whose newest version is damaged opens its newest whole version and says so'),
+    ),
+    ...['newestVersionDamaged_two', 'newestVersionDamaged_base_two'].map((key) =>
+      added(key, 'a project whose newest version is damaged opens its newest whole version and says so', [
+        'he',
+      ]),
+    ),
   ],
   panelsMain: [
     added(

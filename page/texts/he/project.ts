@@ -95,6 +95,18 @@ export const project = {
   'projects.modal.union.merge.newProject': 'חדש',
   'projects.modal.union.merge.projectName': 'שם פרויקט',
   'projects.modal.union.merge.destinationProjectTypeLabel': 'סוג פרויקט היעד',
+  newestVersionDamaged_one:
+    'הגרסה האחרונה, שנשמרה ב-{{dates}}, פגומה ונשארה כפי שהיא. פתוחה הגרסה שנשמרה ב-{{opened}}; שמירה תכתוב גרסה חדשה.',
+  newestVersionDamaged_two:
+    'שתי הגרסאות האחרונות, שנשמרו ב-{{dates}}, פגומות ונשארו כפי שהן. פתוחה הגרסה שנשמרה ב-{{opened}}; שמירה תכתוב גרסה חדשה.',
+  newestVersionDamaged_other:
+    '{{count}} הגרסאות האחרונות, שנשמרו ב-{{dates}}, פגומות ונשארו כפי שהן. פתוחה הגרסה שנשמרה ב-{{opened}}; שמירה תכתוב גרסה חדשה.',
+  newestVersionDamaged_base_one:
+    'הגרסה האחרונה, שנשמרה ב-{{dates}}, פגומה ונשארה כפי שהיא. פתוחה גרסת הבסיס; שמירה תכתוב גרסה חדשה.',
+  newestVersionDamaged_base_two:
+    'שתי הגרסאות האחרונות, שנשמרו ב-{{dates}}, פגומות ונשארו כפי שהן. פתוחה גרסת הבסיס; שמירה תכתוב גרסה חדשה.',
+  newestVersionDamaged_base_other:
+    '{{count}} הגרסאות האחרונות, שנשמרו ב-{{dates}}, פגומות ונשארו כפי שהן. פתוחה גרסת הבסיס; שמירה תכתוב גרסה חדשה.',
   devicesOutsideLoops:
     'התקנים מחוץ לטווח הכתובות של הלולאה: {{count}}. הפרויקט שומר אותם, אך אף לולאה אינה מציגה אותם.',
 } satisfies TextTree;
