@@ -199,6 +199,17 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     ].map((key) =>
       added(key, 'a project whose newest version is damaged opens its newest whole version and says so'),
     ),
+    ...[
+      'versionsDeleted_one',
+      'versionsDeleted_other',
+      'versionsDeletedError_one',
+      'versionsDeletedError_other',
+    ].map((key) =>
+      added(key, 'a deletion in the version history tells of versions, not of the whole project'),
+    ),
+    ...['versionsDeleted_two', 'versionsDeletedError_two'].map((key) =>
+      added(key, 'a deletion in the version history tells of versions, not of the whole project', ['he']),
+    ),
     ...['newestVersionDamaged_two', 'newestVersionDamaged_base_two'].map((key) =>
       added(key, 'a project whose newest version is damaged opens its newest whole version and says so', [
         'he',

@@ -109,7 +109,8 @@ describe('version history', () => {
         versions: [{ FiletName: '12_11_2023_8_30.nanl' }],
       },
     ]);
-    expect(bench.toasts).toContainEqual(['success', 'Project deleted successfully!']);
+    expect(bench.toasts).toContainEqual(['success', 'The version was deleted.']);
+    expect(bench.toasts).not.toContainEqual(['success', 'Project deleted successfully!']);
     expect(bench.server.sent('api_selectProjectFile')).toHaveLength(selections);
     expect(bench.store._projectLastVersion).toBe(NEWER);
   });
@@ -127,6 +128,7 @@ describe('version history', () => {
     const [request] = bench.server.sent('api_deleteProject');
     expect(request?.versions).toEqual([{ FiletName: `${NEWER}.nanl` }, { FiletName: `${OLDER}.nanl` }]);
     expect(request?.FileCount).toBe(2);
+    expect(bench.toasts).toContainEqual(['success', '2 versions were deleted.']);
     expect(bench.server.sent('api_selectProjectFile').slice(-2)).toEqual([
       { Name: 'SelectProjectFile', FilePath: `${ROOT}\\Base.nanl` },
       { Name: 'SelectProjectFile', FilePath: `${PROJECT_DIR}\\Base.nanl` },
@@ -156,10 +158,7 @@ describe('version history', () => {
     await deleteTicked();
 
     await waitFor(() =>
-      expect(bench.toasts).toContainEqual([
-        'error',
-        'An error has occurred while trying to delete the project, please try again.',
-      ]),
+      expect(bench.toasts).toContainEqual(['error', 'The version could not be deleted, please try again.']),
     );
     expect(drawerIsOpen()).toBe(true);
     expect(isTicked(OLDER)).toBe(true);

@@ -6,7 +6,7 @@ import { deleteProjectService } from '../../core/services/index';
 import { useRootStore } from '../../core/storeContext';
 import type { ProjectVersionEntry } from '../../project-model/index';
 import { joinProjectPath } from '../../stores/index';
-import { versionDeletionRequest } from './versionDeletion';
+import { deletableVersions, versionDeletionRequest } from './versionDeletion';
 import type { VersionHistoryState } from './versionHistoryState';
 
 interface DeletionAnswer {
@@ -53,6 +53,7 @@ export function useVersionActions(state: VersionHistoryState, projectDir: string
       projectsStore.projectsDirUrl,
       store.currentProjectName,
     );
+    const count = deletableVersions(state.selected).length;
     let deleted = false;
     try {
       const answer = (await deleteProjectService(request)) as DeletionAnswer | null | undefined;
@@ -61,10 +62,10 @@ export function useVersionActions(state: VersionHistoryState, projectDir: string
       console.error(`The versions of ${store.currentProjectName} could not be deleted`, error);
     }
     if (!deleted) {
-      appMessage.error(t('projectDeletedError'));
+      appMessage.error(t('versionsDeletedError', { count }));
       return;
     }
-    appMessage.success(t('projectDeleted'));
+    appMessage.success(t('versionsDeleted', { count }));
     const reopen = state.completeDeletion();
     if (reopen) await restoreVersion(reopen);
     uiStore.drawer.close();
