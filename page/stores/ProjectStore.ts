@@ -207,6 +207,11 @@ export const ProjectStore = types
     loadStages: loadStagesOf(false),
     /** The read of the remaining panels while it runs in the background; null when none runs. */
     remainingPanelsRead: null as Promise<void> | null,
+    /**
+     * The open version was restored over a newer one and is not saved yet. The newest version stays
+     * the one a later opening shows, so the restore counts as a change until a save writes it anew.
+     */
+    restoredOverNewer: false,
   }))
   .extend((self) => {
     const validationScan = new ScanProgressChannel(() => self.root.eventChannelStore);
@@ -241,6 +246,10 @@ export const ProjectStore = types
       return self.currentPanels.filter(isPanelSlot);
     },
     /** The revision set in the configuration of the active panel, "" without one. */
+    /** Some panel differs from the version it was read from, or a restored version waits for its save. */
+    get projectIsDirty(): boolean {
+      return (self.activeProject?.isDirty ?? false) || self.restoredOverNewer;
+    },
     get version(): string {
       const revision = self.activeProject?.activePanel.current?.PanelConfigurationRevision.value.data;
       return revision === undefined ? '' : String(revision);
@@ -287,6 +296,9 @@ export const ProjectStore = types
       },
       setPanelsMapDevicesCount(count: number) {
         self.panelsMapDevicesCount = count;
+      },
+      setRestoredOverNewer(restored: boolean) {
+        self.restoredOverNewer = restored;
       },
       setProjectLastVersion(version: string) {
         self._projectLastVersion = version;
@@ -538,6 +550,7 @@ export const ProjectStore = types
         self.setBinding(builder.binding);
         self.setBuilderDevices(builder.devices);
         opened = project;
+        self.setRestoredOverNewer(false);
         if (openedInstead !== null) notify('warning', openedInsteadText(openedInstead));
       } catch (error) {
         logError(`The project ${directory} could not be opened`, error);
@@ -605,7 +618,11 @@ export const ProjectStore = types
             notify('error', translate('panelConfiguration:duplicatePanelNumber', { number: duplicate }));
             return { Result: 'DUPLICATE_PANEL_NUMBER' };
           }
-          for (const key of changed) {
+          // A restored version unchanged since is written as it stands: each write holds the whole
+          // selected version, so one write of the active panel makes it the newest.
+          const written =
+            changed.length === 0 && self.restoredOverNewer ? [project.activePanelNumber] : changed;
+          for (const key of written) {
             const data = self.panelDataForSave(key);
             const panel = project.panelDrafts.get(key);
             const answer: ResultAnswer | null | undefined = yield writePanel({
@@ -626,6 +643,7 @@ export const ProjectStore = types
             self.markPanelSaved(key);
             last = answer;
           }
+          self.setRestoredOverNewer(false);
           notify('success', translate('devices:devicesSaved'));
           return last;
         } catch (error) {
@@ -639,8 +657,12 @@ export const ProjectStore = types
     };
   })
   .actions((self) => ({
-    /** Drops every unsaved change of the project: configurations, edited devices and matrices. */
+    /**
+     * Drops every unsaved change of the project: configurations, edited devices and matrices, and a
+     * restore not saved yet, which stays open but no longer asks to be saved.
+     */
     resetLocalData() {
+      self.setRestoredOverNewer(false);
       const project = self.activeProject;
       if (project === null) return;
       for (const key of project.panelKeys) self.resetPanelLocalData(key);
@@ -648,6 +670,7 @@ export const ProjectStore = types
     /** Forgets the open project, its builder binding and the builder projects read with it. */
     resetProject() {
       self.setActiveProject(null);
+      self.setRestoredOverNewer(false);
       self.setProjectName('');
       self.setProjectLastVersion('');
       self.setCurrentPanels([]);

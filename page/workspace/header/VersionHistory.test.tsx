@@ -204,6 +204,50 @@ describe('version history', () => {
     expect(within(item(NEWER)).getByTestId(IDS.CURRENT_LABEL)).toBeTruthy();
   });
 
+  it('a restored older version counts as a change: the back link asks, and Save writes it as the newest', async () => {
+    await openHistory({ files: THREE_VERSIONS });
+    await userEvent.click(screen.getByText('12 November 2023'));
+    await restore(OLDER);
+    await waitFor(() => expect(bench.store._projectLastVersion).toBe(OLDER));
+    expect(bench.store.projectIsDirty).toBe(true);
+
+    await click(TEST_IDS.PROJECT_HEADER.BACK_BTN);
+    await userEvent.click(await screen.findByTestId(TEST_IDS.CONFIRM_DIALOG.OK_BTN));
+    await waitFor(() => expect(screen.queryByTestId('route')?.textContent).toBe('/projects'));
+    // Unchanged since the restore, it is written as it stands, from the version the server has selected.
+    expect(bench.server.sent('api_setPanel')).toEqual([
+      expect.objectContaining({ Panel: '1', ConfigurationData: null, Devices: [], Matrices: [] }),
+    ]);
+    expect(bench.server.sent('api_selectProjectFile').at(-1)?.FilePath).toBe(`${PROJECT_DIR}\\${OLDER}.nanl`);
+    expect(bench.store.projectIsDirty).toBe(false);
+  });
+
+  it('restoring the newest version is no change: a later opening shows it as it is', async () => {
+    await openHistory({ files: THREE_VERSIONS, open: OLDER });
+    await userEvent.click(screen.getByText('07 March 2024'));
+    await restore(NEWER);
+    await waitFor(() => expect(bench.store._projectLastVersion).toBe(NEWER));
+    await waitFor(() => expect(bench.store.isLoading).toBe(false));
+    expect(bench.store.projectIsDirty).toBe(false);
+  });
+
+  it('a restored older version is no change once the newer versions are deleted', async () => {
+    await openHistory({ files: THREE_VERSIONS });
+    await userEvent.click(screen.getByText('12 November 2023'));
+    await restore(OLDER);
+    await waitFor(() => expect(bench.store.projectIsDirty).toBe(true));
+
+    await click(TEST_IDS.PROJECT_HEADER.LAST_VERSION_BTN);
+    await click(IDS.DELETE_MODE_SWITCH);
+    await userEvent.click(await screen.findByText('07 March 2024'));
+    await userEvent.click(tick(NEWER));
+    await deleteTicked();
+    await waitFor(() => expect(drawerIsOpen()).toBe(false));
+    expect(bench.server.versions).toEqual(['Base.nanl', `${OLDER}.nanl`]);
+    expect(bench.store.projectIsDirty).toBe(false);
+    expect(bench.store._projectLastVersion).toBe(OLDER);
+  });
+
   it('shows no versions when the listing fails', async () => {
     bench = await mountHeader({ files: THREE_VERSIONS });
     bench.server.answer('api_listProjectsFiles', () => {

@@ -18,6 +18,8 @@ interface DeletionAnswer {
 export function useVersionActions(state: VersionHistoryState, projectDir: string) {
   const { activeProjectStore: store, projectsStore, uiStore } = useRootStore();
   const { t } = useTranslation('project');
+  /** The list runs newest first: any other version, once open, is older than what a later opening shows. */
+  const isNewest = (version: ProjectVersionEntry) => state.versions[0]?.dir === version.dir;
 
   /** Answers whether the version is now the open one. */
   const restoreVersion = async (version: ProjectVersionEntry): Promise<boolean> => {
@@ -43,6 +45,7 @@ export function useVersionActions(state: VersionHistoryState, projectDir: string
     state.setCurrentVersion(version);
     uiStore.drawer.close();
     await store.getProject(projectDir, version.file);
+    if (store.error === null) store.setRestoredOverNewer(!isNewest(version));
     return true;
   };
 
@@ -68,6 +71,9 @@ export function useVersionActions(state: VersionHistoryState, projectDir: string
     appMessage.success(t('versionsDeleted', { count }));
     const reopen = state.completeDeletion();
     if (reopen) await restoreVersion(reopen);
+    // With the newer versions gone, a restored version is the newest: a later opening shows it as it is.
+    else if (state.currentVersion !== null && isNewest(state.currentVersion))
+      store.setRestoredOverNewer(false);
     uiStore.drawer.close();
   };
 
