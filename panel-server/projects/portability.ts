@@ -20,6 +20,7 @@ import { entryKind, isInsideOrSame, isMissingError, normalisedPath, resolveExist
 import { nameRefused, pathRefused, Refused } from '../safety/refused';
 import { projectAt, rootRulesFor } from '../safety/roots';
 import { worldAt } from '../world/openWorlds';
+import { projectNameOfFile } from './projectName';
 import { projectStoreFor } from './storeRegistry';
 import { decodeVersion, envelopeBytes, type Json, type ProjectBody } from './versionFile';
 import { VERSION_EXTENSION } from './versionNames';
@@ -36,7 +37,7 @@ function textOrNull(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-async function simulateTransfer(text: string, context: OperationContext): Promise<void> {
+async function simulateTransfer(text: string | Uint8Array, context: OperationContext): Promise<void> {
   await delay((Buffer.byteLength(text) / MIB) * TRANSFER_MS_PER_MIB * context.timingScale);
 }
 
@@ -101,12 +102,22 @@ function checkedImportTarget(rawPath: unknown): string {
   return target;
 }
 
-/** Creates the project named by the file's own header; the header's name is checked, never a path of it. */
-async function importBody(body: Body, text: string, context: OperationContext): Promise<void> {
+/**
+ * Creates the project named as the file's project goes by (a version file of a project folder by that
+ * folder, another by its header); the name is checked, never a path of it.
+ */
+async function importBody(
+  body: Body,
+  source: { text: string; path: string | null },
+  context: OperationContext,
+): Promise<void> {
   const target = checkedImportTarget(body.destPath);
+  const { text } = source;
   const project = decodedProject(text);
-  const name = project.project.name.trim();
-  if (!isValidName(name)) throw nameRefused(`"${project.project.name}" is not a project name`);
+  const stored = project.project.name;
+  const rules = rootRulesFor(context.stateDir);
+  const name = (source.path === null ? stored : await projectNameOfFile(source.path, stored, rules)).trim();
+  if (!isValidName(name)) throw nameRefused(`"${name}" is not a project name`);
   await simulateTransfer(text, context);
   await projectStoreFor(context).createProject(body.DestDir, name, (trimmed, createdAt) => ({
     ...project,
@@ -133,14 +144,15 @@ function cloudFiles(context: OperationContext): CloudProjectFiles {
 /** The five forms of the import operation, told apart by `type`. */
 export async function importProject(body: Body, context: OperationContext): Promise<Json> {
   if (body.type === LOCAL_IMPORT_TYPE) {
-    await importBody(body, await readOutsideFile(body.sourcePath, context.stateDir), context);
+    const path = normalisedPath(body.sourcePath);
+    await importBody(body, { text: await readOutsideFile(path, context.stateDir), path }, context);
     return {};
   }
   const identity = caller(body, context);
   const files = cloudFiles(context);
   switch (body.type) {
     case IMPORT_TYPE.FROM_CLOUD:
-      await importBody(body, await files.read(identity, body.Link), context);
+      await importBody(body, { text: await files.read(identity, body.Link), path: null }, context);
       return {};
     case IMPORT_TYPE.OWN_FILES:
       return { Files: files.listOf(identity, null) };
@@ -171,7 +183,11 @@ async function sourceVersionText(rawSource: unknown, context: OperationContext):
 }
 
 /** A new ".nanl" file whose name passes the name rule, in an existing folder outside the state folder. */
-async function exportToFolder(rawTarget: unknown, text: string, context: OperationContext): Promise<void> {
+async function exportToFolder(
+  rawTarget: unknown,
+  text: string | Uint8Array,
+  context: OperationContext,
+): Promise<void> {
   const target = normalisedPath(rawTarget);
   const fileName = basename(target);
   if (
@@ -192,20 +208,29 @@ async function exportToFolder(rawTarget: unknown, text: string, context: Operati
   }
 }
 
+/**
+ * A saved version as it is exported: under the name the user gave it, which an import then takes. A
+ * renamed project's versions still store the name they were saved with.
+ */
+function exportedText(text: string, name: string): string | Uint8Array {
+  const body = decodedProject(text);
+  if (body.project.name === name) return text;
+  return envelopeBytes({ ...body, project: { ...body.project, name } }, new Date());
+}
+
 /** Copies one saved version to a new file of a folder, or into the cloud files of the caller. */
 export async function exportProject(body: Body, context: OperationContext): Promise<Json> {
   const name = typeof body.ProjectName === 'string' ? body.ProjectName.trim() : '';
   if (!isValidName(name)) throw nameRefused(`"${String(body.ProjectName)}" is not a project name`);
   if (body.type === EXPORT_TO_FOLDER) {
-    const text = await sourceVersionText(body.sourcePath, context);
+    const text = exportedText(await sourceVersionText(body.sourcePath, context), name);
     await simulateTransfer(text, context);
     await exportToFolder(body.destPath, text, context);
     return {};
   }
   if (body.type !== EXPORT_TO_CLOUD) throw new Refused(RESULT_CODE.NOT_SUPPORTED, 'No such export');
   const identity = caller(body, context);
-  const text = await sourceVersionText(body.sourcePath, context);
-  decodedProject(text);
+  const text = exportedText(await sourceVersionText(body.sourcePath, context), name);
   await simulateTransfer(text, context);
   await refusingFullDisk(() =>
     cloudFiles(context).store(identity, textOrNull(body.ClientId), name + VERSION_EXTENSION, text),
