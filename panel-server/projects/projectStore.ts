@@ -5,7 +5,7 @@ import { BASE_VERSION_FILE_NAME, RESULT_CODE, type ResultCode } from '../../shar
 import { refusingFullDisk } from '../safety/diskFull';
 import { checkedName, isValidName, sameName } from '../safety/names';
 import { entryKind, isMissingError, normalisedPath } from '../safety/paths';
-import { Refused } from '../safety/refused';
+import { Refused, settled } from '../safety/refused';
 import {
   confineToRoots,
   isConfiguredRoot,
@@ -232,15 +232,20 @@ export class ProjectStore {
   }
 
   /**
-   * Writes a change of a project's newest version as its next version and selects it, as a read of the
-   * panels into the project does; the project is named by its root and name.
+   * Writes a change of a project's newest whole version as its next version and selects it, as a read
+   * of the panels into the project does; the project is named by its root and name. Damaged newer
+   * versions are passed over and left as they are, as the page opens the newest whole one.
    */
   async commitNewest(rawRoot: unknown, rawName: unknown, change: (body: ProjectBody) => void): Promise<void> {
     const project = await existingProject(await projectIn(rawRoot, rawName, this.rules));
     const read = async (): Promise<OpenVersion> => {
-      const fileName = (await versionFilesIn(project.folder)).at(-1) ?? BASE_VERSION_FILE_NAME;
-      const body = await this.versions.read(join(project.folder, fileName), RESULT_CODE.VERSION_NOT_FOUND);
-      return { project, fileName, body };
+      for (const fileName of (await versionFilesIn(project.folder)).reverse()) {
+        const path = join(project.folder, fileName);
+        const body = await settled(() => this.versions.read(path, RESULT_CODE.VERSION_NOT_FOUND));
+        if (!(body instanceof Refused)) return { project, fileName, body };
+        if (body.result !== RESULT_CODE.FILE_DAMAGED) throw body;
+      }
+      refuse(RESULT_CODE.FILE_DAMAGED, `No version of "${project.name}" is whole`);
     };
     await this.commitTo(project, read, change, false);
   }
