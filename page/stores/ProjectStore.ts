@@ -245,11 +245,14 @@ export const ProjectStore = types
     get currentProjectPanels(): readonly PanelsMapEntry[] {
       return self.currentPanels.filter(isPanelSlot);
     },
-    /** The revision set in the configuration of the active panel, "" without one. */
-    /** Some panel differs from the version it was read from, or a restored version waits for its save. */
+    /**
+     * In place of the shared change check: some panel differs from the version it was read from, or
+     * a version restored over a newer one waits for its save.
+     */
     get projectIsDirty(): boolean {
       return (self.activeProject?.isDirty ?? false) || self.restoredOverNewer;
     },
+    /** The revision set in the configuration of the active panel, "" without one. */
     get version(): string {
       const revision = self.activeProject?.activePanel.current?.PanelConfigurationRevision.value.data;
       return revision === undefined ? '' : String(revision);
