@@ -14,6 +14,7 @@ import {
   standDevice,
   start,
   toEnglish,
+  writeProject,
 } from './projectStand';
 import { screenshot } from './windowSteps';
 
@@ -245,6 +246,30 @@ test('the merge wizard makes a new project from two files and adds a version to 
     const newest = storedBody(join(northFolder, versions.find((name) => name !== 'Base.nanl') ?? ''));
     expect(at(newest.panels[0], 1, 1)).toMatchObject({ Description: 'Hall sounder', Panel: '1' });
     expect(newest.project).toMatchObject({ name: 'North site' });
+  } finally {
+    await finish(stand);
+  }
+});
+
+test('the merge wizard names a renamed project by the name it was given, apart from a new one under its old name', async () => {
+  const stand = await prepare([['Tower']]);
+  renameSync(join(stand.projects, 'Tower'), join(stand.projects, 'Tower East'));
+  writeProject(stand.projects, 'Tower');
+  try {
+    const page = await start(stand);
+    await logIn(stand, page);
+    await openMerge(page);
+    await tick(page, id('target-project-type-new-radio'));
+    await page.getByTestId(id('new-target-project-name')).fill('Campus');
+    await tick(page, id('panel-type-option-halvex'));
+    await tick(page, id('version-lt-radio'));
+    await page.getByTestId(id('next-btn')).click();
+    await addSource(page, stand, join(stand.projects, 'Tower East', 'Base.nanl'), 1);
+    await addSource(page, stand, join(stand.projects, 'Tower', 'Base.nanl'), 2);
+    await expect(page.getByTestId(id('source-file-row-0'))).toContainText('Tower East');
+    await expect(page.getByTestId(id('source-file-row-1'))).toContainText('Tower');
+    await expect(page.getByTestId(id('source-file-row-1'))).not.toContainText('Tower East');
+    await screenshot(page, 'merge-renamed-source-he');
   } finally {
     await finish(stand);
   }

@@ -1,9 +1,19 @@
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { envelopeOf, type ProjectBody } from '../panel-server/projects/versionFile';
 import { expect, test } from './hostFixture';
 import { closeTourIfShown } from './logIn';
-import { finish, logIn, prepare, type Stand, start, submitNewProject, toEnglish } from './projectStand';
+import {
+  finish,
+  logIn,
+  prepare,
+  projectBody,
+  type Stand,
+  start,
+  submitNewProject,
+  toEnglish,
+} from './projectStand';
 import { screenshot } from './windowSteps';
 
 const SAVE = 'save-project-btn';
@@ -87,6 +97,53 @@ test('opens a project, saves a changed value as a new version, restores the base
     await page.getByTestId('confirmer-modal-confirm-btn').click();
     await expect.poll(() => versionsOnDisk(stand, 'North site')).toEqual(['Base.nanl']);
     await expect(page.getByTestId(DESCRIPTION)).toHaveValue('');
+  } finally {
+    await finish(stand);
+  }
+});
+
+test('a restored older version lasts: Save is offered, Back asks, and the save makes it the newest', async () => {
+  const stand = await prepare([['Annex']]);
+  const base = projectBody('Annex', ['1'], { createdBy: 'Dana Levi' });
+  const [panel] = base.panels;
+  if (panel === undefined) throw new Error('the project has no panel');
+  const described = { ...panel, configuration: { ...panel.configuration, description: 'Lobby panel' } };
+  const newer = join(stand.projects, 'Annex', '12_1_2025_9_0.nanl');
+  writeFileSync(newer, JSON.stringify(envelopeOf({ ...base, panels: [described] }, new Date())));
+  try {
+    const page = await start(stand);
+    await logIn(stand, page);
+    await toEnglish(page);
+    await openFromLibrary(page, 'Annex');
+    await expect(page.getByTestId(DESCRIPTION)).toHaveValue('Lobby panel');
+    await expect(page.getByTestId(SAVE)).toBeDisabled();
+
+    await openVersionHistory(page);
+    await page.getByTestId('version-history-group-Base').locator('.ant-collapse-header').click();
+    await page.getByTestId('version-history-restore-btn-Base').click();
+    await page.getByTestId('confirmer-modal-confirm-btn').click();
+    await expect(page.getByTestId(DESCRIPTION)).toHaveValue('');
+    await expect(page.getByTestId(SAVE)).toBeEnabled();
+
+    await page.getByTestId('project-header-back-btn').click();
+    await expect(page.getByTestId('confirm-dialog-ok-btn')).toBeVisible();
+    await screenshot(page, 'project-restored-asks-en');
+    await page.getByTestId('confirm-dialog-cancel-btn').click();
+    await page.getByTestId(SAVE).click();
+    await expect.poll(() => versionsOnDisk(stand, 'Annex')).toHaveLength(3);
+    await expect(page.getByTestId(SAVE)).toBeDisabled();
+    const saved = versionsOnDisk(stand, 'Annex').find(
+      (file) => !['Base.nanl', '12_1_2025_9_0.nanl'].includes(file),
+    );
+    const written = JSON.parse(readFileSync(join(stand.projects, 'Annex', saved ?? ''), 'utf8')) as {
+      body: ProjectBody;
+    };
+    expect(written.body.panels).toEqual(base.panels);
+
+    await page.getByTestId('project-header-back-btn').click();
+    await openFromLibrary(page, 'Annex');
+    await expect(page.getByTestId(DESCRIPTION)).toHaveValue('');
+    await expect(page.getByTestId(SAVE)).toBeDisabled();
   } finally {
     await finish(stand);
   }

@@ -2,6 +2,7 @@ import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './hostFixture';
+import { closeTourIfShown } from './logIn';
 import {
   finish,
   logIn,
@@ -236,6 +237,41 @@ test('a project whose newest version is damaged is listed as damaged in both lan
       .getByTestId('project-row-name-cell')
       .click();
     await expect(page.getByTestId('projects-list-table')).toBeHidden();
+  } finally {
+    await finish(stand);
+  }
+});
+
+test('a project whose newest version is damaged opens its last whole version and says so in both languages', async () => {
+  const stand = await prepare([['Wrecked']]);
+  const damaged = join(stand.projects, 'Wrecked', '12_1_2025_9_0.nanl');
+  writeFileSync(damaged, '{"format": "qvl-project-version", cut');
+  const openWrecked = async (page: Page) => {
+    await page
+      .getByTestId(/^project-row-row-/)
+      .filter({ hasText: 'Wrecked' })
+      .click();
+    await expect(page.getByTestId('project-header-back-btn')).toBeVisible();
+    await closeTourIfShown(page);
+  };
+  try {
+    const page = await start(stand);
+    await logIn(stand, page);
+    await openWrecked(page);
+    await expect(page.locator('.ant-message')).toContainText(
+      'הגרסה האחרונה, שנשמרה ב-12 ינואר 2025, 09:00, פגומה ונשארה כפי שהיא. פתוחה גרסת הבסיס',
+    );
+    await screenshot(page, 'project-damaged-newest-he');
+
+    await page.getByTestId('project-header-back-btn').click();
+    await toEnglish(page);
+    await openWrecked(page);
+    await expect(page.locator('.ant-message')).toContainText(
+      'The newest version, saved 12 January 2025, 09:00, is damaged and was left as it is. The base version is open',
+    );
+    await expect(page.getByTestId('save-project-btn')).toBeDisabled();
+    await screenshot(page, 'project-damaged-newest-en');
+    expect(readdirSync(join(stand.projects, 'Wrecked')).sort()).toEqual(['12_1_2025_9_0.nanl', 'Base.nanl']);
   } finally {
     await finish(stand);
   }

@@ -9,6 +9,7 @@ import { createRelayBridge } from '../host/testing/relayBridge';
 import { createNewProject } from '../page/core/services/index';
 import { fileSourceRoot } from '../page/stores/fileSourceRoot.fixture';
 import { ProjectStore, type ProjectStoreInstance } from '../page/stores/index';
+import { saveProjectVersion } from '../page/stores/projectSave';
 import { startServer, stopServer } from '../panel-server/index';
 import { envelopeOf, type ProjectBody, readVersion } from '../panel-server/projects/versionFile';
 import { freePort } from '../panel-server/testing/freePort';
@@ -28,6 +29,23 @@ function installPageBridge(restPort: number, home: string, toasts: [string, stri
 }
 
 test.describe.configure({ mode: 'serial' });
+
+/** A new one-panel Halvex project in the projects root, as the new-project form makes one. */
+async function createProject(name: string): Promise<void> {
+  const created = await createNewProject({
+    Name: 'CreateNewProject',
+    dir: root,
+    projectname: name,
+    panels: { Panel1: '1' },
+    count: 1,
+    type: 'Halvex',
+    user: 'Dana Levi',
+    standard: 'UL',
+    PanelConfigurationRevision: '5.80',
+    language: 'en',
+  });
+  expect(created).toMatchObject({ Result: 'OK' });
+}
 
 const savedHome = process.env.HOME;
 const toasts: [string, string][] = [];
@@ -50,19 +68,7 @@ test.beforeAll(async () => {
     stateDir: join(home, '.varnox', 'panel-server'),
   });
   uninstall = installPageBridge(restPort, home, toasts);
-  const created = await createNewProject({
-    Name: 'CreateNewProject',
-    dir: root,
-    projectname: 'Site',
-    panels: { Panel1: '1' },
-    count: 1,
-    type: 'Halvex',
-    user: 'Dana Levi',
-    standard: 'UL',
-    PanelConfigurationRevision: '5.80',
-    language: 'en',
-  });
-  expect(created).toMatchObject({ Result: 'OK' });
+  await createProject('Site');
 });
 
 test.afterAll(async () => {
@@ -133,6 +139,37 @@ test('a refused write keeps the drafts, says so, and leaves the version file as 
   expect(firstDevice(store).Description).toBe('Stairs');
   expect(toasts.map(([kind]) => kind)).toEqual(['error']);
   expect(await readFile(selected, 'utf8')).toBe('{"format":"qvl-project-version","body":');
+});
+
+test('a damaged newest version opens the newest whole one; a save writes a new version beside the damaged file', async () => {
+  await createProject('Wreck');
+  // Cut short, and stamped later than any save of this run, so it stays the newest file listed.
+  const damaged = join(root, 'Wreck', '1_1_2099_9_0.nanl');
+  const cutShort = '{"format":"qvl-project-version","formatVersion":1,"body":{"project":';
+  await writeFile(damaged, cutShort);
+  const folder = `${root}\\Wreck`;
+  const store = ProjectStore.create({});
+  store.setRoot(fileSourceRoot());
+  store.setProjectName('Wreck');
+  toasts.length = 0;
+
+  await store.getProject(folder, '', true);
+  expect(store.error).toBeNull();
+  expect(store.lastVersion).toBe('Base');
+  expect(toasts).toEqual([['warning', expect.stringContaining('2099')]]);
+
+  store.replaceDevice({ ...firstDevice(store), Description: 'Lobby' });
+  toasts.length = 0;
+  expect(await saveProjectVersion(store, root, 'Wreck')).toBe(true);
+
+  const files = (await readdir(join(root, 'Wreck'))).sort();
+  const saved = files.filter((file) => file !== 'Base.nanl' && file !== '1_1_2099_9_0.nanl');
+  expect(saved).toHaveLength(1);
+  expect(await readFile(damaged, 'utf8')).toBe(cutShort);
+  // The reopening after the save lists the damaged file as the newest again and opens the save instead.
+  expect(store.currentVersionFileName).toBe(saved[0]);
+  expect(firstDevice(store).Description).toBe('Lobby');
+  expect(toasts.map(([kind]) => kind)).toEqual(['success', 'warning']);
 });
 
 test.describe('a save cut off by a killed stand-in', () => {

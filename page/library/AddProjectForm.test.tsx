@@ -178,4 +178,17 @@ describe('the new-project form', () => {
     expect(root.projectsStore.projectsDirUrl).toBe(ROOT);
     expect(screen.queryByTestId('route')).toBeNull();
   });
+
+  it('a full disk is named in the toast, with the drawer and its form kept', async () => {
+    const { double, toasts } = await openForm();
+    double.answerOperation('api_createNewProject', () => ({ Result: 'DISK_FULL' }));
+    await userEvent.type(screen.getByTestId(FORM.NAME_INPUT), 'South');
+    await choosePanelType('Ombrel');
+    await userEvent.click(screen.getByTestId(FORM.SUBMIT_BTN));
+    await waitFor(() =>
+      expect(toasts).toEqual([{ kind: 'error', text: expect.stringMatching(/^The disk is full/) }]),
+    );
+    expect(screen.getByTestId(FORM.NAME_INPUT)).toHaveProperty('value', 'South');
+    expect(screen.queryByTestId('route')).toBeNull();
+  });
 });

@@ -8,6 +8,7 @@ import { isOkResult, RESULT_CODE, resultOf } from '../../shared/link-types/serve
 import { PanelRevisions, StandardTypeEnum } from '../catalogue/index';
 import { ANALYTICS_EVENTS } from '../core/analytics/index';
 import { appMessage } from '../core/appMessage';
+import { writeFailureText } from '../core/connect/resultText';
 import { foldersService } from '../core/services/index';
 import { useRootStore } from '../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
@@ -112,7 +113,7 @@ export const AddProjectForm = observer(function AddProjectForm() {
       if (result === RESULT_CODE.PROJECT_EXISTS) return holdName(takenNames, values.name);
       if (result === RESULT_CODE.INVALID_NAME) return holdName(refusedNames, values.name);
       if (!isOkResult(answer)) {
-        appMessage.error(t('project:somethingWrong'));
+        appMessage.error(writeFailureText(result, t('project:somethingWrong')));
         return;
       }
       uiStore.drawer.close();

@@ -136,6 +136,17 @@ describe('project row actions', () => {
     expect(toasts).toEqual([{ kind: 'success', text: 'Project duplicated successfully' }]);
   });
 
+  it('a duplicate the disk has no room for says so and lists the projects again', async () => {
+    const { folder, double, toasts } = await chooseEntry(ROW.DUPLICATE_ITEM);
+    double.answerOperation('api_copyProject', () => ({ Result: 'DISK_FULL' }));
+    await userEvent.type(screen.getByTestId(ROW.DUPLICATE_NAME_INPUT), 'North copy');
+    await userEvent.click(screen.getByTestId(ROW.CONFIRM_BTN));
+    await waitFor(() =>
+      expect(toasts).toEqual([{ kind: 'error', text: expect.stringMatching(/^The disk is full/) }]),
+    );
+    expect(folder.sent('api_listProjects')).toHaveLength(2);
+  });
+
   it('deletes with the file count as a number, and a refused delete still refreshes the list', async () => {
     const { folder, toasts } = await chooseEntry(ROW.DELETE_ITEM, [
       listed('North site', { versionscount: '3' }),

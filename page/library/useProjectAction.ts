@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { isOkCode } from '../../shared/link-types/serverContract';
 import { appMessage } from '../core/appMessage';
+import { writeFailureText } from '../core/connect/resultText';
 import { useRootStore } from '../core/storeContext';
 
 export interface ActionTexts {
@@ -27,7 +28,7 @@ export function useProjectAction(send: (directory: string) => Promise<unknown>, 
       const ok = isOkCode(result);
       if (!ok && texts.isHeldByDialog?.(result)) return;
       if (ok) appMessage.success(texts.success);
-      else appMessage.error(texts.failure);
+      else appMessage.error(writeFailureText(result, texts.failure));
       if (ok || texts.refreshOnFailure) await projectsStore.updateProjectsList();
       uiStore.closeModal();
     } catch (error) {

@@ -72,7 +72,7 @@ export interface ProjectModelServices {
   setGroups(request: SetGroupsRequest): Promise<ResultAnswer>;
 }
 
-export type NoticeKind = 'success' | 'error';
+export type NoticeKind = 'success' | 'warning' | 'error';
 
 /** The environment a project model is created with. */
 export interface ProjectModelEnvironment {

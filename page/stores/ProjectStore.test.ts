@@ -15,6 +15,8 @@ import {
 } from './serverDouble.fixture';
 
 const DIR = 'C:\\Projects\\Site';
+const DISK_FULL_TEXT =
+  'The disk is full, so nothing was written and the project files are as they were. Free some space on the disk and try again.';
 const halvex = (No: string, Type = 'Halvex') => ({ No, Type });
 const panel = (No: string, count = 3): StoredPanel => ({
   configuration: configurationOf(No),
@@ -213,6 +215,69 @@ describe('opening a project', () => {
     expect(store.isLoading).toBe(false);
   });
 
+  describe('a project whose newest versions are damaged', () => {
+    /** Versions the server finds damaged when they are selected; the others select. */
+    function damage(...files: string[]) {
+      server.answer('api_selectProjectFile', (record) =>
+        files.some((file) => String(record.FilePath).endsWith(file))
+          ? { success: false, data: { Result: 'FILE_DAMAGED' } }
+          : { success: true, data: { Result: 'OK' } },
+      );
+    }
+
+    it.each([
+      [
+        'the newest',
+        '',
+        ['12_11_2024_18_40.nanl'],
+        '7_3_2024_9_5',
+        'The newest version, saved 12 November 2024, 18:40, is damaged and was left as it is. The version saved 07 March 2024, 09:05 is open; a save writes a new version.',
+      ],
+      [
+        'the newest, named by the route',
+        '12_11_2024_18_40',
+        ['12_11_2024_18_40.nanl'],
+        '7_3_2024_9_5',
+        'The newest version, saved 12 November 2024, 18:40, is damaged and was left as it is. The version saved 07 March 2024, 09:05 is open; a save writes a new version.',
+      ],
+      [
+        'every saved one',
+        '',
+        ['12_11_2024_18_40.nanl', '7_3_2024_9_5.nanl'],
+        'Base',
+        'The 2 newest versions, saved 12 November 2024, 18:40 and 07 March 2024, 09:05, are damaged and were left as they are. The base version is open; a save writes a new version.',
+      ],
+    ])(
+      'opens the newest whole version when %s is damaged, and says so',
+      async (_case, stamp, damaged, opened, warning) => {
+        open({ '1': panel('1') });
+        server.versions.push('7_3_2024_9_5.nanl', '12_11_2024_18_40.nanl');
+        damage(...damaged);
+        await store.getProject(DIR, stamp, true);
+
+        expect(store.error).toBeNull();
+        expect(store.lastVersion).toBe(opened);
+        expect(store.activeProject?.panelKeys).toEqual(['1']);
+        expect(store.projectIsDirty).toBe(false);
+        expect(toasts).toEqual([['warning', warning]]);
+      },
+    );
+
+    it.each([
+      ['no version is whole', '', ['12_11_2024_18_40.nanl', '7_3_2024_9_5.nanl', 'Base.nanl']],
+      ['an older version asked for by name is damaged', '7_3_2024_9_5', ['7_3_2024_9_5.nanl']],
+    ])('fails as before when %s', async (_case, stamp, damaged) => {
+      open({ '1': panel('1') });
+      server.versions.push('7_3_2024_9_5.nanl', '12_11_2024_18_40.nanl');
+      damage(...damaged);
+      await store.getProject(DIR, stamp, true);
+
+      expect(store.error).toBe('An error occurred while loading the project');
+      expect(store.activeProject).toBeNull();
+      expect(toasts).toEqual([]);
+    });
+  });
+
   it('lists the versions newest first and the base version last', async () => {
     open({ '1': panel('1') });
     server.versions.push('7_3_2024_9_5.nanl', '12_11_2024_18_40.nanl');
@@ -295,6 +360,14 @@ describe('saving', () => {
     expect(store.activeProject?.editedDevices.map((device) => device.Description)).toEqual(['Hall', 'Lobby']);
     expect(toasts).toContainEqual(['error', 'An error occurred while saving the devices']);
     expect(store.isLoading).toBe(false);
+  });
+
+  it('names a full disk, which refused the write, keeping every draft', async () => {
+    editDescription('1', 'Hall');
+    server.answer('api_setPanel', () => ({ Result: 'DISK_FULL' }));
+    await expect(store.saveActivePanel()).resolves.toEqual({ Result: 'DISK_FULL' });
+    expect(store.projectIsDirty).toBe(true);
+    expect(toasts).toEqual([['error', DISK_FULL_TEXT]]);
   });
 
   it('resolves to nothing when the write throws, drafts kept', async () => {
@@ -448,6 +521,7 @@ describe('converting an older-series file', () => {
     ['a refusal the texts do not name', fileError('Something new'), /^Failed to convert file/],
     ['no answer at all', () => ({ isFailed: true, error: {} }), /^Failed to convert file/],
     ['a failed result', () => ({ Result: 'ERROR' }), /^Failed to convert file/],
+    ['a full disk', fileError('DISK_FULL'), DISK_FULL_TEXT],
   ])('shows %s as its error toast and resolves "error"', async (_case, answer, text) => {
     open({});
     server.answer('api_convertOrinFile', answer);
@@ -480,6 +554,7 @@ describe('merging project files', () => {
       ['success', 'The files were merged successfully'],
     ],
     ['a refusal', () => ({ Result: 'PANEL_NOT_FOUND' }), 'error', ['error', 'The merge failed']],
+    ['a full disk', () => ({ Result: 'DISK_FULL' }), 'error', ['error', DISK_FULL_TEXT]],
     [
       "a failure with the server's reason",
       () => ({

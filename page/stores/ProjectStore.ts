@@ -9,10 +9,12 @@ import {
   FREE_PANEL_SLOT_TYPE,
   isOkResult,
   REQUEST_NAME,
+  RESULT_CODE,
 } from '../../shared/link-types/serverContract';
 import { getPanelTier, PanelTier } from '../catalogue/index';
 import { PanelConfigurationSourceType } from '../configuration/index';
 import { getToken } from '../core/auth/storedCredentials';
+import { writeFailureText } from '../core/connect/resultText';
 import type { OpenProjectPage } from '../core/header/headerRoutes';
 import {
   BASE_VERSION,
@@ -26,6 +28,7 @@ import {
   lastProjectVersion,
   type PanelsMapEntry,
   type ProjectModel,
+  type ProjectVersionEntry,
   ProjectVersionError,
   projectVersions,
   type ResultAnswer,
@@ -152,6 +155,22 @@ async function readBinding(): Promise<BuilderBinding> {
   }
 }
 
+/** The version to open in place of the newest ones, which are damaged; none when the newest is whole. */
+interface OpenedInstead {
+  readonly damaged: readonly ProjectVersionEntry[];
+  readonly opened: ProjectVersionEntry;
+}
+
+/** What opening a project whose newest versions are damaged says: which ones, and which version is open. */
+function openedInsteadText({ damaged, opened }: OpenedInstead): string {
+  return translate('project:newestVersionDamaged', {
+    count: damaged.length,
+    dates: new Intl.ListFormat(i18n.language).format(damaged.map((version) => version.name)),
+    opened: opened.name,
+    context: opened.file === BASE_VERSION ? 'base' : undefined,
+  });
+}
+
 function chunksOf<T>(items: readonly T[], size: number): T[][] {
   if (items.length === 0) return [[]];
   const chunks: T[][] = [];
@@ -189,6 +208,11 @@ export const ProjectStore = types
     loadStages: loadStagesOf(false),
     /** The read of the remaining panels while it runs in the background; null when none runs. */
     remainingPanelsRead: null as Promise<void> | null,
+    /**
+     * The open version was restored over a newer one and is not saved yet. The newest version stays
+     * the one a later opening shows, so the restore counts as a change until a save writes it anew.
+     */
+    restoredOverNewer: false,
   }))
   .extend((self) => {
     const validationScan = new ScanProgressChannel(() => self.root.eventChannelStore);
@@ -221,6 +245,13 @@ export const ProjectStore = types
     },
     get currentProjectPanels(): readonly PanelsMapEntry[] {
       return self.currentPanels.filter(isPanelSlot);
+    },
+    /**
+     * In place of the shared change check: some panel differs from the version it was read from, or
+     * a version restored over a newer one waits for its save.
+     */
+    get projectIsDirty(): boolean {
+      return (self.activeProject?.isDirty ?? false) || self.restoredOverNewer;
     },
     /** The revision set in the configuration of the active panel, "" without one. */
     get version(): string {
@@ -269,6 +300,9 @@ export const ProjectStore = types
       },
       setPanelsMapDevicesCount(count: number) {
         self.panelsMapDevicesCount = count;
+      },
+      setRestoredOverNewer(restored: boolean) {
+        self.restoredOverNewer = restored;
       },
       setProjectLastVersion(version: string) {
         self._projectLastVersion = version;
@@ -339,6 +373,37 @@ export const ProjectStore = types
     },
   }))
   .actions((self) => ({
+    /**
+     * Selects the version file to open. When the newest version is damaged, the newest whole one before
+     * it is selected instead and answered with the damaged ones, newest first, which stay on disk as
+     * they are. Throws when no version can be selected.
+     */
+    selectVersionToOpen: flow(function* selectVersionToOpen(directory: string, fileName: string) {
+      const selected: SelectProjectAnswer | null = yield self.selectProject(
+        joinProjectPath(directory, fileName),
+      );
+      if (selected?.success) return null;
+      const reason = selected?.data?.Result;
+      if (reason !== RESULT_CODE.FILE_DAMAGED)
+        throw new ProjectLoadError(`The version ${fileName} could not be selected: ${String(reason)}`);
+      const listing: Awaited<ReturnType<typeof listProjectFiles>> = yield listProjectFiles({
+        Name: REQUEST_NAME.LIST_PROJECT_FILES,
+        Project: directory,
+      });
+      const [newest, ...older] = projectVersions(listing?.Files ?? [], i18n.language);
+      // Only an opening of the newest version falls back: a damaged older one was asked for by name.
+      if (newest?.dir !== fileName) throw new ProjectLoadError(`The version ${fileName} is damaged`);
+      const damaged: ProjectVersionEntry[] = [newest];
+      for (const version of older) {
+        const answer: SelectProjectAnswer | null = yield self.selectProject(
+          joinProjectPath(directory, version.dir),
+        );
+        if (answer?.success) return { damaged, opened: version } satisfies OpenedInstead;
+        if (answer?.data?.Result !== RESULT_CODE.FILE_DAMAGED) break;
+        damaged.push(version);
+      }
+      throw new ProjectLoadError(`No version of ${directory} is whole`);
+    }),
     /**
      * The builder side of a project being opened: the user's builder projects, the binding of the
      * selected version's project and its components. The cloud may fail without the project failing.
@@ -454,10 +519,7 @@ export const ProjectStore = types
           ? `${stamp}${VERSION_FILE_EXTENSION}`
           : yield self.getLastProjectVersion(directory);
         if (fileName === null) throw new ProjectLoadError(`No versions are listed for ${directory}`);
-        const selected: SelectProjectAnswer | null = yield self.selectProject(
-          joinProjectPath(directory, fileName),
-        );
-        if (!selected?.success) throw new ProjectLoadError(`The version ${fileName} could not be selected`);
+        const openedInstead: OpenedInstead | null = yield self.selectVersionToOpen(directory, fileName);
 
         let builder: { binding: BuilderBinding; devices: readonly BuilderComponent[] } = {
           binding: UNBOUND,
@@ -492,6 +554,8 @@ export const ProjectStore = types
         self.setBinding(builder.binding);
         self.setBuilderDevices(builder.devices);
         opened = project;
+        self.setRestoredOverNewer(false);
+        if (openedInstead !== null) notify('warning', openedInsteadText(openedInstead));
       } catch (error) {
         logError(`The project ${directory} could not be opened`, error);
         self.setError(PROJECT_LOAD_ERROR);
@@ -563,7 +627,11 @@ export const ProjectStore = types
             notify('error', translate('panelConfiguration:duplicatePanelNumber', { number: duplicate }));
             return { Result: 'DUPLICATE_PANEL_NUMBER' };
           }
-          for (const key of changed) {
+          // A restored version unchanged since is written as it stands: each write holds the whole
+          // selected version, so one write of the active panel makes it the newest.
+          const written =
+            changed.length === 0 && self.restoredOverNewer ? [project.activePanelNumber] : changed;
+          for (const key of written) {
             const data = self.panelDataForSave(key);
             const panel = project.panelDrafts.get(key);
             const answer: ResultAnswer | null | undefined = yield writePanel({
@@ -578,12 +646,13 @@ export const ProjectStore = types
               Matrices: data.matrices,
             });
             if (!isOkResult(answer) || answer === null || answer === undefined) {
-              notify('error', translate('devices:devicesSavedError'));
+              notify('error', writeFailureText(answer?.Result, translate('devices:devicesSavedError')));
               return answer ?? { Result: '' };
             }
             self.markPanelSaved(key);
             last = answer;
           }
+          self.setRestoredOverNewer(false);
           notify('success', translate('devices:devicesSaved'));
           return last;
         } catch (error) {
@@ -597,8 +666,12 @@ export const ProjectStore = types
     };
   })
   .actions((self) => ({
-    /** Drops every unsaved change of the project: configurations, edited devices and matrices. */
+    /**
+     * Drops every unsaved change of the project: configurations, edited devices and matrices, and a
+     * restore not saved yet, which stays open but no longer asks to be saved.
+     */
     resetLocalData() {
+      self.setRestoredOverNewer(false);
       const project = self.activeProject;
       if (project === null) return;
       for (const key of project.panelKeys) self.resetPanelLocalData(key);
@@ -606,6 +679,7 @@ export const ProjectStore = types
     /** Forgets the open project, its builder binding and the builder projects read with it. */
     resetProject() {
       self.setActiveProject(null);
+      self.setRestoredOverNewer(false);
       self.setProjectName('');
       self.setProjectLastVersion('');
       self.setCurrentPanels([]);
@@ -731,7 +805,10 @@ export const ProjectStore = types
           LonControl: lonControl,
         });
         if (!isOkResult(answer)) {
-          notify('error', translate('panelConfiguration:panelsUpdatedError'));
+          notify(
+            'error',
+            writeFailureText(answer?.Result, translate('panelConfiguration:panelsUpdatedError')),
+          );
           return false;
         }
         self.setCurrentPanels(rows);
@@ -863,12 +940,16 @@ export const ProjectStore = types
           notify('success', translate('project:ConvertOrinFileSuccess'));
           return CONVERSION_OK;
         }
-        notify('error', translate(`project:${CONVERSION_ERROR_MESSAGE.FAILED}`));
+        notify(
+          'error',
+          writeFailureText(answer?.Result, translate(`project:${CONVERSION_ERROR_MESSAGE.FAILED}`)),
+        );
         return CONVERSION_ERROR;
       } catch (error) {
         console.error('ConvertOrinFile ERROR:', error);
         const fallback = translate(`project:${CONVERSION_ERROR_MESSAGE.FAILED}`);
-        notify('error', translate(`project:${getApiErrorMessage(error)}`, { defaultValue: fallback }));
+        const reason = getApiErrorMessage(error);
+        notify('error', writeFailureText(reason, translate(`project:${reason}`, { defaultValue: fallback })));
         return CONVERSION_ERROR;
       } finally {
         self.setIsLoading(false);
@@ -886,7 +967,7 @@ export const ProjectStore = types
           notify('success', translate('project:MergeFileSuccess'));
           return MERGE_OK;
         }
-        notify('error', translate('project:MergeFileFailed'));
+        notify('error', writeFailureText(answer?.Result, translate('project:MergeFileFailed')));
         return MERGE_ERROR;
       } catch (error) {
         console.error('Merge File ERROR:', error);

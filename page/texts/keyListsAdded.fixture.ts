@@ -166,6 +166,10 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     ].map((code) =>
       added(code, 'a refusal of a project export or import, shown translated instead of the bare code'),
     ),
+    added(
+      'DISK_FULL',
+      'a write of project files that a full disk refused, named in every place that writes one',
+    ),
     added('operation_failed', 'a result code of the panel link that has no text of its own, with its reason'),
     added(
       'unexpected_error',
@@ -187,6 +191,30 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('ConvertFileUnreadable', 'a conversion refused because the older-series file cannot be read'),
     added('ConvertProjectExists', 'a conversion refused because a project of the file name exists'),
     added('noPanelSelected', 'the panels editor refuses a save that leaves the network without a panel'),
+    ...[
+      'newestVersionDamaged_one',
+      'newestVersionDamaged_other',
+      'newestVersionDamaged_base_one',
+      'newestVersionDamaged_base_other',
+    ].map((key) =>
+      added(key, 'a project whose newest version is damaged opens its newest whole version and says so'),
+    ),
+    ...[
+      'versionsDeleted_one',
+      'versionsDeleted_other',
+      'versionsDeletedError_one',
+      'versionsDeletedError_other',
+    ].map((key) =>
+      added(key, 'a deletion in the version history tells of versions, not of the whole project'),
+    ),
+    ...['versionsDeleted_two', 'versionsDeletedError_two'].map((key) =>
+      added(key, 'a deletion in the version history tells of versions, not of the whole project', ['he']),
+    ),
+    ...['newestVersionDamaged_two', 'newestVersionDamaged_base_two'].map((key) =>
+      added(key, 'a project whose newest version is damaged opens its newest whole version and says so', [
+        'he',
+      ]),
+    ),
   ],
   panelsMain: [
     added(

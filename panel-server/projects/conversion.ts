@@ -27,6 +27,12 @@ const TYPE_OF_CODE: ReadonlyMap<string, string> = new Map(
   Object.entries(CONVERSION_PANEL_CODE).map(([type, code]) => [code, type]),
 );
 
+/** The refusals a conversion names; any other is a failed conversion. */
+const CONVERSION_FAILURE_MESSAGE: ReadonlyMap<string, string> = new Map([
+  [RESULT_CODE.PROJECT_EXISTS, CONVERSION_ERROR_MESSAGE.PROJECT_EXISTS],
+  [RESULT_CODE.DISK_FULL, CONVERSION_ERROR_MESSAGE.DISK_FULL],
+]);
+
 function failure(message: string): OperationError {
   return new OperationError(409, message, ERROR_TYPE.FILE_ERROR);
 }
@@ -112,11 +118,7 @@ export async function convertOrinFile(body: Json, context: OperationContext): Pr
     }
     if (error instanceof Refused) {
       context.log(`panel-server conversion refused: ${error.message}`);
-      throw failure(
-        error.result === RESULT_CODE.PROJECT_EXISTS
-          ? CONVERSION_ERROR_MESSAGE.PROJECT_EXISTS
-          : CONVERSION_ERROR_MESSAGE.FAILED,
-      );
+      throw failure(CONVERSION_FAILURE_MESSAGE.get(error.result) ?? CONVERSION_ERROR_MESSAGE.FAILED);
     }
     throw error;
   }

@@ -16,6 +16,7 @@ import { field, records, requestedRevision } from '../contract/sourceFields';
 import type { OperationContext, OperationHandler, OperationHandlers } from '../operations/types';
 import { isInsideOrSame, normalisedPath, resolveExisting } from '../safety/paths';
 import { Refused, settled } from '../safety/refused';
+import { rootRulesFor } from '../safety/roots';
 import { worldAt } from '../world/openWorlds';
 import { convertOrinFile } from './conversion';
 import { copyDeviceInto, copyLoopInto } from './copyDevices';
@@ -35,6 +36,7 @@ import {
 import { applyPanelsMap, panelsMapWriteOf } from './panelsMapWrite';
 import { exportProject, importProject } from './portability';
 import { readWholeVersion } from './projectFolder';
+import { projectNameOfFile } from './projectName';
 import { inputMatrices, simulate } from './simulation';
 import { projectStoreFor } from './storeRegistry';
 import type { Json, PanelBody, ProjectBody } from './versionFile';
@@ -126,7 +128,7 @@ async function getProjectFileHeader(body: Body, context: OperationContext): Prom
   const { project, panels } = await readWholeVersion(path, RESULT_CODE.FILE_NOT_FOUND);
   return {
     Header: {
-      ProjectName: project.name,
+      ProjectName: await projectNameOfFile(path, project.name, rootRulesFor(context.stateDir)),
       standard: project.standard,
       Type: project.type,
       PanelsCount: panels.length,

@@ -36,6 +36,7 @@ const MERGE_RESULTS: ReadonlySet<string> = new Set([
   RESULT_CODE.PANEL_NOT_FOUND,
   RESULT_CODE.FILE_DAMAGED,
   RESULT_CODE.INVALID_PATH,
+  RESULT_CODE.DISK_FULL,
 ]);
 /** Fields that describe what a device is travel with its type. */
 const TYPE_FIELD = 'Type';

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { io as connectEvents, type Socket } from 'socket.io-client';
@@ -152,6 +152,19 @@ describe('reading the panels into a project file', () => {
     expect(files).toHaveLength(2);
     const next = await readProject('Depot', files.find((file) => file !== 'Base.nanl') ?? '');
     expect(next.panels.map((panel) => panel.number)).toEqual(['1', '3']);
+  });
+
+  it('adds the next version from the newest whole one when newer versions are damaged, leaving those as they are', async () => {
+    expect((await toFile({ panels: panelsMap(1) })).body.Result).toBe('OK');
+    const damaged = join(root, 'Depot', '1_1_2099_9_0.nanl');
+    await writeFile(damaged, '{"format":"qvl-project-version","body":');
+    expect((await toFile({ IsNew: false, panels: panelsMap(3) })).body.Result).toBe('OK');
+
+    const files = await readdir(join(root, 'Depot'));
+    expect(files).toHaveLength(3);
+    expect(await readFile(damaged, 'utf8')).toBe('{"format":"qvl-project-version","body":');
+    const added = files.find((file) => file !== 'Base.nanl' && file !== '1_1_2099_9_0.nanl') ?? '';
+    expect((await readProject('Depot', added)).panels.map((panel) => panel.number)).toEqual(['1', '3']);
   });
 
   it('answers LINK_BUSY while the link is held and 503 while it is pulled, writing nothing', async () => {

@@ -223,7 +223,9 @@ describe('importing a project', () => {
     );
     expect(userFiles.body.Files).toEqual(files);
 
-    // The file holds Harbour itself: taken in the projects folder, free in another one.
+    // The file holds Harbour under the name it was exported with: free in the projects folder once,
+    // then taken there, and free in another folder again.
+    expect((await importProject({ type: 'ImportFromCloud', Link: link }, 'staff')).body.Result).toBe('OK');
     expect((await importProject({ type: 'ImportFromCloud', Link: link }, 'staff')).body.Result).toBe(
       'PROJECT_EXISTS',
     );
@@ -231,9 +233,58 @@ describe('importing a project', () => {
     await mkdir(other);
     const imported = await importProject({ type: 'ImportFromCloud', Link: link, DestDir: other }, 'staff');
     expect(imported.body).toEqual({ Result: 'OK' });
-    expect(JSON.parse(await readFile(join(other, 'Harbour', 'Base.nanl'), 'utf8')).body.project.name).toBe(
-      'Harbour',
+    expect(JSON.parse(await readFile(join(other, 'Pier', 'Base.nanl'), 'utf8')).body.project.name).toBe(
+      'Pier',
     );
-    expect(JSON.parse(await readFile(tempCopy(), 'utf8')).body.project.name).toBe('Harbour');
+    expect(JSON.parse(await readFile(tempCopy(), 'utf8')).body.project.name).toBe('Pier');
+  });
+});
+
+describe('a renamed project', () => {
+  const headerName = async (path: string) =>
+    (
+      (await server.post('api_getProjectFileHeader', { FilePath: path, Source: 'File' })).body.Header as {
+        ProjectName: string;
+      }
+    ).ProjectName;
+  const storedName = async (path: string) =>
+    (JSON.parse(await readFile(path, 'utf8')) as { body: ProjectBody }).body.project.name;
+
+  it('goes by the name it was given: its header, its export and an import of either', async () => {
+    expect(
+      (
+        await server.post('api_createNewProject', {
+          dir: root,
+          projectname: 'Wharf',
+          type: 'Halvex',
+          panels: { 1: 1 },
+        })
+      ).body.Result,
+    ).toBe('OK');
+    const rename = { Directory: root, ProjectName: 'Wharf', NewName: 'Wharf East' };
+    expect((await server.post('api_renameProject', rename)).body.Result).toBe('OK');
+    const version = join(root, 'Wharf East', 'Base.nanl');
+    // The version keeps the name it was saved with; the project is the folder's.
+    expect(await storedName(version)).toBe('Wharf');
+    expect(await headerName(version)).toBe('Wharf East');
+
+    const exported = (ProjectName: string, file: string) =>
+      exportProject({
+        ProjectName,
+        sourcePath: join(root, 'Wharf East', 'Base'),
+        type: 'ExportFileToFolder',
+        destPath: join(outside, file),
+      });
+    expect((await exported('Wharf East', 'East.nanl')).body).toEqual({ Result: 'OK' });
+    expect((await exported('Wharf copy', 'Copy of east.nanl')).body).toEqual({ Result: 'OK' });
+    expect(await storedName(join(outside, 'East.nanl'))).toBe('Wharf East');
+    expect(await headerName(join(outside, 'Copy of east.nanl'))).toBe('Wharf copy');
+
+    const elsewhere = join(home, 'Elsewhere');
+    await mkdir(elsewhere);
+    const imported = (sourcePath: string) => importProject({ type: 'local', sourcePath, DestDir: elsewhere });
+    for (const source of [join(outside, 'Copy of east.nanl'), version])
+      expect((await imported(source)).body, source).toEqual({ Result: 'OK' });
+    expect((await readdir(elsewhere)).sort()).toEqual(['Wharf East', 'Wharf copy']);
   });
 });

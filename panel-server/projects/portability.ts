@@ -1,5 +1,5 @@
 import { constants } from 'node:fs';
-import { open, unlink, writeFile } from 'node:fs/promises';
+import { open, rm, unlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { basename, dirname, extname, join } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
@@ -14,11 +14,13 @@ import { CloudProjectFiles } from '../cloud/cloudProjectFiles';
 import { requireIdentity } from '../cloud/identity';
 import type { Identity } from '../cloud/localCloud';
 import type { OperationContext } from '../operations/types';
+import { refusingFullDisk } from '../safety/diskFull';
 import { isValidName } from '../safety/names';
 import { entryKind, isInsideOrSame, isMissingError, normalisedPath, resolveExisting } from '../safety/paths';
 import { nameRefused, pathRefused, Refused } from '../safety/refused';
 import { projectAt, rootRulesFor } from '../safety/roots';
 import { worldAt } from '../world/openWorlds';
+import { projectNameOfFile } from './projectName';
 import { projectStoreFor } from './storeRegistry';
 import { decodeVersion, envelopeBytes, type Json, type ProjectBody } from './versionFile';
 import { VERSION_EXTENSION } from './versionNames';
@@ -35,7 +37,7 @@ function textOrNull(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-async function simulateTransfer(text: string, context: OperationContext): Promise<void> {
+async function simulateTransfer(text: string | Uint8Array, context: OperationContext): Promise<void> {
   await delay((Buffer.byteLength(text) / MIB) * TRANSFER_MS_PER_MIB * context.timingScale);
 }
 
@@ -69,6 +71,24 @@ export async function readOutsideFile(rawPath: unknown, stateDir: string): Promi
   }
 }
 
+/**
+ * Writes a file that must not exist yet. A write that fails once the file is made (a full disk) takes
+ * the part written away again, so no cut-short project file is left behind.
+ */
+async function writeNewFile(path: string, data: string | Uint8Array): Promise<void> {
+  await refusingFullDisk(async () => {
+    const handle = await open(path, 'wx');
+    try {
+      await handle.writeFile(data);
+    } catch (error) {
+      await handle.close();
+      await rm(path, { force: true });
+      throw error;
+    }
+    await handle.close();
+  });
+}
+
 export function decodedProject(text: string): ProjectBody {
   const body = decodeVersion(text);
   if (body === null) throw new Refused(RESULT_CODE.FILE_DAMAGED, 'The project file does not pass its checks');
@@ -82,12 +102,22 @@ function checkedImportTarget(rawPath: unknown): string {
   return target;
 }
 
-/** Creates the project named by the file's own header; the header's name is checked, never a path of it. */
-async function importBody(body: Body, text: string, context: OperationContext): Promise<void> {
+/**
+ * Creates the project named as the file's project goes by (a version file of a project folder by that
+ * folder, another by its header); the name is checked, never a path of it.
+ */
+async function importBody(
+  body: Body,
+  source: { text: string; path: string | null },
+  context: OperationContext,
+): Promise<void> {
   const target = checkedImportTarget(body.destPath);
+  const { text } = source;
   const project = decodedProject(text);
-  const name = project.project.name.trim();
-  if (!isValidName(name)) throw nameRefused(`"${project.project.name}" is not a project name`);
+  const stored = project.project.name;
+  const rules = rootRulesFor(context.stateDir);
+  const name = (source.path === null ? stored : await projectNameOfFile(source.path, stored, rules)).trim();
+  if (!isValidName(name)) throw nameRefused(`"${name}" is not a project name`);
   await simulateTransfer(text, context);
   await projectStoreFor(context).createProject(body.DestDir, name, (trimmed, createdAt) => ({
     ...project,
@@ -97,9 +127,10 @@ async function importBody(body: Body, text: string, context: OperationContext): 
   await unlink(target).catch((error: unknown) => {
     if (!isMissingError(error)) throw error;
   });
-  await writeFile(target, envelopeBytes({ ...project, project: { ...project.project, name } }, new Date()), {
-    flag: 'wx',
-  });
+  await writeNewFile(
+    target,
+    envelopeBytes({ ...project, project: { ...project.project, name } }, new Date()),
+  );
 }
 
 function caller(body: Body, context: OperationContext): Identity {
@@ -113,14 +144,15 @@ function cloudFiles(context: OperationContext): CloudProjectFiles {
 /** The five forms of the import operation, told apart by `type`. */
 export async function importProject(body: Body, context: OperationContext): Promise<Json> {
   if (body.type === LOCAL_IMPORT_TYPE) {
-    await importBody(body, await readOutsideFile(body.sourcePath, context.stateDir), context);
+    const path = normalisedPath(body.sourcePath);
+    await importBody(body, { text: await readOutsideFile(path, context.stateDir), path }, context);
     return {};
   }
   const identity = caller(body, context);
   const files = cloudFiles(context);
   switch (body.type) {
     case IMPORT_TYPE.FROM_CLOUD:
-      await importBody(body, await files.read(identity, body.Link), context);
+      await importBody(body, { text: await files.read(identity, body.Link), path: null }, context);
       return {};
     case IMPORT_TYPE.OWN_FILES:
       return { Files: files.listOf(identity, null) };
@@ -151,7 +183,11 @@ async function sourceVersionText(rawSource: unknown, context: OperationContext):
 }
 
 /** A new ".nanl" file whose name passes the name rule, in an existing folder outside the state folder. */
-async function exportToFolder(rawTarget: unknown, text: string, context: OperationContext): Promise<void> {
+async function exportToFolder(
+  rawTarget: unknown,
+  text: string | Uint8Array,
+  context: OperationContext,
+): Promise<void> {
   const target = normalisedPath(rawTarget);
   const fileName = basename(target);
   if (
@@ -164,7 +200,7 @@ async function exportToFolder(rawTarget: unknown, text: string, context: Operati
   if (isInsideOrSame(await resolveExisting(context.stateDir), folder))
     throw pathRefused('The state folder is not a place for projects');
   try {
-    await writeFile(join(folder, fileName), text, { flag: 'wx' });
+    await writeNewFile(join(folder, fileName), text);
   } catch (error) {
     if (error instanceof Error && 'code' in error && error.code === 'EEXIST')
       throw new Refused(RESULT_CODE.FILE_EXISTS, `${fileName} exists in ${folder}`);
@@ -172,21 +208,32 @@ async function exportToFolder(rawTarget: unknown, text: string, context: Operati
   }
 }
 
+/**
+ * A saved version as it is exported: under the name the user gave it, which an import then takes. A
+ * renamed project's versions still store the name they were saved with.
+ */
+function exportedText(text: string, name: string): string | Uint8Array {
+  const body = decodedProject(text);
+  if (body.project.name === name) return text;
+  return envelopeBytes({ ...body, project: { ...body.project, name } }, new Date());
+}
+
 /** Copies one saved version to a new file of a folder, or into the cloud files of the caller. */
 export async function exportProject(body: Body, context: OperationContext): Promise<Json> {
   const name = typeof body.ProjectName === 'string' ? body.ProjectName.trim() : '';
   if (!isValidName(name)) throw nameRefused(`"${String(body.ProjectName)}" is not a project name`);
   if (body.type === EXPORT_TO_FOLDER) {
-    const text = await sourceVersionText(body.sourcePath, context);
+    const text = exportedText(await sourceVersionText(body.sourcePath, context), name);
     await simulateTransfer(text, context);
     await exportToFolder(body.destPath, text, context);
     return {};
   }
   if (body.type !== EXPORT_TO_CLOUD) throw new Refused(RESULT_CODE.NOT_SUPPORTED, 'No such export');
   const identity = caller(body, context);
-  const text = await sourceVersionText(body.sourcePath, context);
-  decodedProject(text);
+  const text = exportedText(await sourceVersionText(body.sourcePath, context), name);
   await simulateTransfer(text, context);
-  await cloudFiles(context).store(identity, textOrNull(body.ClientId), name + VERSION_EXTENSION, text);
+  await refusingFullDisk(() =>
+    cloudFiles(context).store(identity, textOrNull(body.ClientId), name + VERSION_EXTENSION, text),
+  );
   return {};
 }

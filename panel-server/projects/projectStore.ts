@@ -2,9 +2,10 @@ import { constants } from 'node:fs';
 import { copyFile, mkdir, readdir, rename, rm, unlink } from 'node:fs/promises';
 import { basename, dirname, isAbsolute, join } from 'node:path';
 import { BASE_VERSION_FILE_NAME, RESULT_CODE, type ResultCode } from '../../shared/link-types/serverContract';
+import { refusingFullDisk } from '../safety/diskFull';
 import { checkedName, isValidName, sameName } from '../safety/names';
 import { entryKind, isMissingError, normalisedPath } from '../safety/paths';
-import { Refused } from '../safety/refused';
+import { Refused, settled } from '../safety/refused';
 import {
   confineToRoots,
   isConfiguredRoot,
@@ -94,6 +95,14 @@ export class ProjectStore {
     this.lastProject = project;
   }
 
+  /**
+   * Runs a write of project files under a folder's lock. A full disk refuses it: what the write began
+   * is undone by the write itself, so the files stay as they were.
+   */
+  private writing(folder: string, work: () => Promise<void>): Promise<void> {
+    return refusingFullDisk(() => this.locks.run(folder, work));
+  }
+
   /** Creates the folder and its base version; `base` gets the trimmed name and the creation stamp. */
   async createProject(
     rawRoot: unknown,
@@ -102,7 +111,7 @@ export class ProjectStore {
   ): Promise<void> {
     const project = await projectIn(rawRoot, rawName, this.rules);
     // Names are checked against the whole root, so a name's check and its folder's creation hold the root.
-    await this.locks.run(project.root, async () => {
+    await this.writing(project.root, async () => {
       if (await nameTakenIn(project.root, project.name)) {
         refuse(RESULT_CODE.PROJECT_EXISTS, `A project "${project.name}" exists`);
       }
@@ -128,7 +137,7 @@ export class ProjectStore {
     const newName = checkedName(rawNewName);
     const target = join(project.root, newName);
     const underLocks = (work: () => Promise<void>) =>
-      this.locks.run(project.root, () => this.locks.run(project.folder, work));
+      this.writing(project.root, () => this.locks.run(project.folder, work));
     await underLocks(async () => {
       if (!sameName(project.name, newName) && (await nameTakenIn(project.root, newName))) {
         refuse(RESULT_CODE.PROJECT_EXISTS, `A project "${newName}" exists`);
@@ -148,7 +157,7 @@ export class ProjectStore {
       named ? await projectIn(rawRoot, rawSource, this.rules) : await projectAt(rawSource, this.rules),
     );
     const copy = await projectIn(rawRoot, rawName, this.rules);
-    await this.locks.run(copy.root, async () => {
+    await this.writing(copy.root, async () => {
       if (await nameTakenIn(copy.root, copy.name))
         refuse(RESULT_CODE.PROJECT_EXISTS, `A project "${copy.name}" exists`);
       const files = [...(await versionFilesIn(source.folder)), ...SIDE_FILES];
@@ -223,15 +232,20 @@ export class ProjectStore {
   }
 
   /**
-   * Writes a change of a project's newest version as its next version and selects it, as a read of the
-   * panels into the project does; the project is named by its root and name.
+   * Writes a change of a project's newest whole version as its next version and selects it, as a read
+   * of the panels into the project does; the project is named by its root and name. Damaged newer
+   * versions are passed over and left as they are, as the page opens the newest whole one.
    */
   async commitNewest(rawRoot: unknown, rawName: unknown, change: (body: ProjectBody) => void): Promise<void> {
     const project = await existingProject(await projectIn(rawRoot, rawName, this.rules));
     const read = async (): Promise<OpenVersion> => {
-      const fileName = (await versionFilesIn(project.folder)).at(-1) ?? BASE_VERSION_FILE_NAME;
-      const body = await this.versions.read(join(project.folder, fileName), RESULT_CODE.VERSION_NOT_FOUND);
-      return { project, fileName, body };
+      for (const fileName of (await versionFilesIn(project.folder)).reverse()) {
+        const path = join(project.folder, fileName);
+        const body = await settled(() => this.versions.read(path, RESULT_CODE.VERSION_NOT_FOUND));
+        if (!(body instanceof Refused)) return { project, fileName, body };
+        if (body.result !== RESULT_CODE.FILE_DAMAGED) throw body;
+      }
+      refuse(RESULT_CODE.FILE_DAMAGED, `No version of "${project.name}" is whole`);
     };
     await this.commitTo(project, read, change, false);
   }
@@ -312,7 +326,7 @@ export class ProjectStore {
     change: (body: ProjectBody) => void,
     replacesOpenOfMinute: boolean,
   ): Promise<void> {
-    await this.locks.run(project.folder, async () => {
+    await this.writing(project.folder, async () => {
       const open = await read();
       const body = copyForChange(open.body);
       change(body);

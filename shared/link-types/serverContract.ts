@@ -170,6 +170,8 @@ export const RESULT_CODE = Object.freeze({
   FILE_NOT_FOUND: 'FILE_NOT_FOUND',
   FILE_EXISTS: 'FILE_EXISTS',
   FILE_COUNT_MISMATCH: 'FILE_COUNT_MISMATCH',
+  /** A write the disk (or the user's share of it) had no room for; the files stay as they were. */
+  DISK_FULL: 'DISK_FULL',
   CANNOT_DELETE_BASE: 'CANNOT_DELETE_BASE',
   PANEL_NOT_FOUND: 'PANEL_NOT_FOUND',
   DUPLICATE_PANEL_NUMBER: 'DUPLICATE_PANEL_NUMBER',
@@ -212,6 +214,8 @@ export const CONVERSION_ERROR_MESSAGE = Object.freeze({
   UNREADABLE: 'ConvertFileUnreadable',
   PROJECT_EXISTS: 'ConvertProjectExists',
   FAILED: 'ConvertOrinFileFailed',
+  /** Not a key of the project texts: the page names a full disk as every other write does. */
+  DISK_FULL: RESULT_CODE.DISK_FULL,
 } as const);
 
 /** `PanelsMap` of a conversion request: the one-character code of the target panel type. */

@@ -15,3 +15,11 @@ export function resultText(result: unknown): string {
   }
   return i18n.t('operation_failed', { ns: 'errors', reason });
 }
+
+/**
+ * The text of a write of project files that failed: a full disk is named, since only the user can
+ * mend it; any other failure keeps the operation's own text.
+ */
+export function writeFailureText(result: unknown, failureText: string): string {
+  return result === RESULT_CODE.DISK_FULL ? i18n.t(RESULT_CODE.DISK_FULL, { ns: 'errors' }) : failureText;
+}

@@ -11,6 +11,7 @@ import {
 import { PanelRevisions } from '../../catalogue/index';
 import { appMessage } from '../../core/appMessage';
 import type { AppRoot } from '../../core/appRoot';
+import { writeFailureText } from '../../core/connect/resultText';
 import { syncPanelToProject, syncProjectToPanel } from '../../core/services/apiServices';
 import { getApiErrorMessage, isCommunicationError } from '../../project-model/apiErrors';
 import { joinProjectPath } from '../../stores/ProjectStore';
@@ -62,13 +63,16 @@ function thrown(error: unknown): SyncOutcome {
   return failure();
 }
 
-/** A refusal names a wrong panel password, which the user can mend; every other one is the plain failure. */
+/**
+ * A refusal names what the user can mend, a wrong panel password or a full disk; every other one is
+ * the plain failure.
+ */
 function refused(answer: unknown): SyncOutcome {
   const result = resultOf(answer);
   console.error('The sync was refused:', result);
   return result === RESULT_CODE.INVALID_PASSWORD
     ? failure(translate('translation:Sync_wrong_password_message'))
-    : failure();
+    : failure(writeFailureText(result, translate('translation:Sync_error_message')));
 }
 
 function panelToFileRequest(root: SyncRoot, folder: string, name: string, isNew: boolean) {

@@ -53,6 +53,8 @@ export const errors = {
   PROJECT_EXISTS: 'A project of this name already exists',
   FILE_EXISTS: 'A file of this name already exists in the chosen folder',
   FILE_DAMAGED: 'The project file is damaged or was changed by another program',
+  DISK_FULL:
+    'The disk is full, so nothing was written and the project files are as they were. Free some space on the disk and try again.',
   FILE_FORMAT_UNKNOWN: 'This is not a project file',
   FILE_NOT_FOUND: 'The file was not found',
   INVALID_NAME: 'The name is not a valid file name',

@@ -29,6 +29,10 @@ export const project = {
   currentVersion: 'Current version',
   projectDeleted: 'Project deleted successfully!',
   projectDeletedError: 'An error has occurred while trying to delete the project, please try again.',
+  versionsDeleted_one: 'The version was deleted.',
+  versionsDeleted_other: '{{count}} versions were deleted.',
+  versionsDeletedError_one: 'The version could not be deleted, please try again.',
+  versionsDeletedError_other: 'The {{count}} versions could not be deleted, please try again.',
   'project.invalid': 'The project is not valid',
   projectRestored: 'Project restored successfully!',
   somethingWrong: 'Something went wrong, please try again.',
@@ -96,6 +100,14 @@ export const project = {
   'projects.modal.union.merge.newProject': 'New',
   'projects.modal.union.merge.projectName': 'Project name',
   'projects.modal.union.merge.destinationProjectTypeLabel': 'Destination project type',
+  newestVersionDamaged_one:
+    'The newest version, saved {{dates}}, is damaged and was left as it is. The version saved {{opened}} is open; a save writes a new version.',
+  newestVersionDamaged_other:
+    'The {{count}} newest versions, saved {{dates}}, are damaged and were left as they are. The version saved {{opened}} is open; a save writes a new version.',
+  newestVersionDamaged_base_one:
+    'The newest version, saved {{dates}}, is damaged and was left as it is. The base version is open; a save writes a new version.',
+  newestVersionDamaged_base_other:
+    'The {{count}} newest versions, saved {{dates}}, are damaged and were left as they are. The base version is open; a save writes a new version.',
   devicesOutsideLoops:
     "Devices outside their loop's addresses: {{count}}. The project keeps them, but no loop lists them.",
 } satisfies TextTree;

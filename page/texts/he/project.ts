@@ -29,6 +29,12 @@ export const project = {
   currentVersion: 'גרסה נוכחית',
   projectDeleted: 'הפרויקט נמחק בהצלחה!',
   projectDeletedError: 'אירעה שגיאה בעת מחיקת הפרויקט, אנא נסה שוב.',
+  versionsDeleted_one: 'הגרסה נמחקה.',
+  versionsDeleted_two: 'שתי הגרסאות נמחקו.',
+  versionsDeleted_other: '{{count}} גרסאות נמחקו.',
+  versionsDeletedError_one: 'לא ניתן היה למחוק את הגרסה, אנא נסה שוב.',
+  versionsDeletedError_two: 'לא ניתן היה למחוק את שתי הגרסאות, אנא נסה שוב.',
+  versionsDeletedError_other: 'לא ניתן היה למחוק את {{count}} הגרסאות, אנא נסה שוב.',
   'project.invalid': 'הפרויקט אינו תקין',
   projectRestored: 'הפרויקט שוחזר בהצלחה!',
   somethingWrong: 'משהו השתבש, אנא נסה שוב.',
@@ -95,6 +101,18 @@ export const project = {
   'projects.modal.union.merge.newProject': 'חדש',
   'projects.modal.union.merge.projectName': 'שם פרויקט',
   'projects.modal.union.merge.destinationProjectTypeLabel': 'סוג פרויקט היעד',
+  newestVersionDamaged_one:
+    'הגרסה האחרונה, שנשמרה ב-{{dates}}, פגומה ונשארה כפי שהיא. פתוחה הגרסה שנשמרה ב-{{opened}}; שמירה תכתוב גרסה חדשה.',
+  newestVersionDamaged_two:
+    'שתי הגרסאות האחרונות, שנשמרו ב-{{dates}}, פגומות ונשארו כפי שהן. פתוחה הגרסה שנשמרה ב-{{opened}}; שמירה תכתוב גרסה חדשה.',
+  newestVersionDamaged_other:
+    '{{count}} הגרסאות האחרונות, שנשמרו ב-{{dates}}, פגומות ונשארו כפי שהן. פתוחה הגרסה שנשמרה ב-{{opened}}; שמירה תכתוב גרסה חדשה.',
+  newestVersionDamaged_base_one:
+    'הגרסה האחרונה, שנשמרה ב-{{dates}}, פגומה ונשארה כפי שהיא. פתוחה גרסת הבסיס; שמירה תכתוב גרסה חדשה.',
+  newestVersionDamaged_base_two:
+    'שתי הגרסאות האחרונות, שנשמרו ב-{{dates}}, פגומות ונשארו כפי שהן. פתוחה גרסת הבסיס; שמירה תכתוב גרסה חדשה.',
+  newestVersionDamaged_base_other:
+    '{{count}} הגרסאות האחרונות, שנשמרו ב-{{dates}}, פגומות ונשארו כפי שהן. פתוחה גרסת הבסיס; שמירה תכתוב גרסה חדשה.',
   devicesOutsideLoops:
     'התקנים מחוץ לטווח הכתובות של הלולאה: {{count}}. הפרויקט שומר אותם, אך אף לולאה אינה מציגה אותם.',
 } satisfies TextTree;

@@ -109,7 +109,8 @@ describe('version history', () => {
         versions: [{ FiletName: '12_11_2023_8_30.nanl' }],
       },
     ]);
-    expect(bench.toasts).toContainEqual(['success', 'Project deleted successfully!']);
+    expect(bench.toasts).toContainEqual(['success', 'The version was deleted.']);
+    expect(bench.toasts).not.toContainEqual(['success', 'Project deleted successfully!']);
     expect(bench.server.sent('api_selectProjectFile')).toHaveLength(selections);
     expect(bench.store._projectLastVersion).toBe(NEWER);
   });
@@ -127,6 +128,7 @@ describe('version history', () => {
     const [request] = bench.server.sent('api_deleteProject');
     expect(request?.versions).toEqual([{ FiletName: `${NEWER}.nanl` }, { FiletName: `${OLDER}.nanl` }]);
     expect(request?.FileCount).toBe(2);
+    expect(bench.toasts).toContainEqual(['success', '2 versions were deleted.']);
     expect(bench.server.sent('api_selectProjectFile').slice(-2)).toEqual([
       { Name: 'SelectProjectFile', FilePath: `${ROOT}\\Base.nanl` },
       { Name: 'SelectProjectFile', FilePath: `${PROJECT_DIR}\\Base.nanl` },
@@ -156,10 +158,7 @@ describe('version history', () => {
     await deleteTicked();
 
     await waitFor(() =>
-      expect(bench.toasts).toContainEqual([
-        'error',
-        'An error has occurred while trying to delete the project, please try again.',
-      ]),
+      expect(bench.toasts).toContainEqual(['error', 'The version could not be deleted, please try again.']),
     );
     expect(drawerIsOpen()).toBe(true);
     expect(isTicked(OLDER)).toBe(true);
@@ -203,6 +202,50 @@ describe('version history', () => {
     expect(bench.store.activeProject).toBe(activeProject);
     expect(drawerIsOpen()).toBe(true);
     expect(within(item(NEWER)).getByTestId(IDS.CURRENT_LABEL)).toBeTruthy();
+  });
+
+  it('a restored older version counts as a change: the back link asks, and Save writes it as the newest', async () => {
+    await openHistory({ files: THREE_VERSIONS });
+    await userEvent.click(screen.getByText('12 November 2023'));
+    await restore(OLDER);
+    await waitFor(() => expect(bench.store._projectLastVersion).toBe(OLDER));
+    expect(bench.store.projectIsDirty).toBe(true);
+
+    await click(TEST_IDS.PROJECT_HEADER.BACK_BTN);
+    await userEvent.click(await screen.findByTestId(TEST_IDS.CONFIRM_DIALOG.OK_BTN));
+    await waitFor(() => expect(screen.queryByTestId('route')?.textContent).toBe('/projects'));
+    // Unchanged since the restore, it is written as it stands, from the version the server has selected.
+    expect(bench.server.sent('api_setPanel')).toEqual([
+      expect.objectContaining({ Panel: '1', ConfigurationData: null, Devices: [], Matrices: [] }),
+    ]);
+    expect(bench.server.sent('api_selectProjectFile').at(-1)?.FilePath).toBe(`${PROJECT_DIR}\\${OLDER}.nanl`);
+    expect(bench.store.projectIsDirty).toBe(false);
+  });
+
+  it('restoring the newest version is no change: a later opening shows it as it is', async () => {
+    await openHistory({ files: THREE_VERSIONS, open: OLDER });
+    await userEvent.click(screen.getByText('07 March 2024'));
+    await restore(NEWER);
+    await waitFor(() => expect(bench.store._projectLastVersion).toBe(NEWER));
+    await waitFor(() => expect(bench.store.isLoading).toBe(false));
+    expect(bench.store.projectIsDirty).toBe(false);
+  });
+
+  it('a restored older version is no change once the newer versions are deleted', async () => {
+    await openHistory({ files: THREE_VERSIONS });
+    await userEvent.click(screen.getByText('12 November 2023'));
+    await restore(OLDER);
+    await waitFor(() => expect(bench.store.projectIsDirty).toBe(true));
+
+    await click(TEST_IDS.PROJECT_HEADER.LAST_VERSION_BTN);
+    await click(IDS.DELETE_MODE_SWITCH);
+    await userEvent.click(await screen.findByText('07 March 2024'));
+    await userEvent.click(tick(NEWER));
+    await deleteTicked();
+    await waitFor(() => expect(drawerIsOpen()).toBe(false));
+    expect(bench.server.versions).toEqual(['Base.nanl', `${OLDER}.nanl`]);
+    expect(bench.store.projectIsDirty).toBe(false);
+    expect(bench.store._projectLastVersion).toBe(OLDER);
   });
 
   it('shows no versions when the listing fails', async () => {

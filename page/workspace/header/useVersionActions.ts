@@ -6,7 +6,7 @@ import { deleteProjectService } from '../../core/services/index';
 import { useRootStore } from '../../core/storeContext';
 import type { ProjectVersionEntry } from '../../project-model/index';
 import { joinProjectPath } from '../../stores/index';
-import { versionDeletionRequest } from './versionDeletion';
+import { deletableVersions, versionDeletionRequest } from './versionDeletion';
 import type { VersionHistoryState } from './versionHistoryState';
 
 interface DeletionAnswer {
@@ -18,6 +18,8 @@ interface DeletionAnswer {
 export function useVersionActions(state: VersionHistoryState, projectDir: string) {
   const { activeProjectStore: store, projectsStore, uiStore } = useRootStore();
   const { t } = useTranslation('project');
+  /** The list runs newest first: any other version, once open, is older than what a later opening shows. */
+  const isNewest = (version: ProjectVersionEntry) => state.versions[0]?.dir === version.dir;
 
   /** Answers whether the version is now the open one. */
   const restoreVersion = async (version: ProjectVersionEntry): Promise<boolean> => {
@@ -43,6 +45,7 @@ export function useVersionActions(state: VersionHistoryState, projectDir: string
     state.setCurrentVersion(version);
     uiStore.drawer.close();
     await store.getProject(projectDir, version.file);
+    if (store.error === null) store.setRestoredOverNewer(!isNewest(version));
     return true;
   };
 
@@ -53,6 +56,7 @@ export function useVersionActions(state: VersionHistoryState, projectDir: string
       projectsStore.projectsDirUrl,
       store.currentProjectName,
     );
+    const count = deletableVersions(state.selected).length;
     let deleted = false;
     try {
       const answer = (await deleteProjectService(request)) as DeletionAnswer | null | undefined;
@@ -61,12 +65,15 @@ export function useVersionActions(state: VersionHistoryState, projectDir: string
       console.error(`The versions of ${store.currentProjectName} could not be deleted`, error);
     }
     if (!deleted) {
-      appMessage.error(t('projectDeletedError'));
+      appMessage.error(t('versionsDeletedError', { count }));
       return;
     }
-    appMessage.success(t('projectDeleted'));
+    appMessage.success(t('versionsDeleted', { count }));
     const reopen = state.completeDeletion();
     if (reopen) await restoreVersion(reopen);
+    // With the newer versions gone, a restored version is the newest: a later opening shows it as it is.
+    else if (state.currentVersion !== null && isNewest(state.currentVersion))
+      store.setRestoredOverNewer(false);
     uiStore.drawer.close();
   };
 
