@@ -43,6 +43,14 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('voice.size-mb', 'the size of an uploading voice file, in megabytes'),
     added('template.not-a-template', 'opening a file that is no sealed dialer template says so'),
     added('template.damaged', 'a template whose seal fails is damaged or sealed by another installation'),
+    added(
+      'project.gone',
+      'a template applied without the dialer says that the project is no longer on disk and that no project was changed',
+    ),
+    added(
+      'project.gone-after-write',
+      'a write to the dialer says that it was written and that the project, no longer on disk, was not changed',
+    ),
   ],
   translation: [
     added('update.ownership.failed', 'a refused ownership change names the panel it was asked for'),

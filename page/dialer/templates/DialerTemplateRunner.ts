@@ -8,6 +8,7 @@ import type { DialerSnapshot } from '../model/deviceRecords';
 import {
   DIALER_STORE_KEYS,
   DIALER_TEMPLATE_MODE,
+  type DialerProjectCopy,
   DIALER_TEMPLATE_STATE,
   type DialerStepOutcome,
   type DialerTemplateMode,
@@ -53,7 +54,7 @@ export interface TemplateRunStore {
     readonly deviceSnapshot: DialerSnapshot | null;
     adoptSettingsBlob(blob: DialerProjectBlob, assets: VoiceAudioPair): void;
     refreshDeviceSnapshot(): Promise<void>;
-    syncProjectAfterWrite(): Promise<void>;
+    syncProjectAfterWrite(): Promise<DialerProjectCopy>;
     saveToProject(): Promise<boolean>;
   };
 }

@@ -268,6 +268,9 @@ export const dialer = {
     'save-needs-project': 'Open a project to save the dialer settings in it',
     saved: 'The dialer settings were saved in the project',
     'save-failed': 'Saving the dialer settings in the project failed',
+    gone: 'The project is no longer on disk, so no project was changed.',
+    'gone-after-write':
+      'The dialer was written. The project is no longer on disk, so no project was changed.',
     'load-failed': 'Failed to read the dialer settings of the project',
     'settings-invalid':
       "The dialer settings saved in this project could not be read, so the form shows the dialer's own values. Saving to the project replaces the unreadable file (a copy is kept next to the project file).",
