@@ -51,6 +51,34 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'project.gone-after-write',
       'a write to the dialer says that it was written and that the project, no longer on disk, was not changed',
     ),
+    added(
+      'template.import.hint-no-project',
+      'an import into the dialer with no project open names only the dialer',
+    ),
+    added(
+      'template.import.hint-offline-no-project',
+      'an import without the dialer and without a project names neither',
+    ),
+    added(
+      'template.import.done-hint-no-project',
+      'a finished import into the dialer with no project open names only the dialer',
+    ),
+    added(
+      'template.import.done-hint-project-gone',
+      'a finished import into the dialer says that the project, no longer on disk, was not changed',
+    ),
+    added(
+      'template.import.done-hint-project-failed',
+      'a finished import into the dialer says that the project could not be saved',
+    ),
+    added(
+      'template.import.done-hint-offline-no-project',
+      'a finished import without the dialer and without a project says that nothing was written',
+    ),
+    added(
+      'template.import.toast-offline-no-project',
+      'the toast of an import without the dialer and without a project says that nothing was written',
+    ),
   ],
   translation: [
     added('update.ownership.failed', 'a refused ownership change names the panel it was asked for'),

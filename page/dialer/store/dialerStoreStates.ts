@@ -96,6 +96,8 @@ export interface DialerTemplateRun {
   activeStep: string | null;
   errorKey: string | null;
   isDeviceWrite: boolean;
+  /** What an import did to the project's copy; null until it has settled that. */
+  projectCopy: DialerProjectCopy | null;
 }
 
 export const IDLE_TEMPLATE_RUN: DialerTemplateRun = Object.freeze({
@@ -105,6 +107,7 @@ export const IDLE_TEMPLATE_RUN: DialerTemplateRun = Object.freeze({
   activeStep: null,
   errorKey: null,
   isDeviceWrite: false,
+  projectCopy: null,
 });
 
 /** Voice audio of the two lists as base64 WAV, or null. */
