@@ -309,6 +309,18 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     ),
   ],
   panelConfiguration: [
+    added(
+      'other.disable-needs-devices',
+      "the panel bar's greyed Enable/Disable says that the devices tab reads the devices it works on",
+    ),
+    added(
+      'other.simulator-needs-project',
+      "the panel bar's greyed simulator says that it works on a project",
+    ),
+    added('other.wizards-need-project', "the panel bar's greyed wizards say that they work on a project"),
+    added('linkHeld.mirror', 'a panel action greyed while the mirror holds the link says so'),
+    added('linkHeld.firmware', 'a panel action greyed while a firmware update holds the link says so'),
+    added('noActivePanel', 'a panel action greyed with no panel chosen says so'),
     added('devices-configuration.wizards.panel-label', "the wizards' panel select carries its name"),
     added('devices-configuration.wizards.loop-label', "the wizards' loop select carries its name"),
     added('devices-configuration.wizards.type-label', "the wizards' type select carries its name"),
