@@ -154,6 +154,7 @@ for (const language of ['he', 'en'] as const) {
     await screenshot(page, `firmware-panels-${language}`);
     await footerButton(page, texts.next).click();
     await chooseSource(page, texts.cloud);
+    await expect(drawer(page).getByRole('heading', { name: texts.cloud })).toBeVisible();
     await expect(drawer(page).locator('input[disabled]')).toHaveValue('5.80');
     await footerButton(page, texts.back).click();
     await expect(check(page, 1)).not.toBeChecked();

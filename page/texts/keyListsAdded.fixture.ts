@@ -226,6 +226,10 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
   ],
   panelsMain: [
     added(
+      'updateFirmware.sourceTitle',
+      'the firmware step is titled by its source, and asks for one while none is chosen',
+    ),
+    added(
       'updateFirmware.runError.HEX_PARSE_ERROR',
       'a damaged firmware image ends the run with the line it fails on, in words',
     ),

@@ -81,6 +81,7 @@ export const panelsMain = {
     "The firmware update did not end in time. Check the panels' versions and try again if needed.",
   'updateFirmware.runError.HEX_PARSE_ERROR':
     'The firmware file is damaged or is no firmware image: line {{line}} is not a valid record. Choose another file. No panel was updated.',
+  'updateFirmware.sourceTitle': 'Choose where the firmware comes from',
   'updateFirmware.runError.general':
     "The firmware update failed ({{error}}). Check the panels' versions and try again if needed.",
   'history.event-type.alarms': 'Alarms',

@@ -78,6 +78,7 @@ export const panelsMain = {
     'עדכון הקושחה לא הסתיים בזמן. בדוק את גרסאות הפאנלים ונסה שוב במידת הצורך.',
   'updateFirmware.runError.HEX_PARSE_ERROR':
     'קובץ הקושחה פגום או שאינו קובץ קושחה: שורה {{line}} אינה רשומה תקינה. בחר קובץ אחר. אף פאנל לא עודכן.',
+  'updateFirmware.sourceTitle': 'בחר את מקור הקושחה',
   'updateFirmware.runError.general':
     'עדכון הקושחה נכשל ({{error}}). בדוק את גרסאות הפאנלים ונסה שוב במידת הצורך.',
   'history.event-type.alarms': 'אזעקות',
