@@ -226,8 +226,20 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
   ],
   panelsMain: [
     added(
+      'updateFirmware.runError.FILE_NOT_FOUND',
+      'a firmware file that cannot be read is refused in words, at its check or at the run',
+    ),
+    added(
       'updateFirmware.sourceTitle',
       'the firmware step is titled by its source, and asks for one while none is chosen',
+    ),
+    added(
+      'updateFirmware.checkingFile',
+      'the chosen firmware file is checked before the panel password is asked',
+    ),
+    added(
+      'updateFirmware.fileCheckFailed',
+      'a firmware file whose check could not be made says so with the cause',
     ),
     added(
       'updateFirmware.runError.HEX_PARSE_ERROR',

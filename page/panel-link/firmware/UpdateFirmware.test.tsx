@@ -179,6 +179,36 @@ describe('the source step of the firmware drawer', () => {
     expect(heading()).toBe(texts.file);
     await changeTextLanguage('en');
   });
+
+  it.each([
+    [
+      'en',
+      'Update',
+      'The firmware file is damaged or is no firmware image: line \u20682\u2069 is not a valid record.',
+    ],
+    ['he', 'עדכן', 'קובץ הקושחה פגום או שאינו קובץ קושחה: שורה \u20682\u2069 אינה רשומה תקינה.'],
+  ] as const)(
+    'in %s refuses a damaged file under it, and Update stays off, before any password',
+    async (language, update, refusal) => {
+      await changeTextLanguage(language);
+      double.answerOperation('api_checkFirmwareFile', () => ({
+        Result: 'FILE_DAMAGED',
+        Error: 'HEX_PARSE_ERROR line 2',
+      }));
+      const store = renderDrawer([1]);
+      const asked = vi.spyOn(root, 'askModalPassword');
+      await userEvent.click(screen.getByTestId(`${TEST_IDS.FIRMWARE_UPDATE.PANEL_CONNECT_CHECK}-1`));
+      await userEvent.click(screen.getByRole('button', { name: TEXTS[language].next }));
+      await chooseSource(TEXTS[language].file);
+      await act(() => store.setSelectedFile('/fw/FW_Halvex_6_02.hex'));
+      expect(screen.getByRole('alert').textContent).toContain(refusal);
+      const button = screen.getByRole('button', { name: update });
+      expect(button).toHaveProperty('disabled', true);
+      await act(() => store.runUpdate());
+      expect(asked).not.toHaveBeenCalled();
+      await changeTextLanguage('en');
+    },
+  );
 });
 
 describe('the "Update FW" button', () => {

@@ -78,7 +78,12 @@ export const panelsMain = {
     'עדכון הקושחה לא הסתיים בזמן. בדוק את גרסאות הפאנלים ונסה שוב במידת הצורך.',
   'updateFirmware.runError.HEX_PARSE_ERROR':
     'קובץ הקושחה פגום או שאינו קובץ קושחה: שורה {{line}} אינה רשומה תקינה. בחר קובץ אחר. אף פאנל לא עודכן.',
+  'updateFirmware.runError.FILE_NOT_FOUND':
+    'לא ניתן לקרוא את קובץ הקושחה: הוא חסר, מגיעים אליו דרך קישור, אינו קובץ רגיל או שגודלו מעל 16 מגה-בייט. בחר קובץ אחר. אף פאנל לא עודכן.',
   'updateFirmware.sourceTitle': 'בחר את מקור הקושחה',
+  'updateFirmware.checkingFile': 'בודק את הקובץ...',
+  'updateFirmware.fileCheckFailed':
+    'לא ניתן היה לבדוק את קובץ הקושחה ({{error}}). בחר אותו שוב או בחר קובץ אחר.',
   'updateFirmware.runError.general':
     'עדכון הקושחה נכשל ({{error}}). בדוק את גרסאות הפאנלים ונסה שוב במידת הצורך.',
   'history.event-type.alarms': 'אזעקות',
