@@ -226,6 +226,10 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
   ],
   panelsMain: [
     added(
+      'updateFirmware.hint.upToDate',
+      "the source step says when the cloud's version left none of the chosen panels to update",
+    ),
+    added(
       'updateFirmware.runError.FILE_NOT_FOUND',
       'a firmware file that cannot be read is refused in words, at its check or at the run',
     ),

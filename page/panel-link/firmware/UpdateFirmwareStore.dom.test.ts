@@ -203,6 +203,18 @@ describe('UpdateFirmwareStore choice of panels and source', () => {
     expect([store.selectedFileCheck, store.isReadyUpdate]).toEqual([null, false]);
   });
 
+  it("says that the cloud's version left none of the chosen panels to update, not that none was chosen", () => {
+    const { store } = makeStore();
+    const current = panel('1', 'Halvex', '5.8');
+    store.initPanels([current, panel('2', 'Halvex', '5.7')]);
+    current.toggleToUpdate();
+    store.chooseUploadType(UpdateFirmwareUploadTypes.CLOUD);
+    store.storeCloudVersion('FW_Halvex_5_80');
+    expect([current.toUpdate, store.uploadBlockReason]).toEqual([false, 'updateFirmware.hint.upToDate']);
+    store.chooseUploadType(UpdateFirmwareUploadTypes.FILE);
+    expect(store.uploadBlockReason).toBe('updateFirmware.hint.noPanels');
+  });
+
   it('builds the request in order, with an unknown processor as null and no path for the cloud', () => {
     const { store } = makeStore();
     store.initPanels([panel('1', 'Halvex', '5.7', 'LPC1778_144', true), panel('2', 'Halvex', '5.7', 'Z80')]);

@@ -123,7 +123,11 @@ export class UpdateFirmwareStore {
   }
 
   get uploadBlockReason(): string | null {
-    if (!this.isSelectedPanels) return 'updateFirmware.hint.noPanels';
+    if (!this.isSelectedPanels) {
+      // Ticked panels leave the choice only when the cloud's version unticks them: that is said, not a lack of choice.
+      const isUnticked = this.updatePanels.some((panel) => this.isAtCloudVersion(panel));
+      return isUnticked ? 'updateFirmware.hint.upToDate' : 'updateFirmware.hint.noPanels';
+    }
     if (this.selectedPanelsType === null) return 'updateFirmware.hint.mixedTypes';
     return null;
   }

@@ -50,6 +50,8 @@ export const panelsMain = {
   'updateFirmware.connect.connected': 'Connected',
   'updateFirmware.usbLast': 'The panel on the USB cable is updated last.',
   'updateFirmware.hint.noPanels': 'Select at least one panel to update.',
+  'updateFirmware.hint.upToDate':
+    "The panels you chose already have the cloud's version, so none is left to update. Go back to choose others, or choose a file.",
   'updateFirmware.hint.mixedTypes':
     'The selected panels are of different types. Update panels of one type at a time.',
   'updateFirmware.tag.usb': 'USB',

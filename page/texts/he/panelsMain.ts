@@ -50,6 +50,8 @@ export const panelsMain = {
   'updateFirmware.connect.connected': 'מחובר',
   'updateFirmware.usbLast': 'הפאנל המחובר בכבל USB מתעדכן אחרון.',
   'updateFirmware.hint.noPanels': 'בחר פאנל אחד לפחות לעדכון.',
+  'updateFirmware.hint.upToDate':
+    'בפאנלים שבחרת כבר מותקנת הגרסה שבענן, ולכן לא נותר פאנל לעדכן. חזור כדי לבחור פאנלים אחרים, או בחר קובץ.',
   'updateFirmware.hint.mixedTypes': 'הפאנלים שנבחרו הם מסוגים שונים. יש לעדכן פאנלים מסוג אחד בכל פעם.',
   'updateFirmware.tag.usb': 'USB',
   'updateFirmware.tag.upToDate': 'מעודכן',
