@@ -5,10 +5,10 @@ import { DEV_CONTROL_SOCKET_VARIABLE, sendDevCommand } from '../host/monitors/be
 import { dialer as english } from '../page/texts/en/dialer';
 import { dialer as hebrew } from '../page/texts/he/dialer';
 import { DIALER_STATE_FILE, type DialerState } from '../panel-server/dialer/simulatedDialer';
-import { DIALER_PASSWORD, dialerOnStand, openTowerDialer, systemTypeShown } from './dialerStand';
+import { dialerOnStand, openTowerDialer, reconnectIn, systemTypeShown } from './dialerStand';
 import { expect, test } from './hostFixture';
 import { finish, logIn, prepare, type Stand, start, stopApp } from './projectStand';
-import { chooseLanguage, screenshot } from './windowSteps';
+import { screenshot } from './windowSteps';
 
 type Texts = typeof english;
 
@@ -81,12 +81,7 @@ test('a dialer that cannot save keeps the drawer open with the old values; a kep
     await logIn(stand, page);
     await openTowerDialer(page);
     await editAndDiagnose(page, stand, controls, hebrew, hebrew.configuration['system-type-other']);
-    await page.getByTestId('dialer-back').click();
-    await chooseLanguage(page, 'he', 'en');
-    await page.getByTestId('dialer-connect').click();
-    await page.getByTestId('dialer-password-input').fill(DIALER_PASSWORD);
-    await page.getByTestId('dialer-password-input').press('Enter');
-    await expect(page.getByTestId('dialer-page')).toHaveAttribute('data-state', 'ready');
+    await reconnectIn(page, 'he', 'en');
     await editAndDiagnose(page, stand, controls, english, english.configuration['system-type-orin']);
     expect(projectDialer(stand).systemType).toBe('SERIES_ORIN');
 

@@ -1,13 +1,13 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { dialer as english } from '../page/texts/en/dialer';
 import { dialer as hebrew } from '../page/texts/he/dialer';
 import { DIALER_STATE_FILE, type DialerState } from '../panel-server/dialer/simulatedDialer';
-import { DIALER_PASSWORD, dialerOnStand, openTowerDialer } from './dialerStand';
+import { dialerOnStand, openTowerDialer, reconnectIn } from './dialerStand';
 import { expect, test } from './hostFixture';
 import { finish, logIn, prepare, type Stand, start } from './projectStand';
-import { chooseLanguage, screenshot } from './windowSteps';
+import { screenshot } from './windowSteps';
 
 const standDialer = (stand: Stand): DialerState =>
   JSON.parse(readFileSync(join(stand.stateDir, DIALER_STATE_FILE), 'utf8')) as DialerState;
@@ -52,12 +52,7 @@ test('SMS texts: a new wording and a pasted 50-character text reach the dialer, 
     await expect(shown('b')).toHaveText(pasted.slice(0, 40));
     await expect.poll(() => standDialer(stand).memory.smsB).toBe(pasted.slice(0, 40));
 
-    await page.getByTestId('dialer-back').click();
-    await chooseLanguage(page, 'he', 'en');
-    await page.getByTestId('dialer-connect').click();
-    await page.getByTestId('dialer-password-input').fill(DIALER_PASSWORD);
-    await page.getByTestId('dialer-password-input').press('Enter');
-    await expect(page.getByTestId('dialer-page')).toHaveAttribute('data-state', 'ready');
+    await reconnectIn(page, 'he', 'en');
     await saveSms(page, { a: '' });
     await expect(shown('a')).toHaveText(english.sms['no-text']);
     await expect.poll(() => standDialer(stand).memory.smsA).toBe('');
@@ -65,6 +60,36 @@ test('SMS texts: a new wording and a pasted 50-character text reach the dialer, 
     expect(standDialer(stand).memory.phoneListA.filter((entry) => entry.isSmsEnabled)).toEqual([]);
     await page.getByTestId('dialer-sms').scrollIntoViewIfNeeded();
     await screenshot(page, 'en-2-sms-cleared');
+  } finally {
+    await finish(stand);
+  }
+});
+
+test('an SMS saved after the open project left the disk reaches the dialer alone: no folder is made, and the page says no project was changed', async () => {
+  const stand = await prepare([['Tower']]);
+  dialerOnStand(stand.stateDir);
+  const tower = join(stand.projects, 'Tower');
+  try {
+    const page = await start(stand);
+    await logIn(stand, page);
+    await openTowerDialer(page);
+    const shown = page.getByTestId('dialer-sms-a').locator('.dialer-readonly__value');
+    const error = page.getByTestId('message-error-notification');
+    rmSync(tower, { recursive: true });
+
+    await saveSms(page, { a: 'שריפה במחסן' });
+    await expect(shown).toHaveText('שריפה במחסן');
+    await expect(error).toContainText(hebrew.project['gone-after-write']);
+    await screenshot(page, 'he-3-project-gone');
+    expect(standDialer(stand).memory.smsA).toBe('שריפה במחסן');
+    expect(existsSync(tower)).toBe(false);
+
+    await reconnectIn(page, 'he', 'en');
+    await saveSms(page, { a: 'Fire at the depot' });
+    await expect(error.filter({ hasText: english.project['gone-after-write'] })).toBeVisible();
+    await screenshot(page, 'en-3-project-gone');
+    expect(standDialer(stand).memory.smsA).toBe('Fire at the depot');
+    expect(existsSync(tower)).toBe(false);
   } finally {
     await finish(stand);
   }

@@ -8,10 +8,10 @@ import { dialer as hebrew } from '../page/texts/he/dialer';
 import { VOICE_FILES } from '../panel-server/dialer/dialerChecks';
 import { DIALER_STATE_FILE, type DialerState } from '../panel-server/dialer/simulatedDialer';
 import { dialerWavBase64 } from '../panel-server/testing/dialerWav';
-import { DIALER_PASSWORD, dialerOnStand, openTowerDialer } from './dialerStand';
+import { DIALER_PASSWORD, dialerOnStand, openTowerDialer, reconnectIn } from './dialerStand';
 import { expect, test } from './hostFixture';
 import { finish, logIn, prepare, type Stand, start } from './projectStand';
-import { chooseLanguage, screenshot } from './windowSteps';
+import { screenshot } from './windowSteps';
 
 const { WaveFile } = wavefile;
 const TEMPLATE_KEY = randomBytes(32).toString('base64');
@@ -139,12 +139,7 @@ test('dialer templates: an export saves a sealed file where the user picks, afte
     ]);
 
     // English: the file is imported into the dialer, which writes every section, and into the project.
-    await page.getByTestId('dialer-back').click();
-    await chooseLanguage(page, 'he', 'en');
-    await page.getByTestId('dialer-connect').click();
-    await page.getByTestId('dialer-password-input').fill(DIALER_PASSWORD);
-    await page.getByTestId('dialer-password-input').press('Enter');
-    await expect(page.getByTestId('dialer-page')).toHaveAttribute('data-state', 'ready');
+    await reconnectIn(page, 'he', 'en');
 
     const envelope = JSON.parse(sealed) as { data: string };
     const data = Buffer.from(envelope.data, 'base64');

@@ -8,6 +8,7 @@ import { DIALER_STATE_FILE, type DialerState } from '../panel-server/dialer/simu
 import { dialerWavBase64 } from '../panel-server/testing/dialerWav';
 import { expect } from './hostFixture';
 import { closeTourIfShown } from './logIn';
+import { chooseLanguage } from './windowSteps';
 
 export const DIALER_PASSWORD = '2580';
 
@@ -57,8 +58,20 @@ export async function openTowerDialer(page: Page): Promise<void> {
   await closeTourIfShown(page);
   await page.getByTestId('header-menu-tools-btn').click();
   await page.getByTestId('header-menu-dialer-tool').click();
+  await connectDialer(page);
+}
+
+/** Connects the dialer from the page's empty state and unlocks it with its password. */
+export async function connectDialer(page: Page): Promise<void> {
   await page.getByTestId('dialer-connect').click();
   await page.getByTestId('dialer-password-input').fill(DIALER_PASSWORD);
   await page.getByTestId('dialer-password-input').press('Enter');
   await expect(page.getByTestId('dialer-page')).toHaveAttribute('data-state', 'ready');
+}
+
+/** Back to the dialer's empty state, the interface switched from one language to the other, connected again. */
+export async function reconnectIn(page: Page, from: string, to: string): Promise<void> {
+  await page.getByTestId('dialer-back').click();
+  await chooseLanguage(page, from, to);
+  await connectDialer(page);
 }

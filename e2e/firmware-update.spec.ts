@@ -11,8 +11,9 @@ import { screenshot } from './windowSteps';
 
 // The maker's staff update panels 1 (on the cable) and 2 of the development world with a file picked
 // through the scripted open dialog, behind the panel password, and read each panel's result. On the way:
-// the cloud's 5.80 unticks the panels already at it, a bench Trelis beside a Halvex blocks the run, and
-// a wrong password fails every panel and is asked again on the next run.
+// the cloud's 5.80 unticks the panels already at it, a bench Trelis beside a Halvex blocks the run, a
+// wrong password fails every panel and is asked again on the next run, and a damaged file is refused as
+// soon as it is chosen, before the password.
 let stand: Stand;
 
 test.afterEach(async () => {
@@ -62,12 +63,18 @@ async function chooseSource(page: Page, label: string) {
   await page.locator('.ant-select-item-option').filter({ hasText: label }).click();
 }
 
-/** The file source, the file picked through the scripted dialog, then the run behind the password typed. */
-async function runWithFile(page: Page, texts: (typeof TEXTS)['en' | 'he'], password: string) {
+/** The file source, headed so, and the file picked through the scripted dialog. */
+async function chooseFile(page: Page, texts: (typeof TEXTS)['en' | 'he']) {
   await chooseSource(page, texts.file);
+  await expect(drawer(page).getByRole('heading', { name: texts.file })).toBeVisible();
   await expect(footerButton(page, texts.run)).toBeDisabled();
   await drawer(page).locator('.ant-upload-drag').click();
   await expect(drawer(page)).toContainText('FW_Halvex_6_02.hex');
+}
+
+/** The file chosen, then the run behind the password typed. */
+async function runWithFile(page: Page, texts: (typeof TEXTS)['en' | 'he'], password: string) {
+  await chooseFile(page, texts);
   await footerButton(page, texts.run).click();
   await expect(page.getByTestId('panel-password-modal')).toBeVisible();
   await page.getByTestId('panel-password-input').fill(password);
@@ -112,7 +119,7 @@ const DAMAGED_IMAGES = {
 } as const;
 
 for (const language of ['he', 'en'] as const) {
-  test(`in ${language === 'he' ? 'Hebrew' : 'English'} a damaged .hex file ends the run with the line it fails on, and no panel is updated`, async () => {
+  test(`in ${language === 'he' ? 'Hebrew' : 'English'} a damaged .hex file is refused under it with the line it fails on, before the panel password is asked, and no panel is updated`, async () => {
     const texts = TEXTS[language];
     stand = await prepare([]);
     const image = join(stand.home, 'FW_Halvex_6_02.hex');
@@ -122,11 +129,14 @@ for (const language of ['he', 'en'] as const) {
     await page.getByTestId('panel-header-update-fw-btn').click();
     await check(page, 1).check();
     await footerButton(page, texts.next).click();
-    await runWithFile(page, texts, credentialsOf(stand).panelPassword ?? '');
+    await chooseFile(page, texts);
     await expect(drawer(page).getByRole('alert')).toHaveText(DAMAGED_IMAGES[language].summary);
-    await expect(drawer(page).locator('.ant-table-tbody tr')).toHaveCount(0);
+    await expect(footerButton(page, texts.run)).toBeDisabled();
+    await expect(page.getByTestId('panel-password-modal')).toHaveCount(0);
     await screenshot(page, `firmware-damaged-${language}`);
-    await footerButton(page, texts.close).click();
+    await footerButton(page, texts.back).click();
+    await footerButton(page, texts.back).click();
+    await expect(drawer(page)).toBeHidden();
     await stopApp(stand);
     const world = await World.open(stand.stateDir, () => undefined);
     expect(world.bench.panel(1)?.version).toBe('5.80');
@@ -154,6 +164,7 @@ for (const language of ['he', 'en'] as const) {
     await screenshot(page, `firmware-panels-${language}`);
     await footerButton(page, texts.next).click();
     await chooseSource(page, texts.cloud);
+    await expect(drawer(page).getByRole('heading', { name: texts.cloud })).toBeVisible();
     await expect(drawer(page).locator('input[disabled]')).toHaveValue('5.80');
     await footerButton(page, texts.back).click();
     await expect(check(page, 1)).not.toBeChecked();

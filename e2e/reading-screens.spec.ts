@@ -10,6 +10,7 @@ import {
   type Stand,
   standDevice,
   start,
+  startConnected,
   toEnglish,
   writeProjectBody,
 } from './projectStand';
@@ -309,6 +310,52 @@ test("the mirror shows the panel's disablement on its face, and the greyed sync 
         await expect(tooltip).toBeHidden();
       }
       await page.keyboard.press('Escape');
+    }
+  } finally {
+    await finish(stand);
+  }
+});
+
+test('the greyed panel actions tell why: Enable/Disable before the devices are read, and every action the mirror holds off', async () => {
+  const stand = await prepare([]);
+  try {
+    const page = await startConnected(stand, 'he');
+    /** Points at the greyed control, sees its reason, and leaves it, away from every control. */
+    const expectReason = async (control: Locator, reason: RegExp, shot: string) => {
+      const tooltip = page.getByRole('tooltip').filter({ hasText: reason });
+      await control.hover();
+      await expect(tooltip).toBeVisible();
+      await screenshot(page, shot);
+      await page.mouse.move(640, 700);
+      await expect(tooltip).toBeHidden();
+    };
+    const reasons = {
+      he: { devices: /לשונית ההתקנים/, mirror: /שיקוף הפאנל תופס/ },
+      en: { devices: /open the Devices tab/, mirror: /mirror holds the link/ },
+    };
+    for (const language of ['he', 'en'] as const) {
+      if (language === 'en') await chooseLanguage(page, 'he', 'en');
+      await page.getByTestId('working-area-configuration-tab').click();
+      await page.getByTestId('panel-header-other-btn').click();
+      const disable = page.getByTestId('panel-header-disable-btn');
+      await expect(page.getByRole('menuitem').filter({ has: disable })).toHaveAttribute(
+        'aria-disabled',
+        'true',
+      );
+      await screenshot(page, `panel-other-menu-${language}`);
+      await expectReason(disable, reasons[language].devices, `panel-disable-reason-${language}`);
+      await page.keyboard.press('Escape');
+
+      await page.getByTestId('working-area-mirroring-tab').click();
+      await expect(page.getByTestId('panel-header-update-ownership-btn')).toBeDisabled();
+      for (const id of [
+        'panel-panels-scan-btn',
+        'panel-header-update-ownership-btn',
+        'panel-header-day-night-btn',
+      ]) {
+        await expect(page.getByTestId(id)).toBeDisabled();
+        await expectReason(page.getByTestId(id), reasons[language].mirror, `mirror-reason-${id}-${language}`);
+      }
     }
   } finally {
     await finish(stand);

@@ -39,7 +39,7 @@ describe('quorvel', () => {
     const { objects, transport } = setup();
     transport.answer('quorvel', () => ({ Result: 'OK' }));
     const methods = Object.keys(objects.quorvel).filter((name) => name !== 'appConfig');
-    expect(methods).toHaveLength(115);
+    expect(methods).toHaveLength(116);
     for (const operation of API_OPERATIONS) {
       const method = objects.quorvel[operation.method];
       if (typeof method !== 'function') throw new Error(`no method ${operation.method}`);

@@ -97,7 +97,7 @@ describe('the relay', () => {
         { path: `/api/v1${family}/${op.path}`, body: record, authorization: undefined },
       ]);
     }
-    expect(sends).toHaveLength(115 + 49);
+    expect(sends).toHaveLength(116 + 49);
   });
 
   it('reaches a route of the running stand-in with every operation', async () => {

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import type { RootStore } from '../app/RootStore';
@@ -77,5 +77,44 @@ describe('panel action bar', () => {
     await userEvent.click(within(dialog).getByTestId(TEST_IDS.MODAL.CLOSE_BTN));
     expect(root.uiStore.modal).toBeUndefined();
     expect(events).toContain(ANALYTICS_EVENTS.PRINT.CLOSE);
+  });
+
+  /** The reason a greyed control shows when the pointer is on it. */
+  async function reasonOf(testId: string): Promise<string | null> {
+    const target = screen.getByTestId(testId);
+    const pointed = target.closest('.qvl-disabled-reason') ?? target;
+    await userEvent.hover(pointed);
+    const text = (await screen.findByRole('tooltip')).textContent;
+    // Gone again once the pointer leaves, so that the next control's reason is its own.
+    await userEvent.unhover(pointed);
+    await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
+    return text;
+  }
+
+  it.each([
+    [IDS.DISABLE_BTN, 'other.disable-needs-devices'],
+    [IDS.SIMULATOR_BTN, 'other.simulator-needs-project'],
+    [IDS.WIZARD_BTN, 'other.wizards-need-project'],
+  ])('says why %s is greyed before the devices tab has read the devices', async (testId, key) => {
+    await openMenu([]);
+    expect(entryOf(testId).getAttribute('aria-disabled')).toBe('true');
+    expect(await reasonOf(testId)).toBe(i18n.t(`panelConfiguration:${key}`));
+  });
+
+  it('while a firmware run holds the link, greys the panel actions and says so on each', async () => {
+    const { root } = await openMenu([DETECTOR]);
+    act(() => root.updateFirmwareStore.setIsUpdating(true));
+    const reason = i18n.t('panelConfiguration:linkHeld.firmware');
+    for (const testId of [IDS.HISTORY_BTN, IDS.DISABLE_BTN, IDS.PANEL_TIME_BTN]) {
+      expect(entryOf(testId).getAttribute('aria-disabled')).toBe('true');
+      expect(await reasonOf(testId)).toBe(reason);
+    }
+    await userEvent.keyboard('{Escape}');
+    for (const testId of [IDS.UPDATE_OWNERSHIP_BTN, IDS.DAY_NIGHT_BTN]) {
+      expect(screen.getByTestId(testId)).toHaveProperty('disabled', true);
+      expect(await reasonOf(testId)).toBe(reason);
+    }
+    act(() => root.updateFirmwareStore.setIsUpdating(false));
+    expect(screen.getByTestId(IDS.DAY_NIGHT_BTN).closest('.qvl-disabled-reason')).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import {
 } from '@ant-design/icons';
 import type { MenuProps } from 'antd';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { QUORVEL_USER_ID } from '../../shared/link-types/serverContract';
@@ -17,6 +18,7 @@ import { ROUTES } from '../core/shell/routes';
 import { useRootStore } from '../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 import { ActionBarDropdown } from '../core/widgets/ActionBarDropdown';
+import { MenuEntryReason } from '../core/widgets/DisabledReason';
 import { IconTextButton } from '../core/widgets/IconTextButton';
 import { openDayNightDrawer } from '../tools/day-night/openDayNightDrawer';
 import { openReportCreation } from '../tools/reports/openReportCreation';
@@ -24,6 +26,7 @@ import { EnableDisableComponent } from './enable-disable/EnableDisable';
 import { UpdateFirmware } from './firmware/UpdateFirmware';
 import { showPanelEventsTypes } from './history/PanelEventsTypes';
 import { PanelTimeLayout } from './PanelTimeLayout';
+import { linkHeldReason, PANEL_ACTION_REASON } from './panelLinkHeld';
 import { ChangeOwnership } from './scan/ChangeOwnership';
 import '../workspace/action-bar/ProjectActionBar.css';
 
@@ -35,13 +38,18 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
   const { t } = useTranslation('panelConfiguration');
   const { t: tButtons } = useTranslation('iconTextBtn');
   const root = useRootStore();
-  const { uiStore, activePanelStore, mirroringPanelStore, updateFirmwareStore } = root;
-  const linkHeld = mirroringPanelStore.holdsPanelLink || updateFirmwareStore.isUpdating;
+  const { uiStore, activePanelStore } = root;
   const working = root.activeConfigurationStore.activeProject;
   const noDevices = working != null && working.devices.length === 0;
   const activePanel = activePanelStore.activeProject?.activePanel.current;
   const activeNumber = activePanel?.number;
   const navigate = useNavigate();
+  // Why each action is greyed, the first reason that holds; null while it can be used.
+  const linkHeld = linkHeldReason(root);
+  const noActivePanel = activePanel === undefined ? PANEL_ACTION_REASON.NO_ACTIVE_PANEL : null;
+  const dayNightReason = linkHeld ?? noActivePanel;
+  const disableReason = dayNightReason ?? (noDevices ? 'other.disable-needs-devices' : null);
+  const shown = (reason: string | null) => (reason === null ? undefined : t(reason));
 
   const openOwnership = () => {
     void postHogService.captureEvent(EVENTS.UPDATE_OWNERSHIP);
@@ -104,11 +112,29 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
     openDayNightDrawer(uiStore, activePanel);
   };
 
+  // The icon is part of the label, so that a reason placed beside the label is clear of the menu; the
+  // menu ends the bar, so the reason shows on the menu's start side, over the page.
+  const entryLabel = (text: string, reason: string | null, testId?: string, icon?: ReactNode) => (
+    <MenuEntryReason reason={reason === null ? null : t(reason)} side="start">
+      <span className="qvl-menu-entry">
+        {icon}
+        <span {...testIdAttr(testId)}>{text}</span>
+      </span>
+    </MenuEntryReason>
+  );
   // The outputs simulator and the wizards lay out a project's files; a connected panel is
   // changed only through its own operations, so here they stay disabled.
   const menu: NonNullable<MenuProps['items']> = [
-    { key: 'simulator', label: t('other.simulator'), disabled: true },
-    { key: 'wizards', label: t('other.wizards'), disabled: true },
+    {
+      key: 'simulator',
+      label: entryLabel(t('other.simulator'), 'other.simulator-needs-project', IDS.SIMULATOR_BTN),
+      disabled: true,
+    },
+    {
+      key: 'wizards',
+      label: entryLabel(t('other.wizards'), 'other.wizards-need-project', IDS.WIZARD_BTN),
+      disabled: true,
+    },
     {
       key: 'print',
       label: <span {...testIdAttr(IDS.PRINT_BTN)}>{t('other.print')}</span>,
@@ -116,23 +142,20 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
     },
     {
       key: 'history',
-      label: <span {...testIdAttr(IDS.HISTORY_BTN)}>{t('other.history')}</span>,
-      icon: <HistoryOutlined />,
-      disabled: linkHeld,
+      label: entryLabel(t('other.history'), linkHeld, IDS.HISTORY_BTN, <HistoryOutlined />),
+      disabled: linkHeld !== null,
       onClick: openHistory,
     },
     {
       key: 'disable',
-      label: <span {...testIdAttr(IDS.DISABLE_BTN)}>{t('other.disable')}</span>,
-      icon: <StopOutlined />,
-      disabled: linkHeld || noDevices || activeNumber === undefined,
+      label: entryLabel(t('other.disable'), disableReason, IDS.DISABLE_BTN, <StopOutlined />),
+      disabled: disableReason !== null,
       onClick: openEnableDisable,
     },
     {
       key: 'panel-time',
-      label: <span {...testIdAttr(IDS.PANEL_TIME_BTN)}>{t('other.panelTime')}</span>,
-      icon: <ClockCircleOutlined />,
-      disabled: linkHeld,
+      label: entryLabel(t('other.panelTime'), linkHeld, IDS.PANEL_TIME_BTN, <ClockCircleOutlined />),
+      disabled: linkHeld !== null,
       onClick: openPanelTime,
     },
   ];
@@ -142,14 +165,16 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
       <IconTextButton
         icon={<SyncOutlined />}
         text={t('updateOwnership')}
-        disabled={linkHeld}
+        disabled={linkHeld !== null}
+        disabledTooltip={shown(linkHeld)}
         onClick={openOwnership}
         DATA_TEST_ID={IDS.UPDATE_OWNERSHIP_BTN}
       />
       <IconTextButton
         icon={<ClockCircleOutlined />}
         text={t('iconTextBtn:Day/Night')}
-        disabled={linkHeld || activePanel === undefined}
+        disabled={dayNightReason !== null}
+        disabledTooltip={shown(dayNightReason)}
         onClick={openDayNight}
         DATA_TEST_ID={IDS.DAY_NIGHT_BTN}
       />
@@ -157,7 +182,8 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
         <IconTextButton
           icon={<CloudUploadOutlined />}
           text={tButtons('Update FW')}
-          disabled={linkHeld}
+          disabled={linkHeld !== null}
+          disabledTooltip={shown(linkHeld)}
           onClick={openUpdateFirmware}
           DATA_TEST_ID={IDS.UPDATE_FW_BTN}
         />

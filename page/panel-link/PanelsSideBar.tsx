@@ -6,6 +6,7 @@ import { ANALYTICS_EVENTS, postHogService } from '../core/analytics/index';
 import { useRootStore } from '../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 import { ActiveWorkingArea, PANEL_DEFAULT_TAB_KEY } from '../core/UiStore';
+import { DisabledReason } from '../core/widgets/DisabledReason';
 import { MIRRORING_TAB_KEY } from '../core/workingAreaTabs';
 import { getPanelItemType, type ProjectModel } from '../project-model/index';
 import {
@@ -14,6 +15,7 @@ import {
   type SidePanelItem,
 } from '../workspace/panels-side/panelItems';
 import { SidePanelsList } from '../workspace/panels-side/SidePanelsList';
+import { linkHeldReason } from './panelLinkHeld';
 import { SCAN_PANELS_MODAL, ScanPanelsComponent } from './scan/ScanPanelsComponent';
 import '../workspace/panels-side/PanelsSide.css';
 
@@ -30,8 +32,10 @@ export const PanelsSideBar = observer(function PanelsSideBarComponent({
   project,
   disconnect,
 }: PanelsSideBarProps) {
-  const { uiStore, mirroringPanelStore } = useRootStore();
+  const root = useRootStore();
+  const { uiStore, mirroringPanelStore } = root;
   const { t } = useTranslation('panelsMain');
+  const scanReason = linkHeldReason(root);
 
   const openScan = () => {
     void postHogService.captureEvent(ANALYTICS_EVENTS.PANEL.SCAN_PANELS);
@@ -60,14 +64,16 @@ export const PanelsSideBar = observer(function PanelsSideBarComponent({
   return (
     <div className="qvl-panels-side">
       {project.lonPanels.length > 0 && (
-        <Button
-          icon={<SearchOutlined />}
-          disabled={mirroringPanelStore.holdsPanelLink}
-          onClick={openScan}
-          {...testIdAttr(IDS.SCAN_BTN)}
-        >
-          {t('Scan Panels')}
-        </Button>
+        <DisabledReason reason={scanReason === null ? null : t(scanReason)}>
+          <Button
+            icon={<SearchOutlined />}
+            disabled={scanReason !== null}
+            onClick={openScan}
+            {...testIdAttr(IDS.SCAN_BTN)}
+          >
+            {t('Scan Panels')}
+          </Button>
+        </DisabledReason>
       )}
       <Button
         icon={<CloseOutlined />}

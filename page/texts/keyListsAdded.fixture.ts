@@ -43,6 +43,42 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('voice.size-mb', 'the size of an uploading voice file, in megabytes'),
     added('template.not-a-template', 'opening a file that is no sealed dialer template says so'),
     added('template.damaged', 'a template whose seal fails is damaged or sealed by another installation'),
+    added(
+      'project.gone',
+      'a template applied without the dialer says that the project is no longer on disk and that no project was changed',
+    ),
+    added(
+      'project.gone-after-write',
+      'a write to the dialer says that it was written and that the project, no longer on disk, was not changed',
+    ),
+    added(
+      'template.import.hint-no-project',
+      'an import into the dialer with no project open names only the dialer',
+    ),
+    added(
+      'template.import.hint-offline-no-project',
+      'an import without the dialer and without a project names neither',
+    ),
+    added(
+      'template.import.done-hint-no-project',
+      'a finished import into the dialer with no project open names only the dialer',
+    ),
+    added(
+      'template.import.done-hint-project-gone',
+      'a finished import into the dialer says that the project, no longer on disk, was not changed',
+    ),
+    added(
+      'template.import.done-hint-project-failed',
+      'a finished import into the dialer says that the project could not be saved',
+    ),
+    added(
+      'template.import.done-hint-offline-no-project',
+      'a finished import without the dialer and without a project says that nothing was written',
+    ),
+    added(
+      'template.import.toast-offline-no-project',
+      'the toast of an import without the dialer and without a project says that nothing was written',
+    ),
   ],
   translation: [
     added('update.ownership.failed', 'a refused ownership change names the panel it was asked for'),
@@ -218,6 +254,26 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
   ],
   panelsMain: [
     added(
+      'updateFirmware.hint.upToDate',
+      "the source step says when the cloud's version left none of the chosen panels to update",
+    ),
+    added(
+      'updateFirmware.runError.FILE_NOT_FOUND',
+      'a firmware file that cannot be read is refused in words, at its check or at the run',
+    ),
+    added(
+      'updateFirmware.sourceTitle',
+      'the firmware step is titled by its source, and asks for one while none is chosen',
+    ),
+    added(
+      'updateFirmware.checkingFile',
+      'the chosen firmware file is checked before the panel password is asked',
+    ),
+    added(
+      'updateFirmware.fileCheckFailed',
+      'a firmware file whose check could not be made says so with the cause',
+    ),
+    added(
       'updateFirmware.runError.HEX_PARSE_ERROR',
       'a damaged firmware image ends the run with the line it fails on, in words',
     ),
@@ -301,6 +357,18 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     ),
   ],
   panelConfiguration: [
+    added(
+      'other.disable-needs-devices',
+      "the panel bar's greyed Enable/Disable says that the devices tab reads the devices it works on",
+    ),
+    added(
+      'other.simulator-needs-project',
+      "the panel bar's greyed simulator says that it works on a project",
+    ),
+    added('other.wizards-need-project', "the panel bar's greyed wizards say that they work on a project"),
+    added('linkHeld.mirror', 'a panel action greyed while the mirror holds the link says so'),
+    added('linkHeld.firmware', 'a panel action greyed while a firmware update holds the link says so'),
+    added('noActivePanel', 'a panel action greyed with no panel chosen says so'),
     added('devices-configuration.wizards.panel-label', "the wizards' panel select carries its name"),
     added('devices-configuration.wizards.loop-label', "the wizards' loop select carries its name"),
     added('devices-configuration.wizards.type-label', "the wizards' type select carries its name"),

@@ -143,4 +143,8 @@ export const BENCH_BODY_FIELDS: OperationFieldTable = {
     properties: { Panel: MIRRORED_PANEL, ButtonCode: { enum: Object.values(MIRRORING_BUTTON) } },
     required: ['Panel', 'ButtonCode'],
   },
+  api_checkFirmwareFile: {
+    properties: { Directory: { type: 'string', minLength: 1, maxLength: 4096 } },
+    required: ['Directory'],
+  },
 };

@@ -1,4 +1,4 @@
-import { FIRMWARE_JOB_NOT_FOUND, FIRMWARE_RUN_RESULT } from '../../shared/link-types/firmware';
+import { FIRMWARE_JOB_NOT_FOUND, FIRMWARE_RUN_RESULT, hexParseError } from '../../shared/link-types/firmware';
 import { RESULT_CODE } from '../../shared/link-types/serverContract';
 import { cloudFirmwareOf } from '../cloud/firmwareCatalogue';
 import type { Identity } from '../cloud/localCloud';
@@ -15,6 +15,7 @@ import {
   type JobPanel,
   startFirmwareJob,
 } from './firmwareJobs';
+import { checkIntelHex } from './intelHex';
 
 type Body = Record<string, unknown>;
 
@@ -63,10 +64,23 @@ function cablePanelOf(world: World, body: Body, panels: JobPanel[]): CablePanel 
     : { refused: FIRMWARE_RUN_RESULT.USB_PANEL_MISMATCH };
 }
 
-async function startUpdate(world: World, caller: Identity, body: Body, context: OperationContext) {
+function requireFirmwarePermission(caller: Identity): void {
   if (!caller.permissions.has(FIRMWARE_UPDATE_PERMISSION)) {
     throw new Refused(RESULT_CODE.NOT_PERMITTED, "Firmware runs are for the maker's staff");
   }
+}
+
+/** The chosen ".hex" file read and checked as a job would, before the panel password is asked. */
+async function checkFile(caller: Identity, body: Body) {
+  requireFirmwarePermission(caller);
+  const check = checkIntelHex((await readFirmwareFile(body.Directory)).text);
+  return check.ok
+    ? { Result: RESULT_CODE.OK }
+    : { Result: RESULT_CODE.FILE_DAMAGED, Error: hexParseError(check.line) };
+}
+
+async function startUpdate(world: World, caller: Identity, body: Body, context: OperationContext) {
+  requireFirmwarePermission(caller);
   if (isLinkHeldByFirmware(context.stateDir)) throw new Refused(RESULT_CODE.LINK_BUSY, 'A firmware job runs');
   const { image, revision } = await imageOf(body);
   const panels = panelsOf(body);
@@ -90,6 +104,12 @@ export const FIRMWARE_HANDLERS: OperationHandlers = {
     const { world, caller } = callerIn(body, context);
     requireLink(world);
     const outcome = await settled(() => startUpdate(world, caller, body, context));
+    return outcome instanceof Refused ? { Result: outcome.result } : outcome;
+  },
+
+  api_checkFirmwareFile: async (body, context) => {
+    const { caller } = callerIn(body, context);
+    const outcome = await settled(() => checkFile(caller, body));
     return outcome instanceof Refused ? { Result: outcome.result } : outcome;
   },
 

@@ -185,6 +185,29 @@ describe('firmware jobs', () => {
     expect(jobs).toEqual([]);
   });
 
+  it('checks a chosen file without a job or a password: a whole image, a damaged one with its line, and every refusal of a run', async () => {
+    const staff = await login(ROLE.STAFF);
+    const technician = await login(ROLE.TECHNICIAN);
+    const good = await hexFile('FW_Halvex_6_02.hex', generatedHexImage('file'));
+    const damaged = await hexFile('damaged.hex', `${hexRecord(0, Buffer.from('ab'))}\n:00000001FE\n`);
+    const linked = join(folder, 'linked.hex');
+    await symlink(good, linked);
+    const cases: [string, string, Record<string, unknown>][] = [
+      [staff, good, { Result: 'OK' }],
+      [staff, damaged, { Result: 'FILE_DAMAGED', Error: 'HEX_PARSE_ERROR line 2' }],
+      [technician, good, { Result: 'NOT_PERMITTED' }],
+      [staff, join(folder, 'missing.hex'), { Result: 'FILE_NOT_FOUND' }],
+      [staff, await hexFile('notes.txt', 'x'), { Result: 'FILE_NOT_FOUND' }],
+      [staff, linked, { Result: 'FILE_NOT_FOUND' }],
+    ];
+    for (const [token, path, answer] of cases) {
+      const checked = await server.post('api_checkFirmwareFile', { Directory: path }, token);
+      expect([checked.body, path]).toEqual([answer, path]);
+    }
+    expect((await server.post('api_checkFirmwareFile', {}, staff)).status).toBe(400);
+    expect(jobs).toEqual([]);
+  });
+
   it('the bench faults: a failing panel, an endless job holding the link, a lost job, a silent one', async () => {
     const token = await login(ROLE.STAFF);
     const path = await hexFile('FW_Halvex_6_02.hex', generatedHexImage('file'));

@@ -58,6 +58,7 @@ export const REQUEST_NAME_OF: Readonly<Partial<Record<ApiMessage, string>>> = {
   api_setTime: N.SET_TIME,
   api_connectToPanels: N.CONNECT_TO_PANELS,
   api_getFirmwareJob: N.GET_FIRMWARE_JOB,
+  api_checkFirmwareFile: N.CHECK_FIRMWARE_FILE,
   api_listProjects: N.GET_PROJECTS_LIST,
   api_selectProjectFile: N.SELECT_PROJECT_FILE,
   api_copyProject: N.COPY_PROJECT,

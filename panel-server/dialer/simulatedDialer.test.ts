@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { io as connectEvents, type Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiMessage } from '../../shared/api/operations';
-import { DIALER_ERROR_TYPE } from '../../shared/link-types/serverContract';
+import { DIALER_ERROR_TYPE, RESULT_CODE } from '../../shared/link-types/serverContract';
 import { ROLE } from '../cloud/permissions';
 import { dialerWavBase64 } from '../testing/dialerWav';
 import { startTestServer, type TestServer } from '../world/testServer';
@@ -285,6 +285,18 @@ describe('the dialer copy beside a project', () => {
   ])('refuses %s', async (_case, fields) => {
     await selectedProject();
     expect((await post('api_project_setDialer', fields)).status).toBe(400);
+  });
+
+  it.each([
+    ['whose folder was removed', (folder: string) => rm(folder, { recursive: true })],
+    ['whose versions were removed', (folder: string) => rm(join(folder, 'Base.nanl'))],
+  ])('refuses to save into a project %s and makes no folder for it', async (_case, remove) => {
+    const folder = await selectedProject();
+    await remove(folder);
+    const answer = await post('api_project_setDialer', { settings: { version: 2, recipients: [] } });
+    expect([answer.status, typeOf(answer)]).toEqual([409, RESULT_CODE.PROJECT_NOT_FOUND]);
+    const left = await readdir(folder).catch(() => null);
+    expect(left === null || !left.includes('dialer.json')).toBe(true);
   });
 
   it('answers an unreadable copy as invalid and keeps it aside on the next save', async () => {

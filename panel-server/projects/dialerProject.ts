@@ -14,6 +14,7 @@ import {
 import { isMissingError } from '../safety/paths';
 import { writeFileAtomic } from '../state/atomicWrite';
 import { worldAt } from '../world/openWorlds';
+import { isProjectFolder } from './projectFolder';
 import { projectStoreFor } from './storeRegistry';
 
 export const DIALER_SETTINGS_FILE = 'dialer.json';
@@ -112,6 +113,11 @@ export const DIALER_PROJECT_HANDLERS: OperationHandlers = {
     const folder = selectedFolderOf(context);
     const store = projectStoreFor(context);
     await store.inFolder(folder, async () => {
+      // A folder removed since it was opened is not made again for a dialer file alone: it would hold
+      // no version, be listed as no project, and keep its name from a new project.
+      if (!(await isProjectFolder(folder))) {
+        throw new OperationError(409, 'The project is no longer on disk', RESULT_CODE.PROJECT_NOT_FOUND);
+      }
       const path = join(folder, DIALER_SETTINGS_FILE);
       const held = await readOptional(path);
       // An unreadable copy is kept aside, never overwritten: it may be all that is left of it.

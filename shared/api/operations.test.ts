@@ -16,14 +16,14 @@ const byMessage = (message: string) => {
 };
 
 describe('the operation table', () => {
-  it('holds 116 names, 115 with a path, in the families of their sizes', () => {
-    expect(Object.keys(ApiMessages)).toHaveLength(116);
-    expect(API_OPERATIONS).toHaveLength(115);
+  it('holds 117 names, 116 with a path, in the families of their sizes', () => {
+    expect(Object.keys(ApiMessages)).toHaveLength(117);
+    expect(API_OPERATIONS).toHaveLength(116);
     const sizes = new Map<string, number>();
     for (const op of API_OPERATIONS) sizes.set(op.family, (sizes.get(op.family) ?? 0) + 1);
     expect(Object.fromEntries(sizes)).toEqual({
       [SOURCE_FAMILY]: 49,
-      [SERVER_FAMILY.PANEL]: 7,
+      [SERVER_FAMILY.PANEL]: 8,
       [SERVER_FAMILY.PROJECTS]: 4,
       [SERVER_FAMILY.USER]: 9,
       [SERVER_FAMILY.BUILDER]: 6,

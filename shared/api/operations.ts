@@ -81,6 +81,7 @@ const ROWS = [
   ['API_SEND_MIRRORING_BUTTON', 'api_sendMirroringButton', F.PANEL],
   ['API_CONNECT_TO_PANELS', 'api_connectToPanels', F.PANEL],
   ['API_GET_FIRMWARE_JOB', 'api_getFirmwareJob', F.PANEL],
+  ['API_CHECK_FIRMWARE_FILE', 'api_checkFirmwareFile', F.PANEL],
   ['API_LIST_PROJECTS', 'api_listProjects', F.PROJECTS],
   ['API_SELECT_PROJECT_FILE', 'api_selectProjectFile', F.PROJECTS],
   ['API_COPY_PROJECT', 'api_copyProject', F.PROJECTS],

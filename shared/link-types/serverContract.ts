@@ -87,6 +87,7 @@ export const REQUEST_NAME = Object.freeze({
   SET_TIME: 'SetTime',
   CONNECT_TO_PANELS: 'ConnectToPanels',
   GET_FIRMWARE_JOB: 'GetFirmwareJob',
+  CHECK_FIRMWARE_FILE: 'CheckFirmwareFile',
   CHANGE_OWNERSHIP: 'ChangeOwnership',
   GET_PROJECTS_LIST: 'GetProjectsList',
   SELECT_PROJECT_FILE: 'SelectProjectFile',

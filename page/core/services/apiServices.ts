@@ -42,6 +42,7 @@ export const exportProjectService = serviceFunction('exportProject', 'ExportProj
 export const deviceValidation = serviceFunction('deviceValidation', 'deviceValidation');
 export const updateFirmwareService = serviceFunction('updatePanelFirmware', 'UpdatePanelFirmware');
 export const getFirmwareJobService = serviceFunction('getFirmwareJob', 'GetFirmwareJob');
+export const checkFirmwareFileService = serviceFunction('checkFirmwareFile', 'CheckFirmwareFile');
 export const getFirmwareCloudLastVersionService = serviceFunction(
   'getFirmwareCloudVersion',
   'getFirmwareCloudVersionService',

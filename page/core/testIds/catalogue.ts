@@ -199,6 +199,8 @@ export const TEST_IDS = Object.freeze({
     DAY_NIGHT_BTN: 'day-night-btn',
     OTHER_BTN: 'other-btn',
     PRINT_BTN: 'print-btn',
+    SIMULATOR_BTN: 'simulator-btn',
+    WIZARD_BTN: 'wizard-btn',
   }),
   MAIN_PANEL: createGroup('main-panel', {
     CONNECT_BTN: 'connect-btn',

@@ -1,6 +1,7 @@
-import { Button, Tooltip } from 'antd';
+import { Button } from 'antd';
 import type { ReactNode } from 'react';
 import { testIdAttr } from '../testIds/index';
+import { DisabledReason } from './DisabledReason';
 
 export interface IconTextButtonProps {
   icon: ReactNode;
@@ -33,11 +34,7 @@ export function IconTextButton({
       {text}
     </Button>
   );
-  if (!disabled || !disabledTooltip) return button;
-  // A disabled button swallows pointer events, so the tooltip listens on a wrapper.
   return (
-    <Tooltip title={disabledTooltip}>
-      <span className="qvl-icon-text-button__disabled">{button}</span>
-    </Tooltip>
+    <DisabledReason reason={disabled && disabledTooltip ? disabledTooltip : null}>{button}</DisabledReason>
   );
 }

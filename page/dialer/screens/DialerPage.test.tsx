@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { when } from 'mobx';
 import type { BridgeDouble } from '../../../bridge/testing/bridgeDouble';
-import { DIALER_ERROR_TYPE } from '../../../shared/link-types/serverContract';
+import { CHANNEL_EVENTS } from '../../../shared/link-types/eventChannel';
+import { DIALER_ERROR_TYPE, RESULT_CODE } from '../../../shared/link-types/serverContract';
 import { setUpShellTests } from '../../app/shell/shellHarness.fixture';
 import { type MessageInstance, setMessageInstance } from '../../core/appMessage';
 import { loadTwoPanelProject } from '../../project-model/twoPanelProject.fixture';
@@ -10,11 +11,14 @@ import { changeTextLanguage } from '../../texts/runtime';
 import { type DialerProjectBlob, DialerProjectMapper } from '../model/DialerProjectMapper';
 import { DialerSettingsModel } from '../model/DialerSettingsModel';
 import { DIALER_SYSTEM_TYPE_PELRO_S } from '../model/dialerConstants';
+import { DialerTemplates } from '../templates/DialerTemplates';
+import { dialerTemplateAudio } from '../templates/dialerTemplateAudio';
 import { dialerWavBase64 } from '../templates/templateAudio.fixture';
 import { scriptTemplateSealing } from '../templates/templateSealing.fixture';
 import { DialerPage } from './DialerPage';
 
 const renderInShell = setUpShellTests({ language: 'en' });
+const NO_VOICES = { a: null, b: null };
 const PASSWORD = '2580';
 const refused = (type: string) => ({
   isFailed: true,
@@ -695,8 +699,10 @@ describe('the dialer SMS texts', () => {
   });
 
   it('while an import opens its file, says the project takes the template and only a connected, unlocked import writes a dialer', async () => {
-    const { double } = await openPage();
+    const { double, root } = await openPage();
     scriptTemplateSealing(double);
+    double.answerOperation('api_project_getDialer', () => ({ isSettingsInvalid: false, assets: NO_VOICES }));
+    root.activeProjectStore.setActiveProject(await loadTwoPanelProject());
     let open: (answer: unknown) => void = () => undefined;
     double.answerOperation('api_dialer_openTemplate', () => new Promise((resolve) => (open = resolve)));
     fireEvent.click(screen.getByTestId('dialer-connect'));
@@ -748,5 +754,110 @@ describe('the dialer SMS texts', () => {
     }
     expect(saved).toEqual(['North.json', 'North.json']);
     expect(screen.getAllByTestId('dialer-confirm-toast')).toHaveLength(1);
+  });
+});
+
+describe('the dialer template import', () => {
+  const PROJECT_GONE = refused(RESULT_CODE.PROJECT_NOT_FOUND);
+
+  /** Unlocks the dialer, then imports a sealed template of a site name and SMS text A through the header. */
+  async function importTemplate(sealing: ReturnType<typeof scriptTemplateSealing>, script: Script) {
+    fireEvent.click(screen.getByTestId('dialer-connect'));
+    await unlock(PASSWORD);
+    await waitFor(() => expect(pageState()).toBe('ready'));
+    const plain = await DialerTemplates.build(
+      DialerSettingsModel.create({ systemName: 'West', smsA: 'Fire at the depot' }),
+      NO_VOICES,
+      dialerTemplateAudio,
+    );
+    script.sent = [];
+    fireEvent.click(screen.getByTestId('dialer-template-import-open'));
+    const chooser = (await screen.findByTestId('dialer-template-import')).querySelector('input[type=file]');
+    await userEvent.upload(
+      chooser as HTMLInputElement,
+      new File([sealing.seal(plain as string)], 'west.json', { type: 'application/json' }),
+    );
+    fireEvent.click(await screen.findByTestId('dialer-template-import-start'));
+    return screen.findByTestId('dialer-template-progress');
+  }
+
+  it.each([
+    [
+      'no project is open',
+      null,
+      0,
+      'Each section is written to the dialer. No project is open, so no project is changed.',
+      'The dialer now holds the template settings. No project is open, so no project was changed.',
+    ],
+    [
+      'the open project takes the settings',
+      () => ({}),
+      1,
+      'Each section is written to the dialer, and then the project is saved.',
+      'The dialer and the project now hold the template settings.',
+    ],
+    [
+      'the open project is no longer on disk',
+      () => PROJECT_GONE,
+      1,
+      'Each section is written to the dialer, and then the project is saved.',
+      'The dialer now holds the template settings. The project is no longer on disk, so no project was changed.',
+    ],
+  ])(
+    'written to the dialer when %s, names only what it writes',
+    async (_case, project, saves, hint, done) => {
+      const page = await openPage();
+      const saved: unknown[] = [];
+      if (project !== null) {
+        page.double.answerOperation('api_project_getDialer', () => ({
+          isSettingsInvalid: false,
+          assets: NO_VOICES,
+        }));
+        page.double.answerOperation('api_project_setDialer', (record) => {
+          saved.push(record);
+          return project();
+        });
+        page.root.activeProjectStore.setActiveProject(await loadTwoPanelProject());
+      }
+      const progress = await importTemplate(scriptTemplateSealing(page.double), page.script);
+      await within(progress).findByText(hint);
+      await waitFor(() => expect(progress.getAttribute('data-state')).toBe('done'));
+      expect(within(progress).getByText(done)).toBeTruthy();
+      expect(page.script.sent).toContain('setSms');
+      expect(saved).toHaveLength(saves);
+      expect(page.root.dialerStore.setup.isDirty).toBe(false);
+      // Only a project no longer on disk is a failure the page tells of beside the dialog.
+      const goneToasts = page.toasts.filter((toast) => toast.includes('no longer on disk'));
+      expect(goneToasts).toHaveLength(done.includes('no longer on disk') ? 1 : 0);
+    },
+  );
+
+  it('read after the dialer went away, with no project open, says that nothing was written', async () => {
+    const page = await openPage();
+    const sealing = scriptTemplateSealing(page.double);
+    const held: { open?: () => void } = {};
+    page.double.answerOperation('api_dialer_openTemplate', (record) => {
+      const { fileText } = record as { fileText: string };
+      return new Promise((resolve) => {
+        held.open = () => resolve({ opened: { templateJson: sealing.plainOf(fileText) } });
+      });
+    });
+    const progress = await importTemplate(sealing, page.script);
+    await waitFor(() => expect(held.open).toBeDefined());
+    page.double.transport.push('server_event', {
+      event: CHANNEL_EVENTS.DIALER_CONNECTION,
+      envelope: { panel: 'COM5', payload: { state: 'disconnected' } },
+    });
+    await waitFor(() => expect(page.root.dialerStore.session.isConnected).toBe(false));
+    held.open?.();
+    await waitFor(() => expect(progress.getAttribute('data-state')).toBe('done'));
+    expect(
+      within(progress).getByText(
+        'The template settings are on this page only: no project is open and no dialer was written. To write them to a dialer, import the template again with the dialer connected and unlocked.',
+      ),
+    ).toBeTruthy();
+    fireEvent.click(within(progress).getByTestId('dialer-template-ok'));
+    await screen.findByText('Template read into this page; nothing was written');
+    expect(page.root.dialerStore.setup.settings?.data.smsA).toBe('Fire at the depot');
   });
 });

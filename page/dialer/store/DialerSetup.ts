@@ -1,7 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { getSnapshot } from 'mobx-state-tree';
+import { RESULT_CODE } from '../../../shared/link-types/serverContract';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import type { DialerStatusRecord } from '../../panel-link/EventChannelStore';
+import { getApiErrorType } from '../../project-model/apiErrors';
 import { toDialerFormatBase64 } from '../audio/audioConversion';
 import { DialerDownloader, type DownloadStep } from '../device/DialerDownloader';
 import { DialerErrors } from '../device/DialerErrors';
@@ -15,7 +17,9 @@ import { DIALER_SYSTEM_TYPE_PELRO_S } from '../model/dialerConstants';
 import { DialerDeviceStatus } from './DialerDeviceStatus';
 import { LINK_LOST_KEY } from './DialerSession';
 import {
+  DIALER_PROJECT_COPY,
   DIALER_SETTINGS_SOURCE,
+  type DialerProjectCopy,
   type DialerSettingsSource,
   DIALER_STORE_KEYS as KEYS,
   type PendingAssets,
@@ -179,9 +183,21 @@ export class DialerSetup {
     }
   }
 
+  /** Saves the settings beside the open project; true when the project now holds them. */
   async saveToProject(): Promise<boolean> {
+    const copy = await this.saveProjectCopy();
+    if (copy === DIALER_PROJECT_COPY.GONE) this.dialer.setErrorKey(KEYS.PROJECT_GONE);
+    return copy === DIALER_PROJECT_COPY.SAVED;
+  }
+
+  /**
+   * The save beside the open project. It is refused at once without settings or without an open
+   * project, and while another save runs; the panel server refuses a project no longer on disk.
+   */
+  private async saveProjectCopy(): Promise<DialerProjectCopy> {
     const draft = this.settings;
-    if (draft === null || !this.dialer.hasActiveProject || this.isSavingProject) return false;
+    if (draft === null || !this.dialer.hasActiveProject) return DIALER_PROJECT_COPY.NONE;
+    if (this.isSavingProject) return DIALER_PROJECT_COPY.FAILED;
     const { voices } = this.dialer;
     runInAction(() => {
       this.isSavingProject = true;
@@ -202,10 +218,11 @@ export class DialerSetup {
       postHogService
         .captureEvent(ANALYTICS_EVENTS.DIALER.SAVE_TO_PROJECT)
         .catch((error: unknown) => console.error('The dialer save could not be reported:', error));
-      return true;
+      return DIALER_PROJECT_COPY.SAVED;
     } catch (error) {
+      if (getApiErrorType(error) === RESULT_CODE.PROJECT_NOT_FOUND) return DIALER_PROJECT_COPY.GONE;
       this.dialer.setErrorKey(DialerErrors.toErrorKey(error, KEYS.PROJECT_SAVE_FAILED));
-      return false;
+      return DIALER_PROJECT_COPY.FAILED;
     } finally {
       runInAction(() => {
         this.isSavingProject = false;
@@ -213,16 +230,21 @@ export class DialerSetup {
     }
   }
 
-  async syncProjectAfterWrite(): Promise<void> {
-    if (this.dialer.hasActiveProject) {
-      await this.saveToProject();
-      return;
+  /**
+   * After a write to the dialer: the open project takes the settings too. With no project, or with
+   * one no longer on disk, they are the dialer's alone and are committed as what it holds.
+   */
+  async syncProjectAfterWrite(): Promise<DialerProjectCopy> {
+    const copy = await this.saveProjectCopy();
+    if (copy === DIALER_PROJECT_COPY.GONE) this.dialer.setErrorKey(KEYS.PROJECT_GONE_AFTER_WRITE);
+    if (copy === DIALER_PROJECT_COPY.NONE || copy === DIALER_PROJECT_COPY.GONE) {
+      const { voices } = this.dialer;
+      runInAction(() => {
+        this.settings?.commit();
+        voices.committedVoiceAudio = { ...voices.voiceAudio };
+      });
     }
-    const { voices } = this.dialer;
-    runInAction(() => {
-      this.settings?.commit();
-      voices.committedVoiceAudio = { ...voices.voiceAudio };
-    });
+    return copy;
   }
 
   adoptSettingsBlob(blob: DialerProjectBlob, assets: VoiceAudioPair): void {

@@ -4,9 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type BridgeDouble, createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
 import { DIALER_VOICE_SOURCE } from '../../../shared/link-types/dialer';
 import { CHANNEL_EVENTS, CHANNEL_STATE_EVENT } from '../../../shared/link-types/eventChannel';
-import { DIALER_ERROR_TYPE } from '../../../shared/link-types/serverContract';
+import { DIALER_ERROR_TYPE, RESULT_CODE } from '../../../shared/link-types/serverContract';
 import { RootStore } from '../../app/RootStore';
 import { scriptSettings } from '../../core/settingsDouble.fixture';
+import { loadTwoPanelProject } from '../../project-model/twoPanelProject.fixture';
 import { WavCodec } from '../audio/WavCodec';
 import {
   DIAGNOSTIC_FEEDBACK_MS,
@@ -331,6 +332,38 @@ describe('the dialer store: writes', () => {
     expect(await store.setup.saveToDevice(CONFIG_STEPS, edit)).toBe(false);
     expect([edit.mock.calls.length, store.errorKey]).toEqual([0, 'connection.usb-disconnected']);
   });
+
+  it.each([
+    ['no project is open', false, () => ({}), 0, '', false],
+    ['the open project takes the copy', true, () => ({}), 1, '', false],
+    [
+      'the open project is no longer on disk',
+      true,
+      () => refused(RESULT_CODE.PROJECT_NOT_FOUND),
+      1,
+      'project.gone-after-write',
+      false,
+    ],
+    ['the project save fails otherwise', true, () => refused('IO'), 1, 'project.save-failed', true],
+  ])(
+    'after a write when %s, sends the copy to it only when open and says what was kept',
+    async (_case, isOpen, reply, sent, key, isDirty) => {
+      const saved: unknown[] = [];
+      double.answerOperation('api_project_setDialer', (record) => {
+        saved.push(record);
+        return reply();
+      });
+      if (isOpen) root.activeProjectStore.setActiveProject(await loadTwoPanelProject());
+      const store = await openSession();
+      expect(
+        await store.setup.saveToDevice(CONFIG_STEPS, () =>
+          store.setup.settings?.data.setTestPhoneNumber('0501112233'),
+        ),
+      ).toBe(true);
+      expect([saved.length, store.errorKey, store.setup.isDirty]).toEqual([sent, key, isDirty]);
+      expect(store.setup.settings?.data.testPhoneNumber).toBe('0501112233');
+    },
+  );
 });
 
 describe('the dialer store: phone books, password and factory reset', () => {

@@ -78,6 +78,17 @@ export interface DialerStepOutcome {
   errorKey: string | null;
 }
 
+/** What became of the dialer copy beside the project after a save or a write to the dialer. */
+export const DIALER_PROJECT_COPY = Object.freeze({
+  /** No project is open: no project was written. */
+  NONE: 'none',
+  SAVED: 'saved',
+  /** The open project is no longer on disk: no project was written. */
+  GONE: 'gone',
+  FAILED: 'failed',
+} as const);
+export type DialerProjectCopy = (typeof DIALER_PROJECT_COPY)[keyof typeof DIALER_PROJECT_COPY];
+
 export interface DialerTemplateRun {
   mode: DialerTemplateMode | null;
   state: DialerTemplateState;
@@ -85,6 +96,8 @@ export interface DialerTemplateRun {
   activeStep: string | null;
   errorKey: string | null;
   isDeviceWrite: boolean;
+  /** What an import did to the project's copy; null until it has settled that. */
+  projectCopy: DialerProjectCopy | null;
 }
 
 export const IDLE_TEMPLATE_RUN: DialerTemplateRun = Object.freeze({
@@ -94,6 +107,7 @@ export const IDLE_TEMPLATE_RUN: DialerTemplateRun = Object.freeze({
   activeStep: null,
   errorKey: null,
   isDeviceWrite: false,
+  projectCopy: null,
 });
 
 /** Voice audio of the two lists as base64 WAV, or null. */
@@ -121,6 +135,8 @@ export const DIALER_STORE_KEYS = Object.freeze({
   DEVICE_READ_FAILED: 'connection.load-failed',
   PROJECT_READ_FAILED: 'project.load-failed',
   PROJECT_SAVE_FAILED: 'project.save-failed',
+  PROJECT_GONE: 'project.gone',
+  PROJECT_GONE_AFTER_WRITE: 'project.gone-after-write',
   DEVICE_WRITE_FAILED: 'errors.write-failed',
   PASSWORD_CHANGE_FAILED: 'password.change-failed',
   FACTORY_RESET_FAILED: 'factory-reset.failed',

@@ -6,9 +6,11 @@ import { type DialerProjectBlob, DialerProjectMapper } from '../model/DialerProj
 import type { DialerPhoneList } from '../model/DialerSettingsModel';
 import type { DialerSnapshot } from '../model/deviceRecords';
 import {
+  DIALER_PROJECT_COPY,
   DIALER_STORE_KEYS,
   DIALER_TEMPLATE_MODE,
   DIALER_TEMPLATE_STATE,
+  type DialerProjectCopy,
   type DialerStepOutcome,
   type DialerTemplateMode,
   IDLE_TEMPLATE_RUN,
@@ -53,7 +55,7 @@ export interface TemplateRunStore {
     readonly deviceSnapshot: DialerSnapshot | null;
     adoptSettingsBlob(blob: DialerProjectBlob, assets: VoiceAudioPair): void;
     refreshDeviceSnapshot(): Promise<void>;
-    syncProjectAfterWrite(): Promise<void>;
+    syncProjectAfterWrite(): Promise<DialerProjectCopy>;
     saveToProject(): Promise<boolean>;
   };
 }
@@ -230,7 +232,7 @@ export class DialerTemplateRunner {
       );
       this.store.setup.adoptSettingsBlob(merged.settings, merged.assets);
       if (!isLinkLost) await this.store.setup.refreshDeviceSnapshot();
-      await this.store.setup.syncProjectAfterWrite();
+      this.setRun({ projectCopy: await this.store.setup.syncProjectAfterWrite() });
     }
     this.endTemplateRun(walked);
   }
@@ -286,10 +288,15 @@ export class DialerTemplateRunner {
     runInAction(() => {
       this.store.pendingTemplate = null;
     });
-    if (this.store.hasActiveProject && !(await this.store.setup.saveToProject())) {
+    if (!this.store.hasActiveProject) {
+      this.setRun({ projectCopy: DIALER_PROJECT_COPY.NONE });
+      return true;
+    }
+    if (!(await this.store.setup.saveToProject())) {
       this.failTemplateRun(this.store.errorKey || DIALER_STORE_KEYS.PROJECT_SAVE_FAILED);
       return false;
     }
+    this.setRun({ projectCopy: DIALER_PROJECT_COPY.SAVED });
     return true;
   }
 

@@ -1,14 +1,10 @@
 import { Alert, Flex, Table, Tag, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import {
-  FIRMWARE_PANEL_RESULT,
-  hexParseLineOf,
-  type IFirmwarePanelOutcome,
-} from '../../../shared/link-types/firmware';
+import { FIRMWARE_PANEL_RESULT, type IFirmwarePanelOutcome } from '../../../shared/link-types/firmware';
 import { useRootStore } from '../../core/storeContext';
-import { isolated } from '../../texts/runtime';
 import { ERROR_TAG_COLOR, SUCCESS_TAG_COLOR } from './PanelConnectItem';
+import { GENERAL_RUN_ERROR_KEY, useFirmwareErrorText } from './useFirmwareErrorText';
 
 export function getResultColor(result: string): string {
   if (result === FIRMWARE_PANEL_RESULT.DONE) return SUCCESS_TAG_COLOR;
@@ -16,20 +12,12 @@ export function getResultColor(result: string): string {
   return ERROR_TAG_COLOR;
 }
 
-const RUN_ERROR_PREFIX = 'updateFirmware.runError.';
-
 export const StepRunSummary = observer(function StepRunSummaryComponent() {
-  const { t, i18n } = useTranslation('panelsMain');
+  const { t } = useTranslation('panelsMain');
   const { updateFirmwareStore: store } = useRootStore();
   const { runError, runResults } = store;
-  const runErrorText = (code: string): string => {
-    const line = hexParseLineOf(code);
-    if (line !== null) return t(`${RUN_ERROR_PREFIX}HEX_PARSE_ERROR`, { line: isolated(line) });
-    return i18n.exists(`${RUN_ERROR_PREFIX}${code}`, { ns: 'panelsMain' })
-      ? t(`${RUN_ERROR_PREFIX}${code}`)
-      : t(`${RUN_ERROR_PREFIX}general`, { error: isolated(code) });
-  };
-  const errorText = runError === null ? null : runErrorText(runError);
+  const firmwareErrorText = useFirmwareErrorText();
+  const errorText = runError === null ? null : firmwareErrorText(runError, GENERAL_RUN_ERROR_KEY);
   const columns = [
     {
       title: t('Panel'),

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { when } from 'mobx';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
+import { type BridgeDouble, createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
 import { QUORVEL_USER_ID } from '../../../shared/link-types/serverContract';
 import { RootStore } from '../../app/RootStore';
 import { polyfillLayout } from '../../app/shell/shellHarness.fixture';
@@ -18,11 +18,13 @@ import { UpdateFirmware } from './UpdateFirmware';
 
 let root: RootStore;
 let uninstall: () => void;
+let double: BridgeDouble;
 
 beforeEach(async () => {
   polyfillLayout();
   localStorage.clear();
-  const settings = scriptSettings(createBridgeDouble(), { ui: { language: 'en' } });
+  double = createBridgeDouble();
+  const settings = scriptSettings(double, { ui: { language: 'en' } });
   uninstall = settings.uninstall;
   settings.double.transport
     .answer('display:get-status', () => null)
@@ -141,6 +143,72 @@ describe('the firmware drawer', () => {
       ),
     ).toBeTruthy();
   });
+});
+
+describe('the source step of the firmware drawer', () => {
+  const TEXTS = {
+    en: {
+      next: 'Next',
+      none: 'Choose where the firmware comes from',
+      file: 'Upload version file',
+      cloud: 'Download version file from the cloud',
+    },
+    he: { next: 'הבא', none: 'בחר את מקור הקושחה', file: 'העלה קובץ גרסה', cloud: 'הורד גרסה מהענן' },
+  } as const;
+
+  async function chooseSource(label: string) {
+    await userEvent.click(screen.getByRole('combobox'));
+    await userEvent.click(await screen.findByText(label, { selector: '.ant-select-item-option-content' }));
+  }
+
+  it.each(['en', 'he'] as const)('in %s is titled by the source', async (language) => {
+    const texts = TEXTS[language];
+    await changeTextLanguage(language);
+    double.answerOperation('getFirmwareCloudVersion', () => ({
+      Result: 'OK',
+      PanelVersion: 'FW_Halvex_5_80',
+    }));
+    renderDrawer([1]);
+    await userEvent.click(screen.getByTestId(`${TEST_IDS.FIRMWARE_UPDATE.PANEL_CONNECT_CHECK}-1`));
+    await userEvent.click(screen.getByRole('button', { name: texts.next }));
+    const heading = () => screen.getByRole('heading', { level: 5 }).textContent;
+    expect(heading()).toBe(texts.none);
+    await chooseSource(texts.cloud);
+    expect(heading()).toBe(texts.cloud);
+    await chooseSource(texts.file);
+    expect(heading()).toBe(texts.file);
+    await changeTextLanguage('en');
+  });
+
+  it.each([
+    [
+      'en',
+      'Update',
+      'The firmware file is damaged or is no firmware image: line \u20682\u2069 is not a valid record.',
+    ],
+    ['he', 'עדכן', 'קובץ הקושחה פגום או שאינו קובץ קושחה: שורה \u20682\u2069 אינה רשומה תקינה.'],
+  ] as const)(
+    'in %s refuses a damaged file under it, and Update stays off, before any password',
+    async (language, update, refusal) => {
+      await changeTextLanguage(language);
+      double.answerOperation('api_checkFirmwareFile', () => ({
+        Result: 'FILE_DAMAGED',
+        Error: 'HEX_PARSE_ERROR line 2',
+      }));
+      const store = renderDrawer([1]);
+      const asked = vi.spyOn(root, 'askModalPassword');
+      await userEvent.click(screen.getByTestId(`${TEST_IDS.FIRMWARE_UPDATE.PANEL_CONNECT_CHECK}-1`));
+      await userEvent.click(screen.getByRole('button', { name: TEXTS[language].next }));
+      await chooseSource(TEXTS[language].file);
+      await act(() => store.setSelectedFile('/fw/FW_Halvex_6_02.hex'));
+      expect(screen.getByRole('alert').textContent).toContain(refusal);
+      const button = screen.getByRole('button', { name: update });
+      expect(button).toHaveProperty('disabled', true);
+      await act(() => store.runUpdate());
+      expect(asked).not.toHaveBeenCalled();
+      await changeTextLanguage('en');
+    },
+  );
 });
 
 describe('the "Update FW" button', () => {

@@ -10,6 +10,7 @@ import { UpdatePanelItemStore } from './UpdatePanelItemStore';
 let double: BridgeDouble;
 let uninstall: () => void;
 let starts: Record<string, unknown>[];
+let checks: string[];
 let queries: number;
 
 beforeEach(() => {
@@ -20,7 +21,12 @@ beforeEach(() => {
   double = createBridgeDouble();
   double.transport.answer('event-channel-state', () => true);
   starts = [];
+  checks = [];
   queries = 0;
+  double.answerOperation('api_checkFirmwareFile', (record) => {
+    checks.push(String((record as Record<string, unknown>).Directory));
+    return { Result: 'OK' };
+  });
   double.answerOperation('api_updatePanelFirmware', (record) => {
     starts.push(record as Record<string, unknown>);
     return { Result: 'OK', JobId: 'fw-1' };
@@ -50,14 +56,14 @@ function makeStore(password: PasswordAnswer = { result: PASSWORD_ANSWER.OK, pass
   return { store, root, eventChannelStore };
 }
 
-/** A store with the given panels ticked and a file chosen, ready to run. */
-function readyStore(count = 1, password?: PasswordAnswer) {
+/** A store with the given panels ticked and a file chosen and checked, ready to run. */
+async function readyStore(count = 1, password?: PasswordAnswer) {
   const made = makeStore(password);
   const panels = Array.from({ length: count }, (_, i) => panel(String(i + 1)));
   made.store.initPanels(panels);
   for (const item of panels) item.toggleToUpdate();
   made.store.chooseUploadType(UpdateFirmwareUploadTypes.FILE);
-  made.store.setSelectedFile('/fw/FW_Halvex_5_80.hex');
+  await made.store.setSelectedFile('/fw/FW_Halvex_5_80.hex');
   return made;
 }
 
@@ -104,14 +110,14 @@ describe('UpdateFirmwareStore choice of panels and source', () => {
     { name: 'one type, file chosen', ticked: [0, 1], source: 'file', reason: null, ready: true },
     { name: 'one type, no source', ticked: [0], source: null, reason: null, ready: false },
     { name: 'one type, cloud without version', ticked: [0], source: 'cloud', reason: null, ready: false },
-  ])('$name', ({ ticked, source, reason, ready }) => {
+  ])('$name', async ({ ticked, source, reason, ready }) => {
     const { store } = makeStore();
     const panels = [panel('1'), panel('2'), panel('3', 'Trelis')];
     store.initPanels(panels);
     for (const index of ticked) panels[index]?.toggleToUpdate();
     if (source === 'file') {
       store.chooseUploadType(UpdateFirmwareUploadTypes.FILE);
-      store.setSelectedFile('/fw/a.hex');
+      await store.setSelectedFile('/fw/a.hex');
     }
     if (source === 'cloud') store.chooseUploadType(UpdateFirmwareUploadTypes.CLOUD);
     expect([store.uploadBlockReason, store.isReadyUpdate]).toEqual([reason, ready]);
@@ -144,6 +150,69 @@ describe('UpdateFirmwareStore choice of panels and source', () => {
       false,
       true,
     ]);
+  });
+
+  it.each([
+    [
+      'a damaged image',
+      () => ({ Result: 'FILE_DAMAGED', Error: 'HEX_PARSE_ERROR line 2' }),
+      'HEX_PARSE_ERROR line 2',
+    ],
+    ['a file it cannot read', () => ({ Result: 'FILE_NOT_FOUND' }), 'FILE_NOT_FOUND'],
+    [
+      'a check that does not answer',
+      () => {
+        throw new Error('503');
+      },
+      '503',
+    ],
+  ])(
+    'checks a chosen file before any password: %s is refused, and the run asks nothing',
+    async (_case, answer, error) => {
+      const { store, root } = makeStore();
+      double.answerOperation('api_checkFirmwareFile', answer);
+      store.initPanels([panel('1')]);
+      store.updatePanels[0]?.toggleToUpdate();
+      store.chooseUploadType(UpdateFirmwareUploadTypes.FILE);
+      const checking = store.setSelectedFile('/fw/FW_Halvex_6_02.hex');
+      expect([store.selectedFileCheck?.state, store.isReadyUpdate]).toEqual(['checking', false]);
+      await checking;
+      expect(store.selectedFileCheck).toEqual({ path: '/fw/FW_Halvex_6_02.hex', state: 'refused', error });
+      await expect(store.runUpdate()).resolves.toBe(false);
+      expect(root.askModalPassword).not.toHaveBeenCalled();
+      expect(starts).toEqual([]);
+    },
+  );
+
+  it('a check that outlives the choice of another file leaves that file to its own check', async () => {
+    const { store } = makeStore();
+    store.initPanels([panel('1')]);
+    store.updatePanels[0]?.toggleToUpdate();
+    store.chooseUploadType(UpdateFirmwareUploadTypes.FILE);
+    const answers: ((answer: unknown) => void)[] = [];
+    double.answerOperation('api_checkFirmwareFile', () => new Promise((resolve) => answers.push(resolve)));
+    const first = store.setSelectedFile('/fw/damaged.hex');
+    const second = store.setSelectedFile('/fw/FW_Halvex_6_02.hex');
+    await vi.advanceTimersByTimeAsync(0);
+    answers[1]?.({ Result: 'OK' });
+    await second;
+    answers[0]?.({ Result: 'FILE_DAMAGED', Error: 'HEX_PARSE_ERROR line 1' });
+    await first;
+    expect([store.selectedFileCheck?.state, store.isReadyUpdate]).toEqual(['passed', true]);
+    store.clearSelectedFile();
+    expect([store.selectedFileCheck, store.isReadyUpdate]).toEqual([null, false]);
+  });
+
+  it("says that the cloud's version left none of the chosen panels to update, not that none was chosen", () => {
+    const { store } = makeStore();
+    const current = panel('1', 'Halvex', '5.8');
+    store.initPanels([current, panel('2', 'Halvex', '5.7')]);
+    current.toggleToUpdate();
+    store.chooseUploadType(UpdateFirmwareUploadTypes.CLOUD);
+    store.storeCloudVersion('FW_Halvex_5_80');
+    expect([current.toUpdate, store.uploadBlockReason]).toEqual([false, 'updateFirmware.hint.upToDate']);
+    store.chooseUploadType(UpdateFirmwareUploadTypes.FILE);
+    expect(store.uploadBlockReason).toBe('updateFirmware.hint.noPanels');
   });
 
   it('builds the request in order, with an unknown processor as null and no path for the cloud', () => {
@@ -179,7 +248,7 @@ describe('UpdateFirmwareStore choice of panels and source', () => {
 
 describe('UpdateFirmwareStore run', () => {
   it('takes a pushed end within the poll interval without any query', async () => {
-    const { store } = readyStore();
+    const { store } = await readyStore();
     answerQueries([running]);
     const run = store.runUpdate();
     await vi.advanceTimersByTimeAsync(JOB_POLL_MS / 2);
@@ -190,7 +259,7 @@ describe('UpdateFirmwareStore run', () => {
   });
 
   it('takes an end pushed before the wait began', async () => {
-    const { store, eventChannelStore } = readyStore();
+    const { store, eventChannelStore } = await readyStore();
     answerQueries([running]);
     eventChannelStore.setFirmwareJob(endedJob());
     await expect(store.runUpdate()).resolves.toBe(true);
@@ -198,7 +267,7 @@ describe('UpdateFirmwareStore run', () => {
   });
 
   it('ignores the pushed end of another job and queries after the interval', async () => {
-    const { store } = readyStore();
+    const { store } = await readyStore();
     answerQueries([() => ({ Result: 'OK', Job: endedJob() })]);
     const run = store.runUpdate();
     await vi.advanceTimersByTimeAsync(0);
@@ -209,7 +278,7 @@ describe('UpdateFirmwareStore run', () => {
   });
 
   it('five failed reads, one good one, then six failed ones end in NO_RESPONSE at the twelfth query', async () => {
-    const { store } = readyStore();
+    const { store } = await readyStore();
     answerQueries([failing, failing, () => ({ Result: 'BUSY' }), failing, failing, running, failing]);
     const run = store.runUpdate();
     await vi.runAllTimersAsync();
@@ -218,7 +287,7 @@ describe('UpdateFirmwareStore run', () => {
   });
 
   it('a job the server lost ends in JOB_NOT_FOUND', async () => {
-    const { store } = readyStore();
+    const { store } = await readyStore();
     answerQueries([running, () => ({ Result: 'JOB_NOT_FOUND' })]);
     const run = store.runUpdate();
     await vi.runAllTimersAsync();
@@ -227,7 +296,7 @@ describe('UpdateFirmwareStore run', () => {
   });
 
   it('three panels time out at the first query at or past 50 minutes', async () => {
-    const { store } = readyStore(3);
+    const { store } = await readyStore(3);
     answerQueries([running]);
     const started = Date.now();
     const run = store.runUpdate();
@@ -243,7 +312,7 @@ describe('UpdateFirmwareStore run', () => {
     { name: 'a busy link', answer: { Result: 'LINK_BUSY' }, error: 'LINK_BUSY' },
     { name: 'no job id', answer: { Result: 'OK' }, error: 'NO_JOB_ID' },
   ])('a start with $name gives $error and still counts as a run', async ({ answer, error }) => {
-    const { store } = readyStore();
+    const { store } = await readyStore();
     double.answerOperation('api_updatePanelFirmware', () => answer);
     await expect(store.runUpdate()).resolves.toBe(true);
     expect(store.runError).toBe(error);
@@ -262,14 +331,14 @@ describe('UpdateFirmwareStore run', () => {
       error: 'USB_PANEL_MISMATCH',
     },
   ] as const)('$name gives $error', async ({ job, error }) => {
-    const { store, eventChannelStore } = readyStore();
+    const { store, eventChannelStore } = await readyStore();
     eventChannelStore.setFirmwareJob(endedJob(job as Partial<IFirmwareJob>));
     await store.runUpdate();
     expect(store.runError).toBe(error);
   });
 
   it('a wrong password on any panel forgets the remembered one and keeps every result', async () => {
-    const { store, root, eventChannelStore } = readyStore(2);
+    const { store, root, eventChannelStore } = await readyStore(2);
     const results = [
       { panel: '2', isUsbPanel: false, result: 'DONE', versionAfter: '5.80' },
       { panel: '1', isUsbPanel: true, result: 'INVALID_PASSWORD' },
@@ -281,7 +350,7 @@ describe('UpdateFirmwareStore run', () => {
   });
 
   it('a cancelled prompt runs nothing and resets nothing; a second run while one is asked is refused', async () => {
-    const { store } = readyStore(1, { result: PASSWORD_ANSWER.CANCEL, password: '' });
+    const { store } = await readyStore(1, { result: PASSWORD_ANSWER.CANCEL, password: '' });
     store.setRunError('LINK_BUSY');
     const first = store.runUpdate();
     expect(store.isUpdating).toBe(true);
@@ -290,8 +359,8 @@ describe('UpdateFirmwareStore run', () => {
     expect([starts.length, store.runError, store.isUpdating]).toEqual([0, 'LINK_BUSY', false]);
   });
 
-  it('follows the pushed progress of the panel being updated', () => {
-    const { store, eventChannelStore } = readyStore(2);
+  it('follows the pushed progress of the panel being updated', async () => {
+    const { store, eventChannelStore } = await readyStore(2);
     expect(store.runProgress).toBeNull();
     eventChannelStore.upsertOp('2', {
       opId: 'fw-1',

@@ -12,14 +12,17 @@ import { PASSWORD_ANSWER, type PasswordAnswer } from '../../core/auth/AskPasswor
 import { getToken, getTokenLocal } from '../../core/auth/storedCredentials';
 import { getRuntimeEnvConfig } from '../../core/runtimeEnvConfig';
 import {
+  checkFirmwareFileService,
   getFirmwareCloudLastVersionService,
   getFirmwareJobService,
   updateFirmwareService,
 } from '../../core/services/apiServices';
 import {
   FIRMWARE_CLIENT_RUN_ERROR,
+  FIRMWARE_FILE_CHECK,
   FIRMWARE_PROCESSOR_TYPES,
   FIRMWARE_STEP,
+  type FirmwareFileCheckState,
   type FirmwareStep,
   JOB_MAX_FAILED_READS,
   JOB_PANEL_MAX_MS,
@@ -53,6 +56,14 @@ export interface FirmwareRunProgress {
   percent: number;
 }
 
+/** The check of the chosen file: the path checked, how it stands, and the refusal's code. */
+export interface FirmwareFileCheck {
+  path: string;
+  state: FirmwareFileCheckState;
+  /** "HEX_PARSE_ERROR line N", a `Result` code of the server or the failure's message; null unless refused. */
+  error: string | null;
+}
+
 type Answer = Record<string, unknown>;
 
 const answerOf = (value: unknown): Answer =>
@@ -72,6 +83,13 @@ export function getFormatedCloudVersion(name: unknown): string {
   return parts.length < 4 ? '' : `${parts[2]}.${parts[3]}`;
 }
 
+/** The code of a refused file check: the line a damaged image fails on, else the answer's `Result`. */
+function refusalOf(answer: Answer): string | null {
+  if (answer.Result === PANEL_API_OK) return null;
+  for (const code of [answer.Error, answer.Result]) if (typeof code === 'string' && code !== '') return code;
+  return FIRMWARE_CLIENT_RUN_ERROR.NO_RESPONSE;
+}
+
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** Drives the firmware update of connected panels: the choice of panels and source, and the run. */
@@ -81,6 +99,7 @@ export class UpdateFirmwareStore {
   uploadType: UpdateFirmwareUploadType | undefined = undefined;
   selectedCloudVersion: string | undefined = undefined;
   selectedFilePath: string | undefined = undefined;
+  fileCheck: FirmwareFileCheck | null = null;
   isUpdating = false;
   isRunning = false;
   runResults: IFirmwarePanelOutcome[] = [];
@@ -104,13 +123,24 @@ export class UpdateFirmwareStore {
   }
 
   get uploadBlockReason(): string | null {
-    if (!this.isSelectedPanels) return 'updateFirmware.hint.noPanels';
+    if (!this.isSelectedPanels) {
+      // Ticked panels leave the choice only when the cloud's version unticks them: that is said, not a lack of choice.
+      const isUnticked = this.updatePanels.some((panel) => this.isAtCloudVersion(panel));
+      return isUnticked ? 'updateFirmware.hint.upToDate' : 'updateFirmware.hint.noPanels';
+    }
     if (this.selectedPanelsType === null) return 'updateFirmware.hint.mixedTypes';
     return null;
   }
 
+  /** The check of the file chosen now; null while none is chosen. */
+  get selectedFileCheck(): FirmwareFileCheck | null {
+    const check = this.fileCheck;
+    return check !== null && check.path === this.selectedFilePath ? check : null;
+  }
+
   get isSourceChosen(): boolean {
-    if (this.uploadType === UpdateFirmwareUploadTypes.FILE) return Boolean(this.selectedFilePath);
+    if (this.uploadType === UpdateFirmwareUploadTypes.FILE)
+      return this.selectedFileCheck?.state === FIRMWARE_FILE_CHECK.PASSED;
     if (this.uploadType === UpdateFirmwareUploadTypes.CLOUD) return Boolean(this.selectedCloudVersion);
     return false;
   }
@@ -132,6 +162,7 @@ export class UpdateFirmwareStore {
     this.uploadType = undefined;
     this.selectedCloudVersion = undefined;
     this.selectedFilePath = undefined;
+    this.fileCheck = null;
     this.resetRun();
     this.updatePanels = panels;
   }
@@ -149,12 +180,36 @@ export class UpdateFirmwareStore {
     this.unselectUpToDatePanels();
   }
 
-  setSelectedFile(path: string): void {
+  /** Chooses the file and checks it as a job would, so that a damaged one is refused before the password. */
+  setSelectedFile(path: string): Promise<void> {
     this.selectedFilePath = path;
+    this.fileCheck = { path, state: FIRMWARE_FILE_CHECK.CHECKING, error: null };
+    return this.checkFile(path);
   }
 
   clearSelectedFile(): void {
     this.selectedFilePath = undefined;
+    this.fileCheck = null;
+  }
+
+  private async checkFile(path: string): Promise<void> {
+    let error: string | null;
+    try {
+      const request = { Name: REQUEST_NAME.CHECK_FIRMWARE_FILE, Directory: path };
+      error = refusalOf(answerOf(await checkFirmwareFileService(request)));
+    } catch (failure) {
+      error = messageOf(failure);
+    }
+    this.setFileCheck({
+      path,
+      state: error === null ? FIRMWARE_FILE_CHECK.PASSED : FIRMWARE_FILE_CHECK.REFUSED,
+      error,
+    });
+  }
+
+  /** Keeps a check's outcome only while its file is still the chosen one. */
+  setFileCheck(check: FirmwareFileCheck): void {
+    if (check.path === this.selectedFilePath) this.fileCheck = check;
   }
 
   fetchCloudLastVersion(): Promise<unknown> {
@@ -207,9 +262,13 @@ export class UpdateFirmwareStore {
     this.runError = null;
   }
 
-  /** True when a run took place, whatever its outcome; false when one was under way or the prompt was cancelled. */
+  /**
+   * True when a run took place, whatever its outcome; false when one was under way, when the panels or
+   * the source cannot run yet, or when the prompt was cancelled.
+   */
   async runUpdate(): Promise<boolean> {
-    if (this.isUpdating) return false;
+    // The password is asked only for panels and a source that can run: a chosen file has passed its check.
+    if (this.isUpdating || !this.isReadyUpdate) return false;
     this.setIsUpdating(true);
     try {
       const answer = await this.root.askModalPassword();

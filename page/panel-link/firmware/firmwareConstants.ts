@@ -9,6 +9,14 @@ export type UpdateFirmwareUploadType =
   (typeof UpdateFirmwareUploadTypes)[keyof typeof UpdateFirmwareUploadTypes];
 
 export const FIRMWARE_FILE_EXTENSION = '.hex';
+
+/** Where the check of a chosen file stands; the run waits for a passed one. */
+export const FIRMWARE_FILE_CHECK = Object.freeze({
+  CHECKING: 'checking',
+  PASSED: 'passed',
+  REFUSED: 'refused',
+} as const);
+export type FirmwareFileCheckState = (typeof FIRMWARE_FILE_CHECK)[keyof typeof FIRMWARE_FILE_CHECK];
 /** Progress units given to each panel of a run, so the circle fills evenly across the panels. */
 export const PANEL_UNITS = 100;
 

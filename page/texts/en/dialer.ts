@@ -166,13 +166,25 @@ export const dialer = {
       row: 'Importing {{section}}',
       title: 'Importing project template',
       hint: 'Each section is written to the dialer, and then the project is saved.',
+      'hint-no-project':
+        'Each section is written to the dialer. No project is open, so no project is changed.',
       'hint-offline':
         'The template is read into the project. Only an import made with the dialer connected and unlocked writes it to a dialer.',
+      'hint-offline-no-project':
+        'The template is read into this page. No project is open, so no project is changed; only an import made with the dialer connected and unlocked writes it to a dialer.',
       'done-title': 'Import complete',
       'done-message': 'The template was imported',
       'done-hint': 'The dialer and the project now hold the template settings.',
+      'done-hint-no-project':
+        'The dialer now holds the template settings. No project is open, so no project was changed.',
+      'done-hint-project-gone':
+        'The dialer now holds the template settings. The project is no longer on disk, so no project was changed.',
+      'done-hint-project-failed':
+        'The dialer now holds the template settings. Saving them in the project failed, so the project was not changed.',
       'done-hint-offline':
         'The project holds the template settings. To write them to a dialer, import the template again with the dialer connected and unlocked: that import writes them.',
+      'done-hint-offline-no-project':
+        'The template settings are on this page only: no project is open and no dialer was written. To write them to a dialer, import the template again with the dialer connected and unlocked.',
       'partial-title': 'Import partly done',
       'partial-written-banner': 'Some sections were written to the dialer and others failed: {{cause}}',
       'partial-banner': 'Some sections could not be read: {{cause}}',
@@ -180,6 +192,7 @@ export const dialer = {
       'failed-title': 'Import failed',
       toast: 'Template imported and written to the dialer',
       'toast-offline': 'Template imported into the project',
+      'toast-offline-no-project': 'Template read into this page; nothing was written',
       cancelled: 'Import canceled',
     },
     export: {
@@ -268,6 +281,9 @@ export const dialer = {
     'save-needs-project': 'Open a project to save the dialer settings in it',
     saved: 'The dialer settings were saved in the project',
     'save-failed': 'Saving the dialer settings in the project failed',
+    gone: 'The project is no longer on disk, so no project was changed.',
+    'gone-after-write':
+      'The dialer was written. The project is no longer on disk, so no project was changed.',
     'load-failed': 'Failed to read the dialer settings of the project',
     'settings-invalid':
       "The dialer settings saved in this project could not be read, so the form shows the dialer's own values. Saving to the project replaces the unreadable file (a copy is kept next to the project file).",

@@ -196,6 +196,14 @@ export const panelConfiguration = {
   'other.excel': 'Excel',
   'other.excel-export': 'Export Panel {{panel}}',
   'other.excel-import': 'Import Panel {{panel}}',
+  'other.disable-needs-devices':
+    "Enable/Disable works on the panel's devices: open the Devices tab to read them",
+  'other.simulator-needs-project': "The simulator works on a project's devices: open the project to use it",
+  'other.wizards-need-project': "The wizards work on a project's devices: open the project to use them",
+  'linkHeld.mirror':
+    'The panel mirror holds the link to the panel until it has stopped: leave the mirror tab to use this',
+  'linkHeld.firmware': 'A firmware update holds the link to the panel: wait for it to end',
+  noActivePanel: 'Choose a panel in the list first',
   'configuration.dictionary.values.system-language.english': 'English',
   'configuration.dictionary.values.system-language.other-languages': 'Other language',
   'configuration.dictionary.values.nacs.no-protocol': 'No protocol',

@@ -50,6 +50,8 @@ export const panelsMain = {
   'updateFirmware.connect.connected': 'Connected',
   'updateFirmware.usbLast': 'The panel on the USB cable is updated last.',
   'updateFirmware.hint.noPanels': 'Select at least one panel to update.',
+  'updateFirmware.hint.upToDate':
+    "The panels you chose already have the cloud's version, so none is left to update. Go back to choose others, or choose a file.",
   'updateFirmware.hint.mixedTypes':
     'The selected panels are of different types. Update panels of one type at a time.',
   'updateFirmware.tag.usb': 'USB',
@@ -81,6 +83,12 @@ export const panelsMain = {
     "The firmware update did not end in time. Check the panels' versions and try again if needed.",
   'updateFirmware.runError.HEX_PARSE_ERROR':
     'The firmware file is damaged or is no firmware image: line {{line}} is not a valid record. Choose another file. No panel was updated.',
+  'updateFirmware.runError.FILE_NOT_FOUND':
+    'The firmware file cannot be read: it is missing, is reached through a link, is no regular file or is larger than 16 MB. Choose another file. No panel was updated.',
+  'updateFirmware.sourceTitle': 'Choose where the firmware comes from',
+  'updateFirmware.checkingFile': 'Checking the file...',
+  'updateFirmware.fileCheckFailed':
+    'The firmware file could not be checked ({{error}}). Choose it again or choose another file.',
   'updateFirmware.runError.general':
     "The firmware update failed ({{error}}). Check the panels' versions and try again if needed.",
   'history.event-type.alarms': 'Alarms',

@@ -195,6 +195,13 @@ export const panelConfiguration = {
   'other.excel': 'אקסל',
   'other.excel-export': 'ייצוא פאנל {{panel}}',
   'other.excel-import': 'ייבוא פאנל {{panel}}',
+  'other.disable-needs-devices':
+    'איפשור/ניטרול פועל על התקני הפאנל: יש לפתוח את לשונית ההתקנים כדי לקרוא אותם',
+  'other.simulator-needs-project': 'הסימולטור פועל על התקני פרויקט: יש לפתוח את הפרויקט כדי להשתמש בו',
+  'other.wizards-need-project': 'האשפים פועלים על התקני פרויקט: יש לפתוח את הפרויקט כדי להשתמש בהם',
+  'linkHeld.mirror': 'שיקוף הפאנל תופס את הקשר לפאנל עד שייעצר: יש לצאת מלשונית השיקוף כדי להשתמש בזה',
+  'linkHeld.firmware': 'עדכון קושחה תופס את הקשר לפאנל: יש להמתין לסיומו',
+  noActivePanel: 'יש לבחור תחילה פאנל ברשימה',
   'configuration.dictionary.values.system-language.english': 'אנגלית',
   'configuration.dictionary.values.system-language.other-languages': 'שפה אחרת',
   'configuration.dictionary.values.nacs.no-protocol': 'ללא פרוטוקול',

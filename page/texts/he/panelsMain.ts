@@ -50,6 +50,8 @@ export const panelsMain = {
   'updateFirmware.connect.connected': 'מחובר',
   'updateFirmware.usbLast': 'הפאנל המחובר בכבל USB מתעדכן אחרון.',
   'updateFirmware.hint.noPanels': 'בחר פאנל אחד לפחות לעדכון.',
+  'updateFirmware.hint.upToDate':
+    'בפאנלים שבחרת כבר מותקנת הגרסה שבענן, ולכן לא נותר פאנל לעדכן. חזור כדי לבחור פאנלים אחרים, או בחר קובץ.',
   'updateFirmware.hint.mixedTypes': 'הפאנלים שנבחרו הם מסוגים שונים. יש לעדכן פאנלים מסוג אחד בכל פעם.',
   'updateFirmware.tag.usb': 'USB',
   'updateFirmware.tag.upToDate': 'מעודכן',
@@ -78,6 +80,12 @@ export const panelsMain = {
     'עדכון הקושחה לא הסתיים בזמן. בדוק את גרסאות הפאנלים ונסה שוב במידת הצורך.',
   'updateFirmware.runError.HEX_PARSE_ERROR':
     'קובץ הקושחה פגום או שאינו קובץ קושחה: שורה {{line}} אינה רשומה תקינה. בחר קובץ אחר. אף פאנל לא עודכן.',
+  'updateFirmware.runError.FILE_NOT_FOUND':
+    'לא ניתן לקרוא את קובץ הקושחה: הוא חסר, מגיעים אליו דרך קישור, אינו קובץ רגיל או שגודלו מעל 16 מגה-בייט. בחר קובץ אחר. אף פאנל לא עודכן.',
+  'updateFirmware.sourceTitle': 'בחר את מקור הקושחה',
+  'updateFirmware.checkingFile': 'בודק את הקובץ...',
+  'updateFirmware.fileCheckFailed':
+    'לא ניתן היה לבדוק את קובץ הקושחה ({{error}}). בחר אותו שוב או בחר קובץ אחר.',
   'updateFirmware.runError.general':
     'עדכון הקושחה נכשל ({{error}}). בדוק את גרסאות הפאנלים ונסה שוב במידת הצורך.',
   'history.event-type.alarms': 'אזעקות',

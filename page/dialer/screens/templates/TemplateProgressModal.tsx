@@ -2,8 +2,10 @@ import { CheckCircleFilled } from '@ant-design/icons';
 import { Alert, Button, Modal } from 'antd';
 import { observer } from 'mobx-react-lite';
 import {
+  DIALER_PROJECT_COPY,
   DIALER_TEMPLATE_MODE,
   DIALER_TEMPLATE_STATE,
+  type DialerProjectCopy,
   type DialerTemplateRun,
 } from '../../store/dialerStoreStates';
 import { TEMPLATE_KEYS, TEMPLATE_STEPS, type TemplateStep } from '../../templates/templateConstants';
@@ -22,6 +24,23 @@ function rowStateOf(run: DialerTemplateRun, step: TemplateStep): TemplateRowStat
   return run.activeStep === step ? TEMPLATE_ROW_STATE.RUNNING : TEMPLATE_ROW_STATE.PENDING;
 }
 
+const PROJECT_COPY_SUFFIX: Readonly<Record<DialerProjectCopy, string>> = Object.freeze({
+  [DIALER_PROJECT_COPY.SAVED]: '',
+  [DIALER_PROJECT_COPY.NONE]: '-no-project',
+  [DIALER_PROJECT_COPY.GONE]: '-project-gone',
+  [DIALER_PROJECT_COPY.FAILED]: '-project-failed',
+});
+
+/**
+ * The ending of an import's hint keys, which name only what the import writes: the dialer when it
+ * writes to it, the project when one is open and, once the run is over, only when it was saved.
+ */
+export function importTextSuffix(run: DialerTemplateRun, hasActiveProject: boolean): string {
+  const fallback = hasActiveProject ? DIALER_PROJECT_COPY.SAVED : DIALER_PROJECT_COPY.NONE;
+  const dialer = run.isDeviceWrite ? '' : '-offline';
+  return `${dialer}${PROJECT_COPY_SUFFIX[run.projectCopy ?? fallback]}`;
+}
+
 /** The run of a template import or export, section by section, and what the user may do when it stops. */
 export const TemplateProgressModal = observer(function TemplateProgressModal() {
   const store = useDialerStore();
@@ -30,8 +49,11 @@ export const TemplateProgressModal = observer(function TemplateProgressModal() {
   const run = store.templateRun;
   const mode = run.mode ?? DIALER_TEMPLATE_MODE.IMPORT;
   const group = `template.${mode}`;
-  const isOffline = mode === DIALER_TEMPLATE_MODE.IMPORT && !run.isDeviceWrite;
-  const offline = (key: string) => (isOffline ? `${key}-offline` : key);
+  const isImport = mode === DIALER_TEMPLATE_MODE.IMPORT;
+  const suffix = isImport ? importTextSuffix(run, store.hasActiveProject) : '';
+  const hintKey = (key: string) => `${group}.${key}${suffix}`;
+  // The toast names the dialer once it was written, else what the hint names.
+  const toastKey = isImport && !run.isDeviceWrite ? hintKey('toast') : `${group}.toast`;
   const cause = t(run.errorKey || TEMPLATE_KEYS.SECTION_UNREADABLE);
   const showToast = (key: string) => toast({ key: TEMPLATE_TOAST_KEY, text: t(key) });
   const rows = (
@@ -44,7 +66,7 @@ export const TemplateProgressModal = observer(function TemplateProgressModal() {
   const finish = async (isProceeding: boolean) => {
     const isClosed = await store.templateRunner.finishTemplateRun(isProceeding);
     if (!isProceeding) showToast(`${group}.cancelled`);
-    else if (isClosed) showToast(offline(`${group}.toast`));
+    else if (isClosed) showToast(toastKey);
   };
   const closeButton = (
     <Button
@@ -59,7 +81,7 @@ export const TemplateProgressModal = observer(function TemplateProgressModal() {
   let title = t(`${group}.title`);
   let body: React.ReactNode = (
     <>
-      <p>{t(offline(`${group}.hint`))}</p>
+      <p>{t(hintKey('hint'))}</p>
       {rows}
     </>
   );
@@ -72,7 +94,7 @@ export const TemplateProgressModal = observer(function TemplateProgressModal() {
           <div className="dialer-template__done">
             <CheckCircleFilled className="dialer-template-row__done" /> {t(`${group}.done-message`)}
           </div>
-          <p>{t(offline(`${group}.done-hint`))}</p>
+          <p>{t(hintKey('done-hint'))}</p>
           {rows}
         </>
       );
@@ -82,7 +104,7 @@ export const TemplateProgressModal = observer(function TemplateProgressModal() {
           block
           onClick={() => {
             store.templateRunner.closeTemplateRun();
-            showToast(offline(`${group}.toast`));
+            showToast(toastKey);
           }}
           data-testid="dialer-template-ok"
         >
