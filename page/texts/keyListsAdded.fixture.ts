@@ -171,6 +171,11 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'unexpected_error',
       'the title of an unhandled failure of the page itself, where no server answered',
     ),
+    added(
+      'panel_server_unreachable',
+      'a panel server that went away ends the panel connection and says why, until it is back',
+    ),
+    added('panel_server_reachable', 'the panel server is told back, so the user knows to connect again'),
   ],
   project: [
     added(

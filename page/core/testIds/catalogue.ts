@@ -205,6 +205,7 @@ export const TEST_IDS = Object.freeze({
     SCAN_BTN: 'scan-btn',
     DISCONNECT_BTN: 'disconnect-btn',
     CONNECTED_PANEL: 'connected-panel',
+    SERVER_UNREACHABLE: 'server-unreachable',
   }),
   OWNERSHIP_DIALOG: createGroup('ownership-dialog', {
     NO_OWNER_MODAL: 'no-owner-modal',
