@@ -172,6 +172,10 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'the title of an unhandled failure of the page itself, where no server answered',
     ),
     added(
+      'panel_connection_lost',
+      'a pulled panel cable, also in the middle of a sync, is told instead of dropping the page silently',
+    ),
+    added(
       'panel_server_unreachable',
       'a panel server that went away ends the panel connection and says why, until it is back',
     ),

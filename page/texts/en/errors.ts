@@ -33,6 +33,7 @@ export const errors = {
   file_error: 'Internal Error 400',
   panel_error: 'Internal Error 500',
   communication_error: 'Communication error with the panel',
+  panel_connection_lost: 'The connection to the panel was lost. Plug the cable back in and connect again.',
   panel_server_unreachable:
     'The panel server cannot be reached, so the panels are no longer connected. Connect again once it is back.',
   panel_server_reachable: 'The panel server can be reached again. Connect to the panel to go on.',
