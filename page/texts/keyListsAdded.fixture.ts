@@ -586,6 +586,10 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'details-not-refreshed',
       'a setup that succeeded but whose read-back lookup failed is reported as saved, not as a failure',
     ),
+    added(
+      'connection-lost',
+      'a pulled card cable is told instead of dropping the page back to Connect silently',
+    ),
   ],
   header: [
     added('sync-unavailable-no-panel', 'a greyed sync entry tells in its tooltip that no panel is connected'),
