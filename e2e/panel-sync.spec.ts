@@ -253,12 +253,12 @@ for (const language of ['he', 'en'] as const) {
 }
 
 const PULLED = {
-  en: { failure: 'Sync failed, please try again' },
-  he: { failure: 'הסנכרון נכשל, אנא נסה שוב' },
+  en: 'The connection to the panel was lost. Plug the cable back in and connect again.',
+  he: 'החיבור לפאנל אבד. חבר את הכבל בחזרה והתחבר שוב.',
 } as const;
 
 for (const language of ['he', 'en'] as const) {
-  test(`in ${language === 'he' ? 'Hebrew' : 'English'} a cable pulled while the panel is read ends the circle with the red message`, async () => {
+  test(`in ${language === 'he' ? 'Hebrew' : 'English'} a cable pulled while the panel is read says the link was lost, and Connect in the dialog lets the sync run again`, async () => {
     stand = await prepare([]);
     const controls = join(stand.home, 'controls.sock');
     // Slow links, so the read is still running when the cable goes.
@@ -280,11 +280,24 @@ for (const language of ['he', 'en'] as const) {
     await screenshot(page, `panel-sync-circle-${language}`);
 
     expect(await sendDevCommand(controls, 'cable pull')).toBe('ok cable pull');
-    await expect(page.getByTestId('sync-result-message')).toHaveText(PULLED[language].failure);
+    await expect(page.getByTestId('message-error-notification').first()).toHaveText(PULLED[language]);
+    await expect(page.getByTestId('sync-result-message')).toHaveText(PULLED[language]);
     await expect(circle).toHaveCount(0);
-    await expect(page.getByTestId('sync-sync-btn')).toBeDisabled();
+    await expect(page.getByTestId('sync-sync-btn')).toBeHidden();
     await screenshot(page, `panel-sync-pulled-${language}`);
     expect(existsSync(join(stand.projects, 'Depot'))).toBe(false);
+
+    // With the cable back, Connect in the dialog reaches and reads the panel, and the form comes back
+    // as it was typed, for another try.
+    expect(await sendDevCommand(controls, 'cable restore')).toBe('ok cable restore');
+    await page.getByTestId('sync-connect-btn').click();
+    await expect(page.getByTestId('sync-sync-btn')).toBeEnabled();
+    await expect(page.getByTestId('sync-result-message')).toHaveCount(0);
+    await expect(page.getByTestId('sync-project-name-input')).toHaveValue('Depot');
+    await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
+    await page.getByTestId('sync-sync-btn').click();
+    await expect(page.getByTestId('sync-result-message')).toHaveText(TEXTS[language].success);
+    expect(existsSync(join(stand.projects, 'Depot', 'Base.nanl'))).toBe(true);
   });
 }
 

@@ -501,6 +501,7 @@ export const TEST_IDS = Object.freeze({
     CANCEL_BTN: 'cancel-btn',
     RESULT_MESSAGE: 'result-message',
     DONE_BTN: 'done-btn',
+    CONNECT_BTN: 'connect-btn',
     LOOPS_MISMATCH_MESSAGE: 'loops-mismatch-message',
     SCANNED_PANEL_MISMATCH_MESSAGE: 'scanned-panel-mismatch-message',
   }),

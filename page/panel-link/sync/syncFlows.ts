@@ -28,6 +28,8 @@ export type SyncStatus = (typeof SYNC_STATUS)[keyof typeof SYNC_STATUS];
 export interface SyncOutcome {
   status: SyncStatus;
   message: string;
+  /** The link to the panel went while the sync ran: the dialog offers to connect again. */
+  linkLost?: boolean;
   /** A failure the dialog shows and then hands on to the page's failure handler. */
   raised?: unknown;
 }
@@ -55,11 +57,12 @@ async function followed(root: SyncRoot, panel: string, opType: OperationType, se
   }
 }
 
-/** A thrown sync failure: the red message, the log line, and the toast when the panel link was lost. */
+/** A thrown sync failure: the red message and the log line; a lost panel link is named as such. */
 function thrown(error: unknown): SyncOutcome {
   console.error('The sync failed:', getApiErrorMessage(error));
-  if (isCommunicationError(error)) appMessage.error(translate('errors:communication_error'));
-  return failure();
+  return isCommunicationError(error)
+    ? { ...failure(translate('errors:panel_connection_lost')), linkLost: true }
+    : failure();
 }
 
 /** A refusal names a wrong panel password, which the user can mend; every other one is the plain failure. */
