@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { DEV_CONTROL_SOCKET_VARIABLE, sendDevCommand } from '../host/monitors/benchCable';
@@ -44,6 +44,15 @@ const ENTRIES = [
   'sync-panel-to-project-item',
   'sync-project-to-panel-item',
 ];
+
+/** The password of the development world's panels. */
+function panelPasswordOf(stand: Stand): string {
+  const { panelPassword } = JSON.parse(
+    readFileSync(join(stand.stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
+  ) as DevCredentials;
+  if (panelPassword === null) throw new Error('the development world keeps no panel password');
+  return panelPassword;
+}
 
 /** Opens the sync menu and answers which of its three entries are disabled. */
 async function disabledEntries(page: Page): Promise<boolean[]> {
@@ -138,9 +147,7 @@ for (const language of ['he', 'en'] as const) {
       ['Site', 'Halvex', ['1']],
       ['Annex', 'Halvex', ['2']],
     ]);
-    const { panelPassword } = JSON.parse(
-      readFileSync(join(stand.stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
-    ) as DevCredentials;
+    const panelPassword = panelPasswordOf(stand);
     const page = await start(stand);
     await page.getByTestId(`login-lang-${language}-btn`).click();
     await logIn(stand, page);
@@ -154,7 +161,7 @@ for (const language of ['he', 'en'] as const) {
     await page.getByTestId('sync-sync-btn').click();
     await expect(page.getByTestId('sync-result-message')).toHaveText(texts.wrongPassword);
     await screenshot(page, `panel-sync-wrong-password-${language}`);
-    await page.getByTestId('sync-password-input').fill(panelPassword ?? '');
+    await page.getByTestId('sync-password-input').fill(panelPassword);
     await screenshot(page, `panel-sync-project-to-panel-${language}`);
     await page.getByTestId('sync-sync-btn').click();
     await expect(page.getByTestId('sync-result-message')).toHaveText(texts.success);
@@ -192,6 +199,38 @@ for (const language of ['he', 'en'] as const) {
     await expect(page.getByTestId('sync-sync-btn')).toBeDisabled();
     await expect(dialog.getByTestId('sync-result-message')).toHaveCount(0);
     await screenshot(page, `panel-sync-not-in-project-${language}`);
+  });
+}
+
+const MISSING = {
+  en: 'The project "Site" is no longer on disk: its folder was moved or deleted. Nothing was synced.',
+  he: 'הפרויקט "Site" אינו נמצא עוד בדיסק: התיקייה שלו הועברה או נמחקה. דבר לא סונכרן.',
+} as const;
+
+for (const language of ['he', 'en'] as const) {
+  test(`in ${language === 'he' ? 'Hebrew' : 'English'} a sync with the open project whose folder is gone says the project is no longer on disk`, async () => {
+    stand = await prepare([['Site', 'Halvex', ['1']]]);
+    const panelPassword = panelPasswordOf(stand);
+    const page = await start(stand);
+    await page.getByTestId(`login-lang-${language}-btn`).click();
+    await logIn(stand, page);
+    await openAndConnect(page, 'Site');
+    rmSync(join(stand.projects, 'Site'), { recursive: true });
+
+    await page.getByTestId('sync-dropdown-btn').click();
+    await page.getByTestId('sync-project-to-panel-item').click();
+    await page.getByTestId('sync-password-input').fill(panelPassword);
+    await page.getByTestId('sync-sync-btn').click();
+    await expect(page.getByTestId('sync-result-message')).toHaveText(MISSING[language]);
+    await screenshot(page, `panel-sync-project-missing-${language}`);
+    await page.getByTestId('sync-cancel-btn').click();
+    await expect(page.getByTestId('sync-project-to-panel-modal')).toHaveCount(0);
+
+    await page.getByTestId('sync-dropdown-btn').click();
+    await page.getByTestId('sync-panel-to-project-item').click();
+    await page.getByTestId('sync-sync-btn').click();
+    await expect(page.getByTestId('sync-result-message')).toHaveText(MISSING[language]);
+    expect(existsSync(join(stand.projects, 'Site'))).toBe(false);
   });
 }
 
@@ -317,9 +356,7 @@ for (const language of ['he', 'en'] as const) {
       'Old',
       newProjectBody({ header, panelNumbers: ['1'], revision: '5.56' }),
     );
-    const { panelPassword } = JSON.parse(
-      readFileSync(join(stand.stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
-    ) as DevCredentials;
+    const panelPassword = panelPasswordOf(stand);
     const page = await start(stand);
     await page.getByTestId(`login-lang-${language}-btn`).click();
     await logIn(stand, page);
@@ -335,7 +372,7 @@ for (const language of ['he', 'en'] as const) {
     }
     const dialog = page.getByTestId('sync-project-to-panel-modal');
     await expect(dialog).toContainText('Old');
-    await page.getByTestId('sync-password-input').fill(panelPassword ?? '');
+    await page.getByTestId('sync-password-input').fill(panelPassword);
     await page.getByTestId('sync-sync-btn').click();
     await expect(page.getByTestId('sync-result-message')).toHaveText(TEXTS[language].success);
     await page.getByTestId('sync-done-btn').click();

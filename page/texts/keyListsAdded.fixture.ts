@@ -52,6 +52,10 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'writing a project into a panel with a wrong password names the password, as the live save does',
     ),
     added(
+      'Sync_project_missing_message',
+      'a sync with the open project whose folder is gone says that the project is no longer on disk',
+    ),
+    added(
       'matrix.zones.legend',
       "the zone pickers' hint tells to click a zone's picture, not a device's icon",
     ),

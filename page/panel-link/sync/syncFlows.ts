@@ -65,13 +65,20 @@ function thrown(error: unknown): SyncOutcome {
     : failure();
 }
 
-/** A refusal names a wrong panel password, which the user can mend; every other one is the plain failure. */
-function refused(answer: unknown): SyncOutcome {
+/**
+ * A refusal names what the user can mend: a wrong panel password, or the project's folder gone from
+ * the disk; every other one is the plain failure.
+ */
+function refused(answer: unknown, projectName: string): SyncOutcome {
   const result = resultOf(answer);
   console.error('The sync was refused:', result);
-  return result === RESULT_CODE.INVALID_PASSWORD
-    ? failure(translate('translation:Sync_wrong_password_message'))
-    : failure();
+  if (result === RESULT_CODE.INVALID_PASSWORD) {
+    return failure(translate('translation:Sync_wrong_password_message'));
+  }
+  if (result === RESULT_CODE.PROJECT_NOT_FOUND) {
+    return failure(translate('translation:Sync_project_missing_message', { name: projectName }));
+  }
+  return failure();
 }
 
 function panelToFileRequest(root: SyncRoot, folder: string, name: string, isNew: boolean) {
@@ -91,12 +98,13 @@ export async function syncPanelToNewProject(
   folder: string,
   name: string,
 ): Promise<SyncOutcome> {
-  const request = panelToFileRequest(root, folder, name.trim(), true);
+  const projectName = name.trim();
+  const request = panelToFileRequest(root, folder, projectName, true);
   try {
     const answer = await followed(root, String(request.Panel), OPERATION_TYPE.PANEL_SYNC, () =>
       syncPanelToProject(request),
     );
-    if (!isOkResult(answer)) return refused(answer);
+    if (!isOkResult(answer)) return refused(answer, projectName);
     await root.projectsStore.updateProjectsList();
     return success();
   } catch (error) {
@@ -114,7 +122,7 @@ export async function syncPanelToOpenProject(root: SyncRoot): Promise<SyncOutcom
     const answer = await followed(root, String(request.Panel), OPERATION_TYPE.PANEL_SYNC, () =>
       syncPanelToProject(request),
     );
-    if (!isOkResult(answer)) return refused(answer);
+    if (!isOkResult(answer)) return refused(answer, name);
     // A refused open leaves the success standing: the project store reports its own loading error.
     await Promise.resolve(activeProjectStore.getProject(joinProjectPath(folder, name), '')).catch(
       (error: unknown) => console.error('The synced project could not be opened:', getApiErrorMessage(error)),
@@ -175,7 +183,7 @@ export async function syncOpenProjectToPanel(root: SyncRoot, password: string): 
   if (result.includes(REVISION_NOT_SUPPORTED)) {
     return failure(translate(`translation:${result.slice(RESULT_PREFIX_LENGTH)}_2`));
   }
-  if (!isOkResult(answer)) return refused(answer);
+  if (!isOkResult(answer)) return refused(answer, activeProjectStore.currentProjectName);
   const threshold = Number(PanelRevisions.GTE_5_80);
   const reopen =
     revisionNumber(activeProjectStore.version) < threshold && activePanelStore.version >= threshold;
