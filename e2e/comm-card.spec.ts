@@ -16,8 +16,18 @@ test.afterEach(async () => {
 });
 
 const TEXTS = {
-  en: { title: 'Device details', neverConnected: 'Never connected', customer: 'Customer A' },
-  he: { title: 'פרטי מכשיר', neverConnected: 'לא התחבר מעולם', customer: 'Customer A' },
+  en: {
+    title: 'Device details',
+    neverConnected: 'Never connected',
+    customer: 'Customer A',
+    lost: 'The connection to the card was lost. Plug its cable back in and connect again.',
+  },
+  he: {
+    title: 'פרטי מכשיר',
+    neverConnected: 'לא התחבר מעולם',
+    customer: 'Customer A',
+    lost: 'החיבור לכרטיס אבד. חבר את הכבל שלו בחזרה והתחבר שוב.',
+  },
 } as const;
 
 /** A card on the bench, already registered to a customer's site in the local cloud. */
@@ -54,7 +64,7 @@ async function registeredCard(stateDir: string) {
 }
 
 for (const language of ['he', 'en'] as const) {
-  test(`${language}: a registered card connects to its details; pulling its cable goes home`, async () => {
+  test(`${language}: a registered card connects to its details; pulling its cable goes home and says the connection was lost`, async () => {
     stand = await prepare([]);
     const { macAddress, cardToken } = await registeredCard(stand.stateDir);
     const controls = join(stand.home, 'controls.sock');
@@ -85,6 +95,7 @@ for (const language of ['he', 'en'] as const) {
     await expect(details).toBeVisible();
 
     expect(await sendDevCommand(controls, 'card cable pull')).toBe('ok card cable pull');
+    await expect(page.getByTestId('message-error-notification')).toHaveText(texts.lost);
     await expect(page.getByTestId('nexil-connect-btn')).toBeVisible();
     await screenshot(page, `card-pulled-${language}`);
   });

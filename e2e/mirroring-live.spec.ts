@@ -156,19 +156,18 @@ test('a bench renumber reconnects and resumes the mirror under the new number', 
   await screenshot(page, 'mirror-live-renumbered-he');
 });
 
-test('the stand-in going away loses the channel; back, the mirror asks for the same panel again', async () => {
+test('the stand-in going away ends the connection and the mirror; back, the panel connects and mirrors again', async () => {
   const page = await mirrorPanelOne('en');
   const panelOne = await nameLine(page);
   await world('server stop');
-  await expect(id(page, 'mirroring-status-channelLost')).toBeVisible();
-  await screenshot(page, 'mirror-live-channel-lost-en');
+  await expect(id(page, 'main-panel-server-unreachable')).toBeVisible();
+  await expect(id(page, 'mirroring-face')).toHaveCount(0);
+  await screenshot(page, 'mirror-live-server-stopped-en');
 
-  // The restarted stand-in has lost its link to the panels, as a restarted server does: the start the
-  // mirror sends again is refused, and once the panel is connected again its front shows.
+  // The restarted stand-in has lost its link to the panels, as a restarted server does: once the panel
+  // is connected again its front shows.
   await world('server start');
-  await expect(id(page, 'mirroring-status-unavailable')).toBeVisible();
-  await expect(id(page, 'mirroring-retry-btn')).toBeVisible();
-  await id(page, 'panel-panels-disconnect-btn').click();
+  await expect(id(page, 'main-panel-server-unreachable')).toHaveCount(0);
   await id(page, 'main-panel-connect-btn').click();
   await expect(id(page, 'header-menu-connected-panel')).toHaveText('1');
   await openMirror(page);

@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { DEV_CONTROL_SOCKET_VARIABLE, sendDevCommand } from '../host/monitors/benchCable';
@@ -44,6 +44,15 @@ const ENTRIES = [
   'sync-panel-to-project-item',
   'sync-project-to-panel-item',
 ];
+
+/** The password of the development world's panels. */
+function panelPasswordOf(stand: Stand): string {
+  const { panelPassword } = JSON.parse(
+    readFileSync(join(stand.stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
+  ) as DevCredentials;
+  if (panelPassword === null) throw new Error('the development world keeps no panel password');
+  return panelPassword;
+}
 
 /** Opens the sync menu and answers which of its three entries are disabled. */
 async function disabledEntries(page: Page): Promise<boolean[]> {
@@ -138,9 +147,7 @@ for (const language of ['he', 'en'] as const) {
       ['Site', 'Halvex', ['1']],
       ['Annex', 'Halvex', ['2']],
     ]);
-    const { panelPassword } = JSON.parse(
-      readFileSync(join(stand.stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
-    ) as DevCredentials;
+    const panelPassword = panelPasswordOf(stand);
     const page = await start(stand);
     await page.getByTestId(`login-lang-${language}-btn`).click();
     await logIn(stand, page);
@@ -154,7 +161,7 @@ for (const language of ['he', 'en'] as const) {
     await page.getByTestId('sync-sync-btn').click();
     await expect(page.getByTestId('sync-result-message')).toHaveText(texts.wrongPassword);
     await screenshot(page, `panel-sync-wrong-password-${language}`);
-    await page.getByTestId('sync-password-input').fill(panelPassword ?? '');
+    await page.getByTestId('sync-password-input').fill(panelPassword);
     await screenshot(page, `panel-sync-project-to-panel-${language}`);
     await page.getByTestId('sync-sync-btn').click();
     await expect(page.getByTestId('sync-result-message')).toHaveText(texts.success);
@@ -192,6 +199,38 @@ for (const language of ['he', 'en'] as const) {
     await expect(page.getByTestId('sync-sync-btn')).toBeDisabled();
     await expect(dialog.getByTestId('sync-result-message')).toHaveCount(0);
     await screenshot(page, `panel-sync-not-in-project-${language}`);
+  });
+}
+
+const MISSING = {
+  en: 'The project "Site" is no longer on disk: its folder was moved or deleted. Nothing was synced.',
+  he: 'הפרויקט "Site" אינו נמצא עוד בדיסק: התיקייה שלו הועברה או נמחקה. דבר לא סונכרן.',
+} as const;
+
+for (const language of ['he', 'en'] as const) {
+  test(`in ${language === 'he' ? 'Hebrew' : 'English'} a sync with the open project whose folder is gone says the project is no longer on disk`, async () => {
+    stand = await prepare([['Site', 'Halvex', ['1']]]);
+    const panelPassword = panelPasswordOf(stand);
+    const page = await start(stand);
+    await page.getByTestId(`login-lang-${language}-btn`).click();
+    await logIn(stand, page);
+    await openAndConnect(page, 'Site');
+    rmSync(join(stand.projects, 'Site'), { recursive: true });
+
+    await page.getByTestId('sync-dropdown-btn').click();
+    await page.getByTestId('sync-project-to-panel-item').click();
+    await page.getByTestId('sync-password-input').fill(panelPassword);
+    await page.getByTestId('sync-sync-btn').click();
+    await expect(page.getByTestId('sync-result-message')).toHaveText(MISSING[language]);
+    await screenshot(page, `panel-sync-project-missing-${language}`);
+    await page.getByTestId('sync-cancel-btn').click();
+    await expect(page.getByTestId('sync-project-to-panel-modal')).toHaveCount(0);
+
+    await page.getByTestId('sync-dropdown-btn').click();
+    await page.getByTestId('sync-panel-to-project-item').click();
+    await page.getByTestId('sync-sync-btn').click();
+    await expect(page.getByTestId('sync-result-message')).toHaveText(MISSING[language]);
+    expect(existsSync(join(stand.projects, 'Site'))).toBe(false);
   });
 }
 
@@ -253,12 +292,12 @@ for (const language of ['he', 'en'] as const) {
 }
 
 const PULLED = {
-  en: { failure: 'Sync failed, please try again' },
-  he: { failure: 'הסנכרון נכשל, אנא נסה שוב' },
+  en: 'The connection to the panel was lost. Plug the cable back in and connect again.',
+  he: 'החיבור לפאנל אבד. חבר את הכבל בחזרה והתחבר שוב.',
 } as const;
 
 for (const language of ['he', 'en'] as const) {
-  test(`in ${language === 'he' ? 'Hebrew' : 'English'} a cable pulled while the panel is read ends the circle with the red message`, async () => {
+  test(`in ${language === 'he' ? 'Hebrew' : 'English'} a cable pulled while the panel is read says the link was lost, and Connect in the dialog lets the sync run again`, async () => {
     stand = await prepare([]);
     const controls = join(stand.home, 'controls.sock');
     // Slow links, so the read is still running when the cable goes.
@@ -280,11 +319,24 @@ for (const language of ['he', 'en'] as const) {
     await screenshot(page, `panel-sync-circle-${language}`);
 
     expect(await sendDevCommand(controls, 'cable pull')).toBe('ok cable pull');
-    await expect(page.getByTestId('sync-result-message')).toHaveText(PULLED[language].failure);
+    await expect(page.getByTestId('message-error-notification').first()).toHaveText(PULLED[language]);
+    await expect(page.getByTestId('sync-result-message')).toHaveText(PULLED[language]);
     await expect(circle).toHaveCount(0);
-    await expect(page.getByTestId('sync-sync-btn')).toBeDisabled();
+    await expect(page.getByTestId('sync-sync-btn')).toBeHidden();
     await screenshot(page, `panel-sync-pulled-${language}`);
     expect(existsSync(join(stand.projects, 'Depot'))).toBe(false);
+
+    // With the cable back, Connect in the dialog reaches and reads the panel, and the form comes back
+    // as it was typed, for another try.
+    expect(await sendDevCommand(controls, 'cable restore')).toBe('ok cable restore');
+    await page.getByTestId('sync-connect-btn').click();
+    await expect(page.getByTestId('sync-sync-btn')).toBeEnabled();
+    await expect(page.getByTestId('sync-result-message')).toHaveCount(0);
+    await expect(page.getByTestId('sync-project-name-input')).toHaveValue('Depot');
+    await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
+    await page.getByTestId('sync-sync-btn').click();
+    await expect(page.getByTestId('sync-result-message')).toHaveText(TEXTS[language].success);
+    expect(existsSync(join(stand.projects, 'Depot', 'Base.nanl'))).toBe(true);
   });
 }
 
@@ -304,9 +356,7 @@ for (const language of ['he', 'en'] as const) {
       'Old',
       newProjectBody({ header, panelNumbers: ['1'], revision: '5.56' }),
     );
-    const { panelPassword } = JSON.parse(
-      readFileSync(join(stand.stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
-    ) as DevCredentials;
+    const panelPassword = panelPasswordOf(stand);
     const page = await start(stand);
     await page.getByTestId(`login-lang-${language}-btn`).click();
     await logIn(stand, page);
@@ -322,7 +372,7 @@ for (const language of ['he', 'en'] as const) {
     }
     const dialog = page.getByTestId('sync-project-to-panel-modal');
     await expect(dialog).toContainText('Old');
-    await page.getByTestId('sync-password-input').fill(panelPassword ?? '');
+    await page.getByTestId('sync-password-input').fill(panelPassword);
     await page.getByTestId('sync-sync-btn').click();
     await expect(page.getByTestId('sync-result-message')).toHaveText(TEXTS[language].success);
     await page.getByTestId('sync-done-btn').click();

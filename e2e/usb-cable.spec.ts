@@ -17,8 +17,16 @@ test.afterEach(async () => {
 });
 
 const TEXTS = {
-  en: { connected: 'Connected to the panel', clockSaved: 'Panel time updated successfully' },
-  he: { connected: 'החיבור לפאנל הצליח', clockSaved: 'שעון הפאנל עודכן בהצלחה' },
+  en: {
+    connected: 'Connected to the panel',
+    clockSaved: 'Panel time updated successfully',
+    lost: 'The connection to the panel was lost. Plug the cable back in and connect again.',
+  },
+  he: {
+    connected: 'החיבור לפאנל הצליח',
+    clockSaved: 'שעון הפאנל עודכן בהצלחה',
+    lost: 'החיבור לפאנל אבד. חבר את הכבל בחזרה והתחבר שוב.',
+  },
 } as const;
 
 const rememberedPassword = (page: Page) => page.evaluate(() => localStorage.getItem('panel_pass'));
@@ -44,7 +52,7 @@ async function writeClockWithPassword(page: Page, password: string) {
 }
 
 for (const language of ['he', 'en'] as const) {
-  test(`${language}: pulling the panel cable brings the connect screen back and forgets the panel password; restored, it connects again`, async () => {
+  test(`${language}: pulling the panel cable says the connection was lost, brings the connect screen back and forgets the panel password; restored, it connects again`, async () => {
     stand = await prepare([]);
     const { panelPassword } = JSON.parse(
       readFileSync(join(stand.stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
@@ -66,6 +74,7 @@ for (const language of ['he', 'en'] as const) {
     await screenshot(page, `cable-connected-${language}`);
 
     expect(await sendDevCommand(controls, 'cable pull')).toBe('ok cable pull');
+    await expect(page.getByTestId('message-error-notification')).toHaveText(texts.lost);
     await expect(page.getByTestId('main-panel-connect-btn')).toBeVisible();
     await expect(page.getByTestId('header-menu-connected-panel')).toHaveCount(0);
     expect(await rememberedPassword(page)).toBeNull();

@@ -4,10 +4,12 @@ import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { type BridgeDouble, createBridgeDouble } from '../../bridge/testing/bridgeDouble';
 import { activeOutputProtocolName } from '../catalogue/activeOutputProtocol';
 import { getActiveOutputProtocol, setActiveOutputProtocol } from '../core/activeOutputProtocol';
+import { appMessage } from '../core/appMessage';
 import { useAskPassword } from '../core/auth/AskPasswordStore';
 import { type Settings, scriptSettings } from '../core/settingsDouble.fixture';
 import { PANEL_DEFAULT_TAB_KEY } from '../core/UiStore';
 import { ValueFallbackStore } from '../core/ValueFallbackStore';
+import { SERVER_UNREACHABLE_TOAST_KEY } from '../panel-link/PanelServerStore';
 import { captureToasts, configurationOf } from '../stores/serverDouble.fixture';
 import { changeTextLanguage } from '../texts/runtime';
 import { RootStore } from './RootStore';
@@ -54,6 +56,7 @@ describe('RootStore', () => {
       'connectStore',
       'usbStore',
       'eventChannelStore',
+      'panelServerStore',
       'projectsStore',
       'activeProjectStore',
       'activePanelStore',
@@ -146,6 +149,46 @@ describe('RootStore', () => {
     double.transport.push('usb_event', 'remove', { vendorId: 0x1fc9, productId: 0x82f8 });
     expect([root.connectStore.connect.isConnect, localStorage.getItem('panel_pass')]).toEqual([false, null]);
     expect(root.eventChannelStore.getPanelProgress('1')).toBeUndefined();
+  });
+
+  it('drops the connection while the panel server cannot be reached, and says so until it is back', async () => {
+    const { root, double } = rootStore();
+    await when(() => root.appConfigStore.isLoaded);
+    await changeTextLanguage('en');
+    const channel = (connected: boolean) =>
+      double.transport.push('server_event', { event: 'channel:state', envelope: { connected } });
+    const shown = vi.spyOn(appMessage, 'error');
+    const destroyed = vi.spyOn(appMessage, 'destroy');
+    // The first state of the channel is no loss, nor its coming up.
+    channel(true);
+    expect(toasts).toEqual([]);
+    root.connectStore.setIsConnect(true);
+    localStorage.setItem('panel_pass', 'sealed');
+
+    channel(false);
+    expect([
+      root.connectStore.connect.isConnect,
+      localStorage.getItem('panel_pass'),
+      root.panelServerStore.isUnreachable,
+    ]).toEqual([false, null, true]);
+    expect(toasts).toEqual([
+      [
+        'error',
+        'The panel server cannot be reached, so the panels are no longer connected. Connect again once it is back.',
+      ],
+    ]);
+    expect(shown).toHaveBeenCalledWith(
+      expect.objectContaining({ key: SERVER_UNREACHABLE_TOAST_KEY, duration: 0 }),
+    );
+    expect(destroyed).not.toHaveBeenCalled();
+
+    channel(true);
+    expect(destroyed).toHaveBeenCalledWith(SERVER_UNREACHABLE_TOAST_KEY);
+    expect(toasts.at(-1)).toEqual([
+      'info',
+      'The panel server can be reached again. Connect to the panel to go on.',
+    ]);
+    expect(root.panelServerStore.isUnreachable).toBe(false);
   });
 
   it('lets the catalogue read the page-wide output protocol', () => {

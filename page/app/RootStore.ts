@@ -25,6 +25,7 @@ import { panelRecordsOf } from '../panel-link/connect/panelConnect';
 import { EventChannelStore } from '../panel-link/EventChannelStore';
 import { UpdateFirmwareStore } from '../panel-link/firmware/UpdateFirmwareStore';
 import { PanelEventsStore } from '../panel-link/history/PanelEventsStore';
+import { PanelServerStore } from '../panel-link/PanelServerStore';
 import { ScanPanelsStore } from '../panel-link/scan/ScanPanelsStore';
 import { USBStore } from '../panel-link/USBStore';
 import {
@@ -64,6 +65,8 @@ export class RootStore implements AppRoot {
   readonly connectStore: ConnectStore;
   readonly usbStore: USBStore;
   readonly eventChannelStore: EventChannelStore;
+  /** Ends the panel connection, and says so, while the panel server cannot be reached. */
+  readonly panelServerStore: PanelServerStore;
   readonly projectsStore: ProjectsStore;
   readonly activeProjectStore: ProjectStoreInstance;
   readonly activePanelStore: PanelStoreInstance;
@@ -103,6 +106,7 @@ export class RootStore implements AppRoot {
     this.connectStore = new ConnectStore(this);
     this.usbStore = new USBStore(this);
     this.eventChannelStore = new EventChannelStore(this);
+    this.panelServerStore = new PanelServerStore(this);
     this.projectsStore = new ProjectsStore();
     this.activeProjectStore = ProjectStore.create({});
     this.activeProjectStore.setRoot(this);

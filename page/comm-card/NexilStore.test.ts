@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type BridgeDouble, createBridgeDouble } from '../../bridge/testing/bridgeDouble';
 import { StorageItemKeys } from '../core/auth/storedCredentials';
 import { EventChannelStore } from '../panel-link/EventChannelStore';
+import { captureToasts } from '../stores/serverDouble.fixture';
+import { changeTextLanguage } from '../texts/runtime';
 import type { CardConfig } from './connectivity';
 import { DEVICE_STATE, NexilStore } from './NexilStore';
 import type { FinishSetupPayload } from './nexilRecords';
@@ -143,6 +145,24 @@ describe('NexilStore connect', () => {
       false,
       '00:1A:2B:3C:4D:5E',
     ]);
+  });
+
+  it('tells a card pulled out while connected, and nothing when it was only plugged in', async () => {
+    await changeTextLanguage('en');
+    const toasts = captureToasts();
+    const store = newStore();
+    usb('add');
+    usb('remove');
+    expect(toasts).toEqual([]);
+
+    answerConnect();
+    await store.connect();
+    usb('remove');
+    usb('remove');
+    expect(toasts).toEqual([
+      ['error', 'The connection to the card was lost. Plug its cable back in and connect again.'],
+    ]);
+    expect(store.deviceState).toBe(DEVICE_STATE.DISCONNECTED);
   });
 });
 

@@ -1,11 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { OPERATION_TYPE } from '../../shared/link-types/eventChannel';
+import { appMessage } from '../core/appMessage';
 import { bridge } from '../core/bridgeWindow';
 import { USB_EVENT_CHANNEL, USB_NOTICE } from '../panel-link/USBStore';
 import { isNexilUSBDevice } from '../panel-link/usbDevices';
 import { isCommunicationError } from '../project-model/apiErrors';
 import type { ProgressSource } from '../stores/progressSource';
 import { ScanProgressChannel } from '../stores/ScanProgressChannel';
+import { i18n } from '../texts/runtime';
 import type { CardConfig } from './connectivity';
 import type {
   CardCapabilities,
@@ -29,6 +31,7 @@ export type DeviceState = (typeof DEVICE_STATE)[keyof typeof DEVICE_STATE];
 /** Keys of the "nexil" texts that name the store's failures. */
 export const NEXIL_ERROR_KEY = Object.freeze({
   USB_LOST: 'usb-disconnected',
+  CONNECTION_LOST: 'connection-lost',
   CONNECT_FAILED: 'connect-failed',
   UNSUPPORTED_CARD: 'old-version-card',
   WIFI_SCAN_FAILED: 'wifi-scan-failed',
@@ -82,10 +85,15 @@ export class NexilStore {
     return this.deviceState === DEVICE_STATE.CONNECTED || this.deviceState === DEVICE_STATE.BUSY;
   }
 
-  /** A second card or a repeated notice must not drop a session or a running request back to detected. */
+  /**
+   * A second card or a repeated notice must not drop a session or a running request back to detected.
+   * A card pulled out while connected is told: the page goes back to its Connect screen.
+   */
   private onUsbNotice(type: string): void {
     if (type === USB_NOTICE.ADD && !this.isConnected) this.deviceState = DEVICE_STATE.DETECTED;
-    if (type === USB_NOTICE.REMOVE) this.deviceState = DEVICE_STATE.DISCONNECTED;
+    if (type !== USB_NOTICE.REMOVE) return;
+    if (this.isConnected) appMessage.error(i18n.t(NEXIL_ERROR_KEY.CONNECTION_LOST, { ns: 'nexil' }));
+    this.deviceState = DEVICE_STATE.DISCONNECTED;
   }
 
   async connect(): Promise<void> {

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createBridgeDouble } from '../../bridge/testing/bridgeDouble';
+import { captureToasts } from '../stores/serverDouble.fixture';
+import { changeTextLanguage } from '../texts/runtime';
 import { USBStore } from './USBStore';
 import { isDialerUSBDevice, isNexilUSBDevice, isValidUSBDevice } from './usbDevices';
 
@@ -37,14 +39,18 @@ describe('USB identity tests', () => {
 });
 
 describe('USBStore', () => {
-  it('resets the connection once per removal of the panel interface, and for nothing else', () => {
+  function watched(isConnect: boolean) {
     const double = createBridgeDouble();
     uninstall = double.install();
-    const root = { disconnectStores: vi.fn() };
+    const root = { connectStore: { connect: { isConnect } }, disconnectStores: vi.fn() };
     new USBStore(root);
     const notice = (type: string, vendorId: number, productId: number) =>
       double.transport.push('usb_event', type, { vendorId, productId });
+    return { root, notice };
+  }
 
+  it('resets the connection once per removal of the panel interface, and for nothing else', () => {
+    const { root, notice } = watched(false);
     notice('add', 0x1fc9, 0x82f8);
     notice('remove', 0x0483, 0x5740);
     notice('remove', 0x0483, 0x1234);
@@ -52,5 +58,17 @@ describe('USBStore', () => {
     notice('remove', 0x1fc9, 0x82f8);
     notice('remove', 0xc251, 0x8228);
     expect(root.disconnectStores).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [true, [['error', 'The connection to the panel was lost. Plug the cable back in and connect again.']]],
+    [false, []],
+  ])('with a panel connected (%s), a pulled interface tells %j', async (isConnect, told) => {
+    await changeTextLanguage('en');
+    const toasts = captureToasts();
+    const { notice } = watched(isConnect);
+    notice('remove', 0x0483, 0x5740);
+    notice('remove', 0x1fc9, 0x82f8);
+    expect(toasts).toEqual(told);
   });
 });

@@ -1,4 +1,6 @@
+import { appMessage } from '../core/appMessage';
 import { bridge } from '../core/bridgeWindow';
+import { i18n } from '../texts/runtime';
 import { isValidUSBDevice } from './usbDevices';
 
 export const USB_EVENT_CHANNEL = 'usb_event';
@@ -6,19 +8,23 @@ export const USB_NOTICE = Object.freeze({ ADD: 'add', REMOVE: 'remove' } as cons
 
 /** What the USB store reaches of the root store. */
 export interface UsbRoot {
+  readonly connectStore: { readonly connect: { readonly isConnect: boolean } };
   /** Resets everything that belongs to the panel connection. */
   disconnectStores(): void;
 }
 
 /**
  * Follows the host's USB notices for the page's life: pulling out the panel interface ends the panel
- * connection. Plugging it in connects nothing; the user connects on the connect screen.
+ * connection, and says so when a panel was connected. Plugging it in connects nothing; the user
+ * connects on the connect screen.
  */
 export class USBStore {
   constructor(readonly root: UsbRoot) {
     bridge().usbService.onUsbEvent(USB_EVENT_CHANNEL, (type, device) => {
-      if (!isValidUSBDevice(device)) return;
-      if (type === USB_NOTICE.REMOVE) root.disconnectStores();
+      if (!isValidUSBDevice(device) || type !== USB_NOTICE.REMOVE) return;
+      const wasConnected = root.connectStore.connect.isConnect;
+      root.disconnectStores();
+      if (wasConnected) appMessage.error(i18n.t('panel_connection_lost', { ns: 'errors' }));
     });
   }
 }

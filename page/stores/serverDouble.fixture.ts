@@ -69,11 +69,17 @@ export function rootDouble(): RootDouble {
   return root;
 }
 
+/** The text of a toast's content element, or of the content of its configuration record. */
+function toastText(shown: unknown): string {
+  const content = (shown as { content?: unknown } | null)?.content ?? shown;
+  return String((content as { props?: { children?: unknown } }).props?.children ?? content);
+}
+
 /** Captures the toasts the stores show, as [kind, text]. */
 export function captureToasts(): [string, string][] {
   const shown: [string, string][] = [];
   const record = (kind: string) => (content: unknown) => {
-    shown.push([kind, String((content as { props?: { children?: unknown } }).props?.children ?? content)]);
+    shown.push([kind, toastText(content)]);
     return undefined;
   };
   setMessageInstance({

@@ -88,6 +88,10 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'writing a project into a panel with a wrong password names the password, as the live save does',
     ),
     added(
+      'Sync_project_missing_message',
+      'a sync with the open project whose folder is gone says that the project is no longer on disk',
+    ),
+    added(
       'matrix.zones.legend',
       "the zone pickers' hint tells to click a zone's picture, not a device's icon",
     ),
@@ -211,6 +215,15 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'unexpected_error',
       'the title of an unhandled failure of the page itself, where no server answered',
     ),
+    added(
+      'panel_connection_lost',
+      'a pulled panel cable, also in the middle of a sync, is told instead of dropping the page silently',
+    ),
+    added(
+      'panel_server_unreachable',
+      'a panel server that went away ends the panel connection and says why, until it is back',
+    ),
+    added('panel_server_reachable', 'the panel server is told back, so the user knows to connect again'),
   ],
   project: [
     added(
@@ -692,6 +705,10 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added(
       'details-not-refreshed',
       'a setup that succeeded but whose read-back lookup failed is reported as saved, not as a failure',
+    ),
+    added(
+      'connection-lost',
+      'a pulled card cable is told instead of dropping the page back to Connect silently',
     ),
   ],
   header: [

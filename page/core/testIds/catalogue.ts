@@ -207,6 +207,7 @@ export const TEST_IDS = Object.freeze({
     SCAN_BTN: 'scan-btn',
     DISCONNECT_BTN: 'disconnect-btn',
     CONNECTED_PANEL: 'connected-panel',
+    SERVER_UNREACHABLE: 'server-unreachable',
   }),
   OWNERSHIP_DIALOG: createGroup('ownership-dialog', {
     NO_OWNER_MODAL: 'no-owner-modal',
@@ -503,6 +504,7 @@ export const TEST_IDS = Object.freeze({
     CANCEL_BTN: 'cancel-btn',
     RESULT_MESSAGE: 'result-message',
     DONE_BTN: 'done-btn',
+    CONNECT_BTN: 'connect-btn',
     LOOPS_MISMATCH_MESSAGE: 'loops-mismatch-message',
     SCANNED_PANEL_MISMATCH_MESSAGE: 'scanned-panel-mismatch-message',
   }),

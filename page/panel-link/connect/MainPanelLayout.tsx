@@ -47,9 +47,15 @@ export const MainPanelLayout = observer(function MainPanelLayout() {
         <Flex vertical align="center" gap="middle">
           <ApiOutlined className="qvl-main-panel__icon" />
           <Typography.Title level={3}>{t('Connect to panel', { ns: 'translation' })}</Typography.Title>
-          <Typography.Text type="secondary">
-            {isReleasing ? t('releasing', { ns: 'mirroring' }) : t('please connect a panel')}
-          </Typography.Text>
+          {isReleasing || !root.panelServerStore.isUnreachable ? (
+            <Typography.Text type="secondary">
+              {isReleasing ? t('releasing', { ns: 'mirroring' }) : t('please connect a panel')}
+            </Typography.Text>
+          ) : (
+            <Typography.Text type="danger" {...testIdAttr(TEST_IDS.MAIN_PANEL.SERVER_UNREACHABLE)}>
+              {t('panel_server_unreachable', { ns: 'errors' })}
+            </Typography.Text>
+          )}
           <Checkbox
             checked={saveDefault}
             onChange={connectStore.toggleSaveDefault}

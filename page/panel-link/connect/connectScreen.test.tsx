@@ -93,6 +93,25 @@ describe('the connect screen', () => {
     await screen.findByText('Please connect a panel');
     await waitFor(() => expect(isLoading(connectButton())).toBe(false));
   });
+
+  it('goes back to itself while the panel server cannot be reached, and says why until it is back', async () => {
+    const channel = (connected: boolean) =>
+      act(() => double.transport.push('server_event', { event: 'channel:state', envelope: { connected } }));
+    channel(true);
+    await userEvent.click(connectButton());
+    await screen.findByTestId(TEST_IDS.PANEL_PANELS.DISCONNECT_BTN);
+
+    channel(false);
+    const line = await screen.findByTestId(TEST_IDS.MAIN_PANEL.SERVER_UNREACHABLE);
+    expect(line.textContent).toBe(
+      'The panel server cannot be reached, so the panels are no longer connected. Connect again once it is back.',
+    );
+    expect(root.connectStore.connect.isConnect).toBe(false);
+
+    channel(true);
+    await screen.findByText('Please connect a panel');
+    expect(screen.queryByTestId(TEST_IDS.MAIN_PANEL.SERVER_UNREACHABLE)).toBeNull();
+  });
 });
 
 describe('the change-ownership form', () => {

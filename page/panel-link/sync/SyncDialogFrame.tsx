@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { SyncDone } from './SyncDone';
+import { SyncReconnect } from './SyncReconnect';
 import type { SyncDialogState } from './syncDialogState';
 import { SYNC_STATUS } from './syncFlows';
 
@@ -14,8 +15,12 @@ export interface SyncDialogFrameProps {
   notices?: ReactNode;
   /** Whether the result line shows once a status is set. */
   showsResult?: boolean;
+  /** Closes the dialog, from the done button after a success or from cancel after a lost link. */
   doneFunc: () => void;
-  /** The flow's form or footer, replaced by the done button after a success. */
+  /**
+   * The flow's form or footer, replaced by the done button after a success; after a lost link it is
+   * kept, hidden, behind the Connect footer, so what was typed stays for the next try.
+   */
   children: ReactNode;
 }
 
@@ -45,7 +50,9 @@ export const SyncDialogFrame = observer(function SyncDialogFrame({
             {state.message}
           </p>
         )}
-        {succeeded ? <SyncDone doneFunc={doneFunc} /> : children}
+        {succeeded && <SyncDone doneFunc={doneFunc} />}
+        {state.linkLost && <SyncReconnect state={state} cancelFunc={doneFunc} />}
+        {!succeeded && <div hidden={state.linkLost}>{children}</div>}
       </div>
     </div>
   );

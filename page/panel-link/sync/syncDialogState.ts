@@ -6,6 +6,9 @@ export class SyncDialogState {
   syncing = false;
   status: SyncStatus | null = null;
   message = '';
+  /** The last run failed because the link to the panel went: the dialog offers to connect again. */
+  linkLost = false;
+  reconnecting = false;
 
   constructor() {
     makeAutoObservable(this);
@@ -22,12 +25,22 @@ export class SyncDialogState {
     runInAction(() => {
       this.status = outcome.status;
       this.message = outcome.message;
+      this.linkLost = outcome.linkLost === true;
     });
     if (outcome.raised !== undefined) throw outcome.raised;
+  }
+
+  /** Connects again after a lost link, one try at a time; panels reached and read bring back the form. */
+  async reconnect(connect: () => Promise<boolean>): Promise<void> {
+    if (this.reconnecting) return;
+    this.reconnecting = true;
+    const reached = await connect().finally(() => runInAction(() => (this.reconnecting = false)));
+    if (reached) this.clear();
   }
 
   clear(): void {
     this.status = null;
     this.message = '';
+    this.linkLost = false;
   }
 }

@@ -29,6 +29,8 @@ export type SyncStatus = (typeof SYNC_STATUS)[keyof typeof SYNC_STATUS];
 export interface SyncOutcome {
   status: SyncStatus;
   message: string;
+  /** The link to the panel went while the sync ran: the dialog offers to connect again. */
+  linkLost?: boolean;
   /** A failure the dialog shows and then hands on to the page's failure handler. */
   raised?: unknown;
 }
@@ -56,23 +58,28 @@ async function followed(root: SyncRoot, panel: string, opType: OperationType, se
   }
 }
 
-/** A thrown sync failure: the red message, the log line, and the toast when the panel link was lost. */
+/** A thrown sync failure: the red message and the log line; a lost panel link is named as such. */
 function thrown(error: unknown): SyncOutcome {
   console.error('The sync failed:', getApiErrorMessage(error));
-  if (isCommunicationError(error)) appMessage.error(translate('errors:communication_error'));
-  return failure();
+  return isCommunicationError(error)
+    ? { ...failure(translate('errors:panel_connection_lost')), linkLost: true }
+    : failure();
 }
 
 /**
- * A refusal names what the user can mend, a wrong panel password or a full disk; every other one is
- * the plain failure.
+ * A refusal names what the user can mend: a wrong panel password, the project's folder gone from
+ * the disk, or a full disk; every other one is the plain failure.
  */
-function refused(answer: unknown): SyncOutcome {
+function refused(answer: unknown, projectName: string): SyncOutcome {
   const result = resultOf(answer);
   console.error('The sync was refused:', result);
-  return result === RESULT_CODE.INVALID_PASSWORD
-    ? failure(translate('translation:Sync_wrong_password_message'))
-    : failure(writeFailureText(result, translate('translation:Sync_error_message')));
+  if (result === RESULT_CODE.INVALID_PASSWORD) {
+    return failure(translate('translation:Sync_wrong_password_message'));
+  }
+  if (result === RESULT_CODE.PROJECT_NOT_FOUND) {
+    return failure(translate('translation:Sync_project_missing_message', { name: projectName }));
+  }
+  return failure(writeFailureText(result, translate('translation:Sync_error_message')));
 }
 
 function panelToFileRequest(root: SyncRoot, folder: string, name: string, isNew: boolean) {
@@ -92,12 +99,13 @@ export async function syncPanelToNewProject(
   folder: string,
   name: string,
 ): Promise<SyncOutcome> {
-  const request = panelToFileRequest(root, folder, name.trim(), true);
+  const projectName = name.trim();
+  const request = panelToFileRequest(root, folder, projectName, true);
   try {
     const answer = await followed(root, String(request.Panel), OPERATION_TYPE.PANEL_SYNC, () =>
       syncPanelToProject(request),
     );
-    if (!isOkResult(answer)) return refused(answer);
+    if (!isOkResult(answer)) return refused(answer, projectName);
     await root.projectsStore.updateProjectsList();
     return success();
   } catch (error) {
@@ -115,7 +123,7 @@ export async function syncPanelToOpenProject(root: SyncRoot): Promise<SyncOutcom
     const answer = await followed(root, String(request.Panel), OPERATION_TYPE.PANEL_SYNC, () =>
       syncPanelToProject(request),
     );
-    if (!isOkResult(answer)) return refused(answer);
+    if (!isOkResult(answer)) return refused(answer, name);
     // A refused open leaves the success standing: the project store reports its own loading error.
     await Promise.resolve(activeProjectStore.getProject(joinProjectPath(folder, name), '')).catch(
       (error: unknown) => console.error('The synced project could not be opened:', getApiErrorMessage(error)),
@@ -176,7 +184,7 @@ export async function syncOpenProjectToPanel(root: SyncRoot, password: string): 
   if (result.includes(REVISION_NOT_SUPPORTED)) {
     return failure(translate(`translation:${result.slice(RESULT_PREFIX_LENGTH)}_2`));
   }
-  if (!isOkResult(answer)) return refused(answer);
+  if (!isOkResult(answer)) return refused(answer, activeProjectStore.currentProjectName);
   const threshold = Number(PanelRevisions.GTE_5_80);
   const reopen =
     revisionNumber(activeProjectStore.version) < threshold && activePanelStore.version >= threshold;

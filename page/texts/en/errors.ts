@@ -33,6 +33,10 @@ export const errors = {
   file_error: 'Internal Error 400',
   panel_error: 'Internal Error 500',
   communication_error: 'Communication error with the panel',
+  panel_connection_lost: 'The connection to the panel was lost. Plug the cable back in and connect again.',
+  panel_server_unreachable:
+    'The panel server cannot be reached, so the panels are no longer connected. Connect again once it is back.',
+  panel_server_reachable: 'The panel server can be reached again. Connect to the panel to go on.',
   error_title_format: 'Error {{code}}',
   panel_loop_address_format: 'Panel {{panel}}, loop {{loop}}, address {{address}}',
   panel_number: 'Panel {{panel}}',

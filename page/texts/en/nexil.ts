@@ -5,6 +5,7 @@ export const nexil = {
   'connect-usb-cable': 'Connect the Nexil card with a USB cable',
   'usb-disconnected': 'The card is not connected over USB',
   'connect-failed': 'Failed to connect to the Nexil card',
+  'connection-lost': 'The connection to the card was lost. Plug its cable back in and connect again.',
   'old-version-card': 'Old version card!',
   'client-id-not-exist': 'The client ID does not exist',
   'client-has-no-tenants': 'The client has no sites',

@@ -104,6 +104,8 @@ export const translation = {
   Sync_error_message: 'Sync failed, please try again',
   Sync_wrong_password_message:
     'The panel password is wrong: nothing was written. Type the panel password and sync again.',
+  Sync_project_missing_message:
+    'The project "{{name}}" is no longer on disk: its folder was moved or deleted. Nothing was synced.',
   login: 'LOGIN',
   Wiring: 'Wiring',
   undo: 'Undo',

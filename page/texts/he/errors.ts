@@ -33,6 +33,10 @@ export const errors = {
   file_error: 'שגיאה פנימית 400',
   panel_error: 'שגיאה פנימית 500',
   communication_error: 'שגיאת תקשורת עם הפאנל',
+  panel_connection_lost: 'החיבור לפאנל אבד. חבר את הכבל בחזרה והתחבר שוב.',
+  panel_server_unreachable:
+    'לא ניתן להגיע לשרת הפאנלים, ולכן הפאנלים אינם מחוברים עוד. התחבר שוב כשהשרת יחזור.',
+  panel_server_reachable: 'ניתן להגיע שוב לשרת הפאנלים. התחבר לפאנל כדי להמשיך.',
   error_title_format: 'שגיאה {{code}}',
   panel_loop_address_format: 'פאנל {{panel}}, לולאה {{loop}}, כתובת {{address}}',
   panel_number: 'פאנל {{panel}}',

@@ -5,6 +5,7 @@ export const nexil = {
   'connect-usb-cable': 'חבר את כרטיס ה-Nexil בכבל USB',
   'usb-disconnected': 'הכרטיס אינו מחובר דרך USB',
   'connect-failed': 'ההתחברות לכרטיס ה-Nexil נכשלה',
+  'connection-lost': 'החיבור לכרטיס אבד. חבר את הכבל שלו בחזרה והתחבר שוב.',
   'old-version-card': 'גרסת כרטיס ישנה!',
   'client-id-not-exist': 'מספר הלקוח אינו קיים',
   'client-has-no-tenants': 'ללקוח אין אתרים',

@@ -102,6 +102,8 @@ export const translation = {
   Sync_success_message: 'הסנכרון הסתיים בהצלחה',
   Sync_error_message: 'הסנכרון נכשל, אנא נסה שוב',
   Sync_wrong_password_message: 'סיסמת הפאנל שגויה: דבר לא נכתב. הקלד את סיסמת הפאנל וסנכרן שוב.',
+  Sync_project_missing_message:
+    'הפרויקט "{{name}}" אינו נמצא עוד בדיסק: התיקייה שלו הועברה או נמחקה. דבר לא סונכרן.',
   Wiring: 'חיווט',
   undo: 'בטל פעולה',
   Length: 'משך',

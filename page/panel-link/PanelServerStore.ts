@@ -1,0 +1,48 @@
+import { makeAutoObservable, reaction } from 'mobx';
+import { appMessage } from '../core/appMessage';
+import { i18n } from '../texts/runtime';
+
+/** The key of the error that stays on screen while the panel server cannot be reached. */
+export const SERVER_UNREACHABLE_TOAST_KEY = 'panel-server-unreachable';
+
+/** What the panel server store reads and resets of the root store. */
+export interface PanelServerRoot {
+  readonly eventChannelStore: { readonly channelConnected: boolean };
+  /** Resets everything that belongs to the panel connection. */
+  disconnectStores(): void;
+}
+
+/**
+ * Follows the panel server through its event channel. The server holds the panel sessions, so when
+ * its channel goes down the panels are no longer connected: the page drops the connection and says
+ * so until the server can be reached again.
+ */
+export class PanelServerStore {
+  /** From the loss of a channel that was up until the channel is up again. */
+  isUnreachable = false;
+
+  constructor(readonly root: PanelServerRoot) {
+    makeAutoObservable(this, { root: false });
+    reaction(
+      () => root.eventChannelStore.channelConnected,
+      (connected) => (connected ? this.onReached() : this.onLost()),
+    );
+  }
+
+  onLost(): void {
+    this.isUnreachable = true;
+    this.root.disconnectStores();
+    appMessage.error({
+      content: i18n.t('panel_server_unreachable', { ns: 'errors' }),
+      key: SERVER_UNREACHABLE_TOAST_KEY,
+      duration: 0,
+    });
+  }
+
+  onReached(): void {
+    if (!this.isUnreachable) return;
+    this.isUnreachable = false;
+    appMessage.destroy(SERVER_UNREACHABLE_TOAST_KEY);
+    appMessage.info(i18n.t('panel_server_reachable', { ns: 'errors' }));
+  }
+}
