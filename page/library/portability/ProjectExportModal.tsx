@@ -1,10 +1,11 @@
-import { CloseOutlined, ExportOutlined } from '@ant-design/icons';
-import { Button, Flex, Input, Select, Typography } from 'antd';
+import { ExportOutlined } from '@ant-design/icons';
+import { Flex, Input, Select, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS } from '../../core/analytics/index';
 import { bridge } from '../../core/bridgeWindow';
+import { DialogCloseMark } from '../../core/dialogs/DialogCloseMark';
 import type { ProjectsStore } from '../../core/ProjectsStore';
 import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
@@ -74,13 +75,11 @@ export const ProjectPortabilityModalComponent = observer(function ProjectPortabi
     >
       <Flex justify="space-between" align="center">
         {header}
-        <Button
-          type="text"
-          icon={<CloseOutlined />}
-          aria-label={t('translation:close')}
+        <DialogCloseMark
+          label={t('translation:close')}
           disabled={loading}
-          onClick={() => close(EVENTS.CLOSE)}
-          {...testIdAttr(TEST_IDS.MODAL.CLOSE_BTN)}
+          onClose={() => close(EVENTS.CLOSE)}
+          DATA_TEST_ID={TEST_IDS.MODAL.CLOSE_BTN}
         />
       </Flex>
       {body}
