@@ -12,6 +12,7 @@ import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import type { UiStore } from '../../core/UiStore';
 import { InputBreadCrumbs } from '../../core/widgets/InputBreadCrumbs';
 import { kebabCase } from '../../core/widgets/kebabCase';
+import { BASE_VERSION } from '../../project-model/index';
 import { isRtlLang } from '../../texts/runtime';
 import { handleKeyDown } from '../fileNames';
 import { report } from '../report';
@@ -115,7 +116,8 @@ export const ProjectExportCloudScenarioCommonComponent = observer(
           placeholder={t('portability.export.select-project-version')}
           options={scenario.projectVersions.map((version) => ({
             value: version.file,
-            label: version.name,
+            // Named as the version history names it.
+            label: version.file === BASE_VERSION ? t('project:baseVersion') : version.name,
             ...testIdAttr(`${IDS.VERSION_SELECT}-${kebabCase(version.file)}`),
           }))}
           {...testIdAttr(IDS.VERSION_SELECT)}
