@@ -9,7 +9,6 @@ import { ROUTES } from '../../core/shell/routes';
 import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS } from '../../core/testIds/index';
 import { TOUR_KEYS, useTourAutoTrigger } from '../../core/tours/index';
-import { PROJECT_DEFAULT_TAB_KEY } from '../../core/UiStore';
 import { LoadingProgress } from '../../core/widgets/LoadingProgress';
 import { useLoadingProgress } from '../../core/widgets/LoadingProgressAnimation';
 import { Spinner } from '../../core/widgets/Spinner';
@@ -34,7 +33,7 @@ export const ProjectPage = observer(function ProjectPageComponent() {
   const anim = useLoadingProgress(store, { gateOnIsLoading: true });
   useTourAutoTrigger(TOUR_KEYS.PROJECT);
 
-  useEffect(() => uiStore.setProjectTab(PROJECT_DEFAULT_TAB_KEY), [uiStore]);
+  useEffect(() => uiStore.resetProjectWorkingArea(), [uiStore]);
 
   useEffect(() => {
     let shown = true;
