@@ -193,6 +193,15 @@ describe('dialogs', () => {
     expect(screen.queryByTestId(TEST_IDS.CONFIRMER_MODAL.NOT_CONFIRM_BTN)).toBeNull();
   });
 
+  it('keeps a confirmation that shows only its confirm button on Escape, as the ended login shows it', async () => {
+    const confirmed = vi.fn();
+    shell(<ConfirmerModal showOnlyConfirmBtn component="Log in again" handleConfirmFunc={confirmed} />);
+    const confirm = await screen.findByTestId(TEST_IDS.CONFIRMER_MODAL.CONFIRM_BTN);
+    fireEvent.keyDown(confirm, { key: 'Escape' });
+    await userEvent.click(confirm);
+    expect(confirmed).toHaveBeenCalledOnce();
+  });
+
   it('guards a drawer: clean closes at once; dirty asks, Cancel keeps it, Continue closes it, Save saves', async () => {
     guarded.dirty = false;
     const onSave = vi.fn();

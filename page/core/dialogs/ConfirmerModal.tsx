@@ -25,7 +25,8 @@ export interface ConfirmerModalProps {
 
 /**
  * A confirmation with its own open state. Without a trigger it opens as soon as it is mounted, so a
- * caller shows it by mounting it; closing never unmounts it.
+ * caller shows it by mounting it; closing never unmounts it. One that shows only its confirm button
+ * is answered by that button alone: neither a click beside it nor Escape puts it away unanswered.
  */
 export function ConfirmerModal({
   openElement,
@@ -65,6 +66,7 @@ export function ConfirmerModal({
         closable={false}
         footer={null}
         maskClosable={!showOnlyConfirmBtn}
+        keyboard={!showOnlyConfirmBtn}
         destroyOnHidden
         onCancel={cancel}
         centered
