@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './hostFixture';
+import { openListedProject } from './logIn';
+import {
+  finish,
+  logIn,
+  prepare,
+  projectBody,
+  type Stand,
+  standDevice,
+  start,
+  toEnglish,
+  writeProjectBody,
+} from './projectStand';
+import { screenshot } from './windowSteps';
+
+/** A two-panel project whose first panel holds forty detectors, two of them in zone 3. */
+function depot() {
+  const body = projectBody('Depot', ['1', '2']);
+  const [first] = body.panels;
+  if (first)
+    first.devices = Array.from({ length: 40 }, (_, index) =>
+      standDevice({ address: index + 1 }, 'Photo Electric', { Zone: index < 2 ? 3 : 0 }),
+    );
+  return body;
+}
+
+async function startOnDepot(stand: Stand, headless = true): Promise<Page> {
+  writeProjectBody(stand.projects, 'Depot', depot());
+  const page = await start(stand, undefined, {}, { headless });
+  await logIn(stand, page);
+  await openListedProject(page, 'Depot');
+  return page;
+}
+
+/** Where the header stands and whether the window itself has scrolled. */
+const placeOfHeader = (page: Page) =>
+  page.evaluate(() => {
+    const { left, right, top } = document.querySelector('.qvl-header')?.getBoundingClientRect() ?? {};
+    return { left, right, top, windowScroll: window.scrollY };
+  });
+
+const drawer = (page: Page) => page.locator('.ant-drawer-content-wrapper');
+
+test('a drawer or a report keeps the page in its place under it, and the window never scrolls the header away, in Hebrew and in English', async () => {
+  const stand = await prepare([]);
+  try {
+    // A window on the display draws its scrollbar, which a dialog's opening hides.
+    const page = await startOnDepot(stand, false);
+    for (const language of ['he', 'en']) {
+      if (language === 'en') await toEnglish(page);
+      const place = await placeOfHeader(page);
+      expect(place).toMatchObject({ left: 0, top: 0, windowScroll: 0 });
+
+      await page.getByTestId('project-panels-panel-info-btn').first().click();
+      await expect(drawer(page)).toBeVisible();
+      await screenshot(page, `panel-info-drawer-${language}`);
+      expect(await placeOfHeader(page)).toEqual(place);
+      await page.getByTestId('drawer-side-close-btn').click();
+      await expect(drawer(page)).toBeHidden();
+
+      await page.getByTestId('project-header-last-version-btn').click();
+      await expect(page.locator('.version-history-body')).toBeVisible();
+      expect(await placeOfHeader(page)).toEqual(place);
+      await page.getByTestId('drawer-side-close-btn').click();
+      await expect(drawer(page)).toBeHidden();
+
+      await page.getByTestId('project-header-other-btn').click();
+      await page.getByTestId('project-header-print-btn').click();
+      await expect(page.locator('.print-pdf-body')).toBeVisible();
+      await screenshot(page, `panels-report-over-page-${language}`);
+      expect(await placeOfHeader(page)).toEqual(place);
+      await page.getByRole('dialog').getByTestId('modal-close-btn').click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(await placeOfHeader(page)).toEqual(place);
+    }
+  } finally {
+    await finish(stand);
+  }
+});
