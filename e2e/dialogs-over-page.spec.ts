@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './hostFixture';
 import { openListedProject } from './logIn';
+import { connectToPreview, expectPdfShown, previewProfile } from './printPreview';
 import {
   finish,
   logIn,
@@ -73,6 +74,37 @@ test('a drawer or a report keeps the page in its place under it, and the window 
       await page.getByRole('dialog').getByTestId('modal-close-btn').click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       expect(await placeOfHeader(page)).toEqual(place);
+    }
+  } finally {
+    await finish(stand);
+  }
+});
+
+test('at 800 by 600 the panels configuration report fits the window with its button, in Hebrew and in English', async () => {
+  const stand = await prepare([]);
+  try {
+    const page = await startOnDepot(stand);
+    await page.setViewportSize({ width: 800, height: 600 });
+    const userData = stand.app?.host.userData ?? '';
+    for (const [number, language] of [
+      [1, 'he'],
+      [2, 'en'],
+    ] as const) {
+      if (language === 'en') await toEnglish(page);
+      await page.getByTestId('project-header-other-btn').click();
+      await page.getByTestId('project-header-print-btn').click();
+      const generate = page.locator('.qvl-print-pdf-footer button');
+      await expect(generate).toBeEnabled();
+      await screenshot(page, `panels-report-800-${language}`);
+      const dialog = await page.getByRole('dialog').boundingBox();
+      expect((dialog?.y ?? 0) + (dialog?.height ?? 0)).toBeLessThanOrEqual(600);
+      await expect(generate).toBeInViewport({ ratio: 1 });
+      // Pressed where it stands, without scrolling it into view.
+      const box = await generate.boundingBox();
+      await page.mouse.click((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
+      await expectPdfShown((await connectToPreview(previewProfile(userData, number))).page);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
     }
   } finally {
     await finish(stand);
