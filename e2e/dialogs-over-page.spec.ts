@@ -110,3 +110,31 @@ test('at 800 by 600 the panels configuration report fits the window with its but
     await finish(stand);
   }
 });
+
+test('Escape closes the panel info and zones drawers and the import and merge dialogs, as their close marks do', async () => {
+  const stand = await prepare([]);
+  try {
+    const page = await startOnDepot(stand);
+    await page.getByTestId('working-area-devices-tab').click();
+    for (const open of ['project-panels-panel-info-btn', 'project-header-zones-btn']) {
+      await page.getByTestId(open).first().click();
+      await expect(drawer(page)).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(drawer(page)).toBeHidden();
+    }
+
+    await page.getByTestId('project-header-back-btn').click();
+    for (const [card, shown] of [
+      ['import-merge-modal-import-btn', 'import-modal-wrapper'],
+      ['import-merge-modal-merge-btn', 'union-modal-cancel-btn'],
+    ] as const) {
+      await page.getByTestId('projects-list-import-merge-btn').click();
+      await page.getByTestId(card).click();
+      await expect(page.getByTestId(shown)).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    }
+  } finally {
+    await finish(stand);
+  }
+});
