@@ -1,6 +1,9 @@
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, test } from './hostFixture';
-import { openListedProject } from './logIn';
+import { DEV_CREDENTIALS_FILE } from '../panel-server/world/developmentWorld';
+import { connectToWindow, expect, startHostProcess, test } from './hostFixture';
+import { closeTourIfShown, logInAs, openListedProject, technicianIn } from './logIn';
 import { connectToPreview, expectPdfShown, previewProfile } from './printPreview';
 import {
   finish,
@@ -134,6 +137,44 @@ test('Escape closes the panel info and zones drawers and the import and merge di
       await page.keyboard.press('Escape');
       await expect(page.getByRole('dialog')).toHaveCount(0);
     }
+  } finally {
+    await finish(stand);
+  }
+});
+
+/** The PATH without a folder that holds a dialog tool: the host asks through the window's own chooser. */
+const PATH_WITHOUT_DIALOG_TOOLS = (process.env.PATH ?? '')
+  .split(delimiter)
+  .filter((folder) => !['zenity', 'kdialog'].some((tool) => existsSync(join(folder, tool))))
+  .join(delimiter);
+
+test('a dialog opened while the first tour is shown, and the window chooser it opens, stand above the tour and take its clicks', async () => {
+  const stand = await prepare([['North site']]);
+  try {
+    const env = { HOME: stand.home, PANEL_SERVER_STATE_DIR: stand.stateDir, PATH: PATH_WITHOUT_DIALOG_TOOLS };
+    stand.app = await connectToWindow(await startHostProcess({ env }));
+    const { page } = stand.app;
+    await logInAs(page, await technicianIn(join(stand.stateDir, DEV_CREDENTIALS_FILE)), {
+      closeTour: false,
+    });
+    const closeTour = page.getByTestId('tour-close-btn');
+    await expect(closeTour).toBeVisible();
+
+    // The tour keeps the pointer off the page; the keyboard still reaches it.
+    await page.getByTestId('projects-list-import-merge-btn').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('import-merge-modal-import-btn').click();
+    await page.getByTestId('import-modal-file-dropzone').locator('[role="button"]').click();
+    const cancelChoice = page.getByTestId('file-chooser-modal').getByTestId('file-browser-cancel-btn');
+    await expect(cancelChoice).toBeVisible();
+    await screenshot(page, 'chooser-over-tour-he');
+    await cancelChoice.click();
+    await expect(cancelChoice).toBeHidden();
+    await page.getByTestId('modal-close-btn').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await expect(closeTour).toBeVisible();
+    await closeTourIfShown(page);
   } finally {
     await finish(stand);
   }

@@ -1,5 +1,5 @@
 import { CloseOutlined } from '@ant-design/icons';
-import { Tour, type TourStepProps } from 'antd';
+import { Tour, type TourStepProps, theme } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -39,15 +39,16 @@ function useBodyClass(className: string, active: boolean): void {
   }, [className, active]);
 }
 
-/** Adds an element of the class at the end of the document's body while `active`. */
-function useBodyLayer(className: string, active: boolean): void {
+/** Adds an element of the class at the end of the document's body while `active`, at the level given. */
+function useBodyLayer(className: string, active: boolean, zIndex: number): void {
   useEffect(() => {
     if (!active) return;
     const layer = document.createElement('div');
     layer.className = className;
+    layer.style.zIndex = String(zIndex);
     document.body.append(layer);
     return () => layer.remove();
-  }, [className, active]);
+  }, [className, active, zIndex]);
 }
 
 /** The one host of the guided tours: draws whichever tour the UI store names. */
@@ -56,6 +57,9 @@ export function WelcomeTourComponent() {
   const { uiStore, appConfigStore, authStore } = root;
   const { t } = useTranslation('tour');
   const { activeTourKey, isTourOpen } = uiStore;
+  // The tour lies over the page and under the kit's dialogs and drawers: one the user opens while the
+  // tour is shown, or one the host opens (a file chooser), stands above it and takes its clicks.
+  const dialogLevel = theme.useToken().token.zIndexPopupBase;
   const config = activeTourKey === null ? undefined : TOUR_CONFIGS[activeTourKey];
   const steps = config
     ? config(t, { isHalvex: isHalvexProjectOpen(root) })
@@ -64,7 +68,7 @@ export function WelcomeTourComponent() {
     : [];
 
   useBodyClass(TOUR_RTL_BODY_CLASS, isTourOpen && isRtlLang(uiStore.currentLang));
-  useBodyLayer(TOUR_LAYER_CLASS, isTourOpen);
+  useBodyLayer(TOUR_LAYER_CLASS, isTourOpen, dialogLevel - 2);
 
   // Closing and finishing both end here (the kit reports a finish as a close too), so the key is read
   // afresh: the second report finds the tour closed and writes nothing.
@@ -89,6 +93,7 @@ export function WelcomeTourComponent() {
       // A new key starts each opening at its first step.
       key={isTourOpen ? (activeTourKey ?? '') : 'closed'}
       open={isTourOpen}
+      zIndex={dialogLevel - 1}
       steps={steps}
       closeIcon={<CloseOutlined {...testIdAttr(TEST_IDS.TOUR.CLOSE_BTN)} />}
       onClose={endTour}
