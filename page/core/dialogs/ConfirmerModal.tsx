@@ -3,6 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TEST_IDS, testIdAttr } from '../testIds/index';
 import { OpeningTrigger } from './OpeningTrigger';
+import './ConfirmerModal.css';
 
 const IDS = TEST_IDS.CONFIRMER_MODAL;
 
@@ -72,27 +73,29 @@ export function ConfirmerModal({
         centered
       >
         {component}
-        <Space className="qvl-confirmer-modal__footer">
-          <Button
-            type="primary"
-            className="qvl-button"
-            disabled={disabledConfirm}
-            onClick={closeAfter(handleConfirmFunc)}
-            {...testIdAttr(IDS.CONFIRM_BTN)}
-          >
-            {btnConfirmText || t('ok')}
-          </Button>
-          {!showOnlyConfirmBtn && showConfirmBtn && (
-            <Button onClick={closeAfter(handleNotConfirmFunc)} {...testIdAttr(IDS.NOT_CONFIRM_BTN)}>
-              {btnNotConfirmText || t('dont.save')}
+        <div className="qvl-confirmer-modal__footer">
+          <Space>
+            <Button
+              type="primary"
+              className="qvl-button"
+              disabled={disabledConfirm}
+              onClick={closeAfter(handleConfirmFunc)}
+              {...testIdAttr(IDS.CONFIRM_BTN)}
+            >
+              {btnConfirmText || t('ok')}
             </Button>
-          )}
-          {!showOnlyConfirmBtn && showCancelBtn && (
-            <Button onClick={cancel} {...testIdAttr(IDS.CANCEL_BTN)}>
-              {btnCancelText || t('cancel')}
-            </Button>
-          )}
-        </Space>
+            {!showOnlyConfirmBtn && showConfirmBtn && (
+              <Button onClick={closeAfter(handleNotConfirmFunc)} {...testIdAttr(IDS.NOT_CONFIRM_BTN)}>
+                {btnNotConfirmText || t('dont.save')}
+              </Button>
+            )}
+            {!showOnlyConfirmBtn && showCancelBtn && (
+              <Button onClick={cancel} {...testIdAttr(IDS.CANCEL_BTN)}>
+                {btnCancelText || t('cancel')}
+              </Button>
+            )}
+          </Space>
+        </div>
       </Modal>
     </>
   );
