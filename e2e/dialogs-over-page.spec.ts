@@ -170,9 +170,9 @@ test('a dialog opened while the first tour is shown, and the window chooser it o
     await screenshot(page, 'chooser-over-tour-he');
     await cancelChoice.click();
     await expect(cancelChoice).toBeHidden();
-    await page.getByTestId('modal-close-btn').click();
+    // Escape closes the dialog above the tour and leaves the tour.
+    await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
-
     await expect(closeTour).toBeVisible();
     await closeTourIfShown(page);
   } finally {

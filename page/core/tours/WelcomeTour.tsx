@@ -1,13 +1,14 @@
 import { CloseOutlined } from '@ant-design/icons';
 import { Tour, type TourStepProps, theme } from 'antd';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isRtlLang } from '../../texts/runtime';
 import { useRootStore } from '../storeContext';
 import { TEST_IDS, testIdAttr } from '../testIds/index';
 import { TOUR_CONFIGS, type TourStep } from './tourConfigs';
 import { isHalvexProjectOpen, type TourRoot } from './tourRoot';
+import { useTourKeys } from './useTourKeys';
 import './WelcomeTour.css';
 
 export const TOUR_RTL_BODY_CLASS = 'qvl-tour-rtl';
@@ -67,6 +68,18 @@ export function WelcomeTourComponent() {
         .map(kitStep)
     : [];
 
+  // Each opening starts at its first step; the step is kept here, since the keys that move it are.
+  const opening = isTourOpen ? (activeTourKey ?? '') : 'closed';
+  const [place, setPlace] = useState({ opening, step: 0 });
+  if (place.opening !== opening) setPlace({ opening, step: 0 });
+  const current = place.opening === opening ? place.step : 0;
+  const goTo = (step: number) => setPlace({ opening, step });
+  const stepBy = (delta: number) =>
+    setPlace((last) => {
+      const from = last.opening === opening ? last.step : 0;
+      return { opening, step: Math.min(Math.max(from + delta, 0), steps.length - 1) };
+    });
+
   useBodyClass(TOUR_RTL_BODY_CLASS, isTourOpen && isRtlLang(uiStore.currentLang));
   useBodyLayer(TOUR_LAYER_CLASS, isTourOpen, dialogLevel - 2);
 
@@ -87,13 +100,22 @@ export function WelcomeTourComponent() {
     }
     uiStore.closeTour();
   };
+  useTourKeys(isTourOpen, {
+    close: endTour,
+    previous: () => stepBy(-1),
+    next: () => stepBy(1),
+  });
 
   return (
     <Tour
-      // A new key starts each opening at its first step.
-      key={isTourOpen ? (activeTourKey ?? '') : 'closed'}
+      // A new key starts each opening afresh.
+      key={opening}
       open={isTourOpen}
       zIndex={dialogLevel - 1}
+      // The keys are the tour's only while no dialog stands above it.
+      keyboard={false}
+      current={current}
+      onChange={goTo}
       steps={steps}
       closeIcon={<CloseOutlined {...testIdAttr(TEST_IDS.TOUR.CLOSE_BTN)} />}
       onClose={endTour}
