@@ -65,6 +65,10 @@ test('a full panel by loops: counts, search, filters after Apply, and a capped i
     };
     const device = file.body.panels[0]?.devices.find((entry) => entry.Loop === 1 && entry.Address === 1);
     expect(device?.Description).toBe(kept);
+    // The save reads the project again; the loop open before it is open after it.
+    await expect(page.getByTestId('save-project-btn')).toBeDisabled();
+    await expect(loop(page, 1)).toHaveClass(/ant-collapse-item-active/);
+    await expect(loop(page, 1).getByTestId('devices-table-row-1-1-1')).toContainText(kept);
   } finally {
     await finish(stand);
   }

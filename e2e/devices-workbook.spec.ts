@@ -61,6 +61,8 @@ test('a panel exported to a workbook, edited by another program and imported thr
     await expect(page.getByTestId('devices-excel-review-modal')).toContainText(
       'הקובץ אינו מכיל שינויים בתיאורים.',
     );
+    // The menu and its Excel submenu went away with the choice; nothing of them lies over the review.
+    await expect(page.getByTestId('project-header-excel-import-btn')).toBeHidden();
     await screenshot(page, 'devices-workbook-no-changes-he');
     await page.getByTestId('devices-excel-review-footer').getByRole('button').click();
     await expect(page.getByTestId('devices-excel-review-modal')).toHaveCount(0);

@@ -225,8 +225,23 @@ test('a product token that comes within 1.5 hours of its end ends the login at t
     });
     await page.clock.runFor(20 * 60_000);
     await loggedIn(page);
+    await page.setViewportSize({ width: 800, height: 600 });
     await page.clock.runFor(11 * 60_000);
     await expect(page.getByText('Your login time has expired, please log in again')).toBeVisible();
+    // At 800 wide the OK button stands on a row of its own under the message, not over it.
+    const ok = await page.getByTestId('confirmer-modal-confirm-btn').boundingBox();
+    const messageBottom = await page.evaluate((text) => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      while (walker.nextNode()) {
+        if (walker.currentNode.textContent !== text) continue;
+        const range = document.createRange();
+        range.selectNode(walker.currentNode);
+        return range.getBoundingClientRect().bottom;
+      }
+      return Number.POSITIVE_INFINITY;
+    }, 'Your session has ended, please log in again');
+    expect(ok?.y ?? 0).toBeGreaterThanOrEqual(messageBottom);
+    await screenshot(page, 'login-ended-notice-800-en');
     await page.getByTestId('confirmer-modal-confirm-btn').click();
     await expect(page.getByTestId('login-login-btn')).toBeVisible();
   } finally {

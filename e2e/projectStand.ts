@@ -75,12 +75,14 @@ export async function prepare(projects: [string, string?, string[]?][]): Promise
 
 /**
  * Starts the host on the stand's home, state and scripted dialogs, with the variables given beside
- * them; a second start reuses the data folder.
+ * them; a second start reuses the data folder. A window shown on the display (`headless` false) draws
+ * its scrollbars, as a person sees it.
  */
 export async function start(
   stand: Stand,
   userData?: string,
   variables: Readonly<Record<string, string>> = {},
+  { headless = true }: { headless?: boolean } = {},
 ): Promise<Page> {
   const env = {
     ...variables,
@@ -88,7 +90,7 @@ export async function start(
     PANEL_SERVER_STATE_DIR: stand.stateDir,
     VARNOX_DIALOG_RESPONSES: stand.dialogs,
   };
-  stand.app = await connectToWindow(await startHostProcess({ userData, env }));
+  stand.app = await connectToWindow(await startHostProcess({ userData, env, headless }));
   return stand.app.page;
 }
 

@@ -15,7 +15,7 @@ import { appConnectivity } from '../core/connectivity/connectivityMonitor';
 import { DisplayStore } from '../core/display/DisplayStore';
 import { ProjectsFilterStore } from '../core/ProjectsFilterStore';
 import { ProjectsStore } from '../core/ProjectsStore';
-import { ActiveWorkingArea, PANEL_DEFAULT_TAB_KEY, UiStore } from '../core/UiStore';
+import { ActiveWorkingArea, UiStore } from '../core/UiStore';
 import { AppUpdateStore } from '../core/update/AppUpdateStore';
 import { ValueFallbackStore } from '../core/ValueFallbackStore';
 import { MIRRORING_TAB_KEY } from '../core/workingAreaTabs';
@@ -162,7 +162,7 @@ export class RootStore implements AppRoot {
     this.eventChannelStore.clearAll();
     this.nexilStore.reset();
     this.removePanelPassword();
-    this.uiStore.setPanelTab(PANEL_DEFAULT_TAB_KEY);
+    this.uiStore.resetPanelWorkingArea();
     this.uiStore.setActiveWorkingArea(ActiveWorkingArea.Project);
   }
 

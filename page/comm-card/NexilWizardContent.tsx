@@ -1,10 +1,10 @@
-import { CloseOutlined } from '@ant-design/icons';
 import { Button, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS } from '../core/analytics/index';
 import { appMessage } from '../core/appMessage';
+import { DialogCloseMark } from '../core/dialogs/DialogCloseMark';
 import { useRootStore } from '../core/storeContext';
 import type { UiStore } from '../core/UiStore';
 import { type ConnectivityMode, deriveConnectivityMode, deriveModeType, MODE_TYPE } from './connectivity';
@@ -157,13 +157,7 @@ export const NexilWizardContent = observer(function NexilWizardContent({ isEdit 
     <div className="qvl-nexil-wizard" data-testid={IDS.WIZARD}>
       <div className="qvl-nexil-wizard__title">
         <Typography.Title level={4}>{t('dialog-title')}</Typography.Title>
-        <Button
-          type="text"
-          icon={<CloseOutlined />}
-          onClick={cancel}
-          aria-label={t('cancel')}
-          data-testid={IDS.CLOSE_BTN}
-        />
+        <DialogCloseMark onClose={cancel} label={t('cancel')} DATA_TEST_ID={IDS.CLOSE_BTN} />
       </div>
       {isDiscardShown && (
         <div className="qvl-nexil-wizard__discard" data-testid={IDS.DISCARD_PROMPT}>

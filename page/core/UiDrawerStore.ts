@@ -11,8 +11,6 @@ export interface DrawerOpening {
   onClose?: DrawerCallback;
   onClosing?: DrawerCallback;
   customClass?: string;
-  /** A drawer with nothing to lose (a filter) closes on Escape too; a form never does. */
-  closesOnEscape?: boolean;
 }
 
 /** The one side drawer of the page; the drawer host renders whatever it holds. */
@@ -26,7 +24,6 @@ export class UiDrawerStore {
   onClosing: DrawerCallback | undefined = undefined;
   closeDisabled = false;
   customClass = '';
-  closesOnEscape = false;
 
   constructor() {
     makeAutoObservable(this, {
@@ -45,7 +42,6 @@ export class UiDrawerStore {
     onClose = () => undefined,
     onClosing,
     customClass,
-    closesOnEscape = false,
   }: DrawerOpening) {
     this.isOpen = true;
     this.title = title;
@@ -53,7 +49,6 @@ export class UiDrawerStore {
     this.component = component;
     this.onClose.push(onClose);
     this.customClass = customClass ?? '';
-    this.closesOnEscape = closesOnEscape;
     this.onClosing = onClosing ?? this.onClosing;
   }
 

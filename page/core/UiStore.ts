@@ -12,6 +12,14 @@ export const PANEL_DEFAULT_TAB_KEY = 'configuration';
 
 export type ModalType = 'error' | 'warning' | 'info' | 'success';
 
+/** The loop sections a devices tab shows open: their keys, under the panel they belong to. */
+export interface OpenLoops {
+  readonly panel: string;
+  readonly keys: readonly string[];
+}
+
+const NO_OPEN_LOOPS: OpenLoops = { panel: '', keys: [] };
+
 export interface ModalRecord {
   component: ComponentType;
   componentName: string;
@@ -43,8 +51,9 @@ export class UiStore {
   modals: ModalRecord[] = [];
   readonly drawer = new UiDrawerStore();
   activeWorkingArea: ActiveWorkingArea = ActiveWorkingArea.Project;
-  uiProjectWorkingArea = { activeTab: PROJECT_DEFAULT_TAB_KEY };
-  uiWorkingAreaPanel = { activeTab: PANEL_DEFAULT_TAB_KEY };
+  // The open loops outlive the devices tab: a save reads the project again, which redraws the tab.
+  uiProjectWorkingArea = { activeTab: PROJECT_DEFAULT_TAB_KEY, openLoops: NO_OPEN_LOOPS };
+  uiWorkingAreaPanel = { activeTab: PANEL_DEFAULT_TAB_KEY, openLoops: NO_OPEN_LOOPS };
   isTourOpen = false;
   activeTourKey: string | null = null;
   pageTourKey: string | null = null;
@@ -90,10 +99,33 @@ export class UiStore {
     this.uiWorkingAreaPanel.activeTab = tabKey;
   }
 
-  get activeWorkingAreaTab(): string {
+  /** A project opened anew shows its configuration tab, every loop closed. */
+  resetProjectWorkingArea(): void {
+    this.uiProjectWorkingArea = { activeTab: PROJECT_DEFAULT_TAB_KEY, openLoops: NO_OPEN_LOOPS };
+  }
+
+  /** A panel connected anew shows its configuration tab, every loop closed. */
+  resetPanelWorkingArea(): void {
+    this.uiWorkingAreaPanel = { activeTab: PANEL_DEFAULT_TAB_KEY, openLoops: NO_OPEN_LOOPS };
+  }
+
+  private get activeWorkingAreaState(): { activeTab: string; openLoops: OpenLoops } {
     return this.activeWorkingArea === ActiveWorkingArea.Panel
-      ? this.uiWorkingAreaPanel.activeTab
-      : this.uiProjectWorkingArea.activeTab;
+      ? this.uiWorkingAreaPanel
+      : this.uiProjectWorkingArea;
+  }
+
+  /** The loops open in the devices tab of the active working area. */
+  get openLoops(): OpenLoops {
+    return this.activeWorkingAreaState.openLoops;
+  }
+
+  setOpenLoops(openLoops: OpenLoops): void {
+    this.activeWorkingAreaState.openLoops = openLoops;
+  }
+
+  get activeWorkingAreaTab(): string {
+    return this.activeWorkingAreaState.activeTab;
   }
 
   openTour(tourKey: string): void {

@@ -1,10 +1,11 @@
-import { CheckOutlined, CloseOutlined, LoadingOutlined } from '@ant-design/icons';
+import { CheckOutlined, LoadingOutlined } from '@ant-design/icons';
 import { Button, Flex, Radio, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { PanelRevisions } from '../catalogue/index';
 import { ANALYTICS_EVENTS } from '../core/analytics/index';
+import { DialogCloseMark } from '../core/dialogs/DialogCloseMark';
 import { useRootStore } from '../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 import { FileDropzone } from '../core/widgets/DropZoneFile';
@@ -88,13 +89,11 @@ export const ConvertFileModal = observer(function ConvertFileModal({ draft }: Co
         <Typography.Title level={4} className="qvl-convert-file__title">
           {t('title')}
         </Typography.Title>
-        <Button
-          type="text"
-          icon={<CloseOutlined />}
-          aria-label={t('common:close')}
+        <DialogCloseMark
+          label={t('common:close')}
           disabled={isConverting}
-          onClick={close}
-          {...testIdAttr(TEST_IDS.MODAL.CLOSE_BTN)}
+          onClose={close}
+          DATA_TEST_ID={TEST_IDS.MODAL.CLOSE_BTN}
         />
       </Flex>
       <FormField label={t('file')} isRequired>

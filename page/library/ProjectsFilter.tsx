@@ -30,7 +30,6 @@ export const ProjectsFilter = observer(function ProjectsFilter({
       title: t('filterProjects'),
       component: () => <ProjectsFiltersAdvanced handleConfirm={closeDrawer} />,
       onClose: () => report(ANALYTICS_EVENTS.FILTER_PROJECTS.CLOSE),
-      closesOnEscape: true,
     });
   };
 

@@ -1,10 +1,11 @@
-import { CloseOutlined, CloudDownloadOutlined, SaveOutlined } from '@ant-design/icons';
+import { CloudDownloadOutlined, SaveOutlined } from '@ant-design/icons';
 import { Button, Space, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appMessage } from '../../core/appMessage';
 import { saveDefSettings } from '../../core/connect/connectService';
+import { DialogCloseMark } from '../../core/dialogs/DialogCloseMark';
 import { useRootStore } from '../../core/storeContext';
 import { testIdAttr } from '../../core/testIds/index';
 import { ConnectUsbLayoutComponent } from './ConnectUsbLayoutComponent';
@@ -42,13 +43,11 @@ export const SetConnectMenuComponent = observer(function SetConnectMenuComponent
         <Typography.Title level={4} className="setConnect-modal__title">
           {t('setConnect.communication.configuration.title')}
         </Typography.Title>
-        <Button
-          type="text"
-          icon={<CloseOutlined />}
+        <DialogCloseMark
           className="qvl-button setConnect-modal__close"
-          aria-label={tCommon('close')}
-          onClick={uiStore.closeModal}
-          {...testIdAttr(IDS.CONNECT_CLOSE_BTN)}
+          label={tCommon('close')}
+          onClose={uiStore.closeModal}
+          DATA_TEST_ID={IDS.CONNECT_CLOSE_BTN}
         />
       </div>
       {pending !== null && (

@@ -15,7 +15,7 @@ export function placementOf(side: Side | undefined, isRtl: boolean): Side {
   return asked === 'left' ? 'right' : 'left';
 }
 
-/** The one side drawer of the page, drawn from the UI store's drawer. */
+/** The one side drawer of the page, drawn from the UI store's drawer; Escape does what its close mark does. */
 export const DrawerSide = observer(function DrawerSideComponent() {
   const { uiStore } = useRootStore();
   const { drawer } = uiStore;
@@ -40,7 +40,6 @@ export const DrawerSide = observer(function DrawerSideComponent() {
       title={drawer.title ?? <span />}
       width={515}
       closable={false}
-      keyboard={drawer.closesOnEscape}
       onClose={requestClose}
       maskClosable={false}
       extra={

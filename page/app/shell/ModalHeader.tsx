@@ -1,15 +1,14 @@
 import {
   CheckCircleFilled,
-  CloseOutlined,
   ExclamationCircleFilled,
   InfoCircleFilled,
   WarningFilled,
 } from '@ant-design/icons';
-import { Button } from 'antd';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { DialogCloseMark } from '../../core/dialogs/DialogCloseMark';
 import { useRootStore } from '../../core/storeContext';
-import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
+import { TEST_IDS } from '../../core/testIds/index';
 import type { ModalType } from '../../core/UiStore';
 import './ModalHeader.css';
 
@@ -34,16 +33,14 @@ export function ModalHeader({ title, type, onClose }: ModalHeaderProps) {
     <div className="qvl-modal-header">
       {type && TYPE_ICONS[type]}
       <div className="qvl-modal-header__title">{typeof title === 'string' ? t(title) : title}</div>
-      <Button
-        type="text"
+      <DialogCloseMark
         size="small"
-        icon={<CloseOutlined />}
-        aria-label={t('close')}
-        onClick={() => {
+        label={t('close')}
+        onClose={() => {
           onClose?.();
           uiStore.closeModal();
         }}
-        {...testIdAttr(TEST_IDS.MODAL.CLOSE_BTN)}
+        DATA_TEST_ID={TEST_IDS.MODAL.CLOSE_BTN}
       />
     </div>
   );

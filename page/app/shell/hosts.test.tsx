@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { vi } from 'vitest';
 import { ConfirmDialog } from '../../core/dialogs/ConfirmDialog';
 import { ConfirmerModal } from '../../core/dialogs/ConfirmerModal';
+import { DialogCloseMark } from '../../core/dialogs/DialogCloseMark';
 import { useDrawerUnsavedChangesGuard } from '../../core/dialogs/useDrawerUnsavedChangesGuard';
 import { showUnhandledFailure } from '../../core/shell/unhandledFailures';
 import { TEST_IDS } from '../../core/testIds/index';
@@ -52,19 +55,25 @@ describe('drawer host', () => {
     expect(root.uiStore.drawer.isOpen).toBe(true);
   });
 
-  it('closes on Escape only a drawer opened to close so, such as a filter', async () => {
+  it('takes Escape as its close mark: it closes, asks the closing handler, and does nothing while close is disabled', async () => {
     const { root } = shell();
+    const { drawer } = root.uiStore;
     const pressEscape = () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
-    act(() => root.uiStore.drawer.open({ component: () => <p>form</p> }));
-    await screen.findByText('form');
+    act(() => drawer.open({ component: () => <p>info</p> }));
+    (await screen.findByText('info')).focus();
     pressEscape();
-    expect(root.uiStore.drawer.isOpen).toBe(true);
+    await waitFor(() => expect(drawer.isOpen).toBe(false));
 
-    act(() => root.uiStore.drawer.close());
-    act(() => root.uiStore.drawer.open({ component: () => <p>filter</p>, closesOnEscape: true }));
-    (await screen.findByText('filter')).focus();
+    const onClosing = vi.fn();
+    act(() => drawer.open({ component: () => <p>form</p>, onClosing }));
+    (await screen.findByText('form')).focus();
+    act(() => drawer.preventClose());
     pressEscape();
-    await waitFor(() => expect(root.uiStore.drawer.isOpen).toBe(false));
+    expect(onClosing).not.toHaveBeenCalled();
+    act(() => drawer.enableClose());
+    pressEscape();
+    expect(onClosing).toHaveBeenCalledOnce();
+    expect(drawer.isOpen).toBe(true);
   });
 });
 
@@ -120,6 +129,39 @@ describe('modal host', () => {
   });
 });
 
+describe('Escape over a dialog that the kit may not dismiss', () => {
+  const pressEscape = () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+
+  it('does what its header close mark does: the callback, then the close', async () => {
+    const { root } = shell();
+    const callback = vi.fn();
+    act(() =>
+      root.uiStore.showModal({ component: () => <p>body</p>, title: 'Zones', closable: false, callback }),
+    );
+    await screen.findByText('body');
+    pressEscape();
+    expect(callback).toHaveBeenCalledOnce();
+    expect(root.uiStore.modals).toHaveLength(0);
+  });
+
+  it('does what the close mark it draws itself does, and nothing while the mark is disabled', async () => {
+    const { root } = shell();
+    const onClose = vi.fn();
+    const busy = observable({ value: true });
+    const Dialog = observer(() => (
+      <DialogCloseMark label="close" onClose={onClose} disabled={busy.value} DATA_TEST_ID="own-mark" />
+    ));
+    act(() => root.uiStore.showModal({ component: Dialog, closable: false }));
+    await screen.findByTestId('own-mark');
+    pressEscape();
+    expect(onClose).not.toHaveBeenCalled();
+    act(() => runInAction(() => (busy.value = false)));
+    pressEscape();
+    expect(onClose).toHaveBeenCalledOnce();
+    expect(root.uiStore.modals).toHaveLength(1);
+  });
+});
+
 describe('dialogs', () => {
   it('orders the footer OK, middle, cancel, or cancel, OK, middle, and each button closes the top modal', async () => {
     const { root } = shell();
@@ -149,6 +191,15 @@ describe('dialogs', () => {
     await userEvent.click(await screen.findByTestId(TEST_IDS.CONFIRMER_MODAL.CONFIRM_BTN));
     expect(confirmed).toHaveBeenCalledOnce();
     expect(screen.queryByTestId(TEST_IDS.CONFIRMER_MODAL.NOT_CONFIRM_BTN)).toBeNull();
+  });
+
+  it('keeps a confirmation that shows only its confirm button on Escape, as the ended login shows it', async () => {
+    const confirmed = vi.fn();
+    shell(<ConfirmerModal showOnlyConfirmBtn component="Log in again" handleConfirmFunc={confirmed} />);
+    const confirm = await screen.findByTestId(TEST_IDS.CONFIRMER_MODAL.CONFIRM_BTN);
+    fireEvent.keyDown(confirm, { key: 'Escape' });
+    await userEvent.click(confirm);
+    expect(confirmed).toHaveBeenCalledOnce();
   });
 
   it('guards a drawer: clean closes at once; dirty asks, Cancel keeps it, Continue closes it, Save saves', async () => {

@@ -3,6 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TEST_IDS, testIdAttr } from '../testIds/index';
 import { OpeningTrigger } from './OpeningTrigger';
+import './ConfirmerModal.css';
 
 const IDS = TEST_IDS.CONFIRMER_MODAL;
 
@@ -25,7 +26,8 @@ export interface ConfirmerModalProps {
 
 /**
  * A confirmation with its own open state. Without a trigger it opens as soon as it is mounted, so a
- * caller shows it by mounting it; closing never unmounts it.
+ * caller shows it by mounting it; closing never unmounts it. One that shows only its confirm button
+ * is answered by that button alone: neither a click beside it nor Escape puts it away unanswered.
  */
 export function ConfirmerModal({
   openElement,
@@ -65,32 +67,35 @@ export function ConfirmerModal({
         closable={false}
         footer={null}
         maskClosable={!showOnlyConfirmBtn}
+        keyboard={!showOnlyConfirmBtn}
         destroyOnHidden
         onCancel={cancel}
         centered
       >
         {component}
-        <Space className="qvl-confirmer-modal__footer">
-          <Button
-            type="primary"
-            className="qvl-button"
-            disabled={disabledConfirm}
-            onClick={closeAfter(handleConfirmFunc)}
-            {...testIdAttr(IDS.CONFIRM_BTN)}
-          >
-            {btnConfirmText || t('ok')}
-          </Button>
-          {!showOnlyConfirmBtn && showConfirmBtn && (
-            <Button onClick={closeAfter(handleNotConfirmFunc)} {...testIdAttr(IDS.NOT_CONFIRM_BTN)}>
-              {btnNotConfirmText || t('dont.save')}
+        <div className="qvl-confirmer-modal__footer">
+          <Space>
+            <Button
+              type="primary"
+              className="qvl-button"
+              disabled={disabledConfirm}
+              onClick={closeAfter(handleConfirmFunc)}
+              {...testIdAttr(IDS.CONFIRM_BTN)}
+            >
+              {btnConfirmText || t('ok')}
             </Button>
-          )}
-          {!showOnlyConfirmBtn && showCancelBtn && (
-            <Button onClick={cancel} {...testIdAttr(IDS.CANCEL_BTN)}>
-              {btnCancelText || t('cancel')}
-            </Button>
-          )}
-        </Space>
+            {!showOnlyConfirmBtn && showConfirmBtn && (
+              <Button onClick={closeAfter(handleNotConfirmFunc)} {...testIdAttr(IDS.NOT_CONFIRM_BTN)}>
+                {btnNotConfirmText || t('dont.save')}
+              </Button>
+            )}
+            {!showOnlyConfirmBtn && showCancelBtn && (
+              <Button onClick={cancel} {...testIdAttr(IDS.CANCEL_BTN)}>
+                {btnCancelText || t('cancel')}
+              </Button>
+            )}
+          </Space>
+        </div>
       </Modal>
     </>
   );

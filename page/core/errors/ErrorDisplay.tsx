@@ -1,13 +1,13 @@
 import {
-  CloseOutlined,
   EnvironmentOutlined,
   ExclamationCircleFilled,
   InfoCircleFilled,
   WarningFilled,
 } from '@ant-design/icons';
-import { Alert, Button, Typography } from 'antd';
+import { Alert, Typography } from 'antd';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { DialogCloseMark } from '../dialogs/DialogCloseMark';
 import { TEST_IDS, testIdAttr } from '../testIds/index';
 import { useUiStore } from '../UiStoreContext';
 import './ErrorDisplay.css';
@@ -53,13 +53,11 @@ export function ErrorDisplay({
             <div {...testIdAttr(TEST_IDS.PANEL_ERROR.SUBTITLE)}>{t('display.code', { code })}</div>
           )}
         </div>
-        <Button
-          type="text"
+        <DialogCloseMark
           size="small"
-          icon={<CloseOutlined />}
-          aria-label={t('display.close')}
-          onClick={closeModal}
-          {...testIdAttr(TEST_IDS.MODAL.CLOSE_BTN)}
+          label={t('display.close')}
+          onClose={closeModal}
+          DATA_TEST_ID={TEST_IDS.MODAL.CLOSE_BTN}
         />
       </div>
       <Typography.Title level={5}>{title}</Typography.Title>

@@ -1,5 +1,6 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Modal } from 'antd';
 import { when } from 'mobx';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
@@ -96,6 +97,34 @@ describe('WelcomeTour', () => {
     await waitFor(() => expect(root.appConfigStore.isTourSeen(TOUR_KEYS.PROJECTS, 'u1')).toBe(true));
     expect(setCalls()).toHaveLength(1);
     expect(settings.appConfig?.seenTours).toEqual({ u1: [TOUR_KEYS.PROJECTS] });
+  });
+
+  const stepShown = () =>
+    [...document.querySelectorAll('.ant-tour-indicator')].findIndex((dot) =>
+      dot.classList.contains('ant-tour-indicator-active'),
+    );
+  const press = (key: string) =>
+    act(() => void fireEvent.keyDown(document.activeElement ?? document.body, { key }));
+
+  it('steps on with the arrow keys and closes on Escape, recorded as seen, while nothing stands above it', async () => {
+    const { root } = await openedTour({ userId: 'u1' });
+    // With none of the page's controls drawn, the projects tour shows its two steps without a target.
+    const steps = ['ArrowRight', 'ArrowRight', 'ArrowLeft'].map((key) => {
+      press(key);
+      return stepShown();
+    });
+    expect(steps).toEqual([1, 1, 0]);
+    press('Escape');
+    expect(root.uiStore.isTourOpen).toBe(false);
+    await waitFor(() => expect(root.appConfigStore.isTourSeen(TOUR_KEYS.PROJECTS, 'u1')).toBe(true));
+  });
+
+  it('leaves Escape and the arrows to a dialog shown above it, and keeps its step', async () => {
+    const { root } = await openedTour({ userId: 'u1' }, TOUR_KEYS.PROJECTS, <Modal open>dialog</Modal>);
+    await screen.findByText('dialog');
+    press('ArrowRight');
+    press('Escape');
+    expect([root.uiStore.isTourOpen, stepShown()]).toEqual([true, 0]);
   });
 
   it('closes at once when recording fails, and tells the console', async () => {

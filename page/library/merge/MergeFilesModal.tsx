@@ -1,4 +1,4 @@
-import { ArrowLeftOutlined, ArrowRightOutlined, CloseOutlined } from '@ant-design/icons';
+import { ArrowLeftOutlined, ArrowRightOutlined } from '@ant-design/icons';
 import { Button, Flex, Spin, Steps, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { REQUEST_NAME } from '../../../shared/link-types/serverContract';
 import { PanelTier } from '../../catalogue/index';
 import { ANALYTICS_EVENTS } from '../../core/analytics/index';
+import { DialogCloseMark } from '../../core/dialogs/DialogCloseMark';
 import { foldersService, getProjectsFiles, readProjectFileHeader } from '../../core/services/index';
 import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
@@ -101,13 +102,11 @@ export const MergeFilesModal = observer(function MergeFilesModal() {
         <Typography.Title level={4} style={{ margin: 0 }}>
           {t('title')}
         </Typography.Title>
-        <Button
-          type="text"
-          icon={<CloseOutlined />}
-          aria-label={t('translation:close')}
+        <DialogCloseMark
+          label={t('translation:close')}
           disabled={model.isBusy}
-          onClick={close}
-          {...testIdAttr(TEST_IDS.MODAL.CLOSE_BTN)}
+          onClose={close}
+          DATA_TEST_ID={TEST_IDS.MODAL.CLOSE_BTN}
         />
       </Flex>
       <Steps

@@ -1,8 +1,9 @@
-import { CloseOutlined, ImportOutlined, MergeCellsOutlined } from '@ant-design/icons';
-import { Button, Card, Flex, Typography } from 'antd';
+import { ImportOutlined, MergeCellsOutlined } from '@ant-design/icons';
+import { Card, Flex, Typography } from 'antd';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS } from '../../core/analytics/index';
+import { DialogCloseMark } from '../../core/dialogs/DialogCloseMark';
 import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import type { UiStore } from '../../core/UiStore';
@@ -77,12 +78,10 @@ export function AddProjectDataModalComponent() {
           </Typography.Title>
           <Typography.Text type="secondary">{t('subtitle')}</Typography.Text>
         </Flex>
-        <Button
-          type="text"
-          icon={<CloseOutlined />}
-          aria-label={t('translation:close')}
-          onClick={close}
-          {...testIdAttr(TEST_IDS.MODAL.CLOSE_BTN)}
+        <DialogCloseMark
+          label={t('translation:close')}
+          onClose={close}
+          DATA_TEST_ID={TEST_IDS.MODAL.CLOSE_BTN}
         />
       </Flex>
       <Flex gap={16}>

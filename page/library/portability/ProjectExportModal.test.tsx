@@ -27,8 +27,8 @@ function ExportEntry() {
   );
 }
 
-async function openExport() {
-  mounted = await mountLibrary(<ExportEntry />);
+async function openExport(language = 'en') {
+  mounted = await mountLibrary(<ExportEntry />, { settings: { ui: { language } } });
   const sent: Record<string, unknown>[] = [];
   mounted.double.answerOperation('api_listProjectsFiles', () => ({
     Result: 'OK',
@@ -63,7 +63,7 @@ describe('the export dialog', () => {
     await waitFor(() =>
       expect((screen.getByTestId(IDS.SCENARIO_INPUT) as HTMLInputElement).value).toBe('Harbour'),
     );
-    await choose(IDS.VERSION_SELECT, 'Base');
+    await choose(IDS.VERSION_SELECT, 'Base version');
     expect(exportButton().disabled).toBe(true);
     await userEvent.click(screen.getByText('Please select a folder'));
     await waitFor(() => expect(exportButton().disabled).toBe(false));
@@ -94,7 +94,7 @@ describe('the export dialog', () => {
 
     await userEvent.click(screen.getByText('export'));
     await choose(IDS.OPTION_SELECT, 'Export to the cloud');
-    await choose(IDS.VERSION_SELECT, 'Base');
+    await choose(IDS.VERSION_SELECT, 'Base version');
     await userEvent.click(exportButton());
     await waitFor(() => expect(sent).toHaveLength(2));
     expect(sent[1]).toMatchObject({ type: 'ExportFileToCloud', destPath: null, ClientId: null });
@@ -104,5 +104,14 @@ describe('the export dialog', () => {
         text: 'An error has occurred while exporting the project: A file of this name already exists in the chosen folder',
       }),
     );
+  });
+
+  it('names the versions in Hebrew as the version history does, the base version among them', async () => {
+    await changeTextLanguage('he');
+    await openExport('he');
+    await choose(IDS.OPTION_SELECT, 'ייצוא למחשב הזה');
+    await userEvent.click(within(screen.getByTestId(IDS.VERSION_SELECT)).getByRole('combobox'));
+    const offered = await screen.findAllByTestId(new RegExp(`^${IDS.VERSION_SELECT}-`));
+    expect(offered.map((option) => option.textContent)).toEqual(['12 נובמבר 2024, 18:40', 'גרסת בסיס']);
   });
 });

@@ -1,16 +1,18 @@
-import { CloseOutlined, ExportOutlined } from '@ant-design/icons';
-import { Button, Flex, Input, Select, Typography } from 'antd';
+import { ExportOutlined } from '@ant-design/icons';
+import { Flex, Input, Select, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS } from '../../core/analytics/index';
 import { bridge } from '../../core/bridgeWindow';
+import { DialogCloseMark } from '../../core/dialogs/DialogCloseMark';
 import type { ProjectsStore } from '../../core/ProjectsStore';
 import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import type { UiStore } from '../../core/UiStore';
 import { InputBreadCrumbs } from '../../core/widgets/InputBreadCrumbs';
 import { kebabCase } from '../../core/widgets/kebabCase';
+import { BASE_VERSION } from '../../project-model/index';
 import { isRtlLang } from '../../texts/runtime';
 import { handleKeyDown } from '../fileNames';
 import { report } from '../report';
@@ -74,13 +76,11 @@ export const ProjectPortabilityModalComponent = observer(function ProjectPortabi
     >
       <Flex justify="space-between" align="center">
         {header}
-        <Button
-          type="text"
-          icon={<CloseOutlined />}
-          aria-label={t('translation:close')}
+        <DialogCloseMark
+          label={t('translation:close')}
           disabled={loading}
-          onClick={() => close(EVENTS.CLOSE)}
-          {...testIdAttr(TEST_IDS.MODAL.CLOSE_BTN)}
+          onClose={() => close(EVENTS.CLOSE)}
+          DATA_TEST_ID={TEST_IDS.MODAL.CLOSE_BTN}
         />
       </Flex>
       {body}
@@ -116,7 +116,8 @@ export const ProjectExportCloudScenarioCommonComponent = observer(
           placeholder={t('portability.export.select-project-version')}
           options={scenario.projectVersions.map((version) => ({
             value: version.file,
-            label: version.name,
+            // Named as the version history names it.
+            label: version.file === BASE_VERSION ? t('project:baseVersion') : version.name,
             ...testIdAttr(`${IDS.VERSION_SELECT}-${kebabCase(version.file)}`),
           }))}
           {...testIdAttr(IDS.VERSION_SELECT)}

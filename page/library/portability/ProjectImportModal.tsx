@@ -1,9 +1,10 @@
-import { CheckOutlined, CloseOutlined } from '@ant-design/icons';
-import { Button, Flex, Radio, Typography } from 'antd';
+import { CheckOutlined } from '@ant-design/icons';
+import { Flex, Radio, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS } from '../../core/analytics/index';
+import { DialogCloseMark } from '../../core/dialogs/DialogCloseMark';
 import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import type { UiStore } from '../../core/UiStore';
@@ -69,13 +70,11 @@ export const ProjectImportModalComponent = observer(function ProjectImportModalC
         <Typography.Title level={4} className="qvl-portability__title">
           {t('title')}
         </Typography.Title>
-        <Button
-          type="text"
-          icon={<CloseOutlined />}
-          aria-label={t('translation:close')}
+        <DialogCloseMark
+          label={t('translation:close')}
           disabled={loading}
-          onClick={() => close(EVENTS.CLOSE)}
-          {...testIdAttr(TEST_IDS.MODAL.CLOSE_BTN)}
+          onClose={() => close(EVENTS.CLOSE)}
+          DATA_TEST_ID={TEST_IDS.MODAL.CLOSE_BTN}
         />
       </Flex>
       <FieldLabel text={t('source.importFrom')} isRequired />

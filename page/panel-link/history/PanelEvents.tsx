@@ -43,7 +43,6 @@ export const PanelEvents = observer(function PanelEvents() {
       title: t('history.filter-events.title'),
       component: PanelEventsFilter,
       side: 'right',
-      closesOnEscape: true,
     });
 
   const confirmExport = () =>

@@ -150,16 +150,31 @@ it('the quantities report counts each type in order of appearance', () => {
   expect(cells(container).slice(3)).toEqual(['1', 'Lamp', '2', '2', 'Control out', '1']);
 });
 
-it('the header without a version shows the label alone', () => {
+it.each([
+  [
+    'without a version shows the label alone',
+    'Panel',
+    '',
+    'Not specified',
+    'PanelVersion Standard: Not specified',
+  ],
+  [
+    'gives a version saved at 02:04 on 5 March in two digits, though its file names it without',
+    'Depot',
+    '5_3_2024_2_4',
+    'UL',
+    'DepotVersion 05/03/2024  02:04Standard: UL',
+  ],
+])('the header %s', (_case, projectName, projectVersion, standard, shown) => {
   const { container } = render(
     <TemplateHeader
-      projectName="Panel"
-      projectVersion=""
+      projectName={projectName}
+      projectVersion={projectVersion}
       standardLabel="Standard"
-      standard="Not specified"
+      standard={standard}
     />,
   );
-  expect(container.textContent).toBe('PanelVersion Standard: Not specified');
+  expect(container.textContent).toBe(shown);
   expect(container.querySelector('img')?.getAttribute('src')).toMatch(/^data:image\/svg\+xml;utf8,/);
 });
 

@@ -20,7 +20,7 @@ export interface CollapseWrapperProps extends Omit<CollapseProps, 'items' | 'chi
 
 type CollapseItem = NonNullable<CollapseProps['items']>[number];
 
-/** A folding list built from section elements, all closed at first; children that are not elements are dropped. */
+/** A folding list built from section elements, all closed unless told which are open; children that are not elements are dropped. */
 export function CollapseWrapper({ children, ...collapseProps }: CollapseWrapperProps) {
   const items: CollapseItem[] = [];
   // forEach hands over each child as written, with its own key; toArray and map would prefix the keys.

@@ -139,6 +139,37 @@ describe('the active loop', () => {
   });
 });
 
+describe('the open loops across a new drawing of the tab', () => {
+  const isOpen = (loop: string) => loopSection(loop).classList.contains('ant-collapse-item-active');
+  const twoLoops = {
+    number: '1',
+    devices: [
+      { DeviceType: 'Photo Electric', Address: 1 },
+      { DeviceType: 'Photo Electric', Address: 1, Loop: 2 },
+    ],
+  };
+
+  it('keeps them open when the tab is drawn anew, as the reading after a save draws it', () => {
+    const { root, show, showPanel } = renderDevicesTab([twoLoops]);
+    toggleLoop('2');
+    show(null);
+    showPanel('1');
+    expect([isOpen('1'), isOpen('2')]).toEqual([false, true]);
+    expect(listedAddresses('2')).toEqual([1]);
+    toggleLoop('1');
+    expect(root.activeProjectStore.activeLoop?.name).toBe('1');
+  });
+
+  it('starts them all closed in a project opened anew', () => {
+    const { root, show, showPanel } = renderDevicesTab([twoLoops]);
+    toggleLoop('2');
+    show(null);
+    act(() => root.uiStore.resetProjectWorkingArea());
+    showPanel('1');
+    expect([isOpen('1'), isOpen('2')]).toEqual([false, false]);
+  });
+});
+
 describe('a click on a device', () => {
   it.each([
     ['a project file', PanelConfigurationSourceType.FILE, 'activeProjectStore'],

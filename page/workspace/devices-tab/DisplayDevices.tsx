@@ -1,7 +1,7 @@
 import { SearchOutlined } from '@ant-design/icons';
 import { Input } from 'antd';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AI_UI_PERMISSION } from '../../../shared/link-types/serverContract';
 import { isLlmOnlyMode } from '../../assistant/engine/llmFallback';
@@ -58,7 +58,6 @@ export const DisplayDevices = observer(function DisplayDevicesComponent({ panel 
   const project = useActiveProject();
   const [search, setSearch] = useState('');
   const columns = useMemo(() => devicesTableColumns(), []);
-  const openSections = useRef<{ panel: string; keys: readonly string[] }>({ panel: panel.name, keys: [] });
   // One handler for every render, so that a keystroke redraws only the tables whose rows change.
   const onDeviceClick = useCallback(
     (device: DeviceRecord) => {
@@ -73,13 +72,16 @@ export const DisplayDevices = observer(function DisplayDevicesComponent({ panel 
   const loopOf = (key: string | undefined) =>
     key === undefined ? undefined : loops.find((loop) => loopSectionKey(panel.name, loop.name) === key);
 
+  // The open sections stay open while the tab is drawn anew (a save reads the project again); another
+  // panel's list starts closed, its sections being new elements under new keys.
+  const { openLoops } = root.uiStore;
+  const openKeys = openLoops.panel === panel.name ? openLoops.keys : [];
+
   // The active loop is the one opened last among those still open, found by its own section key.
   const onSectionsChange = (keys: string | string[]) => {
     const next = Array.isArray(keys) ? keys : [keys];
-    // Another panel's list starts closed: its sections are new elements under new keys.
-    const previous = openSections.current.panel === panel.name ? openSections.current.keys : [];
-    const { opened, closed, latest } = sectionChange(previous, next);
-    openSections.current = { panel: panel.name, keys: next };
+    const { opened, closed, latest } = sectionChange(openKeys, next);
+    root.uiStore.setOpenLoops({ panel: panel.name, keys: next });
     const store = root.activeConfigurationStore;
     void postHogService.captureEvent(ANALYTICS_EVENTS.DEVICES.LOOP_SELECTED, {
       loop_number: loopOf(opened ?? closed)?.name ?? store.activeLoop?.name,
@@ -102,7 +104,7 @@ export const DisplayDevices = observer(function DisplayDevicesComponent({ panel 
         />
         <DevicesPanelActionButtons />
       </div>
-      <CollapseWrapper key={panel.name} onChange={onSectionsChange}>
+      <CollapseWrapper key={panel.name} activeKey={[...openKeys]} onChange={onSectionsChange}>
         {loops.map((loop) => (
           <CollapseSection
             key={loopSectionKey(panel.name, loop.name)}

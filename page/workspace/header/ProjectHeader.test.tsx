@@ -103,7 +103,7 @@ describe('project header', () => {
 
   it.each([
     ['the base version', ['Base.nanl'], 'Base version'],
-    ['a saved version', ['Base.nanl', '12_11_2023_8_30.nanl'], 'Last version saved on 12/11/2023  8:30'],
+    ['a saved version', ['Base.nanl', '12_11_2023_8_30.nanl'], 'Last version saved on 12/11/2023  08:30'],
   ])('names %s in the history tooltip', async (_case, files, tooltip) => {
     bench = await mountHeader({ files });
     await userEvent.hover(screen.getByTestId(TEST_IDS.PROJECT_HEADER.LAST_VERSION_BTN));

@@ -9,7 +9,7 @@ import { ROUTES } from '../../core/shell/routes';
 import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS } from '../../core/testIds/index';
 import { TOUR_KEYS, useTourAutoTrigger } from '../../core/tours/index';
-import { ActiveWorkingArea, PROJECT_DEFAULT_TAB_KEY } from '../../core/UiStore';
+import { ActiveWorkingArea } from '../../core/UiStore';
 import { useWorkingAreaOfPage } from '../../core/useWorkingAreaOfPage';
 import { LoadingProgress } from '../../core/widgets/LoadingProgress';
 import { useLoadingProgress } from '../../core/widgets/LoadingProgressAnimation';
@@ -36,7 +36,7 @@ export const ProjectPage = observer(function ProjectPageComponent() {
   useTourAutoTrigger(TOUR_KEYS.PROJECT);
   useWorkingAreaOfPage(ActiveWorkingArea.Project);
 
-  useEffect(() => uiStore.setProjectTab(PROJECT_DEFAULT_TAB_KEY), [uiStore]);
+  useEffect(() => uiStore.resetProjectWorkingArea(), [uiStore]);
 
   useEffect(() => {
     let shown = true;

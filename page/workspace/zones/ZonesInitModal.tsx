@@ -1,9 +1,9 @@
-import { CloseOutlined } from '@ant-design/icons';
 import { Button, Input, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { hasUnsupportedChars, unsupportedCharsStatus } from '../../catalogue/index';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
+import { DialogCloseMark } from '../../core/dialogs/DialogCloseMark';
 import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS } from '../../core/testIds/index';
 import { UnsupportedCharsNote } from '../../devices/UnsupportedCharsNote';
@@ -31,12 +31,10 @@ export const ZonesInitModal = observer(function ZonesInitModal({
     <div className="qvl-zones-init">
       <div className="qvl-zones-init__top">
         <Typography.Title level={5}>{t('zones.add-zone-number-description')}</Typography.Title>
-        <Button
-          type="text"
-          icon={<CloseOutlined />}
-          aria-label={t('translation:close')}
-          onClick={uiStore.closeModal}
-          data-testid={IDS.CLOSE_BTN}
+        <DialogCloseMark
+          label={t('translation:close')}
+          onClose={uiStore.closeModal}
+          DATA_TEST_ID={IDS.CLOSE_BTN}
         />
       </div>
       <ZonesSelect zone={zone} availableZoneNumbers={availableZoneNumbers} DATA_TEST_ID={IDS.NUMBER_SELECT} />

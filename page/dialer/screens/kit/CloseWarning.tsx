@@ -1,6 +1,7 @@
-import { ArrowLeftOutlined, CloseOutlined } from '@ant-design/icons';
+import { ArrowLeftOutlined } from '@ant-design/icons';
 import { Button } from 'antd';
 import { ConfirmDialog } from '../../../core/dialogs/ConfirmDialog';
+import { DialogCloseMark } from '../../../core/dialogs/DialogCloseMark';
 import type { ModalOpening } from '../../../core/UiStore';
 import { isRtlLang } from '../../../texts/runtime';
 import { DIALER_MODAL_WIDTH } from './dialerKitConstants';
@@ -22,13 +23,7 @@ export function CloseWarning({ title, message, backText, onBack, onCloseAnyway }
     <div className="dialer-close-warning">
       <div className="dialer-close-warning__title-row">
         <span className="dialer-close-warning__title">{title}</span>
-        <Button
-          type="text"
-          size="small"
-          icon={<CloseOutlined />}
-          aria-label={t('common.cancel')}
-          onClick={onBack}
-        />
+        <DialogCloseMark size="small" label={t('common.cancel')} onClose={onBack} />
       </div>
       <p className="dialer-close-warning__message">{message}</p>
       {isChoice ? (

@@ -1,16 +1,11 @@
-import {
-  AudioOutlined,
-  BorderOutlined,
-  CloseOutlined,
-  PauseCircleOutlined,
-  PlayCircleOutlined,
-} from '@ant-design/icons';
+import { AudioOutlined, BorderOutlined, PauseCircleOutlined, PlayCircleOutlined } from '@ant-design/icons';
 import { Button, Progress } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { DIALER_VOICE_SOURCE } from '../../../../shared/link-types/dialer';
 import { ANALYTICS_EVENTS } from '../../../core/analytics/index';
 import { appMessage } from '../../../core/appMessage';
+import { DialogCloseMark } from '../../../core/dialogs/DialogCloseMark';
 import { useUiStore } from '../../../core/UiStoreContext';
 import { VOICE_MAX_SECONDS } from '../../audio/audioConstants';
 import { blobToBase64, formatSeconds } from '../../audio/audioTransfer';
@@ -203,13 +198,7 @@ export const CreateVoiceMessageModal = observer(function CreateVoiceMessageModal
           <div className="dialer-close-warning__title">{t('voice.create-title')}</div>
           <div className="dialer-voice-row__state">{t(labelKey)}</div>
         </div>
-        <Button
-          type="text"
-          size="small"
-          icon={<CloseOutlined />}
-          aria-label={t('common.cancel')}
-          onClick={close}
-        />
+        <DialogCloseMark size="small" label={t('common.cancel')} onClose={close} />
       </div>
       <MicrophoneSelect isLabelled isDisabled={isRecording || isWriting} />
       {body}

@@ -1,10 +1,11 @@
-import { CloseOutlined, PauseCircleOutlined, PlayCircleOutlined } from '@ant-design/icons';
+import { PauseCircleOutlined, PlayCircleOutlined } from '@ant-design/icons';
 import { Alert, Button, Input, Progress, Select } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { DIALER_PHONE_LIST, DIALER_VOICE_SOURCE } from '../../../../shared/link-types/dialer';
 import { ANALYTICS_EVENTS } from '../../../core/analytics/index';
 import { appMessage } from '../../../core/appMessage';
+import { DialogCloseMark } from '../../../core/dialogs/DialogCloseMark';
 import { useUiStore } from '../../../core/UiStoreContext';
 import { FormField } from '../../../forms/index';
 import { blobToBase64, formatSeconds } from '../../audio/audioTransfer';
@@ -128,13 +129,7 @@ export const TextToSpeechModal = observer(function TextToSpeechModal({ list }: {
           <div className="dialer-close-warning__title">{t('tts.title')}</div>
           <div className="dialer-voice-row__state">{t('tts.subtitle', { message })}</div>
         </div>
-        <Button
-          type="text"
-          size="small"
-          icon={<CloseOutlined />}
-          aria-label={t('common.cancel')}
-          onClick={close}
-        />
+        <DialogCloseMark size="small" label={t('common.cancel')} onClose={close} />
       </div>
       {preview === null ? (
         <>
