@@ -78,6 +78,8 @@ class Host {
   private windowCreation: Promise<void> | null = null;
   private panelServer: PanelServer | null = null;
   private panelServerCode: Promise<PanelServer> | null = null;
+  /** The host's part once the platform is ready, from the start-up's last step on. */
+  readyHandled: Promise<void> = Promise.resolve();
   /** Notices raised before the daily log exists; they are written once it does. */
   private readonly earlyNotices: string[] = [];
 
@@ -369,18 +371,27 @@ const STARTUP_STEPS: readonly StartupStep[] = [
   [
     'ready',
     (host) => {
-      host
+      host.readyHandled = host
         .whenReady()
         .catch((error: unknown) => console.error('the start-up failed once the platform was ready:', error));
     },
   ],
 ];
 
+/** A started host. */
+export interface StartedHost {
+  /** Settles once the host has done its part when the platform is ready; a failure there is logged. */
+  readonly ready: Promise<void>;
+}
+
 /**
  * Brings the host to life on the given desktop shell: stores, runtime configuration, single
  * instance, daily log and channels in order, then the window and the panel server once the shell is ready.
  */
-export async function startHost(platform: Platform, env: NodeJS.ProcessEnv = process.env): Promise<void> {
+export async function startHost(
+  platform: Platform,
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<StartedHost> {
   const host = new Host(platform, env);
   for (const [label, run] of STARTUP_STEPS) {
     try {
@@ -391,4 +402,5 @@ export async function startHost(platform: Platform, env: NodeJS.ProcessEnv = pro
       });
     }
   }
+  return { ready: host.readyHandled };
 }
