@@ -1,6 +1,7 @@
 import { execFile } from 'node:child_process';
-import { readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Page } from '@playwright/test';
 import { appUpdate as enTexts } from '../page/texts/en/appUpdate';
@@ -143,5 +144,52 @@ test('a published release is offered at the next start; put off, its badge and s
     await screenshot(page, 'update-withdrawn-en');
   } finally {
     await finish(app);
+  }
+});
+
+test('"Install now" that the system cannot open says so and where the package lies, and the offer stays', async () => {
+  // A system opener with no program for the package, as xdg-open answers on a machine without a package installer.
+  const tools = mkdtempSync(join(tmpdir(), 'varnox-opener-'));
+  const opened = join(tools, 'opened');
+  writeFileSync(
+    join(tools, 'xdg-open'),
+    `#!/bin/sh\necho "$1" >> '${opened}'\necho "xdg-open: no method available for opening '$1'" >&2\nexit 3\n`,
+  );
+  chmodSync(join(tools, 'xdg-open'), 0o755);
+  const options = { env: { PATH: `${tools}${delimiter}${process.env.PATH ?? ''}` } };
+  let app = await connectToWindow(await startHostProcess(options));
+  try {
+    await logInAs(app.page, await developmentTechnician(app));
+    expect(await world(app, 'release', 'publish', NEXT)).toBe(`ok release publish ${NEXT}`);
+    app = await restart(app, options);
+    const { page } = app;
+    const folder = join(app.host.userData, 'update-server', 'files');
+    const error = page.getByTestId('app-update-install-error');
+
+    await expectOffer(page, heTexts);
+    await page.getByTestId('app-update-install-now-btn').click();
+    await expect(error).toHaveText(heTexts.installOpenFailed.replace('{{folder}}', `\u2068${folder}\u2069`));
+    await expect(offer(page)).toBeVisible();
+    await screenshot(page, 'install-failed-he');
+    expect(readFileSync(opened, 'utf8')).toContain(`Varnox-Setup-${NEXT}.deb`);
+    expect(existsSync(join(folder, `Varnox-Setup-${NEXT}.deb`))).toBe(true);
+    expect(app.host.log).toMatch(
+      new RegExp(`installing version ${NEXT.replaceAll('.', '\\.')} failed:.*exit code 3`, 's'),
+    );
+    expect(app.host.child.exitCode).toBeNull();
+
+    await page.getByTestId('app-update-remind-later-btn').click();
+    await expect(offer(page)).toBeHidden();
+    await loggedIn(app);
+    await chooseLanguage(page, 'he', 'en');
+    await (await openMenu(page)).entry.click();
+    await page.getByTestId('header-menu-connect-update-btn').click();
+    await expectOffer(page, enTexts);
+    await page.getByTestId('app-update-install-now-btn').click();
+    await expect(error).toHaveText(enTexts.installOpenFailed.replace('{{folder}}', `\u2068${folder}\u2069`));
+    await screenshot(page, 'install-failed-en');
+  } finally {
+    await finish(app);
+    rmSync(tools, { recursive: true, force: true });
   }
 });

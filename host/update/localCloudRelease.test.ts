@@ -7,6 +7,7 @@ import { releasePlatformOf, standInPackage } from '../../panel-server/cloud/publ
 import { enterOwnHome, type OwnHome } from '../../panel-server/testing/ownHome';
 import { startTestServer, type TestServer } from '../../panel-server/world/testServer';
 import { CLOUD_PATH } from '../../shared/link-types/cloudAddresses';
+import { INSTALL_FAILURE } from '../../shared/update/installAnswer';
 import { installerExtensionOf } from '../../shared/update/releaseFiles';
 import { localCloudFetch } from '../config/localCloudFetch';
 import { FakeIpc, FakeWindow } from '../lifecycle/fakePlatform';
@@ -16,7 +17,8 @@ import { FeedUpdater } from './appUpdater';
 import { APP_UPDATE_EVENT, APP_UPDATE_IPC } from './updateConstants';
 import { updateFoldersOf } from './updatesFolder';
 
-// The update service of a plain start against the local cloud of the simulated world.
+// The update service of a plain start against the local cloud of the simulated world, with the
+// system's opener standing in for one that has no installer for the package (xdg-open's exit code 3).
 
 let server: TestServer;
 let site: BuilderSite;
@@ -84,7 +86,7 @@ function start() {
   };
 }
 
-it('finds the release the world published, over https, verifies and offers it, and withdrawn offers nothing', async () => {
+it('finds the release the world published over https and offers it, says where its package lies when the system will not open it, and once it is withdrawn offers nothing', async () => {
   await server.bench.publishRelease('1.30.0');
   const host = start();
   await service?.register();
@@ -97,6 +99,19 @@ it('finds the release the world published, over https, verifies and offers it, a
   });
   const installer = `Varnox-Setup-1.30.0.${installerExtensionOf(releasePlatformOf(process.platform))}`;
   expect(await readFile(join(host.folders.updatesDir, installer))).toEqual(standInPackage('1.30.0'));
+
+  // The stand-in package is refused by the system's opener: the answer says where it lies.
+  expect(await host.invoke(APP_UPDATE_IPC.INSTALL_NOW)).toEqual({
+    started: false,
+    failure: INSTALL_FAILURE.PACKAGE_NOT_OPENED,
+    packageFolder: host.folders.updatesDir,
+  });
+  expect(host.quit).not.toHaveBeenCalled();
+  expect(host.logger.error).toHaveBeenCalledWith(
+    'installing version 1.30.0 failed:',
+    expect.objectContaining({ message: expect.stringContaining('xdg-open failed: exit code 3') }),
+  );
+  expect(await host.invoke(APP_UPDATE_IPC.GET_STATE)).toMatchObject({ version: '1.30.0' });
 
   await server.bench.withdrawRelease();
   await host.invoke(APP_UPDATE_IPC.CHECK);
