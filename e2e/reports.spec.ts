@@ -281,8 +281,10 @@ for (const debugPort of ['any free port', 'a fixed port'] as const) {
       const second = await connectToPreview(previewProfile(userData, 2));
       await expectPdfShown(second.page);
       const title = `Depot - ${text(heTexts, 'reports.print.panels-configuration')}`;
-      // The viewer names its page while it loads, then the document's own title takes over.
-      for (const preview of [first, second]) await expect(preview.page).toHaveTitle(title);
+      // The viewer names its page while it loads, then the document's own title takes over. The page
+      // is asked: a wait on the title would wait for the viewer's loading to finish, at times for good.
+      for (const preview of [first, second])
+        await expect.poll(() => preview.page.evaluate(() => document.title)).toBe(title);
       const place = (preview: typeof first) => preview.page.evaluate(() => [window.screenX, window.screenY]);
       const [[x1, y1], [x2, y2]] = [await place(first), await place(second)];
       // The second lies one step down and along from the first, over it, and has the focus.
