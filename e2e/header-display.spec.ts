@@ -58,22 +58,28 @@ test('a large display shows the warning in the header once; its dismissal holds 
   }
 });
 
-test('a small display: the window fits its work area and the warning says what the interface needs', async () => {
-  const app = await startOnDisplay('1366x768@100');
-  try {
-    const { page } = app;
-    await logIn(app);
-    await inProjects(page);
-    await expect(page.getByTestId(STRIP)).toHaveCount(1);
-    // The window is placed on the screen when the host shows it, a little after it is ready.
-    const size = () => page.evaluate(() => ({ width: window.outerWidth, height: window.outerHeight }));
-    await expect.poll(async () => (await size()).height, { timeout: 15_000 }).toBeLessThanOrEqual(768);
-    expect((await size()).width).toBeLessThanOrEqual(1366);
-    await screenshot(page, 'small-screen-he');
-    await chooseLanguage(page, 'he', 'en');
-    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-    await screenshot(page, 'small-screen-en');
-  } finally {
-    await stopHost(app);
-  }
-});
+// At 125 % the display's size in the window's pixels is fractional (1092.8 × 614.4).
+for (const [display, width, height] of [
+  ['1366x768@100', 1366, 768],
+  ['1366x768@125', 1092, 614],
+] as const) {
+  test(`a small display ${display}: the window fits its work area and the warning says what the interface needs`, async () => {
+    const app = await startOnDisplay(display);
+    try {
+      const { page } = app;
+      await logIn(app);
+      await inProjects(page);
+      await expect(page.getByTestId(STRIP)).toHaveCount(1);
+      // The window is placed on the screen when the host shows it, a little after it is ready.
+      const size = () => page.evaluate(() => ({ width: window.outerWidth, height: window.outerHeight }));
+      await expect.poll(async () => (await size()).height, { timeout: 15_000 }).toBeLessThanOrEqual(height);
+      expect((await size()).width).toBeLessThanOrEqual(width);
+      await screenshot(page, `small-screen-${display}-he`);
+      await chooseLanguage(page, 'he', 'en');
+      await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+      await screenshot(page, `small-screen-${display}-en`);
+    } finally {
+      await stopHost(app);
+    }
+  });
+}

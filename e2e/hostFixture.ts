@@ -27,6 +27,8 @@ export class HostProcess {
   constructor(
     readonly child: ChildProcess,
     readonly userData: string,
+    /** The window's DevTools port the host was given; 0 when it took any free one. */
+    readonly debugPort = 0,
   ) {
     const keep = (chunk: Buffer) => {
       this.output += chunk.toString('utf8');
@@ -48,38 +50,49 @@ export async function startHostProcess(options: HostOptions = {}): Promise<HostP
     );
   }
   const userData = options.userData ?? mkdtempSync(join(tmpdir(), 'varnox-e2e-'));
+  const env = {
+    ...process.env,
+    // The local builder's site of each host on a port of its own, unless the test names one; the
+    // window's DevTools on any free port, unless the test names one.
+    VARNOX_BUILDER_SITE_PORT: String(await freePort()),
+    VARNOX_DEBUG_PORT: '0',
+    ...options.env,
+    VARNOX_USER_DATA: userData,
+    VARNOX_PANEL_SERVER_PORT: String(await freePort()),
+    VARNOX_EVENT_CHANNEL_PORT: String(await freePort()),
+    VARNOX_HEADLESS: options.headless === false ? 'false' : 'true',
+    NODE_ENV: 'production',
+  };
   const child = spawn(process.execPath, [HOST_SCRIPT, ...(options.args ?? [])], {
     cwd: ROOT,
-    env: {
-      ...process.env,
-      // The local builder's site of each host on a port of its own, unless the test names one.
-      VARNOX_BUILDER_SITE_PORT: String(await freePort()),
-      ...options.env,
-      VARNOX_USER_DATA: userData,
-      VARNOX_PANEL_SERVER_PORT: String(await freePort()),
-      VARNOX_EVENT_CHANNEL_PORT: String(await freePort()),
-      VARNOX_DEBUG_PORT: '0',
-      VARNOX_HEADLESS: options.headless === false ? 'false' : 'true',
-      NODE_ENV: 'production',
-    },
+    env,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  return new HostProcess(child, userData);
+  return new HostProcess(child, userData, Number(env.VARNOX_DEBUG_PORT));
 }
 
-/** The host's browser writes the DevTools port it opened into its profile. */
+/**
+ * The port of the host's browser: the one it was given, once it answers there, or the free one it
+ * took, which it writes into its profile.
+ */
 async function devToolsPort(host: HostProcess): Promise<number> {
   const file = join(host.userData, 'browser-profile', 'DevToolsActivePort');
+  const answers = (port: number) =>
+    fetch(`http://127.0.0.1:${port}/json/version`).then(
+      (answer) => answer.ok,
+      () => false,
+    );
   await expect
     .poll(
       () => {
         if (host.child.exitCode !== null) throw new Error(`the host exited early:\n${host.log}`);
+        if (host.debugPort !== 0) return answers(host.debugPort);
         return existsSync(file) && readFileSync(file, 'utf8').includes('\n');
       },
       { timeout: START_TIMEOUT_MS },
     )
     .toBe(true);
-  return Number(readFileSync(file, 'utf8').split('\n')[0]);
+  return host.debugPort || Number(readFileSync(file, 'utf8').split('\n')[0]);
 }
 
 export interface AppHandle {

@@ -7,6 +7,7 @@ import { translation as enTexts } from '../page/texts/en/translation';
 import { panelConfiguration as heConfiguration } from '../page/texts/he/panelConfiguration';
 import { projectsMain as heProjects } from '../page/texts/he/projectsMain';
 import { translation as heTexts } from '../page/texts/he/translation';
+import { freePort } from '../panel-server/testing/freePort';
 import { expect, test } from './hostFixture';
 import { closeTourIfShown, openListedProject } from './logIn';
 import { connectToPreview, expectPdfShown, pdfText, previewedPdf, previewProfile } from './printPreview';
@@ -61,8 +62,11 @@ function depot() {
 }
 
 /** Starts the window on the stand, logs in and opens the project Depot. */
-async function openDepot(stand: Stand): Promise<{ page: Page; userData: string }> {
-  const page = await start(stand);
+async function openDepot(
+  stand: Stand,
+  variables: Readonly<Record<string, string>> = {},
+): Promise<{ page: Page; userData: string }> {
+  const page = await start(stand, undefined, variables);
   await logIn(stand, page);
   await openListedProject(page, 'Depot');
   return { page, userData: stand.app?.host.userData ?? '' };
@@ -260,33 +264,39 @@ test('the connected panel prints from the panel page with the panel word as its 
   }
 });
 
-test('a second Generate Report opens a second preview, titled with the report, in front of the first', async () => {
-  const stand = await prepare([['Depot']]);
-  try {
-    const { page, userData } = await openDepot(stand);
-    await openPrint(page);
-    const button = page.locator('.qvl-print-pdf-footer button');
-    await expect(button).not.toHaveClass(/ant-btn-loading/);
-    await button.click();
-    const first = await connectToPreview(previewProfile(userData, 1));
-    await expectPdfShown(first.page);
-    await button.click();
-    const second = await connectToPreview(previewProfile(userData, 2));
-    await expectPdfShown(second.page);
-    const title = `Depot - ${text(heTexts, 'reports.print.panels-configuration')}`;
-    // The viewer names its page while it loads, then the document's own title takes over.
-    for (const preview of [first, second]) await expect(preview.page).toHaveTitle(title);
-    const place = (preview: typeof first) => preview.page.evaluate(() => [window.screenX, window.screenY]);
-    const [[x1, y1], [x2, y2]] = [await place(first), await place(second)];
-    // The second lies one step down and along from the first, over it, and has the focus.
-    expect([Number(x2) - Number(x1), Number(y2) - Number(y1)]).toEqual([32, 32]);
-    expect(await second.page.evaluate(() => document.hasFocus())).toBe(true);
-    await second.page.getByTestId('preview-menu-file').click();
-    await screenshot(second.page, 'second-preview-menu-he');
-  } finally {
-    await finish(stand);
-  }
-});
+// A window opened with a DevTools port of the setting's choosing leaves each preview a free one of its own.
+for (const debugPort of ['any free port', 'a fixed port'] as const) {
+  test(`a second Generate Report opens a second preview, titled with the report, in front of the first, with DevTools on ${debugPort}`, async () => {
+    const stand = await prepare([['Depot']]);
+    try {
+      const port = debugPort === 'a fixed port' ? String(await freePort()) : '0';
+      const { page, userData } = await openDepot(stand, { VARNOX_DEBUG_PORT: port });
+      await openPrint(page);
+      const button = page.locator('.qvl-print-pdf-footer button');
+      await expect(button).not.toHaveClass(/ant-btn-loading/);
+      await button.click();
+      const first = await connectToPreview(previewProfile(userData, 1));
+      await expectPdfShown(first.page);
+      await button.click();
+      const second = await connectToPreview(previewProfile(userData, 2));
+      await expectPdfShown(second.page);
+      const title = `Depot - ${text(heTexts, 'reports.print.panels-configuration')}`;
+      // The viewer names its page while it loads, then the document's own title takes over. The page
+      // is asked: a wait on the title would wait for the viewer's loading to finish, at times for good.
+      for (const preview of [first, second])
+        await expect.poll(() => preview.page.evaluate(() => document.title)).toBe(title);
+      const place = (preview: typeof first) => preview.page.evaluate(() => [window.screenX, window.screenY]);
+      const [[x1, y1], [x2, y2]] = [await place(first), await place(second)];
+      // The second lies one step down and along from the first, over it, and has the focus.
+      expect([Number(x2) - Number(x1), Number(y2) - Number(y1)]).toEqual([32, 32]);
+      expect(await second.page.evaluate(() => document.hasFocus())).toBe(true);
+      await second.page.getByTestId('preview-menu-file').click();
+      await screenshot(second.page, 'second-preview-menu-he');
+    } finally {
+      await finish(stand);
+    }
+  });
+}
 
 test('a long detailed report heads every page with its columns and never starts one with a bare count', async () => {
   const stand = await prepare([]);

@@ -84,8 +84,8 @@ async function start(
   if (options.screen) platform.screen = options.screen;
   // The health probe goes to a closed local port, so the host is offline at once and touches no network.
   const env: NodeJS.ProcessEnv = { VARNOX_PROD_API_HOST: '127.0.0.1:9', ...options.env };
-  await startHost(platform, env);
-  return { platform, env };
+  const started = await startHost(platform, env);
+  return { platform, env, started };
 }
 
 async function readyWithWindow(platform: FakePlatform) {
@@ -178,11 +178,11 @@ describe('a single instance', () => {
   it('quits a second process without a window or a server', async () => {
     // The daily log takes the console over later; the spy keeps what was said before.
     const said = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { platform } = await start({ lockGranted: false });
+    const { platform, started } = await start({ lockGranted: false });
     expect(platform.app.quitCalls).toBe(1);
     expect(said).toHaveBeenCalledWith(SECOND_START_LINE);
     platform.app.becomeReady();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await started.ready;
     expect(platform.windows).toHaveLength(0);
     expect(startServer).not.toHaveBeenCalled();
   });

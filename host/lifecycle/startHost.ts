@@ -35,7 +35,7 @@ import {
 import { type AppStore, openAppStore, registerStoreSyncHandler, STORE_SECTION } from '../settings/appStore';
 import { chooseSpeechEngine, TextToSpeech } from '../speech/textToSpeech';
 import type { AppUpdateService } from '../update/AppUpdateService';
-import { registerUpdateService } from '../update/registerUpdateService';
+import { readAppIdentity, registerUpdateService } from '../update/registerUpdateService';
 import { registerWifiScan } from '../wifi/wifiScan';
 import { WIFI_TEST_SOURCE_VARIABLE, wifiTestScan } from '../wifi/wifiTestSource';
 import { type HostSwitches, readHostSwitches } from './hostSwitches';
@@ -78,6 +78,8 @@ class Host {
   private windowCreation: Promise<void> | null = null;
   private panelServer: PanelServer | null = null;
   private panelServerCode: Promise<PanelServer> | null = null;
+  /** The host's part once the platform is ready, from the start-up's last step on. */
+  readyHandled: Promise<void> = Promise.resolve();
   /** Notices raised before the daily log exists; they are written once it does. */
   private readonly earlyNotices: string[] = [];
 
@@ -176,6 +178,7 @@ class Host {
     const { paths, platform } = this.platform.app;
     const controlSocket = worldControlAddress(paths.userData, this.env, platform);
     const world = {
+      installedVersion: readAppIdentity(this.platform.app.appPath).version,
       bench: () => this.bench(),
       stopServer: () => this.stopPanelServer(),
       startServer: () => this.startPanelServer(),
@@ -369,18 +372,27 @@ const STARTUP_STEPS: readonly StartupStep[] = [
   [
     'ready',
     (host) => {
-      host
+      host.readyHandled = host
         .whenReady()
         .catch((error: unknown) => console.error('the start-up failed once the platform was ready:', error));
     },
   ],
 ];
 
+/** A started host. */
+export interface StartedHost {
+  /** Settles once the host has done its part when the platform is ready; a failure there is logged. */
+  readonly ready: Promise<void>;
+}
+
 /**
  * Brings the host to life on the given desktop shell: stores, runtime configuration, single
  * instance, daily log and channels in order, then the window and the panel server once the shell is ready.
  */
-export async function startHost(platform: Platform, env: NodeJS.ProcessEnv = process.env): Promise<void> {
+export async function startHost(
+  platform: Platform,
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<StartedHost> {
   const host = new Host(platform, env);
   for (const [label, run] of STARTUP_STEPS) {
     try {
@@ -391,4 +403,5 @@ export async function startHost(platform: Platform, env: NodeJS.ProcessEnv = pro
       });
     }
   }
+  return { ready: host.readyHandled };
 }

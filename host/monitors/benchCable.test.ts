@@ -27,12 +27,15 @@ function benchDouble() {
     holdFrames: vi.fn(),
     emit: vi.fn(),
     renumberPanel: vi.fn(async () => undefined),
+    publishRelease: vi.fn(async (_version: string) => undefined),
+    withdrawRelease: vi.fn(async () => undefined),
   };
 }
 
 /** A world whose stand-in each restart gives a new bench. */
 function worldDouble() {
   const world = {
+    installedVersion: '1.29.3',
     current: benchDouble(),
     bench: () => world.current,
     stopServer: vi.fn(async () => undefined),
@@ -85,13 +88,18 @@ describe('the development controls', () => {
   });
   afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
-  it('pull and restore the panel, dialer and card cables and refuse other commands, answering each', async () => {
+  /** The controls of a world double, served in the test's folder, their console lines kept quiet. */
+  async function served() {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const world = worldDouble();
-    const bench = world.current;
     const path = join(folder, 'control.sock');
-    const server = await serveDevControls(path, world);
+    return { world, path, server: await serveDevControls(path, world) };
+  }
+
+  it('pull and restore the panel, dialer and card cables and refuse other commands, answering each', async () => {
+    const { world, path, server } = await served();
+    const bench = world.current;
     try {
       expect(await sendDevCommand(path, ' cable pull ')).toBe('ok cable pull');
       expect(await sendDevCommand(path, 'eject everything')).toBe('error unknown command "eject everything"');
@@ -114,12 +122,8 @@ describe('the development controls', () => {
   });
 
   it('steer the mirrored panel with the numbers given, and after a restart of the stand-in its new bench', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const world = worldDouble();
+    const { world, path, server } = await served();
     const first = world.current;
-    const path = join(folder, 'control.sock');
-    const server = await serveDevControls(path, world);
     try {
       expect(await sendDevCommand(path, 'frames hold')).toBe('ok frames hold');
       expect(await sendDevCommand(path, 'operation  begin 1')).toBe('ok operation begin 1');
@@ -161,6 +165,36 @@ describe('the development controls', () => {
         throw new Error('The panel server is not running');
       };
       expect(await sendDevCommand(path, 'cable pull')).toBe('error The panel server is not running');
+    } finally {
+      server.close();
+    }
+  });
+
+  it('publish a release newer than the installed version to the local cloud, and withdraw it', async () => {
+    const { world, path, server } = await served();
+    const bench = world.current;
+    try {
+      expect(await sendDevCommand(path, 'release publish 1.30.0')).toBe('ok release publish 1.30.0');
+      expect(await sendDevCommand(path, 'release publish 2.0.0-beta.1')).toBe(
+        'ok release publish 2.0.0-beta.1',
+      );
+      for (const [command, answer] of [
+        [
+          'release publish 1.29.3',
+          'error 1.29.3 is not newer than the installed version 1.29.3, so no release check would offer it',
+        ],
+        [
+          'release publish 1.2',
+          'error 1.2 is not newer than the installed version 1.29.3, so no release check would offer it',
+        ],
+        ['release publish next', 'error unknown command "release publish next"'],
+        ['release publish', 'error unknown command "release publish"'],
+      ] as const)
+        expect(await sendDevCommand(path, command)).toBe(answer);
+      expect(bench.publishRelease.mock.calls).toEqual([['1.30.0'], ['2.0.0-beta.1']]);
+      expect(await sendDevCommand(path, 'release withdraw')).toBe('ok release withdraw');
+      bench.withdrawRelease.mockRejectedValueOnce(new Error('no release is published'));
+      expect(await sendDevCommand(path, 'release withdraw')).toBe('error no release is published');
     } finally {
       server.close();
     }

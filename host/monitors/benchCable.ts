@@ -7,6 +7,7 @@ import type { Bench } from '../../panel-server/index';
 import { CHANNEL_EVENTS, OPERATION_TYPE } from '../../shared/link-types/eventChannel';
 import { DIALER_ERROR_TYPE } from '../../shared/link-types/serverContract';
 import type { Unsubscribe } from '../platform/types';
+import { compareVersions, isVersion } from '../update/versions';
 import type { InjectedUsbSource } from './usbWatcher';
 
 /** The part of the stand-in's bench the simulated cables need. */
@@ -38,10 +39,13 @@ export function devControlAddress(stateDir: string, platform: NodeJS.Platform = 
 }
 
 /** The part of the stand-in's bench the development controls steer. */
-export type DevBench = CableBench & Pick<Bench, 'holdFrames' | 'emit' | 'renumberPanel'>;
+export type DevBench = CableBench &
+  Pick<Bench, 'holdFrames' | 'emit' | 'renumberPanel' | 'publishRelease' | 'withdrawRelease'>;
 
 /** What the development controls steer: the running stand-in's bench, and the stand-in itself. */
 export interface DevWorld {
+  /** The application's own version, which a published release must be newer than to be offered. */
+  readonly installedVersion: string;
   /** The bench of the stand-in running now; a restart makes a new one. */
   bench(): DevBench;
   /** Stops the stand-in, as a crash would; the window stays. */
@@ -50,7 +54,8 @@ export interface DevWorld {
   startServer(): Promise<void>;
 }
 
-type DevCommand = (world: DevWorld, numbers: readonly number[]) => Promise<void>;
+/** A command, given the numbers and the version its line names in place of the words in angle brackets. */
+type DevCommand = (world: DevWorld, numbers: readonly number[], version: string) => Promise<void>;
 
 /** The one operation the controls begin and end: it takes the panel's link with no known length. */
 const DEV_OPERATION = { opId: 'dev-operation', opType: OPERATION_TYPE.CONFIG_UPLOAD } as const;
@@ -60,10 +65,20 @@ const progressOf = (panel: number, current: number, total: number) => ({
   payload: { ...DEV_OPERATION, current, total },
 });
 
+/** A release the local cloud may announce: one that a release check of this application would offer. */
+async function publishNewerRelease(world: DevWorld, version: string): Promise<void> {
+  if (compareVersions(version, world.installedVersion) <= 0)
+    throw new Error(
+      `${version} is not newer than the installed version ${world.installedVersion}, so no release check would offer it`,
+    );
+  await world.bench().publishRelease(version);
+}
+
 /**
  * The commands of the development controls, one a line; each answers "ok <command>" or "error <reason>".
- * A word in angle brackets stands for a whole number of one or more. A simulated device with a cable
- * of its own adds its pull and restore here, beside the panel's.
+ * "<version>" stands for a version number (1.30.0), any other word in angle brackets for a whole
+ * number of one or more. A simulated device with a cable of its own adds its pull and restore here,
+ * beside the panel's.
  */
 export const DEV_COMMANDS: Readonly<Record<string, DevCommand>> = Object.freeze({
   'cable pull': (world) => world.bench().pullLink(),
@@ -92,7 +107,12 @@ export const DEV_COMMANDS: Readonly<Record<string, DevCommand>> = Object.freeze(
   'panel renumber <from> <to>': (world, [from = 0, to = 0]) => world.bench().renumberPanel(from, to),
   'server stop': (world) => world.stopServer(),
   'server start': (world) => world.startServer(),
+  // The local cloud announces the release with a stand-in package, which the next release check finds.
+  'release publish <version>': (world, _numbers, version) => publishNewerRelease(world, version),
+  'release withdraw': (world) => world.bench().withdrawRelease(),
 });
+
+const VERSION_PLACEHOLDER = '<version>';
 
 /** The command a line asks for, bound to its numbers; undefined when it names none of the commands. */
 export function parseDevCommand(line: string): ((world: DevWorld) => Promise<void>) | undefined {
@@ -101,13 +121,18 @@ export function parseDevCommand(line: string): ((world: DevWorld) => Promise<voi
     const expected = pattern.split(' ');
     if (expected.length !== words.length) continue;
     const numbers: number[] = [];
+    let version = '';
     const fits = expected.every((word, at) => {
       const given = words[at] ?? '';
       if (!word.startsWith('<')) return word === given;
+      if (word === VERSION_PLACEHOLDER) {
+        version = given;
+        return isVersion(given);
+      }
       numbers.push(Number(given));
       return /^[1-9]\d*$/.test(given);
     });
-    if (fits) return (world) => run(world, numbers);
+    if (fits) return (world) => run(world, numbers, version);
   }
   return undefined;
 }

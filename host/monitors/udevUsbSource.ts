@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { findOnPath } from '../platform/runCommand';
 import type { UsbDevice, UsbListener, UsbNoticeType, UsbSource } from './usbWatcher';
 
 /** udev's own monitor, whole devices only (no interfaces), each event as a block of KEY=VALUE lines. */
@@ -67,6 +68,21 @@ export class UdevEventSplitter {
 export interface UdevSourceOptions {
   command?: string;
   args?: string[];
+  /** The path of setpriv, or null where it is missing; looked up on the PATH when not given. */
+  setpriv?: string | null;
+}
+
+/**
+ * The monitor's command line under setpriv, which has the system end the monitor as soon as the
+ * host ends: a host that is killed outright (kill -9) cannot stop its child itself, and each such
+ * start would leave one more monitor running. Without setpriv the monitor runs as it is.
+ */
+export function endingWithHost(
+  command: string,
+  args: readonly string[],
+  setpriv: string | null,
+): [string, string[]] {
+  return setpriv ? [setpriv, ['--pdeathsig', 'TERM', '--', command, ...args]] : [command, [...args]];
 }
 
 /** USB arrivals and removals on Linux, read from a running `udevadm monitor`. */
@@ -78,9 +94,10 @@ export class UdevUsbSource implements UsbSource {
   start(listener: UsbListener): void {
     this.stop();
     const command = this.options.command ?? 'udevadm';
-    const child = spawn(command, this.options.args ?? UDEVADM_MONITOR_ARGS, {
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const setpriv = this.options.setpriv === undefined ? findOnPath('setpriv') : this.options.setpriv;
+    if (!setpriv) console.warn(`[usb] setpriv is missing: a host that is killed leaves ${command} running`);
+    const [program, args] = endingWithHost(command, this.options.args ?? UDEVADM_MONITOR_ARGS, setpriv);
+    const child = spawn(program, args, { stdio: ['ignore', 'pipe', 'pipe'] });
     const splitter = new UdevEventSplitter((lines) => {
       const notice = parseUdevEvent(lines);
       if (notice) listener(notice.type, notice.device);

@@ -1,4 +1,8 @@
-import { parseUdevEvent, UdevEventSplitter, UdevUsbSource } from './udevUsbSource';
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { endingWithHost, parseUdevEvent, UdevEventSplitter, UdevUsbSource } from './udevUsbSource';
 import {
   InjectedUsbSource,
   USB_EVENT_CHANNEL,
@@ -81,6 +85,51 @@ it('turns the output of a running monitor into pushes, in order', async () => {
     [USB_EVENT_CHANNEL, 'add', DIALER],
     [USB_EVENT_CHANNEL, 'remove', REMOVED],
   ]);
+});
+
+describe('a monitor that ends with its host', () => {
+  it('runs under setpriv, which ends it when the host ends; as it is where setpriv is missing', () => {
+    expect(endingWithHost('udevadm', ['monitor'], '/usr/bin/setpriv')).toEqual([
+      '/usr/bin/setpriv',
+      ['--pdeathsig', 'TERM', '--', 'udevadm', 'monitor'],
+    ]);
+    expect(endingWithHost('udevadm', ['monitor'], null)).toEqual(['udevadm', ['monitor']]);
+  });
+
+  /** Alive and not a zombie waiting for a parent that reaps it. */
+  const isRunning = (pid: number) => {
+    const stat = `/proc/${pid}/stat`;
+    return existsSync(stat) && readFileSync(stat, 'utf8').split(') ')[1]?.[0] !== 'Z';
+  };
+
+  it.runIf(process.platform === 'linux')('ends when the host is killed outright', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'usb-monitor-'));
+    const pidFile = join(folder, 'monitor.pid');
+    const monitorScript = `require('node:fs').writeFileSync(${JSON.stringify(pidFile)}, String(process.pid)); setInterval(() => {}, 1000);`;
+    const hostScript = [
+      `import { UdevUsbSource } from ${JSON.stringify(join(import.meta.dirname, 'udevUsbSource.ts'))};`,
+      `new UdevUsbSource({ command: process.execPath, args: ['-e', ${JSON.stringify(monitorScript)}] }).start(() => undefined);`,
+      'setInterval(() => {}, 1000);',
+    ].join('\n');
+    const host = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', hostScript], {
+      stdio: 'ignore',
+    });
+    const hostExited = new Promise((done) => host.once('exit', done));
+    let monitor = 0;
+    try {
+      await vi.waitFor(() => expect(existsSync(pidFile) && readFileSync(pidFile, 'utf8')).toMatch(/^\d+$/), {
+        timeout: 15_000,
+      });
+      monitor = Number(readFileSync(pidFile, 'utf8'));
+      host.kill('SIGKILL');
+      await hostExited;
+      await vi.waitFor(() => expect(isRunning(monitor)).toBe(false), { timeout: 5_000 });
+    } finally {
+      host.kill('SIGKILL');
+      if (monitor && isRunning(monitor)) process.kill(monitor, 'SIGKILL');
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
 });
 
 it('pushes injected notices only while detection runs', () => {

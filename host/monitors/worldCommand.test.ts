@@ -31,6 +31,8 @@ function benchDouble(failure?: Error) {
     holdFrames: vi.fn(),
     emit: vi.fn(),
     renumberPanel: done,
+    publishRelease: done,
+    withdrawRelease: done,
   } satisfies DevBench;
 }
 
@@ -50,7 +52,7 @@ function run(words: string[], env: NodeJS.ProcessEnv) {
 /** The controls served where a host with this data folder (and state folder) serves them. */
 async function serveFor(stateDir: string, bench: DevBench): Promise<void> {
   mkdirSync(stateDir, { recursive: true });
-  const world = { bench: () => bench, stopServer: vi.fn(), startServer: vi.fn() };
+  const world = { installedVersion: '1.29.3', bench: () => bench, stopServer: vi.fn(), startServer: vi.fn() };
   server = await serveDevControls(devControlAddress(stateDir, 'linux'), world);
 }
 

@@ -35,6 +35,12 @@ interface WindowBounds {
   windowState?: WindowState | 'fullscreen';
 }
 
+/**
+ * Without its sandbox (run as root) the browser warns of the switch that turned it off in an English
+ * bar over every window, which is none of the application's; this switch keeps such warnings away.
+ */
+export const NO_FLAG_WARNINGS = '--test-type';
+
 /** Far outside every screen: the browser has no hidden windows, so an unshown window waits here. */
 const OFF_SCREEN = -10_000;
 
@@ -65,6 +71,7 @@ export async function launchAppWindow(
       `--window-position=${position}`,
       ...(launch.debugPort === undefined ? [] : [`--remote-debugging-port=${launch.debugPort}`]),
       ...(launch.devTools ? ['--auto-open-devtools-for-tabs'] : []),
+      ...(launch.sandbox ? [] : [NO_FLAG_WARNINGS]),
     ],
   });
   const page = context.pages()[0] ?? (await context.newPage());

@@ -262,6 +262,9 @@ export function createPlatform(env: Env = process.env): Platform {
       await leftoversSwept;
       const preview = await openPreviewWindow({
         ...browserLaunch(join(paths.userData, 'print-preview', `window-${id}`)),
+        // The window holds the setting's port; each preview is a browser of its own and takes any
+        // free one (written to its profile), and none at all while the window opens none.
+        debugPort: settings.debugPort === undefined ? undefined : 0,
         id,
         quit: () => app.quit(),
         language,

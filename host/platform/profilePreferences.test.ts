@@ -23,25 +23,33 @@ describe('the window profile before launch', () => {
         profile: { password_manager_enabled: true, name: 'Person 1' },
         autofill: { profile_enabled: true },
         intl: { accept_languages: 'he' },
+        translate: { enabled: true },
       },
     ],
     ['a damaged preferences file', 'not json'],
-  ])('%s gets password saving and autofill off, keeping its other settings', async (_case, existing) => {
-    if (existing !== null) {
-      await mkdir(join(profile, 'Default'), { recursive: true });
-      await writeFile(preferencesFile(), typeof existing === 'string' ? existing : JSON.stringify(existing));
-    }
-    await quietProfilePreferences(profile);
-    const preferences = await read();
-    expect(preferences).toMatchObject({
-      credentials_enable_service: false,
-      credentials_enable_autosignin: false,
-      profile: { password_manager_enabled: false },
-      autofill: { enabled: false, profile_enabled: false, credit_card_enabled: false },
-    });
-    if (typeof existing === 'object' && existing !== null) {
-      expect(preferences.profile.name).toBe('Person 1');
-      expect(preferences.intl).toEqual({ accept_languages: 'he' });
-    }
-  });
+  ])(
+    '%s gets password saving, autofill and translation off, keeping its other settings',
+    async (_case, existing) => {
+      if (existing !== null) {
+        await mkdir(join(profile, 'Default'), { recursive: true });
+        await writeFile(
+          preferencesFile(),
+          typeof existing === 'string' ? existing : JSON.stringify(existing),
+        );
+      }
+      await quietProfilePreferences(profile);
+      const preferences = await read();
+      expect(preferences).toMatchObject({
+        credentials_enable_service: false,
+        credentials_enable_autosignin: false,
+        profile: { password_manager_enabled: false },
+        autofill: { enabled: false, profile_enabled: false, credit_card_enabled: false },
+        translate: { enabled: false },
+      });
+      if (typeof existing === 'object' && existing !== null) {
+        expect(preferences.profile.name).toBe('Person 1');
+        expect(preferences.intl).toEqual({ accept_languages: 'he' });
+      }
+    },
+  );
 });

@@ -2,14 +2,16 @@ import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 /**
- * The browser's own helpers the window must not offer: the page keeps the login itself, and a
- * "Save password?" bubble or an address suggestion over the application's forms only gets in the way.
+ * The browser's own helpers the windows must not offer: the page keeps the login itself, and a
+ * "Save password?" bubble, an address suggestion or an offer to translate the application's own
+ * Hebrew or English only gets in the way.
  */
 export const QUIET_PREFERENCES = {
   credentials_enable_service: false,
   credentials_enable_autosignin: false,
   profile: { password_manager_enabled: false },
   autofill: { enabled: false, profile_enabled: false, credit_card_enabled: false },
+  translate: { enabled: false },
 } as const;
 
 type Preferences = Record<string, unknown>;

@@ -28,9 +28,15 @@ export function runCommand(
   options: CommandOptions = {},
 ): Promise<CommandResult> {
   return new Promise((resolve, reject) => {
+    // A tool given no input gets none: one that ends at once would otherwise fail on its closed input
+    // pipe (EPIPE) before its exit code, the real outcome, is seen.
     const child = spawn(command, args, {
       env: options.env ? { ...process.env, ...options.env } : process.env,
-      stdio: ['pipe', options.leavesChild ? 'ignore' : 'pipe', options.leavesChild ? 'ignore' : 'pipe'],
+      stdio: [
+        options.input === undefined ? 'ignore' : 'pipe',
+        options.leavesChild ? 'ignore' : 'pipe',
+        options.leavesChild ? 'ignore' : 'pipe',
+      ],
       windowsHide: true,
     });
     let stdout = '';
@@ -46,7 +52,7 @@ export function runCommand(
     child.stdin?.on('error', (error) =>
       reject(new CommandError(`${command} did not take its input: ${error.message}`)),
     );
-    child.stdin?.end(options.input ?? '');
+    child.stdin?.end(options.input);
   });
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parseFakeScreen } from './screens';
 import { CASCADE_STEP, cascadedBounds, fittedBounds, workAreaOfDisplay } from './workArea';
 
 describe('window fit', () => {
@@ -22,13 +23,15 @@ describe('window fit', () => {
     expect(fittedBounds({ width: 1280, height: 1024 }, area)).toEqual(bounds);
   });
 
-  it('takes a faked display as a whole work area', () => {
-    expect(workAreaOfDisplay({ bounds: { width: 1366, height: 768 }, scaleFactor: 1 })).toEqual({
-      left: 0,
-      top: 0,
-      width: 1366,
-      height: 768,
-    });
+  it.each([
+    ['1366x768@100', 1366, 768],
+    ['1366x768@125', 1092, 614],
+    ['1920x1080@150', 1280, 720],
+  ])('takes the faked display %s as a whole work area of whole pixels', (display, width, height) => {
+    const area = workAreaOfDisplay(parseFakeScreen(display));
+    expect(area).toEqual({ left: 0, top: 0, width, height });
+    const window = fittedBounds({ width: 1280, height: 1024 }, area);
+    expect(Object.values(window).every(Number.isInteger)).toBe(true);
   });
 });
 

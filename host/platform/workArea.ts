@@ -13,9 +13,13 @@ export interface WindowSize {
   height: number;
 }
 
-/** A faked display stands for a whole screen whose work area is all of it. */
+/**
+ * A faked display stands for a whole screen whose work area is all of it, in the whole pixels a
+ * window takes: a scale such as 125 % leaves its size in fractions (1366 / 1.25 = 1092.8), which the
+ * browser refuses as a window's bounds.
+ */
 export function workAreaOfDisplay({ bounds }: WindowDisplay): WorkArea {
-  return { left: 0, top: 0, width: bounds.width, height: bounds.height };
+  return { left: 0, top: 0, width: Math.floor(bounds.width), height: Math.floor(bounds.height) };
 }
 
 /**

@@ -1,5 +1,6 @@
 import { failureText, type ToolRun, type ToolRunner } from '../wifi/runTool';
 import { parseEspeakVoices, parseVoiceJson, type Voice } from './voices';
+import { withTrueWavSizes } from './wavSizes';
 
 export const TTS_LIST_TIMEOUT_MS = 15_000;
 export const TTS_SYNTHESIZE_TIMEOUT_MS = 30_000;
@@ -84,7 +85,10 @@ export function windowsSpeechEngine(run: ToolRunner): SpeechEngine {
   };
 }
 
-/** espeak-ng where it is installed: the text goes on standard input, the WAV comes back on standard output. */
+/**
+ * espeak-ng where it is installed: the text goes on standard input, the WAV comes back on standard
+ * output with the streaming header's placeholder sizes replaced by the true ones.
+ */
 export function espeakSpeechEngine(run: ToolRunner, command = 'espeak-ng'): SpeechEngine {
   const listVoices = async () =>
     parseEspeakVoices(
@@ -99,7 +103,8 @@ export function espeakSpeechEngine(run: ToolRunner, command = 'espeak-ng'): Spee
         maxOutputBytes: TTS_MAX_OUTPUT_BYTES,
         input: text,
       });
-      return requireOutput(synthesis).toString('base64');
+      const audio = requireOutput(synthesis);
+      return audio.length === 0 ? '' : withTrueWavSizes(audio).toString('base64');
     },
   };
 }

@@ -1,4 +1,6 @@
-import type { ToolRun, ToolRunner } from '../wifi/runTool';
+import { dialerWavBase64 } from '../../panel-server/testing/dialerWav';
+import { findOnPath } from '../platform/runCommand';
+import { runTool, type ToolRun, type ToolRunner } from '../wifi/runTool';
 import {
   espeakSpeechEngine,
   powershellArgs,
@@ -8,12 +10,33 @@ import {
 } from './speechEngines';
 import { TextToSpeech, TTS_ERRORS } from './textToSpeech';
 import { parseEspeakVoices, parseVoiceJson } from './voices';
+import { withTrueWavSizes } from './wavSizes';
 
 const ran = (stdout: string | Buffer, error: Error | null = null, stderr = ''): ToolRun => ({
   stdout: Buffer.from(stdout),
   stderr,
   error,
 });
+
+/** The placeholder sizes a tool that streams its audio writes before it knows the length. */
+const STREAMED_RIFF_SIZE = 0x7ffff024;
+const STREAMED_DATA_SIZE = 0x7ffff000;
+const FORMAT_END = 36;
+
+function chunk(tag: string, body: Buffer): Buffer {
+  const header = Buffer.alloc(8);
+  header.write(tag, 'ascii');
+  header.writeUInt32LE(body.length, 4);
+  return Buffer.concat([header, body]);
+}
+
+/** A WAV as espeak-ng streams it: placeholder sizes, and the given chunks between its format and its samples. */
+function streamedWav(before: Buffer[], samples: number): Buffer {
+  const wav = Buffer.from(dialerWavBase64(samples), 'base64');
+  wav.writeUInt32LE(STREAMED_RIFF_SIZE, 4);
+  wav.writeUInt32LE(STREAMED_DATA_SIZE, 40);
+  return Buffer.concat([wav.subarray(0, FORMAT_END), ...before, wav.subarray(FORMAT_END)]);
+}
 
 function recordingRunner(answer: (args: readonly string[]) => ToolRun) {
   const calls: Array<{
@@ -125,15 +148,58 @@ describe('engines', () => {
 
   it('espeak-ng: a known voice is chosen, an unknown one leaves the default, the text goes on standard input', async () => {
     const table = 'Pty Language Age/Gender VoiceName File\n 5  he  --/F  Hebrew  sem/he\n';
-    const wav = Buffer.from([0x52, 0x49, 0x46, 0x46, 0x00, 0xff]);
+    const wav = streamedWav([], 2);
     const { run, calls } = recordingRunner((args) => ran(args[0] === '--voices' ? table : wav));
     const engine = espeakSpeechEngine(run);
-    expect(await engine.synthesize('שלום', 'he')).toBe(wav.toString('base64'));
+    expect(Buffer.from(await engine.synthesize('שלום', 'he'), 'base64').readUInt32LE(40)).toBe(4);
     await engine.synthesize('hello', 'no-such-voice');
     const synthesis = calls.filter((call) => call.args[0] === '--stdout');
     expect(synthesis.map((call) => [call.args, call.input])).toEqual([
       [['--stdout', '-v', 'he', '--stdin'], 'שלום'],
       [['--stdout', '--stdin'], 'hello'],
     ]);
+  });
+});
+
+describe('the WAV header of streamed speech', () => {
+  const sizes = (wav: Buffer, dataSizeAt: number) => [wav.readUInt32LE(4), wav.readUInt32LE(dataSizeAt)];
+
+  it.each([
+    ['right after the format', [], 500, 40, [1036, 1000]],
+    [
+      'after a list chunk of odd length, padded',
+      [Buffer.concat([chunk('LIST', Buffer.from('INFOx')), Buffer.alloc(1)])],
+      3,
+      54,
+      [56, 6],
+    ],
+    ['with no samples at all', [], 0, 40, [36, 0]],
+  ])(
+    'carries the true RIFF and data sizes with the data %s',
+    (_case, before, samples, dataSizeAt, expected) => {
+      const streamed = streamedWav(before, samples);
+      const fixed = withTrueWavSizes(streamed);
+      expect(sizes(fixed, dataSizeAt)).toEqual(expected);
+      expect(fixed.subarray(dataSizeAt + 4)).toEqual(streamed.subarray(dataSizeAt + 4));
+      expect(sizes(streamed, dataSizeAt)).toEqual([STREAMED_RIFF_SIZE, STREAMED_DATA_SIZE]);
+    },
+  );
+
+  it.each([
+    ['no WAV', Buffer.from('espeak-ng: no voice'), /no WAV audio/],
+    ['a header whose chunks hold no data', streamedWav([], 0).subarray(0, 36), /without audio data/],
+  ])('refuses %s', (_case, output, message) => {
+    expect(() => withTrueWavSizes(output)).toThrow(message);
+  });
+
+  it.runIf(findOnPath('espeak-ng') !== null)('espeak-ng itself: the sizes match what it wrote', async () => {
+    const audio = Buffer.from(
+      await espeakSpeechEngine(runTool).synthesize('fire in zone four', ''),
+      'base64',
+    );
+    expect(audio.length).toBeGreaterThan(44);
+    expect(audio.readUInt32LE(4)).toBe(audio.length - 8);
+    expect(audio.toString('ascii', 36, 40)).toBe('data');
+    expect(audio.readUInt32LE(40)).toBe(audio.length - 44);
   });
 });

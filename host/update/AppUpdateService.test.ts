@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { INSTALL_FAILURE } from '../../shared/update/installAnswer';
 import { FakeIpc, FakeWindow } from '../lifecycle/fakePlatform';
 import { openUpdateStore } from '../settings/updateStore';
 import { AppUpdateService } from './AppUpdateService';
@@ -166,7 +167,7 @@ describe('the update flow against the cloud', () => {
       cloud.requests.map(() => undefined),
     );
 
-    await context.invoke(APP_UPDATE_IPC.INSTALL_NOW);
+    expect(await context.invoke(APP_UPDATE_IPC.INSTALL_NOW)).toEqual({ started: true });
     const [installer, args] = context.runInstaller.mock.calls[0] ?? [];
     expect(await readFile(installer)).toEqual(release.installer);
     expect(args).toEqual(['--updated', '--force-run']);
@@ -380,10 +381,13 @@ describe('postponing and reminding', () => {
     expect(context.store.get('lastPostponedAt')).toBeUndefined();
   });
 
-  it('answers nothing to a postpone or install when no release is ready', async () => {
+  it('answers nothing to a postpone and a refusal to an install when no release is ready', async () => {
     const context = await setup();
     expect(await context.invoke(APP_UPDATE_IPC.POSTPONE)).toBeNull();
-    await context.invoke(APP_UPDATE_IPC.INSTALL_NOW);
+    expect(await context.invoke(APP_UPDATE_IPC.INSTALL_NOW)).toEqual({
+      started: false,
+      failure: INSTALL_FAILURE.NOT_INSTALLED,
+    });
     expect(context.runInstaller).not.toHaveBeenCalled();
   });
 

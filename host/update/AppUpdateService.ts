@@ -1,8 +1,9 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { INSTALL_FAILURE, type InstallAnswer } from '../../shared/update/installAnswer';
 import { type PushTarget, pushTo } from '../monitors/pushTarget';
 import type { Ipc } from '../platform/types';
-import { type AppUpdater, type UpdateInfo, UpdaterError } from './appUpdater';
+import { type AppUpdater, PackageOpenError, type UpdateInfo, UpdaterError } from './appUpdater';
 import type { HttpOptions } from './download';
 import { type FileServer, startFileServer } from './fileServer';
 import {
@@ -90,9 +91,7 @@ export class AppUpdateService {
       await this.check();
     });
     ipc.handle(APP_UPDATE_IPC.GET_STATE, () => this.getState());
-    ipc.handle(APP_UPDATE_IPC.INSTALL_NOW, async () => {
-      await this.installNow();
-    });
+    ipc.handle(APP_UPDATE_IPC.INSTALL_NOW, () => this.installNow());
     ipc.handle(APP_UPDATE_IPC.POSTPONE, () => this.postpone());
     ipc.handle(APP_UPDATE_IPC.GET_INSTALLED_AT, () => this.options.store.get('installedAt') ?? null);
   }
@@ -130,15 +129,30 @@ export class AppUpdateService {
     return state;
   }
 
-  async installNow(): Promise<void> {
+  /**
+   * Hands the ready release to its installer, which quits the application. A failure is logged with
+   * its cause and answered, so the page can say what happened: a package the system's opener did not
+   * take stays in the updates folder, where the user can find it.
+   */
+  async installNow(): Promise<InstallAnswer> {
     const version = this.downloadedVersion;
-    if (!version) return;
+    if (!version) {
+      this.logger.warn('install now was asked for, but no release is ready to install');
+      return { started: false, failure: INSTALL_FAILURE.NOT_INSTALLED };
+    }
     this.logger.log(`user chose to install version ${version} now`);
     try {
       await this.options.updater.quitAndInstall(false, true);
+      return { started: true };
     } catch (error) {
       this.logger.error(`installing version ${version} failed:`, error);
-      throw error;
+      if (!(error instanceof PackageOpenError))
+        return { started: false, failure: INSTALL_FAILURE.NOT_INSTALLED };
+      return {
+        started: false,
+        failure: INSTALL_FAILURE.PACKAGE_NOT_OPENED,
+        packageFolder: this.options.folders.updatesDir,
+      };
     }
   }
 

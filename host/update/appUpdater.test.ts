@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PlatformName } from '../platform/types';
-import { FeedUpdater, UpdateInstallError, UpdaterError } from './appUpdater';
+import { FeedUpdater, PackageOpenError, UpdaterError } from './appUpdater';
 import { type FileServer, startFileServer } from './fileServer';
 import { buildRelease, type FakeRelease } from './testing/fakeReleaseCloud';
 import { installerExtensionOf } from './updateConstants';
@@ -90,7 +90,7 @@ describe('the feed updater', () => {
     await updater.checkForUpdates();
     await outcome;
     await expect(updater.quitAndInstall(false, true)).rejects.toThrow(
-      new UpdateInstallError(
+      new PackageOpenError(
         `the package of version 1.2.0 (${join(root, 'varnox-updater', 'Varnox-Setup-1.2.0.deb')}) could not be opened: xdg-open failed: no application for .deb`,
       ),
     );

@@ -47,6 +47,11 @@ export class UpdateInstallError extends Error {
   override name = 'UpdateInstallError';
 }
 
+/** The system's opener did not take the checked package (no installer for it, say). */
+export class PackageOpenError extends UpdateInstallError {
+  override name = 'PackageOpenError';
+}
+
 export interface FeedUpdaterOptions {
   platform: PlatformName;
   isPackaged: boolean;
@@ -150,7 +155,7 @@ export class FeedUpdater implements AppUpdater {
     } else {
       // The system's installer asks the user and installs; the next start runs the new version.
       await this.options.openPackage(release.path).catch((error: unknown) => {
-        throw new UpdateInstallError(
+        throw new PackageOpenError(
           `the package of version ${release.version} (${release.path}) could not be opened: ${(error as Error).message}`,
           { cause: error },
         );

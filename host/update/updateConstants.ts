@@ -1,5 +1,3 @@
-import type { PlatformName } from '../platform/types';
-
 /** Channels between the page and the host's update service. */
 export const APP_UPDATE_IPC = {
   CHECK: 'checkForUpdate',
@@ -21,17 +19,11 @@ export const UPDATE_HTTP_TIMEOUT_MS = 60_000;
 export const UPDATE_FILE_SERVER_PORT = 3939;
 export const UPDATE_FILE_SERVER_HOST = '127.0.0.1';
 export const UPDATE_FILE_SERVER_URL = `http://${UPDATE_FILE_SERVER_HOST}:${UPDATE_FILE_SERVER_PORT}`;
-export const INSTALLER_FILE_NAME_PART = 'setup';
-/**
- * The package each system installs from: the Windows installer runs itself; elsewhere the package
- * is handed to the system's own installer.
- */
-export function installerExtensionOf(platform: PlatformName): string {
-  if (platform === 'win32') return 'exe';
-  if (platform === 'darwin') return 'dmg';
-  return 'deb';
-}
-export const FEED_FILE_NAME = 'latest.yml';
+export {
+  FEED_FILE_NAME,
+  INSTALLER_FILE_NAME_PART,
+  installerExtensionOf,
+} from '../../shared/update/releaseFiles';
 export const DOWNLOADING_FILE_SUFFIX = '.downloading';
 export const DEV_UPDATE_CONFIG_NAME = 'dev-update-config.yml';
 /** Under the per-user data folder: the development updater configuration, and the served release. */

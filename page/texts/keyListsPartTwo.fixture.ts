@@ -919,7 +919,7 @@ export const expectedNamespacesPartTwo: Partial<Record<Namespace, ExpectedNamesp
     keys: ['title', 'subtitle', 'import.title', 'import.description', 'merge.title', 'merge.description'],
   },
   appUpdate: {
-    counts: { en: 13, he: 14 },
+    counts: { en: 15, he: 16 },
     groups: [],
     opaque: [],
     englishOnly: [],
@@ -937,6 +937,8 @@ export const expectedNamespacesPartTwo: Partial<Record<Namespace, ExpectedNamesp
       'deadlinePassedBody',
       'closeNote',
       'installNow',
+      'installOpenFailed',
+      'installFailed',
       'remindLater',
       'settingsRowAction',
     ],

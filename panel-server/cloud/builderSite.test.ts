@@ -1,12 +1,16 @@
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { writeFile } from 'node:fs/promises';
 import { request } from 'node:https';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { parse } from 'yaml';
+import { installerExtensionOf } from '../../shared/update/releaseFiles';
 import { enterOwnHome, type OwnHome } from '../testing/ownHome';
 import { startTestServer, type TestServer } from '../world/testServer';
 import { type BuilderSite, startBuilderSite } from './builderSite';
 import { ROLE } from './permissions';
+import { releasePlatformOf } from './publishedRelease';
 
 let server: TestServer;
 let site: BuilderSite;
@@ -116,5 +120,61 @@ describe('the local builder site', () => {
     ];
     for (const [method, path, status] of cases)
       expect([method, path, (await get(path, undefined, method)).status]).toEqual([method, path, status]);
+  });
+
+  it('announces a release published in the world, with its stand-in package and the feed that verifies it, until it is withdrawn', async () => {
+    const check = async (current: string) =>
+      JSON.parse(
+        (await get(`/varnox/v1/files/latest-varnox-version?current-version=${current}`)).body.toString(
+          'utf8',
+        ),
+      );
+    await server.bench.publishRelease('1.30.0');
+    const answer = await check('1.29.3');
+    // The package of the system this runs on, as the application's own release would be.
+    const installerName = `Varnox-Setup-1.30.0.${installerExtensionOf(releasePlatformOf(process.platform))}`;
+    expect(answer).toEqual({
+      version: '1.30.0',
+      versionItems: [
+        { key: installerName, fileLink: `${site.url}/varnox/v1/files/releases/1.30.0/${installerName}` },
+        { key: 'latest.yml', fileLink: `${site.url}/varnox/v1/files/releases/1.30.0/latest.yml` },
+      ],
+    });
+    const [installer, feed] = await Promise.all(
+      answer.versionItems.map(({ fileLink }: { fileLink: string }) => get(new URL(fileLink).pathname)),
+    );
+    expect([installer.status, feed.status]).toEqual([200, 200]);
+    expect(installer.body.toString('utf8')).toContain('stand-in package');
+    expect(parse(feed.body.toString('utf8'), { schema: 'failsafe' })).toMatchObject({
+      version: '1.30.0',
+      files: [
+        {
+          url: installerName,
+          sha512: createHash('sha512').update(installer.body).digest('base64'),
+          size: String(installer.body.length),
+        },
+      ],
+    });
+    for (const path of [
+      `/varnox/v1/files/releases/1.29.0/${installerName}`,
+      '/varnox/v1/files/releases/1.30.0/other.yml',
+      '/varnox/v1/files/releases/1.30.0/latest.yml/more',
+      '/varnox/v1/files/releases/1.30.0/%E0%A4%A',
+    ])
+      expect([path, (await get(path)).status]).toEqual([path, 404]);
+
+    // Kept in the state folder: a restarted world still announces it.
+    await site.close();
+    await server.stop();
+    // The first start's discard removes the folder it made.
+    server = { ...(await startTestServer(server.stateDir)), discard: server.discard };
+    site = await startBuilderSite({ stateDir: server.stateDir, log: () => undefined });
+    expect((await check('1.29.3')).version).toBe('1.30.0');
+
+    await server.bench.withdrawRelease();
+    expect(await check('1.29.3')).toEqual({ version: '1.29.3' });
+    expect((await get(`/varnox/v1/files/releases/1.30.0/${installerName}`)).status).toBe(404);
+    await expect(server.bench.withdrawRelease()).rejects.toThrow('no release is published');
+    await expect(server.bench.publishRelease('<b>1</b>')).rejects.toThrow('not a version number');
   });
 });

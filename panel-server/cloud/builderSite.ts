@@ -12,6 +12,13 @@ import { OperationError } from '../operations/types';
 import { worldAt } from '../world/openWorlds';
 import { BUILDER_FILE, type BuilderProject, builderProjectOf } from './builder';
 import { requireIdentity } from './identity';
+import {
+  isVersionText,
+  RELEASE_FILES_PATH,
+  releaseAnswer,
+  releaseFileAt,
+  releasePlatformOf,
+} from './publishedRelease';
 
 const LOOPBACK = '127.0.0.1';
 export const PUBLISH_PATH = '/publish/';
@@ -73,35 +80,56 @@ function refuse(answer: ServerResponse, status: number, message: string): void {
   answer.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' }).end(message);
 }
 
-/** A version text as a release check sends it: digits and dots, maybe a label, never markup. */
-const VERSION_TEXT = /^v?\d+(\.\d+)*([-+][0-9A-Za-z.-]+)?$/;
-
 function answerJson(answer: ServerResponse, body: unknown): void {
   answer.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(body));
 }
 
 /**
- * The cloud's two addresses the host calls itself: the health probe is up, and the newest release is
- * always the one asked about, so a development start never finds an update. True when it answered.
+ * The cloud's addresses the host calls itself: the health probe is up; the release check answers the
+ * release published in the simulated world (`npm run world -- release publish`), else the version
+ * asked about, so that nothing is offered; and the published release's files download. True when it
+ * answered.
  */
-function serveCloud(request: IncomingMessage, address: URL, answer: ServerResponse): boolean {
-  if (address.pathname === CLOUD_PATH.HEALTH && (request.method === 'GET' || request.method === 'HEAD')) {
+function serveCloud(
+  request: IncomingMessage,
+  address: URL,
+  answer: ServerResponse,
+  site: SiteContext,
+): boolean {
+  const { pathname } = address;
+  if (pathname === CLOUD_PATH.HEALTH && (request.method === 'GET' || request.method === 'HEAD')) {
     answerJson(answer, { status: 'UP' });
     return true;
   }
-  if (address.pathname === CLOUD_PATH.LATEST_RELEASE && request.method === 'GET') {
+  if (request.method !== 'GET') return false;
+  const release = () => worldAt(site.stateDir).cloud.files.release.value;
+  const platform = releasePlatformOf(process.platform);
+  if (pathname === CLOUD_PATH.LATEST_RELEASE) {
     const version = address.searchParams.get(CURRENT_VERSION_PARAMETER) ?? '';
-    if (version.length > 64 || !VERSION_TEXT.test(version))
-      refuse(answer, 400, `${CURRENT_VERSION_PARAMETER} names no version`);
-    else answerJson(answer, { version });
+    if (!isVersionText(version)) refuse(answer, 400, `${CURRENT_VERSION_PARAMETER} names no version`);
+    else answerJson(answer, releaseAnswer(release(), version, site.origin(), platform));
+    return true;
+  }
+  if (pathname.startsWith(RELEASE_FILES_PATH)) {
+    const file = releaseFileAt(release(), pathname.slice(RELEASE_FILES_PATH.length), platform);
+    if (file === null) refuse(answer, 404, 'No such release file');
+    else
+      answer
+        .writeHead(200, { 'Content-Type': 'application/octet-stream', 'Content-Length': file.length })
+        .end(file);
     return true;
   }
   return false;
 }
 
-async function serve(options: BuilderSiteOptions, request: IncomingMessage, answer: ServerResponse) {
+/** What a request is served with: the site's options and its own origin, known once it listens. */
+interface SiteContext extends BuilderSiteOptions {
+  origin(): string;
+}
+
+async function serve(options: SiteContext, request: IncomingMessage, answer: ServerResponse) {
   const address = new URL(request.url ?? '/', 'https://builder.invalid');
-  if (serveCloud(request, address, answer)) return;
+  if (serveCloud(request, address, answer, options)) return;
   const path = address.pathname;
   const publish = path.startsWith(PUBLISH_PATH);
   if (request.method !== 'GET' || !(publish || path.startsWith(PREVIEW_PATH)))
@@ -163,10 +191,12 @@ export async function startBuilderSite(options: BuilderSiteOptions): Promise<Bui
       ? { keyFile: options.keyFile, certificateFile: options.certificateFile }
       : await loopbackCertificate(options.stateDir);
   const certificate = await readFile(files.certificateFile, 'utf8');
+  let url = '';
+  const context: SiteContext = { ...options, origin: () => url };
   const server: Server = createServer(
     { key: await readFile(files.keyFile), cert: certificate },
     (request, answer) => {
-      serve(options, request, answer).catch((error: unknown) => {
+      serve(context, request, answer).catch((error: unknown) => {
         if (answer.headersSent) return void answer.destroy();
         if (error instanceof OperationError) return refuse(answer, error.status, error.message);
         options.log(`builder site: ${request.url} failed: ${String(error)}`);
@@ -179,8 +209,9 @@ export async function startBuilderSite(options: BuilderSiteOptions): Promise<Bui
     server.listen(options.port ?? 0, LOOPBACK, () => listening());
   });
   const { port } = server.address() as AddressInfo;
+  url = `https://${LOOPBACK}:${port}`;
   return {
-    url: `https://${LOOPBACK}:${port}`,
+    url,
     certificate,
     close: () =>
       new Promise<void>((closed) => {

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { StateFile } from '../state/stateFile';
 import { type AccountsData, isAccountsData } from './accountTypes';
+import { isReleaseState, type ReleaseState } from './publishedRelease';
 
 /** Sessions revoked by a logout, each kept until its tokens would have expired anyway. */
 export type RevokedSessions = Record<string, number>;
@@ -26,6 +27,8 @@ export interface CloudFiles {
   projectFiles: StateFile<CloudProjectEntry[]>;
   revoked: StateFile<RevokedSessions>;
   outbox: StateFile<OutboxEntry[]>;
+  /** The application release the cloud announces, if one is published. */
+  release: StateFile<ReleaseState>;
 }
 
 function isRevokedSessions(content: unknown): content is RevokedSessions {
@@ -60,7 +63,7 @@ function parsedAs<T>(guard: (content: unknown) => content is T) {
 export const CLOUD_PROJECT_FILES_DIR = join('cloud', 'files');
 
 export async function openCloudFiles(stateDir: string, log: (line: string) => void): Promise<CloudFiles> {
-  const [accounts, revoked, outbox, projectFiles] = await Promise.all([
+  const [accounts, revoked, outbox, projectFiles, release] = await Promise.all([
     StateFile.open(
       join(stateDir, 'cloud', 'accounts.json'),
       parsedAs(isAccountsData),
@@ -80,8 +83,14 @@ export async function openCloudFiles(stateDir: string, log: (line: string) => vo
       (): CloudProjectEntry[] => [],
       log,
     ),
+    StateFile.open(
+      join(stateDir, 'cloud', 'release.json'),
+      parsedAs(isReleaseState),
+      (): ReleaseState => ({ published: null }),
+      log,
+    ),
   ]);
-  return { accounts, revoked, outbox, projectFiles };
+  return { accounts, revoked, outbox, projectFiles, release };
 }
 
 export const SIGNING_KEY_PATH = join('keys', 'token.key');

@@ -151,6 +151,7 @@ export class LocalCloud {
   }
 
   idle(): Promise<unknown> {
-    return Promise.all([this.files.accounts.idle(), this.files.revoked.idle(), this.files.outbox.idle()]);
+    const { accounts, revoked, outbox, release } = this.files;
+    return Promise.all([accounts.idle(), revoked.idle(), outbox.idle(), release.idle()]);
   }
 }

@@ -13,6 +13,7 @@ import { type CardControl, cardControl } from '../card/cardControl';
 import type { Tenant, User } from '../cloud/accountTypes';
 import type { OutboxEntry } from '../cloud/cloudFiles';
 import type { NewUser } from '../cloud/localCloud';
+import { publishRelease, withdrawRelease } from '../cloud/publishedRelease';
 import { type DialerControl, dialerControl } from '../dialer/dialerControl';
 import { hashSecret } from '../state/secretHash';
 import type { World } from './world';
@@ -67,6 +68,10 @@ export interface WorldControl {
   readonly dialer: DialerControl;
   /** The simulated communication card. */
   readonly card: CardControl;
+  /** The local cloud announces this application release from now on, until it is withdrawn. */
+  publishRelease(version: string): Promise<void>;
+  /** The local cloud announces no release from now on; fails when none is published. */
+  withdrawRelease(): Promise<void>;
 }
 
 export function worldControl(world: World, emit: (event: string, envelope: unknown) => void): WorldControl {
@@ -130,5 +135,7 @@ export function worldControl(world: World, emit: (event: string, envelope: unkno
     clearTroubles: (panel) => bench.mirroring.clearTroubles(panel),
     dialer: dialerControl(world.dialer, emit),
     card: cardControl(world.card, world.cardRegistry),
+    publishRelease: (version) => publishRelease(cloud.files.release, version, cloud.now()),
+    withdrawRelease: () => withdrawRelease(cloud.files.release),
   };
 }

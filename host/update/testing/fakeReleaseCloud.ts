@@ -2,6 +2,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { installerNameOf, releaseFeedText } from '../../../shared/update/releaseFiles';
 
 export interface FakeRelease {
   version: string;
@@ -22,20 +23,15 @@ export function buildRelease(
   version: string,
   options: { feedSha512?: string; extension?: string } = {},
 ): FakeRelease {
-  const installerName = `Varnox-Setup-${version}.${options.extension ?? 'exe'}`;
+  const installerName = installerNameOf(version, options.extension ?? 'exe');
   const installer = Buffer.concat([Buffer.from('MZ'), randomBytes(64 * 1024)]);
-  const sha512 = options.feedSha512 ?? sha512Base64(installer);
-  const feed = [
-    `version: ${version}`,
-    'files:',
-    `  - url: ${installerName}`,
-    `    sha512: ${sha512}`,
-    `    size: ${installer.length}`,
-    `path: ${installerName}`,
-    `sha512: ${sha512}`,
-    "releaseDate: '2026-12-01T00:00:00.000Z'",
-    '',
-  ].join('\n');
+  const feed = releaseFeedText({
+    version,
+    installerName,
+    sha512: options.feedSha512 ?? sha512Base64(installer),
+    size: installer.length,
+    releaseDate: '2026-12-01T00:00:00.000Z',
+  });
   return { version, installerName, installer, feed };
 }
 

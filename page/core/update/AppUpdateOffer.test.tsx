@@ -74,14 +74,18 @@ afterEach(async () => {
 });
 
 /** The page's root store and the offer, against a host whose answers the test scripts. */
-async function startWith(initialState: PendingUpdateState | null, postponeAnswer: unknown = READY) {
+async function startWith(
+  initialState: PendingUpdateState | null,
+  postponeAnswer: unknown = READY,
+  installAnswer: () => unknown = () => ({ started: true }),
+) {
   const { double, uninstall } = scriptSettings(createBridgeDouble());
   const { transport } = double;
   transport
     .answer('checkForUpdate', () => undefined)
     .answer('app-update:get-state', () => initialState)
     .answer('app-update:postpone', () => postponeAnswer)
-    .answer('app-update:install-now', () => undefined);
+    .answer('app-update:install-now', installAnswer);
   const root = new RootStore();
   const view = render(
     <StoreContext.Provider value={root}>
@@ -99,7 +103,7 @@ async function startWith(initialState: PendingUpdateState | null, postponeAnswer
   const push = (type: string, state?: unknown) =>
     act(() => transport.push('software_update_event', type, state));
   const calls = (channel: string) => transport.calls.filter((call) => call.channel === channel).length;
-  return { store: root.appUpdateStore, push, calls };
+  return { store: root.appUpdateStore, push, calls, root };
 }
 
 const text = (id: string) => screen.getByTestId(id).textContent;
@@ -212,5 +216,52 @@ describe('the update offer', () => {
       event: ANALYTICS_EVENTS.APP.UPDATE_INSTALL_CLICKED,
       properties: { version: '2.4.0', daysLeft: 7, isImmediateUpdate: true },
     });
+  });
+
+  const FOLDER = '/home/dana/.config/Varnox/update-server/files';
+  it.each([
+    [
+      'the package that the system could not open, and where it lies',
+      () => ({ started: false, failure: 'package-not-opened', packageFolder: FOLDER }),
+      `The update package could not be opened. It is in the updates folder: \u2068${FOLDER}\u2069`,
+      `לא ניתן היה לפתוח את חבילת העדכון. היא נמצאת בתיקיית העדכונים: \u2068${FOLDER}\u2069`,
+    ],
+    [
+      'an install the host refused',
+      () => ({ started: false, failure: 'not-installed' }),
+      'The update could not be installed: its package is no longer ready. Restart Varnox to look for it again.',
+      'לא ניתן היה להתקין את העדכון, כי החבילה שלו כבר אינה מוכנה. יש להפעיל מחדש את Varnox כדי לחפש אותו שוב.',
+    ],
+    [
+      'an install whose request failed',
+      () => {
+        throw new Error('the host went away');
+      },
+      'The update could not be installed: its package is no longer ready. Restart Varnox to look for it again.',
+      'לא ניתן היה להתקין את העדכון, כי החבילה שלו כבר אינה מוכנה. יש להפעיל מחדש את Varnox כדי לחפש אותו שוב.',
+    ],
+  ])('names %s in the offer, which stays open', async (_case, answer, english, hebrew) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store } = await startWith(READY, READY, answer);
+    await userEvent.click(await screen.findByTestId(IDS.INSTALL_NOW_BTN));
+    await screen.findByTestId(IDS.INSTALL_ERROR);
+    expect(text(IDS.INSTALL_ERROR)).toBe(english);
+    expect(store.isModalOpen).toBe(true);
+    expect(screen.getByTestId(IDS.INSTALL_NOW_BTN)).toBeTruthy();
+    expect(logged).toHaveBeenCalledWith('The update was not installed:', store.installFailure);
+    await act(() => changeTextLanguage('he'));
+    expect(text(IDS.INSTALL_ERROR)).toBe(hebrew);
+  });
+
+  it('shows no error while the installation begins, and clears an earlier one', async () => {
+    let answer: unknown = { started: false, failure: 'not-installed' };
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store } = await startWith(READY, READY, () => answer);
+    await userEvent.click(await screen.findByTestId(IDS.INSTALL_NOW_BTN));
+    await screen.findByTestId(IDS.INSTALL_ERROR);
+    answer = { started: true };
+    await userEvent.click(screen.getByTestId(IDS.INSTALL_NOW_BTN));
+    await waitFor(() => expect(screen.queryByTestId(IDS.INSTALL_ERROR)).toBeNull());
+    expect(store.installFailure).toBeNull();
   });
 });

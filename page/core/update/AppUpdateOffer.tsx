@@ -1,13 +1,23 @@
 import { DownloadOutlined } from '@ant-design/icons';
 import { Alert, Button, Modal, Space, Typography } from 'antd';
+import type { TFunction } from 'i18next';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
+import { isolated } from '../../texts/runtime';
 import { testIdAttr } from '../testIds/index';
 import type { AppUpdateStore } from './AppUpdateStore';
 import { APP_UPDATE_TEST_IDS as IDS } from './appUpdateTestIds';
+import { INSTALL_FAILURE, type InstallFailure } from './installFailure';
 
 function formatDeadline(deadline: string, language: string): string {
   return new Intl.DateTimeFormat(language, { dateStyle: 'long' }).format(new Date(deadline));
+}
+
+/** Why the installation did not begin; a package the system did not open is named by its folder. */
+function installFailureText(failure: InstallFailure, t: TFunction<'appUpdate'>): string {
+  if (failure.failure === INSTALL_FAILURE.PACKAGE_NOT_OPENED)
+    return t('installOpenFailed', { folder: isolated(failure.packageFolder) });
+  return t('installFailed');
 }
 
 /** The offer of a ready release: install now, or remind me later while postponing is allowed. */
@@ -69,6 +79,14 @@ export const AppUpdateOffer = observer(function AppUpdateOffer({ store }: { stor
           </Typography.Text>
         )}
         <Alert type="warning" showIcon title={t('closeNote')} {...testIdAttr(IDS.CLOSE_NOTE)} />
+        {store.installFailure && (
+          <Alert
+            type="error"
+            showIcon
+            title={installFailureText(store.installFailure, t)}
+            {...testIdAttr(IDS.INSTALL_ERROR)}
+          />
+        )}
       </Space>
     </Modal>
   );

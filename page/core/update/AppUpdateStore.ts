@@ -6,6 +6,7 @@ import { postHogService } from '../analytics/analyticsService';
 import type { AnalyticsProperties } from '../analytics/PostHogService';
 import { appMessage } from '../appMessage';
 import { type BridgeObjects, bridge } from '../bridgeWindow';
+import { type InstallFailure, readInstallFailure } from './installFailure';
 import { type PendingUpdateState, readPendingUpdateState } from './pendingUpdateState';
 
 export { APP_UPDATE_EVENT };
@@ -41,6 +42,8 @@ function logFailure(what: string) {
 export class AppUpdateStore {
   state: PendingUpdateState | null = null;
   isModalOpen = false;
+  /** Why the last "install now" did not begin the installation; none before one and once one began. */
+  installFailure: InstallFailure | null = null;
 
   constructor(
     readonly root: AppUpdateRoot,
@@ -126,9 +129,21 @@ export class AppUpdateStore {
     if (!staysOpen) appMessage.success(i18n.t('postponed', { ns: 'appUpdate' }));
   }
 
+  /** Asks the host to install; once it has begun the application quits, else the offer says why not. */
   async installNow(): Promise<void> {
     this.capture(ANALYTICS_EVENTS.APP.UPDATE_INSTALL_CLICKED);
-    await this.services.updateService.installNow().catch(logFailure('The update could not be installed'));
+    this.installFailure = null;
+    let answer: unknown;
+    try {
+      answer = await this.services.updateService.installNow();
+    } catch (error) {
+      logFailure('The update could not be installed')(error);
+    }
+    const failure = readInstallFailure(answer);
+    if (failure) console.error('The update was not installed:', failure);
+    runInAction(() => {
+      this.installFailure = failure;
+    });
   }
 
   private capture(event: string): void {

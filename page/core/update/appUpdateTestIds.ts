@@ -8,6 +8,7 @@ export const APP_UPDATE_TEST_IDS = createGroup('app-update', {
   IMMEDIATE_TEXT: 'immediate-text',
   DEADLINE_PASSED_TEXT: 'deadline-passed-text',
   CLOSE_NOTE: 'close-note',
+  INSTALL_ERROR: 'install-error',
   REMIND_LATER_BTN: 'remind-later-btn',
   INSTALL_NOW_BTN: 'install-now-btn',
 });

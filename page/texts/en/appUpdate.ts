@@ -13,6 +13,9 @@ export const appUpdate = {
   deadlinePassedBody: 'The postpone period ended on {{date}}. Install the update to keep using Varnox.',
   closeNote: 'Varnox closes during the installation and opens again when it is done.',
   installNow: 'Install now',
+  installOpenFailed: 'The update package could not be opened. It is in the updates folder: {{folder}}',
+  installFailed:
+    'The update could not be installed: its package is no longer ready. Restart Varnox to look for it again.',
   remindLater: 'Remind me later',
   settingsRowAction: 'Update now',
 } satisfies TextTree;

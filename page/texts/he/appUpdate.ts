@@ -14,6 +14,9 @@ export const appUpdate = {
   deadlinePassedBody: 'תקופת הדחייה הסתיימה ב-{{date}}. יש להתקין את העדכון כדי להמשיך לעבוד עם Varnox.',
   closeNote: 'Varnox ייסגר במהלך ההתקנה ויופעל מחדש בסיומה.',
   installNow: 'התקן עכשיו',
+  installOpenFailed: 'לא ניתן היה לפתוח את חבילת העדכון. היא נמצאת בתיקיית העדכונים: {{folder}}',
+  installFailed:
+    'לא ניתן היה להתקין את העדכון, כי החבילה שלו כבר אינה מוכנה. יש להפעיל מחדש את Varnox כדי לחפש אותו שוב.',
   remindLater: 'הזכר לי מאוחר יותר',
   settingsRowAction: 'עדכן עכשיו',
 } satisfies TextTree;

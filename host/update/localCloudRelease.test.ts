@@ -1,0 +1,119 @@
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { type BuilderSite, startBuilderSite } from '../../panel-server/cloud/builderSite';
+import { releasePlatformOf, standInPackage } from '../../panel-server/cloud/publishedRelease';
+import { enterOwnHome, type OwnHome } from '../../panel-server/testing/ownHome';
+import { startTestServer, type TestServer } from '../../panel-server/world/testServer';
+import { CLOUD_PATH } from '../../shared/link-types/cloudAddresses';
+import { INSTALL_FAILURE } from '../../shared/update/installAnswer';
+import { installerExtensionOf } from '../../shared/update/releaseFiles';
+import { localCloudFetch } from '../config/localCloudFetch';
+import { FakeIpc, FakeWindow } from '../lifecycle/fakePlatform';
+import { openUpdateStore } from '../settings/updateStore';
+import { AppUpdateService } from './AppUpdateService';
+import { FeedUpdater } from './appUpdater';
+import { APP_UPDATE_EVENT, APP_UPDATE_IPC } from './updateConstants';
+import { updateFoldersOf } from './updatesFolder';
+
+// The update service of a plain start against the local cloud of the simulated world, with the
+// system's opener standing in for one that has no installer for the package (xdg-open's exit code 3).
+
+let server: TestServer;
+let site: BuilderSite;
+let userData: string;
+let service: AppUpdateService | null = null;
+let home: OwnHome;
+
+beforeEach(async () => {
+  home = await enterOwnHome('local-cloud-release-');
+  server = await startTestServer();
+  site = await startBuilderSite({ stateDir: server.stateDir, log: () => undefined });
+  userData = await mkdtemp(join(tmpdir(), 'local-cloud-release-'));
+});
+
+afterEach(async () => {
+  await service?.stop();
+  await site.close();
+  await server.discard();
+  await rm(userData, { recursive: true, force: true });
+  await home.leave();
+});
+
+function start() {
+  const folders = updateFoldersOf(userData);
+  const ipc = new FakeIpc();
+  const window = new FakeWindow({ width: 1, height: 1, show: false, bridgeScript: '' });
+  const extension = installerExtensionOf(releasePlatformOf(process.platform));
+  const quit = vi.fn();
+  const logger = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
+  service = new AppUpdateService({
+    ipc,
+    store: openUpdateStore(userData, () => undefined),
+    updater: new FeedUpdater({
+      platform: 'linux',
+      isPackaged: false,
+      installedVersion: '1.29.3',
+      cacheRoot: folders.serverDir,
+      cacheDirName: 'not-used-unpackaged',
+      quit,
+      installerExtension: extension,
+      openPackage: () => Promise.reject(new Error('xdg-open failed: exit code 3')),
+    }),
+    getMainWindow: () => window,
+    isEnabled: true,
+    installedVersion: '1.29.3',
+    appName: 'varnox-desktop',
+    isPackaged: false,
+    folders,
+    installerExtension: extension,
+    readUpdateUrl: () => `${site.url}${CLOUD_PATH.LATEST_RELEASE}`,
+    fetch: localCloudFetch(() => site, Promise.resolve()),
+    fileServerPort: 0,
+    logger,
+  });
+  const events = () =>
+    window.pushes.filter(({ channel }) => channel === APP_UPDATE_IPC.EVENT).map(({ args }) => args[0]);
+  return {
+    ipc,
+    window,
+    folders,
+    quit,
+    logger,
+    events,
+    invoke: (channel: string) => ipc.invoke(window, channel),
+  };
+}
+
+it('finds the release the world published over https and offers it, says where its package lies when the system will not open it, and once it is withdrawn offers nothing', async () => {
+  await server.bench.publishRelease('1.30.0');
+  const host = start();
+  await service?.register();
+  await host.invoke(APP_UPDATE_IPC.CHECK);
+  await vi.waitFor(() => expect(host.events()).toContain(APP_UPDATE_EVENT.UPDATE_READY));
+  expect(host.events()).toEqual([APP_UPDATE_EVENT.DOWNLOADING, APP_UPDATE_EVENT.UPDATE_READY]);
+  expect(await host.invoke(APP_UPDATE_IPC.GET_STATE)).toMatchObject({
+    version: '1.30.0',
+    isPostponeAllowed: true,
+  });
+  const installer = `Varnox-Setup-1.30.0.${installerExtensionOf(releasePlatformOf(process.platform))}`;
+  expect(await readFile(join(host.folders.updatesDir, installer))).toEqual(standInPackage('1.30.0'));
+
+  // The stand-in package is refused by the system's opener: the answer says where it lies.
+  expect(await host.invoke(APP_UPDATE_IPC.INSTALL_NOW)).toEqual({
+    started: false,
+    failure: INSTALL_FAILURE.PACKAGE_NOT_OPENED,
+    packageFolder: host.folders.updatesDir,
+  });
+  expect(host.quit).not.toHaveBeenCalled();
+  expect(host.logger.error).toHaveBeenCalledWith(
+    'installing version 1.30.0 failed:',
+    expect.objectContaining({ message: expect.stringContaining('xdg-open failed: exit code 3') }),
+  );
+  expect(await host.invoke(APP_UPDATE_IPC.GET_STATE)).toMatchObject({ version: '1.30.0' });
+
+  await server.bench.withdrawRelease();
+  await host.invoke(APP_UPDATE_IPC.CHECK);
+  expect(await host.invoke(APP_UPDATE_IPC.GET_STATE)).toBeNull();
+});
