@@ -483,6 +483,9 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     ].map((key) =>
       added(key, 'the edit-device form: its type list, ask-zone prompt, refusals and logic delay'),
     ),
+    ...['durationUpTo', 'durationDelay', 'No delay'].map((key) =>
+      added(key, 'the durations of the length, mode and logic delay options are worded in both languages'),
+    ),
   ],
   devicesExcel: [
     added('review.changed', "the review's summary counts each of its three numbers in its own words"),
