@@ -5,7 +5,7 @@ import {
   logicDelayByPanelRevision,
   ModeValues,
 } from '../../catalogue/index';
-import { i18n } from '../../texts/runtime';
+import { i18n, isolated } from '../../texts/runtime';
 import { optionText } from './optionText';
 
 const t = (key: string, options?: { count?: number; duration?: string }) => {
@@ -24,7 +24,12 @@ describe('the texts of the parameter options', () => {
     ['Mode', { name: 'Delay 5 sec', value: 1 }, { DeviceType: 'Extinguisher' }, '<durationDelay: 5 <sec>>'],
     ['Mode', { name: 'Immediate', value: 0 }, { DeviceType: 'Extinguisher' }, '<Immediate>'],
     ['PreAlarm', { name: 'Off', value: 0 }, {}, '<preAlarmOff>'],
-    ['PreAlarm', { name: '3 %/lel', value: 3 }, {}, '3 %/lel'],
+    ['PreAlarm', { name: '3 %/lel', value: 3 }, {}, isolated('3 %/lel')],
+    ['PreAlarm', { name: '-5 °C', value: 5 }, {}, isolated('-5 °C')],
+    ['Sensitivity', { name: '50 °C', value: 50 }, {}, isolated('50 °C')],
+    ['Sensitivity', { name: '10 °C/min', value: 3 }, {}, isolated('10 °C/min')],
+    ['Sensitivity', { name: '0.8%', value: 7 }, {}, isolated('0.8%')],
+    ['Group', { name: '12', value: 11 }, {}, '<12>'],
     ['Conditions', { name: '2 cond', value: 2 }, { DeviceType: 'Lamp' }, '2 <alarms>'],
     ['Conditions', { name: '2 cond', value: 2 }, { DeviceType: 'Control Out', Mode: 0 }, '2 <alarms>'],
     ['Conditions', { name: '2 cond', value: 2 }, { DeviceType: 'Control Out', Mode: 1 }, '2 <faults>'],

@@ -5,6 +5,7 @@ import {
   type DeviceOption,
   DeviceConfigurationFieldsType as F,
 } from '../../catalogue/index';
+import { isolated } from '../../texts/runtime';
 
 type Translate = (key: string, options?: { count?: number; duration?: string }) => string;
 
@@ -52,6 +53,12 @@ export function durationText(name: string, t: Translate): string | undefined {
   return lead === undefined ? duration : t(DURATION_LEAD_KEYS[lead] ?? lead, { duration });
 }
 
+/** A catalogue name of a number with a unit that is no word: "50 °C", "-0.2%", "3 %/lel", "4 tXppm". */
+const MEASURE = /^[-+]?\d+(?:\.\d+)?\s?[^\d\s]/;
+
+/** A measure set apart, so that a right-to-left line keeps its number before its unit ("50 °C", not "C° 50"). */
+const measured = (name: string): string | undefined => (MEASURE.test(name) ? isolated(name) : undefined);
+
 /** The text an option of a parameter field shows, in the interface language. */
 export function optionText(
   field: string,
@@ -64,12 +71,12 @@ export function optionText(
   if (duration !== undefined) return duration;
   switch (field) {
     case F.PREALARMFIELD:
-      return name === PRE_ALARM_OFF ? t('preAlarmOff') : name;
+      return name === PRE_ALARM_OFF ? t('preAlarmOff') : (measured(name) ?? name);
     case F.CONDITIONSFIELD:
       return conditionsText(name, values, t);
     case F.INDICATIONSTARTINGMODEFIELD:
       return t(`IndicationStartingMode-${option.value}`);
     default:
-      return t(name);
+      return measured(name) ?? t(name);
   }
 }
