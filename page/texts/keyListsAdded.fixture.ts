@@ -483,6 +483,7 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     ].map((key) =>
       added(key, 'the edit-device form: its type list, ask-zone prompt, refusals and logic delay'),
     ),
+    added('selectProgrammed', "the pickers' header box, which takes the programmed devices of the loop"),
     ...['durationUpTo', 'durationDelay', 'No delay'].map((key) =>
       added(key, 'the durations of the length, mode and logic delay options are worded in both languages'),
     ),

@@ -40,6 +40,7 @@ export const devices = {
   durationUpTo: 'Up to {{duration}}',
   durationDelay: 'Delay {{duration}}',
   'No delay': 'No delay',
+  selectProgrammed: 'Select all programmed devices',
   Select: 'Select...',
   select: 'Select',
   clear: 'Clear',

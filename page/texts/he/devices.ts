@@ -42,6 +42,7 @@ export const devices = {
   durationUpTo: 'עד {{duration}}',
   durationDelay: 'השהיה {{duration}}',
   'No delay': 'ללא השהיה',
+  selectProgrammed: 'בחר את כל ההתקנים המתוכנתים',
   Select: 'בחר...',
   select: 'סמן',
   clear: 'נקה',
