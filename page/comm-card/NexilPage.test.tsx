@@ -99,10 +99,11 @@ describe('the card page', () => {
     // The card's own serial number comes before the cloud's copy of it.
     expect(screen.getByTestId(IDS.SERIAL_NUMBER).textContent).toBe('NX1');
     const connectionType = screen.getByTestId(IDS.CONNECTION_TYPE);
+    // The mode's icon beside its name only draws it, hidden from screen readers.
     expect([
-      within(connectionType).getByRole('img').getAttribute('aria-label'),
+      connectionType.querySelector('.anticon-api')?.getAttribute('aria-hidden'),
       connectionType.textContent,
-    ]).toEqual(['api', 'BRIDGE']);
+    ]).toEqual(['true', 'BRIDGE']);
     // A bridge card has no cloud status to show, and an unreadable date shows as stored.
     expect(screen.getByTestId(IDS.STATUS_TAG).textContent).toBe('N/A');
     expect(details.textContent).toContain('not a date');

@@ -159,7 +159,7 @@ export const NexilWizardContent = observer(function NexilWizardContent({ isEdit 
         <Typography.Title level={4}>{t('dialog-title')}</Typography.Title>
         <Button
           type="text"
-          icon={<CloseOutlined />}
+          icon={<CloseOutlined aria-hidden />}
           onClick={cancel}
           aria-label={t('cancel')}
           data-testid={IDS.CLOSE_BTN}

@@ -117,21 +117,21 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
     {
       key: 'history',
       label: <span {...testIdAttr(IDS.HISTORY_BTN)}>{t('other.history')}</span>,
-      icon: <HistoryOutlined />,
+      icon: <HistoryOutlined aria-hidden />,
       disabled: linkHeld,
       onClick: openHistory,
     },
     {
       key: 'disable',
       label: <span {...testIdAttr(IDS.DISABLE_BTN)}>{t('other.disable')}</span>,
-      icon: <StopOutlined />,
+      icon: <StopOutlined aria-hidden />,
       disabled: linkHeld || noDevices || activeNumber === undefined,
       onClick: openEnableDisable,
     },
     {
       key: 'panel-time',
       label: <span {...testIdAttr(IDS.PANEL_TIME_BTN)}>{t('other.panelTime')}</span>,
-      icon: <ClockCircleOutlined />,
+      icon: <ClockCircleOutlined aria-hidden />,
       disabled: linkHeld,
       onClick: openPanelTime,
     },
@@ -140,14 +140,14 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
   return (
     <div className="qvl-project-action-bar">
       <IconTextButton
-        icon={<SyncOutlined />}
+        icon={<SyncOutlined aria-hidden />}
         text={t('updateOwnership')}
         disabled={linkHeld}
         onClick={openOwnership}
         DATA_TEST_ID={IDS.UPDATE_OWNERSHIP_BTN}
       />
       <IconTextButton
-        icon={<ClockCircleOutlined />}
+        icon={<ClockCircleOutlined aria-hidden />}
         text={t('iconTextBtn:Day/Night')}
         disabled={linkHeld || activePanel === undefined}
         onClick={openDayNight}
@@ -155,7 +155,7 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
       />
       {isMakerStaff && (
         <IconTextButton
-          icon={<CloudUploadOutlined />}
+          icon={<CloudUploadOutlined aria-hidden />}
           text={tButtons('Update FW')}
           disabled={linkHeld}
           onClick={openUpdateFirmware}
@@ -163,7 +163,7 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
         />
       )}
       <ActionBarDropdown
-        icon={<MenuOutlined />}
+        icon={<MenuOutlined aria-hidden />}
         text={t('other.title')}
         items={menu}
         DATA_TEST_ID={IDS.OTHER_BTN}

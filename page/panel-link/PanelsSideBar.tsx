@@ -61,7 +61,7 @@ export const PanelsSideBar = observer(function PanelsSideBarComponent({
     <div className="qvl-panels-side">
       {project.lonPanels.length > 0 && (
         <Button
-          icon={<SearchOutlined />}
+          icon={<SearchOutlined aria-hidden />}
           disabled={mirroringPanelStore.holdsPanelLink}
           onClick={openScan}
           {...testIdAttr(IDS.SCAN_BTN)}
@@ -70,7 +70,7 @@ export const PanelsSideBar = observer(function PanelsSideBarComponent({
         </Button>
       )}
       <Button
-        icon={<CloseOutlined />}
+        icon={<CloseOutlined aria-hidden />}
         disabled={project.activePanel.current === undefined}
         onClick={disconnect}
         {...testIdAttr(IDS.DISCONNECT_BTN)}

@@ -61,7 +61,7 @@ export const ContextMenuHamburgerComponent = observer(function ContextMenuHambur
   const items: MenuItems = [
     {
       key: 'connect-settings',
-      icon: <ApiOutlined />,
+      icon: <ApiOutlined aria-hidden />,
       label: entryLabel(
         IDS.CONNECT_SETTINGS,
         <Badge count={appUpdateStore.isPending ? 1 : 0} size="small" offset={[8, 0]}>
@@ -75,7 +75,7 @@ export const ContextMenuHamburgerComponent = observer(function ContextMenuHambur
       ? [
           {
             key: 'actions',
-            icon: <KeyOutlined />,
+            icon: <KeyOutlined aria-hidden />,
             label: entryLabel(IDS.ACTIONS_MENU, t('hamburger.menu.items.actions')),
             popupClassName,
             children: [
@@ -94,13 +94,13 @@ export const ContextMenuHamburgerComponent = observer(function ContextMenuHambur
       : []),
     {
       key: 'diagnose',
-      icon: <ToolOutlined />,
+      icon: <ToolOutlined aria-hidden />,
       label: entryLabel(IDS.DIAGNOSE_MENU, t('hamburger.menu.items.diagnose')),
       popupClassName,
       children: [
         {
           key: 'hamburger.menu.items.logs',
-          icon: <FileZipOutlined />,
+          icon: <FileZipOutlined aria-hidden />,
           label: entryLabel(IDS.LOGS, t('hamburger.menu.items.logs')),
           onClick: exportLogs,
         },
@@ -108,7 +108,7 @@ export const ContextMenuHamburgerComponent = observer(function ContextMenuHambur
     },
     {
       key: 'version',
-      icon: <InfoCircleOutlined />,
+      icon: <InfoCircleOutlined aria-hidden />,
       label: entryLabel(IDS.VERSION, t('hamburger.menu.items.about')),
       // Titled, the dialog gets the header row with its close mark.
       onClick: () =>
@@ -120,7 +120,7 @@ export const ContextMenuHamburgerComponent = observer(function ContextMenuHambur
     },
     {
       key: 'logout',
-      icon: <LogoutOutlined />,
+      icon: <LogoutOutlined aria-hidden />,
       label: entryLabel(IDS.LOGOUT, t('hamburger.menu.items.logout')),
       onClick: () =>
         uiStore.showModal({

@@ -90,7 +90,7 @@ export function WelcomeTourComponent() {
       key={isTourOpen ? (activeTourKey ?? '') : 'closed'}
       open={isTourOpen}
       steps={steps}
-      closeIcon={<CloseOutlined {...testIdAttr(TEST_IDS.TOUR.CLOSE_BTN)} />}
+      closeIcon={<CloseOutlined aria-hidden {...testIdAttr(TEST_IDS.TOUR.CLOSE_BTN)} />}
       onClose={endTour}
       onFinish={endTour}
     />

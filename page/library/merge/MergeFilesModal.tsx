@@ -103,7 +103,7 @@ export const MergeFilesModal = observer(function MergeFilesModal() {
         </Typography.Title>
         <Button
           type="text"
-          icon={<CloseOutlined />}
+          icon={<CloseOutlined aria-hidden />}
           aria-label={t('translation:close')}
           disabled={model.isBusy}
           onClick={close}
@@ -139,7 +139,7 @@ export const MergeFilesModal = observer(function MergeFilesModal() {
           ) : (
             <Button
               disabled={model.isBusy}
-              icon={rtl ? <ArrowRightOutlined /> : <ArrowLeftOutlined />}
+              icon={rtl ? <ArrowRightOutlined aria-hidden /> : <ArrowLeftOutlined aria-hidden />}
               onClick={() => model.back()}
               {...testIdAttr(IDS.BACK_BTN)}
             >

@@ -79,7 +79,7 @@ export function AddProjectDataModalComponent() {
         </Flex>
         <Button
           type="text"
-          icon={<CloseOutlined />}
+          icon={<CloseOutlined aria-hidden />}
           aria-label={t('translation:close')}
           onClick={close}
           {...testIdAttr(TEST_IDS.MODAL.CLOSE_BTN)}
@@ -87,14 +87,14 @@ export function AddProjectDataModalComponent() {
       </Flex>
       <Flex gap={16}>
         <ChoiceCard
-          icon={<ImportOutlined style={{ fontSize: 28 }} />}
+          icon={<ImportOutlined aria-hidden style={{ fontSize: 28 }} />}
           title={t('import.title')}
           description={t('import.description')}
           onSelect={chooseImport}
           testId={IDS.IMPORT_BTN}
         />
         <ChoiceCard
-          icon={<MergeCellsOutlined style={{ fontSize: 28 }} />}
+          icon={<MergeCellsOutlined aria-hidden style={{ fontSize: 28 }} />}
           title={t('merge.title')}
           description={t('merge.description')}
           onSelect={chooseMerge}

@@ -76,7 +76,7 @@ export const ProjectPortabilityModalComponent = observer(function ProjectPortabi
         {header}
         <Button
           type="text"
-          icon={<CloseOutlined />}
+          icon={<CloseOutlined aria-hidden />}
           aria-label={t('translation:close')}
           disabled={loading}
           onClick={() => close(EVENTS.CLOSE)}
@@ -201,7 +201,7 @@ export const ProjectExportModalComponent = observer(function ProjectExportModalC
 
   const header = (
     <Flex align="center" gap={8}>
-      <ExportOutlined />
+      <ExportOutlined aria-hidden />
       <Typography.Title level={4} className="qvl-portability__title">
         {t('portability.export.header')}
       </Typography.Title>

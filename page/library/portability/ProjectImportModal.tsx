@@ -71,7 +71,7 @@ export const ProjectImportModalComponent = observer(function ProjectImportModalC
         </Typography.Title>
         <Button
           type="text"
-          icon={<CloseOutlined />}
+          icon={<CloseOutlined aria-hidden />}
           aria-label={t('translation:close')}
           disabled={loading}
           onClick={() => close(EVENTS.CLOSE)}
@@ -92,7 +92,7 @@ export const ProjectImportModalComponent = observer(function ProjectImportModalC
       >
         {flowTypes.map((type) => (
           <Radio.Button key={type} value={type} {...testIdAttr(`${IDS.OPTION_SELECT}-${type}`)}>
-            {model.flowType === type && <CheckOutlined className="qvl-panel-type-pills__check" />}
+            {model.flowType === type && <CheckOutlined aria-hidden className="qvl-panel-type-pills__check" />}
             {t(`projectsMain:portability.import.flow.type.${type}`)}
             {type === PortabilityFlowType.CLOUD && <BetaTag />}
           </Radio.Button>

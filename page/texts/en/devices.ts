@@ -326,6 +326,8 @@ export const devices = {
     searchAddresses: 'Search addresses',
     copy: 'Copy description',
     selectAll: 'Select all',
+    addDescription: 'Add a description',
+    removeDescription: 'Remove this description',
     selectMode: 'Select',
     rangeMode: 'Range',
     from: 'From',

@@ -332,6 +332,8 @@ export const devices = {
     searchAddresses: 'חפש כתובות',
     copy: 'העתק תיאור',
     selectAll: 'בחר הכל',
+    addDescription: 'הוסף תיאור',
+    removeDescription: 'הסר את התיאור',
     selectMode: 'בחירה',
     rangeMode: 'טווח',
     from: 'מ',

@@ -33,7 +33,7 @@ export const ZonesInitModal = observer(function ZonesInitModal({
         <Typography.Title level={5}>{t('zones.add-zone-number-description')}</Typography.Title>
         <Button
           type="text"
-          icon={<CloseOutlined />}
+          icon={<CloseOutlined aria-hidden />}
           aria-label={t('translation:close')}
           onClick={uiStore.closeModal}
           data-testid={IDS.CLOSE_BTN}

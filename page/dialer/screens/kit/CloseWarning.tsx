@@ -25,7 +25,7 @@ export function CloseWarning({ title, message, backText, onBack, onCloseAnyway }
         <Button
           type="text"
           size="small"
-          icon={<CloseOutlined />}
+          icon={<CloseOutlined aria-hidden />}
           aria-label={t('common.cancel')}
           onClick={onBack}
         />
@@ -35,7 +35,7 @@ export function CloseWarning({ title, message, backText, onBack, onCloseAnyway }
         <ConfirmDialog
           isCancelFirst
           cancelText={backText}
-          cancelIcon={<ArrowLeftOutlined rotate={isRtlLang(i18n.language) ? 180 : 0} />}
+          cancelIcon={<ArrowLeftOutlined aria-hidden rotate={isRtlLang(i18n.language) ? 180 : 0} />}
           onCancel={onBack}
           okText={t('common.close-anyway')}
           isOkDanger

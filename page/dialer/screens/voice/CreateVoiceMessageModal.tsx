@@ -144,7 +144,7 @@ export const CreateVoiceMessageModal = observer(function CreateVoiceMessageModal
       <p>{t('voice.record-hint', { count: VOICE_MAX_SECONDS })}</p>
       <Button
         type="primary"
-        icon={<AudioOutlined />}
+        icon={<AudioOutlined aria-hidden />}
         disabled={isWriting}
         onClick={() => void start()}
         data-testid="dialer-record-start"
@@ -161,7 +161,7 @@ export const CreateVoiceMessageModal = observer(function CreateVoiceMessageModal
         </p>
         <Button
           danger
-          icon={<BorderOutlined />}
+          icon={<BorderOutlined aria-hidden />}
           disabled={isWriting}
           onClick={() => void finishRecording()}
           data-testid="dialer-record-stop"
@@ -175,7 +175,7 @@ export const CreateVoiceMessageModal = observer(function CreateVoiceMessageModal
       <div data-testid="dialer-record-held">
         <Button
           type="text"
-          icon={isPlaying ? <PauseCircleOutlined /> : <PlayCircleOutlined />}
+          icon={isPlaying ? <PauseCircleOutlined aria-hidden /> : <PlayCircleOutlined aria-hidden />}
           aria-label={isPlaying ? t('voice.stop-listening') : t('voice.listen')}
           disabled={isWriting}
           onClick={play}
@@ -206,7 +206,7 @@ export const CreateVoiceMessageModal = observer(function CreateVoiceMessageModal
         <Button
           type="text"
           size="small"
-          icon={<CloseOutlined />}
+          icon={<CloseOutlined aria-hidden />}
           aria-label={t('common.cancel')}
           onClick={close}
         />

@@ -131,7 +131,7 @@ export const TextToSpeechModal = observer(function TextToSpeechModal({ list }: {
         <Button
           type="text"
           size="small"
-          icon={<CloseOutlined />}
+          icon={<CloseOutlined aria-hidden />}
           aria-label={t('common.cancel')}
           onClick={close}
         />
@@ -210,7 +210,7 @@ export const TextToSpeechModal = observer(function TextToSpeechModal({ list }: {
               {formatSeconds(position)} / {formatSeconds(length)}
             </div>
             <Button
-              icon={isPlaying ? <PauseCircleOutlined /> : <PlayCircleOutlined />}
+              icon={isPlaying ? <PauseCircleOutlined aria-hidden /> : <PlayCircleOutlined aria-hidden />}
               disabled={store.isWritingDevice}
               onClick={listen}
               data-testid="dialer-tts-listen"
