@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import type { Locator } from '@playwright/test';
 import { DEV_CONTROL_SOCKET_VARIABLE, sendDevCommand } from '../host/monitors/benchCable';
 import { World } from '../panel-server/world/world';
 import { MODE_TYPE } from '../shared/link-types/cardConnectivity';
@@ -63,6 +64,23 @@ async function registeredCard(stateDir: string) {
   return { macAddress, cardToken };
 }
 
+/** The characters of an element's text in the order they stand on screen, from the left. */
+const leftToRight = (element: Locator) =>
+  element.evaluate((node) => {
+    const text = node.firstChild;
+    if (text === null) return '';
+    const range = document.createRange();
+    const characters = [...(text.textContent ?? '')].map((character, index) => {
+      range.setStart(text, index);
+      range.setEnd(text, index + 1);
+      return { character, left: range.getBoundingClientRect().left };
+    });
+    return characters
+      .sort((one, other) => one.left - other.left)
+      .map(({ character }) => character)
+      .join('');
+  });
+
 for (const language of ['he', 'en'] as const) {
   test(`${language}: a registered card connects to its details; pulling its cable goes home and says the connection was lost`, async () => {
     stand = await prepare([]);
@@ -81,6 +99,8 @@ for (const language of ['he', 'en'] as const) {
     await expect(details).toContainText(texts.title);
     await expect(page.getByTestId('nexil-mac-address')).toHaveText(macAddress);
     await expect(page.getByTestId('nexil-token')).toHaveText(`••••${cardToken.slice(-4)}`);
+    // Read from the left in both languages: the dots first, then the last characters.
+    expect(await leftToRight(page.getByTestId('nexil-token'))).toBe(`••••${cardToken.slice(-4)}`);
     await expect(page.getByTestId('nexil-status-tag')).toHaveText(texts.neverConnected);
     await expect(details).toContainText('IOT_NET');
     await expect(details).toContainText(texts.customer);
@@ -121,6 +141,10 @@ for (const language of ['he', 'en'] as const) {
     await expect(wizard).toBeVisible();
     await page.getByTestId('nexil-wizard-customer-select').click();
     await page.locator('.ant-select-item-option').filter({ hasText: texts.customer }).first().click();
+    // The installer of the chosen customer stands in a field of its own, which the user cannot change.
+    const installer = page.getByTestId('nexil-wizard-installer');
+    await expect(installer).toHaveValue(/^\d+ — \S/);
+    await expect(installer).toBeDisabled();
     await page.getByTestId('nexil-wizard-site-select').click();
     await page.keyboard.type('East wing');
     await page.locator('.ant-select-item-option[title="East wing"]').click();
@@ -131,6 +155,12 @@ for (const language of ['he', 'en'] as const) {
     await screenshot(page, `card-wizard-step1-${language}`);
     await page.getByTestId('nexil-wizard-next-btn').click();
 
+    // Static addressing at first: the empty addresses hold Next back without being called required yet.
+    await expect(page.getByTestId('nexil-wizard-static-card')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('nexil-wizard-next-btn')).toBeDisabled();
+    await expect(wizard).not.toContainText(REQUIRED_TEXT[language]);
+    await expect(page.getByTestId('nexil-wizard-tcp-port')).toHaveClass(/ant-input-outlined/);
+    await screenshot(page, `card-wizard-step2-static-${language}`);
     await page.getByTestId('nexil-wizard-dynamic-card').click();
     // Dynamic addressing leaves the address boxes empty without holding Next back.
     await expect(page.getByTestId('nexil-wizard-next-btn')).toBeEnabled();
@@ -138,6 +168,12 @@ for (const language of ['he', 'en'] as const) {
     await screenshot(page, `card-wizard-step2-${language}`);
     await page.getByTestId('nexil-wizard-next-btn').click();
 
+    // The slots run in the reading direction: slot 1 stands first, at the right in Hebrew.
+    const [first, second] = await Promise.all(
+      [1, 2].map(async (slot) => (await page.getByTestId(`nexil-wizard-slot-${slot}`).boundingBox())?.x ?? 0),
+    );
+    if (language === 'he') expect(first).toBeGreaterThan(second ?? 0);
+    else expect(first).toBeLessThan(second ?? 0);
     // Slot 1 is mapped by default: freeing and mapping it again anchors there, and shift reaches 3.
     await page.getByTestId('nexil-wizard-slot-1').click();
     await page.getByTestId('nexil-wizard-slot-1').click();

@@ -51,7 +51,11 @@ const NOT_WORDING = [
   'svg',
 ];
 
-/** The Latin words the window shows now: its visible texts, its fields' placeholders and its tooltips. */
+/**
+ * The Latin words the window shows now, and those a screen reader speaks: its visible texts, its fields'
+ * placeholders, its tooltips, and the labels of its controls and pictures (an icon the reader is not to
+ * speak is hidden from it; a labelled button speaks its label, not what it holds).
+ */
 async function latinWords(page: Page): Promise<string[]> {
   return page.evaluate((notWording) => {
     const shown = (element: Element) => {
@@ -69,6 +73,13 @@ async function latinWords(page: Page): Promise<string[]> {
     for (const element of document.querySelectorAll('[placeholder], [title]')) {
       if (!shown(element) || ownData(element)) continue;
       for (const name of ['placeholder', 'title']) texts.push(element.getAttribute(name) ?? '');
+    }
+    const spoken = (element: Element) =>
+      element.closest('[aria-hidden="true"]') === null &&
+      element.parentElement?.closest('button[aria-label], [role="img"][aria-label]') == null;
+    for (const element of document.querySelectorAll('[aria-label], img[alt]')) {
+      if (!shown(element) || ownData(element) || !spoken(element)) continue;
+      for (const name of ['aria-label', 'alt']) texts.push(element.getAttribute(name) ?? '');
     }
     return [...new Set(texts.flatMap((text) => text.match(/[A-Za-z]+/g) ?? []))].sort();
   }, NOT_WORDING);

@@ -153,6 +153,49 @@ test('a new zone of three devices shows in the devices at once, the drawer and t
   }
 });
 
+for (const language of ['he', 'en'] as const) {
+  test(`${language}: the zone editor's table holds its zone column in view, and its header box takes the programmed devices only`, async () => {
+    const stand = await prepare([]);
+    writeProjectBody(stand.projects, 'Depot', twoPanelProject());
+    try {
+      const page = await start(stand);
+      await page.getByTestId(`login-lang-${language}-btn`).click();
+      await logIn(stand, page);
+      await openDepot(page);
+      await page.getByTestId('project-header-zones-btn').click();
+      await page.getByTestId('zones-drawer-create-btn-local').click();
+      await page.getByTestId('zones-modal-number-select').click();
+      await page.locator('.ant-select-item-option').filter({ hasText: /^3$/ }).click();
+      await page.getByTestId('zones-modal-continue-btn').click();
+
+      const picker = page.locator('.qvl-zone-picker');
+      await expect(picker.getByTestId('zones-modal-device-item-1')).toBeVisible();
+      // The zone column, which the editor is about, lies within the table's view, right after the address.
+      const [table, zone] = await picker.evaluate((element) => {
+        const box = (found: Element | null) => {
+          const rect = found?.getBoundingClientRect();
+          return rect === undefined ? null : { left: rect.left, right: rect.right };
+        };
+        return [
+          box(element.querySelector('[data-testid="devices-table"]')),
+          box(element.querySelector('[data-testid^="devices-table-zone-cell-"]')),
+        ] as const;
+      });
+      expect(zone?.left).toBeGreaterThanOrEqual(table?.left ?? Number.NaN);
+      expect(zone?.right).toBeLessThanOrEqual(table?.right ?? Number.NaN);
+
+      // The loop's empty addresses stay out of the zone; the programmed ones join it.
+      await picker.getByTestId('devices-table-select-all').check();
+      const tree = page.getByTestId('zones-modal-devices-tree');
+      for (const address of [1, 2, 3, 4]) await expect(tree).toContainText(`Room ${address}`);
+      await expect(page.getByTestId('devices-tree-loop-node-1-label')).toHaveText(/\(4\)$/);
+      await screenshot(page, `zone-select-all-${language}`);
+    } finally {
+      await finish(stand);
+    }
+  });
+}
+
 test('a refused zone deletion keeps the zone, local to global keeps the number, an emptied zone goes, and Cancel restores every device', async () => {
   const stand = await prepare([]);
   writeProjectBody(stand.projects, 'Depot', twoPanelProject(true));

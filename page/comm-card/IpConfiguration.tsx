@@ -1,4 +1,4 @@
-import { Button, Select, Typography } from 'antd';
+import { Button, Input, Select, Typography } from 'antd';
 import { useEffect } from 'react';
 import { Controller, type FieldPath, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
@@ -32,6 +32,15 @@ export interface IpConfigurationProps {
 }
 
 const ADDRESS_FIELDS = ['ip', 'gateway', 'mask'] as const;
+const CHECKED_FIELDS: readonly FieldPath<IpFormValues>[] = [
+  ...ADDRESS_FIELDS,
+  'primaryDns',
+  'secondaryDns',
+  'tcpPort',
+];
+
+/** An address editor with all four boxes empty ("" or the dots alone). */
+const isEmptyAddress = (value: unknown) => String(value ?? '').replaceAll('.', '') === '';
 
 /** Static or dynamic addressing, the addresses, the DNS pair where the mode uses one, and the TCP port. */
 export function IpConfiguration({
@@ -56,9 +65,17 @@ export function IpConfiguration({
   const isDnsDisabledNow = () => !isDnsVisible || isDynamicNow() || !isDnsSupported;
   const required = t('required-field');
 
-  // A read-back value that breaks a rule shows its error at once rather than at Finish.
+  // A read-back value that breaks a rule shows its error at once rather than at Finish; an address the
+  // user has not filled yet is not called required before they reach it (Next stays disabled meanwhile).
+  const shownChecks = () =>
+    CHECKED_FIELDS.filter(
+      (name) =>
+        formState.errors[name] !== undefined ||
+        !((ADDRESS_FIELDS as readonly string[]).includes(name) && isEmptyAddress(getValues(name))),
+    );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the check runs once, on the values read back.
   useEffect(() => {
-    void trigger();
+    void trigger(shownChecks());
   }, [trigger]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the DNS rules change with whether DNS applies.
   useEffect(() => {
@@ -71,7 +88,7 @@ export function IpConfiguration({
       dynamic ? ANALYTICS_EVENTS.NEXIL.NET_TYPE_DYNAMIC_CLICK : ANALYTICS_EVENTS.NEXIL.NET_TYPE_STATIC_CLICK,
     );
     setValue('isDynamic', dynamic, { shouldValidate: true });
-    void trigger();
+    void trigger(shownChecks());
   };
 
   const octetField = (
@@ -191,11 +208,13 @@ export function IpConfiguration({
         rules={{ validate: (port) => isValidTcpPort(Number(port)) || required }}
         render={({ field, fieldState }) => (
           <FormField label={t('tcp-port')} isRequired error={fieldState.error?.message}>
-            <input
-              className="ant-input qvl-nexil-ip__port"
+            <Input
+              className="qvl-nexil-ip__port"
               value={String(field.value)}
               disabled={isPortLocked}
+              status={fieldState.error ? 'error' : undefined}
               inputMode="numeric"
+              dir="ltr"
               onChange={(event) => field.onChange(Number(event.target.value.replace(/\D/g, '')) || 0)}
               data-testid={IDS.TCP_PORT}
             />

@@ -15,11 +15,11 @@ import { isRtlLang } from '../texts/runtime';
 import type { ModeType } from './connectivity';
 
 export const MODE_ICONS: Readonly<Record<ModeType, ReactNode>> = Object.freeze({
-  BRIDGE: <ApiOutlined />,
-  MODBUS: <ClusterOutlined />,
-  IOT_NET: <GlobalOutlined />,
-  IOT_WIFI: <WifiOutlined />,
-  IOT_CELLULAR: <SignalFilled />,
+  BRIDGE: <ApiOutlined aria-hidden />,
+  MODBUS: <ClusterOutlined aria-hidden />,
+  IOT_NET: <GlobalOutlined aria-hidden />,
+  IOT_WIFI: <WifiOutlined aria-hidden />,
+  IOT_CELLULAR: <SignalFilled aria-hidden />,
 });
 
 export interface ModeCardProps {
@@ -52,7 +52,7 @@ export function ModeCard({
       onClick={onSelect}
       data-testid={DATA_TEST_ID}
     >
-      {isSelected && <CheckCircleFilled className="qvl-mode-card__tick" />}
+      {isSelected && <CheckCircleFilled aria-hidden className="qvl-mode-card__tick" />}
       <span className="qvl-mode-card__icon">{icon}</span>
       <span className="qvl-mode-card__label">{label}</span>
     </button>
@@ -69,5 +69,5 @@ export function ModeCard({
 /** An arrow pointing back in the reading direction of the current language. */
 export function BackArrowIcon() {
   const { i18n } = useTranslation();
-  return isRtlLang(i18n.language) ? <ArrowRightOutlined /> : <ArrowLeftOutlined />;
+  return isRtlLang(i18n.language) ? <ArrowRightOutlined aria-hidden /> : <ArrowLeftOutlined aria-hidden />;
 }

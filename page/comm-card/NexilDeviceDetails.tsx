@@ -1,9 +1,4 @@
-import {
-  ArrowLeftOutlined,
-  ArrowRightOutlined,
-  CheckCircleOutlined,
-  ReloadOutlined,
-} from '@ant-design/icons';
+import { CheckCircleOutlined, ReloadOutlined } from '@ant-design/icons';
 import { Button, Card, Descriptions, Space, Tag, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -15,10 +10,9 @@ import { useHasPermission } from '../core/auth/useHasPermission';
 import { ConfirmDialog } from '../core/dialogs/ConfirmDialog';
 import { useRootStore } from '../core/storeContext';
 import { testIdAttr } from '../core/testIds/index';
-import { isRtlLang } from '../texts/runtime';
 import { formatRecordDate, maskedToken, orEmpty, statusTagOf } from './cardDetailsFormat';
 import { MODE_TYPE, type ModeType } from './connectivity';
-import { MODE_ICONS } from './ModeCard';
+import { BackArrowIcon, MODE_ICONS } from './ModeCard';
 import { captureNexil } from './nexilAnalytics';
 import { RESULT_OK } from './nexilRecords';
 import { nexilService } from './nexilService';
@@ -39,7 +33,7 @@ export const NexilDeviceDetails = observer(function NexilDeviceDetails({
   onBackHome: () => void;
   onEdit?: () => void;
 }) {
-  const { t, i18n } = useTranslation('nexil');
+  const { t } = useTranslation('nexil');
   const { nexilStore, uiStore } = useRootStore();
   const canRemove = useHasPermission(DMS_DELETE_NEXIL);
   const [refreshing, setRefreshing] = useState(0);
@@ -101,13 +95,12 @@ export const NexilDeviceDetails = observer(function NexilDeviceDetails({
 
   const mode = record.connectivityMode;
   const tag = statusTagOf(record.connectivityMode, record.connectivityStatus);
-  const BackArrow = isRtlLang(i18n.language) ? ArrowRightOutlined : ArrowLeftOutlined;
   return (
     <div className="qvl-nexil-details" {...testIdAttr(IDS.DETAILS)}>
       <Space className="qvl-nexil-details-header" align="center" wrap>
         <Button
           type="text"
-          icon={<BackArrow />}
+          icon={<BackArrowIcon />}
           onClick={() => {
             capture(ANALYTICS_EVENTS.NEXIL.BACK_TO_CONNECT_ACTION_CLICK);
             onBackHome();
@@ -118,7 +111,7 @@ export const NexilDeviceDetails = observer(function NexilDeviceDetails({
         </Button>
         <Typography.Title level={4}>{t('device-details')}</Typography.Title>
         <Button
-          icon={<ReloadOutlined spin={refreshing > 0} />}
+          icon={<ReloadOutlined aria-hidden spin={refreshing > 0} />}
           onClick={() => void refresh()}
           {...testIdAttr(IDS.REFRESH_BTN)}
         >
@@ -171,7 +164,7 @@ export const NexilDeviceDetails = observer(function NexilDeviceDetails({
             <Descriptions.Item label={t('connection-status')}>
               <Tag
                 color={TAG_COLOR[tag.tone]}
-                icon={tag.tone === 'success' ? <CheckCircleOutlined /> : undefined}
+                icon={tag.tone === 'success' ? <CheckCircleOutlined aria-hidden /> : undefined}
                 {...testIdAttr(IDS.STATUS_TAG)}
               >
                 {t(tag.key)}

@@ -50,7 +50,7 @@ export const NexilHome = observer(function NexilHome({ onConnected }: { onConnec
         {t(isPlugged ? 'connect-card-title' : 'connect-usb-cable')}
       </Typography.Title>
       <HomeCard
-        icon={isConnecting ? <LoadingOutlined spin /> : <UsbOutlined />}
+        icon={isConnecting ? <LoadingOutlined aria-hidden spin /> : <UsbOutlined aria-hidden />}
         title={t('connect-card-title')}
         isPrimary
         isDisabled={isConnecting}

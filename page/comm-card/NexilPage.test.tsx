@@ -15,7 +15,7 @@ import { StoreContext } from '../core/storeContext';
 import { TEST_IDS } from '../core/testIds/index';
 import { UiStoreContext } from '../core/UiStoreContext';
 import { captureToasts } from '../stores/serverDouble.fixture';
-import { changeTextLanguage } from '../texts/runtime';
+import { changeTextLanguage, i18n } from '../texts/runtime';
 import { NexilPage } from './NexilPage';
 import { NEXIL_TEST_IDS as IDS } from './nexilTestIds';
 
@@ -99,10 +99,11 @@ describe('the card page', () => {
     // The card's own serial number comes before the cloud's copy of it.
     expect(screen.getByTestId(IDS.SERIAL_NUMBER).textContent).toBe('NX1');
     const connectionType = screen.getByTestId(IDS.CONNECTION_TYPE);
+    // The mode's icon beside its name only draws it, hidden from screen readers.
     expect([
-      within(connectionType).getByRole('img').getAttribute('aria-label'),
+      connectionType.querySelector('.anticon-api')?.getAttribute('aria-hidden'),
       connectionType.textContent,
-    ]).toEqual(['api', 'BRIDGE']);
+    ]).toEqual(['true', 'BRIDGE']);
     // A bridge card has no cloud status to show, and an unreadable date shows as stored.
     expect(screen.getByTestId(IDS.STATUS_TAG).textContent).toBe('N/A');
     expect(details.textContent).toContain('not a date');
@@ -117,6 +118,16 @@ describe('the card page', () => {
     await screen.findByTestId(IDS.DETAILS);
     act(() => double.transport.push('usb_event', 'remove', { vendorId: 0x0483, productId: 0x5720 }));
     expect(screen.getByTestId(IDS.CONNECT_BTN)).toBeTruthy();
+  });
+
+  it('says in Hebrew that a bridge card has no status, with no English word', async () => {
+    await pageWith(false);
+    await userEvent.click(screen.getByTestId(IDS.CONNECT_BTN));
+    await screen.findByTestId(IDS.DETAILS);
+    await act(() => changeTextLanguage('he'));
+    const tag = screen.getByTestId(IDS.STATUS_TAG).textContent ?? '';
+    expect(tag).not.toMatch(/[A-Za-z]/);
+    expect(tag).toBe(i18n.t('status-not-available', { ns: 'nexil' }));
   });
 
   it('removes the registration for a user allowed to, and keeps it when the cloud refuses', async () => {

@@ -19,7 +19,7 @@ export function NexilStepper({ current }: { current: number }) {
           <Fragment key={key}>
             <li className={`qvl-nexil-stepper__step qvl-nexil-stepper__step--${state}`} data-state={state}>
               <span className="qvl-nexil-stepper__number">
-                {state === 'done' ? <CheckOutlined /> : index + 1}
+                {state === 'done' ? <CheckOutlined aria-hidden /> : index + 1}
               </span>
               <span className="qvl-nexil-stepper__label">{t(key)}</span>
             </li>

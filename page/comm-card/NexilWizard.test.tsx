@@ -110,6 +110,27 @@ const boxesOf = (name: string) =>
   ];
 
 const nextButton = () => screen.getByTestId(IDS.NEXT_BTN) as HTMLButtonElement;
+const combos = () => screen.getAllByRole('combobox');
+
+/** An unregistered card, one customer with its installer, and the customer's sites. */
+function answerNewCard(double: BridgeDouble, sites: readonly Record<string, string>[]) {
+  answerCard(double, {});
+  double.answerOperation('api_ums_getTenantsBy', () => ({
+    result: 'OK',
+    tenants: [{ id: 't9', clientId: '1001', name: 'Customer A' }],
+  }));
+  double.answerOperation('api_ums_getInstaller', () => ({ installer: { clientId: '77', name: 'Fitter' } }));
+  double.answerOperation('api_dms_getSitesByClientId', () => ({ sites }));
+}
+
+/** Connects the unregistered card and chooses its one customer in the wizard that opens. */
+async function chooseCustomer() {
+  await userEvent.click(screen.getByTestId(PAGE_IDS.CONNECT_BTN));
+  await screen.findByTestId(IDS.WIZARD);
+  await waitFor(() => expect(combos()[0]?.hasAttribute('disabled')).toBe(false));
+  fireEvent.mouseDown(combos()[0] as HTMLElement);
+  fireEvent.click(await screen.findByTitle('1001 — Customer A'));
+}
 
 async function editRegisteredBridgeCard() {
   const page = await pageWith((double) => answerCard(double, { nexil: RECORD, config: BRIDGE_CONFIG }));
@@ -217,15 +238,7 @@ describe('the registration wizard', () => {
   });
   it('registers a new site once: a finish whose card write fails lists the fields, and the retry reuses the site', async () => {
     const { double } = await pageWith((double) => {
-      answerCard(double, {});
-      double.answerOperation('api_ums_getTenantsBy', () => ({
-        result: 'OK',
-        tenants: [{ id: 't9', clientId: '1001', name: 'Customer A' }],
-      }));
-      double.answerOperation('api_ums_getInstaller', () => ({
-        installer: { clientId: '77', name: 'Fitter' },
-      }));
-      double.answerOperation('api_dms_getSitesByClientId', () => ({ sites: [] }));
+      answerNewCard(double, []);
       double.answerOperation('api_dms_createSite', () => ({ result: 'OK', siteId: 'site-new' }));
       double.answerOperation('api_nexil_finishSetup', () => ({
         isSuccess: false,
@@ -233,13 +246,11 @@ describe('the registration wizard', () => {
         error: '',
       }));
     });
-    await userEvent.click(screen.getByTestId(PAGE_IDS.CONNECT_BTN));
-    await screen.findByTestId(IDS.WIZARD);
-    const combos = () => screen.getAllByRole('combobox');
-    await waitFor(() => expect(combos()[0]?.hasAttribute('disabled')).toBe(false));
-    fireEvent.mouseDown(combos()[0] as HTMLElement);
-    fireEvent.click(await screen.findByTitle('1001 — Customer A'));
-    await screen.findByText('77 — Fitter');
+    await chooseCustomer();
+    // The installer stands in a field of its own, which the user cannot change.
+    const installer = screen.getByTestId(IDS.INSTALLER) as HTMLInputElement;
+    await waitFor(() => expect(installer.value).toBe('77 — Fitter'));
+    expect(installer.disabled).toBe(true);
     await waitFor(() => expect(combos()[1]?.hasAttribute('disabled')).toBe(false));
     fireEvent.mouseDown(combos()[1] as HTMLElement);
     fireEvent.change(combos()[1] as HTMLElement, { target: { value: 'East wing' } });
@@ -277,6 +288,43 @@ describe('the registration wizard', () => {
     await userEvent.click(await screen.findByTestId(IDS.DISCARD_OK_BTN));
     await waitFor(() => expect(screen.queryByTestId(IDS.WIZARD)).toBeNull());
   });
+  it('asks a new static address for its boxes without calling them required before the user reaches them', async () => {
+    await pageWith((double) => {
+      answerNewCard(double, [{ id: 's1', name: 'North wing', address: '1 Main St' }]);
+    });
+    await chooseCustomer();
+    await waitFor(() => expect(combos()[1]?.hasAttribute('disabled')).toBe(false));
+    fireEvent.mouseDown(combos()[1] as HTMLElement);
+    fireEvent.click(await screen.findByTitle('North wing'));
+    await userEvent.type(screen.getByTestId(IDS.DESCRIPTION), 'Gate');
+    await userEvent.click(screen.getByTestId(`${IDS.MODE_CARD}-BRIDGE`));
+    await waitFor(() => expect(nextButton().disabled).toBe(false));
+    await userEvent.click(nextButton());
+
+    await screen.findByTestId(`${IDS.OCTET_INPUT}-ip`);
+    await waitFor(() => expect(nextButton().disabled).toBe(true));
+    expect(screen.queryByText('Required field')).toBeNull();
+    // Only the address the user emptied again is called required.
+    await userEvent.type(boxesOf('gateway')[0], '1');
+    await userEvent.clear(boxesOf('gateway')[0]);
+    await waitFor(() => expect(screen.getAllByText('Required field')).toHaveLength(1));
+    const port = screen.getByTestId(IDS.TCP_PORT);
+    await userEvent.clear(port);
+    await waitFor(() => expect(screen.getAllByText('Required field')).toHaveLength(2));
+    expect(port.className).toContain('ant-input-status-error');
+
+    // Its labels read in Hebrew, keeping the protocols' own names.
+    await act(() => changeTextLanguage('he'));
+    const labels = [...document.querySelectorAll('.qvl-nexil-ip .qvl-form-field__label')].map(
+      (label) => label.textContent ?? '',
+    );
+    expect(
+      labels
+        .flatMap((label) => label.match(/[A-Za-z]+/g) ?? [])
+        .filter((word) => !/^(IP|DNS|TCP)$/.test(word)),
+    ).toEqual([]);
+  });
+
   it('suggests scanned networks with their signal, and a chosen name over 30 characters is refused', async () => {
     const wifiConfig = {
       ...BRIDGE_CONFIG,

@@ -1,4 +1,4 @@
-import { Button, Descriptions, Typography } from 'antd';
+import { Button, Descriptions, Input, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
@@ -210,7 +210,7 @@ export const Step1Configuration = observer(function Step1Configuration({
         DATA_TEST_ID={IDS.CUSTOMER_SELECT}
       />
       <FormField label={t('installer-id')}>
-        <Typography.Text>{installerText}</Typography.Text>
+        <Input value={installerText} disabled aria-label={t('installer-id')} data-testid={IDS.INSTALLER} />
       </FormField>
       <FormSelectField
         control={control}

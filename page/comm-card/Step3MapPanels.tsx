@@ -33,7 +33,7 @@ export function Step3MapPanels({ initialPanelsMap, isFinishing, onFinish, onBack
   return (
     <div className="qvl-nexil-step3">
       <Typography.Title level={5}>{t('map-panels-instruction')}</Typography.Title>
-      <div className="qvl-nexil-slots" dir="ltr">
+      <div className="qvl-nexil-slots">
         {SLOTS.map((slot) => {
           const isMapped = slots.map[String(slot)] !== undefined;
           return (

@@ -8,6 +8,7 @@ export const NEXIL_WIZARD_TEST_IDS = createGroup('nexil-wizard', {
   DISCARD_BACK_BTN: 'discard-back-btn',
   STEPPER: 'stepper',
   CUSTOMER_SELECT: 'customer-select',
+  INSTALLER: 'installer',
   SITE_SELECT: 'site-select',
   SITE_ADDRESS: 'site-address',
   DESCRIPTION: 'description',

@@ -1,12 +1,12 @@
 import { App } from 'antd';
 import { useEffect } from 'react';
-import { setMessageInstance } from './appMessage';
+import { setMessageInstance, withHiddenIcons } from './appMessage';
 
-/** Hands the kit's message service of the surrounding application context to `appMessage`. */
+/** Hands the kit's message service of the surrounding application context to `appMessage`, its icons hidden. */
 export function MessageInit() {
   const { message } = App.useApp();
   useEffect(() => {
-    setMessageInstance(message);
+    setMessageInstance(withHiddenIcons(message));
   }, [message]);
   return null;
 }

@@ -1,3 +1,10 @@
+import {
+  CheckCircleFilled,
+  CloseCircleFilled,
+  ExclamationCircleFilled,
+  InfoCircleFilled,
+  LoadingOutlined,
+} from '@ant-design/icons';
 import type { App } from 'antd';
 import { createElement, type ReactNode } from 'react';
 import { TEST_IDS, testIdAttr } from './testIds/index';
@@ -15,6 +22,15 @@ const TOAST_TEST_IDS: Readonly<Record<ToastKind, string>> = {
   loading: TEST_IDS.MESSAGE.LOADING,
 };
 
+// The kit's own toast icons carry English names that screen readers speak; the toast's text says it all.
+const TOAST_ICONS: Readonly<Record<ToastKind, ReactNode>> = {
+  success: createElement(CheckCircleFilled, { 'aria-hidden': true }),
+  error: createElement(CloseCircleFilled, { 'aria-hidden': true }),
+  warning: createElement(ExclamationCircleFilled, { 'aria-hidden': true }),
+  info: createElement(InfoCircleFilled, { 'aria-hidden': true }),
+  loading: createElement(LoadingOutlined, { 'aria-hidden': true, spin: true }),
+};
+
 let messageInstance: MessageInstance | null = null;
 
 export function setMessageInstance(instance: MessageInstance): void {
@@ -23,6 +39,25 @@ export function setMessageInstance(instance: MessageInstance): void {
 
 function isContentRecord(value: unknown): value is { content: ReactNode } {
   return value !== null && typeof value === 'object' && 'content' in value;
+}
+
+/** The kit's message service, whose toasts show their icon hidden from screen readers. */
+export function withHiddenIcons(instance: MessageInstance): MessageInstance {
+  const shown =
+    (kind: ToastKind) =>
+    (...[first, ...rest]: ToastArgs) =>
+      instance[kind](
+        { icon: TOAST_ICONS[kind], ...(isContentRecord(first) ? first : { content: first as ReactNode }) },
+        ...rest,
+      );
+  return {
+    ...instance,
+    success: shown('success'),
+    error: shown('error'),
+    warning: shown('warning'),
+    info: shown('info'),
+    loading: shown('loading'),
+  };
 }
 
 /** Wraps the toast's content (or the `content` of its configuration record) in an element carrying the id. */

@@ -19,13 +19,13 @@ function FieldMessage({ error, success, hint }: Pick<FormFieldProps, 'error' | '
   if (error)
     return (
       <div className="qvl-form-field__error" role="alert">
-        <CloseCircleFilled /> {error}
+        <CloseCircleFilled aria-hidden /> {error}
       </div>
     );
   if (success)
     return (
       <div className="qvl-form-field__success">
-        <CheckCircleFilled /> {success}
+        <CheckCircleFilled aria-hidden /> {success}
       </div>
     );
   if (hint) return <div className="qvl-form-field__hint">{hint}</div>;

@@ -2,6 +2,7 @@ import { Input } from 'antd';
 import type { ReactNode } from 'react';
 import type { FieldPath, FieldValues } from 'react-hook-form';
 import { testIdAttr } from '../core/testIds/index';
+import { passwordEye } from '../core/widgets/passwordEye';
 import type { BoundFieldProps } from './boundField';
 import { FormField } from './FormField';
 import { useFramedController } from './useFramedController';
@@ -52,6 +53,7 @@ export function FormTextField<Form extends FieldValues, Name extends FieldPath<F
         prefix={prefix}
         status={status}
         autoComplete={isPassword ? PASSWORD_AUTOCOMPLETE : undefined}
+        {...(isPassword ? { iconRender: passwordEye } : {})}
         {...testIdAttr(DATA_TEST_ID)}
       />
     </FormField>

@@ -52,6 +52,7 @@ export function PanelTypePills({
         >
           {type === value && (
             <CheckOutlined
+              aria-hidden
               className={['qvl-panel-type-pills__check', checkClassName].filter(Boolean).join(' ')}
             />
           )}

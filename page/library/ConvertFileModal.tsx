@@ -128,7 +128,9 @@ export const ConvertFileModal = observer(function ConvertFileModal({ draft }: Co
         >
           {REVISION_CHOICES.map((choice) => (
             <Radio.Button key={choice.value} value={choice.value} {...testIdAttr(choice.testId)}>
-              {draft.revision === choice.value && <CheckOutlined className="qvl-panel-type-pills__check" />}
+              {draft.revision === choice.value && (
+                <CheckOutlined aria-hidden className="qvl-panel-type-pills__check" />
+              )}
               {t(choice.label)}
             </Radio.Button>
           ))}
@@ -145,7 +147,7 @@ export const ConvertFileModal = observer(function ConvertFileModal({ draft }: Co
           className="qvl-convert-file__convert"
           {...testIdAttr(IDS.SAVE_BTN)}
         >
-          {isConverting ? <LoadingOutlined spin /> : t('convert')}
+          {isConverting ? <LoadingOutlined aria-hidden spin /> : t('convert')}
         </Button>
       </Flex>
     </Flex>

@@ -78,7 +78,8 @@ export const FileBrowser = observer(function FileBrowser({
           t('projectsMain:emptyFolder')
         ) : (
           <>
-            {node.isLeaf ? <FileOutlined aria-label={t('file')} /> : <FolderOutlined />} {node.title}
+            {node.isLeaf ? <FileOutlined aria-label={t('file')} /> : <FolderOutlined aria-hidden />}{' '}
+            {node.title}
           </>
         )}
       </span>
@@ -88,12 +89,12 @@ export const FileBrowser = observer(function FileBrowser({
     return (
       <ContextMenu trigger={['contextMenu']} isCloseOnItemClick items={title}>
         <ContextMenuItem
-          icon={<PlusOutlined />}
+          icon={<PlusOutlined aria-hidden />}
           text={t('Add Folder')}
           onClick={() => setAction({ kind: 'add', folder })}
         />
         <ContextMenuItem
-          icon={<DeleteOutlined />}
+          icon={<DeleteOutlined aria-hidden />}
           text={t('Delete Folder')}
           onClick={() => setAction({ kind: 'delete', folder })}
         />
@@ -115,7 +116,7 @@ export const FileBrowser = observer(function FileBrowser({
           height={TREE_HEIGHT}
           treeData={tree.treeNodes ?? []}
           titleRender={renderNode}
-          switcherIcon={<RightOutlined {...testIdAttr(IDS.TREE_SWITCHER)} />}
+          switcherIcon={<RightOutlined aria-hidden {...testIdAttr(IDS.TREE_SWITCHER)} />}
           selectedKeys={selected === null ? [] : [selected]}
           onSelect={(_keys, { node }) => setSelected(selected === node.key ? null : node.key)}
           loadData={(node) => (node.children ? Promise.resolve() : node.model.load())}

@@ -38,22 +38,30 @@ export function ProjectRowMenu({ projectRecord }: { projectRecord: ProjectRecord
         open &&
         report(ANALYTICS_EVENTS.PROJECTS.PROJECT_ACTION_CLICK, { project_name: projectRecord.ProjectName })
       }
-      items={<Button type="text" size="small" icon={<MoreOutlined />} {...testIdAttr(IDS.MENU_BTN)} />}
+      items={
+        <Button
+          type="text"
+          size="small"
+          icon={<MoreOutlined aria-hidden />}
+          aria-label={t('projectActions')}
+          {...testIdAttr(IDS.MENU_BTN)}
+        />
+      }
     >
       <ContextMenuItem
-        icon={<EditOutlined />}
+        icon={<EditOutlined aria-hidden />}
         text={t('projects.contextmenu.rename')}
         onClick={() => open(RenameProject, t('projects.modal.rename'))}
         DATA_TEST_ID={IDS.RENAME_ITEM}
       />
       <ContextMenuItem
-        icon={<CopyOutlined />}
+        icon={<CopyOutlined aria-hidden />}
         text={t('projects.contextmenu.duplicate')}
         onClick={() => open(DuplicateProject)}
         DATA_TEST_ID={IDS.DUPLICATE_ITEM}
       />
       <ContextMenuItem
-        icon={<DeleteOutlined />}
+        icon={<DeleteOutlined aria-hidden />}
         text={t('projects.contextmenu.delete')}
         onClick={() => open(DeleteProject, t('projects.modal.delete'))}
         DATA_TEST_ID={IDS.DELETE_ITEM}

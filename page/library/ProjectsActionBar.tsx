@@ -48,21 +48,21 @@ export function ProjectsActionBar() {
   return (
     <Flex gap={8}>
       <Button
-        icon={<SwapOutlined />}
+        icon={<SwapOutlined aria-hidden />}
         onClick={openConvert}
         {...testIdAttr(TEST_IDS.PROJECTS_LIST.CONVERT_BTN)}
       >
         {t('iconTextBtn:Convert')}
       </Button>
       <Button
-        icon={<AppstoreAddOutlined />}
+        icon={<AppstoreAddOutlined aria-hidden />}
         onClick={openAddProjectData}
         {...testIdAttr(TEST_IDS.PROJECTS_LIST.IMPORT_MERGE_BTN)}
       >
         {t('addProjectData:title')}
       </Button>
       <Button onClick={openNewProject} {...testIdAttr(TEST_IDS.PROJECTS_LIST.ADD_BTN)}>
-        <PlusOutlined style={{ color: '#d4380d' }} /> {t('iconTextBtn:New Project')}
+        <PlusOutlined aria-hidden style={{ color: '#d4380d' }} /> {t('iconTextBtn:New Project')}
       </Button>
     </Flex>
   );

@@ -37,7 +37,7 @@ export const ProjectsFilter = observer(function ProjectsFilter({
     <Space className={className}>
       <Input
         allowClear
-        prefix={<SearchOutlined />}
+        prefix={<SearchOutlined aria-hidden />}
         value={value}
         placeholder={t('common:search')}
         onChange={(event) => {
@@ -52,7 +52,7 @@ export const ProjectsFilter = observer(function ProjectsFilter({
         onClick={openFilters}
         {...testIdAttr(TEST_IDS.PROJECTS_LIST.FILTER_BTN)}
       >
-        <FilterOutlined /> {t('iconTextBtn:Filter')}
+        <FilterOutlined aria-hidden /> {t('iconTextBtn:Filter')}
       </Button>
     </Space>
   );

@@ -142,19 +142,24 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
     },
     {
       key: 'history',
-      label: entryLabel(t('other.history'), linkHeld, IDS.HISTORY_BTN, <HistoryOutlined />),
+      label: entryLabel(t('other.history'), linkHeld, IDS.HISTORY_BTN, <HistoryOutlined aria-hidden />),
       disabled: linkHeld !== null,
       onClick: openHistory,
     },
     {
       key: 'disable',
-      label: entryLabel(t('other.disable'), disableReason, IDS.DISABLE_BTN, <StopOutlined />),
+      label: entryLabel(t('other.disable'), disableReason, IDS.DISABLE_BTN, <StopOutlined aria-hidden />),
       disabled: disableReason !== null,
       onClick: openEnableDisable,
     },
     {
       key: 'panel-time',
-      label: entryLabel(t('other.panelTime'), linkHeld, IDS.PANEL_TIME_BTN, <ClockCircleOutlined />),
+      label: entryLabel(
+        t('other.panelTime'),
+        linkHeld,
+        IDS.PANEL_TIME_BTN,
+        <ClockCircleOutlined aria-hidden />,
+      ),
       disabled: linkHeld !== null,
       onClick: openPanelTime,
     },
@@ -163,7 +168,7 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
   return (
     <div className="qvl-project-action-bar">
       <IconTextButton
-        icon={<SyncOutlined />}
+        icon={<SyncOutlined aria-hidden />}
         text={t('updateOwnership')}
         disabled={linkHeld !== null}
         disabledTooltip={shown(linkHeld)}
@@ -171,7 +176,7 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
         DATA_TEST_ID={IDS.UPDATE_OWNERSHIP_BTN}
       />
       <IconTextButton
-        icon={<ClockCircleOutlined />}
+        icon={<ClockCircleOutlined aria-hidden />}
         text={t('iconTextBtn:Day/Night')}
         disabled={dayNightReason !== null}
         disabledTooltip={shown(dayNightReason)}
@@ -180,7 +185,7 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
       />
       {isMakerStaff && (
         <IconTextButton
-          icon={<CloudUploadOutlined />}
+          icon={<CloudUploadOutlined aria-hidden />}
           text={tButtons('Update FW')}
           disabled={linkHeld !== null}
           disabledTooltip={shown(linkHeld)}
@@ -189,7 +194,7 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
         />
       )}
       <ActionBarDropdown
-        icon={<MenuOutlined />}
+        icon={<MenuOutlined aria-hidden />}
         text={t('other.title')}
         items={menu}
         DATA_TEST_ID={IDS.OTHER_BTN}

@@ -66,7 +66,7 @@ export const PanelsSideBar = observer(function PanelsSideBarComponent({
       {project.lonPanels.length > 0 && (
         <DisabledReason reason={scanReason === null ? null : t(scanReason)}>
           <Button
-            icon={<SearchOutlined />}
+            icon={<SearchOutlined aria-hidden />}
             disabled={scanReason !== null}
             onClick={openScan}
             {...testIdAttr(IDS.SCAN_BTN)}
@@ -76,7 +76,7 @@ export const PanelsSideBar = observer(function PanelsSideBarComponent({
         </DisabledReason>
       )}
       <Button
-        icon={<CloseOutlined />}
+        icon={<CloseOutlined aria-hidden />}
         disabled={project.activePanel.current === undefined}
         onClick={disconnect}
         {...testIdAttr(IDS.DISCONNECT_BTN)}

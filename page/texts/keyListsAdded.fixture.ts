@@ -81,6 +81,16 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     ),
   ],
   translation: [
+    ...['showPassword', 'hidePassword'].map((key) =>
+      added(
+        key,
+        'an icon alone names nothing to a screen reader: the control it stands for is named in the interface language',
+      ),
+    ),
+    added(
+      'matrix.zone.showDevices',
+      'an icon alone names nothing to a screen reader: the control it stands for is named in the interface language',
+    ),
     added('update.ownership.failed', 'a refused ownership change names the panel it was asked for'),
     added('ownership.change.panel', 'the ownership form names the panel it acts on'),
     added(
@@ -612,6 +622,16 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     ].map((key) =>
       added(key, 'the edit-device form: its type list, ask-zone prompt, refusals and logic delay'),
     ),
+    ...['bulk-update.addDescription', 'bulk-update.removeDescription'].map((key) =>
+      added(
+        key,
+        'an icon alone names nothing to a screen reader: the control it stands for is named in the interface language',
+      ),
+    ),
+    added('selectProgrammed', "the pickers' header box, which takes the programmed devices of the loop"),
+    ...['durationUpTo', 'durationDelay', 'No delay'].map((key) =>
+      added(key, 'the durations of the length, mode and logic delay options are worded in both languages'),
+    ),
   ],
   devicesExcel: [
     added('review.changed', "the review's summary counts each of its three numbers in its own words"),
@@ -630,6 +650,10 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('phoneNumberIncomplete', 'the password reset asks for a code only for a whole phone number'),
   ],
   projectsMain: [
+    added(
+      'projectActions',
+      'an icon alone names nothing to a screen reader: the control it stands for is named in the interface language',
+    ),
     added('importTypeLocal', 'every text is in both languages: English lacked the one Hebrew had', ['en']),
     added('importTypeCloud', 'every text is in both languages: English lacked the one Hebrew had', ['en']),
     added('versionGte580', 'every text is in both languages: English lacked the one Hebrew had', ['en']),
@@ -712,6 +736,12 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     ),
   ],
   header: [
+    ...['main-menu', 'internet-online', 'internet-offline'].map((key) =>
+      added(
+        key,
+        'an icon alone names nothing to a screen reader: the control it stands for is named in the interface language',
+      ),
+    ),
     added('sync-unavailable-no-panel', 'a greyed sync entry tells in its tooltip that no panel is connected'),
     added('sync-unavailable-no-project', 'a greyed sync entry tells in its tooltip that no project is open'),
     added(

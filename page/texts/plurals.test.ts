@@ -145,7 +145,7 @@ describe("a conditions count in the device form's options", () => {
     ),
   )('%s: the conditions of %j read as 1, 2 and 5 of what they count', async (language, values) => {
     await changeTextLanguage(language);
-    const t = (key: string, options?: { count: number }) => i18n.t(key, { ns: 'devices', ...options });
+    const t = (key: string, options?: { count?: number }) => i18n.t(key, { ns: 'devices', ...options });
     const [one = '', two = '', five = ''] = [1, 2, 5].map((count) =>
       optionText('Conditions', { name: `${count} cond`, value: count }, values, t),
     );

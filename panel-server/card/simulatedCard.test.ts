@@ -145,7 +145,7 @@ describe('the simulated communication card', () => {
       connectivityStatus: 'NOT_CONNECTED_YET',
       site: { name: 'North wing', address: '1 Main St' },
       slots: payload.panelsMap,
-      installer: { name: 'Installer' },
+      installer: { name: 'Arbel Fire Systems' },
     });
     expect((await post('api_nexil_getConfig')).body.config).toMatchObject({
       connectionMode: 1,

@@ -125,7 +125,7 @@ export async function makeDevelopmentWorld(
   });
   const installer = await cloud.addTenant({
     clientId: randomClientId(clientIds),
-    name: 'Installer',
+    name: 'Arbel Fire Systems',
     typeId: TENANT_TYPE.INSTALLERS,
     customers: [customerA.id, customerB.id],
   });

@@ -65,7 +65,7 @@ export const ContextMenuHamburgerComponent = observer(function ContextMenuHambur
   const items: MenuItems = [
     {
       key: 'connect-settings',
-      icon: <ApiOutlined />,
+      icon: <ApiOutlined aria-hidden />,
       label: entryLabel(
         IDS.CONNECT_SETTINGS,
         <Badge count={appUpdateStore.isPending ? 1 : 0} size="small" offset={[8, 0]}>
@@ -79,7 +79,7 @@ export const ContextMenuHamburgerComponent = observer(function ContextMenuHambur
       ? [
           {
             key: 'actions',
-            icon: <KeyOutlined />,
+            icon: <KeyOutlined aria-hidden />,
             label: entryLabel(IDS.ACTIONS_MENU, t('hamburger.menu.items.actions')),
             popupClassName,
             children: [
@@ -98,13 +98,13 @@ export const ContextMenuHamburgerComponent = observer(function ContextMenuHambur
       : []),
     {
       key: 'diagnose',
-      icon: <ToolOutlined />,
+      icon: <ToolOutlined aria-hidden />,
       label: entryLabel(IDS.DIAGNOSE_MENU, t('hamburger.menu.items.diagnose')),
       popupClassName,
       children: [
         {
           key: 'hamburger.menu.items.logs',
-          icon: <FileZipOutlined />,
+          icon: <FileZipOutlined aria-hidden />,
           label: entryLabel(IDS.LOGS, t('hamburger.menu.items.logs')),
           onClick: exportLogs,
         },
@@ -112,13 +112,13 @@ export const ContextMenuHamburgerComponent = observer(function ContextMenuHambur
     },
     {
       key: 'help',
-      icon: <QuestionCircleOutlined />,
+      icon: <QuestionCircleOutlined aria-hidden />,
       label: entryLabel(IDS.HELP_MENU, t('hamburger.menu.items.help')),
       popupClassName,
       children: [
         {
           key: 'tour',
-          icon: <CompassOutlined />,
+          icon: <CompassOutlined aria-hidden />,
           label: entryLabel(IDS.TOUR, t('hamburger.menu.items.take.tour')),
           onClick: () => openPageTour(uiStore),
         },
@@ -127,7 +127,7 @@ export const ContextMenuHamburgerComponent = observer(function ContextMenuHambur
           : [
               {
                 key: 'video-tutorials',
-                icon: <PlayCircleOutlined />,
+                icon: <PlayCircleOutlined aria-hidden />,
                 label: entryLabel(IDS.VIDEO_TUTORIALS, t('hamburger.menu.items.video.tutorials')),
                 onClick: openHelpVideos,
               },
@@ -136,7 +136,7 @@ export const ContextMenuHamburgerComponent = observer(function ContextMenuHambur
     },
     {
       key: 'version',
-      icon: <InfoCircleOutlined />,
+      icon: <InfoCircleOutlined aria-hidden />,
       label: entryLabel(IDS.VERSION, t('hamburger.menu.items.about')),
       // Titled, the dialog gets the header row with its close mark.
       onClick: () =>
@@ -148,7 +148,7 @@ export const ContextMenuHamburgerComponent = observer(function ContextMenuHambur
     },
     {
       key: 'logout',
-      icon: <LogoutOutlined />,
+      icon: <LogoutOutlined aria-hidden />,
       label: entryLabel(IDS.LOGOUT, t('hamburger.menu.items.logout')),
       onClick: () =>
         uiStore.showModal({

@@ -8,7 +8,7 @@ export const CurrentUser = observer(function CurrentUser() {
   const { authStore } = useRootStore();
   return (
     <div className="currentUser-main">
-      <UserOutlined />
+      <UserOutlined aria-hidden />
       <span className="currentUser-name" {...testIdAttr(TEST_IDS.HEADER.CURRENT_USER_NAME)}>
         {authStore.currentUserMe}
       </span>

@@ -85,7 +85,8 @@ export const HeaderAdditional = observer(function HeaderAdditional({ sync }: { s
           onClick={choose(ActiveWorkingArea.Project)}
           DATA_TEST_ID={TEST_IDS.HEADER.PROJECTS_LINK}
         >
-          {projectActive ? <FolderOpenOutlined /> : <FolderOutlined />} {t('Projects')}
+          {projectActive ? <FolderOpenOutlined aria-hidden /> : <FolderOutlined aria-hidden />}{' '}
+          {t('Projects')}
         </HeaderLink>
         <HeaderLink
           id={PANELS_LINK_ID}
@@ -96,7 +97,8 @@ export const HeaderAdditional = observer(function HeaderAdditional({ sync }: { s
           onClick={choose(ActiveWorkingArea.Panel)}
           DATA_TEST_ID={TEST_IDS.HEADER.PANELS_LINK}
         >
-          {panelOnline ? <DesktopOutlined /> : <HddOutlined className="panel" />} {t('Panels')}
+          {panelOnline ? <DesktopOutlined aria-hidden /> : <HddOutlined aria-hidden className="panel" />}{' '}
+          {t('Panels')}
           {isConnect && connectStore.localPanelNumber !== null && (
             <span className="header-link__panel" {...testIdAttr(IDS.CONNECTED_PANEL)}>
               {connectStore.localPanelNumber}

@@ -36,13 +36,13 @@ export function HeaderTools() {
         items: [
           {
             key: DIALER_TOOL_KEY,
-            icon: <PhoneOutlined />,
+            icon: <PhoneOutlined aria-hidden />,
             label: <span {...testIdAttr(IDS.DIALER)}>{t('Dialer')}</span>,
             onClick: openDialer,
           },
           {
             key: NEXIL_TOOL_KEY,
-            icon: <CreditCardOutlined />,
+            icon: <CreditCardOutlined aria-hidden />,
             disabled: !isOnline,
             // A greyed entry says why it cannot be chosen.
             label: isOnline ? cardLabel : <Tooltip title={t('nexil_needs_cloud')}>{cardLabel}</Tooltip>,
@@ -52,7 +52,7 @@ export function HeaderTools() {
       }}
     >
       <button type="button" className="qvl-button header-tools__trigger" {...testIdAttr(IDS.TOOLS_BTN)}>
-        {t('Tools')} <DownOutlined />
+        {t('Tools')} <DownOutlined aria-hidden />
       </button>
     </Dropdown>
   );

@@ -25,9 +25,10 @@ export const LangSwitcher = observer(function LangSwitcher() {
   };
   return (
     <div id="headerLangSwitcher" className="langSwitcher-main">
+      {/* The select beside it names the language; the flag only draws it. */}
       <img
         className="langSwitcher-flag"
-        alt="flag"
+        alt=""
         src={language === LANGUAGE.EN ? ENGLISH_FLAG : ISRAELI_FLAG}
       />
       <Select

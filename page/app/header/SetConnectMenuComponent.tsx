@@ -52,7 +52,7 @@ export const SetConnectMenuComponent = observer(function SetConnectMenuComponent
       </div>
       {pending !== null && (
         <div className="setConnect-update">
-          <CloudDownloadOutlined />
+          <CloudDownloadOutlined aria-hidden />
           <span>{tUpdate('ready', { version: pending.version })}</span>
           <Button onClick={openUpdate} {...testIdAttr(IDS.CONNECT_UPDATE_BTN)}>
             {tUpdate('settingsRowAction')}
@@ -65,7 +65,12 @@ export const SetConnectMenuComponent = observer(function SetConnectMenuComponent
         <Button type="text" onClick={uiStore.closeModal} {...testIdAttr(IDS.CONNECT_CANCEL_BTN)}>
           {tCommon('cancel')}
         </Button>
-        <Button type="primary" icon={<SaveOutlined />} onClick={save} {...testIdAttr(IDS.CONNECT_SAVE_BTN)}>
+        <Button
+          type="primary"
+          icon={<SaveOutlined aria-hidden />}
+          onClick={save}
+          {...testIdAttr(IDS.CONNECT_SAVE_BTN)}
+        >
           {tCommon('save')}
         </Button>
       </Space>

@@ -1,6 +1,7 @@
 import { CloseOutlined } from '@ant-design/icons';
 import { Button, Drawer } from 'antd';
 import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
 import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import type { DrawerSide as Side } from '../../core/UiDrawerStore';
@@ -17,6 +18,7 @@ export function placementOf(side: Side | undefined, isRtl: boolean): Side {
 
 /** The one side drawer of the page, drawn from the UI store's drawer; Escape does what its close mark does. */
 export const DrawerSide = observer(function DrawerSideComponent() {
+  const { t } = useTranslation();
   const { uiStore } = useRootStore();
   const { drawer } = uiStore;
   const Body = drawer.component;
@@ -45,7 +47,8 @@ export const DrawerSide = observer(function DrawerSideComponent() {
       extra={
         <Button
           type="text"
-          icon={<CloseOutlined />}
+          icon={<CloseOutlined aria-hidden />}
+          aria-label={t('close')}
           disabled={drawer.closeDisabled}
           onClick={requestClose}
           {...testIdAttr(IDS.CLOSE_BTN)}

@@ -13,10 +13,10 @@ import type { ModalType } from '../../core/UiStore';
 import './ModalHeader.css';
 
 const TYPE_ICONS: Readonly<Record<ModalType, ReactNode>> = {
-  error: <ExclamationCircleFilled className="qvl-modal-header__icon--error" />,
-  warning: <WarningFilled className="qvl-modal-header__icon--warning" />,
-  info: <InfoCircleFilled className="qvl-modal-header__icon--info" />,
-  success: <CheckCircleFilled className="qvl-modal-header__icon--success" />,
+  error: <ExclamationCircleFilled aria-hidden className="qvl-modal-header__icon--error" />,
+  warning: <WarningFilled aria-hidden className="qvl-modal-header__icon--warning" />,
+  info: <InfoCircleFilled aria-hidden className="qvl-modal-header__icon--info" />,
+  success: <CheckCircleFilled aria-hidden className="qvl-modal-header__icon--success" />,
 };
 
 export interface ModalHeaderProps {

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useAskPassword } from '../../core/auth/AskPasswordStore';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
+import { passwordEye } from '../../core/widgets/passwordEye';
 
 const IDS = TEST_IDS.PANEL_PASSWORD;
 
@@ -36,6 +37,7 @@ export const PasswordModal = observer(function PasswordModalComponent() {
     >
       <Typography.Paragraph>{t('password.gate-title', { ns: 'dialer' })}</Typography.Paragraph>
       <Input.Password
+        iconRender={passwordEye}
         name="password"
         placeholder={t('password')}
         value={uiPasswordModal.password}

@@ -19,7 +19,7 @@ export const AiButton = observer(function AiButton({ store }: { store: AiStore }
         onClick={store.toggle}
         icon={
           <span key={store.isOpen ? 'open' : 'closed'} className="qvl-ai-button__icon">
-            {store.isOpen ? <CloseOutlined /> : <RobotOutlined />}
+            {store.isOpen ? <CloseOutlined aria-hidden /> : <RobotOutlined aria-hidden />}
           </span>
         }
         {...testIdAttr(TEST_IDS.AI_CHAT.BUTTON)}

@@ -35,12 +35,12 @@ export const AiChatPanel = observer(function AiChatPanel({ store }: { store: AiS
     >
       {/* biome-ignore lint/a11y/noStaticElementInteractions: dragging is a mouse gesture; the panel works without it */}
       <div className="qvl-ai-chat__header" onMouseDown={onHeaderMouseDown} {...testIdAttr(IDS.HEADER)}>
-        <DragOutlined className="qvl-ai-chat__drag-icon" />
+        <DragOutlined aria-hidden className="qvl-ai-chat__drag-icon" />
         {isComposing && (
           <Button
             size="small"
             type="text"
-            icon={<ArrowLeftOutlined className={isRtl ? 'qvl-ai-chat__mirrored' : undefined} />}
+            icon={<ArrowLeftOutlined aria-hidden className={isRtl ? 'qvl-ai-chat__mirrored' : undefined} />}
             onClick={chat.backToTyping}
             {...testIdAttr(IDS.BACK_BTN)}
           >
@@ -53,7 +53,7 @@ export const AiChatPanel = observer(function AiChatPanel({ store }: { store: AiS
         <Button
           size="small"
           type="text"
-          icon={<CloseOutlined />}
+          icon={<CloseOutlined aria-hidden />}
           aria-label={t('closeButton')}
           onClick={store.closePanel}
           className="qvl-ai-chat__close"
@@ -108,7 +108,7 @@ export const AiChatPanel = observer(function AiChatPanel({ store }: { store: AiS
             type="primary"
             disabled={!chat.canSend || chat.isBusy}
             loading={chat.isBusy}
-            icon={<SendOutlined className={isRtl ? 'qvl-ai-chat__mirrored' : undefined} />}
+            icon={<SendOutlined aria-hidden className={isRtl ? 'qvl-ai-chat__mirrored' : undefined} />}
             onClick={chat.sendInput}
             {...testIdAttr(IDS.SEND_BTN)}
           >

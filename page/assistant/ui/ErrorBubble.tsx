@@ -3,5 +3,5 @@ import type { AiMessage } from './AiStore';
 import { OutcomeBubble } from './OutcomeBubble';
 
 export function ErrorBubble({ message }: { message: AiMessage }) {
-  return <OutcomeBubble message={message} icon={<CloseCircleFilled />} modifier="error" />;
+  return <OutcomeBubble message={message} icon={<CloseCircleFilled aria-hidden />} modifier="error" />;
 }

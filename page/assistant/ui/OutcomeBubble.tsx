@@ -48,7 +48,7 @@ export function OutcomeBubble({ message, icon, modifier }: OutcomeBubbleProps) {
             {...testIdAttr(IDS.DETAILS_TOGGLE)}
           >
             {t(isOpen ? 'hideDetails' : 'showDetails')}
-            {isOpen ? <UpOutlined /> : <DownOutlined />}
+            {isOpen ? <UpOutlined aria-hidden /> : <DownOutlined aria-hidden />}
           </Button>
         </>
       )}

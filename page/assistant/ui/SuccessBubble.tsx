@@ -3,5 +3,5 @@ import type { AiMessage } from './AiStore';
 import { OutcomeBubble } from './OutcomeBubble';
 
 export function SuccessBubble({ message }: { message: AiMessage }) {
-  return <OutcomeBubble message={message} icon={<CheckCircleFilled />} modifier="success" />;
+  return <OutcomeBubble message={message} icon={<CheckCircleFilled aria-hidden />} modifier="success" />;
 }

@@ -31,7 +31,7 @@ export function showClearNotice(
     onClose: onClosed,
     title: (
       <div className="qvl-ai-chat__notice-row" {...testIdAttr(IDS.CLEARED_TOAST)}>
-        <DeleteOutlined />
+        <DeleteOutlined aria-hidden />
         <span className="qvl-ai-chat__notice-text">{aiText('clearedToast')}</span>
         <Button size="small" type="link" onClick={onUndo} {...testIdAttr(IDS.UNDO_BTN)}>
           {aiText('undoButton')}
@@ -39,7 +39,7 @@ export function showClearNotice(
         <Button
           size="small"
           type="text"
-          icon={<CloseOutlined />}
+          icon={<CloseOutlined aria-hidden />}
           aria-label={aiText('closeButton')}
           onClick={() => {
             onClosed();

@@ -1,9 +1,10 @@
-import { InputNumber, Select, Space, Switch, Typography } from 'antd';
+import { Select, Space, Switch, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import type { DictionaryValueInstance } from '../DictionaryValue';
 import type { BooleanValueInstance, NumberValueInstance, TextValueInstance } from '../valueKinds';
 import { InputComponent } from './InputComponent';
+import { SteppedNumber } from './SteppedNumber';
 
 export interface MemberEditorProps {
   /** A value model of any kind: scalar, composite record or list. */
@@ -70,7 +71,7 @@ export const MemberEditor = observer(function MemberEditorView({
         // The value clamps what is typed, so the field shows the stored number at once; the range is
         // the hint rather than the input's own limit, which would hold an out-of-range text back.
         <Space>
-          <InputNumber
+          <SteppedNumber
             value={number.data}
             disabled={disabled}
             data-testid={testId}

@@ -43,7 +43,7 @@ export function DialogCloseMark({
     <Button
       type="text"
       size={size}
-      icon={<CloseOutlined />}
+      icon={<CloseOutlined aria-hidden />}
       aria-label={label}
       disabled={disabled}
       onClick={onClose}

@@ -35,7 +35,7 @@ export const DisplayWarningStripComponent = observer(function DisplayWarningStri
           <Space size="small">
             <Button
               size="small"
-              icon={<DesktopOutlined />}
+              icon={<DesktopOutlined aria-hidden />}
               onClick={displayStore.openDisplaySettings}
               {...testIdAttr(IDS.FIX_BTN)}
             >
@@ -44,7 +44,7 @@ export const DisplayWarningStripComponent = observer(function DisplayWarningStri
             <Button
               size="small"
               type="text"
-              icon={<CloseOutlined />}
+              icon={<CloseOutlined aria-hidden />}
               aria-label={t('display_warning_dismiss')}
               onClick={() => void displayStore.dismiss()}
               {...testIdAttr(IDS.DISMISS_BTN)}

@@ -15,9 +15,9 @@ import './ErrorDisplay.css';
 export type Severity = 'error' | 'warning' | 'info';
 
 export const SEVERITY_ICONS: Readonly<Record<Severity, ReactNode>> = {
-  error: <ExclamationCircleFilled />,
-  warning: <WarningFilled />,
-  info: <InfoCircleFilled />,
+  error: <ExclamationCircleFilled aria-hidden />,
+  warning: <WarningFilled aria-hidden />,
+  info: <InfoCircleFilled aria-hidden />,
 };
 
 export interface ErrorDisplayProps {
@@ -74,7 +74,7 @@ export function ErrorDisplay({
           )}
           {isShown(source) && (
             <div className="qvl-error-display__source" {...testIdAttr(TEST_IDS.PANEL_ERROR.LOCATION)}>
-              <EnvironmentOutlined /> {source}
+              <EnvironmentOutlined aria-hidden /> {source}
             </div>
           )}
         </div>

@@ -20,6 +20,7 @@ import { ShowLoginError } from './ShowLoginError';
 import { TermsModal } from './TermsModal';
 import { VersionNumber, version } from './VersionNumber';
 import './LoginForm.css';
+import { passwordEye } from '../widgets/passwordEye';
 
 const IDS = TEST_IDS.LOGIN;
 const PRODUCTION = 'prod';
@@ -123,7 +124,7 @@ export const LoginForm = observer(function LoginForm() {
               <Button
                 key={language}
                 type={isSelected ? 'primary' : 'default'}
-                icon={isSelected ? <CheckOutlined /> : undefined}
+                icon={isSelected ? <CheckOutlined aria-hidden /> : undefined}
                 className={
                   isSelected
                     ? 'qvl-login-lang qvl-login-lang--selected'
@@ -147,6 +148,7 @@ export const LoginForm = observer(function LoginForm() {
         />
         <Typography.Text>{t('passwordLabel')}</Typography.Text>
         <Input.Password
+          iconRender={passwordEye}
           value={login.password}
           onChange={(event) => authStore.setPassword(event.target.value)}
           autoComplete="current-password"

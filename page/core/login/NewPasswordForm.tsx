@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { checkPasswordValidation } from '../auth/accountRules';
 import { useRootStore } from '../storeContext';
 import { TEST_IDS, testIdAttr } from '../testIds/index';
+import { passwordEye } from '../widgets/passwordEye';
 import { ShowError } from './ShowError';
 
 const IDS = TEST_IDS.NEW_PASSWORD;
@@ -45,6 +46,7 @@ export const NewPasswordForm = observer(function NewPasswordForm({ compareToken 
       <Typography.Title level={4}>{t('setNewPassword')}</Typography.Title>
       <Typography.Paragraph>{t('passwordRestrictions')}</Typography.Paragraph>
       <Input.Password
+        iconRender={passwordEye}
         value={password}
         placeholder={t('newPassword')}
         onChange={(event) => change(event.target.value, confirmation)}
@@ -53,6 +55,7 @@ export const NewPasswordForm = observer(function NewPasswordForm({ compareToken 
       />
       <Typography.Text type="danger">{validation}</Typography.Text>
       <Input.Password
+        iconRender={passwordEye}
         value={confirmation}
         placeholder={t('confirmPassword')}
         onChange={(event) => change(password, event.target.value)}

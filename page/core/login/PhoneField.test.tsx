@@ -26,4 +26,19 @@ describe('phone field', () => {
     await user.keyboard('{Backspace}');
     expect(input.value).toBe('+');
   });
+
+  it('shows a sample number of the chosen country while empty, not one of the United States', async () => {
+    const user = userEvent.setup({ delay: null });
+    const view = render(<Field />);
+    const input = screen.getByTestId<HTMLInputElement>(ID);
+    expect(input.placeholder).toBe('+972 50 123 4567');
+
+    const flag = view.container.querySelector('.selected-flag');
+    if (flag === null) throw new Error('the phone field has no country button');
+    await user.click(flag);
+    const germany = view.container.querySelector('li[data-country-code="de"]');
+    if (germany === null) throw new Error('the country list offers no Germany');
+    await user.click(germany);
+    expect(input.placeholder).toBe('+49 1234 56789012');
+  });
 });

@@ -1,8 +1,10 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import PhoneInputExport, { type CountryData, type PhoneInputProps } from 'react-phone-input-2';
 import 'react-phone-input-2/lib/style.css';
 import './PhoneField.css';
 import { DATA_TEST_ID } from '../testIds/index';
+import { type PhoneCountry, phoneSample } from './phoneSample';
 
 // The package is CommonJS; the production bundle hands over its module record rather than the component.
 const PackagedPhoneInput =
@@ -19,11 +21,27 @@ function caretToEndAfterFocus(input: HTMLInputElement): void {
   }, 0);
 }
 
-/** The package's phone control, whose own caret jump on focus would collapse a selection made in that moment. */
-export function PhoneInput({ onFocus, ...props }: PhoneInputProps) {
+/**
+ * The package's phone control, whose own caret jump on focus would collapse a selection made in that moment,
+ * and whose empty field shows a sample number of the chosen country rather than the package's one of the
+ * United States.
+ */
+export function PhoneInput({ onFocus, onMount, onChange, country, ...props }: PhoneInputProps) {
+  const [sample, setSample] = useState(() => phoneSample({ countryCode: String(country ?? '') }));
+  const follow = (chosen: CountryData | object) => setSample(phoneSample(chosen as PhoneCountry));
   return (
     <PackagedPhoneInput
       {...props}
+      country={country}
+      placeholder={sample}
+      onMount={(value, chosen, formatted) => {
+        follow(chosen);
+        onMount?.(value, chosen, formatted);
+      }}
+      onChange={(value, chosen, event, formatted) => {
+        follow(chosen);
+        onChange?.(value, chosen, event, formatted);
+      }}
       jumpCursorToEnd={false}
       onFocus={(event, country) => {
         caretToEndAfterFocus(event.currentTarget);

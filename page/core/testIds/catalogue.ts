@@ -561,6 +561,7 @@ export const TEST_IDS = Object.freeze({
     TREE_DEVICE_NODE: 'tree-device-node',
     TABLE_ROW: 'table-row',
     TABLE_CHECKBOX: 'table-checkbox',
+    TABLE_SELECT_ALL: 'table-select-all',
     TABLE_ADDRESS_CELL: 'table-address-cell',
     TABLE_TYPE_CELL: 'table-type-cell',
     TABLE_MODE_CELL: 'table-mode-cell',

@@ -12,7 +12,7 @@ export function TourVideoTutorials() {
     <Flex vertical gap={8}>
       <Typography.Text>{t('projects.videoTutorials.desc')}</Typography.Text>
       <Typography.Link onClick={openHelpVideos} {...testIdAttr(TOUR_TEST_IDS.VIDEO_LINK)}>
-        <PlayCircleOutlined /> {t('projects.videoTutorials.link')}
+        <PlayCircleOutlined aria-hidden /> {t('projects.videoTutorials.link')}
       </Typography.Link>
     </Flex>
   );

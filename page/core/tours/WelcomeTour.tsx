@@ -117,7 +117,7 @@ export function WelcomeTourComponent() {
       current={current}
       onChange={goTo}
       steps={steps}
-      closeIcon={<CloseOutlined {...testIdAttr(TEST_IDS.TOUR.CLOSE_BTN)} />}
+      closeIcon={<CloseOutlined aria-hidden {...testIdAttr(TEST_IDS.TOUR.CLOSE_BTN)} />}
       onClose={endTour}
       onFinish={endTour}
     />

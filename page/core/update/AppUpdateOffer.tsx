@@ -38,7 +38,7 @@ export const AppUpdateOffer = observer(function AppUpdateOffer({ store }: { stor
       )}
       <Button
         type="primary"
-        icon={<DownloadOutlined />}
+        icon={<DownloadOutlined aria-hidden />}
         onClick={() => void store.installNow()}
         {...testIdAttr(IDS.INSTALL_NOW_BTN)}
       >

@@ -3,6 +3,7 @@ import { Button, Dropdown, type MenuProps } from 'antd';
 import { type ReactNode, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { testIdAttr } from '../testIds/index';
+import { ReadingArrow } from './ReadingArrow';
 
 export interface ActionBarDropdownProps {
   icon: ReactNode;
@@ -10,6 +11,13 @@ export interface ActionBarDropdownProps {
   items: NonNullable<MenuProps['items']>;
   DATA_TEST_ID?: string;
 }
+
+// The kit's own submenu arrow carries an English name that screen readers speak; this one is hidden.
+const SUBMENU_ARROW = (
+  <span className="ant-dropdown-menu-submenu-arrow">
+    <ReadingArrow towards="onward" className="ant-dropdown-menu-submenu-arrow-icon" />
+  </span>
+);
 
 /**
  * The drop-down of further tools at the end of an action bar. The kit stops drawing a menu's content
@@ -27,12 +35,12 @@ export function ActionBarDropdown({ icon, text, items, DATA_TEST_ID }: ActionBar
     <Dropdown
       open={isOpen}
       onOpenChange={show}
-      menu={{ items, openKeys: openSubmenus, onOpenChange: setOpenSubmenus }}
+      menu={{ items, expandIcon: SUBMENU_ARROW, openKeys: openSubmenus, onOpenChange: setOpenSubmenus }}
       trigger={['click']}
     >
       <Button type="text" className="qvl-icon-text-button" icon={icon} {...testIdAttr(DATA_TEST_ID)}>
         {text}
-        <DownOutlined />
+        <DownOutlined aria-hidden />
       </Button>
     </Dropdown>
   );

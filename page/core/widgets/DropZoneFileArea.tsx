@@ -61,7 +61,7 @@ export function FileDropArea({
           onPathUnknown: () => setIsPathUnknown(true),
         })}
       >
-        <InboxOutlined className="qvl-dropzone-icon" />
+        <InboxOutlined aria-hidden className="qvl-dropzone-icon" />
         <p>{dropzoneText}</p>
       </Upload.Dragger>
       {isPathUnknown && (

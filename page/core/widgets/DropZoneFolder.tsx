@@ -96,7 +96,7 @@ export function FolderDropzone({
       onDrop={(event) => void onDrop(event)}
       {...testIdAttr(dropzoneTestId)}
     >
-      <FolderOpenOutlined className="qvl-dropzone-icon" />
+      <FolderOpenOutlined aria-hidden className="qvl-dropzone-icon" />
       <p>{dropzoneText}</p>
     </div>
   );

@@ -29,14 +29,14 @@ export function SelectedFileRow({
   const rowClass = errorText ? 'qvl-selected-file-row qvl-selected-file-row--error' : 'qvl-selected-file-row';
   return (
     <div className={rowClass} {...testIdAttr(dataTestId)}>
-      <FileOutlined />
+      <FileOutlined aria-hidden />
       <span className="qvl-selected-file-row__name">
         <Typography.Text>{displayName || lastPathSegment(filePath)}</Typography.Text>
         {errorText && <Typography.Text type="danger">{errorText}</Typography.Text>}
       </span>
       <Button
         type="text"
-        icon={<DeleteOutlined />}
+        icon={<DeleteOutlined aria-hidden />}
         aria-label={removeLabel}
         disabled={isDisabled}
         onClick={onRemove}

@@ -6,6 +6,7 @@ export interface ReadingArrowProps {
   towards: 'back' | 'onward';
   /** A small chevron (the default), or a long arrow such as a back button shows. */
   shape?: 'chevron' | 'arrow';
+  className?: string;
 }
 
 /**
@@ -13,10 +14,18 @@ export interface ReadingArrowProps {
  * onward is to the right in English and to the left in Hebrew. A drawn icon, so that no bidi mirroring
  * of "<" and ">" can turn it round.
  */
-export function ReadingArrow({ towards, shape = 'chevron' }: ReadingArrowProps) {
+export function ReadingArrow({ towards, shape = 'chevron', className }: ReadingArrowProps) {
   const { direction } = useContext(ConfigProvider.ConfigContext);
   const pointsLeft = (towards === 'back') === (direction !== 'rtl');
   if (shape === 'arrow')
-    return pointsLeft ? <ArrowLeftOutlined aria-hidden /> : <ArrowRightOutlined aria-hidden />;
-  return pointsLeft ? <LeftOutlined aria-hidden /> : <RightOutlined aria-hidden />;
+    return pointsLeft ? (
+      <ArrowLeftOutlined aria-hidden className={className} />
+    ) : (
+      <ArrowRightOutlined aria-hidden className={className} />
+    );
+  return pointsLeft ? (
+    <LeftOutlined aria-hidden className={className} />
+  ) : (
+    <RightOutlined aria-hidden className={className} />
+  );
 }

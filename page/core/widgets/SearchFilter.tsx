@@ -21,7 +21,7 @@ export function SearchFilter({
   const { t } = useTranslation('common');
   return (
     <Input
-      prefix={<SearchOutlined />}
+      prefix={<SearchOutlined aria-hidden />}
       placeholder={t('search')}
       allowClear
       value={value}

@@ -8,7 +8,7 @@ export function Spinner() {
   return (
     <div className="qvl-spinner">
       <Typography.Title level={4}>Varnox</Typography.Title>
-      <Spin indicator={<LoadingOutlined style={{ fontSize: 100 }} spin />} />
+      <Spin indicator={<LoadingOutlined aria-hidden style={{ fontSize: 100 }} spin />} />
       <Typography.Text>{t('loading')}</Typography.Text>
     </div>
   );

@@ -66,7 +66,7 @@ export function ExcelImportReviewModal<D>({
                 <Space size={4} wrap>
                   <span>{change.to || empty}</span>
                   {change.isTruncated && (
-                    <Tag color="warning" icon={<ScissorOutlined />}>
+                    <Tag color="warning" icon={<ScissorOutlined aria-hidden />}>
                       {t('review.truncated', { max: maxLength })}
                     </Tag>
                   )}

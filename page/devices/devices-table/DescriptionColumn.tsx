@@ -84,7 +84,7 @@ export const DescriptionColumn = observer(function DescriptionColumnComponent({
         <Button
           type="text"
           size="small"
-          icon={<EditOutlined />}
+          icon={<EditOutlined aria-hidden />}
           aria-label={t('edit-description')}
           onClick={(event) => {
             stopRowClick(event);

@@ -155,7 +155,7 @@ describe('check boxes', () => {
     expect(screen.queryByTestId(CONFIRM.OK_BTN)).toBeNull();
   });
 
-  it('checks every row from the header box in one change, so what follows it is worked out once', () => {
+  it('checks every programmed row from the header box in one change, so what follows it is worked out once', () => {
     const chosen = observable.array<string>();
     const seen: number[] = [];
     const stop = reaction(
@@ -173,13 +173,15 @@ describe('check boxes', () => {
     if (header === null) throw new Error('the table has no header check box');
     fireEvent.click(header);
     stop();
-    expect([...chosen]).toEqual(['5', '127', '9']);
-    expect(seen).toEqual([3]);
+    // Address 127 is empty (not programmed), so it joins nothing.
+    expect([...chosen]).toEqual(['5', '9']);
+    expect(seen).toEqual([2]);
   });
 
   it.each([
-    ['checks the unchecked rows', ['1-1-9'], [[[5, 127], true]]],
+    ['checks the unchecked programmed rows', ['1-1-9'], [[[5], true]]],
     ['clears the checked rows', ['1-1-5', '1-1-127', '1-1-9'], [[[5, 127, 9], false]]],
+    ['clears the programmed rows once they are all checked', ['1-1-5', '1-1-9'], [[[5, 9], false]]],
   ])('the header box %s in one report to a handler of many rows', (_case, selectedDevices, reports) => {
     const onDeviceSelect = vi.fn();
     const onDevicesSelect = vi.fn<(devices: readonly DeviceRecord[], checked: boolean) => void>();

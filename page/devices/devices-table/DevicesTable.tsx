@@ -1,4 +1,4 @@
-import { type CheckboxProps, Table, type TableColumnsType, type TableProps } from 'antd';
+import { Checkbox, type CheckboxProps, Table, type TableColumnsType, type TableProps } from 'antd';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type HTMLAttributes, useMemo } from 'react';
@@ -100,12 +100,35 @@ export const DevicesTable = observer(function DevicesTableComponent({
     });
   };
 
+  // The header box takes the programmed devices only: an empty address belongs in no zone or group. It
+  // clears every checked row, programmed or not.
+  const isChecked = (device: DeviceRecord) => selected.has(deviceKeyOf(device));
+  const programmed = rows.filter((device) => device.Programed);
+  const checkedRows = rows.filter(isChecked);
+  const isAllProgrammedChecked = programmed.length > 0 && programmed.every(isChecked);
+  const headerBox = (
+    <Checkbox
+      checked={isAllProgrammedChecked}
+      indeterminate={!isAllProgrammedChecked && checkedRows.length > 0}
+      disabled={programmed.length === 0 && checkedRows.length === 0}
+      aria-label={t('selectProgrammed')}
+      onChange={(event) => {
+        const [turned, checked] = event.target.checked
+          ? [programmed.filter((device) => !isChecked(device)), true]
+          : [checkedRows, false];
+        if (turned.length > 0) runInAction(() => onDevicesSelect(turned, checked));
+      }}
+      {...testIdAttr(IDS.TABLE_SELECT_ALL)}
+    />
+  );
+
   const rowSelection: TableProps<DeviceRecord>['rowSelection'] = checkboxes
     ? {
+        columnTitle: headerBox,
         selectedRowKeys: rows.map(deviceKeyOf).filter((key) => selected.has(key)),
         onSelect: (device, checked) => selectOne(device, checked),
-        // The header box and a range selection report every row whose state changed, without asking.
-        // In one transaction, so what follows the selection is worked out once, not once per row.
+        // A range selection reports every row whose state changed, without asking. In one transaction,
+        // so what follows the selection is worked out once, not once per row.
         onChange: (keys, _rows, info) => {
           if (info.type === 'single') return;
           const now = new Set(keys);

@@ -33,14 +33,36 @@ function Heading({ textKey, ns }: { textKey: string; ns: string }) {
 
 const heading = (key: string, ns = 'devices') => <Heading textKey={key} ns={ns} />;
 
-function columnSet(editableDescription: boolean): DevicesTableColumn[] {
+type ColumnWidths = Readonly<
+  Record<'address' | 'type' | 'mode' | 'programmed' | 'description' | 'zone', number>
+>;
+
+const WIDTHS: ColumnWidths = {
+  address: 80,
+  type: 200,
+  mode: 120,
+  programmed: 120,
+  description: 180,
+  zone: 100,
+};
+/** Narrower, so that the pickers' centre column holds every column in view at the window's usual width. */
+const PICKER_WIDTHS: ColumnWidths = {
+  address: 80,
+  type: 150,
+  mode: 90,
+  programmed: 110,
+  description: 130,
+  zone: 90,
+};
+
+function columnSet(editableDescription: boolean, widths = WIDTHS): DevicesTableColumn[] {
   return [
     {
       key: 'address',
       title: heading('Address'),
       field: 'Address',
       cellTestId: IDS.TABLE_ADDRESS_CELL,
-      width: 80,
+      width: widths.address,
       render: (device) => formatDeviceAddress(device.Address),
     },
     {
@@ -48,7 +70,7 @@ function columnSet(editableDescription: boolean): DevicesTableColumn[] {
       title: heading('Device Type'),
       field: 'DeviceType',
       cellTestId: IDS.TABLE_TYPE_CELL,
-      width: 200,
+      width: widths.type,
       render: (device) => <DeviceTitleColumn type={device.DeviceType} deviceData={device} />,
     },
     {
@@ -56,7 +78,7 @@ function columnSet(editableDescription: boolean): DevicesTableColumn[] {
       title: heading('Mode'),
       field: 'Mode',
       cellTestId: IDS.TABLE_MODE_CELL,
-      width: 120,
+      width: widths.mode,
       render: (device) => <ModeColumn device={device} />,
     },
     {
@@ -64,7 +86,7 @@ function columnSet(editableDescription: boolean): DevicesTableColumn[] {
       title: heading('Programmed'),
       field: 'Programed',
       cellTestId: IDS.TABLE_PROGRAMMED_CELL,
-      width: 120,
+      width: widths.programmed,
       render: (device) => <ProgrammedColumn isProgramed={device.Programed} />,
     },
     {
@@ -72,7 +94,7 @@ function columnSet(editableDescription: boolean): DevicesTableColumn[] {
       title: heading('Description'),
       field: 'Description',
       cellTestId: IDS.TABLE_DESCRIPTION_CELL,
-      width: 180,
+      width: widths.description,
       render: (device) => <DescriptionColumn device={device} readOnly={!editableDescription} />,
     },
     {
@@ -80,7 +102,7 @@ function columnSet(editableDescription: boolean): DevicesTableColumn[] {
       title: heading('Zone'),
       field: 'Zone',
       cellTestId: IDS.TABLE_ZONE_CELL,
-      width: 100,
+      width: widths.zone,
       render: (device) => <ZoneColumn device={device} />,
     },
   ];
@@ -91,3 +113,14 @@ export const defaultDevicesTableColumns = (): DevicesTableColumn[] => columnSet(
 
 /** The six columns with the description editable in place, as the devices tab lists them. */
 export const devicesTableColumns = (): DevicesTableColumn[] => columnSet(true);
+
+/**
+ * The six columns with a read-only description, narrow enough for the device pickers, and the zone right
+ * after the address: a narrower window scrolls the rest of the row, never the zone, out of view.
+ */
+export function pickerDevicesTableColumns(): DevicesTableColumn[] {
+  const columns = columnSet(false, PICKER_WIDTHS);
+  const zone = columns.filter((column) => column.key === 'zone');
+  const others = columns.filter((column) => column.key !== 'zone');
+  return [...others.slice(0, 1), ...zone, ...others.slice(1)];
+}

@@ -30,6 +30,12 @@ export interface DevicesTreeProps {
   DATA_TEST_ID?: string;
 }
 
+/** A device's place, and its description after a dash when it has one. */
+const deviceLabel = (place: string, description: unknown): string => {
+  const text = String(description ?? '');
+  return text.trim() === '' ? place : `${place} - ${text}`;
+};
+
 /** Devices as a tree of loops, or of panels and loops; it ticks what its caller says and reports clicks. */
 export const DevicesTree = observer(function DevicesTreeComponent({
   devices = [],
@@ -81,7 +87,7 @@ export const DevicesTree = observer(function DevicesTreeComponent({
       const isDisabled = disabled.has(node.key);
       const label = (
         <span {...testIdAttr(`${IDS.TREE_DEVICE_NODE}-${node.key}-label`)}>
-          {`${t('Address')} ${device.Address} - ${String(device.Description ?? '')}`}
+          {deviceLabel(`${t('Address')} ${device.Address}`, device.Description)}
         </span>
       );
       return {

@@ -431,7 +431,9 @@ describe('the parameter fields', () => {
   it('the logic delay of step 97 reads 485 s below revision 5.75 and 9 minutes from it on', async () => {
     await openForm(onePanel([{ DeviceType: 'Logic', Address: 1, Mode: 3, Delay: 97, Class: 0 }]), 1);
     const label = byId(IDS.LOGIC_DELAY_TRIGGER_LABEL).textContent ?? '';
-    expect(label).toMatch(/9 min.*485/);
+    const unit = (key: string) => i18n.t(key, { ns: 'devices' });
+    expect(label).toContain(`9 ${unit('min')}]`);
+    expect(label).toContain(`485 ${unit('sec')}]`);
   });
 });
 

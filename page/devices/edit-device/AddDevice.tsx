@@ -253,11 +253,17 @@ export const AddDevice = observer(function AddDevice({ store, handleChildSubmit 
           {...testIdAttr(IDS.DESCRIPTION_INPUT)}
         />
         <Tooltip title={t('Copy')}>
-          <Button icon={<CopyOutlined />} onClick={copy} {...testIdAttr(IDS.DESCRIPTION_COPY)} />
+          <Button
+            icon={<CopyOutlined aria-hidden />}
+            aria-label={t('Copy')}
+            onClick={copy}
+            {...testIdAttr(IDS.DESCRIPTION_COPY)}
+          />
         </Tooltip>
         <Tooltip title={t('Paste')}>
           <Button
-            icon={<SnippetsOutlined />}
+            icon={<SnippetsOutlined aria-hidden />}
+            aria-label={t('Paste')}
             onClick={() => void paste()}
             {...testIdAttr(`${IDS.DESCRIPTION_INPUT}-paste`)}
           />

@@ -2,11 +2,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   type DeviceOption,
+  DeviceConfigurationFieldsType as F,
   logicDelayByPanelRevision,
   PanelRevisionRange,
   PanelRevisionRangeIndex,
 } from '../../catalogue/index';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
+import { optionText } from './optionText';
 
 const IDS = TEST_IDS.ADD_DEVICE;
 const MISSING = '—';
@@ -17,6 +19,12 @@ const optionsFor = (range: string): DeviceOption[] =>
 /** The step the field holds: only a number names one; text such as "5" names none. */
 const selectedIndexOf = (options: readonly DeviceOption[], value: unknown): number =>
   options.findIndex((option) => Number(option.value) === value);
+
+type Translate = (key: string) => string;
+
+/** A step's text in the interface language, as the form words every delay. */
+const stepText = (option: DeviceOption | undefined, t: Translate): string =>
+  option === undefined ? MISSING : optionText(F.DELAYFIELD, option, {}, t);
 
 export interface LogicDelayDropdownProps {
   belowOptions: readonly DeviceOption[];
@@ -61,8 +69,8 @@ export function LogicDelayDropdown({
             }}
             {...testIdAttr(`${IDS.LOGIC_DELAY_OPTION}-${option.value}`)}
           >
-            <span>{String(overOptions[index]?.name ?? '')}</span>
-            <span>{String(option.name)}</span>
+            <span>{overOptions[index] === undefined ? '' : stepText(overOptions[index], t)}</span>
+            <span>{stepText(option, t)}</span>
           </button>
         );
       })}
@@ -71,23 +79,24 @@ export function LogicDelayDropdown({
 }
 
 /** The labels of a logic delay step on either kind of panel revision. */
-export function logicDelayLabels(value: unknown): { over: string; below: string } {
+export function logicDelayLabels(value: unknown, t: Translate): { over: string; below: string } {
   const below = optionsFor(PanelRevisionRange.BELOW_5_75);
   const over = optionsFor(PanelRevisionRange.OVER_5_75);
   const index = selectedIndexOf(below, value);
   return {
-    over: index < 0 ? MISSING : String(over[index]?.name ?? MISSING),
-    below: index < 0 ? MISSING : String(below[index]?.name ?? MISSING),
+    over: index < 0 ? MISSING : stepText(over[index], t),
+    below: index < 0 ? MISSING : stepText(below[index], t),
   };
 }
 
 /** The logic device's delay: each step shown with its meaning on both kinds of panel revision. */
 export function LogicDelaySelect({ value, onChange }: { value: unknown; onChange(value: number): void }) {
+  const { t } = useTranslation('devices');
   const [open, setOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
   const below = useMemo(() => optionsFor(PanelRevisionRange.BELOW_5_75), []);
   const over = useMemo(() => optionsFor(PanelRevisionRange.OVER_5_75), []);
-  const labels = logicDelayLabels(value);
+  const labels = logicDelayLabels(value, t);
   useEffect(() => {
     const onPress = (event: PointerEvent) => {
       if (!root.current?.contains(event.target as Node)) setOpen(false);

@@ -1,6 +1,7 @@
 import { ApartmentOutlined } from '@ant-design/icons';
 import { Checkbox } from 'antd';
 import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
 import { DevicesMatrixTypes } from '../../catalogue/index';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { isChosenStatus } from '../../project-model/index';
@@ -24,6 +25,7 @@ export const ZoneItem = observer(function ZoneItem({
   onShowDetails,
   global = false,
 }: ZoneItemProps) {
+  const { t } = useTranslation();
   const locked = isLockedStatus(entry.Status, global);
   const checked = isChosenStatus(entry.Status);
   const id = `${global ? IDS.GLOBAL_ZONE_ITEM : IDS.ZONE_ITEM}-${entry.No}`;
@@ -38,6 +40,7 @@ export const ZoneItem = observer(function ZoneItem({
       <button
         type="button"
         className="qvl-matrix-item__picture"
+        aria-label={t('matrix.zone.showDevices', { zone: entry.No })}
         disabled={locked}
         onClick={() => onShowDetails(entry)}
         {...testIdAttr(`${id}-picture`)}

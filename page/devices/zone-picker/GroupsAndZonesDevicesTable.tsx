@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { TEST_IDS } from '../../core/testIds/index';
 import type { DeviceRecord } from '../../project-model/index';
 import { DevicesTable } from '../devices-table/DevicesTable';
+import { pickerDevicesTableColumns } from '../devices-table/devicesTableColumns';
 
 export interface GroupsAndZonesDevicesTableProps {
   devices: readonly DeviceRecord[];
@@ -13,6 +14,7 @@ export interface GroupsAndZonesDevicesTableProps {
 }
 
 const rowTestId = (device: DeviceRecord) => `${TEST_IDS.ZONES_MODAL.DEVICE_ITEM}-${device.Address}`;
+const COLUMNS = pickerDevicesTableColumns();
 
 /** The devices table with check boxes, as the device pickers show it. */
 export const GroupsAndZonesDevicesTable = observer(function GroupsAndZonesDevicesTableComponent({
@@ -26,6 +28,7 @@ export const GroupsAndZonesDevicesTable = observer(function GroupsAndZonesDevice
   return (
     <DevicesTable
       checkboxes
+      columns={COLUMNS}
       devices={devices}
       selectedDevices={selectedDevices}
       disabledDevices={disabledDevices}

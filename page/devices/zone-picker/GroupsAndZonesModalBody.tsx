@@ -96,7 +96,12 @@ export const GroupsAndZonesModalBody = observer(function GroupsAndZonesModalBody
         DATA_TEST_ID={TEST_IDS.SEARCH_FILTER.PANEL_DEVICES}
       />
       {allDevicesDisabledMessage !== undefined && allDisabled && (
-        <Alert type="info" showIcon icon={<InfoCircleOutlined />} message={allDevicesDisabledMessage} />
+        <Alert
+          type="info"
+          showIcon
+          icon={<InfoCircleOutlined aria-hidden />}
+          message={allDevicesDisabledMessage}
+        />
       )}
       <GroupsAndZonesDevicesTable
         devices={shown}

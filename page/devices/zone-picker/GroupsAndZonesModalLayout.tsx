@@ -31,7 +31,7 @@ export function GroupsAndZonesModalLayout({
     <div className="qvl-zone-picker">
       <div className="qvl-zone-picker__top">
         <IconTextButton
-          icon={direction === 'rtl' ? <ArrowRightOutlined /> : <ArrowLeftOutlined />}
+          icon={direction === 'rtl' ? <ArrowRightOutlined aria-hidden /> : <ArrowLeftOutlined aria-hidden />}
           text={t('back')}
           onClick={onClose}
           DATA_TEST_ID={backBtnTestId}

@@ -33,7 +33,7 @@ export const DialerEmptyState = observer(function DialerEmptyState() {
         onClick={() => void connect()}
         data-testid={IDS.CONNECT}
       >
-        <UsbOutlined className="dialer-empty__icon" />
+        <UsbOutlined aria-hidden className="dialer-empty__icon" />
         <span className="dialer-empty__title">{t('connection.empty-title')}</span>
         <span className="dialer-empty__hint">{t('connection.empty-hint')}</span>
       </button>

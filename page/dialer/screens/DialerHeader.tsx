@@ -26,7 +26,7 @@ export const DialerHeader = observer(function DialerHeader() {
             <Button
               type="text"
               className="dialer-header__back"
-              icon={<ArrowLeftOutlined rotate={isRtlLang(i18n.language) ? 180 : 0} />}
+              icon={<ArrowLeftOutlined aria-hidden rotate={isRtlLang(i18n.language) ? 180 : 0} />}
               disabled={store.isWriteBusy}
               onClick={back}
               data-testid={IDS.BACK}

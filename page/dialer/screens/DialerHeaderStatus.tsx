@@ -20,13 +20,18 @@ export const DialerHeaderStatus = observer(function DialerHeaderStatus() {
       <StatusChip
         tone={CHIP_TONE.FAULT}
         isLead
-        icon={<DisconnectOutlined />}
+        icon={<DisconnectOutlined aria-hidden />}
         label={t('header.disconnected')}
       />
     );
   } else if (status === null || !store.session.isUnlocked) {
     body = (
-      <StatusChip tone={CHIP_TONE.OK} isLead icon={<ApiOutlined />} label={t('header.connected-short')} />
+      <StatusChip
+        tone={CHIP_TONE.OK}
+        isLead
+        icon={<ApiOutlined aria-hidden />}
+        label={t('header.connected-short')}
+      />
     );
   } else {
     const mode = store.setup.deviceOperationMode;
@@ -35,14 +40,14 @@ export const DialerHeaderStatus = observer(function DialerHeaderStatus() {
       <>
         <StatusChip
           tone={channelTone(DialerDeviceStatus.line(status, mode))}
-          icon={<PhoneOutlined />}
+          icon={<PhoneOutlined aria-hidden />}
           label={t('header.channel-line')}
           testId={IDS.CHIP_LINE}
         />
         <Divider type="vertical" />
         <StatusChip
           tone={channelTone(cellular)}
-          icon={<WifiOutlined />}
+          icon={<WifiOutlined aria-hidden />}
           label={t('header.channel-cellular')}
           testId={IDS.CHIP_CELLULAR}
           suffix={

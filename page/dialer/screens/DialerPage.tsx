@@ -60,7 +60,7 @@ export const DialerPage = observer(function DialerPage() {
         <div className="dialer-page__cards">
           {store.setup.isProjectSettingsInvalid && (
             <div className="dialer-page__banner" role="status" data-testid={IDS.SETTINGS_INVALID}>
-              <WarningOutlined /> {t('project.settings-invalid')}
+              <WarningOutlined aria-hidden /> {t('project.settings-invalid')}
             </div>
           )}
           {DIALER_PAGE_SECTIONS.cards.map(({ key, Component }) => (

@@ -10,7 +10,7 @@ export const DialerReadFailedState = observer(function DialerReadFailedState() {
   const { t } = useDialerText();
   return (
     <section className="dialer-read-failed" data-testid={IDS.READ_FAILED}>
-      <ExclamationCircleOutlined className="dialer-read-failed__icon" />
+      <ExclamationCircleOutlined aria-hidden className="dialer-read-failed__icon" />
       <h4>{t('connection.read-failed-title')}</h4>
       <p>{t('connection.read-failed-hint')}</p>
       <div className="dialer-read-failed__actions">

@@ -8,13 +8,13 @@ export function FaultItem({ fault }: { fault: DialerFaultView }) {
     <div className="dialer-fault">
       <div className="dialer-fault__block">
         <div className="dialer-fault__label">
-          <InfoCircleOutlined /> {t('faults.cause-label')}
+          <InfoCircleOutlined aria-hidden /> {t('faults.cause-label')}
         </div>
         <div>{t(fault.causeKey)}</div>
       </div>
       <div className="dialer-fault__block">
         <div className="dialer-fault__label">
-          <ToolOutlined /> {t('faults.fix-label')}
+          <ToolOutlined aria-hidden /> {t('faults.fix-label')}
         </div>
         <div>{t(fault.fixKey)}</div>
       </div>

@@ -22,7 +22,7 @@ export const FaultsPanel = observer(function FaultsPanel() {
   else if (isOk)
     body = (
       <div className="dialer-faults__ok">
-        <CheckCircleFilled className="dialer-faults__ok-icon" />
+        <CheckCircleFilled aria-hidden className="dialer-faults__ok-icon" />
         <div className="dialer-faults__ok-title">{t('faults.none-title')}</div>
         <div>{t('faults.none-hint')}</div>
       </div>
@@ -31,7 +31,7 @@ export const FaultsPanel = observer(function FaultsPanel() {
     body = (
       <>
         <div className="dialer-faults__heading">
-          <WarningFilled /> {t('faults.title', { count: faults.length })}
+          <WarningFilled aria-hidden /> {t('faults.title', { count: faults.length })}
         </div>
         <Collapse
           accordion

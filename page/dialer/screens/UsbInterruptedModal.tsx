@@ -22,7 +22,7 @@ export const UsbInterruptedModal = observer(function UsbInterruptedModal() {
       onCancel={() => store.session.dismissUsbInterrupted()}
     >
       <div className="dialer-usb-lost__body">
-        <DisconnectOutlined className="dialer-usb-lost__icon" />
+        <DisconnectOutlined aria-hidden className="dialer-usb-lost__icon" />
         <h3>{t('connection.usb-lost-title')}</h3>
         <p>{t('connection.usb-lost-hint')}</p>
         <Button

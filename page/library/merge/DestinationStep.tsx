@@ -14,7 +14,7 @@ import { DESTINATION_TYPE, type DestinationType, NEW_PROJECT_STANDARDS } from '.
 
 const IDS = TEST_IDS.UNION_MODAL;
 const kebab = (text: string) => text.toLowerCase().replaceAll(' ', '-');
-const checked = (chosen: boolean) => (chosen ? <CheckOutlined /> : null);
+const checked = (chosen: boolean) => (chosen ? <CheckOutlined aria-hidden /> : null);
 
 /** Step 1: an existing project folder, or the name, standard, type and version of a new project. */
 export const DestinationStep = observer(function DestinationStep({ model }: { model: MergeWizardModel }) {

@@ -214,7 +214,7 @@ export const MergeCard = observer(function MergeCard(props: MergeCardProps) {
           {props.isRemovable ? (
             <Button
               type="text"
-              icon={<CloseOutlined />}
+              icon={<CloseOutlined aria-hidden />}
               aria-label={t('removeMerge')}
               disabled={disabled}
               onClick={props.onRemove}
@@ -223,7 +223,7 @@ export const MergeCard = observer(function MergeCard(props: MergeCardProps) {
           ) : null}
           <Button
             type="text"
-            icon={<DownOutlined rotate={mapping.isExpanded ? 180 : 0} />}
+            icon={<DownOutlined aria-hidden rotate={mapping.isExpanded ? 180 : 0} />}
             aria-label={t('toggleMerge')}
             aria-expanded={mapping.isExpanded}
             onClick={props.onToggle}

@@ -138,7 +138,7 @@ export const MergeFilesModal = observer(function MergeFilesModal() {
           ) : (
             <Button
               disabled={model.isBusy}
-              icon={rtl ? <ArrowRightOutlined /> : <ArrowLeftOutlined />}
+              icon={rtl ? <ArrowRightOutlined aria-hidden /> : <ArrowLeftOutlined aria-hidden />}
               onClick={() => model.back()}
               {...testIdAttr(IDS.BACK_BTN)}
             >

@@ -86,14 +86,14 @@ export function AddProjectDataModalComponent() {
       </Flex>
       <Flex gap={16}>
         <ChoiceCard
-          icon={<ImportOutlined style={{ fontSize: 28 }} />}
+          icon={<ImportOutlined aria-hidden style={{ fontSize: 28 }} />}
           title={t('import.title')}
           description={t('import.description')}
           onSelect={chooseImport}
           testId={IDS.IMPORT_BTN}
         />
         <ChoiceCard
-          icon={<MergeCellsOutlined style={{ fontSize: 28 }} />}
+          icon={<MergeCellsOutlined aria-hidden style={{ fontSize: 28 }} />}
           title={t('merge.title')}
           description={t('merge.description')}
           onSelect={chooseMerge}

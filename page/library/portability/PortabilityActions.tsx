@@ -42,7 +42,7 @@ export function PortabilityActions({
         className="qvl-portability__execute"
         {...testIdAttr(runTestId)}
       >
-        {loading ? <LoadingOutlined spin /> : runLabel}
+        {loading ? <LoadingOutlined aria-hidden spin /> : runLabel}
       </Button>
     </Flex>
   );

@@ -202,7 +202,7 @@ export const ProjectExportModalComponent = observer(function ProjectExportModalC
 
   const header = (
     <Flex align="center" gap={8}>
-      <ExportOutlined />
+      <ExportOutlined aria-hidden />
       <Typography.Title level={4} className="qvl-portability__title">
         {t('portability.export.header')}
       </Typography.Title>

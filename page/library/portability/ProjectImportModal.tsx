@@ -91,7 +91,7 @@ export const ProjectImportModalComponent = observer(function ProjectImportModalC
       >
         {flowTypes.map((type) => (
           <Radio.Button key={type} value={type} {...testIdAttr(`${IDS.OPTION_SELECT}-${type}`)}>
-            {model.flowType === type && <CheckOutlined className="qvl-panel-type-pills__check" />}
+            {model.flowType === type && <CheckOutlined aria-hidden className="qvl-panel-type-pills__check" />}
             {t(`projectsMain:portability.import.flow.type.${type}`)}
             {type === PortabilityFlowType.CLOUD && <BetaTag />}
           </Radio.Button>

@@ -45,7 +45,7 @@ export const MainPanelLayout = observer(function MainPanelLayout() {
     <div className="qvl-main-panel">
       <Card className="qvl-main-panel__card">
         <Flex vertical align="center" gap="middle">
-          <ApiOutlined className="qvl-main-panel__icon" />
+          <ApiOutlined aria-hidden className="qvl-main-panel__icon" />
           <Typography.Title level={3}>{t('Connect to panel', { ns: 'translation' })}</Typography.Title>
           {isReleasing || !root.panelServerStore.isUnreachable ? (
             <Typography.Text type="secondary">

@@ -69,7 +69,7 @@ export const PanelEvents = observer(function PanelEvents() {
       <Flex align="center" justify="space-between" gap={12}>
         <Button
           type="text"
-          icon={<ArrowLeftOutlined />}
+          icon={<ArrowLeftOutlined aria-hidden />}
           onClick={() => navigate(-1)}
           {...testIdAttr(IDS.BACK_BTN)}
         >
@@ -79,11 +79,11 @@ export const PanelEvents = observer(function PanelEvents() {
           {t('History report')}
         </Typography.Title>
         <Flex gap={8}>
-          <Button icon={<FilterOutlined />} onClick={openFilter} {...testIdAttr(IDS.FILTER_BTN)}>
+          <Button icon={<FilterOutlined aria-hidden />} onClick={openFilter} {...testIdAttr(IDS.FILTER_BTN)}>
             {t('Filter')}
           </Button>
           <Button
-            icon={<ExportOutlined />}
+            icon={<ExportOutlined aria-hidden />}
             disabled={isExporting}
             onClick={confirmExport}
             {...testIdAttr(IDS.EXPORT_BTN)}

@@ -80,13 +80,15 @@ export const PanelEventsFilter = observer(function PanelEventsFilter() {
       <Collapse
         items={items}
         defaultActiveKey={opened}
-        expandIcon={({ isActive }) => (isActive ? <DownOutlined /> : <RightOutlined />)}
+        expandIcon={({ isActive }) =>
+          isActive ? <DownOutlined aria-hidden /> : <RightOutlined aria-hidden />
+        }
       />
       <Flex gap={8} justify="flex-end">
         <Button onClick={() => uiStore.drawer.close()}>{common('cancel')}</Button>
         <Button
           type="primary"
-          icon={<FilterOutlined />}
+          icon={<FilterOutlined aria-hidden />}
           onClick={apply}
           {...testIdAttr(IDS.FILTER_APPLY_BTN)}
         >

@@ -23,7 +23,7 @@ function PanelEventsTypesTitle() {
   const { t } = useTranslation('panelsMain');
   return (
     <Flex align="center" gap={8}>
-      <HistoryOutlined className="qvl-history-types-icon" />
+      <HistoryOutlined aria-hidden className="qvl-history-types-icon" />
       {t('History report')}
     </Flex>
   );

@@ -50,13 +50,13 @@ export const ScanPanelsComponent = observer(function ScanPanelsComponent() {
       <Typography.Text>{t('SelectPanelsForScan')}</Typography.Text>
       <Space wrap className="qvl-scan-panels__choose">
         <IconTextButton
-          icon={<PlusOutlined />}
+          icon={<PlusOutlined aria-hidden />}
           text={t('SelectAllPanels', { ns: 'iconTextBtn' })}
           onClick={() => scan.setAllSelected(true)}
           DATA_TEST_ID={IDS.SELECT_ALL_BTN}
         />
         <IconTextButton
-          icon={<CloseOutlined />}
+          icon={<CloseOutlined aria-hidden />}
           text={t('UnselectAllPanels', { ns: 'iconTextBtn' })}
           onClick={() => scan.setAllSelected(false)}
           DATA_TEST_ID={IDS.UNSELECT_ALL_BTN}

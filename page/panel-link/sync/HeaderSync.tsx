@@ -143,7 +143,7 @@ export const HeaderSync = observer(function HeaderSync() {
     <div id="tourSyncButton" className="qvl-header-sync">
       <Dropdown menu={{ items }} trigger={['click']} disabled={activeProjectStore.isLoading}>
         <Button disabled={activeProjectStore.isLoading} {...testIdAttr(IDS.DROPDOWN_BTN)}>
-          {t('sync')} <DownOutlined />
+          {t('sync')} <DownOutlined aria-hidden />
         </Button>
       </Dropdown>
       <Modal

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
+import { passwordEye } from '../../core/widgets/passwordEye';
 
 const IDS = TEST_IDS.SYNC;
 
@@ -39,6 +40,7 @@ export const SyncContent = observer(function SyncContent({
     <div className="qvl-sync__content">
       {isContainsInput && (
         <Input.Password
+          iconRender={passwordEye}
           value={panelPassword}
           placeholder={t('common:password')}
           autoComplete="off"

@@ -37,7 +37,7 @@ export const SyncDialogFrame = observer(function SyncDialogFrame({
   const succeeded = state.status === SYNC_STATUS.SUCCESS;
   return (
     <div className="qvl-sync">
-      <SyncOutlined className="qvl-sync__icon" />
+      <SyncOutlined aria-hidden className="qvl-sync__icon" />
       <h3 className="qvl-sync__heading">{heading}</h3>
       {state.syncing && progress}
       <div className="qvl-sync__body" hidden={state.syncing}>

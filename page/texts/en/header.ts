@@ -2,6 +2,9 @@ import type { TextTree } from '../textTree';
 
 /** The header bar's menus, the three sync dialogs with their progress, and the display warning strip. */
 export const header = {
+  'main-menu': 'Main menu',
+  'internet-online': 'Connected to the internet',
+  'internet-offline': 'No internet connection',
   Projects: 'Projects',
   Panels: 'Panels',
   compare: 'Compare',

@@ -2,6 +2,9 @@ import type { TextTree } from '../textTree';
 
 /** The header bar's menus, the three sync dialogs with their progress, and the display warning strip. */
 export const header = {
+  'main-menu': 'תפריט ראשי',
+  'internet-online': 'מחובר לאינטרנט',
+  'internet-offline': 'אין חיבור לאינטרנט',
   Projects: 'פרויקטים',
   Panels: 'פאנלים',
   compare: 'השוואה',

@@ -27,7 +27,7 @@ export const nexil = {
   'never-connected': 'לא התחבר מעולם',
   connected: 'מחובר',
   'connection-error': 'שגיאת התחברות',
-  'status-not-available': 'N/A',
+  'status-not-available': 'לא זמין',
 
   'page-title': 'Nexil',
   'connect-card-title': 'חיבור כרטיס Nexil',
@@ -82,7 +82,7 @@ export const nexil = {
   'type-dynamic': 'דינמי (DHCP)',
   ip: 'IP',
   gateway: 'שער',
-  mask: 'Mask',
+  mask: 'מסכת רשת',
   'tcp-port': 'פורט TCP',
   'baud-rate': 'קצב תקשורת',
   'primary-dns': 'DNS ראשי',

@@ -2,6 +2,7 @@ import type { TextTree } from '../textTree';
 
 /** The projects screen: table, new project, import and export, row menu and its dialogs, filter. */
 export const projectsMain = {
+  projectActions: 'פעולות פרויקט',
   Projects: 'פרויקטים',
   projectName: 'שם פרויקט',
   panelType: 'סוג פאנל',

@@ -27,7 +27,12 @@ export function DescriptionList({ descriptions, onAdd, onRemove, onUpdate }: Des
     <Flex vertical gap={6}>
       <Flex gap={8} align="center" justify="space-between">
         <Typography.Text strong>{t('bulk-update.description')}</Typography.Text>
-        <Button icon={<PlusOutlined />} onClick={onAdd} {...testIdAttr(IDS.ADD_DESCRIPTION_BTN)} />
+        <Button
+          icon={<PlusOutlined aria-hidden />}
+          aria-label={t('bulk-update.addDescription')}
+          onClick={onAdd}
+          {...testIdAttr(IDS.ADD_DESCRIPTION_BTN)}
+        />
       </Flex>
       {descriptions.map((row, position) => (
         <div key={row.id}>
@@ -43,7 +48,8 @@ export function DescriptionList({ descriptions, onAdd, onRemove, onUpdate }: Des
             />
             {descriptions.length > 1 && (
               <Button
-                icon={<MinusOutlined />}
+                icon={<MinusOutlined aria-hidden />}
+                aria-label={t('bulk-update.removeDescription')}
                 onClick={() => onRemove(row.id)}
                 {...testIdAttr(`${IDS.REMOVE_DESCRIPTION_BTN}-${position}`)}
               />

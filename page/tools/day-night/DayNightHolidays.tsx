@@ -39,7 +39,7 @@ export const DayNightHolidays = observer(function DayNightHolidays() {
         <div className="qvl-day-night__holiday" key={index}>
           <Button
             type="text"
-            icon={<MinusCircleOutlined />}
+            icon={<MinusCircleOutlined aria-hidden />}
             aria-label={t('removeHoliday')}
             onClick={() => remove(index)}
             {...testIdAttr(`${IDS.REMOVE_HOLIDAY_BTN}-${index}`)}
@@ -57,7 +57,7 @@ export const DayNightHolidays = observer(function DayNightHolidays() {
         <Button
           type="text"
           danger
-          icon={<PlusCircleOutlined />}
+          icon={<PlusCircleOutlined aria-hidden />}
           disabled={store.isFull}
           onClick={() => setPicking(true)}
           {...testIdAttr(IDS.ADD_HOLIDAY_BTN)}

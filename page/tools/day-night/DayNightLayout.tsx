@@ -106,7 +106,7 @@ export const DayNightLayout = observer(function DayNightLayout({
       <div className="qvl-day-night__footer">
         <Button
           type="primary"
-          icon={<SaveOutlined />}
+          icon={<SaveOutlined aria-hidden />}
           loading={saving}
           disabled={!store.canSave}
           onClick={() => void save()}

@@ -62,7 +62,7 @@ export const ReportCreationComponent = observer(function ReportCreationComponent
 
   return (
     <div className="qvl-report-choice">
-      <PrinterOutlined style={{ fontSize: 40 }} />
+      <PrinterOutlined aria-hidden style={{ fontSize: 40 }} />
       <div>{t('reports.print.choose')}</div>
       <Radio.Group
         {...testIdAttr(IDS.REPORT_TYPE_RADIO)}

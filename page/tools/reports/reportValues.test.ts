@@ -1,7 +1,7 @@
 import { types } from 'mobx-state-tree';
 import { describe, expect, it } from 'vitest';
 import { DeviceControlOutModeEnum, DeviceLogicModeEnum } from '../../catalogue/index';
-import { i18n } from '../../texts/runtime';
+import { i18n, isolated } from '../../texts/runtime';
 import { getDeviceDisplayValue, parameterValue } from './deviceDisplay';
 import { buildDisplay, createPanelsTableObject, resolveValueToken } from './panelsTable';
 import { generateQuantantitiveData } from './quantities';
@@ -53,6 +53,11 @@ describe('device parameter values', () => {
   ])('words in %s %s as the device form does', (language, _case, device, field, stored, key) => {
     const t = i18n.getFixedT(language);
     expect(parameterValue(t, field, stored, device)).toBe(t(key));
+  });
+
+  it.each(['he', 'en'])('keeps a temperature whole in %s, its number before its unit', (language) => {
+    const heat = { DeviceType: 'Heat Detector', Mode: 0, Sensitivity: 57 };
+    expect(parameterValue(i18n.getFixedT(language), 'Sensitivity', 57, heat)).toBe(isolated('57 °C'));
   });
 
   it.each([

@@ -84,7 +84,7 @@ export const SimulatorModalBody = observer(function SimulatorModalBody() {
         <Typography.Text>{t(text('class-filter'))}</Typography.Text>
         <Dropdown trigger={['click']} popupRender={() => panel}>
           <Button {...testIdAttr(IDS.CLASS_FILTER_SELECT)}>
-            {summary} <DownOutlined />
+            {summary} <DownOutlined aria-hidden />
           </Button>
         </Dropdown>
         <Checkbox

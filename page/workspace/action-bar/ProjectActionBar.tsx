@@ -228,14 +228,14 @@ export const ProjectActionBar = observer(function ProjectActionBar({
   return (
     <div id="tourProjectActionBar" className="qvl-project-action-bar">
       <IconTextButton
-        icon={<CopyOutlined />}
+        icon={<CopyOutlined aria-hidden />}
         text={t('DuplicateDevice')}
         disabled={noDevices || area !== ActiveWorkingArea.Project}
         onClick={openDuplicateDevice}
         DATA_TEST_ID={IDS.DUPLICATE_BTN}
       />
       <IconTextButton
-        icon={<ClockCircleOutlined />}
+        icon={<ClockCircleOutlined aria-hidden />}
         text={t('Day/Night')}
         disabled={noDevices}
         onClick={openDayNight}
@@ -244,7 +244,7 @@ export const ProjectActionBar = observer(function ProjectActionBar({
       />
       {zonesMax > 0 && (
         <IconTextButton
-          icon={<ApartmentOutlined />}
+          icon={<ApartmentOutlined aria-hidden />}
           text={t('Zones')}
           disabled={noDevices}
           disabledTooltip={t('panelConfiguration:zones-disabled')}
@@ -254,7 +254,7 @@ export const ProjectActionBar = observer(function ProjectActionBar({
       )}
       {groupsMax > 0 && (
         <IconTextButton
-          icon={<TeamOutlined />}
+          icon={<TeamOutlined aria-hidden />}
           text={t('Groups')}
           disabled={noDevices || !hasActiveLoop}
           disabledTooltip={noDevices ? t('panelConfiguration:groups-disabled') : undefined}
@@ -263,7 +263,7 @@ export const ProjectActionBar = observer(function ProjectActionBar({
         />
       )}
       <ActionBarDropdown
-        icon={<MenuOutlined />}
+        icon={<MenuOutlined aria-hidden />}
         text={t('panelConfiguration:other.title')}
         items={menu}
         DATA_TEST_ID={IDS.OTHER_BTN}

@@ -29,7 +29,7 @@ export const DevicesPanelActionButtons = observer(function DevicesPanelActionBut
       onClick={openFilters}
       {...testIdAttr(TEST_IDS.DEVICES.FILTER_BTN)}
     >
-      <FilterOutlined className="qvl-devices-filter-btn__icon" />
+      <FilterOutlined aria-hidden className="qvl-devices-filter-btn__icon" />
       {t('iconTextBtn:Filter')}
       {count > 0 && <span className="qvl-devices-filter-btn__count">{count}</span>}
     </Button>

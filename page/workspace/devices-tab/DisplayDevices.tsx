@@ -95,7 +95,7 @@ export const DisplayDevices = observer(function DisplayDevicesComponent({ panel 
       <div className="qvl-devices-tab__top">
         <Input
           allowClear
-          prefix={<SearchOutlined />}
+          prefix={<SearchOutlined aria-hidden />}
           value={search}
           placeholder={t('searchDescription')}
           onChange={(event) => setSearch(event.target.value)}

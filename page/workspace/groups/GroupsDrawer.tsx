@@ -76,7 +76,7 @@ export const GroupsDrawer = observer(function GroupsDrawer({ panel }: { panel: P
       <div className="qvl-zones-drawer__footer">
         <Button
           type="primary"
-          icon={<SaveOutlined />}
+          icon={<SaveOutlined aria-hidden />}
           disabled={!draft.isDirty}
           onClick={() => void save()}
           data-testid={IDS.SAVE_BTN}

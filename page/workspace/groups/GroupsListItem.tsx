@@ -53,20 +53,20 @@ export const GroupsListItem = observer(function GroupsListItem({
           items={
             <Button
               type="text"
-              icon={<MoreOutlined />}
+              icon={<MoreOutlined aria-hidden />}
               aria-label={t('Group actions')}
               data-testid={IDS.ACTION_MENU}
             />
           }
         >
           <ContextMenuItem
-            icon={<EditOutlined />}
+            icon={<EditOutlined aria-hidden />}
             text={t('translation:edit')}
             onClick={act(onEdit)}
             DATA_TEST_ID={IDS.EDIT_ITEM}
           />
           <ContextMenuItem
-            icon={<DeleteOutlined />}
+            icon={<DeleteOutlined aria-hidden />}
             text={t('delete-group')}
             onClick={act(onDelete)}
             DATA_TEST_ID={IDS.DELETE_ITEM}

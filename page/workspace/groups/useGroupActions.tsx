@@ -66,7 +66,7 @@ export function useGroupActions(panel: ProjectPanel) {
   const deleteGroup = (group: ConfigurationGroup) => {
     modal.confirm({
       title: t('Do you want to delete the group?'),
-      icon: <ExclamationCircleOutlined style={{ color: '#ff4d4f' }} />,
+      icon: <ExclamationCircleOutlined aria-hidden style={{ color: '#ff4d4f' }} />,
       onOk: () => group.delete(),
     });
   };

@@ -39,7 +39,7 @@ export function LastVersion({ versionString, projectDir }: LastVersionProps) {
     <Tooltip title={tooltip}>
       <Button
         type="text"
-        icon={<HistoryOutlined />}
+        icon={<HistoryOutlined aria-hidden />}
         aria-label={tooltip}
         onClick={openHistory}
         {...testIdAttr(TEST_IDS.PROJECT_HEADER.LAST_VERSION_BTN)}

@@ -73,7 +73,7 @@ export const ProjectHeader = observer(function ProjectHeader({
       <span id={TOUR_TARGET_IDS.PROJECT_BACK_LINK} className="qvl-project-header__back">
         <Button
           type="text"
-          icon={direction === 'rtl' ? <ArrowRightOutlined /> : <ArrowLeftOutlined />}
+          icon={direction === 'rtl' ? <ArrowRightOutlined aria-hidden /> : <ArrowLeftOutlined aria-hidden />}
           onClick={goBack}
           {...testIdAttr(TEST_IDS.PROJECT_HEADER.BACK_BTN)}
         >

@@ -108,7 +108,7 @@ export const ManualOperationDrawer = observer(function ManualOperationDrawerComp
       <div className="qvl-zones-drawer__footer">
         <Button
           type="primary"
-          icon={<SaveOutlined />}
+          icon={<SaveOutlined aria-hidden />}
           disabled={!draft.isDirty}
           onClick={() => void save()}
           data-testid={IDS.SAVE_BTN}

@@ -71,14 +71,14 @@ export const ManualOperationsGroupHeader = observer(function GroupHeaderComponen
             <Button
               type="text"
               size="small"
-              icon={<MoreOutlined />}
+              icon={<MoreOutlined aria-hidden />}
               aria-label={t('manual-operation.group-actions')}
               data-testid={IDS.GROUP_MENU}
             />
           }
         >
           <ContextMenuItem
-            icon={<EditOutlined />}
+            icon={<EditOutlined aria-hidden />}
             text={t('translation:edit')}
             onClick={() => {
               setMenuOpen(false);

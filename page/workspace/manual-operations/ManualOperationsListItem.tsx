@@ -66,14 +66,14 @@ export const ManualOperationsListItem = observer(function ManualOperationsListIt
           items={
             <Button
               type="text"
-              icon={<MoreOutlined />}
+              icon={<MoreOutlined aria-hidden />}
               aria-label={t('manual-operation.operation-actions')}
               data-testid={IDS.ITEM_MENU}
             />
           }
         >
           <ContextMenuItem
-            icon={<EditOutlined />}
+            icon={<EditOutlined aria-hidden />}
             text={t('translation:edit')}
             onClick={act(() => editOperation(manualOperation))}
             DATA_TEST_ID={IDS.EDIT_ITEM}
@@ -81,7 +81,7 @@ export const ManualOperationsListItem = observer(function ManualOperationsListIt
           {moves.map((move) => (
             <ContextMenuItem
               key={move.text}
-              icon={<SwapOutlined />}
+              icon={<SwapOutlined aria-hidden />}
               text={move.text}
               onClick={act(() => onUpdateGroup(manualOperation, move.target))}
               DATA_TEST_ID={IDS.MOVE_ITEM}

@@ -74,7 +74,7 @@ export const BindBuilderProjectModal = observer(function BindBuilderProjectModal
     <div className="qvl-bind-builder-project">
       <Input
         allowClear
-        prefix={<SearchOutlined />}
+        prefix={<SearchOutlined aria-hidden />}
         value={search}
         placeholder={t('input-search-placeholder')}
         onChange={(event) => setSearch(event.target.value)}

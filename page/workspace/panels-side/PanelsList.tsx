@@ -82,7 +82,7 @@ export const PanelsList = observer(function PanelsListComponent({
           <Button
             id={TOUR_TARGET_IDS.EDIT_PROJECT}
             type="text"
-            icon={<EditOutlined />}
+            icon={<EditOutlined aria-hidden />}
             onClick={() => openEditNetwork(EditNetwork)}
             {...testIdAttr(TEST_IDS.PROJECT_PANELS.EDIT_BTN)}
           >
@@ -93,7 +93,7 @@ export const PanelsList = observer(function PanelsListComponent({
           <Tooltip title={bindLabel}>
             <Button
               type="text"
-              icon={<LinkOutlined />}
+              icon={<LinkOutlined aria-hidden />}
               className={`qvl-bind-btn ${bound ? 'qvl-bind-btn--bound' : 'qvl-bind-btn--unbound'}`}
               onClick={openBinding}
               {...testIdAttr(TEST_IDS.PROJECT_PANELS.BIND_BTN)}

@@ -67,7 +67,7 @@ export const PanelsListItem = observer(function PanelsListItemComponent({
       <Button
         type="text"
         className="qvl-panels-list-item__info-btn"
-        icon={<InfoCircleOutlined />}
+        icon={<InfoCircleOutlined aria-hidden />}
         aria-label={t('PanelInfo')}
         onClick={openInfo}
         {...testIdAttr(TEST_IDS.PROJECT_PANELS.PANEL_INFO_BTN)}

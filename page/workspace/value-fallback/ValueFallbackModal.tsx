@@ -77,7 +77,7 @@ export function ValueFallbackModalComponent() {
       <Typography.Paragraph>{t('intro')}</Typography.Paragraph>
       <Collapse
         defaultActiveKey={sections.map((section) => section.subject.key)}
-        expandIcon={({ isActive }) => <RightOutlined rotate={isActive ? 90 : 0} />}
+        expandIcon={({ isActive }) => <RightOutlined aria-hidden rotate={isActive ? 90 : 0} />}
         items={sections.map((section) => ({
           key: section.subject.key,
           label: (
@@ -104,7 +104,7 @@ export function ValueFallbackModalComponent() {
       <div className="qvl-confirm-dialog">
         <Space>
           <Button
-            icon={<ExportOutlined />}
+            icon={<ExportOutlined aria-hidden />}
             onClick={() => void onExport()}
             {...testIdAttr(IDS.EXPORT_EXCEL_BTN)}
           >

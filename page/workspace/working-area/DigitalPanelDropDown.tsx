@@ -61,7 +61,7 @@ export const DigitalPanelDropDown = observer(function DigitalPanelDropDown({
     >
       <Button {...testIdAttr(IDS.DIGITAL_PANEL_MENU)}>
         {t('DigitalPanel')}
-        <DownOutlined />
+        <DownOutlined aria-hidden />
       </Button>
     </Dropdown>
   );

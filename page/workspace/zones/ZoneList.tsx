@@ -21,7 +21,12 @@ export const ZoneList = observer(function ZoneList({ zones }: { zones: Configura
       {t('+ Create New Zone', { type: t(zones.type) })}
     </Button>
   ) : (
-    <Alert type="warning" showIcon icon={<WarningOutlined />} message={t('zones.all-devices-assigned')} />
+    <Alert
+      type="warning"
+      showIcon
+      icon={<WarningOutlined aria-hidden />}
+      message={t('zones.all-devices-assigned')}
+    />
   );
   return (
     <div className="qvl-zone-list">

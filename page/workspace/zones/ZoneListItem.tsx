@@ -58,20 +58,20 @@ export const ZoneListItem = observer(function ZoneListItem({ zone, allZones }: Z
           items={
             <Button
               type="text"
-              icon={<MoreOutlined />}
+              icon={<MoreOutlined aria-hidden />}
               aria-label={t('Zone actions')}
               data-testid={IDS.ACTION_MENU}
             />
           }
         >
           <ContextMenuItem
-            icon={<EditOutlined />}
+            icon={<EditOutlined aria-hidden />}
             text={t('Zone actions edit')}
             onClick={() => actions.editZone(zone, allZones)}
             DATA_TEST_ID={IDS.EDIT_ITEM}
           />
           <ContextMenuItem
-            icon={<DeleteOutlined />}
+            icon={<DeleteOutlined aria-hidden />}
             text={t('Zone actions delete')}
             onClick={() => actions.deleteZone(zone)}
             DATA_TEST_ID={IDS.DELETE_ITEM}

@@ -151,7 +151,7 @@ export const ZonesDrawer = observer(function ZonesDrawer({ panel }: { panel: Pro
         <div className="qvl-zones-drawer__footer">
           <Button
             type="primary"
-            icon={<SaveOutlined />}
+            icon={<SaveOutlined aria-hidden />}
             disabled={!dirty}
             onClick={() => void save()}
             data-testid={IDS.SAVE_BTN}

@@ -23,7 +23,7 @@ export const ZonesListItemConverter = observer(function ZonesListItemConverter({
   const target = zone.isGlobal ? ConfigurationZoneType.LOCAL : ConfigurationZoneType.GLOBAL;
   return (
     <ContextMenuItem
-      icon={<SwapOutlined />}
+      icon={<SwapOutlined aria-hidden />}
       text={t('convertToZone', { type: t(target).toLowerCase() })}
       onClick={onConvert}
       DATA_TEST_ID={TEST_IDS.ZONES_DRAWER.CONVERT_ITEM}

@@ -123,7 +123,7 @@ export function useZoneActions() {
   const deleteZone = (zone: ConfigurationZone) => {
     modal.confirm({
       title: t('delete-zone-question'),
-      icon: <ExclamationCircleOutlined style={{ color: '#ff4d4f' }} />,
+      icon: <ExclamationCircleOutlined aria-hidden style={{ color: '#ff4d4f' }} />,
       onOk: () => void deleteNow(zone),
     });
   };

@@ -92,7 +92,7 @@ export const ChangePasswordModal = observer(function ChangePasswordModal() {
         <Button
           type="primary"
           htmlType="submit"
-          icon={<SaveOutlined />}
+          icon={<SaveOutlined aria-hidden />}
           disabled={!formState.isValid}
           data-testid="dialer-password-save"
         >

@@ -84,7 +84,7 @@ export const DialerSettingsMenu = observer(function DialerSettingsMenu() {
         if (isOpen) captureDialerEvent(ANALYTICS_EVENTS.DIALER.SETTINGS_CLICK);
       }}
     >
-      <Button icon={<SettingOutlined />} data-testid="dialer-settings-menu">
+      <Button icon={<SettingOutlined aria-hidden />} data-testid="dialer-settings-menu">
         {t('header.settings')}
       </Button>
     </Dropdown>

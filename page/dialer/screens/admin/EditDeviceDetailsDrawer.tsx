@@ -51,7 +51,7 @@ export const EditDeviceDetailsDrawer = observer(function EditDeviceDetailsDrawer
         <Button
           type="primary"
           htmlType="submit"
-          icon={<SaveOutlined />}
+          icon={<SaveOutlined aria-hidden />}
           disabled={!formState.isValid || projectName === start}
           loading={store.isWritingDevice}
           data-testid="dialer-site-name-save"

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { ANALYTICS_EVENTS } from '../../../core/analytics/index';
 import { appMessage } from '../../../core/appMessage';
 import { useUiStore } from '../../../core/UiStoreContext';
+import { passwordEye } from '../../../core/widgets/passwordEye';
 import { captureDialerEvent } from '../kit/captureDialerEvent';
 import { useDialerStore, useDialerText } from '../kit/useDialerStore';
 
@@ -41,12 +42,13 @@ export const FactoryResetModal = observer(function FactoryResetModal() {
   return (
     <div className="dialer-factory-reset" data-testid="dialer-factory-reset">
       <div className="dialer-factory-reset__warning">
-        <WarningFilled /> {t('factory-reset.warning')}
+        <WarningFilled aria-hidden /> {t('factory-reset.warning')}
       </div>
       <label className="dialer-factory-reset__label" htmlFor="dialer-factory-reset-password">
         {t('factory-reset.password')}
       </label>
       <Input.Password
+        iconRender={passwordEye}
         id="dialer-factory-reset-password"
         autoFocus
         value={password}

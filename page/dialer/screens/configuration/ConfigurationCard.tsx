@@ -42,7 +42,7 @@ export const ConfigurationCard = observer(function ConfigurationCard() {
     <DialerCard
       testId="dialer-configuration"
       kind="dialer-config"
-      icon={<SettingOutlined />}
+      icon={<SettingOutlined aria-hidden />}
       title={t('configuration.title')}
       edit={{
         onClick: edit,

@@ -172,7 +172,7 @@ export const ConfigurationDrawer = observer(function ConfigurationDrawer({
         <Button
           type="primary"
           htmlType="submit"
-          icon={<SaveOutlined />}
+          icon={<SaveOutlined aria-hidden />}
           loading={store.isWritingDevice}
           data-testid="dialer-config-save"
         >

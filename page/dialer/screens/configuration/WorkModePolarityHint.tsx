@@ -16,7 +16,7 @@ export function WorkModePolarityHint({ systemType, workMode }: { systemType: str
         <div>{t('configuration.work-mode-polarity', { polarity: t(polarityLabelKey(polarity)) })}</div>
       )}
       <div className="dialer-config__hint-info">
-        <InfoCircleOutlined /> {t('configuration.work-mode-hint')}
+        <InfoCircleOutlined aria-hidden /> {t('configuration.work-mode-hint')}
       </div>
     </div>
   );

@@ -44,7 +44,7 @@ export const AlarmSimulationModal = observer(function AlarmSimulationModal() {
         <div className="dialer-diagnostics__title">{t('alarm-simulation.active')}</div>
         <div className="dialer-diagnostics__line">{t('alarm-simulation.simulation-mode')}</div>
         <div className="dialer-diagnostics__dialing">
-          <SoundOutlined />
+          <SoundOutlined aria-hidden />
           <span>{t('diagnostics.dialing-now-to')}</span>
           <bdi dir="ltr" className="dialer-diagnostics__number" data-testid="dialer-simulation-number">
             {current

@@ -49,14 +49,14 @@ export const DiagnosticsModal = observer(function DiagnosticsModal() {
   return (
     <div className="dialer-diagnostics dialer-diagnostics__tiles" data-testid="dialer-diagnostics">
       <DiagnosticTile
-        icon={<NotificationOutlined />}
+        icon={<NotificationOutlined aria-hidden />}
         title={t('diagnostics.simulate-alarm')}
         hint={t('diagnostics.simulate-alarm-hint')}
         isDisabled={isDisabled}
         onClick={simulate}
       />
       <DiagnosticTile
-        icon={<PhoneOutlined />}
+        icon={<PhoneOutlined aria-hidden />}
         title={t('diagnostics.test-call')}
         hint={t('diagnostics.test-call-hint')}
         isDisabled={isDisabled}

@@ -58,10 +58,10 @@ export const EventSimulationModal = observer(function EventSimulationModal({
   return (
     <div className="dialer-diagnostics" data-testid="dialer-event-simulation">
       <p className="dialer-diagnostics__warning">
-        <WarningOutlined /> {t('event-simulation.warning')}
+        <WarningOutlined aria-hidden /> {t('event-simulation.warning')}
       </p>
       <div className="dialer-diagnostics__label">
-        <SoundOutlined /> {t('test-call.event-channel')}
+        <SoundOutlined aria-hidden /> {t('test-call.event-channel')}
       </div>
       <Radio.Group
         value={list}
@@ -72,7 +72,10 @@ export const EventSimulationModal = observer(function EventSimulationModal({
         <Radio value={DIALER_PHONE_LIST.B}>{t('test-call.channel-b')}</Radio>
       </Radio.Group>
       <div className="dialer-diagnostics__actions">
-        <Button icon={<ArrowLeftOutlined rotate={isRtlLang(i18n.language) ? 180 : 0} />} onClick={back}>
+        <Button
+          icon={<ArrowLeftOutlined aria-hidden rotate={isRtlLang(i18n.language) ? 180 : 0} />}
+          onClick={back}
+        >
           {t('common.back')}
         </Button>
         <Button

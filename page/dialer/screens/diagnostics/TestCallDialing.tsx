@@ -17,7 +17,7 @@ export const TestCallDialing = observer(function TestCallDialing() {
       <div className="dialer-diagnostics__title">{t('test-call.active')}</div>
       <div className="dialer-diagnostics__line">{t('test-call.test-mode')}</div>
       <div className="dialer-diagnostics__dialing">
-        <SoundOutlined />
+        <SoundOutlined aria-hidden />
         <span>{t('diagnostics.dialing-now-to')}</span>
         <bdi dir="ltr" className="dialer-diagnostics__number">
           {number}

@@ -96,7 +96,7 @@ export const TestCallModal = observer(function TestCallModal() {
   return (
     <div className="dialer-diagnostics" data-testid="dialer-test-call">
       <div className="dialer-diagnostics__label">
-        <PhoneOutlined /> {t('configuration.test-phone-number')}
+        <PhoneOutlined aria-hidden /> {t('configuration.test-phone-number')}
       </div>
       <div className="dialer-diagnostics__test-number">
         <bdi dir="ltr" data-testid="dialer-test-call-number">
@@ -104,7 +104,7 @@ export const TestCallModal = observer(function TestCallModal() {
         </bdi>
         {locked(
           <Button
-            icon={<EditOutlined />}
+            icon={<EditOutlined aria-hidden />}
             disabled={isEditDisabled}
             onClick={editNumber}
             data-testid="dialer-test-call-edit"
@@ -131,7 +131,7 @@ export const TestCallModal = observer(function TestCallModal() {
       <div className="dialer-diagnostics__hint">{t('test-call.sms-hint')}</div>
       <Divider />
       <div className="dialer-diagnostics__label">
-        <SoundOutlined /> {t('test-call.event-channel')}
+        <SoundOutlined aria-hidden /> {t('test-call.event-channel')}
       </div>
       {locked(
         <Radio.Group

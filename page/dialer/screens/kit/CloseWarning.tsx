@@ -30,7 +30,7 @@ export function CloseWarning({ title, message, backText, onBack, onCloseAnyway }
         <ConfirmDialog
           isCancelFirst
           cancelText={backText}
-          cancelIcon={<ArrowLeftOutlined rotate={isRtlLang(i18n.language) ? 180 : 0} />}
+          cancelIcon={<ArrowLeftOutlined aria-hidden rotate={isRtlLang(i18n.language) ? 180 : 0} />}
           onCancel={onBack}
           okText={t('common.close-anyway')}
           isOkDanger

@@ -45,7 +45,7 @@ export function DialerCard({
         {edit && (
           <Tooltip title={edit.reason}>
             <Button
-              icon={<EditOutlined />}
+              icon={<EditOutlined aria-hidden />}
               disabled={edit.disabled}
               onClick={edit.onClick}
               data-testid={edit.testId}

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ANALYTICS_EVENTS } from '../../../core/analytics/index';
 import { useRootStore } from '../../../core/storeContext';
 import { testIdAttr } from '../../../core/testIds/index';
+import { passwordEye } from '../../../core/widgets/passwordEye';
 import { DIALER_UNLOCK_RESULT } from '../../store/dialerStoreStates';
 import { captureDialerEvent } from './captureDialerEvent';
 import { FOCUS_AFTER_OPEN_MS, DIALER_TEST_IDS as IDS } from './dialerKitConstants';
@@ -69,6 +70,7 @@ export const PasswordGateModal = observer(function PasswordGateModal({ onUnlocke
       <Form layout="vertical" onFinish={submit}>
         <Form.Item label={t('password.label')} validateStatus={isWrong ? 'error' : undefined}>
           <Input.Password
+            iconRender={passwordEye}
             ref={input}
             value={password}
             autoComplete="off"

@@ -5,5 +5,5 @@ import { DownOutlined } from '@ant-design/icons';
  * since the kit's right-to-left styles would otherwise flip a closed arrow upwards.
  */
 export function renderExpandIcon({ isActive }: { isActive?: boolean }) {
-  return <DownOutlined className={`dialer-expand${isActive ? ' dialer-expand--open' : ''}`} />;
+  return <DownOutlined aria-hidden className={`dialer-expand${isActive ? ' dialer-expand--open' : ''}`} />;
 }

@@ -66,13 +66,18 @@ export function RecipientRow({
         {PhoneNumber.toDisplay(recipient.phoneNumber)}
       </span>
       <span className="dialer-recipient-row__sms">
-        {t('sms.label')} {recipient.isSmsEnabled ? <CheckOutlined /> : <CloseOutlined />}
+        {t('sms.label')}{' '}
+        {recipient.isSmsEnabled ? (
+          <CheckOutlined aria-label={t('translation:yes')} />
+        ) : (
+          <CloseOutlined aria-label={t('translation:no')} />
+        )}
       </span>
       <Tooltip title={lock.reason || t('common.edit')}>
         <Button
           type="text"
           size="small"
-          icon={<EditOutlined />}
+          icon={<EditOutlined aria-hidden />}
           disabled={isBlocked}
           onClick={() => onEdit(recipient)}
           aria-label={t('common.edit')}
@@ -83,7 +88,7 @@ export function RecipientRow({
           type="text"
           size="small"
           danger
-          icon={<DeleteOutlined />}
+          icon={<DeleteOutlined aria-hidden />}
           loading={isDeleting}
           disabled={isBlocked && !isDeleting}
           onClick={() => onDelete(recipient)}
@@ -202,7 +207,7 @@ export const PhoneBookDrawer = observer(function PhoneBookDrawer({ list }: { lis
         >
           <Button
             type="primary"
-            icon={<PlusOutlined />}
+            icon={<PlusOutlined aria-hidden />}
             disabled={!canAdd || lock.isLocked}
             onClick={add}
             data-testid="dialer-phone-book-add"

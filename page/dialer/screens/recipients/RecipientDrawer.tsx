@@ -190,7 +190,7 @@ export const RecipientDrawer = observer(function RecipientDrawer({
         <Button
           type="primary"
           htmlType="submit"
-          icon={recipient ? <SaveOutlined /> : <PlusOutlined />}
+          icon={recipient ? <SaveOutlined aria-hidden /> : <PlusOutlined aria-hidden />}
           disabled={!formState.isValid}
           loading={store.isWritingDevice}
           data-testid="dialer-recipient-save"

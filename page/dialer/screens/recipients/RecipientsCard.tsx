@@ -40,7 +40,7 @@ export function PhoneBookRow({
           })}
         </span>
       </span>
-      <LeftOutlined rotate={isRtlLang(i18n.language) ? 0 : 180} />
+      <LeftOutlined aria-hidden rotate={isRtlLang(i18n.language) ? 0 : 180} />
     </Button>
   );
 }
@@ -63,7 +63,7 @@ export const RecipientsCard = observer(function RecipientsCard() {
     <DialerCard
       testId="dialer-recipients"
       kind="dialer-recipients"
-      icon={<TeamOutlined />}
+      icon={<TeamOutlined aria-hidden />}
       title={t('recipients.title', { count: countA + countB })}
       loading={!data}
       placeholderRows={2}

@@ -101,7 +101,7 @@ export const SmsDrawer = observer(function SmsDrawer() {
         <Button
           type="primary"
           htmlType="submit"
-          icon={<SaveOutlined />}
+          icon={<SaveOutlined aria-hidden />}
           loading={store.isWritingDevice}
           data-testid="dialer-sms-save"
         >

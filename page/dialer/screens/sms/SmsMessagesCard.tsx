@@ -44,7 +44,7 @@ export const SmsMessagesCard = observer(function SmsMessagesCard() {
     <DialerCard
       testId="dialer-sms"
       kind="dialer-config"
-      icon={<MessageOutlined />}
+      icon={<MessageOutlined aria-hidden />}
       title={
         <>
           {t('sms.title')}

@@ -47,7 +47,7 @@ export const TemplateActions = observer(function TemplateActions() {
       <Tooltip title={lock.reason}>
         <Button
           type="text"
-          icon={<ReloadOutlined />}
+          icon={<ReloadOutlined aria-hidden />}
           disabled={isBlocked || store.isWriteBusy}
           loading={store.setup.isLoadingSettings}
           onClick={() => void refresh()}
@@ -59,7 +59,7 @@ export const TemplateActions = observer(function TemplateActions() {
       <Tooltip title={lock.reason}>
         <Button
           type="text"
-          icon={<UploadOutlined />}
+          icon={<UploadOutlined aria-hidden />}
           disabled={isBlocked}
           onClick={openImport}
           data-testid="dialer-template-import-open"
@@ -70,7 +70,7 @@ export const TemplateActions = observer(function TemplateActions() {
       <Tooltip title={lock.reason}>
         <Button
           type="text"
-          icon={<DownloadOutlined />}
+          icon={<DownloadOutlined aria-hidden />}
           disabled={isBlocked}
           onClick={exportTemplate}
           data-testid="dialer-template-export"

@@ -32,7 +32,7 @@ export const TemplateImportModal = observer(function TemplateImportModal() {
           data-testid="dialer-template-file"
         >
           <p className="ant-upload-drag-icon">
-            <InboxOutlined />
+            <InboxOutlined aria-hidden />
           </p>
           <p>{t('template.drop-hint')}</p>
           {file && <p data-testid="dialer-template-file-name">{file.name}</p>}

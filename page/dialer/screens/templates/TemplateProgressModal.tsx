@@ -92,7 +92,8 @@ export const TemplateProgressModal = observer(function TemplateProgressModal() {
       body = (
         <>
           <div className="dialer-template__done">
-            <CheckCircleFilled className="dialer-template-row__done" /> {t(`${group}.done-message`)}
+            <CheckCircleFilled aria-hidden className="dialer-template-row__done" />{' '}
+            {t(`${group}.done-message`)}
           </div>
           <p>{t(hintKey('done-hint'))}</p>
           {rows}

@@ -10,8 +10,8 @@ export type TemplateRowState = (typeof TEMPLATE_ROW_STATE)[keyof typeof TEMPLATE
 const MARK: Record<TemplateRowState, React.ReactNode> = {
   [TEMPLATE_ROW_STATE.PENDING]: null,
   [TEMPLATE_ROW_STATE.RUNNING]: <Spin size="small" />,
-  [TEMPLATE_ROW_STATE.DONE]: <CheckCircleFilled className="dialer-template-row__done" />,
-  [TEMPLATE_ROW_STATE.FAILED]: <CloseCircleFilled className="dialer-template-row__failed" />,
+  [TEMPLATE_ROW_STATE.DONE]: <CheckCircleFilled aria-hidden className="dialer-template-row__done" />,
+  [TEMPLATE_ROW_STATE.FAILED]: <CloseCircleFilled aria-hidden className="dialer-template-row__failed" />,
 };
 
 /** One section of a template run: its name and how far it got. */

@@ -1,6 +1,7 @@
 import { CheckCircleFilled, CloseOutlined } from '@ant-design/icons';
 import { App, Button } from 'antd';
 import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { CONFIRM_TOAST_SECONDS } from '../kit/dialerKitConstants';
 
 export interface ConfirmToast {
@@ -12,6 +13,7 @@ export interface ConfirmToast {
 /** A confirmation at the top of the window; one under the same key replaces the one before. */
 export function useConfirmToast(): (toast: ConfirmToast) => void {
   const { notification } = App.useApp();
+  const { t } = useTranslation('dialer');
   return useCallback(
     ({ key, text, class: className }: ConfirmToast) => {
       notification.open({
@@ -23,12 +25,13 @@ export function useConfirmToast(): (toast: ConfirmToast) => void {
         className,
         title: (
           <div className="dialer-confirm-toast" data-testid="dialer-confirm-toast">
-            <CheckCircleFilled className="dialer-confirm-toast__icon" />
+            <CheckCircleFilled aria-hidden className="dialer-confirm-toast__icon" />
             <span className="dialer-confirm-toast__text">{text}</span>
             <Button
               type="text"
               size="small"
-              icon={<CloseOutlined />}
+              icon={<CloseOutlined aria-hidden />}
+              aria-label={t('common.close')}
               onClick={() => notification.destroy(key)}
               data-testid="dialer-confirm-toast-close"
             />
@@ -36,6 +39,6 @@ export function useConfirmToast(): (toast: ConfirmToast) => void {
         ),
       });
     },
-    [notification],
+    [notification, t],
   );
 }

@@ -139,7 +139,7 @@ export const CreateVoiceMessageModal = observer(function CreateVoiceMessageModal
       <p>{t('voice.record-hint', { count: VOICE_MAX_SECONDS })}</p>
       <Button
         type="primary"
-        icon={<AudioOutlined />}
+        icon={<AudioOutlined aria-hidden />}
         disabled={isWriting}
         onClick={() => void start()}
         data-testid="dialer-record-start"
@@ -156,7 +156,7 @@ export const CreateVoiceMessageModal = observer(function CreateVoiceMessageModal
         </p>
         <Button
           danger
-          icon={<BorderOutlined />}
+          icon={<BorderOutlined aria-hidden />}
           disabled={isWriting}
           onClick={() => void finishRecording()}
           data-testid="dialer-record-stop"
@@ -170,7 +170,7 @@ export const CreateVoiceMessageModal = observer(function CreateVoiceMessageModal
       <div data-testid="dialer-record-held">
         <Button
           type="text"
-          icon={isPlaying ? <PauseCircleOutlined /> : <PlayCircleOutlined />}
+          icon={isPlaying ? <PauseCircleOutlined aria-hidden /> : <PlayCircleOutlined aria-hidden />}
           aria-label={isPlaying ? t('voice.stop-listening') : t('voice.listen')}
           disabled={isWriting}
           onClick={play}

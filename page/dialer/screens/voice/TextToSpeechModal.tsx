@@ -205,7 +205,7 @@ export const TextToSpeechModal = observer(function TextToSpeechModal({ list }: {
               {formatSeconds(position)} / {formatSeconds(length)}
             </div>
             <Button
-              icon={isPlaying ? <PauseCircleOutlined /> : <PlayCircleOutlined />}
+              icon={isPlaying ? <PauseCircleOutlined aria-hidden /> : <PlayCircleOutlined aria-hidden />}
               disabled={store.isWritingDevice}
               onClick={listen}
               data-testid="dialer-tts-listen"

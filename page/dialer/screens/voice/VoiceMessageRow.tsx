@@ -192,7 +192,7 @@ export const VoiceMessageRow = observer(function VoiceMessageRow({
     controls = (
       <>
         <Button
-          icon={isPlaying ? <PauseCircleOutlined /> : <PlayCircleOutlined />}
+          icon={isPlaying ? <PauseCircleOutlined aria-hidden /> : <PlayCircleOutlined aria-hidden />}
           disabled={isListenDisabled}
           onClick={() => void listen()}
           data-testid="dialer-voice-listen"
@@ -201,7 +201,7 @@ export const VoiceMessageRow = observer(function VoiceMessageRow({
         </Button>
         <Tooltip title={t('voice.tooltip-export')}>
           <Button
-            icon={<ExportOutlined />}
+            icon={<ExportOutlined aria-hidden />}
             disabled={isListenDisabled}
             onClick={() => void exportAudio()}
             aria-label={t('voice.tooltip-export')}
@@ -211,7 +211,7 @@ export const VoiceMessageRow = observer(function VoiceMessageRow({
         <Tooltip title={lock.reason || (isErasing ? t('voice.erasing') : t('common.delete'))}>
           <Button
             danger
-            icon={<DeleteOutlined />}
+            icon={<DeleteOutlined aria-hidden />}
             loading={isErasing}
             disabled={isDeleteDisabled}
             onClick={remove}
@@ -226,7 +226,7 @@ export const VoiceMessageRow = observer(function VoiceMessageRow({
       <>
         <Tooltip title={lock.reason || speakTip}>
           <Button
-            icon={<SoundOutlined />}
+            icon={<SoundOutlined aria-hidden />}
             disabled={!speaks || lock.isLocked}
             onClick={speak}
             aria-label={t('voice.tooltip-tts')}
@@ -244,7 +244,7 @@ export const VoiceMessageRow = observer(function VoiceMessageRow({
         >
           <Tooltip title={lock.reason || t('voice.tooltip-upload')}>
             <Button
-              icon={<UploadOutlined />}
+              icon={<UploadOutlined aria-hidden />}
               disabled={lock.isLocked}
               onClick={() =>
                 captureDialerEvent(ANALYTICS_EVENTS.DIALER.UPLOAD_VOICE_MESSAGE_CLICK, { channel: list })
@@ -256,7 +256,7 @@ export const VoiceMessageRow = observer(function VoiceMessageRow({
         </Upload>
         <Tooltip title={lock.reason || t('voice.tooltip-mic')}>
           <Button
-            icon={<AudioOutlined />}
+            icon={<AudioOutlined aria-hidden />}
             disabled={lock.isLocked}
             onClick={record}
             aria-label={t('voice.tooltip-mic')}
@@ -281,7 +281,7 @@ export const VoiceMessageRow = observer(function VoiceMessageRow({
           {isUploading && voice?.source === DIALER_VOICE_SOURCE.FILE && size && (
             <span>
               {' '}
-              <FileOutlined /> {voice.fileName} · {t(size.key, { n: size.n })}
+              <FileOutlined aria-hidden /> {voice.fileName} · {t(size.key, { n: size.n })}
             </span>
           )}
         </div>

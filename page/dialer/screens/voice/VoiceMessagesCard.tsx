@@ -22,7 +22,7 @@ export const VoiceMessagesCard = observer(function VoiceMessagesCard() {
     <DialerCard
       testId="dialer-voice"
       kind="dialer-config"
-      icon={<AudioOutlined />}
+      icon={<AudioOutlined aria-hidden />}
       title={
         <>
           {t('voice.title')}
