@@ -52,11 +52,13 @@ export class UiDrawerStore {
     this.onClosing = onClosing ?? this.onClosing;
   }
 
+  /** A closed drawer has no owner left: its guard must not ask about the next drawer. */
   close(): void {
     this.beforeClose();
     this.isOpen = false;
     this.component = null;
     this.onClose = [];
+    this.onClosing = undefined;
   }
 
   beforeClose(): void {

@@ -83,6 +83,14 @@ describe('UiDrawerStore', () => {
     expect(drawer.customClass).toBe('');
     expect(drawer.side).toBe('right');
   });
+
+  it("drops a closed drawer's guard, so the next drawer is not asked about by it", () => {
+    const { drawer } = uiStore();
+    drawer.open({ component: Body, onClosing: () => undefined });
+    drawer.close();
+    drawer.open({ component: OtherBody });
+    expect(drawer.onClosing).toBeUndefined();
+  });
 });
 
 describe('UiStore language', () => {
