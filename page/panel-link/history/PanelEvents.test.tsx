@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import ExcelJS from 'exceljs';
 import { when } from 'mobx';
@@ -88,6 +88,15 @@ async function openAlarmsAndFaults(): Promise<void> {
 }
 
 describe('the event history screens', () => {
+  it("hold the panel's working area while shown, a reset of the panel's stores included", async () => {
+    await openAlarmsAndFaults();
+    await userEvent.click(screen.getByTestId(IDS.READ_BTN));
+    await screen.findByText('1-10 of 42');
+    expect(root.uiStore.activeWorkingArea).toBe('Panel');
+    act(() => root.disconnectStores());
+    expect(root.uiStore.activeWorkingArea).toBe('Panel');
+  });
+
   it('keep the picker open after a failed read and say why; the next read opens the page', async () => {
     await openAlarmsAndFaults();
     panel.failure = 'Panel is not connected via USB';

@@ -7,6 +7,8 @@ import { useNavigate } from 'react-router';
 import { ConfirmDialog } from '../../core/dialogs/ConfirmDialog';
 import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
+import { ActiveWorkingArea } from '../../core/UiStore';
+import { useWorkingAreaOfPage } from '../../core/useWorkingAreaOfPage';
 import { ProgressBar } from '../../core/widgets/ProgressBar';
 import { FILTER_KEYS, type FilterKey } from './historyFilter';
 import { PanelEventsFilter } from './PanelEventsFilter';
@@ -29,6 +31,7 @@ export const PanelEvents = observer(function PanelEvents() {
   const { t: common } = useTranslation();
   const navigate = useNavigate();
   const { exportExcel, isExporting } = useExportHistoryToExcel();
+  useWorkingAreaOfPage(ActiveWorkingArea.Panel);
 
   useEffect(
     () => () => {
