@@ -95,7 +95,8 @@ try {
     );
     for (const item of store.updatePanels) item.setToUpdate(true);
     store.chooseUploadType(UpdateFirmwareUploadTypes.FILE);
-    store.setSelectedFile(smallPath);
+    // The file is checked as it is chosen, before the run can start.
+    await store.setSelectedFile(smallPath);
     const started = performance.now();
     await store.runUpdate();
     runTimes.push(performance.now() - started);
