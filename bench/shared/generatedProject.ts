@@ -6,6 +6,9 @@ export const PANELS = 64;
 export const LOOPS = 8;
 export const ADDRESSES = 127;
 export const DEVICES = PANELS * LOOPS * ADDRESSES;
+/** Every fifth address of a loop is left unprogrammed. */
+const isProgrammed = (address: number) => address % 5 !== 0;
+export const PROGRAMMED_PER_LOOP = ADDRESSES - Math.floor(ADDRESSES / 5);
 
 const deviceTypes = deviceProps.map((entry) => entry.type);
 
@@ -25,7 +28,7 @@ export function generatedPanel(panel: number): GeneratedPanel {
         Panel: String(panel),
         Loop: loop,
         Address: address,
-        Programed: address % 5 !== 0,
+        Programed: isProgrammed(address),
         Description: `P${panel} L${loop} A${address}`,
         Zone: address % 40,
         MaxAutoAct: 1,

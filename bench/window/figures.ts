@@ -1,5 +1,5 @@
 // The figures of the window runs: each median beside its floor and its goal, "met" or "MISSED".
-import { ADDRESSES, LOOPS } from '../shared/generatedProject';
+import { ADDRESSES, LOOPS, PROGRAMMED_PER_LOOP } from '../shared/generatedProject';
 import { type Goal, median, print, QUICK, verdict } from '../shared/report';
 import { fileText, PANEL_COUNT, RUNS, SEARCHED } from './setUp';
 import type { RunFigures } from './steps';
@@ -88,13 +88,13 @@ export function printFigures(runs: readonly RunFigures[], note: string): void {
   const editorOpened = of((figures) => figures.editorOpened);
   const loopSelected = of((figures) => figures.loopSelected);
   row(
-    `zone editor opened, ${ADDRESSES} devices selected`,
+    `zone editor opened, ${PROGRAMMED_PER_LOOP} devices selected`,
     editorOpened + loopSelected,
     `one frame ${frame.toFixed(1)} ms`,
     GOALS.zoneEditor,
   );
   print(
-    `    editor opened ${ms(editorOpened)}, the loop's ${ADDRESSES} devices selected ${ms(loopSelected)}`,
+    `    editor opened ${ms(editorOpened)}, the loop's ${PROGRAMMED_PER_LOOP} programmed devices selected ${ms(loopSelected)}`,
   );
   row(
     'save one edited panel, click → saved',

@@ -3,7 +3,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { PROFILE_DIR } from './setUp';
+import { PROFILE_DIR, TIMEOUT_MS } from './setUp';
 
 /** What the page waits for after a trusted click or key; read inside the page at every frame. */
 export type Expected =
@@ -18,7 +18,7 @@ export type Expected =
  */
 export function arm(page: Page, type: 'click' | 'keydown', expected: Expected): Promise<void> {
   return page.evaluate(
-    ({ type, expected }) => {
+    ({ type, expected, limit }) => {
       const scope = globalThis as unknown as { benchDrawn?: Promise<{ at: number; ms: number }> };
       const sized = (element: Element | null | undefined) => {
         const box = element?.getBoundingClientRect();
@@ -50,28 +50,33 @@ export function arm(page: Page, type: 'click' | 'keydown', expected: Expected): 
               return rows.length === 0 ? drawn.length === 0 : sized(byId(rows[0] ?? '', section));
             });
           case 'editorChecked': {
-            const boxes = [
-              ...document.querySelectorAll<HTMLInputElement>(
-                '.ant-modal .ant-table-tbody .ant-checkbox-input',
-              ),
-            ];
-            return boxes.length > 0 && boxes.every((box) => box.checked);
+            // The header box shows checked once every programmed row of the loop is.
+            const header = document.querySelector<HTMLInputElement>(
+              '.ant-modal .ant-table-thead .ant-checkbox-input',
+            );
+            const rows = document.querySelectorAll('.ant-modal .ant-table-tbody .ant-checkbox-checked');
+            return header?.checked === true && rows.length > 0;
           }
         }
       };
-      scope.benchDrawn = new Promise((done) => {
+      scope.benchDrawn = new Promise((done, fail) => {
         const started = (event: Event) => {
           if (!event.isTrusted) return;
           window.removeEventListener(type, started, true);
           const at = event.timeStamp;
-          const frame = () =>
-            met() ? done({ at, ms: performance.now() - at }) : requestAnimationFrame(frame);
+          // A result that never comes ends the run with its name instead of holding it for good.
+          const frame = () => {
+            const ms = performance.now() - at;
+            if (met()) done({ at, ms });
+            else if (ms > limit) fail(new Error(`"${expected.kind}" was not drawn within ${limit} ms`));
+            else requestAnimationFrame(frame);
+          };
           requestAnimationFrame(frame);
         };
         window.addEventListener(type, started, true);
       });
     },
-    { type, expected },
+    { type, expected, limit: TIMEOUT_MS },
   );
 }
 
