@@ -19,9 +19,7 @@ import { chooseLanguage, screenshot } from './windowSteps';
 
 // The application update on the plain start: `npm run world -- release publish` has the local cloud
 // announce a release, and the next start of the application finds, downloads and offers it. Each
-// host that finds one serves it to its updater on the one update file server port, so these tests
-// run one after the other.
-test.describe.configure({ mode: 'serial' });
+// host serves the release to its updater on an update file server port of its own.
 
 const ROOT = join(import.meta.dirname, '..');
 const INSTALLED = (JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { version: string })

@@ -60,6 +60,7 @@ export async function startHostProcess(options: HostOptions = {}): Promise<HostP
     VARNOX_USER_DATA: userData,
     VARNOX_PANEL_SERVER_PORT: String(await freePort()),
     VARNOX_EVENT_CHANNEL_PORT: String(await freePort()),
+    VARNOX_UPDATE_FILE_SERVER_PORT: String(await freePort()),
     VARNOX_HEADLESS: options.headless === false ? 'false' : 'true',
     NODE_ENV: 'production',
   };

@@ -10,6 +10,7 @@ import {
   RUNTIME_CONFIG_CHANNEL,
   registerRuntimeConfigHandler,
   toPageRuntimeConfig,
+  updateFileServerPort,
 } from './runtimeConfig';
 
 let folder: string;
@@ -120,6 +121,21 @@ describe('getRuntimeConfig', () => {
     expect(env.POSTHOG_HOST).toBe(expected);
     // Beside the line that names the local cloud, which every start without a cloud address writes.
     expect(warn).toHaveBeenCalledTimes(warnings + 1);
+  });
+});
+
+describe('the update file server port', () => {
+  it.each<[string, NodeJS.ProcessEnv, number]>([
+    ['unset: the fixed one', {}, 3939],
+    ['set: a port of its own, beside another instance', { VARNOX_UPDATE_FILE_SERVER_PORT: ' 47600 ' }, 47600],
+  ])('is %s', (_case, env, port) => {
+    expect(updateFileServerPort(env)).toBe(port);
+  });
+
+  it('refuses a setting that is no port', () => {
+    expect(() => updateFileServerPort({ VARNOX_UPDATE_FILE_SERVER_PORT: '70000' })).toThrow(
+      'VARNOX_UPDATE_FILE_SERVER_PORT must be a port number from 1 to 65535, not "70000"',
+    );
   });
 });
 

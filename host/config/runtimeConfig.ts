@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { CLOUD_PATH } from '../../shared/link-types/cloudAddresses';
 import type { Ipc } from '../platform/types';
+import { UPDATE_FILE_SERVER_PORT } from '../update/updateConstants';
 import { resolveAnalyticsHost } from './analyticsHost';
 import { resolveDialerTemplateKey, TEMPLATE_KEY_VARIABLE } from './dialerTemplateKey';
 import { ENV_BASES, resolveEnvBase } from './envBases';
@@ -92,6 +93,7 @@ export const BUILDER_SITE_PORT_VARIABLE = 'VARNOX_BUILDER_SITE_PORT';
 export const PANEL_SERVER_BUILDER_PORT_VARIABLE = 'PANEL_SERVER_BUILDER_PORT';
 const DEFAULT_BUILDER_SITE_PORT = 3443;
 export const SOCKET_PORT_VARIABLE = 'VARNOX_EVENT_CHANNEL_PORT';
+export const UPDATE_FILE_SERVER_PORT_VARIABLE = 'VARNOX_UPDATE_FILE_SERVER_PORT';
 
 /** A port setting, or undefined when it is unset; anything but a whole number 1-65535 is refused. */
 function portSetting(env: NodeJS.ProcessEnv, name: string): number | undefined {
@@ -123,6 +125,11 @@ export function panelServerAddresses(
 /** The port of the panel server's local builder site: the setting, else a fixed one. */
 export function builderSitePort(env: NodeJS.ProcessEnv): number {
   return portSetting(env, BUILDER_SITE_PORT_VARIABLE) ?? DEFAULT_BUILDER_SITE_PORT;
+}
+
+/** The loopback port the downloaded release is handed to the updater on: the setting, else a fixed one. */
+export function updateFileServerPort(env: NodeJS.ProcessEnv): number {
+  return portSetting(env, UPDATE_FILE_SERVER_PORT_VARIABLE) ?? UPDATE_FILE_SERVER_PORT;
 }
 
 /** The REST port that SERVER_URL names. */

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { updateFileServerPort } from '../config/runtimeConfig';
 import type { AppWindow, Platform } from '../platform/types';
 import { openUpdateStore } from '../settings/updateStore';
 import { AppUpdateService } from './AppUpdateService';
@@ -56,6 +57,7 @@ export async function registerUpdateService(
     isPackaged: app.isPackaged,
     folders,
     installerExtension,
+    fileServerPort: updateFileServerPort(env),
     readUpdateUrl: () => env.UPDATE_URL ?? '',
     fetch: cloudFetch,
   });
