@@ -642,6 +642,10 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('setConnect.connection.type', "the connection settings dialog's connection type label"),
     added('setConnect.save.success', 'the connection settings were saved'),
     added('setConnect.save.failed', 'the connection settings could not be saved'),
+    added(
+      'setConnect.usbDevice.panelInterface',
+      "the connection settings dialog's name of the USB device kind",
+    ),
     added('version.lastUpdated', 'the version dialog tells when the installed version was installed'),
   ],
   login: [
