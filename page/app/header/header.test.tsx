@@ -369,6 +369,29 @@ describe('main menu', () => {
   });
 });
 
+describe('main menu', () => {
+  it.each(['he', 'en'])(
+    'in %s speaks no English name of the arrows that open its submenus',
+    async (language) => {
+      const before = i18n.language;
+      await changeTextLanguage(language);
+      try {
+        renderHeader({ language, grantOwnership: true });
+        await openMainMenu();
+        const menu = await screen.findByRole('menu');
+        await waitFor(() => expect(within(menu).getByTestId(IDS.ACTIONS_MENU)).toBeTruthy());
+        const spoken = [...menu.querySelectorAll('[aria-label]')]
+          .filter((element) => element.closest('[aria-hidden="true"]') === null)
+          .map((element) => element.getAttribute('aria-label'));
+        expect(menu.querySelectorAll('.ant-dropdown-menu-submenu-arrow')).toHaveLength(3);
+        expect(spoken).toEqual([]);
+      } finally {
+        await act(() => changeTextLanguage(before));
+      }
+    },
+  );
+});
+
 describe('connection settings dialog', () => {
   it('stores the rebuilt request as the default and closes; a failed store keeps it open', async () => {
     const { uiStore } = renderHeader();
