@@ -632,6 +632,10 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     ...['durationUpTo', 'durationDelay', 'No delay'].map((key) =>
       added(key, 'the durations of the length, mode and logic delay options are worded in both languages'),
     ),
+    added('Always', "the lamp's silence choice that keeps it lit is worded in both languages"),
+    ...['Fixed', 'Accumulated'].map((key) =>
+      added(key, "the gas detector's alarm methods in its CO mode are worded in both languages"),
+    ),
   ],
   devicesExcel: [
     added('review.changed', "the review's summary counts each of its three numbers in its own words"),
