@@ -241,6 +241,7 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       "opening a project says how many devices lie outside their loop's addresses",
     ),
     added('baseVersion', 'the version history names the base version'),
+    added('projectRestoreDamaged', 'a restore of a damaged version says that the version is damaged'),
     added('deleteVersionsMode', 'the version history tells that versions are being picked for deletion'),
     added('deleteVersionsHeading', 'the confirmation of deleting several versions at once'),
     added('deleteVersionsConfirmationText', 'the confirmation of deleting several versions at once'),
