@@ -319,3 +319,32 @@ for (const language of ['he', 'en'] as const) {
     await screenshot(page, `login-after-logout-${language}`);
   });
 }
+
+test('in Hebrew the country list names each country before its dialling code, which reads whole, its plus first', async ({
+  app,
+}) => {
+  const { page } = app;
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await page.locator('.flag-dropdown').first().click();
+  const israel = page.locator('.country-list .country[data-country-code="il"]');
+  await expect(israel).toBeVisible();
+  await expect(israel).toContainText('ישראל');
+  const drawn = await israel.evaluate((row) => {
+    const name = row.querySelector('.country-name')?.getBoundingClientRect();
+    const code = row.querySelector('.dial-code');
+    const text = code?.firstChild;
+    if (!name || !code || !text) throw new Error('the row has no name or no dialling code');
+    const left = (start: number, end: number) => {
+      const range = document.createRange();
+      range.setStart(text, start);
+      range.setEnd(text, end);
+      return range.getBoundingClientRect().left;
+    };
+    return {
+      nameEndsBeforeCode: name.right < code.getBoundingClientRect().left,
+      plusBeforeDigits: left(0, 1) < left(1, text.textContent?.length ?? 1),
+    };
+  });
+  expect(drawn).toEqual({ nameEndsBeforeCode: true, plusBeforeDigits: true });
+  await screenshot(page, 'login-countries-he');
+});

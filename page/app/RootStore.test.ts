@@ -44,6 +44,16 @@ function rootStore(initial: Settings = {}) {
   return { ...bridge, root: current };
 }
 
+/** A root in English once its settings are read, and a push of the event channel's state as the host sends it. */
+async function rootWithChannel() {
+  const made = rootStore();
+  await when(() => made.root.appConfigStore.isLoaded);
+  await changeTextLanguage('en');
+  const channel = (connected: boolean) =>
+    made.double.transport.push('server_event', { event: 'channel:state', envelope: { connected } });
+  return { ...made, channel };
+}
+
 const row = { panel: '1', scope: 'configuration', field: 'language', fromFile: 'X', fallback: 'English' };
 
 describe('RootStore', () => {
@@ -152,11 +162,7 @@ describe('RootStore', () => {
   });
 
   it('drops the connection while the panel server cannot be reached, and says so until it is back', async () => {
-    const { root, double } = rootStore();
-    await when(() => root.appConfigStore.isLoaded);
-    await changeTextLanguage('en');
-    const channel = (connected: boolean) =>
-      double.transport.push('server_event', { event: 'channel:state', envelope: { connected } });
+    const { root, channel } = await rootWithChannel();
     const shown = vi.spyOn(appMessage, 'error');
     const destroyed = vi.spyOn(appMessage, 'destroy');
     // The first state of the channel is no loss, nor its coming up.
@@ -189,6 +195,27 @@ describe('RootStore', () => {
       'The panel server can be reached again. Connect to the panel to go on.',
     ]);
     expect(root.panelServerStore.isUnreachable).toBe(false);
+  });
+
+  it('takes back the word that the panel server cannot be reached once a connect reaches it before its channel is up', async () => {
+    const { root, double, channel } = await rootWithChannel();
+    const destroyed = vi.spyOn(appMessage, 'destroy');
+    channel(true);
+    channel(false);
+    expect(root.panelServerStore.isUnreachable).toBe(true);
+
+    scriptPanel(double, { Result: 'OK', Panel: 1, type: 'Halvex' });
+    await root.connectStore.connectToPanel();
+    expect(root.connectStore.connect.isConnect).toBe(true);
+    expect(root.panelServerStore.isUnreachable).toBe(false);
+    expect(destroyed).toHaveBeenCalledWith(SERVER_UNREACHABLE_TOAST_KEY);
+
+    // The channel that comes up later asks for no connect the user has made already.
+    channel(true);
+    expect(toasts.map(([, text]) => text)).not.toContain(
+      'The panel server can be reached again. Connect to the panel to go on.',
+    );
+    expect(root.connectStore.connect.isConnect).toBe(true);
   });
 
   it('lets the catalogue read the page-wide output protocol', () => {

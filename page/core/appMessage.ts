@@ -22,12 +22,19 @@ const TOAST_TEST_IDS: Readonly<Record<ToastKind, string>> = {
   loading: TEST_IDS.MESSAGE.LOADING,
 };
 
-// The kit's own toast icons carry English names that screen readers speak; the toast's text says it all.
-const TOAST_ICONS: Readonly<Record<ToastKind, ReactNode>> = {
+/**
+ * The kit's icons of a status, hidden from screen readers: its own carry English names that they speak,
+ * and the text beside the icon says it all. The toasts and the notices in the page show these.
+ */
+export const STATUS_ICONS = Object.freeze({
   success: createElement(CheckCircleFilled, { 'aria-hidden': true }),
   error: createElement(CloseCircleFilled, { 'aria-hidden': true }),
   warning: createElement(ExclamationCircleFilled, { 'aria-hidden': true }),
   info: createElement(InfoCircleFilled, { 'aria-hidden': true }),
+});
+
+const TOAST_ICONS: Readonly<Record<ToastKind, ReactNode>> = {
+  ...STATUS_ICONS,
   loading: createElement(LoadingOutlined, { 'aria-hidden': true, spin: true }),
 };
 

@@ -8,6 +8,7 @@ export const SERVER_UNREACHABLE_TOAST_KEY = 'panel-server-unreachable';
 /** What the panel server store reads and resets of the root store. */
 export interface PanelServerRoot {
   readonly eventChannelStore: { readonly channelConnected: boolean };
+  readonly connectStore: { readonly connect: { readonly isConnect: boolean } };
   /** Resets everything that belongs to the panel connection. */
   disconnectStores(): void;
 }
@@ -15,7 +16,8 @@ export interface PanelServerRoot {
 /**
  * Follows the panel server through its event channel. The server holds the panel sessions, so when
  * its channel goes down the panels are no longer connected: the page drops the connection and says
- * so until the server can be reached again.
+ * so until the server can be reached again. A panel connected meanwhile shows that it can: the
+ * server answers before its channel is up again.
  */
 export class PanelServerStore {
   /** From the loss of a channel that was up until the channel is up again. */
@@ -26,6 +28,12 @@ export class PanelServerStore {
     reaction(
       () => root.eventChannelStore.channelConnected,
       (connected) => (connected ? this.onReached() : this.onLost()),
+    );
+    reaction(
+      () => root.connectStore.connect.isConnect,
+      (isConnect) => {
+        if (isConnect) this.onAnswered();
+      },
     );
   }
 
@@ -41,8 +49,17 @@ export class PanelServerStore {
 
   onReached(): void {
     if (!this.isUnreachable) return;
+    this.forgetLoss();
+    appMessage.info(i18n.t('panel_server_reachable', { ns: 'errors' }));
+  }
+
+  /** The server answered a connect: it is there, and the panel the user asked for is connected. */
+  onAnswered(): void {
+    if (this.isUnreachable) this.forgetLoss();
+  }
+
+  private forgetLoss(): void {
     this.isUnreachable = false;
     appMessage.destroy(SERVER_UNREACHABLE_TOAST_KEY);
-    appMessage.info(i18n.t('panel_server_reachable', { ns: 'errors' }));
   }
 }

@@ -241,6 +241,7 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       "opening a project says how many devices lie outside their loop's addresses",
     ),
     added('baseVersion', 'the version history names the base version'),
+    added('projectRestoreDamaged', 'a restore of a damaged version says that the version is damaged'),
     added('deleteVersionsMode', 'the version history tells that versions are being picked for deletion'),
     added('deleteVersionsHeading', 'the confirmation of deleting several versions at once'),
     added('deleteVersionsConfirmationText', 'the confirmation of deleting several versions at once'),
@@ -632,6 +633,10 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     ...['durationUpTo', 'durationDelay', 'No delay'].map((key) =>
       added(key, 'the durations of the length, mode and logic delay options are worded in both languages'),
     ),
+    added('Always', "the lamp's silence choice that keeps it lit is worded in both languages"),
+    ...['Fixed', 'Accumulated'].map((key) =>
+      added(key, "the gas detector's alarm methods in its CO mode are worded in both languages"),
+    ),
   ],
   devicesExcel: [
     added('review.changed', "the review's summary counts each of its three numbers in its own words"),
@@ -642,6 +647,10 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('setConnect.connection.type', "the connection settings dialog's connection type label"),
     added('setConnect.save.success', 'the connection settings were saved'),
     added('setConnect.save.failed', 'the connection settings could not be saved'),
+    added(
+      'setConnect.usbDevice.panelInterface',
+      "the connection settings dialog's name of the USB device kind",
+    ),
     added('version.lastUpdated', 'the version dialog tells when the installed version was installed'),
   ],
   login: [

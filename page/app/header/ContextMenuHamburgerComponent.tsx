@@ -19,6 +19,7 @@ import { bridge } from '../../core/bridgeWindow';
 import { useRootStore } from '../../core/storeContext';
 import { testIdAttr } from '../../core/testIds/index';
 import { getHelpVideosUrl, openHelpVideos, openPageTour } from '../../core/tours/index';
+import { SUBMENU_ARROW } from '../../core/widgets/SubmenuArrow';
 import { GenerateOwnershipComponent } from '../../panel-link/scan/GenerateOwnership';
 import { isRtlLang } from '../../texts/runtime';
 import { HEADER_MENU_TEST_IDS as IDS } from './headerTestIds';
@@ -165,7 +166,7 @@ export const ContextMenuHamburgerComponent = observer(function ContextMenuHambur
       trigger={['click']}
       open={open}
       onOpenChange={setOpen}
-      menu={{ items, onClick: () => setOpen(false) }}
+      menu={{ items, expandIcon: SUBMENU_ARROW, onClick: () => setOpen(false) }}
     >
       {children}
     </Dropdown>

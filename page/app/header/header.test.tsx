@@ -6,9 +6,11 @@ import { MemoryRouter, useLocation } from 'react-router';
 import { vi } from 'vitest';
 import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
 import { ConnectStore } from '../../core/connect/ConnectStore';
+import { USB_DEVICE } from '../../core/connect/connectRequest';
 import { TEST_IDS } from '../../core/testIds/index';
 import { UiStore } from '../../core/UiStore';
 import { UiStoreContext } from '../../core/UiStoreContext';
+import { changeTextLanguage, i18n } from '../../texts/runtime';
 import type { RootStore } from '../RootStore';
 import { HEADER_MENU_TEST_IDS as IDS } from './headerTestIds';
 import { type AreaStore, WorkingAreaStoresContext } from './workingAreaStores';
@@ -367,6 +369,29 @@ describe('main menu', () => {
   });
 });
 
+describe('main menu', () => {
+  it.each(['he', 'en'])(
+    'in %s speaks no English name of the arrows that open its submenus',
+    async (language) => {
+      const before = i18n.language;
+      await changeTextLanguage(language);
+      try {
+        renderHeader({ language, grantOwnership: true });
+        await openMainMenu();
+        const menu = await screen.findByRole('menu');
+        await waitFor(() => expect(within(menu).getByTestId(IDS.ACTIONS_MENU)).toBeTruthy());
+        const spoken = [...menu.querySelectorAll('[aria-label]')]
+          .filter((element) => element.closest('[aria-hidden="true"]') === null)
+          .map((element) => element.getAttribute('aria-label'));
+        expect(menu.querySelectorAll('.ant-dropdown-menu-submenu-arrow')).toHaveLength(3);
+        expect(spoken).toEqual([]);
+      } finally {
+        await act(() => changeTextLanguage(before));
+      }
+    },
+  );
+});
+
 describe('connection settings dialog', () => {
   it('stores the rebuilt request as the default and closes; a failed store keeps it open', async () => {
     const { uiStore } = renderHeader();
@@ -386,6 +411,27 @@ describe('connection settings dialog', () => {
     expect(JSON.parse(localStorage.getItem('connectSettings') ?? 'null')).toMatchObject({ type: 'USB' });
     expect(uiStore.modal).toBeUndefined();
   });
+
+  it.each([
+    ['he', 'ממשק USB לפאנל'],
+    ['en', 'USB panel interface'],
+  ])(
+    'in %s names the USB device kind in the interface language, which the connection state keeps as it is',
+    async (language, label) => {
+      const before = i18n.language;
+      await changeTextLanguage(language);
+      try {
+        const { connectStore } = renderHeader({ language });
+        await openMainMenu();
+        await userEvent.click(await screen.findByTestId(IDS.CONNECT_SETTINGS));
+        const select = screen.getByTestId(TEST_IDS.CONNECT.USB_DEVICE_SELECT);
+        expect(select.textContent).toBe(label);
+        expect(connectStore.connect.usbDevice).toBe(USB_DEVICE);
+      } finally {
+        await act(() => changeTextLanguage(before));
+      }
+    },
+  );
 
   it('offers the waiting update and reopens its offer', async () => {
     const { appUpdateStore, uiStore } = renderHeader({ pendingVersion: '1.30.0' });

@@ -1,11 +1,20 @@
 import { App as AntApp, ConfigProvider } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
+import { STATUS_ICONS } from '../../core/appMessage';
 import { MessageInit } from '../../core/MessageInit';
 import { useRootStore } from '../../core/storeContext';
 import { isRtlLang } from '../../texts/runtime';
 import { applyDateLocale, uiLocales } from './uiLocales';
 import './AppShell.css';
+
+// A notice's icon says no more than its text, and is hidden from screen readers.
+const ALERT_ICONS = Object.freeze({
+  successIcon: STATUS_ICONS.success,
+  infoIcon: STATUS_ICONS.info,
+  warningIcon: STATUS_ICONS.warning,
+  errorIcon: STATUS_ICONS.error,
+});
 
 /**
  * The one provider of direction and locale. The document itself takes the direction too, so the
@@ -24,7 +33,7 @@ export const AppShell = observer(function AppShell({ children }: { children: Rea
   }, [direction, language]);
 
   return (
-    <ConfigProvider direction={direction} locale={uiLocales[language]}>
+    <ConfigProvider direction={direction} locale={uiLocales[language]} alert={ALERT_ICONS}>
       <AntApp>
         <MessageInit />
         {children}

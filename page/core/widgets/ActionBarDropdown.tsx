@@ -3,7 +3,7 @@ import { Button, Dropdown, type MenuProps } from 'antd';
 import { type ReactNode, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { testIdAttr } from '../testIds/index';
-import { ReadingArrow } from './ReadingArrow';
+import { SUBMENU_ARROW } from './SubmenuArrow';
 
 export interface ActionBarDropdownProps {
   icon: ReactNode;
@@ -11,13 +11,6 @@ export interface ActionBarDropdownProps {
   items: NonNullable<MenuProps['items']>;
   DATA_TEST_ID?: string;
 }
-
-// The kit's own submenu arrow carries an English name that screen readers speak; this one is hidden.
-const SUBMENU_ARROW = (
-  <span className="ant-dropdown-menu-submenu-arrow">
-    <ReadingArrow towards="onward" className="ant-dropdown-menu-submenu-arrow-icon" />
-  </span>
-);
 
 /**
  * The drop-down of further tools at the end of an action bar. The kit stops drawing a menu's content

@@ -28,4 +28,15 @@ describe('the devices tree', () => {
       'Address 10',
     ]);
   });
+
+  it('folds its loops under marks that screen readers do not speak', () => {
+    const devices = [
+      deviceOf('1', { DeviceType: 'Photo Electric', Loop: 1, Address: 3, Description: 'Room 3' }),
+      deviceOf('1', { DeviceType: 'Photo Electric', Loop: 2, Address: 4, Description: 'Room 4' }),
+    ];
+    const { container } = render(<DevicesTree devices={devices} />);
+    const marks = [...container.querySelectorAll('.ant-tree-switcher .anticon')];
+    expect(marks.length).toBeGreaterThan(0);
+    expect(marks.filter((mark) => mark.closest('[aria-hidden="true"]') === null)).toEqual([]);
+  });
 });

@@ -1,3 +1,4 @@
+import { MinusSquareOutlined, PlusSquareOutlined } from '@ant-design/icons';
 import { Tooltip, Tree, type TreeDataNode } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { type Key, useEffect, useMemo, useState } from 'react';
@@ -11,6 +12,10 @@ import './DevicesTree.css';
 
 const IDS = TEST_IDS.DEVICES;
 const TREE_HEIGHT = 600;
+
+// The kit's own folding marks carry English names that screen readers speak; the tree says what folds.
+const switcherIcon = ({ expanded }: { expanded?: boolean }) =>
+  expanded ? <MinusSquareOutlined aria-hidden /> : <PlusSquareOutlined aria-hidden />;
 
 export interface DevicesTreeCheck {
   node: { key: string };
@@ -113,6 +118,7 @@ export const DevicesTree = observer(function DevicesTreeComponent({
         treeData={treeData}
         showIcon
         showLine
+        switcherIcon={switcherIcon}
         virtual
         height={TREE_HEIGHT}
         checkable={checkable}

@@ -1,9 +1,11 @@
 import {
+  AlarMethodValues,
   DeviceConfigurationType,
   type DeviceOption,
   lengthOptions,
   logicDelayByPanelRevision,
   ModeValues,
+  SilenceValues,
 } from '../../catalogue/index';
 import { i18n, isolated } from '../../texts/runtime';
 import { optionText } from './optionText';
@@ -56,6 +58,9 @@ describe('the texts of the parameter options', () => {
     ['the extinguisher delays', 'Mode', ModeValues(DeviceConfigurationType.EXTINGUISHERMODEL)],
     ['the newer logic delays', 'Delay', logicDelayByPanelRevision({ PanelRevision: 1 })],
     ['the older logic delays', 'Delay', logicDelayByPanelRevision({ PanelRevision: 0 })],
+    ["the sounder's silence choices", 'Silence', SilenceValues(DeviceConfigurationType.SOUNDERMODEL)],
+    ["the lamp's silence choices", 'Silence', SilenceValues(DeviceConfigurationType.LAMPMODEL)],
+    ["the gas detector's alarm methods", 'AlarmMethod', AlarMethodValues],
   ])('words every one of %s in Hebrew, with no English word', (_case, field, source) => {
     const he = i18n.getFixedT('he', 'devices');
     const english = options(source)

@@ -40,6 +40,15 @@ async function openImport(headers: Record<string, string>, projects = [listed('N
 const importButton = () => screen.getByTestId(IDS.IMPORT_BTN) as HTMLButtonElement;
 
 describe('the import dialog', () => {
+  it('in Hebrew marks the cloud source as a trial in Hebrew words', async () => {
+    await openImport({});
+    await act(() => changeTextLanguage('he'));
+    // The test id lies on the choice's input; its label holds what the choice shows.
+    const cloud = screen.getByTestId(`${IDS.OPTION_SELECT}-cloud`).closest('label');
+    expect(cloud?.textContent).toContain('בטא');
+    expect(cloud?.textContent).not.toMatch(/[A-Za-z]/);
+  });
+
   it('imports a local file, names the project in the toast and opens its page', async () => {
     const { double, folder, toasts, root } = await openImport({
       [SOURCE]: 'Quay',

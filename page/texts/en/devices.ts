@@ -172,6 +172,9 @@ export const devices = {
   Faults: 'Fault',
   Mix: 'Mix',
   Continuous: 'Continuous',
+  Always: 'Always',
+  Fixed: 'Fixed',
+  Accumulated: 'Accumulated',
   GasAlarm: 'Gas alarm',
 
   'IndicationKey-WORKING': 'Generator running',

@@ -25,6 +25,7 @@ export const mainMenu = {
   'setConnect.communication.configuration.title': 'Communication settings',
   'setConnect.connection.type': 'Connection type',
   'setConnect.save.success': 'The connection settings were saved as the default',
+  'setConnect.usbDevice.panelInterface': 'USB panel interface',
   'setConnect.save.failed': 'The connection settings could not be saved',
   'version.lastUpdated': 'Last updated',
 } satisfies TextTree;

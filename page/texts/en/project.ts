@@ -26,6 +26,7 @@ export const project = {
   deleteVersionsConfirmationText: 'Are you sure you want to delete the selected versions?',
   restoreVersionHint: 'Restore this version',
   projectRestoredError: 'The version could not be restored, please try again.',
+  projectRestoreDamaged: 'This version is damaged and cannot be restored; it was left as it is.',
   currentVersion: 'Current version',
   projectDeleted: 'Project deleted successfully!',
   projectDeletedError: 'An error has occurred while trying to delete the project, please try again.',

@@ -25,6 +25,7 @@ export const mainMenu = {
   'setConnect.communication.configuration.title': 'הגדרות תקשורת',
   'setConnect.connection.type': 'סוג חיבור',
   'setConnect.save.success': 'הגדרות התקשורת נשמרו כברירת מחדל',
+  'setConnect.usbDevice.panelInterface': 'ממשק USB לפאנל',
   'setConnect.save.failed': 'לא ניתן היה לשמור את הגדרות התקשורת',
   'version.lastUpdated': 'עודכן לאחרונה',
 } satisfies TextTree;

@@ -26,6 +26,7 @@ export const project = {
   deleteVersionsConfirmationText: 'האם אתה בטוח שברצונך למחוק את הגרסאות שנבחרו?',
   restoreVersionHint: 'שחזר גרסה זו',
   projectRestoredError: 'לא ניתן היה לשחזר את הגרסה, אנא נסה שוב.',
+  projectRestoreDamaged: 'הגרסה הזו פגומה ולא ניתן לשחזר אותה; היא נשארה כפי שהיא.',
   currentVersion: 'גרסה נוכחית',
   projectDeleted: 'הפרויקט נמחק בהצלחה!',
   projectDeletedError: 'אירעה שגיאה בעת מחיקת הפרויקט, אנא נסה שוב.',

@@ -119,7 +119,7 @@ export const translation = {
   'compare.version.placeholder': 'בחר גרסה',
   'compare.version.types.not.match': 'סוגי הפרויקטים אינם תואמים: {{type}}',
   'FP.modal.ok': 'אישור',
-  'beta.tag': 'BETA',
+  'beta.tag': 'בטא',
   'beta.notice': 'הזמינות ותנאי השימוש עשויים להשתנות בעתיד',
   navigation: {
     main: 'ראשי',

@@ -143,6 +143,25 @@ describe('wizards drawer', () => {
   });
 
   it.each([
+    ['he', 'qkb', ['שקע טלפון כבאים', 'נורית טלפון כבאים']],
+    ['he', 'scm', ['בקרת עשן']],
+    ['en', 'qkb', ['Fire phone jack', 'Fire phone lamp']],
+    ['en', 'scm', ['Smoke control']],
+  ])('in %s names the type of each %s unit in the interface language', async (language, type, names) => {
+    const { root } = await openWizards(() => ({ Result: 'OK' }));
+    await root.uiStore.switchLanguage(language);
+    if (type === 'scm') {
+      fireEvent.change(screen.getByTestId(IDS.TYPE_SELECT), { target: { value: type } });
+      fireEvent.change(screen.getByTestId(IDS.SELECTORS_SELECT), { target: { value: '8' } });
+    }
+    const shown = [...document.querySelectorAll(`[data-testid^="${IDS.UNIT_TYPE}-"]`)].map((unit) =>
+      unit.textContent?.trim(),
+    );
+    expect(shown.length).toBeGreaterThan(0);
+    expect(new Set(shown)).toEqual(new Set(names));
+  });
+
+  it.each([
     ['he', 'fire-phone', 'qkb', '1', ['1', '9'], 'הפאנל אינו יכול להציג את התווים: é ☎'],
     ['en', 'reserved smoke-control', 'scm', '10', ['10'], 'A panel cannot show these characters: é ☎'],
   ])(

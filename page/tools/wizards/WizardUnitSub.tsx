@@ -10,6 +10,8 @@ import { DEFAULT_DESCRIPTION, SMOKE_CONTROL } from './wizardUnits';
 
 const IDS = TEST_IDS.WIZARD;
 const kebab = (text: string) => text.toLowerCase().replaceAll(' ', '-');
+// The fire-phone units are named among the devices, the smoke-control unit among the panel's features.
+const UNIT_TYPE_NAMESPACES = ['devices', 'panelConfiguration'];
 
 export interface WizardUnitSubProps {
   address: string;
@@ -41,7 +43,7 @@ export const WizardUnitSub = observer(function WizardUnitSub({
           type="secondary"
           {...testIdAttr(`${IDS.UNIT_TYPE}-${kebab(firePhoneType)}-${address}`)}
         >
-          {t(firePhoneType)}
+          {t(firePhoneType, { ns: UNIT_TYPE_NAMESPACES })}
         </Typography.Text>
       </div>
       <div className="qvl-wizard-unit-sub__body">

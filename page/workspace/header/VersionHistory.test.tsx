@@ -182,27 +182,36 @@ describe('version history', () => {
   });
 
   it.each([
-    ['refused', () => ({ success: false, data: { Result: 'VERSION_NOT_FOUND' } })],
-    ['taken but not ok', () => ({ success: true, data: { Result: 'FILE_DAMAGED' } })],
-  ])('a %s restore keeps the open version stamp, its file and the model', async (_case, answer) => {
-    await openHistory({ files: THREE_VERSIONS });
-    const { currentVersionPath, currentDirectory, activeProject } = bench.store;
-    bench.server.answer('api_selectProjectFile', answer);
-    await userEvent.click(screen.getByText('12 November 2023'));
-    await restore(OLDER);
+    [
+      'refused',
+      () => ({ success: false, data: { Result: 'VERSION_NOT_FOUND' } }),
+      'The version could not be restored, please try again.',
+    ],
+    [
+      'damaged',
+      () => ({ success: true, data: { Result: 'FILE_DAMAGED' } }),
+      'This version is damaged and cannot be restored; it was left as it is.',
+    ],
+  ])(
+    'a %s restore says so and keeps the open version stamp, its file and the model',
+    async (_case, answer, text) => {
+      await openHistory({ files: THREE_VERSIONS });
+      const { currentVersionPath, currentDirectory, activeProject } = bench.store;
+      bench.server.answer('api_selectProjectFile', answer);
+      await userEvent.click(screen.getByText('12 November 2023'));
+      await restore(OLDER);
 
-    await waitFor(() =>
-      expect(bench.toasts).toContainEqual(['error', 'The version could not be restored, please try again.']),
-    );
-    expect(bench.store._projectLastVersion).toBe(NEWER);
-    expect([bench.store.currentVersionPath, bench.store.currentDirectory]).toEqual([
-      currentVersionPath,
-      currentDirectory,
-    ]);
-    expect(bench.store.activeProject).toBe(activeProject);
-    expect(drawerIsOpen()).toBe(true);
-    expect(within(item(NEWER)).getByTestId(IDS.CURRENT_LABEL)).toBeTruthy();
-  });
+      await waitFor(() => expect(bench.toasts).toContainEqual(['error', text]));
+      expect(bench.store._projectLastVersion).toBe(NEWER);
+      expect([bench.store.currentVersionPath, bench.store.currentDirectory]).toEqual([
+        currentVersionPath,
+        currentDirectory,
+      ]);
+      expect(bench.store.activeProject).toBe(activeProject);
+      expect(drawerIsOpen()).toBe(true);
+      expect(within(item(NEWER)).getByTestId(IDS.CURRENT_LABEL)).toBeTruthy();
+    },
+  );
 
   it('a restored older version counts as a change: the back link asks, and Save writes it as the newest', async () => {
     await openHistory({ files: THREE_VERSIONS });

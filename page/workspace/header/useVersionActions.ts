@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { isOkResult } from '../../../shared/link-types/serverContract';
+import { isOkResult, RESULT_CODE } from '../../../shared/link-types/serverContract';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { appMessage } from '../../core/appMessage';
 import { deleteProjectService } from '../../core/services/index';
@@ -38,7 +38,9 @@ export function useVersionActions(state: VersionHistoryState, projectDir: string
       // The store takes the file once the server answers; the model still shows the version opened before.
       store.setCurrentVersion(opened.directory, opened.path);
       store.setProjectLastVersion(opened.stamp);
-      appMessage.error(t('projectRestoredError'));
+      // A damaged version stays as it is: trying again cannot restore it.
+      const isDamaged = answer?.data?.Result === RESULT_CODE.FILE_DAMAGED;
+      appMessage.error(t(isDamaged ? 'projectRestoreDamaged' : 'projectRestoredError'));
       return false;
     }
     appMessage.success(t('projectRestored'));
