@@ -161,7 +161,7 @@ describe('the registration wizard', () => {
     await waitFor(() => expect(screen.queryByTestId(IDS.WIZARD)).toBeNull());
   });
 
-  it('edits from the registered values, and the IP boxes clamp, spread a pasted address and refuse an emptied port', async () => {
+  it('edits from the registered values, and the IP boxes clamp, spread a pasted address, take an address typed through and refuse an emptied port', async () => {
     await editRegisteredBridgeCard();
     await userEvent.click(nextButton());
     await waitFor(() => expect(boxesOf('ip').map((box) => box.value)).toEqual(['10', '0', '0', '5']));
@@ -180,6 +180,11 @@ describe('the registration wizard', () => {
     await userEvent.type(boxesOf('ip')[0], '10.0.0.7');
     expect(boxesOf('ip').map((box) => box.value)).toEqual(['10', '0', '0', '7']);
     await waitFor(() => expect(nextButton().disabled).toBe(false));
+
+    // Full boxes move on by themselves, and the dot typed after them skips nothing.
+    for (const box of boxesOf('mask')) await userEvent.clear(box);
+    await userEvent.type(boxesOf('mask')[0], '255.255.255.0');
+    expect(boxesOf('mask').map((box) => box.value)).toEqual(['255', '255', '255', '0']);
 
     await userEvent.clear(screen.getByTestId(IDS.TCP_PORT));
     await screen.findByText('Required field');

@@ -52,11 +52,12 @@ export function OctetIpInput({
     if (next[index].length === OCTET_MAX_CHARS && index < OCTET_COUNT - 1) focus(index + 1);
   };
 
+  // A separator ends the box it is typed in. In a box still empty it ends nothing: the box before was
+  // filled and moved on by itself, so "255.255.255.0" typed through fills every box, none skipped.
   const onKeyDown = (index: number, event: KeyboardEvent<HTMLInputElement>) => {
-    if ((event.key === '.' || event.key === '-') && index < OCTET_COUNT - 1) {
-      event.preventDefault();
-      focus(index + 1);
-    }
+    if (event.key !== '.' && event.key !== '-') return;
+    event.preventDefault();
+    if (octets[index] !== '' && index < OCTET_COUNT - 1) focus(index + 1);
   };
 
   return (

@@ -379,6 +379,10 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'matrixUnreadable',
       'the map reads an output matrix before taking an input out of it, and that read can fail',
     ),
+    added(
+      'memberOf_zero',
+      'a device in no matrix is said so in words, where the count read "included in 0 matrices"',
+    ),
   ],
   panelConfiguration: [
     added(

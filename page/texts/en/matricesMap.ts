@@ -4,6 +4,7 @@ import type { TextTree } from '../textTree';
 export const matricesMap = {
   screenTitle: 'Matrices Map',
   title: 'Device {{address}} · {{type}}',
+  memberOf_zero: 'Not included in any matrix',
   memberOf_one: 'Included in one matrix',
   memberOf_other: 'Included in {{count}} matrices',
   zoneMatrixReadOnly:

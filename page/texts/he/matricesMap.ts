@@ -4,6 +4,7 @@ import type { TextTree } from '../textTree';
 export const matricesMap = {
   screenTitle: 'מפת מטריצות',
   title: 'התקן {{address}} · {{type}}',
+  memberOf_zero: 'לא נכלל באף מטריצה',
   memberOf_one: 'נכלל במטריצה אחת',
   memberOf_two: 'נכלל בשתי מטריצות',
   memberOf_other: 'נכלל ב-{{count}} מטריצות',

@@ -139,7 +139,7 @@ describe('matrices map', () => {
     await waitFor(() => expect(root.uiStore.modals).toHaveLength(0));
   });
 
-  it('refuses a removal whose validation fails, drops a late read and shows the empty state', async () => {
+  it('refuses a removal whose validation fails, drops a late read and shows the empty state in words', async () => {
     const toasts = captureToasts();
     const { server, root } = await openMap();
     server.answer('api_deviceValidation', () => {
@@ -161,6 +161,11 @@ describe('matrices map', () => {
     await waitFor(() => expect(root.uiStore.modals).toHaveLength(1));
     expect(screen.getByText('Not in any matrix')).toBeTruthy();
     expect(screen.queryByTestId(IDS.TREE)).toBeNull();
+    // No count is shown as a number: "included in 0 matrices" said nothing the empty state does not.
+    expect(screen.getByText('Not included in any matrix')).toBeTruthy();
+    await root.uiStore.switchLanguage('he');
+    await screen.findByText('לא נכלל באף מטריצה');
+    await root.uiStore.switchLanguage('en');
 
     server.answer('api_inputMatrices', () => HOLDING_5);
     pickInput('1-1-5');
