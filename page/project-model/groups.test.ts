@@ -66,20 +66,25 @@ describe('groups of a panel', () => {
     [
       'a refused write',
       (fake: ReturnType<typeof fakeServices>) => fake.answerWrites({ Result: 'INVALID_PASSWORD' }),
-      'INVALID_PASSWORD',
+      '[devices:group.error.message]: INVALID_PASSWORD',
+    ],
+    [
+      'a full disk',
+      (fake: ReturnType<typeof fakeServices>) => fake.answerWrites({ Result: 'DISK_FULL' }),
+      '[errors:DISK_FULL]',
     ],
     [
       'a failed request',
       (fake: ReturnType<typeof fakeServices>) => {
         fake.services.setGroups = () => Promise.reject(new Error('Request failed'));
       },
-      'Request failed',
+      '[devices:group.error.message]: Request failed',
     ],
   ])('answers false and tells the user after %s', async (_case, fail, shown) => {
     const { panel, fake, notify } = await panelWithGroups();
     fail(fake);
     expect(await panel.groups.save()).toBe(false);
-    expect(notify).toHaveBeenCalledWith('error', `[devices:group.error.message]: ${shown}`);
+    expect(notify).toHaveBeenCalledWith('error', shown);
     expect(panel.groups.saving).toBe(false);
   });
 

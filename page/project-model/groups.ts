@@ -1,5 +1,5 @@
 import { flow, getParent, hasParent, type Instance, type SnapshotIn, types } from 'mobx-state-tree';
-import { isOkResult, REQUEST_NAME } from '../../shared/link-types/serverContract';
+import { isOkResult, REQUEST_NAME, RESULT_CODE } from '../../shared/link-types/serverContract';
 import { PanelConfigurationSourceType } from '../configuration/index';
 import { type PanelLink, panelContext, projectContext } from './contexts';
 import { type DevicePlace, deviceKeyOf, getDeviceKey } from './deviceKeys';
@@ -17,6 +17,8 @@ import { WithDevicesModel } from './WithDevicesModel';
 const LOCAL_PANEL = 'Local';
 const SUCCESS_KEY = 'devices:group.success.message';
 const FAILURE_KEY = 'devices:group.error.message';
+// A full disk is named, since only the user can mend it.
+const DISK_FULL_KEY = `errors:${RESULT_CODE.DISK_FULL}`;
 
 interface GroupList {
   removeGroup(group: ConfigurationGroup): void;
@@ -153,7 +155,12 @@ export const ConfigurationGroupsModel = types
           return true;
         }
         self.setRefusedResult(String(answer.Result));
-        notify?.('error', `${translateIn(self, FAILURE_KEY)}: ${answer.Result}`);
+        notify?.(
+          'error',
+          answer.Result === RESULT_CODE.DISK_FULL
+            ? translateIn(self, DISK_FULL_KEY)
+            : `${translateIn(self, FAILURE_KEY)}: ${answer.Result}`,
+        );
         return false;
       } catch (failure) {
         const message = failure instanceof Error ? failure.message : String(failure);

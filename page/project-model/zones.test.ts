@@ -12,11 +12,12 @@ async function projectWithZones() {
     { No: 2, Description: 'Stairs' },
   ]);
   const logError = vi.fn();
-  const project = await loadTwoPanelProject({ services: fake.services, logError });
+  const notify = vi.fn();
+  const project = await loadTwoPanelProject({ services: fake.services, logError, notify });
   const panel = project.panels[0];
   if (panel === undefined) throw new Error('panel 1 is missing');
   await panel.zones.load([panel]);
-  return { project, panel, fake, logError };
+  return { project, panel, fake, logError, notify };
 }
 
 const zoneOf = (record: DeviceRecord | undefined) => [record?.Zone, record?.GlobalZone];
@@ -79,27 +80,35 @@ describe('local zones', () => {
     expect([project.isPanelDirty('1'), project.isPanelDirty('2')]).toEqual([true, false]);
   });
 
-  it('writes the descriptions of a file panel only when one changed, and only logs a refusal', async () => {
-    const { panel, fake, logError } = await projectWithZones();
-    await panel.zones.saveZonesDescriptions(panel);
-    expect(fake.writes.zones).toEqual([]);
+  it.each([
+    ['NO_PROJECT_SELECTED', '[devices:zones.descriptions-not-saved]'],
+    ['DISK_FULL', '[devices:zones.descriptions-disk-full]'],
+  ])(
+    'writes the descriptions of a file panel only when one changed, and logs and says a refusal %s',
+    async (Result, said) => {
+      const { panel, fake, logError, notify } = await projectWithZones();
+      await panel.zones.saveZonesDescriptions(panel);
+      expect(fake.writes.zones).toEqual([]);
 
-    panel.zones.sortedZones[0]?.markRemoved();
-    fake.answerWrites({ Result: 'NO_PROJECT_SELECTED' });
-    await panel.zones.saveZonesDescriptions(panel);
-    expect(fake.writes.zones).toEqual([
-      expect.objectContaining({
-        Name: 'SetZones',
-        Panel: '1',
-        Source: 'File',
-        Password: '',
-        IsGlobal: false,
-        Count: 511,
-        Zones: [{ No: 2, Description: 'Stairs' }],
-      }),
-    ]);
-    expect(logError).toHaveBeenCalledOnce();
-  });
+      panel.zones.sortedZones[0]?.markRemoved();
+      fake.answerWrites({ Result });
+      await panel.zones.saveZonesDescriptions(panel);
+      expect(fake.writes.zones).toEqual([
+        expect.objectContaining({
+          Name: 'SetZones',
+          Panel: '1',
+          Source: 'File',
+          Password: '',
+          IsGlobal: false,
+          Count: 511,
+          Zones: [{ No: 2, Description: 'Stairs' }],
+        }),
+      ]);
+      expect(logError).toHaveBeenCalledOnce();
+      // The save goes on to reopen the version, which shows the descriptions the file still holds.
+      expect(notify).toHaveBeenCalledExactlyOnceWith('error', said);
+    },
+  );
 });
 
 describe('global zones', () => {

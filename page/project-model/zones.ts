@@ -1,6 +1,6 @@
 import { compareStructural, computed } from 'mobx';
 import { flow, type Instance, type SnapshotIn, types } from 'mobx-state-tree';
-import { isOkResult, REQUEST_NAME } from '../../shared/link-types/serverContract';
+import { isOkResult, REQUEST_NAME, RESULT_CODE } from '../../shared/link-types/serverContract';
 import { ConfigurationZoneType, DeviceConfigurationType, DeviceInputModeEnum } from '../catalogue/index';
 import { PanelConfigurationSourceType } from '../configuration/index';
 import { type PanelLink, panelContext, projectContext } from './contexts';
@@ -12,6 +12,8 @@ import { WithDevicesModel } from './WithDevicesModel';
 
 const T = DeviceConfigurationType;
 const ZONE_WORD_KEY = 'devices:Zone';
+const DESCRIPTIONS_FAILED_KEY = 'devices:zones.descriptions-not-saved';
+const DESCRIPTIONS_DISK_FULL_KEY = 'devices:zones.descriptions-disk-full';
 const UNLINKED = { Zone: 0, GlobalZone: false } as const;
 
 const zoneKind = types.enumeration<ConfigurationZoneType>(
@@ -366,13 +368,27 @@ export const ConfigurationZonesModel = types
       );
       self.setLoaded(true);
     }),
-    /** Writes the zone descriptions of a file panel when one changed; a failure is logged, not raised. */
+    /**
+     * Writes the zone descriptions of a file panel when one changed. A failure is logged and said, not
+     * raised: the devices are saved by then, and the reopening that follows shows the descriptions as the
+     * file still holds them.
+     */
     saveZonesDescriptions: flow(function* saveZonesDescriptions(panel: PanelLink) {
       const changed = self.items.some(
         (zone) => zone.descriptionChanged || (zone.isZoneRemoved && (zone.storedDescription ?? '') !== ''),
       );
       if (panel.source !== PanelConfigurationSourceType.FILE || !changed) return;
-      const { logError } = environmentOf(self);
+      const { logError, notify } = environmentOf(self);
+      const fail = (failure: unknown, result?: unknown) => {
+        logError?.(`Zone descriptions of panel ${panel.number} not saved`, failure);
+        notify?.(
+          'error',
+          translateIn(
+            self,
+            result === RESULT_CODE.DISK_FULL ? DESCRIPTIONS_DISK_FULL_KEY : DESCRIPTIONS_FAILED_KEY,
+          ),
+        );
+      };
       try {
         const answer: ResultAnswer = yield servicesOf(self).setZones({
           Name: REQUEST_NAME.SET_ZONES,
@@ -387,9 +403,9 @@ export const ConfigurationZonesModel = types
             zone.number === undefined ? [] : [{ No: zone.number, Description: zone.description }],
           ),
         });
-        if (!isOkResult(answer)) logError?.(`Zone descriptions of panel ${panel.number} not saved`, answer);
+        if (!isOkResult(answer)) fail(answer, answer?.Result);
       } catch (failure) {
-        logError?.(`Zone descriptions of panel ${panel.number} not saved`, failure);
+        fail(failure);
       }
     }),
   }));

@@ -69,6 +69,15 @@ export const CONVERSION_OK = 'ok';
 const CONVERSION_ERROR = 'error';
 export const MERGE_OK = 'ok';
 const MERGE_ERROR = 'error';
+
+/** What became of a copy of device parameters: made, or not, with the server's refusal when it gave one. */
+export interface DeviceCopyOutcome {
+  readonly copied: boolean;
+  readonly result?: unknown;
+}
+const COPIED: DeviceCopyOutcome = Object.freeze({ copied: true });
+const NOT_COPIED: DeviceCopyOutcome = Object.freeze({ copied: false });
+
 /** The batches the panels read behind the shown form join the model in. */
 const REMAINING_PANEL_BATCHES = 4;
 export const DEVICE_VALIDATION_BATCH_SIZE = 20;
@@ -844,7 +853,7 @@ export const ProjectStore = types
     /**
      * Has the server copy chosen parameters of a device onto other devices as a new version, after the
      * pending changes are saved; then opens that version and reads every destination panel again.
-     * Answers whether the copy was made.
+     * Answers whether the copy was made, and the server's refusal of the copy itself.
      */
     copyDevice: flow(function* copyDevice(
       source: StoreDevice,
@@ -857,10 +866,10 @@ export const ProjectStore = types
       self.setIsLoading(true);
       try {
         const saved: ResultAnswer | undefined = yield self.saveActivePanel();
-        if (!isOkResult(saved)) return false;
+        if (!isOkResult(saved)) return NOT_COPIED;
         yield self.getLastProjectVersion(folder);
         yield self.getProject(folder, self.lastVersion);
-        if (self.error !== null) return false;
+        if (self.error !== null) return NOT_COPIED;
         self.setIsLoading(true);
         const [panel = '', loop = '', address = ''] = deviceKeyOf(source).split('-');
         const project = self.activeProject;
@@ -880,18 +889,18 @@ export const ProjectStore = types
           Language: language,
           Type: panelType,
         });
-        if (!isOkResult(answer)) return false;
+        if (!isOkResult(answer)) return { copied: false, result: answer?.Result };
         yield self.getLastProjectVersion(folder);
         const selected: SelectProjectAnswer | null = yield self.selectProject(
           joinProjectPath(folder, `${self.lastVersion}${VERSION_FILE_EXTENSION}`),
         );
-        if (!selected?.success) return false;
+        if (!selected?.success) return NOT_COPIED;
         for (const key of new Set(destinations.map((destination) => destination.panel)))
           yield self.refreshPanelDevices(key);
-        return true;
+        return COPIED;
       } catch (error) {
         logError('The device parameters could not be copied', error);
-        return false;
+        return NOT_COPIED;
       } finally {
         self.setIsLoading(false);
       }

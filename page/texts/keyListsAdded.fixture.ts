@@ -462,6 +462,9 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('workingArea.devicesConfirm', "the question before the devices tab reads a panel's devices"),
   ],
   devices: [
+    ...['zones.descriptions-not-saved', 'zones.descriptions-disk-full'].map((key) =>
+      added(key, 'a save whose zone descriptions were refused says so, where it only logged it'),
+    ),
     ...['bulk-update.written_zero', 'bulk-update.written_one', 'bulk-update.written_other'].map((key) =>
       added(key, 'a bulk description update says how many devices it described'),
     ),

@@ -227,6 +227,10 @@ export const devices = {
   'all-loop-devices-assigned-to-other-zones': 'All the devices of this loop are assigned to other zones',
   zonesHaveBeenSaved: 'Zones have been successfully saved',
   zonesSaveError: 'An error occurred while saving the zones',
+  'zones.descriptions-not-saved':
+    'The devices were saved, but the zone descriptions could not be: they are as they were before this save. Enter them again and save.',
+  'zones.descriptions-disk-full':
+    'The devices were saved, but the disk is full, so the zone descriptions were not: they are as they were before this save. Free some space, enter them again and save.',
   convertToZone: 'Convert to {{type}} zone',
   zoneRestrictConvertToLocal:
     'A zone that holds devices of more than one panel cannot be converted to a local zone',

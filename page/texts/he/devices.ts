@@ -232,6 +232,10 @@ export const devices = {
   'all-loop-devices-assigned-to-other-zones': 'כל ההתקנים בלולאה זו משויכים לאזורים אחרים',
   zonesHaveBeenSaved: 'האזורים נשמרו בהצלחה',
   zonesSaveError: 'אירעה שגיאה בשמירת האזורים',
+  'zones.descriptions-not-saved':
+    'ההתקנים נשמרו, אך לא ניתן היה לשמור את תיאורי האזורים: הם נשארו כפי שהיו לפני השמירה. הזן אותם שוב ושמור.',
+  'zones.descriptions-disk-full':
+    'ההתקנים נשמרו, אך הדיסק מלא ולכן תיאורי האזורים לא נשמרו: הם נשארו כפי שהיו לפני השמירה. פנה מקום בדיסק, הזן אותם שוב ושמור.',
   convertToZone: 'המר לאזור {{type}}',
   zoneRestrictConvertToLocal: 'לא ניתן להמיר לאזור מקומי אזור שמכיל התקנים מיותר מפאנל אחד',
   deviceInMoreThanSinglePanel: 'האזור מכיל התקנים מיותר מפאנל אחד',

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { type BridgeDouble, createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
 import { captureToasts } from '../../stores/serverDouble.fixture';
+import { errors as enErrors } from '../../texts/en/errors';
 import { changeTextLanguage } from '../../texts/runtime';
 import { DAY_NIGHT_READ, DayNightStore } from './DayNightStore';
 import type { GetDayNightAnswer, SetDayNightRequest } from './dayNightServices';
@@ -96,7 +97,7 @@ describe('day/night store', () => {
     expect(store.isDirty).toBe(true);
   });
 
-  it('forgets the remembered password when the panel refuses it, keeping the changes', async () => {
+  it('forgets the remembered password when the panel refuses it, keeping the changes, and names a full disk', async () => {
     await store.getData(1, 'Panel');
     store.setMode('Night');
     writeResult = 'INVALID_PASSWORD';
@@ -109,12 +110,16 @@ describe('day/night store', () => {
     expect(logged.at(-1)?.[1]).toMatchObject({ Name: 'SetDayNight', Password: '***' });
     writeResult = 'TOO_MANY_HOLIDAYS';
     await store.setData(1, 'Panel', 5.8, 'Halvex', 'bad');
+    // A project file on a full disk is named, since only the user can mend it.
+    writeResult = 'DISK_FULL';
+    await store.setData(1, 'File', 5.8, 'Halvex', '');
     expect([forgotten, store.mode, toasts]).toEqual([
       1,
       'Night',
       [
         ['error', 'The password is wrong, try again'],
         ['error', 'An error has occurred while saving Day/Night configuration'],
+        ['error', enErrors.DISK_FULL],
       ],
     ]);
   });

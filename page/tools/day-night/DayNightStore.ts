@@ -14,6 +14,7 @@ import {
   storeDaysToDll,
 } from '../../catalogue/index';
 import { appMessage } from '../../core/appMessage';
+import { writeFailureText } from '../../core/connect/resultText';
 import { i18n } from '../../texts/runtime';
 import { DayNightItemStore } from './DayNightItemStore';
 import { getDayNight, setDayNight } from './dayNightServices';
@@ -161,7 +162,7 @@ export class DayNightStore {
       this.root.removePanelPassword();
       appMessage.error(i18n.t('panelConfiguration:savedWrongPassword'));
     } else {
-      appMessage.error(i18n.t('panelConfiguration:dayNightSavedError'));
+      appMessage.error(writeFailureText(result, i18n.t('panelConfiguration:dayNightSavedError')));
     }
     return { result: DAY_NIGHT_SAVE.FAILURE, message: result };
   }

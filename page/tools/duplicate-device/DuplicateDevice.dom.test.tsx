@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { setUpShellTests } from '../../app/shell/shellHarness.fixture';
 import { TEST_IDS } from '../../core/testIds/index';
 import { captureToasts, configurationOf, devicesOf, serverDouble } from '../../stores/serverDouble.fixture';
+import { errors as heErrors } from '../../texts/he/errors';
 import { ProjectActionBar } from '../../workspace/action-bar/ProjectActionBar';
 
 const renderInShell = setUpShellTests();
@@ -108,21 +109,27 @@ describe('duplicate device dialog', () => {
     expect(toasts).toContainEqual(['success', 'ההתקן שוכפל בהצלחה']);
   });
 
-  it('leaves out a reversed range, and keeps the dialog and its choices when the server refuses', async () => {
-    const toasts = captureToasts();
-    const { root } = await openDialog(() => ({ Result: 'ERROR' }));
-    fireEvent.change(screen.getByTestId(IDS.FROM_DEVICE_SELECT), { target: { value: '9' } });
-    fireEvent.change(screen.getByTestId(IDS.TO_DEVICE_SELECT), { target: { value: '6' } });
-    fireEvent.click(screen.getByTestId(IDS.SELECT_RANGE_BTN));
-    expect((screen.getByTestId(`${IDS.TARGET_DEVICE_CHECKBOX}-7`) as HTMLInputElement).checked).toBe(false);
+  it.each([
+    ['ERROR', 'Site שכפול התקן 5 נכשל  בפרויקט'],
+    ['DISK_FULL', heErrors.DISK_FULL],
+  ])(
+    'leaves out a reversed range, and keeps the dialog and its choices when the server refuses with %s',
+    async (Result, said) => {
+      const toasts = captureToasts();
+      const { root } = await openDialog(() => ({ Result }));
+      fireEvent.change(screen.getByTestId(IDS.FROM_DEVICE_SELECT), { target: { value: '9' } });
+      fireEvent.change(screen.getByTestId(IDS.TO_DEVICE_SELECT), { target: { value: '6' } });
+      fireEvent.click(screen.getByTestId(IDS.SELECT_RANGE_BTN));
+      expect((screen.getByTestId(`${IDS.TARGET_DEVICE_CHECKBOX}-7`) as HTMLInputElement).checked).toBe(false);
 
-    chooseCopy();
-    fireEvent.click(saveButton());
-    await waitFor(() => expect(toasts).toContainEqual(['error', 'Site שכפול התקן 5 נכשל  בפרויקט']));
-    expect(root.uiStore.modal?.componentName).toBe('DuplicateDevice');
-    expect((screen.getByTestId(`${IDS.TARGET_DEVICE_CHECKBOX}-7`) as HTMLInputElement).checked).toBe(true);
-    await waitFor(() => expect(saveButton().disabled).toBe(false));
-  });
+      chooseCopy();
+      fireEvent.click(saveButton());
+      await waitFor(() => expect(toasts).toContainEqual(['error', said]));
+      expect(root.uiStore.modal?.componentName).toBe('DuplicateDevice');
+      expect((screen.getByTestId(`${IDS.TARGET_DEVICE_CHECKBOX}-7`) as HTMLInputElement).checked).toBe(true);
+      await waitFor(() => expect(saveButton().disabled).toBe(false));
+    },
+  );
 
   it('asks before a copy of a project with unsaved edits, and saves them first on OK', async () => {
     const { server, store } = await openDialog();

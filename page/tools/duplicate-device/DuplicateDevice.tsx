@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { appMessage } from '../../core/appMessage';
+import { writeFailureText } from '../../core/connect/resultText';
 import { ConfirmDialog } from '../../core/dialogs/ConfirmDialog';
 import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
@@ -139,17 +140,20 @@ const DuplicateDeviceForm = observer(function DuplicateDeviceForm({
       folder,
       store.activeProject?.panels[0]?.type ?? '',
     );
-    if (copied) {
+    if (copied.copied) {
       appMessage.success(t('projectsMain:Project.duplicated.device.succssfully'));
       refreshZones();
       close();
       return;
     }
     appMessage.error(
-      t('projectsMain:Projects.duplicate.device.failed', {
-        deviceAddress: source.Address,
-        projectName: store.currentProjectName,
-      }),
+      writeFailureText(
+        copied.result,
+        t('projectsMain:Projects.duplicate.device.failed', {
+          deviceAddress: source.Address,
+          projectName: store.currentProjectName,
+        }),
+      ),
     );
     setSaving(false);
   };

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { setUpShellTests } from '../../app/shell/shellHarness.fixture';
 import { TEST_IDS } from '../../core/testIds/index';
 import { captureToasts, configurationOf, devicesOf, serverDouble } from '../../stores/serverDouble.fixture';
+import { errors as heErrors } from '../../texts/he/errors';
 import { ProjectActionBar } from '../../workspace/action-bar/ProjectActionBar';
 
 const renderInShell = setUpShellTests();
@@ -82,5 +83,15 @@ describe('duplicate loop drawer', () => {
     expect(server.sent('api_copyLoop')).toHaveLength(1);
     expect(root.uiStore.drawer.isOpen).toBe(true);
     expect(box('2', 0).checked).toBe(true);
+  });
+
+  it('names a full disk when the server refuses the copy for it, and reads no new version', async () => {
+    const toasts = captureToasts();
+    const { server } = await openDrawer(() => ({ Result: 'DISK_FULL' }));
+    const listedBefore = server.sent('api_listProjectsFiles').length;
+    fireEvent.click(box('2', 0));
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(toasts).toContainEqual(['error', heErrors.DISK_FULL]));
+    expect(server.sent('api_listProjectsFiles')).toHaveLength(listedBefore);
   });
 });

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { isOkResult } from '../../../shared/link-types/serverContract';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { appMessage } from '../../core/appMessage';
+import { writeFailureText } from '../../core/connect/resultText';
 import { ConfirmDialog } from '../../core/dialogs/ConfirmDialog';
 import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
@@ -60,6 +61,11 @@ export const DuplicateLoopModal = observer(function DuplicateLoopModal() {
   if (store.isLoading || store.activeProject === null) return <Spinner />;
   if (!ready) return <ProgressBar panelsCount={store.activeProject.availablePanels.length || 1} />;
 
+  const failedText = () =>
+    t('projectsMain:Projects.duplicate.loop.failed', {
+      loopNumber: sourceLoop,
+      projectName: store.currentProjectName,
+    });
   const copy = async () => {
     const chosen = withoutPair(destinations, sourcePanel, sourceLoop);
     void postHogService.captureEvent(EVENTS.SAVE, {
@@ -77,12 +83,7 @@ export const DuplicateLoopModal = observer(function DuplicateLoopModal() {
       await store.getLastProjectVersion(folder);
       await store.getProject(folder, store.lastVersion);
     } else {
-      appMessage.error(
-        t('projectsMain:Projects.duplicate.loop.failed', {
-          loopNumber: sourceLoop,
-          projectName: store.currentProjectName,
-        }),
-      );
+      appMessage.error(writeFailureText(answer?.Result, failedText()));
     }
     uiStore.drawer.close();
   };
@@ -90,12 +91,7 @@ export const DuplicateLoopModal = observer(function DuplicateLoopModal() {
   const copyShowingFailure = () =>
     copy().catch((error: unknown) => {
       console.error('The loop could not be copied', error);
-      appMessage.error(
-        t('projectsMain:Projects.duplicate.loop.failed', {
-          loopNumber: sourceLoop,
-          projectName: store.currentProjectName,
-        }),
-      );
+      appMessage.error(failedText());
     });
 
   // The copy reopens the newest version, which would drop unsaved edits: they are saved first, on an OK.

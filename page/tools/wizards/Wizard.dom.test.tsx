@@ -8,6 +8,7 @@ import {
   panelDevice,
   serverDouble,
 } from '../../stores/serverDouble.fixture';
+import { errors as heErrors } from '../../texts/he/errors';
 import { ProjectActionBar } from '../../workspace/action-bar/ProjectActionBar';
 
 const renderInShell = setUpShellTests();
@@ -45,19 +46,25 @@ async function applyOverDevices() {
 }
 
 describe('wizards drawer', () => {
-  it('changes nothing when the server refuses the block, and closes with the error', async () => {
-    const { server, store, toasts, root } = await openWizards(() => ({ Result: 'INVALID_WIZARD' }));
-    const reads = server.sent('api_listProjectsFiles').length;
-    await applyOverDevices();
-    await waitFor(() => expect(toasts).toContainEqual(['error', 'שמירת הגדרות האשף נכשלה']));
-    expect(server.sent('api_firePhoneWizard')).toEqual([
-      expect.objectContaining({ Panel: '1', Loop: '1', Type: 'qkbZelmo', PanelType: 'Halvex', Count: 16 }),
-    ]);
-    expect(typeOf(store, 1)).toBe('Photo Electric');
-    expect(typeOf(store, 9)).toBe('Default');
-    expect(server.sent('api_listProjectsFiles')).toHaveLength(reads);
-    await waitFor(() => expect(root.uiStore.drawer.isOpen).toBe(false));
-  });
+  it.each([
+    ['INVALID_WIZARD', 'שמירת הגדרות האשף נכשלה'],
+    ['DISK_FULL', heErrors.DISK_FULL],
+  ])(
+    'changes nothing when the server refuses the block with %s, and closes with the error',
+    async (Result, said) => {
+      const { server, store, toasts, root } = await openWizards(() => ({ Result }));
+      const reads = server.sent('api_listProjectsFiles').length;
+      await applyOverDevices();
+      await waitFor(() => expect(toasts).toContainEqual(['error', said]));
+      expect(server.sent('api_firePhoneWizard')).toEqual([
+        expect.objectContaining({ Panel: '1', Loop: '1', Type: 'qkbZelmo', PanelType: 'Halvex', Count: 16 }),
+      ]);
+      expect(typeOf(store, 1)).toBe('Photo Electric');
+      expect(typeOf(store, 9)).toBe('Default');
+      expect(server.sent('api_listProjectsFiles')).toHaveLength(reads);
+      await waitFor(() => expect(root.uiStore.drawer.isOpen).toBe(false));
+    },
+  );
 
   it('saves unsaved project edits first when the user agrees, then applies the block', async () => {
     const { server, store, toasts } = await openWizards(() => ({ Result: 'OK' }));

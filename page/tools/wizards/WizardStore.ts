@@ -5,6 +5,7 @@ import { appMessage } from '../../core/appMessage';
 import type { AuthStore } from '../../core/auth/AuthStore';
 import { getVarnoxToken } from '../../core/auth/storedCredentials';
 import { checkIfTokenIsExpired } from '../../core/auth/tokenChecks';
+import { writeFailureText } from '../../core/connect/resultText';
 import type { ProjectsStore } from '../../core/ProjectsStore';
 import { getRuntimeEnvConfig } from '../../core/runtimeEnvConfig';
 import type { DeviceRecord } from '../../project-model/index';
@@ -239,7 +240,7 @@ export class WizardStore {
         ? await firePhoneWizardService(request as FirePhoneRequest)
         : await scmWizardService(request as SmokeRequest);
       if (!isOkResult(answer)) {
-        appMessage.error(i18n.t('panelConfiguration:wizard.save.failed'));
+        appMessage.error(writeFailureText(answer?.Result, i18n.t('panelConfiguration:wizard.save.failed')));
         return;
       }
       store.activeProject?.wizardUpdateDevices(panel, Number(loop), unitsText(units));
