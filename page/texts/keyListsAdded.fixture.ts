@@ -19,6 +19,7 @@ const added = (key: string, reason: string, languages = both): AddedKey => ({ ke
  */
 export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
   dialer: [
+    added('project.disk-full', 'a save of the dialer settings into the project names a full disk'),
     added('template.save-failed', 'the template export saves through the save dialog, whose write can fail'),
     added(
       'connection.read-failed-title',

@@ -11,6 +11,7 @@ import {
   type OperationHandler,
   type OperationHandlers,
 } from '../operations/types';
+import { isDiskFullError } from '../safety/diskFull';
 import { isMissingError } from '../safety/paths';
 import { writeFileAtomic } from '../state/atomicWrite';
 import { worldAt } from '../world/openWorlds';
@@ -73,6 +74,29 @@ function checkedAssets(assets: unknown): Partial<Record<VoiceSlot, Buffer | null
   return checked;
 }
 
+/** Writes the dialer copy and its voices into a project folder; the caller holds the folder's lock. */
+async function writeDialerCopy(
+  folder: string,
+  text: string,
+  assets: Partial<Record<VoiceSlot, Buffer | null>>,
+): Promise<void> {
+  // A folder removed since it was opened is not made again for a dialer file alone: it would hold
+  // no version, be listed as no project, and keep its name from a new project.
+  if (!(await isProjectFolder(folder))) {
+    throw new OperationError(409, 'The project is no longer on disk', RESULT_CODE.PROJECT_NOT_FOUND);
+  }
+  const path = join(folder, DIALER_SETTINGS_FILE);
+  const held = await readOptional(path);
+  // An unreadable copy is kept aside, never overwritten: it may be all that is left of it.
+  if (held && !parsedSettings(held)) await rename(path, `${path}.damaged-${Date.now()}`);
+  for (const [field, bytes] of Object.entries(assets) as [VoiceSlot, Buffer | null][]) {
+    const voicePath = join(folder, VOICE_FILES[field]);
+    if (bytes) await writeFileAtomic(voicePath, bytes);
+    else await rm(voicePath, { force: true });
+  }
+  await writeFileAtomic(path, text);
+}
+
 /** The project copy lives beside the project file: the panel side has none. */
 function fileSideOnly(handler: OperationHandler): OperationHandler {
   return (body, context) => {
@@ -112,23 +136,13 @@ export const DIALER_PROJECT_HANDLERS: OperationHandlers = {
     const assets = checkedAssets(body.assets);
     const folder = selectedFolderOf(context);
     const store = projectStoreFor(context);
-    await store.inFolder(folder, async () => {
-      // A folder removed since it was opened is not made again for a dialer file alone: it would hold
-      // no version, be listed as no project, and keep its name from a new project.
-      if (!(await isProjectFolder(folder))) {
-        throw new OperationError(409, 'The project is no longer on disk', RESULT_CODE.PROJECT_NOT_FOUND);
-      }
-      const path = join(folder, DIALER_SETTINGS_FILE);
-      const held = await readOptional(path);
-      // An unreadable copy is kept aside, never overwritten: it may be all that is left of it.
-      if (held && !parsedSettings(held)) await rename(path, `${path}.damaged-${Date.now()}`);
-      for (const [field, bytes] of Object.entries(assets) as [VoiceSlot, Buffer | null][]) {
-        const voicePath = join(folder, VOICE_FILES[field]);
-        if (bytes) await writeFileAtomic(voicePath, bytes);
-        else await rm(voicePath, { force: true });
-      }
-      await writeFileAtomic(path, text);
-    });
+    await store
+      .inFolder(folder, () => writeDialerCopy(folder, text, assets))
+      .catch((error: unknown) => {
+        // A full disk is the user's to mend: the page names it. Each file is replaced whole or not at all.
+        if (isDiskFullError(error)) throw new OperationError(507, 'The disk is full', RESULT_CODE.DISK_FULL);
+        throw error;
+      });
     return {};
   }),
 };

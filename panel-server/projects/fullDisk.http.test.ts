@@ -3,6 +3,7 @@ import { copyFile, mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { DIALER_PROJECT_SETTINGS_VERSION } from '../../shared/link-types/dialer';
 import { LINK_NAME } from '../../shared/link-types/serverContract';
 import { PANEL_USB_VENDOR_ID } from '../bench/panelBench';
 import { ROLE } from '../cloud/permissions';
@@ -207,6 +208,12 @@ const WRITES: [string, () => Promise<Answer>, Answer, string?][] = [
         PanelVersion: 5.8,
       }),
     DISK_FULL,
+  ],
+  [
+    "the dialer's settings kept in the project",
+    () => post('api_project_setDialer', { settings: { version: DIALER_PROJECT_SETTINGS_VERSION } }),
+    { status: 507, body: { type: 'DISK_FULL', message: 'The disk is full' } },
+    'Base.nanl',
   ],
 ];
 

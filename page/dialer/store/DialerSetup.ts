@@ -220,8 +220,13 @@ export class DialerSetup {
         .catch((error: unknown) => console.error('The dialer save could not be reported:', error));
       return DIALER_PROJECT_COPY.SAVED;
     } catch (error) {
-      if (getApiErrorType(error) === RESULT_CODE.PROJECT_NOT_FOUND) return DIALER_PROJECT_COPY.GONE;
-      this.dialer.setErrorKey(DialerErrors.toErrorKey(error, KEYS.PROJECT_SAVE_FAILED));
+      const type = getApiErrorType(error);
+      if (type === RESULT_CODE.PROJECT_NOT_FOUND) return DIALER_PROJECT_COPY.GONE;
+      this.dialer.setErrorKey(
+        type === RESULT_CODE.DISK_FULL
+          ? KEYS.PROJECT_DISK_FULL
+          : DialerErrors.toErrorKey(error, KEYS.PROJECT_SAVE_FAILED),
+      );
       return DIALER_PROJECT_COPY.FAILED;
     } finally {
       runInAction(() => {

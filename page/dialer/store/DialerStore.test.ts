@@ -344,6 +344,14 @@ describe('the dialer store: writes', () => {
       'project.gone-after-write',
       false,
     ],
+    [
+      'the disk of the project is full',
+      true,
+      () => refused(RESULT_CODE.DISK_FULL),
+      1,
+      'project.disk-full',
+      true,
+    ],
     ['the project save fails otherwise', true, () => refused('IO'), 1, 'project.save-failed', true],
   ])(
     'after a write when %s, sends the copy to it only when open and says what was kept',

@@ -135,6 +135,7 @@ export const DIALER_STORE_KEYS = Object.freeze({
   DEVICE_READ_FAILED: 'connection.load-failed',
   PROJECT_READ_FAILED: 'project.load-failed',
   PROJECT_SAVE_FAILED: 'project.save-failed',
+  PROJECT_DISK_FULL: 'project.disk-full',
   PROJECT_GONE: 'project.gone',
   PROJECT_GONE_AFTER_WRITE: 'project.gone-after-write',
   DEVICE_WRITE_FAILED: 'errors.write-failed',

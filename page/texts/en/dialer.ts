@@ -281,6 +281,8 @@ export const dialer = {
     'save-needs-project': 'Open a project to save the dialer settings in it',
     saved: 'The dialer settings were saved in the project',
     'save-failed': 'Saving the dialer settings in the project failed',
+    'disk-full':
+      'The disk is full, so the dialer settings were not saved in the project and its files are as they were. Free some space on the disk and save again.',
     gone: 'The project is no longer on disk, so no project was changed.',
     'gone-after-write':
       'The dialer was written. The project is no longer on disk, so no project was changed.',
