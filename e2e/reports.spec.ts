@@ -290,7 +290,20 @@ for (const debugPort of ['any free port', 'a fixed port'] as const) {
       // The second lies one step down and along from the first, over it, and has the focus.
       expect([Number(x2) - Number(x1), Number(y2) - Number(y1)]).toEqual([32, 32]);
       expect(await second.page.evaluate(() => document.hasFocus())).toBe(true);
-      await second.page.getByTestId('preview-menu-file').click();
+      // Pressed where it stands and asked of the page: a locator waits for the viewer's loading too.
+      const menu = await second.page.evaluate(() => {
+        const box = document.querySelector('[data-testid="preview-menu-file"]')?.getBoundingClientRect();
+        return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+      });
+      expect(menu).not.toBeNull();
+      await second.page.mouse.click(menu?.x ?? 0, menu?.y ?? 0);
+      await expect
+        .poll(() =>
+          second.page.evaluate(
+            () => document.querySelector('[data-testid="preview-menu-file-items"]') !== null,
+          ),
+        )
+        .toBe(true);
       await screenshot(second.page, 'second-preview-menu-he');
     } finally {
       await finish(stand);
