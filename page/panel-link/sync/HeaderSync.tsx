@@ -1,7 +1,7 @@
 import { DownOutlined } from '@ant-design/icons';
-import { Button, ConfigProvider, Dropdown, Modal, Tooltip } from 'antd';
+import { Button, Dropdown, Modal } from 'antd';
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, useContext, useRef, useState } from 'react';
+import { type ComponentType, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { ConfirmerModal } from '../../core/dialogs/ConfirmerModal';
@@ -9,6 +9,7 @@ import { useUnsavedChangesModal } from '../../core/dialogs/useUnsavedChangesModa
 import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { ActiveWorkingArea } from '../../core/UiStore';
+import { MenuEntryReason } from '../../core/widgets/DisabledReason';
 import { getProjectStandard } from '../../stores/panelStandard';
 import { SyncPanelToNewProject } from './SyncPanelToNewProject';
 import { SyncPanelToProject } from './SyncPanelToProject';
@@ -100,7 +101,6 @@ export const HeaderSync = observer(function HeaderSync() {
     runFlow(flow);
   };
 
-  const { direction } = useContext(ConfigProvider.ConfigContext);
   // Why an entry is greyed, the first reason that holds; none while it can be chosen.
   const noPanel = activePanelStore.activeProject === null ? 'sync-unavailable-no-panel' : null;
   const noProject =
@@ -110,15 +110,7 @@ export const HeaderSync = observer(function HeaderSync() {
     const label = <span {...testIdAttr(testId)}>{t(textKey)}</span>;
     return {
       key,
-      label:
-        reason === null ? (
-          label
-        ) : (
-          // Beside the menu, at its end side, so that the reason covers no other entry.
-          <Tooltip title={t(reason)} placement={direction === 'rtl' ? 'left' : 'right'}>
-            {label}
-          </Tooltip>
-        ),
+      label: <MenuEntryReason reason={reason === null ? null : t(reason)}>{label}</MenuEntryReason>,
       disabled: reason !== null,
       onClick: () => select(flow),
     };
