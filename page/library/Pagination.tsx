@@ -2,6 +2,7 @@ import { Button, Select, Space, Typography } from 'antd';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { testIdAttr } from '../core/testIds/index';
+import { ReadingArrow } from '../core/widgets/ReadingArrow';
 import { countParts, existingRange, firstPage, PAGE_SIZES, type RowRange, shiftRange } from './projectRows';
 
 export const PAGINATION_SUFFIX = Object.freeze({
@@ -58,7 +59,8 @@ export function Pagination({
 
   return (
     <Space className="qvl-pagination" {...testIdAttr(testId)}>
-      <Typography.Text>{t('Rows per page:')}</Typography.Text>
+      {/* The key ends in a colon, which would otherwise be read as a namespace's end. */}
+      <Typography.Text>{t('Rows per page:', { nsSeparator: false })}</Typography.Text>
       <Select
         value={size}
         onChange={changeSize}
@@ -82,18 +84,18 @@ export function Pagination({
         type="text"
         disabled={shown[0] <= 1}
         onClick={() => move(ARROW.PREV)}
+        icon={<ReadingArrow towards="back" />}
+        aria-label={t('pagination.previous')}
         {...testIdAttr(`${testId}${PAGINATION_SUFFIX.PREV}`)}
-      >
-        {'<'}
-      </Button>
+      />
       <Button
         type="text"
         disabled={shown[1] >= numberOfItems}
         onClick={() => move(ARROW.NEXT)}
+        icon={<ReadingArrow towards="onward" />}
+        aria-label={t('pagination.next')}
         {...testIdAttr(`${testId}${PAGINATION_SUFFIX.NEXT}`)}
-      >
-        {'>'}
-      </Button>
+      />
     </Space>
   );
 }

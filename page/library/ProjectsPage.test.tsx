@@ -103,6 +103,11 @@ describe('the projects screen', () => {
     const next = screen.getByTestId(`${LIST.PAGINATION}-next-btn`);
     const previous = screen.getByTestId(`${LIST.PAGINATION}-prev-btn`);
     expect([countText(), previous.hasAttribute('disabled')]).toEqual(['1-15 of 31', true]);
+    expect(screen.getByTestId(LIST.PAGINATION).textContent).toContain('Rows per page:');
+    expect([previous.getAttribute('aria-label'), next.getAttribute('aria-label')]).toEqual([
+      'Previous page',
+      'Next page',
+    ]);
     await userEvent.click(next);
     await userEvent.click(next);
     expect([countText(), shownNames(), next.hasAttribute('disabled')]).toEqual([
@@ -120,6 +125,10 @@ describe('the projects screen', () => {
     fireEvent.mouseDown(screen.getByTestId(`${LIST.PAGINATION}-rows-select`));
     await userEvent.click(await screen.findByTitle('30'));
     expect(countText()).toBe('1-30 of 31');
+
+    await changeTextLanguage('he');
+    await waitFor(() => expect(screen.getByTestId(LIST.PAGINATION).textContent).toContain('שורות בעמוד:'));
+    expect(next.getAttribute('aria-label')).toBe('העמוד הבא');
   });
 
   it('filters by panel type in type order and by panel count once confirmed; reset clears the search too', async () => {

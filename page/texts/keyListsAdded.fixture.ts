@@ -667,6 +667,9 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('phoneNumberIncomplete', 'the password reset asks for a code only for a whole phone number'),
   ],
   projectsMain: [
+    ...['pagination.previous', 'pagination.next'].map((key) =>
+      added(key, 'the paging arrows are drawn icons, named for screen readers'),
+    ),
     added(
       'projectActions',
       'an icon alone names nothing to a screen reader: the control it stands for is named in the interface language',

@@ -14,6 +14,8 @@ export const projectsMain = {
   directory: 'Directory',
   status: 'Status',
   'Rows per page:': 'Rows per page:',
+  'pagination.previous': 'Previous page',
+  'pagination.next': 'Next page',
   chooseOnePanel: 'Choose at least one panel',
   'Save Configuration': 'Save configuration',
   'Reset Configuration': 'Reset configuration',

@@ -14,6 +14,8 @@ export const projectsMain = {
   directory: 'תיקייה',
   status: 'סטטוס',
   'Rows per page:': 'שורות בעמוד:',
+  'pagination.previous': 'העמוד הקודם',
+  'pagination.next': 'העמוד הבא',
   chooseOnePanel: 'בחר פאנל אחד לפחות',
   'Save Configuration': 'שמור תצורה',
   'Reset Configuration': 'אפס תצורה',
