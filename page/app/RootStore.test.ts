@@ -197,6 +197,25 @@ describe('RootStore', () => {
     expect(root.panelServerStore.isUnreachable).toBe(false);
   });
 
+  it('with no panel connected, keeps the open drawer and dialogs when the panel server goes, and claims no lost connection', async () => {
+    const { root, channel } = await rootWithChannel();
+    channel(true);
+    root.uiStore.drawer.open({ title: 'New project', component: () => null });
+    root.uiStore.showModal({ component: () => null, type: 'warning' });
+    channel(false);
+    expect([
+      root.uiStore.drawer.isOpen,
+      root.uiStore.modals.length,
+      root.panelServerStore.isUnreachable,
+    ]).toEqual([true, 1, true]);
+    expect(toasts).toEqual([
+      [
+        'error',
+        'The panel server cannot be reached, so no panel can be connected and no project file read or saved until it is back.',
+      ],
+    ]);
+  });
+
   it('takes back the word that the panel server cannot be reached once a connect reaches it before its channel is up', async () => {
     const { root, double, channel } = await rootWithChannel();
     const destroyed = vi.spyOn(appMessage, 'destroy');

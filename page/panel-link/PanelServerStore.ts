@@ -37,11 +37,18 @@ export class PanelServerStore {
     );
   }
 
+  /**
+   * A connected panel is dropped with the page's panel state. With none connected nothing is reset:
+   * an open drawer or dialog keeps what the user typed, and the words claim no lost connection.
+   */
   onLost(): void {
     this.isUnreachable = true;
-    this.root.disconnectStores();
+    const wasConnected = this.root.connectStore.connect.isConnect;
+    if (wasConnected) this.root.disconnectStores();
     appMessage.error({
-      content: i18n.t('panel_server_unreachable', { ns: 'errors' }),
+      content: i18n.t(wasConnected ? 'panel_server_unreachable' : 'panel_server_unreachable_idle', {
+        ns: 'errors',
+      }),
       key: SERVER_UNREACHABLE_TOAST_KEY,
       duration: 0,
     });

@@ -234,6 +234,10 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'panel_server_unreachable',
       'a panel server that went away ends the panel connection and says why, until it is back',
     ),
+    added(
+      'panel_server_unreachable_idle',
+      'a panel server that went away while no panel was connected is told without claiming a lost connection',
+    ),
     added('panel_server_reachable', 'the panel server is told back, so the user knows to connect again'),
   ],
   project: [

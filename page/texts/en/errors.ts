@@ -36,6 +36,8 @@ export const errors = {
   panel_connection_lost: 'The connection to the panel was lost. Plug the cable back in and connect again.',
   panel_server_unreachable:
     'The panel server cannot be reached, so the panels are no longer connected. Connect again once it is back.',
+  panel_server_unreachable_idle:
+    'The panel server cannot be reached, so no panel can be connected and no project file read or saved until it is back.',
   panel_server_reachable: 'The panel server can be reached again. Connect to the panel to go on.',
   error_title_format: 'Error {{code}}',
   panel_loop_address_format: 'Panel {{panel}}, loop {{loop}}, address {{address}}',

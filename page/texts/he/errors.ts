@@ -36,6 +36,8 @@ export const errors = {
   panel_connection_lost: 'החיבור לפאנל אבד. חבר את הכבל בחזרה והתחבר שוב.',
   panel_server_unreachable:
     'לא ניתן להגיע לשרת הפאנלים, ולכן הפאנלים אינם מחוברים עוד. התחבר שוב כשהשרת יחזור.',
+  panel_server_unreachable_idle:
+    'לא ניתן להגיע לשרת הפאנלים, ולכן לא ניתן לחבר פאנל ולא לקרוא או לשמור קובץ פרויקט עד שיחזור.',
   panel_server_reachable: 'ניתן להגיע שוב לשרת הפאנלים. התחבר לפאנל כדי להמשיך.',
   error_title_format: 'שגיאה {{code}}',
   panel_loop_address_format: 'פאנל {{panel}}, לולאה {{loop}}, כתובת {{address}}',
