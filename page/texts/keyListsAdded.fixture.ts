@@ -18,6 +18,12 @@ const added = (key: string, reason: string, languages = both): AddedKey => ({ ke
  * keyLists*.fixture.ts and their counts stay as the namespaces first gave them.
  */
 export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
+  appUpdate: [
+    added(
+      'installRequestFailed',
+      'an install whose request to the host failed says so, not that the package went',
+    ),
+  ],
   dialer: [
     added('project.disk-full', 'a save of the dialer settings into the project names a full disk'),
     added('template.save-failed', 'the template export saves through the save dialog, whose write can fail'),

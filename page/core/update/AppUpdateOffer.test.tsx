@@ -237,8 +237,8 @@ describe('the update offer', () => {
       () => {
         throw new Error('the host went away');
       },
-      'The update could not be installed: its package is no longer ready. Restart Varnox to look for it again.',
-      'לא ניתן היה להתקין את העדכון, כי החבילה שלו כבר אינה מוכנה. יש להפעיל מחדש את Varnox כדי לחפש אותו שוב.',
+      'The update could not be installed: Varnox could not reach its own updater. Try again, or restart Varnox.',
+      'לא ניתן היה להתקין את העדכון, כי Varnox לא הצליח לפנות למעדכן שלו. נסה שוב או הפעל מחדש את Varnox.',
     ],
   ])('names %s in the offer, which stays open', async (_case, answer, english, hebrew) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);

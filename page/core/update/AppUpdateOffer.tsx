@@ -3,11 +3,12 @@ import { Alert, Button, Modal, Space, Typography } from 'antd';
 import type { TFunction } from 'i18next';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
+import { INSTALL_FAILURE } from '../../../shared/update/installAnswer';
 import { isolated } from '../../texts/runtime';
 import { testIdAttr } from '../testIds/index';
 import type { AppUpdateStore } from './AppUpdateStore';
 import { APP_UPDATE_TEST_IDS as IDS } from './appUpdateTestIds';
-import { INSTALL_FAILURE, type InstallFailure } from './installFailure';
+import { INSTALL_REQUEST_FAILED, type InstallFailure } from './installFailure';
 
 function formatDeadline(deadline: string, language: string): string {
   return new Intl.DateTimeFormat(language, { dateStyle: 'long' }).format(new Date(deadline));
@@ -17,6 +18,7 @@ function formatDeadline(deadline: string, language: string): string {
 function installFailureText(failure: InstallFailure, t: TFunction<'appUpdate'>): string {
   if (failure.failure === INSTALL_FAILURE.PACKAGE_NOT_OPENED)
     return t('installOpenFailed', { folder: isolated(failure.packageFolder) });
+  if (failure.failure === INSTALL_REQUEST_FAILED) return t('installRequestFailed');
   return t('installFailed');
 }
 

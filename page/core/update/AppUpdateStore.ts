@@ -6,7 +6,7 @@ import { postHogService } from '../analytics/analyticsService';
 import type { AnalyticsProperties } from '../analytics/PostHogService';
 import { appMessage } from '../appMessage';
 import { type BridgeObjects, bridge } from '../bridgeWindow';
-import { type InstallFailure, readInstallFailure } from './installFailure';
+import { INSTALL_REQUEST_FAILED, type InstallFailure, readInstallFailure } from './installFailure';
 import { type PendingUpdateState, readPendingUpdateState } from './pendingUpdateState';
 
 export { APP_UPDATE_EVENT };
@@ -133,13 +133,12 @@ export class AppUpdateStore {
   async installNow(): Promise<void> {
     this.capture(ANALYTICS_EVENTS.APP.UPDATE_INSTALL_CLICKED);
     this.installFailure = null;
-    let answer: unknown;
+    let failure: InstallFailure | null;
     try {
-      answer = await this.services.updateService.installNow();
+      failure = readInstallFailure(await this.services.updateService.installNow());
     } catch (error) {
-      logFailure('The update could not be installed')(error);
+      failure = { started: false, failure: INSTALL_REQUEST_FAILED, cause: String(error) };
     }
-    const failure = readInstallFailure(answer);
     if (failure) console.error('The update was not installed:', failure);
     runInAction(() => {
       this.installFailure = failure;

@@ -1,9 +1,12 @@
 import { INSTALL_FAILURE, type InstallAnswer } from '../../../shared/update/installAnswer';
 
-export { INSTALL_FAILURE };
+/** The page could not ask the host at all: its request failed before any answer. */
+export const INSTALL_REQUEST_FAILED = 'request-failed';
 
 /** An install the host did not begin, and why. */
-export type InstallFailure = Exclude<InstallAnswer, { started: true }>;
+export type InstallFailure =
+  | Exclude<InstallAnswer, { started: true }>
+  | { readonly started: false; readonly failure: typeof INSTALL_REQUEST_FAILED; readonly cause: string };
 
 /**
  * The host's answer to "install now" as a failure, or null once the installation has begun. An answer

@@ -14,6 +14,8 @@ export const appUpdate = {
   closeNote: 'Varnox closes during the installation and opens again when it is done.',
   installNow: 'Install now',
   installOpenFailed: 'The update package could not be opened. It is in the updates folder: {{folder}}',
+  installRequestFailed:
+    'The update could not be installed: Varnox could not reach its own updater. Try again, or restart Varnox.',
   installFailed:
     'The update could not be installed: its package is no longer ready. Restart Varnox to look for it again.',
   remindLater: 'Remind me later',

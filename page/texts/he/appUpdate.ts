@@ -15,6 +15,8 @@ export const appUpdate = {
   closeNote: 'Varnox ייסגר במהלך ההתקנה ויופעל מחדש בסיומה.',
   installNow: 'התקן עכשיו',
   installOpenFailed: 'לא ניתן היה לפתוח את חבילת העדכון. היא נמצאת בתיקיית העדכונים: {{folder}}',
+  installRequestFailed:
+    'לא ניתן היה להתקין את העדכון, כי Varnox לא הצליח לפנות למעדכן שלו. נסה שוב או הפעל מחדש את Varnox.',
   installFailed:
     'לא ניתן היה להתקין את העדכון, כי החבילה שלו כבר אינה מוכנה. יש להפעיל מחדש את Varnox כדי לחפש אותו שוב.',
   remindLater: 'הזכר לי מאוחר יותר',
