@@ -1,11 +1,12 @@
 import { CreditCardOutlined, DownOutlined, PhoneOutlined } from '@ant-design/icons';
-import { Dropdown, Tooltip } from 'antd';
+import { Dropdown } from 'antd';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { useIsOnline } from '../../core/connectivity/index';
 import { HEADER_ROUTES } from '../../core/header/headerRoutes';
 import { testIdAttr } from '../../core/testIds/index';
+import { MenuEntryReason } from '../../core/widgets/DisabledReason';
 import { HEADER_MENU_TEST_IDS as IDS } from './headerTestIds';
 
 export const NEXIL_TOOL_KEY = 'nexilonkordex';
@@ -44,8 +45,12 @@ export function HeaderTools() {
             key: NEXIL_TOOL_KEY,
             icon: <CreditCardOutlined aria-hidden />,
             disabled: !isOnline,
-            // A greyed entry says why it cannot be chosen.
-            label: isOnline ? cardLabel : <Tooltip title={t('nexil_needs_cloud')}>{cardLabel}</Tooltip>,
+            // A greyed entry says why it cannot be chosen, beside the menu, which stands at the window's end.
+            label: (
+              <MenuEntryReason reason={isOnline ? null : t('nexil_needs_cloud')} side="start">
+                {cardLabel}
+              </MenuEntryReason>
+            ),
             onClick: openCard,
           },
         ],

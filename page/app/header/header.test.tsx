@@ -367,9 +367,7 @@ describe('main menu', () => {
     expect(projectStore.saveActivePanel).toHaveBeenCalledOnce();
     expect(panel.saveActivePanel).not.toHaveBeenCalled();
   });
-});
 
-describe('main menu', () => {
   it.each(['he', 'en'])(
     'in %s speaks no English name of the arrows that open its submenus',
     async (language) => {
