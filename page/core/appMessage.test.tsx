@@ -24,7 +24,7 @@ describe('appMessage', () => {
     expect(() => appMessage.destroy()).not.toThrow();
   });
 
-  it('shows an error toast whose content carries the error id', async () => {
+  it('shows an error toast whose content carries the error id, its icon hidden from screen readers', async () => {
     render(<Shell />);
     act(() => {
       appMessage.error('Server error');
@@ -32,6 +32,9 @@ describe('appMessage', () => {
     const content = await screen.findByTestId('message-error-notification');
     expect(content.textContent).toBe('Server error');
     expect(TEST_IDS.MESSAGE.ERROR).toBe('message-error-notification');
+    // Its icon says nothing the text does not, and is hidden from screen readers.
+    const icon = content.closest('.ant-message-notice')?.querySelector('.anticon');
+    expect(icon?.getAttribute('aria-hidden')).toBe('true');
   });
 
   it('wraps only the content of a keyed record, which stays until destroyed by its key', async () => {
