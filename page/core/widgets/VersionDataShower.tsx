@@ -19,7 +19,6 @@ export function formatVersion(versionString: string): string {
 }
 
 /** A save time as date and time; the base version's name unchanged, nothing for none. */
-
 export function VersionDataShower({ versionString, style, className = '' }: VersionDataShowerProps) {
   if (!versionString) return null;
   if (versionString === BASE_VERSION) return <span className="qvl-version-base">{versionString}</span>;
