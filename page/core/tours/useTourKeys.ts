@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 /** A dialog or drawer of the kit shown now: it stands above the tour, and the keys are its own. */
 function isDialogShown(): boolean {
@@ -24,16 +24,18 @@ export interface TourKeyActions {
  * alone, and the arrows move in it, not in the tour beneath.
  */
 export function useTourKeys(isOpen: boolean, actions: TourKeyActions): void {
-  const { close, previous, next } = actions;
+  // The latest actions, read when a key comes: the listener stays the same while the tour is open.
+  const latest = useRef(actions);
+  latest.current = actions;
   useEffect(() => {
     if (!isOpen) return;
     const onKey = (event: KeyboardEvent) => {
       if (isDialogShown() || isTyping(event.target)) return;
-      if (event.key === 'Escape') close();
-      else if (event.key === 'ArrowLeft') previous();
-      else if (event.key === 'ArrowRight') next();
+      if (event.key === 'Escape') latest.current.close();
+      else if (event.key === 'ArrowLeft') latest.current.previous();
+      else if (event.key === 'ArrowRight') latest.current.next();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [isOpen, close, previous, next]);
+  }, [isOpen]);
 }
