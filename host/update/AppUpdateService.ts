@@ -77,6 +77,11 @@ export class AppUpdateService {
     this.logger = options.logger ?? console;
   }
 
+  /** The version this installation runs, as the service compares releases with it. */
+  get installedVersion(): string {
+    return this.options.installedVersion;
+  }
+
   async register(): Promise<void> {
     const { ipc, updater, isEnabled, isPackaged } = this.options;
     if (isEnabled && !isPackaged) updater.forceDevUpdateConfig(await this.writeDevUpdateConfig());
