@@ -8,7 +8,9 @@ export const ADDRESSES = 127;
 export const DEVICES = PANELS * LOOPS * ADDRESSES;
 /** Every fifth address of a loop is left unprogrammed. */
 const isProgrammed = (address: number) => address % 5 !== 0;
-export const PROGRAMMED_PER_LOOP = ADDRESSES - Math.floor(ADDRESSES / 5);
+export const PROGRAMMED_PER_LOOP = Array.from({ length: ADDRESSES }, (_, index) => index + 1).filter(
+  isProgrammed,
+).length;
 
 const deviceTypes = deviceProps.map((entry) => entry.type);
 

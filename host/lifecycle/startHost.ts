@@ -35,7 +35,7 @@ import {
 import { type AppStore, openAppStore, registerStoreSyncHandler, STORE_SECTION } from '../settings/appStore';
 import { chooseSpeechEngine, TextToSpeech } from '../speech/textToSpeech';
 import type { AppUpdateService } from '../update/AppUpdateService';
-import { readAppIdentity, registerUpdateService } from '../update/registerUpdateService';
+import { registerUpdateService } from '../update/registerUpdateService';
 import { registerWifiScan } from '../wifi/wifiScan';
 import { WIFI_TEST_SOURCE_VARIABLE, wifiTestScan } from '../wifi/wifiTestSource';
 import { type HostSwitches, readHostSwitches } from './hostSwitches';
@@ -178,7 +178,7 @@ class Host {
     const { paths, platform } = this.platform.app;
     const controlSocket = worldControlAddress(paths.userData, this.env, platform);
     const world = {
-      installedVersion: readAppIdentity(this.platform.app.appPath).version,
+      installedVersion: this.updateService.installedVersion,
       bench: () => this.bench(),
       stopServer: () => this.stopPanelServer(),
       startServer: () => this.startPanelServer(),

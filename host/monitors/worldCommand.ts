@@ -1,4 +1,5 @@
 import { homedir } from 'node:os';
+import { releasePlatformOf } from '../../shared/update/releaseFiles';
 import { panelServerStateDir } from '../config/runtimeConfig';
 import type { PlatformName } from '../platform/types';
 import { resolveUserPaths } from '../platform/userPaths';
@@ -65,11 +66,10 @@ export async function runWorldCommand(
 
 /** The options of a command typed by a person in this process's terminal. */
 export function terminalOptions(): WorldCommandOptions {
-  const { platform } = process;
   return {
     env: process.env,
     // Any other system keeps its folders as Linux does.
-    platform: platform === 'win32' || platform === 'darwin' ? platform : 'linux',
+    platform: releasePlatformOf(process.platform),
     home: homedir(),
     print: (line) => console.log(line),
     printError: (line) => console.error(line),

@@ -174,10 +174,10 @@ describe('the update flow against the cloud', () => {
     expect(context.quit).toHaveBeenCalledOnce();
   });
 
-  it('points the unpackaged updater at a development configuration on the local file server', async () => {
+  it('gives the unpackaged updater a development configuration naming its cache folder and no fixed file-server address', async () => {
     const context = await setup();
     expect(await readFile(join(context.folders.serverDir, 'dev-update-config.yml'), 'utf8')).toBe(
-      'provider: generic\nurl: http://127.0.0.1:3939\nupdaterCacheDirName: varnox-desktop-updater\n',
+      'provider: generic\nupdaterCacheDirName: varnox-desktop-updater\n',
     );
   });
 

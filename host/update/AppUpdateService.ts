@@ -24,8 +24,6 @@ import {
   DEV_UPDATE_CONFIG_NAME,
   REMIND_AFTER_MS,
   REMIND_CHECK_INTERVAL_MS,
-  UPDATE_FILE_SERVER_PORT,
-  UPDATE_FILE_SERVER_URL,
   UPDATE_HTTP_TIMEOUT_MS,
 } from './updateConstants';
 import { clearUpdatesDir, isReleaseDownloaded, type UpdateFolders } from './updatesFolder';
@@ -49,8 +47,8 @@ export interface AppUpdateServiceOptions {
   readUpdateUrl: () => string;
   fetch?: typeof fetch;
   now?: () => Date;
-  /** 0 takes any free port. */
-  fileServerPort?: number;
+  /** The loopback port the release is served to the updater on; 0 takes any free port. */
+  fileServerPort: number;
   /** Schemes accepted for the cloud's download links; https only unless a caller says otherwise. */
   linkProtocols?: readonly string[];
   timeoutMs?: number;
@@ -75,6 +73,11 @@ export class AppUpdateService {
   constructor(private readonly options: AppUpdateServiceOptions) {
     this.now = options.now ?? (() => new Date());
     this.logger = options.logger ?? console;
+  }
+
+  /** The version this installation runs, as the service compares releases with it. */
+  get installedVersion(): string {
+    return this.options.installedVersion;
   }
 
   async register(): Promise<void> {
@@ -233,10 +236,7 @@ export class AppUpdateService {
       this.isFileServerStarted = true;
       try {
         await mkdir(folders.updatesDir, { recursive: true });
-        this.fileServer = await startFileServer(
-          folders.updatesDir,
-          this.options.fileServerPort ?? UPDATE_FILE_SERVER_PORT,
-        );
+        this.fileServer = await startFileServer(folders.updatesDir, this.options.fileServerPort);
         this.logger.log(`[${this.now().toISOString()}] File server running at ${this.fileServer.url}`);
       } catch (error) {
         this.logger.error('update file server failed to start', error);
@@ -307,11 +307,9 @@ export class AppUpdateService {
     const { serverDir } = this.options.folders;
     await mkdir(serverDir, { recursive: true });
     const path = join(serverDir, DEV_UPDATE_CONFIG_NAME);
-    const lines = [
-      'provider: generic',
-      `url: ${UPDATE_FILE_SERVER_URL}`,
-      `updaterCacheDirName: ${this.options.appName}-updater`,
-    ];
+    // The updater takes only its cache folder from here; the served release's address is handed to
+    // it once the file server runs, on whichever port it was given.
+    const lines = ['provider: generic', `updaterCacheDirName: ${this.options.appName}-updater`];
     await writeFile(path, `${lines.join('\n')}\n`);
     return path;
   }

@@ -1,19 +1,20 @@
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { type BuilderSite, startBuilderSite } from '../../panel-server/cloud/builderSite';
-import { releasePlatformOf, standInPackage } from '../../panel-server/cloud/publishedRelease';
+import { standInPackage } from '../../panel-server/cloud/publishedRelease';
+import { freePort } from '../../panel-server/testing/freePort';
 import { enterOwnHome, type OwnHome } from '../../panel-server/testing/ownHome';
 import { startTestServer, type TestServer } from '../../panel-server/world/testServer';
 import { CLOUD_PATH } from '../../shared/link-types/cloudAddresses';
 import { INSTALL_FAILURE } from '../../shared/update/installAnswer';
-import { installerExtensionOf } from '../../shared/update/releaseFiles';
+import { installerExtensionOf, releasePlatformOf } from '../../shared/update/releaseFiles';
 import { localCloudFetch } from '../config/localCloudFetch';
-import { FakeIpc, FakeWindow } from '../lifecycle/fakePlatform';
-import { openUpdateStore } from '../settings/updateStore';
-import { AppUpdateService } from './AppUpdateService';
-import { FeedUpdater } from './appUpdater';
+import { UPDATE_FILE_SERVER_PORT_VARIABLE } from '../config/runtimeConfig';
+import { FakeWindow, fakePlatform, userPathsIn } from '../lifecycle/fakePlatform';
+import type { AppUpdateService } from './AppUpdateService';
+import { registerUpdateService } from './registerUpdateService';
 import { APP_UPDATE_EVENT, APP_UPDATE_IPC } from './updateConstants';
 import { updateFoldersOf } from './updatesFolder';
 
@@ -22,7 +23,7 @@ import { updateFoldersOf } from './updatesFolder';
 
 let server: TestServer;
 let site: BuilderSite;
-let userData: string;
+let root: string;
 let service: AppUpdateService | null = null;
 let home: OwnHome;
 
@@ -30,66 +31,57 @@ beforeEach(async () => {
   home = await enterOwnHome('local-cloud-release-');
   server = await startTestServer();
   site = await startBuilderSite({ stateDir: server.stateDir, log: () => undefined });
-  userData = await mkdtemp(join(tmpdir(), 'local-cloud-release-'));
+  root = await mkdtemp(join(tmpdir(), 'local-cloud-release-'));
+  await writeFile(join(root, 'package.json'), JSON.stringify({ name: 'varnox-desktop', version: '1.29.3' }));
 });
 
 afterEach(async () => {
   await service?.stop();
+  service = null;
   await site.close();
   await server.discard();
-  await rm(userData, { recursive: true, force: true });
+  await rm(root, { recursive: true, force: true });
   await home.leave();
+  vi.restoreAllMocks();
 });
 
-function start() {
-  const folders = updateFoldersOf(userData);
-  const ipc = new FakeIpc();
+async function start() {
+  const plain = fakePlatform(userPathsIn(root), { appPath: root });
+  const platform = {
+    ...plain,
+    shell: { ...plain.shell, openPath: () => Promise.reject(new Error('xdg-open failed: exit code 3')) },
+  };
   const window = new FakeWindow({ width: 1, height: 1, show: false, bridgeScript: '' });
-  const extension = installerExtensionOf(releasePlatformOf(process.platform));
-  const quit = vi.fn();
-  const logger = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
-  service = new AppUpdateService({
-    ipc,
-    store: openUpdateStore(userData, () => undefined),
-    updater: new FeedUpdater({
-      platform: 'linux',
-      isPackaged: false,
-      installedVersion: '1.29.3',
-      cacheRoot: folders.serverDir,
-      cacheDirName: 'not-used-unpackaged',
-      quit,
-      installerExtension: extension,
-      openPackage: () => Promise.reject(new Error('xdg-open failed: exit code 3')),
-    }),
-    getMainWindow: () => window,
-    isEnabled: true,
-    installedVersion: '1.29.3',
-    appName: 'varnox-desktop',
-    isPackaged: false,
-    folders,
-    installerExtension: extension,
-    readUpdateUrl: () => `${site.url}${CLOUD_PATH.LATEST_RELEASE}`,
-    fetch: localCloudFetch(() => site, Promise.resolve()),
-    fileServerPort: 0,
-    logger,
-  });
+  const logger = {
+    log: vi.spyOn(console, 'log').mockImplementation(() => undefined),
+    warn: vi.spyOn(console, 'warn').mockImplementation(() => undefined),
+    error: vi.spyOn(console, 'error').mockImplementation(() => undefined),
+  };
+  const env = {
+    UPDATE_URL: `${site.url}${CLOUD_PATH.LATEST_RELEASE}`,
+    [UPDATE_FILE_SERVER_PORT_VARIABLE]: String(await freePort()),
+  };
+  service = await registerUpdateService(
+    platform,
+    () => window,
+    true,
+    env,
+    localCloudFetch(() => site, Promise.resolve()),
+  );
   const events = () =>
     window.pushes.filter(({ channel }) => channel === APP_UPDATE_IPC.EVENT).map(({ args }) => args[0]);
   return {
-    ipc,
-    window,
-    folders,
-    quit,
+    folders: updateFoldersOf(platform.app.paths.userData),
+    quitCalls: () => platform.app.quitCalls,
     logger,
     events,
-    invoke: (channel: string) => ipc.invoke(window, channel),
+    invoke: (channel: string) => platform.ipc.invoke(window, channel),
   };
 }
 
 it('finds the release the world published over https and offers it, says where its package lies when the system will not open it, and once it is withdrawn offers nothing', async () => {
   await server.bench.publishRelease('1.30.0');
-  const host = start();
-  await service?.register();
+  const host = await start();
   await host.invoke(APP_UPDATE_IPC.CHECK);
   await vi.waitFor(() => expect(host.events()).toContain(APP_UPDATE_EVENT.UPDATE_READY));
   expect(host.events()).toEqual([APP_UPDATE_EVENT.DOWNLOADING, APP_UPDATE_EVENT.UPDATE_READY]);
@@ -106,7 +98,7 @@ it('finds the release the world published over https and offers it, says where i
     failure: INSTALL_FAILURE.PACKAGE_NOT_OPENED,
     packageFolder: host.folders.updatesDir,
   });
-  expect(host.quit).not.toHaveBeenCalled();
+  expect(host.quitCalls()).toBe(0);
   expect(host.logger.error).toHaveBeenCalledWith(
     'installing version 1.30.0 failed:',
     expect.objectContaining({ message: expect.stringContaining('xdg-open failed: exit code 3') }),

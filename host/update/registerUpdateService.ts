@@ -14,7 +14,7 @@ export class AppIdentityError extends Error {
 }
 
 /** The application's name and installed version, from the package.json of its installation. */
-export function readAppIdentity(appPath: string): { name: string; version: string } {
+function readAppIdentity(appPath: string): { name: string; version: string } {
   const file = join(appPath, 'package.json');
   const { name, version } = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
   if (typeof name !== 'string' || typeof version !== 'string' || !isVersion(version))

@@ -1,6 +1,7 @@
 import { MIRRORING_BUTTON, MIRRORING_SUPPORTED_PANEL_TYPES } from '../../shared/link-types/mirroring';
 import { LINK_TYPE } from '../../shared/link-types/serverContract';
 import { type OperationFieldTable, orNull } from '../cloud/userSchemas';
+import { MAX_PATH_LENGTH } from '../projects/projectSchemas';
 import { SET_TYPES, SYSTEM_OUTPUTS } from './enableDisableState';
 import { HISTORY_TYPES } from './panelHistory';
 
@@ -144,7 +145,7 @@ export const BENCH_BODY_FIELDS: OperationFieldTable = {
     required: ['Panel', 'ButtonCode'],
   },
   api_checkFirmwareFile: {
-    properties: { Directory: { type: 'string', minLength: 1, maxLength: 4096 } },
+    properties: { Directory: { type: 'string', minLength: 1, maxLength: MAX_PATH_LENGTH } },
     required: ['Directory'],
   },
 };

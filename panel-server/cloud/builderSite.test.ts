@@ -5,12 +5,11 @@ import { request } from 'node:https';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { parse } from 'yaml';
-import { installerExtensionOf } from '../../shared/update/releaseFiles';
+import { installerExtensionOf, releasePlatformOf } from '../../shared/update/releaseFiles';
 import { enterOwnHome, type OwnHome } from '../testing/ownHome';
 import { startTestServer, type TestServer } from '../world/testServer';
 import { type BuilderSite, startBuilderSite } from './builderSite';
 import { ROLE } from './permissions';
-import { releasePlatformOf } from './publishedRelease';
 
 let server: TestServer;
 let site: BuilderSite;

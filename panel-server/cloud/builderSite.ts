@@ -8,17 +8,12 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { ZipArchive } from 'archiver';
 import { CLOUD_PATH, CURRENT_VERSION_PARAMETER } from '../../shared/link-types/cloudAddresses';
+import { releasePlatformOf } from '../../shared/update/releaseFiles';
 import { OperationError } from '../operations/types';
 import { worldAt } from '../world/openWorlds';
 import { BUILDER_FILE, type BuilderProject, builderProjectOf } from './builder';
 import { requireIdentity } from './identity';
-import {
-  isVersionText,
-  RELEASE_FILES_PATH,
-  releaseAnswer,
-  releaseFileAt,
-  releasePlatformOf,
-} from './publishedRelease';
+import { isVersionText, RELEASE_FILES_PATH, releaseAnswer, releaseFileAt } from './publishedRelease';
 
 const LOOPBACK = '127.0.0.1';
 export const PUBLISH_PATH = '/publish/';

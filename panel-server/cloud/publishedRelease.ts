@@ -1,11 +1,5 @@
 import { createHash } from 'node:crypto';
-import {
-  FEED_FILE_NAME,
-  installerExtensionOf,
-  installerNameOf,
-  type ReleasePlatform,
-  releaseFeedText,
-} from '../../shared/update/releaseFiles';
+import { type ReleasePlatform, releaseFeedText, releaseFileNames } from '../../shared/update/releaseFiles';
 import type { StateFile } from '../state/stateFile';
 
 /** A release the local cloud announces, kept in its state folder until it is withdrawn. */
@@ -36,11 +30,6 @@ export function isVersionText(text: unknown): text is string {
 /** Under the cloud's origin: the files of a published release, `<version>/<file name>`. */
 export const RELEASE_FILES_PATH = '/varnox/v1/files/releases/';
 
-/** The package of the system the stand-in runs on, which is the application's own. */
-export function releasePlatformOf(platform: NodeJS.Platform): ReleasePlatform {
-  return platform === 'win32' || platform === 'darwin' ? platform : 'linux';
-}
-
 /**
  * The stand-in package of a release: a few lines that say what it is. It holds no application, so
  * the system's installer refuses it; the application's update runs up to handing it over.
@@ -57,7 +46,7 @@ export function standInPackage(version: string): Buffer {
 
 /** The files of the release, by name: its stand-in package and the feed that verifies it. */
 export function releaseFiles(release: PublishedRelease, platform: ReleasePlatform): Map<string, Buffer> {
-  const installerName = installerNameOf(release.version, installerExtensionOf(platform));
+  const [installerName, feedName] = releaseFileNames(release.version, platform);
   const installer = standInPackage(release.version);
   const feed = releaseFeedText({
     version: release.version,
@@ -68,7 +57,7 @@ export function releaseFiles(release: PublishedRelease, platform: ReleasePlatfor
   });
   return new Map([
     [installerName, installer],
-    [FEED_FILE_NAME, Buffer.from(feed)],
+    [feedName, Buffer.from(feed)],
   ]);
 }
 
@@ -87,10 +76,12 @@ export function releaseAnswer(
 ): { version: string; versionItems?: { key: string; fileLink: string }[] } {
   const release = state.published;
   if (release === null) return { version: askedVersion };
-  const names = [...releaseFiles(release, platform).keys()];
   return {
     version: release.version,
-    versionItems: names.map((key) => ({ key, fileLink: linkOf(origin, release.version, key) })),
+    versionItems: releaseFileNames(release.version, platform).map((key) => ({
+      key,
+      fileLink: linkOf(origin, release.version, key),
+    })),
   };
 }
 

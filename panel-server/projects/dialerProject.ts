@@ -11,8 +11,8 @@ import {
   type OperationHandler,
   type OperationHandlers,
 } from '../operations/types';
-import { isDiskFullError } from '../safety/diskFull';
 import { isMissingError } from '../safety/paths';
+import { Refused } from '../safety/refused';
 import { writeFileAtomic } from '../state/atomicWrite';
 import { worldAt } from '../world/openWorlds';
 import { isProjectFolder } from './projectFolder';
@@ -140,7 +140,8 @@ export const DIALER_PROJECT_HANDLERS: OperationHandlers = {
       .inFolder(folder, () => writeDialerCopy(folder, text, assets))
       .catch((error: unknown) => {
         // A full disk is the user's to mend: the page names it. Each file is replaced whole or not at all.
-        if (isDiskFullError(error)) throw new OperationError(507, 'The disk is full', RESULT_CODE.DISK_FULL);
+        if (error instanceof Refused && error.result === RESULT_CODE.DISK_FULL)
+          throw new OperationError(507, error.message, RESULT_CODE.DISK_FULL);
         throw error;
       });
     return {};

@@ -1,6 +1,5 @@
 import { createHash } from 'node:crypto';
-import { copyFile, mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { copyFile, mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DIALER_PROJECT_SETTINGS_VERSION } from '../../shared/link-types/dialer';
@@ -8,6 +7,7 @@ import { LINK_NAME } from '../../shared/link-types/serverContract';
 import { PANEL_USB_VENDOR_ID } from '../bench/panelBench';
 import { ROLE } from '../cloud/permissions';
 import { fullDisk } from '../testing/fullDisk';
+import { enterOwnHome, type OwnHome } from '../testing/ownHome';
 import { type Answer, startTestServer, type TestServer } from '../world/testServer';
 import { envelopeBytes, type ProjectBody } from './versionFile';
 
@@ -21,11 +21,12 @@ const CONNECT = { Panel: 0, OwnerShip: '', Source: 'Panel', IsWriteOwnership: fa
 
 let server: TestServer;
 let token: string;
+let ownHome: OwnHome;
 let home: string;
 let root: string;
 let outside: string;
 let temp: string;
-const saved = { HOME: process.env.HOME, TMPDIR: process.env.TMPDIR };
+const savedTemp = process.env.TMPDIR;
 
 /** The page joins paths with "\" whatever the system. */
 const pagePath = (...parts: string[]) => parts.join('\\');
@@ -33,12 +34,12 @@ const post = (message: Parameters<TestServer['post']>[0], fields: Record<string,
   server.post(message, fields, token);
 
 beforeAll(async () => {
-  home = await mkdtemp(join(tmpdir(), 'full-disk-'));
+  ownHome = await enterOwnHome('full-disk-');
+  home = ownHome.path;
   root = join(home, 'Documents', 'HalvexData', 'Projects');
   outside = join(home, 'outside');
   temp = join(home, 'tmp');
   await Promise.all([root, outside, temp].map((folder) => mkdir(folder, { recursive: true })));
-  process.env.HOME = home;
   server = await startTestServer(undefined, { timingScale: 0 });
   // The import copy goes to the system's temporary folder; this run gets one of its own, apart from
   // the stand-in's state folder, which a full disk may change.
@@ -71,9 +72,8 @@ afterEach(() => {
 
 afterAll(async () => {
   await server.discard();
-  process.env.HOME = saved.HOME;
-  process.env.TMPDIR = saved.TMPDIR;
-  await rm(home, { recursive: true, force: true });
+  process.env.TMPDIR = savedTemp;
+  await ownHome.leave();
 });
 
 /** Every file below the home folder with a digest of its content, temporary files included. */

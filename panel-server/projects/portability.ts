@@ -1,5 +1,5 @@
 import { constants } from 'node:fs';
-import { open, rm, unlink } from 'node:fs/promises';
+import { open, unlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { basename, dirname, extname, join } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
@@ -14,6 +14,7 @@ import { CloudProjectFiles } from '../cloud/cloudProjectFiles';
 import { requireIdentity } from '../cloud/identity';
 import type { Identity } from '../cloud/localCloud';
 import type { OperationContext } from '../operations/types';
+import { writeNewFile } from '../safety/atomicWrite';
 import { refusingFullDisk } from '../safety/diskFull';
 import { isValidName } from '../safety/names';
 import { entryKind, isInsideOrSame, isMissingError, normalisedPath, resolveExisting } from '../safety/paths';
@@ -71,22 +72,12 @@ export async function readOutsideFile(rawPath: unknown, stateDir: string): Promi
   }
 }
 
-/**
- * Writes a file that must not exist yet. A write that fails once the file is made (a full disk) takes
- * the part written away again, so no cut-short project file is left behind.
- */
-async function writeNewFile(path: string, data: string | Uint8Array): Promise<void> {
-  await refusingFullDisk(async () => {
-    const handle = await open(path, 'wx');
-    try {
-      await handle.writeFile(data);
-    } catch (error) {
-      await handle.close();
-      await rm(path, { force: true });
-      throw error;
-    }
-    await handle.close();
-  });
+/** A project file written out of the roots is the user's to pass on: it gets the usual mode, less the umask. */
+const HANDED_OUT_FILE_MODE = 0o666;
+
+/** A project file that must not exist yet; a full disk is refused as one. */
+function writeNewProjectFile(path: string, data: string | Uint8Array): Promise<void> {
+  return refusingFullDisk(() => writeNewFile(path, data, HANDED_OUT_FILE_MODE));
 }
 
 export function decodedProject(text: string): ProjectBody {
@@ -127,7 +118,7 @@ async function importBody(
   await unlink(target).catch((error: unknown) => {
     if (!isMissingError(error)) throw error;
   });
-  await writeNewFile(
+  await writeNewProjectFile(
     target,
     envelopeBytes({ ...project, project: { ...project.project, name } }, new Date()),
   );
@@ -200,7 +191,7 @@ async function exportToFolder(
   if (isInsideOrSame(await resolveExisting(context.stateDir), folder))
     throw pathRefused('The state folder is not a place for projects');
   try {
-    await writeNewFile(join(folder, fileName), text);
+    await writeNewProjectFile(join(folder, fileName), text);
   } catch (error) {
     if (error instanceof Error && 'code' in error && error.code === 'EEXIST')
       throw new Refused(RESULT_CODE.FILE_EXISTS, `${fileName} exists in ${folder}`);

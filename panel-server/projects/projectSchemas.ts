@@ -5,7 +5,8 @@ import type { OperationFieldTable } from '../cloud/userSchemas';
 
 type JsonSchema = Record<string, unknown>;
 
-const MAX_PATH_LENGTH = 4096;
+/** The longest path a request may name. */
+export const MAX_PATH_LENGTH = 4096;
 const MAX_DEVICES = 8 * 127 + 127;
 const DEVICE_VALIDATION_BATCH = 20;
 // Every input of every panel of the largest network may be ticked at once.

@@ -99,7 +99,7 @@ export class ProjectStore {
    * Runs a write of project files under a folder's lock. A full disk refuses it: what the write began
    * is undone by the write itself, so the files stay as they were.
    */
-  private writing(folder: string, work: () => Promise<void>): Promise<void> {
+  private writing<T>(folder: string, work: () => Promise<T>): Promise<T> {
     return refusingFullDisk(() => this.locks.run(folder, work));
   }
 
@@ -272,9 +272,9 @@ export class ProjectStore {
     return this.selected?.project.folder ?? null;
   }
 
-  /** Runs a change of a project's side files under the lock of its folder. */
+  /** Runs a change of a project's side files under the lock of its folder; a full disk refuses it. */
   inFolder<T>(folder: string, work: () => Promise<T>): Promise<T> {
-    return this.locks.run(folder, work);
+    return this.writing(folder, work);
   }
 
   /**

@@ -17,14 +17,22 @@ async function syncFolder(folder: string): Promise<void> {
   }
 }
 
-async function writeNewFile(path: string, data: string | Uint8Array): Promise<void> {
-  const handle = await open(path, 'wx', 0o600);
+/**
+ * Writes and flushes a file that must not exist yet, by default readable by its owner alone. A write
+ * that fails once the file is made (a full disk) takes the part written away again, so no cut-short
+ * file is left behind; a file already under that name is left alone.
+ */
+export async function writeNewFile(path: string, data: string | Uint8Array, mode = 0o600): Promise<void> {
+  const handle = await open(path, 'wx', mode);
   try {
     await handle.writeFile(data);
     await handle.sync();
-  } finally {
+  } catch (error) {
     await handle.close();
+    await rm(path, { force: true });
+    throw error;
   }
+  await handle.close();
 }
 
 /**

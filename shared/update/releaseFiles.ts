@@ -3,6 +3,11 @@
 /** Each system's package: Windows runs its installer itself, elsewhere the system's installer takes it. */
 export type ReleasePlatform = 'win32' | 'darwin' | 'linux';
 
+/** The package of a system (as Node names it); any other than Windows and macOS takes Linux's. */
+export function releasePlatformOf(platform: string): ReleasePlatform {
+  return platform === 'win32' || platform === 'darwin' ? platform : 'linux';
+}
+
 /** The word the installer's file name holds; the host picks the installer out of a release by it. */
 export const INSTALLER_FILE_NAME_PART = 'setup';
 /** The release feed: the version and the checksum of the installer. */
@@ -18,6 +23,14 @@ export function installerExtensionOf(platform: ReleasePlatform): string {
 /** The file name of a release's installer. */
 export const installerNameOf = (version: string, extension: string): string =>
   `Varnox-Setup-${version}.${extension}`;
+
+/** The files a release is made of, by name: its installer and the feed that verifies it. */
+export function releaseFileNames(
+  version: string,
+  platform: ReleasePlatform,
+): [installer: string, feed: string] {
+  return [installerNameOf(version, installerExtensionOf(platform)), FEED_FILE_NAME];
+}
 
 export interface FeedEntry {
   version: string;
