@@ -12,6 +12,8 @@ import {
   expect,
   type HostOptions,
   startHostProcess,
+  stopHost,
+  stopKeepingData,
   test,
 } from './hostFixture';
 import { closeTourIfShown, developmentTechnician, logInAs } from './logIn';
@@ -39,12 +41,7 @@ async function world(app: AppHandle, ...words: string[]): Promise<string> {
 
 /** Ends the application and starts it again on its data folder, as a user does. */
 async function restart(app: AppHandle, options: HostOptions): Promise<AppHandle> {
-  const { userData } = app.host;
-  app.host.child.kill('SIGTERM');
-  await app.host.exited;
-  await app.browser.close();
-  // The next browser writes its own port; the stale file would point at the closed one.
-  rmSync(join(userData, 'browser-profile', 'DevToolsActivePort'), { force: true });
+  const userData = await stopKeepingData(app);
   const host = await startHostProcess({ ...options, userData });
   try {
     return await connectToWindow(host);
@@ -61,13 +58,6 @@ async function loggedIn(app: AppHandle): Promise<void> {
   await expect(loginButton.or(app.page.getByTestId('projects-list-table'))).toBeVisible();
   if (await loginButton.isVisible()) await logInAs(app.page, await developmentTechnician(app));
   else await closeTourIfShown(app.page);
-}
-
-async function finish(app: AppHandle): Promise<void> {
-  if (app.host.child.exitCode === null) app.host.child.kill('SIGTERM');
-  await app.host.exited;
-  await app.browser.close();
-  rmSync(app.host.userData, { recursive: true, force: true });
 }
 
 /** The offer's dialog; the kit keeps its root in the page, unseen, while it is closed. */
@@ -141,7 +131,7 @@ test('a published release is offered at the next start; put off, its badge and s
     await expect(page.locator('.setConnect-update')).toHaveCount(0);
     await screenshot(page, 'update-withdrawn-en');
   } finally {
-    await finish(app);
+    await stopHost(app);
   }
 });
 
@@ -187,7 +177,7 @@ test('"Install now" that the system cannot open says so and where the package li
     await expect(error).toHaveText(enTexts.installOpenFailed.replace('{{folder}}', `\u2068${folder}\u2069`));
     await screenshot(page, 'install-failed-en');
   } finally {
-    await finish(app);
+    await stopHost(app);
     rmSync(tools, { recursive: true, force: true });
   }
 });

@@ -1,8 +1,8 @@
-import { readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
-import { connectToWindow, expect, startHostProcess, stopHost, test } from './hostFixture';
+import { connectToWindow, expect, startHostProcess, stopHost, stopKeepingData, test } from './hostFixture';
 import { closeTourIfShown, developmentTechnician, logIn, logInAs } from './logIn';
 
 /** One dialer call of the page's bridge; a refusal comes back as its error type. */
@@ -49,10 +49,7 @@ test('the window reads the simulated dialer, which keeps its memory over a resta
     });
     expect(await dialerCall(first.page, 'dialerEndProgram', { Name: 'DialerEndProgram' })).toEqual({});
   } finally {
-    first.host.child.kill('SIGTERM');
-    await first.host.exited;
-    await first.browser.close();
-    rmSync(join(userData, 'browser-profile', 'DevToolsActivePort'), { force: true });
+    await stopKeepingData(first);
   }
 
   const second = await connectToWindow(await startHostProcess({ userData }));

@@ -1,7 +1,5 @@
-import { rmSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { connectToWindow, expect, startHostProcess, stopHost, test } from './hostFixture';
+import { connectToWindow, expect, startHostProcess, stopHost, stopKeepingData, test } from './hostFixture';
 import { logIn } from './logIn';
 import { chooseLanguage, screenshot } from './windowSteps';
 
@@ -31,11 +29,7 @@ test('a large display shows the warning in the header once; its dismissal holds 
     await first.page.getByTestId('display-warning-dismiss-btn').click();
     await expect(first.page.getByTestId(STRIP)).toHaveCount(0);
   } finally {
-    first.host.child.kill('SIGTERM');
-    await first.host.exited;
-    await first.browser.close();
-    // The next browser writes its own port; the stale file would point at the closed one.
-    rmSync(join(userData, 'browser-profile', 'DevToolsActivePort'), { force: true });
+    await stopKeepingData(first);
   }
 
   const second = await startOnDisplay(LARGE_DISPLAY, userData);

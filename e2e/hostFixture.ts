@@ -125,11 +125,18 @@ export async function connectToWindow(host: HostProcess): Promise<AppHandle> {
   return { host, browser, page };
 }
 
-export async function stopHost(handle: AppHandle): Promise<void> {
+/** Ends the host as a user closes the application, keeping its data folder for a next start. */
+export async function stopKeepingData(handle: AppHandle): Promise<string> {
   if (handle.host.child.exitCode === null) handle.host.child.kill('SIGTERM');
   await handle.host.exited;
   await handle.browser.close();
-  rmSync(handle.host.userData, { recursive: true, force: true });
+  // The browser leaves its last DevTools port behind; the next start writes its own.
+  rmSync(join(handle.host.userData, 'browser-profile', 'DevToolsActivePort'), { force: true });
+  return handle.host.userData;
+}
+
+export async function stopHost(handle: AppHandle): Promise<void> {
+  rmSync(await stopKeepingData(handle), { recursive: true, force: true });
 }
 
 export const test = base.extend<{ app: AppHandle; headfulWindow: boolean }>({

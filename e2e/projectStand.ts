@@ -7,7 +7,7 @@ import { newProjectBody } from '../panel-server/projects/newProject';
 import { envelopeOf, type ProjectBody } from '../panel-server/projects/versionFile';
 import { DEV_CREDENTIALS_FILE } from '../panel-server/world/developmentWorld';
 import { World } from '../panel-server/world/world';
-import { type AppHandle, connectToWindow, expect, startHostProcess } from './hostFixture';
+import { type AppHandle, connectToWindow, expect, startHostProcess, stopKeepingData } from './hostFixture';
 import { type Credentials, logInAs, technicianIn } from './logIn';
 import { chooseLanguage } from './windowSteps';
 
@@ -97,13 +97,8 @@ export async function start(
 export async function stopApp(stand: Stand): Promise<string | undefined> {
   const app = stand.app;
   if (!app) return undefined;
-  if (app.host.child.exitCode === null) app.host.child.kill('SIGTERM');
-  await app.host.exited;
-  await app.browser.close();
   stand.app = undefined;
-  // The browser leaves its last DevTools port behind; the next start writes its own.
-  rmSync(join(app.host.userData, 'browser-profile', 'DevToolsActivePort'), { force: true });
-  return app.host.userData;
+  return stopKeepingData(app);
 }
 
 /** Logs in the technician of the stand's own stand-in state. */
