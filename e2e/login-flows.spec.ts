@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
 import { World } from '../panel-server/world/world';
 import { type AppHandle, connectToWindow, expect, startHostProcess, stopHost, test } from './hostFixture';
-import { closeTourIfShown, developmentTechnician, logInAs, typePhone } from './logIn';
+import { closeTourIfShown, developmentTechnician, logInAs, logOutFromMenu, typePhone } from './logIn';
 import { screenshot } from './windowSteps';
 
 const PASSWORD_OF_NEW_USERS = 'Start1!pass';
@@ -114,9 +114,7 @@ test('a wrong password shows its text; the right one lands on the projects with 
     await expect(page.getByTestId('header-current-user-name')).toHaveText(/Field Technician/);
     await page.evaluate(() => localStorage.setItem('connectSettings', '{"baud":9600}'));
 
-    await page.getByTestId('header-menu-menu-btn').click();
-    await page.getByTestId('header-menu-logout').click();
-    await page.getByTestId('confirm-dialog-ok-btn').click();
+    await logOutFromMenu(page);
     await expect(page.getByTestId('login-login-btn')).toBeVisible();
     const kept = await page.evaluate(() => ({
       token: localStorage.getItem('token'),
