@@ -16,7 +16,7 @@ import {
   stopKeepingData,
   test,
 } from './hostFixture';
-import { closeTourIfShown, developmentTechnician, logInAs } from './logIn';
+import { logIn, logInIfAsked } from './logIn';
 import { chooseLanguage, screenshot } from './windowSteps';
 
 // The application update on the plain start: `npm run world -- release publish` has the local cloud
@@ -52,14 +52,6 @@ async function restart(app: AppHandle, options: HostOptions): Promise<AppHandle>
   }
 }
 
-/** The start shows the login page or, while the login lasts, the projects; logs in again on the first. */
-async function loggedIn(app: AppHandle): Promise<void> {
-  const loginButton = app.page.getByTestId('login-login-btn');
-  await expect(loginButton.or(app.page.getByTestId('projects-list-table'))).toBeVisible();
-  if (await loginButton.isVisible()) await logInAs(app.page, await developmentTechnician(app));
-  else await closeTourIfShown(app.page);
-}
-
 /** The offer's dialog; the kit keeps its root in the page, unseen, while it is closed. */
 const offer = (page: Page) => page.getByTestId('app-update-modal').getByRole('dialog');
 
@@ -82,7 +74,7 @@ async function openMenu(page: Page) {
 test('a published release is offered at the next start; put off, its badge and settings row stay until it is withdrawn', async () => {
   let app = await connectToWindow(await startHostProcess());
   try {
-    await logInAs(app.page, await developmentTechnician(app));
+    await logIn(app);
     expect(await world(app, 'release', 'publish', NEXT)).toBe(`ok release publish ${NEXT}`);
     expect(
       await world(app, 'release', 'publish', INSTALLED).catch((error: Error) => error.message),
@@ -95,7 +87,7 @@ test('a published release is offered at the next start; put off, its badge and s
     await page.getByTestId('app-update-remind-later-btn').click();
     await expect(offer(page)).toBeHidden();
     await expect(page.getByTestId('message-success')).toHaveText(heTexts.postponed);
-    await loggedIn(app);
+    await logInIfAsked(page, () => logIn(app));
 
     const { entry, badge } = await openMenu(page);
     await expect(badge).toHaveText('1');
@@ -122,7 +114,7 @@ test('a published release is offered at the next start; put off, its badge and s
     page = app.page;
     // The start's release check finds the installed version the newest and forgets the pending one.
     await expect.poll(() => app.host.log).toContain(`comparing versions: ${INSTALLED} and ${INSTALLED}`);
-    await loggedIn(app);
+    await logInIfAsked(page, () => logIn(app));
     await expect(offer(page)).toBeHidden();
     const withdrawn = await openMenu(page);
     await expect(withdrawn.badge).toHaveCount(0);
@@ -147,7 +139,7 @@ test('"Install now" that the system cannot open says so and where the package li
   const options = { env: { PATH: `${tools}${delimiter}${process.env.PATH ?? ''}` } };
   let app = await connectToWindow(await startHostProcess(options));
   try {
-    await logInAs(app.page, await developmentTechnician(app));
+    await logIn(app);
     expect(await world(app, 'release', 'publish', NEXT)).toBe(`ok release publish ${NEXT}`);
     app = await restart(app, options);
     const { page } = app;
@@ -168,7 +160,7 @@ test('"Install now" that the system cannot open says so and where the package li
 
     await page.getByTestId('app-update-remind-later-btn').click();
     await expect(offer(page)).toBeHidden();
-    await loggedIn(app);
+    await logInIfAsked(page, () => logIn(app));
     await chooseLanguage(page, 'he', 'en');
     await (await openMenu(page)).entry.click();
     await page.getByTestId('header-menu-connect-update-btn').click();

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
 import { connectToWindow, expect, startHostProcess, stopHost, stopKeepingData, test } from './hostFixture';
-import { closeTourIfShown, developmentTechnician, logIn, logInAs } from './logIn';
+import { developmentTechnician, logIn, logInAs, logInIfAsked } from './logIn';
 
 /** One dialer call of the page's bridge; a refusal comes back as its error type. */
 function dialerCall(page: Page, method: string, record: Record<string, unknown>): Promise<unknown> {
@@ -54,10 +54,7 @@ test('the window reads the simulated dialer, which keeps its memory over a resta
 
   const second = await connectToWindow(await startHostProcess({ userData }));
   try {
-    const loginButton = second.page.getByTestId('login-login-btn');
-    await expect(loginButton.or(second.page.getByTestId('projects-list-table'))).toBeVisible();
-    if (await loginButton.isVisible()) await logInAs(second.page, technician);
-    else await closeTourIfShown(second.page);
+    await logInIfAsked(second.page, () => logInAs(second.page, technician));
     await openDialer(second.page, password);
     const answer = (await dialerCall(second.page, 'dialerRefreshAll', { Name: 'DialerRefreshAll' })) as {
       snapshot: { smsB: { text: string }; status: { hardwareId: string } };

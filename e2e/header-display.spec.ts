@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { connectToWindow, expect, startHostProcess, stopHost, stopKeepingData, test } from './hostFixture';
-import { logIn } from './logIn';
+import { logIn, logInIfAsked } from './logIn';
 import { chooseLanguage, screenshot } from './windowSteps';
 
 const STRIP = 'display-warning-strip';
@@ -34,9 +34,7 @@ test('a large display shows the warning in the header once; its dismissal holds 
 
   const second = await startOnDisplay(LARGE_DISPLAY, userData);
   try {
-    const loginButton = second.page.getByTestId('login-login-btn');
-    await expect(loginButton.or(second.page.getByTestId('projects-list-table'))).toBeVisible();
-    if (await loginButton.isVisible()) await logIn(second);
+    await logInIfAsked(second.page, () => logIn(second));
     await inProjects(second.page);
     await expect(second.page.getByTestId('header-current-user-name')).toBeVisible();
     // The host still reports the display as too large; the page asked the same when it started.

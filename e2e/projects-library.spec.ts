@@ -2,7 +2,7 @@ import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './hostFixture';
-import { closeTourIfShown } from './logIn';
+import { closeTourIfShown, logInIfAsked } from './logIn';
 import {
   finish,
   logIn,
@@ -199,9 +199,7 @@ test('a chosen folder becomes the projects root across restarts; a new project i
 
     const userData = await stopApp(stand);
     page = await start(stand, userData);
-    const loginButton = page.getByTestId('login-login-btn');
-    await expect(loginButton.or(page.getByTestId('projects-list-table'))).toBeVisible();
-    if (await loginButton.isVisible()) await logIn(stand, page);
+    await logInIfAsked(page, () => logIn(stand, page));
     await expect.poll(() => names(page)).toEqual(['Fresh', 'Workshop']);
     await page
       .getByTestId(/^project-row-row-/)
