@@ -1,8 +1,6 @@
-import { execFile } from 'node:child_process';
 import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
-import { promisify } from 'node:util';
 import type { Page } from '@playwright/test';
 import { appUpdate as enTexts } from '../page/texts/en/appUpdate';
 import { appUpdate as heTexts } from '../page/texts/he/appUpdate';
@@ -11,6 +9,7 @@ import {
   connectToWindow,
   expect,
   type HostOptions,
+  runWorld,
   startHostProcess,
   stopHost,
   stopKeepingData,
@@ -29,15 +28,6 @@ const INSTALLED = (JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) 
 const [MAJOR = 0, MINOR = 0] = INSTALLED.split('.').map(Number);
 /** A release newer than the build under test. */
 const NEXT = `${MAJOR}.${MINOR + 1}.0`;
-
-/** `npm run world -- <words>` against this host, as a person types it in another terminal. */
-async function world(app: AppHandle, ...words: string[]): Promise<string> {
-  const { stdout } = await promisify(execFile)(process.execPath, ['scripts/world.mjs', ...words], {
-    cwd: ROOT,
-    env: { ...process.env, VARNOX_USER_DATA: app.host.userData },
-  });
-  return stdout.trim();
-}
 
 /** Ends the application and starts it again on its data folder, as a user does. */
 async function restart(app: AppHandle, options: HostOptions): Promise<AppHandle> {
@@ -75,9 +65,9 @@ test('a published release is offered at the next start; put off, its badge and s
   let app = await connectToWindow(await startHostProcess());
   try {
     await logIn(app);
-    expect(await world(app, 'release', 'publish', NEXT)).toBe(`ok release publish ${NEXT}`);
+    expect(await runWorld(app, `release publish ${NEXT}`)).toBe(`ok release publish ${NEXT}`);
     expect(
-      await world(app, 'release', 'publish', INSTALLED).catch((error: Error) => error.message),
+      await runWorld(app, `release publish ${INSTALLED}`).catch((error: Error) => error.message),
     ).toContain(`is not newer than the installed version ${INSTALLED}`);
 
     app = await restart(app, {});
@@ -109,7 +99,7 @@ test('a published release is offered at the next start; put off, its badge and s
     await screenshot(page, 'update-settings-row-en');
     await page.getByTestId('header-menu-connect-close-btn').click();
 
-    expect(await world(app, 'release', 'withdraw')).toBe('ok release withdraw');
+    expect(await runWorld(app, 'release withdraw')).toBe('ok release withdraw');
     app = await restart(app, {});
     page = app.page;
     // The start's release check finds the installed version the newest and forgets the pending one.
@@ -140,7 +130,7 @@ test('"Install now" that the system cannot open says so and where the package li
   let app = await connectToWindow(await startHostProcess(options));
   try {
     await logIn(app);
-    expect(await world(app, 'release', 'publish', NEXT)).toBe(`ok release publish ${NEXT}`);
+    expect(await runWorld(app, `release publish ${NEXT}`)).toBe(`ok release publish ${NEXT}`);
     app = await restart(app, options);
     const { page } = app;
     const folder = join(app.host.userData, 'update-server', 'files');

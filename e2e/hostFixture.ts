@@ -1,7 +1,8 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, execFile, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
 import { type Browser, test as base, chromium, expect, type Page } from '@playwright/test';
 import { freePort } from '../panel-server/testing/freePort';
 
@@ -137,6 +138,26 @@ export async function stopKeepingData(handle: AppHandle): Promise<string> {
 
 export async function stopHost(handle: AppHandle): Promise<void> {
   rmSync(await stopKeepingData(handle), { recursive: true, force: true });
+}
+
+/**
+ * `npm run world -- <command>` against this host, as a person types it in another terminal, with the
+ * variables given beside this process's own; its answer.
+ */
+export async function runWorld(
+  app: AppHandle,
+  command: string,
+  env: Readonly<Record<string, string>> = {},
+): Promise<string> {
+  const { stdout } = await promisify(execFile)(
+    process.execPath,
+    ['scripts/world.mjs', ...command.split(' ')],
+    {
+      cwd: ROOT,
+      env: { ...process.env, ...env, VARNOX_USER_DATA: app.host.userData },
+    },
+  );
+  return stdout.trim();
 }
 
 export const test = base.extend<{ app: AppHandle; headfulWindow: boolean }>({

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { devControlAddress, sendDevCommand } from '../host/monitors/benchCable';
 import { deviceDefaults } from '../page/project-model/index';
 import { newProjectBody } from '../panel-server/projects/newProject';
 import { envelopeOf, type ProjectBody } from '../panel-server/projects/versionFile';
@@ -99,6 +100,11 @@ export async function stopApp(stand: Stand): Promise<string | undefined> {
   if (!app) return undefined;
   stand.app = undefined;
   return stopKeepingData(app);
+}
+
+/** Sends one command to the stand's development controls and checks that it was carried out. */
+export async function devCommand(stand: Stand, command: string): Promise<void> {
+  expect(await sendDevCommand(devControlAddress(stand.stateDir), command)).toBe(`ok ${command}`);
 }
 
 /** Logs in the technician of the stand's own stand-in state. */
