@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -6,7 +6,7 @@ import { devControlAddress, sendDevCommand } from '../host/monitors/benchCable';
 import { deviceDefaults } from '../page/project-model/index';
 import { newProjectBody } from '../panel-server/projects/newProject';
 import { envelopeOf, type ProjectBody } from '../panel-server/projects/versionFile';
-import { DEV_CREDENTIALS_FILE } from '../panel-server/world/developmentWorld';
+import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
 import { World } from '../panel-server/world/world';
 import { type AppHandle, connectToWindow, expect, startHostProcess, stopKeepingData } from './hostFixture';
 import { type Credentials, logInAs, technicianIn } from './logIn';
@@ -100,6 +100,17 @@ export async function stopApp(stand: Stand): Promise<string | undefined> {
   if (!app) return undefined;
   stand.app = undefined;
   return stopKeepingData(app);
+}
+
+/** The development world's users and passwords, written into the stand's state as it was prepared. */
+export const credentialsOf = (stand: Stand): DevCredentials =>
+  JSON.parse(readFileSync(join(stand.stateDir, DEV_CREDENTIALS_FILE), 'utf8')) as DevCredentials;
+
+/** The password of the stand's panels. */
+export function panelPasswordOf(stand: Stand): string {
+  const { panelPassword } = credentialsOf(stand);
+  if (panelPassword === null) throw new Error('the development world keeps no panel password');
+  return panelPassword;
 }
 
 /** Sends one command to the stand's development controls and checks that it was carried out. */
