@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './hostFixture';
-import { finish, logIn, panelPasswordOf, prepare, type Stand, start } from './projectStand';
+import { DESCRIPTION, finish, logIn, panelPasswordOf, prepare, type Stand, start } from './projectStand';
 import { chooseLanguage, screenshot } from './windowSteps';
 
 // The panel page's save as a technician meets it: an edit of the connected panel's configuration,
@@ -11,7 +11,6 @@ test.afterEach(async () => {
   await finish(stand);
 });
 
-const DESCRIPTION = 'panel-configuration-description';
 const PROMPT = 'panel-password-modal';
 
 async function connect(page: Page) {

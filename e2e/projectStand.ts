@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -20,6 +20,9 @@ export interface Stand {
   dialogs: string;
   app?: AppHandle;
 }
+
+/** The test id of the description field of a panel's configuration on the project page. */
+export const DESCRIPTION = 'panel-configuration-description';
 
 /** The body of a new project of revision 5.80, as the stand-in makes one. */
 export function projectBody(
@@ -61,6 +64,12 @@ export function writeProjectBody(root: string, name: string, body: ProjectBody):
   mkdirSync(folder, { recursive: true });
   writeFileSync(join(folder, 'Base.nanl'), JSON.stringify(envelopeOf(body, new Date())));
 }
+
+/** The version files in the project's folder, in name order. */
+export const versionsOnDisk = (stand: Stand, name: string): string[] =>
+  readdirSync(join(stand.projects, name))
+    .filter((file) => file.endsWith('.nanl'))
+    .sort();
 
 export async function prepare(projects: [string, string?, string[]?][]): Promise<Stand> {
   const home = mkdtempSync(join(tmpdir(), 'varnox-e2e-library-'));
