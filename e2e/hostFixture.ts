@@ -1,7 +1,7 @@
 import { type ChildProcess, execFile, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { delimiter, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { type Browser, test as base, chromium, expect, type Page } from '@playwright/test';
 import { freePort } from '../panel-server/testing/freePort';
@@ -10,6 +10,12 @@ const ROOT = resolve(import.meta.dirname, '..');
 const HOST_SCRIPT = join(ROOT, 'dist', 'host', 'main.js');
 export const PAGE_ORIGIN = 'https://app.varnox.local';
 const START_TIMEOUT_MS = 30_000;
+
+/** The PATH without a folder that holds a dialog tool, as on a plain Linux machine. */
+export const PATH_WITHOUT_DIALOG_TOOLS = (process.env.PATH ?? '')
+  .split(delimiter)
+  .filter((folder) => !['zenity', 'kdialog'].some((tool) => existsSync(join(folder, tool))))
+  .join(delimiter);
 
 export interface HostOptions {
   headless?: boolean;

@@ -1,10 +1,18 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import * as XLSX from 'xlsx';
 import { MODE_TYPE } from '../shared/link-types/cardConnectivity';
-import { connectToWindow, expect, runWorld, startHostProcess, stopHost, test } from './hostFixture';
+import {
+  connectToWindow,
+  expect,
+  PATH_WITHOUT_DIALOG_TOOLS,
+  runWorld,
+  startHostProcess,
+  stopHost,
+  test,
+} from './hostFixture';
 import { closeTourIfShown, logIn, openListedProject } from './logIn';
 import { writeProject } from './projectStand';
 import { chooseLanguage, screenshot } from './windowSteps';
@@ -12,12 +20,6 @@ import { chooseLanguage, screenshot } from './windowSteps';
 // The application as `npm start` brings it up on a fresh home: no cloud address, no scripted dialogs
 // and no dialog tool on the PATH. The local cloud makes it online, every simulated device is plugged,
 // the simulated cables answer `npm run world`, and a save goes through the window's own chooser.
-
-/** The PATH without a folder that holds a dialog tool, as on a plain Linux machine. */
-const PATH_WITHOUT_DIALOG_TOOLS = (process.env.PATH ?? '')
-  .split(delimiter)
-  .filter((folder) => !['zenity', 'kdialog'].some((tool) => existsSync(join(folder, tool))))
-  .join(delimiter);
 
 const onlineIcon = (page: Page) => page.getByTestId('connectivity-online-icon');
 

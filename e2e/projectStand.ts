@@ -86,19 +86,20 @@ export async function prepare(projects: [string, string?, string[]?][]): Promise
 /**
  * Starts the host on the stand's home, state and scripted dialogs, with the variables given beside
  * them; a second start reuses the data folder. A window shown on the display (`headless` false) draws
- * its scrollbars, as a person sees it.
+ * its scrollbars, as a person sees it; without scripted dialogs (`scriptedDialogs` false) the host asks
+ * as it does for a user.
  */
 export async function start(
   stand: Stand,
   userData?: string,
   variables: Readonly<Record<string, string>> = {},
-  { headless = true }: { headless?: boolean } = {},
+  { headless = true, scriptedDialogs = true }: { headless?: boolean; scriptedDialogs?: boolean } = {},
 ): Promise<Page> {
   const env = {
     ...variables,
     HOME: stand.home,
     PANEL_SERVER_STATE_DIR: stand.stateDir,
-    VARNOX_DIALOG_RESPONSES: stand.dialogs,
+    ...(scriptedDialogs ? { VARNOX_DIALOG_RESPONSES: stand.dialogs } : {}),
   };
   stand.app = await connectToWindow(await startHostProcess({ userData, env, headless }));
   return stand.app.page;
@@ -127,9 +128,9 @@ export async function devCommand(stand: Stand, command: string): Promise<void> {
   expect(await sendDevCommand(devControlAddress(stand.stateDir), command)).toBe(`ok ${command}`);
 }
 
-/** Logs in the technician of the stand's own stand-in state. */
-export async function logIn(stand: Stand, page: Page): Promise<void> {
-  await logInAs(page, await technicianIn(join(stand.stateDir, DEV_CREDENTIALS_FILE)));
+/** Logs in the technician of the stand's own stand-in state; the tour is closed unless `closeTour` is false. */
+export async function logIn(stand: Stand, page: Page, { closeTour = true } = {}): Promise<void> {
+  await logInAs(page, await technicianIn(join(stand.stateDir, DEV_CREDENTIALS_FILE)), { closeTour });
 }
 
 /**
