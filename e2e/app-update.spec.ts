@@ -1,4 +1,4 @@
-import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -16,6 +16,7 @@ import {
   test,
 } from './hostFixture';
 import { logIn, logInIfAsked } from './logIn';
+import { recordingOpener } from './projectStand';
 import { chooseLanguage, screenshot } from './windowSteps';
 
 // The application update on the plain start: `npm run world -- release publish` has the local cloud
@@ -120,13 +121,8 @@ test('a published release is offered at the next start; put off, its badge and s
 test('"Install now" that the system cannot open says so and where the package lies, and the offer stays', async () => {
   // A system opener with no program for the package, as xdg-open answers on a machine without a package installer.
   const tools = mkdtempSync(join(tmpdir(), 'varnox-opener-'));
-  const opened = join(tools, 'opened');
-  writeFileSync(
-    join(tools, 'xdg-open'),
-    `#!/bin/sh\necho "$1" >> '${opened}'\necho "xdg-open: no method available for opening '$1'" >&2\nexit 3\n`,
-  );
-  chmodSync(join(tools, 'xdg-open'), 0o755);
-  const options = { env: { PATH: `${tools}${delimiter}${process.env.PATH ?? ''}` } };
+  const { bin, opened } = recordingOpener(tools, 3);
+  const options = { env: { PATH: `${bin}${delimiter}${process.env.PATH ?? ''}` } };
   let app = await connectToWindow(await startHostProcess(options));
   try {
     await logIn(app);

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -70,6 +70,22 @@ export const versionsOnDisk = (stand: Stand, name: string): string[] =>
   readdirSync(join(stand.projects, name))
     .filter((file) => file.endsWith('.nanl'))
     .sort();
+
+/**
+ * A system opener in `folder`'s bin, to put first on the PATH: it writes each address it is given into
+ * `opened`, one a line. With an exit code other than 0 it fails as xdg-open does on a machine with no
+ * program for the file.
+ */
+export function recordingOpener(folder: string, exitCode = 0): { bin: string; opened: string } {
+  const bin = join(folder, 'bin');
+  mkdirSync(bin, { recursive: true });
+  const opened = join(folder, 'opened.txt');
+  const failure =
+    exitCode === 0 ? '' : `echo "xdg-open: no method available for opening '$1'" >&2\nexit ${exitCode}\n`;
+  writeFileSync(join(bin, 'xdg-open'), `#!/bin/sh\necho "$1" >> '${opened}'\n${failure}`);
+  chmodSync(join(bin, 'xdg-open'), 0o755);
+  return { bin, opened };
+}
 
 export async function prepare(projects: [string, string?, string[]?][]): Promise<Stand> {
   const home = mkdtempSync(join(tmpdir(), 'varnox-e2e-library-'));
