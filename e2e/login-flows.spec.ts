@@ -6,7 +6,7 @@ import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world
 import { World } from '../panel-server/world/world';
 import { type AppHandle, connectToWindow, expect, startHostProcess, stopHost, test } from './hostFixture';
 import { closeTourIfShown, developmentTechnician, logInAs, logOutFromMenu, typePhone } from './logIn';
-import { screenshot } from './windowSteps';
+import { leftToRight, screenshot } from './windowSteps';
 
 const PASSWORD_OF_NEW_USERS = 'Start1!pass';
 const NEW_PASSWORD = 'Chosen2@pass';
@@ -327,22 +327,12 @@ test('in Hebrew the country list names each country before its dialling code, wh
   const israel = page.locator('.country-list .country[data-country-code="il"]');
   await expect(israel).toBeVisible();
   await expect(israel).toContainText('ישראל');
-  const drawn = await israel.evaluate((row) => {
-    const name = row.querySelector('.country-name')?.getBoundingClientRect();
-    const code = row.querySelector('.dial-code');
-    const text = code?.firstChild;
-    if (!name || !code || !text) throw new Error('the row has no name or no dialling code');
-    const left = (start: number, end: number) => {
-      const range = document.createRange();
-      range.setStart(text, start);
-      range.setEnd(text, end);
-      return range.getBoundingClientRect().left;
-    };
-    return {
-      nameEndsBeforeCode: name.right < code.getBoundingClientRect().left,
-      plusBeforeDigits: left(0, 1) < left(1, text.textContent?.length ?? 1),
-    };
-  });
-  expect(drawn).toEqual({ nameEndsBeforeCode: true, plusBeforeDigits: true });
+  const name = await israel.locator('.country-name').boundingBox();
+  const code = israel.locator('.dial-code');
+  const codeBox = await code.boundingBox();
+  if (!name || !codeBox) throw new Error('the row has no name or no dialling code');
+  expect(name.x + name.width).toBeLessThan(codeBox.x);
+  // The code reads whole, its plus at its left, as the digits run.
+  expect(await leftToRight(code)).toBe('+972');
   await screenshot(page, 'login-countries-he');
 });
