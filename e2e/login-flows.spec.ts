@@ -227,9 +227,12 @@ test('a product token that comes within 1.5 hours of its end ends the login at t
     await page.clock.runFor(11 * 60_000);
     await expect(page.getByText('Your login time has expired, please log in again')).toBeVisible();
     // At 800 wide the OK button stands on a row of its own under the message, not over it.
-    const ok = await page.getByTestId('confirmer-modal-confirm-btn').boundingBox();
-    const messageBottom = await page.evaluate((text) => {
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const confirm = page.getByTestId('confirmer-modal-confirm-btn');
+    const ok = await confirm.boundingBox();
+    // The message is bare text in the dialog's body, beside the buttons: the lower edge of its own text.
+    const dialog = page.getByRole('dialog').filter({ has: confirm });
+    const messageBottom = await dialog.evaluate((element, text) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
       while (walker.nextNode()) {
         if (walker.currentNode.textContent !== text) continue;
         const range = document.createRange();
