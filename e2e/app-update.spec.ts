@@ -1,8 +1,6 @@
-import { execFile } from 'node:child_process';
-import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
-import { promisify } from 'node:util';
 import type { Page } from '@playwright/test';
 import { appUpdate as enTexts } from '../page/texts/en/appUpdate';
 import { appUpdate as heTexts } from '../page/texts/he/appUpdate';
@@ -11,10 +9,14 @@ import {
   connectToWindow,
   expect,
   type HostOptions,
+  runWorld,
   startHostProcess,
+  stopHost,
+  stopKeepingData,
   test,
 } from './hostFixture';
-import { closeTourIfShown, developmentTechnician, logInAs } from './logIn';
+import { logIn, logInIfAsked } from './logIn';
+import { recordingOpener } from './projectStand';
 import { chooseLanguage, screenshot } from './windowSteps';
 
 // The application update on the plain start: `npm run world -- release publish` has the local cloud
@@ -28,23 +30,9 @@ const [MAJOR = 0, MINOR = 0] = INSTALLED.split('.').map(Number);
 /** A release newer than the build under test. */
 const NEXT = `${MAJOR}.${MINOR + 1}.0`;
 
-/** `npm run world -- <words>` against this host, as a person types it in another terminal. */
-async function world(app: AppHandle, ...words: string[]): Promise<string> {
-  const { stdout } = await promisify(execFile)(process.execPath, ['scripts/world.mjs', ...words], {
-    cwd: ROOT,
-    env: { ...process.env, VARNOX_USER_DATA: app.host.userData },
-  });
-  return stdout.trim();
-}
-
 /** Ends the application and starts it again on its data folder, as a user does. */
 async function restart(app: AppHandle, options: HostOptions): Promise<AppHandle> {
-  const { userData } = app.host;
-  app.host.child.kill('SIGTERM');
-  await app.host.exited;
-  await app.browser.close();
-  // The next browser writes its own port; the stale file would point at the closed one.
-  rmSync(join(userData, 'browser-profile', 'DevToolsActivePort'), { force: true });
+  const userData = await stopKeepingData(app);
   const host = await startHostProcess({ ...options, userData });
   try {
     return await connectToWindow(host);
@@ -53,21 +41,6 @@ async function restart(app: AppHandle, options: HostOptions): Promise<AppHandle>
     await host.exited;
     throw error;
   }
-}
-
-/** The start shows the login page or, while the login lasts, the projects; logs in again on the first. */
-async function loggedIn(app: AppHandle): Promise<void> {
-  const loginButton = app.page.getByTestId('login-login-btn');
-  await expect(loginButton.or(app.page.getByTestId('projects-list-table'))).toBeVisible();
-  if (await loginButton.isVisible()) await logInAs(app.page, await developmentTechnician(app));
-  else await closeTourIfShown(app.page);
-}
-
-async function finish(app: AppHandle): Promise<void> {
-  if (app.host.child.exitCode === null) app.host.child.kill('SIGTERM');
-  await app.host.exited;
-  await app.browser.close();
-  rmSync(app.host.userData, { recursive: true, force: true });
 }
 
 /** The offer's dialog; the kit keeps its root in the page, unseen, while it is closed. */
@@ -92,10 +65,10 @@ async function openMenu(page: Page) {
 test('a published release is offered at the next start; put off, its badge and settings row stay until it is withdrawn', async () => {
   let app = await connectToWindow(await startHostProcess());
   try {
-    await logInAs(app.page, await developmentTechnician(app));
-    expect(await world(app, 'release', 'publish', NEXT)).toBe(`ok release publish ${NEXT}`);
+    await logIn(app);
+    expect(await runWorld(app, `release publish ${NEXT}`)).toBe(`ok release publish ${NEXT}`);
     expect(
-      await world(app, 'release', 'publish', INSTALLED).catch((error: Error) => error.message),
+      await runWorld(app, `release publish ${INSTALLED}`).catch((error: Error) => error.message),
     ).toContain(`is not newer than the installed version ${INSTALLED}`);
 
     app = await restart(app, {});
@@ -105,7 +78,7 @@ test('a published release is offered at the next start; put off, its badge and s
     await page.getByTestId('app-update-remind-later-btn').click();
     await expect(offer(page)).toBeHidden();
     await expect(page.getByTestId('message-success')).toHaveText(heTexts.postponed);
-    await loggedIn(app);
+    await logInIfAsked(page, () => logIn(app));
 
     const { entry, badge } = await openMenu(page);
     await expect(badge).toHaveText('1');
@@ -127,12 +100,12 @@ test('a published release is offered at the next start; put off, its badge and s
     await screenshot(page, 'update-settings-row-en');
     await page.getByTestId('header-menu-connect-close-btn').click();
 
-    expect(await world(app, 'release', 'withdraw')).toBe('ok release withdraw');
+    expect(await runWorld(app, 'release withdraw')).toBe('ok release withdraw');
     app = await restart(app, {});
     page = app.page;
     // The start's release check finds the installed version the newest and forgets the pending one.
     await expect.poll(() => app.host.log).toContain(`comparing versions: ${INSTALLED} and ${INSTALLED}`);
-    await loggedIn(app);
+    await logInIfAsked(page, () => logIn(app));
     await expect(offer(page)).toBeHidden();
     const withdrawn = await openMenu(page);
     await expect(withdrawn.badge).toHaveCount(0);
@@ -141,24 +114,19 @@ test('a published release is offered at the next start; put off, its badge and s
     await expect(page.locator('.setConnect-update')).toHaveCount(0);
     await screenshot(page, 'update-withdrawn-en');
   } finally {
-    await finish(app);
+    await stopHost(app);
   }
 });
 
 test('"Install now" that the system cannot open says so and where the package lies, and the offer stays', async () => {
   // A system opener with no program for the package, as xdg-open answers on a machine without a package installer.
   const tools = mkdtempSync(join(tmpdir(), 'varnox-opener-'));
-  const opened = join(tools, 'opened');
-  writeFileSync(
-    join(tools, 'xdg-open'),
-    `#!/bin/sh\necho "$1" >> '${opened}'\necho "xdg-open: no method available for opening '$1'" >&2\nexit 3\n`,
-  );
-  chmodSync(join(tools, 'xdg-open'), 0o755);
-  const options = { env: { PATH: `${tools}${delimiter}${process.env.PATH ?? ''}` } };
+  const { bin, opened } = recordingOpener(tools, 3);
+  const options = { env: { PATH: `${bin}${delimiter}${process.env.PATH ?? ''}` } };
   let app = await connectToWindow(await startHostProcess(options));
   try {
-    await logInAs(app.page, await developmentTechnician(app));
-    expect(await world(app, 'release', 'publish', NEXT)).toBe(`ok release publish ${NEXT}`);
+    await logIn(app);
+    expect(await runWorld(app, `release publish ${NEXT}`)).toBe(`ok release publish ${NEXT}`);
     app = await restart(app, options);
     const { page } = app;
     const folder = join(app.host.userData, 'update-server', 'files');
@@ -178,7 +146,7 @@ test('"Install now" that the system cannot open says so and where the package li
 
     await page.getByTestId('app-update-remind-later-btn').click();
     await expect(offer(page)).toBeHidden();
-    await loggedIn(app);
+    await logInIfAsked(page, () => logIn(app));
     await chooseLanguage(page, 'he', 'en');
     await (await openMenu(page)).entry.click();
     await page.getByTestId('header-menu-connect-update-btn').click();
@@ -187,7 +155,7 @@ test('"Install now" that the system cannot open says so and where the package li
     await expect(error).toHaveText(enTexts.installOpenFailed.replace('{{folder}}', `\u2068${folder}\u2069`));
     await screenshot(page, 'install-failed-en');
   } finally {
-    await finish(app);
+    await stopHost(app);
     rmSync(tools, { recursive: true, force: true });
   }
 });

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -7,7 +7,7 @@ import { makeLoopbackCertificate } from '../panel-server/cloud/builderSite';
 import { freePort } from '../panel-server/testing/freePort';
 import { expect, test } from './hostFixture';
 import { closeTourIfShown } from './logIn';
-import { finish, logIn, prepare, start, toEnglish } from './projectStand';
+import { finish, logIn, prepare, recordingOpener, start, toEnglish } from './projectStand';
 import { screenshot } from './windowSteps';
 
 // The host's internet monitor probes every half minute; going offline is seen at its next probe.
@@ -47,11 +47,7 @@ test('a network project bound to a builder project publishes it, hands its previ
   const healthPort = await freePort();
   await new Promise<void>((listening) => health.listen(healthPort, '127.0.0.1', listening));
   // The system browser is this script, first on the path: it writes down the address it was given.
-  const bin = join(stand.home, 'bin');
-  mkdirSync(bin);
-  const opened = join(stand.home, 'opened.txt');
-  writeFileSync(join(bin, 'xdg-open'), `#!/bin/sh\necho "$1" >> "${opened}"\n`);
-  chmodSync(join(bin, 'xdg-open'), 0o755);
+  const { bin, opened } = recordingOpener(stand.home);
   const { cert, key } = await loopbackCertificate(stand.home);
   const builderPort = await freePort();
   const archive = join(stand.home, 'publish.zip');

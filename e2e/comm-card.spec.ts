@@ -1,12 +1,11 @@
 import { join } from 'node:path';
-import type { Locator } from '@playwright/test';
 import { DEV_CONTROL_SOCKET_VARIABLE, sendDevCommand } from '../host/monitors/benchCable';
 import { World } from '../panel-server/world/world';
 import { MODE_TYPE } from '../shared/link-types/cardConnectivity';
 import { TENANT_TYPE } from '../shared/link-types/serverContract';
 import { expect, test } from './hostFixture';
 import { finish, logIn, prepare, type Stand, start } from './projectStand';
-import { screenshot } from './windowSteps';
+import { leftToRight, screenshot } from './windowSteps';
 
 // The card page as the development technician meets it, online through the local cloud so that the
 // tools entry is open: a registered card connects to its details, which a pulled cable ends.
@@ -63,23 +62,6 @@ async function registeredCard(stateDir: string) {
   await world.idle();
   return { macAddress, cardToken };
 }
-
-/** The characters of an element's text in the order they stand on screen, from the left. */
-const leftToRight = (element: Locator) =>
-  element.evaluate((node) => {
-    const text = node.firstChild;
-    if (text === null) return '';
-    const range = document.createRange();
-    const characters = [...(text.textContent ?? '')].map((character, index) => {
-      range.setStart(text, index);
-      range.setEnd(text, index + 1);
-      return { character, left: range.getBoundingClientRect().left };
-    });
-    return characters
-      .sort((one, other) => one.left - other.left)
-      .map(({ character }) => character)
-      .join('');
-  });
 
 for (const language of ['he', 'en'] as const) {
   test(`${language}: a registered card connects to its details; pulling its cable goes home and says the connection was lost`, async () => {

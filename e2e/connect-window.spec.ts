@@ -1,11 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
 import { World } from '../panel-server/world/world';
 import { type WorldControl, worldControl } from '../panel-server/world/worldControl';
 import { expect, test } from './hostFixture';
-import { finish, logIn, prepare, type Stand, start, stopApp } from './projectStand';
+import { credentialsOf, finish, logIn, prepare, type Stand, start, stopApp } from './projectStand';
 import { chooseLanguage, screenshot } from './windowSteps';
 
 // The panel connection as a technician meets it in the window: the Panels link of the header leads to
@@ -108,9 +105,7 @@ test('an unowned panel is claimed through the no-owner prompt and is then the us
   await screenshot(page, 'claimed-he');
 
   await stopApp(stand);
-  const { users } = JSON.parse(
-    readFileSync(join(stand.stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
-  ) as DevCredentials;
+  const { users } = credentialsOf(stand);
   const world = await World.open(stand.stateDir, () => undefined);
   expect(world.bench.panel(1)?.ownership).toBe(users.find((user) => user.role === 'technician')?.clientId);
 });

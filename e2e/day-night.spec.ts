@@ -2,13 +2,13 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { freshDayNight } from '../panel-server/contract/dayNightRule';
-import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
 import { World } from '../panel-server/world/world';
 import { expect, test } from './hostFixture';
 import { openListedProject } from './logIn';
 import {
   finish,
   logIn,
+  panelPasswordOf,
   prepare,
   projectBody,
   type Stand,
@@ -182,9 +182,7 @@ for (const language of ['he', 'en'] as const) {
 
   test(`in ${language === 'he' ? 'Hebrew' : 'English'} a panel's day/night write asks the password, and a wrong one changes nothing`, async () => {
     stand = await prepare([]);
-    const { panelPassword } = JSON.parse(
-      readFileSync(join(stand.stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
-    ) as DevCredentials;
+    const panelPassword = panelPasswordOf(stand);
     const page = await start(stand);
     await page.getByTestId(`login-lang-${language}-btn`).click();
     await logIn(stand, page);
@@ -219,7 +217,7 @@ for (const language of ['he', 'en'] as const) {
 
     await expect(save).not.toHaveClass(/ant-btn-loading/);
     await save.click();
-    await answer(panelPassword ?? '');
+    await answer(panelPassword);
     await expect(page.getByTestId('message-success')).toHaveText(texts.saved);
     await expect(save).toBeHidden();
     await page.getByTestId('panel-header-day-night-btn').click();

@@ -8,7 +8,7 @@ import { dialer as english } from '../page/texts/en/dialer';
 import { dialer as hebrew } from '../page/texts/he/dialer';
 import { VOICE_FILES } from '../panel-server/dialer/dialerChecks';
 import { dialerWavBase64 } from '../panel-server/testing/dialerWav';
-import { DIALER_PASSWORD, dialerOnStand, openTowerDialer, systemTypeShown } from './dialerStand';
+import { connectDialer, dialerOnStand, openTowerDialer, systemTypeShown } from './dialerStand';
 import { expect, test } from './hostFixture';
 import { finish, logIn, prepare, type Stand, start } from './projectStand';
 import { chooseLanguage, screenshot } from './windowSteps';
@@ -49,10 +49,7 @@ const projectVoice = (stand: Stand) => join(stand.projects, 'Tower', VOICE_FILES
 async function backReconnectAndWrite(page: Page, texts: Texts, siteName: string): Promise<void> {
   await page.getByTestId('dialer-back').click();
   await expect(page.getByTestId('dialer-page')).toHaveAttribute('data-state', 'disconnected');
-  await page.getByTestId('dialer-connect').click();
-  await page.getByTestId('dialer-password-input').fill(DIALER_PASSWORD);
-  await page.getByTestId('dialer-password-input').press('Enter');
-  await expect(page.getByTestId('dialer-page')).toHaveAttribute('data-state', 'ready');
+  await connectDialer(page);
   await expect(systemTypeShown(page, texts)).toHaveText(texts.configuration['system-type-pelro-s']);
   await page.getByTestId('dialer-site-name-edit').click();
   await page.getByTestId('dialer-site-name').fill(siteName);

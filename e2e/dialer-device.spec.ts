@@ -1,9 +1,9 @@
-import { readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
-import { connectToWindow, expect, startHostProcess, stopHost, test } from './hostFixture';
-import { closeTourIfShown, developmentTechnician, logIn, logInAs } from './logIn';
+import { connectToWindow, expect, startHostProcess, stopHost, stopKeepingData, test } from './hostFixture';
+import { developmentTechnician, logIn, logInAs, logInIfAsked } from './logIn';
 
 /** One dialer call of the page's bridge; a refusal comes back as its error type. */
 function dialerCall(page: Page, method: string, record: Record<string, unknown>): Promise<unknown> {
@@ -49,18 +49,12 @@ test('the window reads the simulated dialer, which keeps its memory over a resta
     });
     expect(await dialerCall(first.page, 'dialerEndProgram', { Name: 'DialerEndProgram' })).toEqual({});
   } finally {
-    first.host.child.kill('SIGTERM');
-    await first.host.exited;
-    await first.browser.close();
-    rmSync(join(userData, 'browser-profile', 'DevToolsActivePort'), { force: true });
+    await stopKeepingData(first);
   }
 
   const second = await connectToWindow(await startHostProcess({ userData }));
   try {
-    const loginButton = second.page.getByTestId('login-login-btn');
-    await expect(loginButton.or(second.page.getByTestId('projects-list-table'))).toBeVisible();
-    if (await loginButton.isVisible()) await logInAs(second.page, technician);
-    else await closeTourIfShown(second.page);
+    await logInIfAsked(second.page, () => logInAs(second.page, technician));
     await openDialer(second.page, password);
     const answer = (await dialerCall(second.page, 'dialerRefreshAll', { Name: 'DialerRefreshAll' })) as {
       snapshot: { smsB: { text: string }; status: { hardwareId: string } };

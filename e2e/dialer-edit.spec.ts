@@ -7,6 +7,7 @@ import { dialer as hebrew } from '../page/texts/he/dialer';
 import { DIALER_STATE_FILE, type DialerState } from '../panel-server/dialer/simulatedDialer';
 import { dialerOnStand, openTowerDialer, reconnectIn, systemTypeShown } from './dialerStand';
 import { expect, test } from './hostFixture';
+import { logInIfAsked } from './logIn';
 import { finish, logIn, prepare, type Stand, start, stopApp } from './projectStand';
 import { screenshot } from './windowSteps';
 
@@ -91,9 +92,7 @@ test('a dialer that cannot save keeps the drawer open with the old values; a kep
     kept.memory.siteInfo.systemType = 'SERIES_VELA';
     writeFileSync(join(stand.stateDir, DIALER_STATE_FILE), JSON.stringify(kept));
     page = await start(stand, userData, variables);
-    const login = page.getByTestId('login-login-btn');
-    await expect(login.or(page.getByTestId('projects-list-table'))).toBeVisible();
-    if (await login.isVisible()) await logIn(stand, page);
+    await logInIfAsked(page, () => logIn(stand, page));
     await openTowerDialer(page);
     await expect(systemTypeShown(page, english)).toHaveText(english.configuration['system-type-orin']);
     await screenshot(page, 'en-5-reopened', { fullPage: true });

@@ -6,10 +6,10 @@ import wavefile from 'wavefile';
 import { dialer as english } from '../page/texts/en/dialer';
 import { dialer as hebrew } from '../page/texts/he/dialer';
 import { VOICE_FILES } from '../panel-server/dialer/dialerChecks';
-import { DIALER_PASSWORD, dialerOnStand, openTowerDialer } from './dialerStand';
+import { dialerOnStand, openTowerDialer, reconnectIn } from './dialerStand';
 import { expect, test } from './hostFixture';
 import { finish, logIn, prepare, type Stand, start } from './projectStand';
-import { chooseLanguage, screenshot } from './windowSteps';
+import { screenshot } from './windowSteps';
 
 /** A 16-bit WAV of a 440 Hz tone at half scale, written by the independent library. */
 const { WaveFile } = wavefile;
@@ -78,11 +78,7 @@ test('voice messages: a WAV file of any form uploads as the dialer WAV, bad file
     await screenshot(page, 'he-3-erased');
 
     // English: voice A is only on the dialer; Listen reads it back first, Export saves it.
-    await page.getByTestId('dialer-back').click();
-    await chooseLanguage(page, 'he', 'en');
-    await page.getByTestId('dialer-connect').click();
-    await page.getByTestId('dialer-password-input').fill(DIALER_PASSWORD);
-    await page.getByTestId('dialer-password-input').press('Enter');
+    await reconnectIn(page, 'he', 'en');
     await expect(row(page, 'A')).toHaveAttribute('data-state', 'on-device');
     await expect(row(page, 'A')).toContainText(english.voice['stored-on-dialer']);
     await row(page, 'A').getByTestId('dialer-voice-listen').click();

@@ -1,9 +1,6 @@
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { DEV_CREDENTIALS_FILE } from '../panel-server/world/developmentWorld';
-import { connectToWindow, expect, startHostProcess, test } from './hostFixture';
-import { closeTourIfShown, logInAs, openListedProject, technicianIn } from './logIn';
+import { expect, PATH_WITHOUT_DIALOG_TOOLS, test } from './hostFixture';
+import { closeTourIfShown, openListedProject } from './logIn';
 import { connectToPreview, expectPdfShown, previewProfile } from './printPreview';
 import {
   finish,
@@ -142,21 +139,17 @@ test('Escape closes the panel info and zones drawers and the import and merge di
   }
 });
 
-/** The PATH without a folder that holds a dialog tool: the host asks through the window's own chooser. */
-const PATH_WITHOUT_DIALOG_TOOLS = (process.env.PATH ?? '')
-  .split(delimiter)
-  .filter((folder) => !['zenity', 'kdialog'].some((tool) => existsSync(join(folder, tool))))
-  .join(delimiter);
-
 test('a dialog opened while the first tour is shown, and the window chooser it opens, stand above the tour and take its clicks', async () => {
   const stand = await prepare([['North site']]);
   try {
-    const env = { HOME: stand.home, PANEL_SERVER_STATE_DIR: stand.stateDir, PATH: PATH_WITHOUT_DIALOG_TOOLS };
-    stand.app = await connectToWindow(await startHostProcess({ env }));
-    const { page } = stand.app;
-    await logInAs(page, await technicianIn(join(stand.stateDir, DEV_CREDENTIALS_FILE)), {
-      closeTour: false,
-    });
+    // With no dialog tool on the PATH and no scripted answers, the host asks through the window's own chooser.
+    const page = await start(
+      stand,
+      undefined,
+      { PATH: PATH_WITHOUT_DIALOG_TOOLS },
+      { scriptedDialogs: false },
+    );
+    await logIn(stand, page, { closeTour: false });
     const closeTour = page.getByTestId('tour-close-btn');
     await expect(closeTour).toBeVisible();
 

@@ -1,10 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
 import { World } from '../panel-server/world/world';
 import { expect, test } from './hostFixture';
-import { finish, logIn, prepare, type Stand, start, stopApp } from './projectStand';
+import { finish, logIn, panelPasswordOf, prepare, type Stand, start, stopApp } from './projectStand';
 import { screenshot } from './windowSteps';
 
 // The enable and disable dialog as a technician meets it: panel 1 of the development world, on the
@@ -115,9 +112,7 @@ for (const language of ['he', 'en'] as const) {
     const texts = TEXTS[language];
     stand = await prepare([]);
     await addStoreRoom(stand.stateDir);
-    const { panelPassword } = JSON.parse(
-      readFileSync(join(stand.stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
-    ) as DevCredentials;
+    const panelPassword = panelPasswordOf(stand);
     const page = await start(stand);
     await page.getByTestId(`login-lang-${language}-btn`).click();
     await logIn(stand, page);

@@ -1,12 +1,11 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { generatedHexImage, HEX_END_RECORD, hexRecord } from '../panel-server/bench/intelHex';
 import { makeSimulatedPanel } from '../panel-server/bench/panelRecord';
-import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
 import { World } from '../panel-server/world/world';
 import { expect, test } from './hostFixture';
-import { finish, prepare, type Stand, startConnected, stopApp } from './projectStand';
+import { credentialsOf, finish, prepare, type Stand, startConnected, stopApp } from './projectStand';
 import { screenshot } from './windowSteps';
 
 // The maker's staff update panels 1 (on the cable) and 2 of the development world with a file picked
@@ -92,9 +91,6 @@ async function addTrelis(stateDir: string): Promise<void> {
   );
   await world.idle();
 }
-
-const credentialsOf = (stand: Stand): DevCredentials =>
-  JSON.parse(readFileSync(join(stand.stateDir, DEV_CREDENTIALS_FILE), 'utf8')) as DevCredentials;
 
 /** Starts the window, logs in the maker's staff in the language and connects panel 1 of the cable. */
 async function staffConnected(language: 'en' | 'he'): Promise<Page> {

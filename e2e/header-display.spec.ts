@@ -1,8 +1,6 @@
-import { rmSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { connectToWindow, expect, startHostProcess, stopHost, test } from './hostFixture';
-import { logIn } from './logIn';
+import { connectToWindow, expect, startHostProcess, stopHost, stopKeepingData, test } from './hostFixture';
+import { logIn, logInIfAsked } from './logIn';
 import { chooseLanguage, screenshot } from './windowSteps';
 
 const STRIP = 'display-warning-strip';
@@ -31,18 +29,12 @@ test('a large display shows the warning in the header once; its dismissal holds 
     await first.page.getByTestId('display-warning-dismiss-btn').click();
     await expect(first.page.getByTestId(STRIP)).toHaveCount(0);
   } finally {
-    first.host.child.kill('SIGTERM');
-    await first.host.exited;
-    await first.browser.close();
-    // The next browser writes its own port; the stale file would point at the closed one.
-    rmSync(join(userData, 'browser-profile', 'DevToolsActivePort'), { force: true });
+    await stopKeepingData(first);
   }
 
   const second = await startOnDisplay(LARGE_DISPLAY, userData);
   try {
-    const loginButton = second.page.getByTestId('login-login-btn');
-    await expect(loginButton.or(second.page.getByTestId('projects-list-table'))).toBeVisible();
-    if (await loginButton.isVisible()) await logIn(second);
+    await logInIfAsked(second.page, () => logIn(second));
     await inProjects(second.page);
     await expect(second.page.getByTestId('header-current-user-name')).toBeVisible();
     // The host still reports the display as too large; the page asked the same when it started.

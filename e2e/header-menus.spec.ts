@@ -1,5 +1,5 @@
 import { expect, test } from './hostFixture';
-import { logIn } from './logIn';
+import { logIn, logOutFromMenu } from './logIn';
 import { chooseLanguage, screenshot } from './windowSteps';
 
 test('a technician sees the header with the name, switches the language both ways and logs out from the menu', async ({
@@ -40,9 +40,7 @@ test('a technician sees the header with the name, switches the language both way
     await expect(page.getByTestId('header-menu-version-line')).toBeHidden({ timeout: 1_000 });
   }).toPass();
 
-  await page.getByTestId('header-menu-menu-btn').click();
-  await page.getByTestId('header-menu-logout').click();
-  await page.getByTestId('confirm-dialog-ok-btn').click();
+  await logOutFromMenu(page);
   await expect(page.getByTestId('login-login-btn')).toBeVisible();
   await expect(page.getByTestId('header-current-user-name')).toHaveCount(0);
 });

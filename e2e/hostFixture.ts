@@ -1,7 +1,8 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, execFile, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { delimiter, join, resolve } from 'node:path';
+import { promisify } from 'node:util';
 import { type Browser, test as base, chromium, expect, type Page } from '@playwright/test';
 import { freePort } from '../panel-server/testing/freePort';
 
@@ -9,6 +10,12 @@ const ROOT = resolve(import.meta.dirname, '..');
 const HOST_SCRIPT = join(ROOT, 'dist', 'host', 'main.js');
 export const PAGE_ORIGIN = 'https://app.varnox.local';
 const START_TIMEOUT_MS = 30_000;
+
+/** The PATH without a folder that holds a dialog tool, as on a plain Linux machine. */
+export const PATH_WITHOUT_DIALOG_TOOLS = (process.env.PATH ?? '')
+  .split(delimiter)
+  .filter((folder) => !['zenity', 'kdialog'].some((tool) => existsSync(join(folder, tool))))
+  .join(delimiter);
 
 export interface HostOptions {
   headless?: boolean;
@@ -125,11 +132,38 @@ export async function connectToWindow(host: HostProcess): Promise<AppHandle> {
   return { host, browser, page };
 }
 
-export async function stopHost(handle: AppHandle): Promise<void> {
+/** Ends the host as a user closes the application, keeping its data folder for a next start. */
+export async function stopKeepingData(handle: AppHandle): Promise<string> {
   if (handle.host.child.exitCode === null) handle.host.child.kill('SIGTERM');
   await handle.host.exited;
   await handle.browser.close();
-  rmSync(handle.host.userData, { recursive: true, force: true });
+  // The browser leaves its last DevTools port behind; the next start writes its own.
+  rmSync(join(handle.host.userData, 'browser-profile', 'DevToolsActivePort'), { force: true });
+  return handle.host.userData;
+}
+
+export async function stopHost(handle: AppHandle): Promise<void> {
+  rmSync(await stopKeepingData(handle), { recursive: true, force: true });
+}
+
+/**
+ * `npm run world -- <command>` against this host, as a person types it in another terminal, with the
+ * variables given beside this process's own; its answer.
+ */
+export async function runWorld(
+  app: AppHandle,
+  command: string,
+  env: Readonly<Record<string, string>> = {},
+): Promise<string> {
+  const { stdout } = await promisify(execFile)(
+    process.execPath,
+    ['scripts/world.mjs', ...command.split(' ')],
+    {
+      cwd: ROOT,
+      env: { ...process.env, ...env, VARNOX_USER_DATA: app.host.userData },
+    },
+  );
+  return stdout.trim();
 }
 
 export const test = base.extend<{ app: AppHandle; headfulWindow: boolean }>({

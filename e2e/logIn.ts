@@ -77,6 +77,17 @@ export async function logIn(app: AppHandle): Promise<void> {
   await logInAs(app.page, await developmentTechnician(app));
 }
 
+/**
+ * A start on a kept data folder shows the login page or, while the login lasts, the projects: logs in
+ * on the first, closes the projects' tour on the second.
+ */
+export async function logInIfAsked(page: Page, logInThere: () => Promise<void>): Promise<void> {
+  const loginButton = page.getByTestId('login-login-btn');
+  await expect(loginButton.or(page.getByTestId('projects-list-table'))).toBeVisible();
+  if (await loginButton.isVisible()) await logInThere();
+  else await closeTourIfShown(page);
+}
+
 /** Logs out through the main menu and its confirmation; unsaved changes may still ask after it. */
 export async function logOutFromMenu(page: Page): Promise<void> {
   await page.getByTestId('header-menu-menu-btn').click();

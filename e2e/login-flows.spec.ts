@@ -5,8 +5,8 @@ import type { Page } from '@playwright/test';
 import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
 import { World } from '../panel-server/world/world';
 import { type AppHandle, connectToWindow, expect, startHostProcess, stopHost, test } from './hostFixture';
-import { closeTourIfShown, developmentTechnician, logInAs, typePhone } from './logIn';
-import { screenshot } from './windowSteps';
+import { closeTourIfShown, developmentTechnician, logInAs, logOutFromMenu, typePhone } from './logIn';
+import { leftToRight, screenshot } from './windowSteps';
 
 const PASSWORD_OF_NEW_USERS = 'Start1!pass';
 const NEW_PASSWORD = 'Chosen2@pass';
@@ -114,9 +114,7 @@ test('a wrong password shows its text; the right one lands on the projects with 
     await expect(page.getByTestId('header-current-user-name')).toHaveText(/Field Technician/);
     await page.evaluate(() => localStorage.setItem('connectSettings', '{"baud":9600}'));
 
-    await page.getByTestId('header-menu-menu-btn').click();
-    await page.getByTestId('header-menu-logout').click();
-    await page.getByTestId('confirm-dialog-ok-btn').click();
+    await logOutFromMenu(page);
     await expect(page.getByTestId('login-login-btn')).toBeVisible();
     const kept = await page.evaluate(() => ({
       token: localStorage.getItem('token'),
@@ -229,9 +227,12 @@ test('a product token that comes within 1.5 hours of its end ends the login at t
     await page.clock.runFor(11 * 60_000);
     await expect(page.getByText('Your login time has expired, please log in again')).toBeVisible();
     // At 800 wide the OK button stands on a row of its own under the message, not over it.
-    const ok = await page.getByTestId('confirmer-modal-confirm-btn').boundingBox();
-    const messageBottom = await page.evaluate((text) => {
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const confirm = page.getByTestId('confirmer-modal-confirm-btn');
+    const ok = await confirm.boundingBox();
+    // The message is bare text in the dialog's body, beside the buttons: the lower edge of its own text.
+    const dialog = page.getByRole('dialog').filter({ has: confirm });
+    const messageBottom = await dialog.evaluate((element, text) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
       while (walker.nextNode()) {
         if (walker.currentNode.textContent !== text) continue;
         const range = document.createRange();
@@ -329,22 +330,12 @@ test('in Hebrew the country list names each country before its dialling code, wh
   const israel = page.locator('.country-list .country[data-country-code="il"]');
   await expect(israel).toBeVisible();
   await expect(israel).toContainText('ישראל');
-  const drawn = await israel.evaluate((row) => {
-    const name = row.querySelector('.country-name')?.getBoundingClientRect();
-    const code = row.querySelector('.dial-code');
-    const text = code?.firstChild;
-    if (!name || !code || !text) throw new Error('the row has no name or no dialling code');
-    const left = (start: number, end: number) => {
-      const range = document.createRange();
-      range.setStart(text, start);
-      range.setEnd(text, end);
-      return range.getBoundingClientRect().left;
-    };
-    return {
-      nameEndsBeforeCode: name.right < code.getBoundingClientRect().left,
-      plusBeforeDigits: left(0, 1) < left(1, text.textContent?.length ?? 1),
-    };
-  });
-  expect(drawn).toEqual({ nameEndsBeforeCode: true, plusBeforeDigits: true });
+  const name = await israel.locator('.country-name').boundingBox();
+  const code = israel.locator('.dial-code');
+  const codeBox = await code.boundingBox();
+  if (!name || !codeBox) throw new Error('the row has no name or no dialling code');
+  expect(name.x + name.width).toBeLessThan(codeBox.x);
+  // The code reads whole, its plus at its left, as the digits run.
+  expect(await leftToRight(code)).toBe('+972');
   await screenshot(page, 'login-countries-he');
 });

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { devControlAddress, sendDevCommand } from '../host/monitors/benchCable';
 import { LINE_HEIGHT, TOP_MARGIN } from '../panel-server/bench/frontDisplay';
 import { MIRRORING_DISPLAY } from '../shared/link-types/mirroring';
 import { expect, test } from './hostFixture';
-import { finish, prepare, type Stand, startConnected } from './projectStand';
+import { devCommand, finish, prepare, type Stand, startConnected } from './projectStand';
 import { screenshot } from './windowSteps';
 
 // The mirror of a panel's front in the real window, against the development world's Halvex panels 1
@@ -17,11 +16,6 @@ test.afterEach(async () => {
 });
 
 const id = (page: Page, testId: string) => page.getByTestId(testId);
-
-/** Sends one command to the host's development controls and checks that it was carried out. */
-async function world(command: string): Promise<void> {
-  expect(await sendDevCommand(devControlAddress(stand.stateDir), command)).toBe(`ok ${command}`);
-}
 
 /**
  * The LCD lines from `first` to before `end`, as a short fingerprint of their pixels on the canvas;
@@ -105,22 +99,22 @@ test('a Halvex mirror settles after a switch, shows the chosen panel, and MENU a
 
 test('held-back frames show that the panel does not answer; an operation with no total shows a pause instead', async () => {
   const page = await mirrorPanelOne('en');
-  await world('frames hold');
+  await devCommand(stand, 'frames hold');
   await expect(id(page, 'mirroring-no-response')).toBeVisible();
-  await world('frames release');
+  await devCommand(stand, 'frames release');
   await expect(id(page, 'mirroring-no-response')).toBeHidden();
 
   // Frames held past the point where the picture is stale: the operation's pause takes the warning's place.
-  await world('frames hold');
+  await devCommand(stand, 'frames hold');
   await expect(id(page, 'mirroring-no-response')).toBeVisible();
-  await world('operation begin 1');
+  await devCommand(stand, 'operation begin 1');
   await expect(id(page, 'mirroring-paused')).toBeVisible();
   await expect(id(page, 'mirroring-no-response')).toBeHidden();
   await screenshot(page, 'mirror-live-paused-en');
-  await world('operation end 1');
+  await devCommand(stand, 'operation end 1');
   await expect(id(page, 'mirroring-paused')).toBeHidden();
   await expect(id(page, 'mirroring-no-response')).toBeVisible();
-  await world('frames release');
+  await devCommand(stand, 'frames release');
   await expect(id(page, 'mirroring-no-response')).toBeHidden();
   await expect(id(page, 'mirroring-face')).toBeVisible();
 });
@@ -133,7 +127,7 @@ test("a number of another panel of the project restarts the same panel's mirror"
   await changedFrom(() => lowerLines(page), normal);
 
   // The mirror started again on the stand-in begins with a fresh front, its menu closed.
-  await world('mirror panel changed 1 3');
+  await devCommand(stand, 'mirror panel changed 1 3');
   await expect.poll(() => lowerLines(page)).toBe(normal);
   await expect(id(page, 'mirroring-face')).toBeVisible();
   expect(await nameLine(page)).toBe(panelOne);
@@ -144,7 +138,7 @@ test("a number of another panel of the project restarts the same panel's mirror"
 test('a bench renumber reconnects and resumes the mirror under the new number', async () => {
   const page = await mirrorPanelOne('he');
   const panelOne = await nameLine(page);
-  await world('panel renumber 1 7');
+  await devCommand(stand, 'panel renumber 1 7');
   await expect(id(page, 'message-info').last()).toHaveText(
     'מספר הפאנל שונה ל-7. Varnox התחבר מחדש לפאנל 7 והשיקוף חודש.',
   );
@@ -159,14 +153,14 @@ test('a bench renumber reconnects and resumes the mirror under the new number', 
 test('the stand-in going away ends the connection and the mirror; back, the panel connects and mirrors again', async () => {
   const page = await mirrorPanelOne('en');
   const panelOne = await nameLine(page);
-  await world('server stop');
+  await devCommand(stand, 'server stop');
   await expect(id(page, 'main-panel-server-unreachable')).toBeVisible();
   await expect(id(page, 'mirroring-face')).toHaveCount(0);
   await screenshot(page, 'mirror-live-server-stopped-en');
 
   // The restarted stand-in has lost its link to the panels, as a restarted server does: once the panel
   // is connected again its front shows.
-  await world('server start');
+  await devCommand(stand, 'server start');
   await expect(id(page, 'main-panel-server-unreachable')).toHaveCount(0);
   await id(page, 'main-panel-connect-btn').click();
   await expect(id(page, 'header-menu-connected-panel')).toHaveText('1');

@@ -2,7 +2,15 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type AppHandle, connectToWindow, expect, startHostProcess, stopHost, test } from './hostFixture';
+import {
+  type AppHandle,
+  connectToWindow,
+  expect,
+  startHostProcess,
+  stopHost,
+  stopKeepingData,
+  test,
+} from './hostFixture';
 import { logIn } from './logIn';
 
 /** A home folder of its own, so the projects folder holds exactly the project written here. */
@@ -79,12 +87,7 @@ test('a first start shows Hebrew right to left; English chosen there opens the n
   await expect(page.locator('.ant-table-wrapper-rtl')).toHaveCount(0);
 
   // Stop the first host without removing its data folder, then start again on the same folder.
-  first.host.child.kill('SIGTERM');
-  await first.host.exited;
-  await first.browser.close();
-  // The browser leaves its last DevTools port behind; the next start writes its own.
-  rmSync(join(first.host.userData, 'browser-profile', 'DevToolsActivePort'), { force: true });
-  const second = await startWithHome(home, first.host.userData);
+  const second = await startWithHome(home, await stopKeepingData(first));
   // The next start opens on the login page, already in English and left to right.
   await expect(second.page.getByRole('heading', { name: 'Login' })).toBeVisible();
   await expect(second.page.locator('html')).toHaveAttribute('dir', 'ltr');

@@ -1,9 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
 import { expect, test } from './hostFixture';
-import { finish, logIn, prepare, type Stand, start } from './projectStand';
+import { DESCRIPTION, finish, logIn, panelPasswordOf, prepare, type Stand, start } from './projectStand';
 import { chooseLanguage, screenshot } from './windowSteps';
 
 // The panel page's save as a technician meets it: an edit of the connected panel's configuration,
@@ -14,7 +11,6 @@ test.afterEach(async () => {
   await finish(stand);
 });
 
-const DESCRIPTION = 'panel-configuration-description';
 const PROMPT = 'panel-password-modal';
 
 async function connect(page: Page) {
@@ -32,10 +28,7 @@ async function answerPrompt(page: Page, password: string) {
 
 test('a save asks the panel password once and writes the panel; a refused save keeps the edit', async () => {
   stand = await prepare([]);
-  const { panelPassword } = JSON.parse(
-    readFileSync(join(stand.stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
-  ) as DevCredentials;
-  if (panelPassword === null) throw new Error('the development world keeps no panel password');
+  const panelPassword = panelPasswordOf(stand);
   const page = await start(stand);
   await page.getByTestId('login-lang-en-btn').click();
   await logIn(stand, page);

@@ -1,6 +1,5 @@
-import { devControlAddress, sendDevCommand } from '../host/monitors/benchCable';
 import { expect, test } from './hostFixture';
-import { finish, prepare, type Stand, startConnected } from './projectStand';
+import { devCommand, finish, prepare, type Stand, startConnected } from './projectStand';
 import { screenshot } from './windowSteps';
 
 // The panel server inside the application stops, as a crash would, while panel 1 is connected: the
@@ -23,10 +22,6 @@ const TEXTS = {
   },
 } as const;
 
-async function world(command: string): Promise<void> {
-  expect(await sendDevCommand(devControlAddress(stand.stateDir), command)).toBe(`ok ${command}`);
-}
-
 for (const language of ['he', 'en'] as const) {
   test(`${language}: a stopped panel server is told, the panels show as not connected, and once it is back they connect again`, async () => {
     stand = await prepare([]);
@@ -34,13 +29,13 @@ for (const language of ['he', 'en'] as const) {
     const texts = TEXTS[language];
     await expect(page.getByTestId('panel-panels-disconnect-btn')).toBeVisible();
 
-    await world('server stop');
+    await devCommand(stand, 'server stop');
     await expect(page.getByTestId('message-error-notification')).toHaveText(texts.unreachable);
     await expect(page.getByTestId('main-panel-server-unreachable')).toHaveText(texts.unreachable);
     await expect(page.getByTestId('header-menu-connected-panel')).toHaveCount(0);
     await screenshot(page, `panel-server-stopped-${language}`);
 
-    await world('server start');
+    await devCommand(stand, 'server start');
     await expect(page.getByTestId('message-info')).toHaveText(texts.reachable);
     await expect(page.getByTestId('message-error-notification')).toHaveCount(0);
     await expect(page.getByTestId('main-panel-server-unreachable')).toHaveCount(0);

@@ -5,11 +5,10 @@ import { DEV_CONTROL_SOCKET_VARIABLE, sendDevCommand } from '../host/monitors/be
 import { makeSimulatedPanel } from '../panel-server/bench/panelRecord';
 import { newProjectBody } from '../panel-server/projects/newProject';
 import { decodeVersion } from '../panel-server/projects/versionFile';
-import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
 import { World } from '../panel-server/world/world';
 import { expect, test } from './hostFixture';
 import { closeTourIfShown } from './logIn';
-import { finish, logIn, prepare, type Stand, start, writeProjectBody } from './projectStand';
+import { finish, logIn, panelPasswordOf, prepare, type Stand, start, writeProjectBody } from './projectStand';
 import { screenshot } from './windowSteps';
 
 // The header's sync menu as a technician meets it on the development world: nothing to sync before a
@@ -46,13 +45,6 @@ const ENTRIES = [
 ];
 
 /** The password of the development world's panels. */
-function panelPasswordOf(stand: Stand): string {
-  const { panelPassword } = JSON.parse(
-    readFileSync(join(stand.stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
-  ) as DevCredentials;
-  if (panelPassword === null) throw new Error('the development world keeps no panel password');
-  return panelPassword;
-}
 
 /** Opens the sync menu and answers which of its three entries are disabled. */
 async function disabledEntries(page: Page): Promise<boolean[]> {

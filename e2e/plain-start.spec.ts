@@ -1,12 +1,18 @@
-import { execFile } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
-import { promisify } from 'node:util';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import * as XLSX from 'xlsx';
 import { MODE_TYPE } from '../shared/link-types/cardConnectivity';
-import { type AppHandle, connectToWindow, expect, startHostProcess, stopHost, test } from './hostFixture';
+import {
+  connectToWindow,
+  expect,
+  PATH_WITHOUT_DIALOG_TOOLS,
+  runWorld,
+  startHostProcess,
+  stopHost,
+  test,
+} from './hostFixture';
 import { closeTourIfShown, logIn, openListedProject } from './logIn';
 import { writeProject } from './projectStand';
 import { chooseLanguage, screenshot } from './windowSteps';
@@ -14,23 +20,6 @@ import { chooseLanguage, screenshot } from './windowSteps';
 // The application as `npm start` brings it up on a fresh home: no cloud address, no scripted dialogs
 // and no dialog tool on the PATH. The local cloud makes it online, every simulated device is plugged,
 // the simulated cables answer `npm run world`, and a save goes through the window's own chooser.
-
-const ROOT = join(import.meta.dirname, '..');
-
-/** The PATH without a folder that holds a dialog tool, as on a plain Linux machine. */
-const PATH_WITHOUT_DIALOG_TOOLS = (process.env.PATH ?? '')
-  .split(delimiter)
-  .filter((folder) => !['zenity', 'kdialog'].some((tool) => existsSync(join(folder, tool))))
-  .join(delimiter);
-
-/** `npm run world -- <words>` against this host, as a person types it in another terminal. */
-async function world(app: AppHandle, home: string, ...words: string[]): Promise<string> {
-  const { stdout } = await promisify(execFile)(process.execPath, ['scripts/world.mjs', ...words], {
-    cwd: ROOT,
-    env: { ...process.env, HOME: home, VARNOX_USER_DATA: app.host.userData },
-  });
-  return stdout.trim();
-}
 
 const onlineIcon = (page: Page) => page.getByTestId('connectivity-online-icon');
 
@@ -71,9 +60,9 @@ test('a plain start is online at once and reaches the card, the digital panel an
     await expect(details).toContainText('Lobby', { timeout: 60_000 });
 
     // Its cable answers `npm run world`: pulled, the page goes back to Connect; restored, it connects again.
-    expect(await world(app, home, 'card', 'cable', 'pull')).toBe('ok card cable pull');
+    expect(await runWorld(app, 'card cable pull', { HOME: home })).toBe('ok card cable pull');
     await expect(page.getByTestId('nexil-connect-btn')).toBeVisible();
-    expect(await world(app, home, 'card', 'cable', 'restore')).toBe('ok card cable restore');
+    expect(await runWorld(app, 'card cable restore', { HOME: home })).toBe('ok card cable restore');
     await page.getByTestId('nexil-connect-btn').click();
     await expect(details).toContainText('Lobby');
 

@@ -5,11 +5,10 @@ import type { Page } from '@playwright/test';
 import { CloudProjectFiles } from '../panel-server/cloud/cloudProjectFiles';
 import { newProjectBody } from '../panel-server/projects/newProject';
 import { envelopeBytes } from '../panel-server/projects/versionFile';
-import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
 import { World } from '../panel-server/world/world';
-import { connectToWindow, expect, startHostProcess, test } from './hostFixture';
+import { expect, test } from './hostFixture';
 import { closeTourIfShown, logInAs } from './logIn';
-import { finish, logIn, prepare, type Stand, toEnglish } from './projectStand';
+import { credentialsOf, finish, logIn, prepare, type Stand, start, toEnglish } from './projectStand';
 import { screenshot } from './windowSteps';
 
 /** A project file as another installation would send it: our envelope around a body named by its header. */
@@ -53,14 +52,7 @@ async function cloudFileOfTechnician(stand: Stand, name: string): Promise<void> 
 async function startWithOwnTemp(stand: Stand): Promise<Page> {
   const temp = join(stand.home, 'tmp');
   mkdirSync(temp, { recursive: true });
-  const env = {
-    HOME: stand.home,
-    PANEL_SERVER_STATE_DIR: stand.stateDir,
-    VARNOX_DIALOG_RESPONSES: stand.dialogs,
-    TMPDIR: temp,
-  };
-  stand.app = await connectToWindow(await startHostProcess({ env }));
-  return stand.app.page;
+  return start(stand, undefined, { TMPDIR: temp });
 }
 
 function dialogPicks(stand: Stand, paths: string[]): void {
@@ -155,9 +147,7 @@ test('The maker’s staff import a file of a chosen client’s user from the clo
   const stand = await prepare([['North site']]);
   try {
     const page = await startWithOwnTemp(stand);
-    const { users } = JSON.parse(
-      readFileSync(join(stand.stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
-    ) as DevCredentials;
+    const { users } = credentialsOf(stand);
     const staff = users.find((user) => user.role === 'staff');
     const technician = users.find((user) => user.role === 'technician');
     if (!staff || !technician) throw new Error('The development world lacks its staff or technician');

@@ -1,28 +1,23 @@
-import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { envelopeOf, type ProjectBody } from '../panel-server/projects/versionFile';
 import { expect, test } from './hostFixture';
 import { closeTourIfShown } from './logIn';
 import {
+  DESCRIPTION,
   finish,
   logIn,
   prepare,
   projectBody,
-  type Stand,
   start,
   submitNewProject,
   toEnglish,
+  versionsOnDisk,
 } from './projectStand';
 import { screenshot } from './windowSteps';
 
 const SAVE = 'save-project-btn';
-const DESCRIPTION = 'panel-configuration-description';
-
-const versionsOnDisk = (stand: Stand, name: string) =>
-  readdirSync(join(stand.projects, name))
-    .filter((file) => file.endsWith('.nanl'))
-    .sort();
 
 async function openFromLibrary(page: Page, name: string): Promise<void> {
   await page

@@ -1,13 +1,14 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { devControlAddress, sendDevCommand } from '../host/monitors/benchCable';
 import { deviceDefaults } from '../page/project-model/index';
 import { newProjectBody } from '../panel-server/projects/newProject';
 import { envelopeOf, type ProjectBody } from '../panel-server/projects/versionFile';
-import { DEV_CREDENTIALS_FILE } from '../panel-server/world/developmentWorld';
+import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
 import { World } from '../panel-server/world/world';
-import { type AppHandle, connectToWindow, expect, startHostProcess } from './hostFixture';
+import { type AppHandle, connectToWindow, expect, startHostProcess, stopKeepingData } from './hostFixture';
 import { type Credentials, logInAs, technicianIn } from './logIn';
 import { chooseLanguage } from './windowSteps';
 
@@ -19,6 +20,9 @@ export interface Stand {
   dialogs: string;
   app?: AppHandle;
 }
+
+/** The test id of the description field of a panel's configuration on the project page. */
+export const DESCRIPTION = 'panel-configuration-description';
 
 /** The body of a new project of revision 5.80, as the stand-in makes one. */
 export function projectBody(
@@ -61,6 +65,28 @@ export function writeProjectBody(root: string, name: string, body: ProjectBody):
   writeFileSync(join(folder, 'Base.nanl'), JSON.stringify(envelopeOf(body, new Date())));
 }
 
+/** The version files in the project's folder, in name order. */
+export const versionsOnDisk = (stand: Stand, name: string): string[] =>
+  readdirSync(join(stand.projects, name))
+    .filter((file) => file.endsWith('.nanl'))
+    .sort();
+
+/**
+ * A system opener in `folder`'s bin, to put first on the PATH: it writes each address it is given into
+ * `opened`, one a line. With an exit code other than 0 it fails as xdg-open does on a machine with no
+ * program for the file.
+ */
+export function recordingOpener(folder: string, exitCode = 0): { bin: string; opened: string } {
+  const bin = join(folder, 'bin');
+  mkdirSync(bin, { recursive: true });
+  const opened = join(folder, 'opened.txt');
+  const failure =
+    exitCode === 0 ? '' : `echo "xdg-open: no method available for opening '$1'" >&2\nexit ${exitCode}\n`;
+  writeFileSync(join(bin, 'xdg-open'), `#!/bin/sh\necho "$1" >> '${opened}'\n${failure}`);
+  chmodSync(join(bin, 'xdg-open'), 0o755);
+  return { bin, opened };
+}
+
 export async function prepare(projects: [string, string?, string[]?][]): Promise<Stand> {
   const home = mkdtempSync(join(tmpdir(), 'varnox-e2e-library-'));
   const root = join(home, 'Documents', 'HalvexData', 'Projects');
@@ -76,19 +102,20 @@ export async function prepare(projects: [string, string?, string[]?][]): Promise
 /**
  * Starts the host on the stand's home, state and scripted dialogs, with the variables given beside
  * them; a second start reuses the data folder. A window shown on the display (`headless` false) draws
- * its scrollbars, as a person sees it.
+ * its scrollbars, as a person sees it; without scripted dialogs (`scriptedDialogs` false) the host asks
+ * as it does for a user.
  */
 export async function start(
   stand: Stand,
   userData?: string,
   variables: Readonly<Record<string, string>> = {},
-  { headless = true }: { headless?: boolean } = {},
+  { headless = true, scriptedDialogs = true }: { headless?: boolean; scriptedDialogs?: boolean } = {},
 ): Promise<Page> {
   const env = {
     ...variables,
     HOME: stand.home,
     PANEL_SERVER_STATE_DIR: stand.stateDir,
-    VARNOX_DIALOG_RESPONSES: stand.dialogs,
+    ...(scriptedDialogs ? { VARNOX_DIALOG_RESPONSES: stand.dialogs } : {}),
   };
   stand.app = await connectToWindow(await startHostProcess({ userData, env, headless }));
   return stand.app.page;
@@ -97,18 +124,29 @@ export async function start(
 export async function stopApp(stand: Stand): Promise<string | undefined> {
   const app = stand.app;
   if (!app) return undefined;
-  if (app.host.child.exitCode === null) app.host.child.kill('SIGTERM');
-  await app.host.exited;
-  await app.browser.close();
   stand.app = undefined;
-  // The browser leaves its last DevTools port behind; the next start writes its own.
-  rmSync(join(app.host.userData, 'browser-profile', 'DevToolsActivePort'), { force: true });
-  return app.host.userData;
+  return stopKeepingData(app);
 }
 
-/** Logs in the technician of the stand's own stand-in state. */
-export async function logIn(stand: Stand, page: Page): Promise<void> {
-  await logInAs(page, await technicianIn(join(stand.stateDir, DEV_CREDENTIALS_FILE)));
+/** The development world's users and passwords, written into the stand's state as it was prepared. */
+export const credentialsOf = (stand: Stand): DevCredentials =>
+  JSON.parse(readFileSync(join(stand.stateDir, DEV_CREDENTIALS_FILE), 'utf8')) as DevCredentials;
+
+/** The password of the stand's panels. */
+export function panelPasswordOf(stand: Stand): string {
+  const { panelPassword } = credentialsOf(stand);
+  if (panelPassword === null) throw new Error('the development world keeps no panel password');
+  return panelPassword;
+}
+
+/** Sends one command to the stand's development controls and checks that it was carried out. */
+export async function devCommand(stand: Stand, command: string): Promise<void> {
+  expect(await sendDevCommand(devControlAddress(stand.stateDir), command)).toBe(`ok ${command}`);
+}
+
+/** Logs in the technician of the stand's own stand-in state; the tour is closed unless `closeTour` is false. */
+export async function logIn(stand: Stand, page: Page, { closeTour = true } = {}): Promise<void> {
+  await logInAs(page, await technicianIn(join(stand.stateDir, DEV_CREDENTIALS_FILE)), { closeTour });
 }
 
 /**

@@ -2,7 +2,7 @@ import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './hostFixture';
-import { closeTourIfShown } from './logIn';
+import { logInIfAsked, openListedProject } from './logIn';
 import {
   finish,
   logIn,
@@ -199,9 +199,7 @@ test('a chosen folder becomes the projects root across restarts; a new project i
 
     const userData = await stopApp(stand);
     page = await start(stand, userData);
-    const loginButton = page.getByTestId('login-login-btn');
-    await expect(loginButton.or(page.getByTestId('projects-list-table'))).toBeVisible();
-    if (await loginButton.isVisible()) await logIn(stand, page);
+    await logInIfAsked(page, () => logIn(stand, page));
     await expect.poll(() => names(page)).toEqual(['Fresh', 'Workshop']);
     await page
       .getByTestId(/^project-row-row-/)
@@ -246,18 +244,10 @@ test('a project whose newest version is damaged opens its last whole version and
   const stand = await prepare([['Wrecked']]);
   const damaged = join(stand.projects, 'Wrecked', '12_1_2025_9_0.nanl');
   writeFileSync(damaged, '{"format": "qvl-project-version", cut');
-  const openWrecked = async (page: Page) => {
-    await page
-      .getByTestId(/^project-row-row-/)
-      .filter({ hasText: 'Wrecked' })
-      .click();
-    await expect(page.getByTestId('project-header-back-btn')).toBeVisible();
-    await closeTourIfShown(page);
-  };
   try {
     const page = await start(stand);
     await logIn(stand, page);
-    await openWrecked(page);
+    await openListedProject(page, 'Wrecked');
     await expect(page.locator('.ant-message')).toContainText(
       'הגרסה האחרונה, שנשמרה ב-12 ינואר 2025, 09:00, פגומה ונשארה כפי שהיא. פתוחה גרסת הבסיס',
     );
@@ -265,7 +255,7 @@ test('a project whose newest version is damaged opens its last whole version and
 
     await page.getByTestId('project-header-back-btn').click();
     await toEnglish(page);
-    await openWrecked(page);
+    await openListedProject(page, 'Wrecked');
     await expect(page.locator('.ant-message')).toContainText(
       'The newest version, saved 12 January 2025, 09:00, is damaged and was left as it is. The base version is open',
     );

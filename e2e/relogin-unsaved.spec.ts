@@ -1,19 +1,22 @@
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './hostFixture';
 import { logOutFromMenu, openListedProject } from './logIn';
-import { finish, logIn, prepare, type Stand, start, toEnglish } from './projectStand';
+import {
+  DESCRIPTION,
+  finish,
+  logIn,
+  prepare,
+  type Stand,
+  start,
+  toEnglish,
+  versionsOnDisk,
+} from './projectStand';
 import { screenshot } from './windowSteps';
 
-const DESCRIPTION = 'panel-configuration-description';
 const PROJECT_QUESTION = {
   en: 'Would you like to save the changes of current project before continue?',
   he: 'האם אתה מעוניין לשמור את השינויים בפרויקט הנוכחי לפני שאתה ממשיך?',
 };
-
-const versionsOnDisk = (stand: Stand, name: string) =>
-  readdirSync(join(stand.projects, name)).filter((file) => file.endsWith('.nanl'));
 
 /** Leaves from the Panels area, logs in again and edits a project opened from the list. */
 async function editAfterNewLogin(stand: Stand, page: Page, name: string): Promise<void> {

@@ -1,11 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { PanelClock } from '../page/stores/index';
-import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
 import { World } from '../panel-server/world/world';
 import { expect, test } from './hostFixture';
-import { finish, logIn, prepare, type Stand, start, stopApp } from './projectStand';
+import { finish, logIn, panelPasswordOf, prepare, type Stand, start, stopApp } from './projectStand';
 import { screenshot } from './windowSteps';
 
 // Panel writes as the running application makes them: the window's own root store, its panel store
@@ -88,10 +85,7 @@ async function connectInWindow(page: Page, language: 'en' | 'he') {
 for (const language of ['he', 'en'] as const) {
   test(`${language}: panel writes ask the panel password; a wrong one is refused and forgotten, a cancel writes nothing, the right one writes and reads back`, async () => {
     stand = await prepare([]);
-    const { panelPassword } = JSON.parse(
-      readFileSync(join(stand.stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
-    ) as DevCredentials;
-    if (panelPassword === null) throw new Error('the development world keeps no panel password');
+    const panelPassword = panelPasswordOf(stand);
     const texts = TEXTS[language];
     const page = await start(stand);
     await connectInWindow(page, language);

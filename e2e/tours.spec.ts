@@ -1,10 +1,9 @@
-import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { BASE_CONFIG } from '../host/config/runtimeConfig';
 import { expect, test } from './hostFixture';
 import { closeTourIfShown, developmentTechnician, logInAs, logOutFromMenu, openListedProject } from './logIn';
-import { finish, logIn, prepare, start, toEnglish } from './projectStand';
+import { finish, logIn, prepare, recordingOpener, start, toEnglish } from './projectStand';
 import { framesDrawn, screenshot } from './windowSteps';
 
 /** Opens the main menu's Help submenu. */
@@ -34,11 +33,7 @@ test('a new user sees the projects tour once: closed, it stays closed at the nex
 test('the Help menu replays a seen tour, the projects tour in Hebrew and the project tour in English, and opens the videos', async () => {
   const stand = await prepare([['North site']]);
   // The system browser is this script, first on the path: it writes down the address it was given.
-  const bin = join(stand.home, 'bin');
-  mkdirSync(bin);
-  const opened = join(stand.home, 'opened.txt');
-  writeFileSync(join(bin, 'xdg-open'), `#!/bin/sh\necho "$1" >> "${opened}"\n`);
-  chmodSync(join(bin, 'xdg-open'), 0o755);
+  const { bin, opened } = recordingOpener(stand.home);
   const tourClose = (page: Page) => page.getByTestId('tour-close-btn');
   try {
     const page = await start(stand, undefined, { PATH: `${bin}:${process.env.PATH ?? ''}` });

@@ -1,10 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { DEV_CONTROL_SOCKET_VARIABLE, sendDevCommand } from '../host/monitors/benchCable';
-import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
 import { expect, test } from './hostFixture';
-import { finish, logIn, prepare, type Stand, start } from './projectStand';
+import { finish, logIn, panelPasswordOf, prepare, type Stand, start } from './projectStand';
 import { screenshot } from './windowSteps';
 
 // The panel cable pulled out while connected, as a technician meets it: the host runs with its
@@ -54,10 +52,7 @@ async function writeClockWithPassword(page: Page, password: string) {
 for (const language of ['he', 'en'] as const) {
   test(`${language}: pulling the panel cable says the connection was lost, brings the connect screen back and forgets the panel password; restored, it connects again`, async () => {
     stand = await prepare([]);
-    const { panelPassword } = JSON.parse(
-      readFileSync(join(stand.stateDir, DEV_CREDENTIALS_FILE), 'utf8'),
-    ) as DevCredentials;
-    if (panelPassword === null) throw new Error('the development world keeps no panel password');
+    const panelPassword = panelPasswordOf(stand);
     const controls = join(stand.home, 'controls.sock');
     const page = await start(stand, undefined, { [DEV_CONTROL_SOCKET_VARIABLE]: controls });
     const texts = TEXTS[language];

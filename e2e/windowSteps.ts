@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 /**
  * Waits in the page until no dialog, menu or toast is moving in or out (endless animations such as
@@ -45,3 +45,20 @@ export async function chooseLanguage(page: Page, from: string, to: string): Prom
   await expect(page.getByTestId(`header-lang-select-${to}`)).toBeVisible();
   await expect(page.getByTestId(`header-lang-${to}-btn`)).toBeHidden();
 }
+
+/** The characters of an element's text in the order they stand on screen, from the left. */
+export const leftToRight = (element: Locator): Promise<string> =>
+  element.evaluate((node) => {
+    const text = node.firstChild;
+    if (text === null) return '';
+    const range = document.createRange();
+    const characters = [...(text.textContent ?? '')].map((character, index) => {
+      range.setStart(text, index);
+      range.setEnd(text, index + 1);
+      return { character, left: range.getBoundingClientRect().left };
+    });
+    return characters
+      .sort((one, other) => one.left - other.left)
+      .map(({ character }) => character)
+      .join('');
+  });
