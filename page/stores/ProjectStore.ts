@@ -395,11 +395,7 @@ export const ProjectStore = types
       const reason = selected?.data?.Result;
       if (reason !== RESULT_CODE.FILE_DAMAGED)
         throw new ProjectLoadError(`The version ${fileName} could not be selected: ${String(reason)}`);
-      const listing: Awaited<ReturnType<typeof listProjectFiles>> = yield listProjectFiles({
-        Name: REQUEST_NAME.LIST_PROJECT_FILES,
-        Project: directory,
-      });
-      const [newest, ...older] = projectVersions(listing?.Files ?? [], i18n.language);
+      const [newest, ...older]: ProjectVersionEntry[] = yield self.getProjectVersions(directory);
       // Only an opening of the newest version falls back: a damaged older one was asked for by name.
       if (newest?.dir !== fileName) throw new ProjectLoadError(`The version ${fileName} is damaged`);
       const damaged: ProjectVersionEntry[] = [newest];
