@@ -622,10 +622,7 @@ export const ProjectStore = types
             const data = self.panelDataForSave(key);
             return data.configuration !== null || data.devices.length > 0 || data.matrices.length > 0;
           });
-          const refused = refuseUnsupportedTexts(
-            project,
-            changed.filter((key) => self.panelDataForSave(key).configuration !== null),
-          );
+          const refused = refuseUnsupportedTexts(project, changed);
           if (refused !== undefined) return refused;
           const duplicate = duplicateNumberOf(project, changed);
           if (duplicate !== undefined) {
