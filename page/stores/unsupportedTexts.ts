@@ -1,3 +1,4 @@
+import { refusedCharsParams } from '../catalogue/index';
 import type { ProjectModel, ResultAnswer } from '../project-model/index';
 import { notify, translate } from './storeEnvironment';
 
@@ -22,8 +23,7 @@ export function refuseUnsupportedTexts(
       translate('panelConfiguration:unsupportedCharsSave', {
         panel: key,
         field: translate(`panelConfiguration:${text.name}`),
-        chars: text.chars.join(' '),
-        count: text.chars.length,
+        ...refusedCharsParams(text.chars),
       }),
     );
     return { Result: UNSUPPORTED_TEXT_RESULT };
