@@ -14,5 +14,7 @@ export {
   findUnsupportedChars,
   hasUnsupportedChars,
   PANEL_DESCRIPTION_CHAR,
+  refusedCharsParams,
+  unsupportedCharsParams,
   unsupportedCharsStatus,
 } from './panelText';

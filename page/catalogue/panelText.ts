@@ -8,6 +8,18 @@ export function findUnsupportedChars(text: string): string[] {
 
 export const hasUnsupportedChars = (text: string): boolean => findUnsupportedChars(text).length > 0;
 
+/** The parameters of a refusal of characters a panel cannot show: each named once, and their count. */
+export const refusedCharsParams = (chars: readonly string[]): { count: number; chars: string } => ({
+  count: chars.length,
+  chars: chars.join(' '),
+});
+
+/** The parameters of the refusal of a text; null when a panel can show every character of it. */
+export function unsupportedCharsParams(text: string): { count: number; chars: string } | null {
+  const chars = findUnsupportedChars(text);
+  return chars.length === 0 ? null : refusedCharsParams(chars);
+}
+
 /** The status of a field whose text holds such characters, so that its frame shows the refusal too. */
 export const unsupportedCharsStatus = (text: string): 'error' | undefined =>
   hasUnsupportedChars(text) ? 'error' : undefined;

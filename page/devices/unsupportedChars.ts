@@ -1,15 +1,11 @@
 import type { TFunction } from 'i18next';
-import { findUnsupportedChars } from '../catalogue/index';
+import { unsupportedCharsParams } from '../catalogue/index';
 import { i18n } from '../texts/runtime';
+
+export { unsupportedCharsParams } from '../catalogue/index';
 
 /** The text that refuses characters a panel cannot show; the assistant answers with it too. */
 export const UNSUPPORTED_CHARS_KEY = 'devices:unsupported-chars';
-
-/** The parameters of that refusal for a text: the characters named once each, and their count. */
-export function unsupportedCharsParams(text: string): { count: number; chars: string } | null {
-  const chars = findUnsupportedChars(text);
-  return chars.length === 0 ? null : { count: chars.length, chars: chars.join(' ') };
-}
 
 /** Why a panel would refuse the text, in the interface language; "" when it can show every character. */
 export function unsupportedCharsRefusal(text: string, t?: TFunction): string {

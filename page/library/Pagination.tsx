@@ -59,8 +59,7 @@ export function Pagination({
 
   return (
     <Space className="qvl-pagination" {...testIdAttr(testId)}>
-      {/* The key ends in a colon, which would otherwise be read as a namespace's end. */}
-      <Typography.Text>{t('Rows per page:', { nsSeparator: false })}</Typography.Text>
+      <Typography.Text>{t('rowsPerPage')}</Typography.Text>
       <Select
         value={size}
         onChange={changeSize}

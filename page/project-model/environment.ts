@@ -1,4 +1,5 @@
 import { getEnv, hasEnv, type IAnyStateTreeNode } from 'mobx-state-tree';
+import { RESULT_CODE } from '../../shared/link-types/serverContract';
 
 /** The panel server's answer to a write: "OK" (in any case) on success. */
 export interface ResultAnswer {
@@ -102,6 +103,16 @@ export function servicesOf(node: IAnyStateTreeNode): ProjectModelServices {
 
 export function translateIn(node: IAnyStateTreeNode, key: string): string {
   return environmentOf(node).translate?.(key) ?? key;
+}
+
+/**
+ * The text of a write of project files that failed: a full disk is named, since only the user can
+ * mend it; any other failure keeps the operation's own text.
+ */
+export function writeFailureIn(node: IAnyStateTreeNode, result: unknown, failureText: string): string {
+  return result === RESULT_CODE.DISK_FULL
+    ? translateIn(node, `errors:${RESULT_CODE.DISK_FULL}`)
+    : failureText;
 }
 
 /** True for a `Result` that means success, whatever its letter case. */

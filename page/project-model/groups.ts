@@ -1,5 +1,5 @@
 import { flow, getParent, hasParent, type Instance, type SnapshotIn, types } from 'mobx-state-tree';
-import { isOkResult, REQUEST_NAME, RESULT_CODE } from '../../shared/link-types/serverContract';
+import { isOkResult, REQUEST_NAME } from '../../shared/link-types/serverContract';
 import { PanelConfigurationSourceType } from '../configuration/index';
 import { type PanelLink, panelContext, projectContext } from './contexts';
 import { type DevicePlace, deviceKeyOf, getDeviceKey } from './deviceKeys';
@@ -10,6 +10,7 @@ import {
   type StoredGroup,
   servicesOf,
   translateIn,
+  writeFailureIn,
 } from './environment';
 import { WithDevicesModel } from './WithDevicesModel';
 
@@ -17,8 +18,6 @@ import { WithDevicesModel } from './WithDevicesModel';
 const LOCAL_PANEL = 'Local';
 const SUCCESS_KEY = 'devices:group.success.message';
 const FAILURE_KEY = 'devices:group.error.message';
-// A full disk is named, since only the user can mend it.
-const DISK_FULL_KEY = `errors:${RESULT_CODE.DISK_FULL}`;
 
 interface GroupList {
   removeGroup(group: ConfigurationGroup): void;
@@ -157,9 +156,7 @@ export const ConfigurationGroupsModel = types
         self.setRefusedResult(String(answer.Result));
         notify?.(
           'error',
-          answer.Result === RESULT_CODE.DISK_FULL
-            ? translateIn(self, DISK_FULL_KEY)
-            : `${translateIn(self, FAILURE_KEY)}: ${answer.Result}`,
+          writeFailureIn(self, answer.Result, `${translateIn(self, FAILURE_KEY)}: ${answer.Result}`),
         );
         return false;
       } catch (failure) {

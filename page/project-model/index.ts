@@ -149,6 +149,7 @@ export {
 export { MODEL_TYPE_MARKER, toCleanSnapshot } from './snapshots';
 export {
   BASE_VERSION,
+  isBaseVersion,
   lastProjectVersion,
   type ProjectFileEntry,
   type ProjectFileListing,
@@ -157,6 +158,7 @@ export {
   parseVersionAdditional,
   projectVersions,
   VERSION_STAMP_PATTERN,
+  versionLabel,
   versionStampOf,
 } from './versions';
 export { WithDevicesModel } from './WithDevicesModel';

@@ -1,4 +1,11 @@
-import { lastProjectVersion, ProjectVersionError, parseVersionAdditional, projectVersions } from './versions';
+import {
+  isBaseVersion,
+  lastProjectVersion,
+  ProjectVersionError,
+  parseVersionAdditional,
+  projectVersions,
+  versionLabel,
+} from './versions';
 
 const files = (...paths: string[]) => paths.map((path) => ({ path }));
 
@@ -22,6 +29,20 @@ describe('project versions', () => {
     ],
   ])('finds the newest version in %s', (_case, listing, expected) => {
     expect(lastProjectVersion({ Files: listing })).toEqual(expected);
+  });
+
+  it('labels the base version and its day with the label given, and a saved one by its own name and day', () => {
+    const [saved, base] = projectVersions(files('Base.nanl', '7_3_2024_9_5.nanl'), 'en');
+    if (saved === undefined || base === undefined) throw new Error('the listing lost a version');
+    const shown = (entry: typeof saved) => [
+      isBaseVersion(entry),
+      versionLabel(entry.name, 'Original'),
+      versionLabel(entry.day, 'Original'),
+    ];
+    expect([shown(saved), shown(base)]).toEqual([
+      [false, '07 March 2024, 09:05', '07 March 2024'],
+      [true, 'Original', 'Original'],
+    ]);
   });
 
   it('takes only the file Base.nanl for the base version, not a path that merely holds "base"', () => {

@@ -94,6 +94,15 @@ export interface ProjectVersionEntry {
   readonly month: string;
 }
 
+export const isBaseVersion = (entry: ProjectVersionEntry): boolean => entry.file === BASE_VERSION;
+
+/**
+ * A version's name or day heading as a list shows it; the base version, which has no date, shows the
+ * label given for it in the interface language.
+ */
+export const versionLabel = (nameOrDay: string, baseLabel: string): string =>
+  nameOrDay === BASE_VERSION ? baseLabel : nameOrDay;
+
 const pad = (value: number): string => String(value).padStart(2, '0');
 
 function monthName(date: Date, language: string): string {

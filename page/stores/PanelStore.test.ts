@@ -156,6 +156,17 @@ describe('writing the active panel', () => {
     expect(store.projectIsDirty).toBe(true);
   });
 
+  it('writes the devices of a panel whose unchanged configuration holds a text a panel cannot show', async () => {
+    server.answer('api_getConfiguration', (record) => ({
+      Result: 'OK',
+      Configuration: { ...configurationOf(String(record.Panel)), screenMessage: 'Appel ☎' },
+    }));
+    await readWithDevices();
+    editFirstDevice();
+    await expect(store.saveActivePanel()).resolves.toEqual({ Result: 'OK' });
+    expect(server.sent('api_setPanel')).toMatchObject([{ Panel: '1', ConfigurationData: null }]);
+  });
+
   it('reconnects under the new number after a renumbering save', async () => {
     await readWithDevices();
     store.activeProject?.panelDrafts.get('1')?.panelNumber.value.setData(5);

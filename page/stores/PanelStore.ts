@@ -198,7 +198,7 @@ export const PanelStore = types
       if (project === null || !project.activeIsDirty) return undefined;
       const key = project.activePanelNumber;
       const data = self.activePanelDataForSave;
-      const refused = data.configuration === null ? undefined : refuseUnsupportedTexts(project, [key]);
+      const refused = refuseUnsupportedTexts(project, [key]);
       if (refused !== undefined) return refused;
       const newNumber = data.configuration?.panelNumber;
       if (

@@ -408,6 +408,18 @@ describe('saving', () => {
     },
   );
 
+  it('writes the devices of a panel whose unchanged configuration holds a text a panel cannot show', async () => {
+    open({
+      '1': panel('1'),
+      '2': { ...panel('2'), configuration: { ...configurationOf('2'), screenMessage: 'Appel ☎' } },
+    });
+    await store.getProject(DIR, '', true);
+    await store.getProjectFull(DIR, '');
+    editDescription('2', 'Lobby');
+    await expect(store.saveActivePanel()).resolves.toEqual({ Result: 'OK' });
+    expect(server.sent('api_setPanel')).toMatchObject([{ Panel: '2', ConfigurationData: null }]);
+  });
+
   it('drops every local change on reset', () => {
     editDescription('1', 'Hall');
     store.activeProject?.panelDrafts.get('2')?.description.value.setData('Changed');

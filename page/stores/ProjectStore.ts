@@ -395,11 +395,7 @@ export const ProjectStore = types
       const reason = selected?.data?.Result;
       if (reason !== RESULT_CODE.FILE_DAMAGED)
         throw new ProjectLoadError(`The version ${fileName} could not be selected: ${String(reason)}`);
-      const listing: Awaited<ReturnType<typeof listProjectFiles>> = yield listProjectFiles({
-        Name: REQUEST_NAME.LIST_PROJECT_FILES,
-        Project: directory,
-      });
-      const [newest, ...older] = projectVersions(listing?.Files ?? [], i18n.language);
+      const [newest, ...older]: ProjectVersionEntry[] = yield self.getProjectVersions(directory);
       // Only an opening of the newest version falls back: a damaged older one was asked for by name.
       if (newest?.dir !== fileName) throw new ProjectLoadError(`The version ${fileName} is damaged`);
       const damaged: ProjectVersionEntry[] = [newest];
@@ -626,10 +622,7 @@ export const ProjectStore = types
             const data = self.panelDataForSave(key);
             return data.configuration !== null || data.devices.length > 0 || data.matrices.length > 0;
           });
-          const refused = refuseUnsupportedTexts(
-            project,
-            changed.filter((key) => self.panelDataForSave(key).configuration !== null),
-          );
+          const refused = refuseUnsupportedTexts(project, changed);
           if (refused !== undefined) return refused;
           const duplicate = duplicateNumberOf(project, changed);
           if (duplicate !== undefined) {

@@ -1,3 +1,4 @@
+import { refusedCharsParams } from '../catalogue/index';
 import type { ProjectModel, ResultAnswer } from '../project-model/index';
 import { notify, translate } from './storeEnvironment';
 
@@ -5,14 +6,16 @@ import { notify, translate } from './storeEnvironment';
 export const UNSUPPORTED_TEXT_RESULT = 'UNSUPPORTED_TEXT';
 
 /**
- * Refuses to write the configurations of the panels when one of them holds a text the panel cannot
- * show, naming the panel, the field and the characters; undefined when every text can be shown.
+ * Refuses to write the configurations of the panels when a changed one holds a text the panel cannot
+ * show, naming the panel, the field and the characters; undefined when every text can be shown. A
+ * panel whose configuration is unchanged writes none, so its texts stop nothing.
  */
 export function refuseUnsupportedTexts(
   project: ProjectModel,
   panelKeys: readonly string[],
 ): ResultAnswer | undefined {
   for (const key of panelKeys) {
+    if (project.configurationForSave(key) === null) continue;
     const [text] = project.panelDrafts.get(key)?.unsupportedTexts ?? [];
     if (text === undefined) continue;
     notify(
@@ -20,8 +23,7 @@ export function refuseUnsupportedTexts(
       translate('panelConfiguration:unsupportedCharsSave', {
         panel: key,
         field: translate(`panelConfiguration:${text.name}`),
-        chars: text.chars.join(' '),
-        count: text.chars.length,
+        ...refusedCharsParams(text.chars),
       }),
     );
     return { Result: UNSUPPORTED_TEXT_RESULT };

@@ -797,3 +797,22 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('chooseProjectVersion', "the new project's empty panel version says what Next waits for"),
   ],
 };
+
+/** A key of a namespace's own list that the texts hold under another name, and why. */
+export interface RenamedKey {
+  readonly from: string;
+  readonly to: string;
+  readonly reason: string;
+}
+
+/** The keys of the namespaces' own lists held under new names; the lists keep the names they first gave. */
+export const renamedKeys: Partial<Record<Namespace, readonly RenamedKey[]>> = {
+  projectsMain: [
+    {
+      from: 'Rows per page:',
+      to: 'rowsPerPage',
+      reason:
+        "a colon in a key reads as a namespace's end, so the paging label is looked up under a plain name",
+    },
+  ],
+};

@@ -1,7 +1,7 @@
 import { english } from './en';
 import { hebrew } from './he';
 import { expectedNamespaces } from './keyLists.fixture';
-import { addedKeys, type Language } from './keyListsAdded.fixture';
+import { addedKeys, type Language, renamedKeys } from './keyListsAdded.fixture';
 import { expectedNamespacesPartTwo } from './keyListsPartTwo.fixture';
 import { type Namespace, namespaces } from './namespaces';
 import { type LanguageTexts, resources } from './resources';
@@ -57,13 +57,19 @@ describe('registration', () => {
 
 const expectedByNamespace = { ...expectedNamespaces, ...expectedNamespacesPartTwo };
 
-it('adds keys only to namespaces that have a key list', () => {
-  expect(Object.keys(addedKeys).filter((namespace) => !(namespace in expectedByNamespace))).toEqual([]);
+it.each([
+  ['adds', addedKeys],
+  ['renames', renamedKeys],
+])('%s keys only in namespaces that have a key list', (_change, changed) => {
+  expect(Object.keys(changed).filter((namespace) => !(namespace in expectedByNamespace))).toEqual([]);
 });
 
 describe.each(Object.entries(expectedByNamespace))('key set of %s', (namespace, expected) => {
-  const english = new Set(expected.keys.filter((key) => !expected.hebrewOnly.includes(key)));
-  const hebrew = new Set(expected.keys.filter((key) => !expected.englishOnly.includes(key)));
+  const renames = renamedKeys[namespace as Namespace] ?? [];
+  const heldAs = new Map(renames.map(({ from, to }) => [from, to]));
+  const held = (keys: readonly string[]) => keys.map((key) => heldAs.get(key) ?? key);
+  const english = new Set(held(expected.keys.filter((key) => !expected.hebrewOnly.includes(key))));
+  const hebrew = new Set(held(expected.keys.filter((key) => !expected.englishOnly.includes(key))));
   const added = addedKeys[namespace as Namespace] ?? [];
   const addedIn = (language: Language) =>
     added.filter(({ languages }) => languages.includes(language)).map(({ key }) => key);
@@ -84,10 +90,17 @@ describe.each(Object.entries(expectedByNamespace))('key set of %s', (namespace, 
     expect(added.filter(({ reason }) => reason.trim() === '')).toEqual([]);
   });
 
+  it('renames only keys its list names, to names it neither lists nor adds, each with a reason', () => {
+    const addedNames = new Set(added.map(({ key }) => key));
+    expect(renames.filter(({ from }) => !expected.keys.includes(from))).toEqual([]);
+    expect(renames.filter(({ to }) => expected.keys.includes(to) || addedNames.has(to))).toEqual([]);
+    expect(renames.filter(({ reason }) => reason.trim() === '')).toEqual([]);
+  });
+
   it.each([
     ['en', withAdded('en', english)],
     ['he', withAdded('he', hebrew)],
-  ] as const)('holds exactly the listed and the added keys in %s', (language, keys) => {
+  ] as const)('holds exactly the listed, renamed and added keys in %s', (language, keys) => {
     const tree = treeOf(resources[language], namespace);
     const paths = leaves(tree, expected.opaque).map(([path]) => path);
     expect(paths.length).toBe(new Set(paths).size);

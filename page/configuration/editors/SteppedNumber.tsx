@@ -11,10 +11,12 @@ const ARROW_ICONS = { upIcon: <UpOutlined aria-hidden />, downIcon: <DownOutline
  */
 export function SteppedNumber(props: InputNumberProps<number>) {
   const frame = useRef<HTMLSpanElement>(null);
+  const { disabled, readOnly, mode } = props;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the kit draws the arrows afresh only when a disabled or read-only field is enabled, or when they move.
   useEffect(() => {
     for (const arrow of frame.current?.querySelectorAll(STEP_ARROWS) ?? [])
       arrow.setAttribute('aria-hidden', 'true');
-  });
+  }, [disabled, readOnly, mode]);
   return (
     <span ref={frame}>
       <InputNumber {...props} controls={ARROW_ICONS} />

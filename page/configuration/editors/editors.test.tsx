@@ -4,6 +4,7 @@ import { ConfigurationHalvex } from '../schemas';
 import { Checkbox } from './Checkbox';
 import { InputComponent } from './InputComponent';
 import { PanelConfigurationValueContext } from './PanelConfigurationValueContext';
+import { SteppedNumber } from './SteppedNumber';
 import { registerConfigurationValueEditors } from './valueEditors';
 
 type Field = 'groundFault' | 'panelNumber' | 'coms' | 'lonPort' | 'dialer1';
@@ -138,6 +139,25 @@ describe('value editors', () => {
     expect(shown('500')).toEqual(['240', 240]);
     expect(shown('-3')).toEqual(['0', 0]);
     expect(screen.getByTestId('panel-configuration-dialer1-delay-range').textContent).toBe('value_range');
+  });
+
+  it('hides the step arrows from screen readers once drawn, also when an enabled field draws them afresh', () => {
+    const hidden = () =>
+      [...document.querySelectorAll('.ant-input-number-action')].map((arrow) =>
+        arrow.getAttribute('aria-hidden'),
+      );
+    const view = render(<SteppedNumber value={3} />);
+    expect(hidden()).toEqual(['true', 'true']);
+    view.rerender(<SteppedNumber value={3} disabled />);
+    expect(hidden()).toEqual([]);
+    view.rerender(<SteppedNumber value={3} />);
+    expect(hidden()).toEqual(['true', 'true']);
+    view.rerender(<SteppedNumber value={3} mode="spinner" />);
+    expect(hidden()).toEqual(['true', 'true']);
+    view.rerender(<SteppedNumber value={3} mode="spinner" readOnly />);
+    expect(hidden()).toEqual([]);
+    view.rerender(<SteppedNumber value={3} mode="spinner" />);
+    expect(hidden()).toEqual(['true', 'true']);
   });
 
   it('locks the protocol of a panel on the older revision', () => {

@@ -101,30 +101,32 @@ export const DevicesTable = observer(function DevicesTableComponent({
   };
 
   // The header box takes the programmed devices only: an empty address belongs in no zone or group. It
-  // clears every checked row, programmed or not.
-  const isChecked = (device: DeviceRecord) => selected.has(deviceKeyOf(device));
-  const programmed = rows.filter((device) => device.Programed);
-  const checkedRows = rows.filter(isChecked);
-  const isAllProgrammedChecked = programmed.length > 0 && programmed.every(isChecked);
-  const headerBox = (
-    <Checkbox
-      checked={isAllProgrammedChecked}
-      indeterminate={!isAllProgrammedChecked && checkedRows.length > 0}
-      disabled={programmed.length === 0 && checkedRows.length === 0}
-      aria-label={t('selectProgrammed')}
-      onChange={(event) => {
-        const [turned, checked] = event.target.checked
-          ? [programmed.filter((device) => !isChecked(device)), true]
-          : [checkedRows, false];
-        if (turned.length > 0) runInAction(() => onDevicesSelect(turned, checked));
-      }}
-      {...testIdAttr(IDS.TABLE_SELECT_ALL)}
-    />
-  );
+  // clears every checked row, programmed or not. Only a table with check boxes works it out.
+  const headerBox = () => {
+    const isChecked = (device: DeviceRecord) => selected.has(deviceKeyOf(device));
+    const programmed = rows.filter((device) => device.Programed);
+    const checkedRows = rows.filter(isChecked);
+    const isAllProgrammedChecked = programmed.length > 0 && programmed.every(isChecked);
+    return (
+      <Checkbox
+        checked={isAllProgrammedChecked}
+        indeterminate={!isAllProgrammedChecked && checkedRows.length > 0}
+        disabled={programmed.length === 0 && checkedRows.length === 0}
+        aria-label={t('selectProgrammed')}
+        onChange={(event) => {
+          const [turned, checked] = event.target.checked
+            ? [programmed.filter((device) => !isChecked(device)), true]
+            : [checkedRows, false];
+          if (turned.length > 0) runInAction(() => onDevicesSelect(turned, checked));
+        }}
+        {...testIdAttr(IDS.TABLE_SELECT_ALL)}
+      />
+    );
+  };
 
   const rowSelection: TableProps<DeviceRecord>['rowSelection'] = checkboxes
     ? {
-        columnTitle: headerBox,
+        columnTitle: headerBox(),
         selectedRowKeys: rows.map(deviceKeyOf).filter((key) => selected.has(key)),
         onSelect: (device, checked) => selectOne(device, checked),
         // A range selection reports every row whose state changed, without asking. In one transaction,

@@ -1,8 +1,7 @@
-import { ArrowLeftOutlined, ArrowRightOutlined } from '@ant-design/icons';
-import { ConfigProvider } from 'antd';
-import { type ReactNode, useContext } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { IconTextButton } from '../../core/widgets/IconTextButton';
+import { ReadingArrow } from '../../core/widgets/ReadingArrow';
 import './zonePicker.css';
 
 export interface GroupsAndZonesModalLayoutProps {
@@ -26,12 +25,11 @@ export function GroupsAndZonesModalLayout({
   backBtnTestId,
 }: GroupsAndZonesModalLayoutProps) {
   const { t } = useTranslation();
-  const { direction } = useContext(ConfigProvider.ConfigContext);
   return (
     <div className="qvl-zone-picker">
       <div className="qvl-zone-picker__top">
         <IconTextButton
-          icon={direction === 'rtl' ? <ArrowRightOutlined aria-hidden /> : <ArrowLeftOutlined aria-hidden />}
+          icon={<ReadingArrow towards="back" shape="arrow" />}
           text={t('back')}
           onClick={onClose}
           DATA_TEST_ID={backBtnTestId}

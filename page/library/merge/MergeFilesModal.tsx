@@ -1,4 +1,3 @@
-import { ArrowLeftOutlined, ArrowRightOutlined } from '@ant-design/icons';
 import { Button, Flex, Spin, Steps, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -11,6 +10,7 @@ import { foldersService, getProjectsFiles, readProjectFileHeader } from '../../c
 import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import type { UiStore } from '../../core/UiStore';
+import { ReadingArrow } from '../../core/widgets/ReadingArrow';
 import type { ProjectFileListing } from '../../project-model/index';
 import { MERGE_OK } from '../../stores/ProjectStore';
 import { isRtlLang } from '../../texts/runtime';
@@ -138,7 +138,7 @@ export const MergeFilesModal = observer(function MergeFilesModal() {
           ) : (
             <Button
               disabled={model.isBusy}
-              icon={rtl ? <ArrowRightOutlined aria-hidden /> : <ArrowLeftOutlined aria-hidden />}
+              icon={<ReadingArrow towards="back" shape="arrow" />}
               onClick={() => model.back()}
               {...testIdAttr(IDS.BACK_BTN)}
             >

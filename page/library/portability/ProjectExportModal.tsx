@@ -12,7 +12,7 @@ import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import type { UiStore } from '../../core/UiStore';
 import { InputBreadCrumbs } from '../../core/widgets/InputBreadCrumbs';
 import { kebabCase } from '../../core/widgets/kebabCase';
-import { BASE_VERSION } from '../../project-model/index';
+import { versionLabel } from '../../project-model/index';
 import { isRtlLang } from '../../texts/runtime';
 import { handleKeyDown } from '../fileNames';
 import { report } from '../report';
@@ -117,7 +117,7 @@ export const ProjectExportCloudScenarioCommonComponent = observer(
           options={scenario.projectVersions.map((version) => ({
             value: version.file,
             // Named as the version history names it.
-            label: version.file === BASE_VERSION ? t('project:baseVersion') : version.name,
+            label: versionLabel(version.name, t('project:baseVersion')),
             ...testIdAttr(`${IDS.VERSION_SELECT}-${kebabCase(version.file)}`),
           }))}
           {...testIdAttr(IDS.VERSION_SELECT)}

@@ -13,7 +13,7 @@ export const projectsMain = {
   'Published On': 'Created on',
   directory: 'Directory',
   status: 'Status',
-  'Rows per page:': 'Rows per page:',
+  rowsPerPage: 'Rows per page:',
   'pagination.previous': 'Previous page',
   'pagination.next': 'Next page',
   chooseOnePanel: 'Choose at least one panel',

@@ -13,7 +13,7 @@ export const projectsMain = {
   'Published On': 'תאריך יצירה',
   directory: 'תיקייה',
   status: 'סטטוס',
-  'Rows per page:': 'שורות בעמוד:',
+  rowsPerPage: 'שורות בעמוד:',
   'pagination.previous': 'העמוד הקודם',
   'pagination.next': 'העמוד הבא',
   chooseOnePanel: 'בחר פאנל אחד לפחות',

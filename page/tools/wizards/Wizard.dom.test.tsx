@@ -23,7 +23,7 @@ async function openWizards(
   const shell = renderInShell(null);
   const panels = { '1': { configuration: configurationOf('1'), devices } };
   const server = serverDouble(shell.double, panels, [{ No: '1', Type: 'Halvex' }]);
-  server.answer('api_firePhoneWizard', wizardAnswer);
+  for (const operation of ['api_firePhoneWizard', 'api_SCMWizard']) server.answer(operation, wizardAnswer);
   const store = shell.root.activeProjectStore;
   shell.root.projectsStore.setProjectsRootUrl('C:\\Projects');
   await store.getProject('C:\\Projects\\Site', '');
@@ -169,12 +169,34 @@ describe('wizards drawer', () => {
   });
 
   it.each([
-    ['he', 'fire-phone', 'qkb', '1', ['1', '9'], 'הפאנל אינו יכול להציג את התווים: é ☎'],
-    ['en', 'reserved smoke-control', 'scm', '10', ['10'], 'A panel cannot show these characters: é ☎'],
+    [
+      'he',
+      'fire-phone',
+      'api_firePhoneWizard',
+      'qkb',
+      '1',
+      ['1', '9'],
+      'הפאנל אינו יכול להציג את התווים: é ☎',
+    ],
+    [
+      'en',
+      'reserved smoke-control',
+      'api_SCMWizard',
+      'scm',
+      '10',
+      ['10'],
+      'A panel cannot show these characters: é ☎',
+    ],
   ])(
     'in %s refuses under its field the description of a %s unit that a panel cannot show, and sends nothing while it holds one',
-    async (language, _wizard, type, address, refused, text) => {
-      const { server, root } = await openWizards(() => ({ Result: 'OK' }));
+    async (language, _wizard, operation, type, address, refused, text) => {
+      // No programmed device is in the units' way, so an apply sends at once, without a question first.
+      const emptyLoop = devicesOf('1', 20).map((device) => ({
+        ...device,
+        DeviceType: 'Default',
+        Programed: false,
+      }));
+      const { server, root } = await openWizards(() => ({ Result: 'OK' }), emptyLoop);
       await root.uiStore.switchLanguage(language);
       if (type === 'scm') {
         fireEvent.change(screen.getByTestId(IDS.TYPE_SELECT), { target: { value: type } });
@@ -192,10 +214,14 @@ describe('wizards drawer', () => {
       expect(notes()).toEqual(refused.map((unit) => [`${IDS.UNIT_UNSUPPORTED}-${unit}`, text]));
       expect(apply().disabled).toBe(true);
       fireEvent.click(apply());
-      expect(server.sent('api_firePhoneWizard')).toEqual([]);
+      expect(server.sent(operation)).toEqual([]);
 
       fireEvent.change(screen.getByTestId(`${IDS.UNIT_INPUT}-${address}`), { target: { value: 'Sortie 1' } });
       expect([notes(), apply().disabled]).toEqual([[], false]);
+      // The operation named is the one the wizard sends, and the refused apply sent nothing, even late.
+      fireEvent.click(apply());
+      await waitFor(() => expect(server.sent(operation)).toHaveLength(1));
+      expect(JSON.stringify(server.sent(operation))).not.toContain('☎');
     },
   );
 });

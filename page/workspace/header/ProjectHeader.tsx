@@ -1,7 +1,6 @@
-import { ArrowLeftOutlined, ArrowRightOutlined } from '@ant-design/icons';
-import { Button, ConfigProvider, Typography } from 'antd';
+import { Button, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { isOkResult } from '../../../shared/link-types/serverContract';
@@ -12,6 +11,7 @@ import { ROUTES } from '../../core/shell/routes';
 import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { TOUR_TARGET_IDS } from '../../core/tours/index';
+import { ReadingArrow } from '../../core/widgets/ReadingArrow';
 import { joinProjectPath } from '../../stores/index';
 import { ProjectActionBar } from '../action-bar/ProjectActionBar';
 import { LastVersion } from './LastVersion';
@@ -30,7 +30,6 @@ export const ProjectHeader = observer(function ProjectHeader({
   const { activeProjectStore: store } = useRootStore();
   const { t } = useTranslation(['translation', 'projectsMain']);
   const navigate = useNavigate();
-  const { direction } = useContext(ConfigProvider.ConfigContext);
   const projectDir = joinProjectPath(projectsDirUrl, projectName);
   const toProjects = () => navigate(ROUTES.PROJECTS);
 
@@ -73,7 +72,7 @@ export const ProjectHeader = observer(function ProjectHeader({
       <span id={TOUR_TARGET_IDS.PROJECT_BACK_LINK} className="qvl-project-header__back">
         <Button
           type="text"
-          icon={direction === 'rtl' ? <ArrowRightOutlined aria-hidden /> : <ArrowLeftOutlined aria-hidden />}
+          icon={<ReadingArrow towards="back" shape="arrow" />}
           onClick={goBack}
           {...testIdAttr(TEST_IDS.PROJECT_HEADER.BACK_BTN)}
         >

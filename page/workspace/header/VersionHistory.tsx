@@ -6,7 +6,7 @@ import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { ConfirmerModal } from '../../core/dialogs/ConfirmerModal';
 import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
-import { BASE_VERSION } from '../../project-model/index';
+import { versionLabel } from '../../project-model/index';
 import { useVersionActions } from './useVersionActions';
 import { VersionHistoryItem } from './VersionHistoryItem';
 import { VersionHistoryState } from './versionHistoryState';
@@ -74,7 +74,7 @@ export const VersionHistory = observer(function VersionHistory({ projectDir }: V
         onChange={(keys) => state.setOpenGroups(Array.isArray(keys) ? keys : [keys])}
         items={state.dayGroups.map((group) => ({
           key: group.day,
-          label: group.day === BASE_VERSION ? t('baseVersion') : group.day,
+          label: versionLabel(group.day, t('baseVersion')),
           ...testIdAttr(`${IDS.GROUP}-${group.day}`),
           children: group.versions.map((item) => (
             <VersionHistoryItem

@@ -2,9 +2,8 @@ import { Checkbox, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
-import type { ProjectVersionEntry } from '../../project-model/index';
+import { isBaseVersion, type ProjectVersionEntry, versionLabel } from '../../project-model/index';
 import { VersionHistoryItemLabel } from './VersionHistoryItemLabel';
-import { isBaseVersion } from './versionDeletion';
 
 const IDS = TEST_IDS.VERSION_HISTORY;
 
@@ -43,7 +42,7 @@ export const VersionHistoryItem = observer(function VersionHistoryItem({
           />
         )}
         <VersionHistoryItemLabel
-          label={isBase ? t('baseVersion') : item.name}
+          label={versionLabel(item.name, t('baseVersion'))}
           isCanRestore={!isCurrent}
           item={item}
           restoreVersion={restoreVersion}

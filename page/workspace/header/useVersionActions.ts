@@ -6,7 +6,7 @@ import { deleteProjectService } from '../../core/services/index';
 import { useRootStore } from '../../core/storeContext';
 import type { ProjectVersionEntry } from '../../project-model/index';
 import { joinProjectPath } from '../../stores/index';
-import { deletableVersions, versionDeletionRequest } from './versionDeletion';
+import { versionDeletionRequest } from './versionDeletion';
 import type { VersionHistoryState } from './versionHistoryState';
 
 interface DeletionAnswer {
@@ -58,7 +58,7 @@ export function useVersionActions(state: VersionHistoryState, projectDir: string
       projectsStore.projectsDirUrl,
       store.currentProjectName,
     );
-    const count = deletableVersions(state.selected).length;
+    const count = request.FileCount;
     let deleted = false;
     try {
       const answer = (await deleteProjectService(request)) as DeletionAnswer | null | undefined;

@@ -1,8 +1,6 @@
 import { DELETE_KIND, REQUEST_NAME } from '../../../shared/link-types/serverContract';
-import { BASE_VERSION, type ProjectVersionEntry, versionStampOf } from '../../project-model/index';
+import { isBaseVersion, type ProjectVersionEntry, versionStampOf } from '../../project-model/index';
 import { VERSION_FILE_EXTENSION } from '../../stores/index';
-
-export const isBaseVersion = (entry: ProjectVersionEntry): boolean => entry.file === BASE_VERSION;
 
 /** The selected versions a deletion removes: every one but the base version, which a project keeps. */
 export const deletableVersions = (selected: readonly ProjectVersionEntry[]): ProjectVersionEntry[] =>

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { BASE_VERSION, type ProjectVersionEntry } from '../../project-model/index';
-import { deletableVersions, isBaseVersion, versionsAfterDeletion } from './versionDeletion';
+import { BASE_VERSION, isBaseVersion, type ProjectVersionEntry } from '../../project-model/index';
+import { deletableVersions, versionsAfterDeletion } from './versionDeletion';
 
 /** The group opened when the open stamp is none of the listed versions: the base version's, which every project keeps. */
 export const NO_CURRENT_VERSION_GROUP = BASE_VERSION;
