@@ -2,8 +2,6 @@ import type { TFunction } from 'i18next';
 import { unsupportedCharsParams } from '../catalogue/index';
 import { i18n } from '../texts/runtime';
 
-export { unsupportedCharsParams } from '../catalogue/index';
-
 /** The text that refuses characters a panel cannot show; the assistant answers with it too. */
 export const UNSUPPORTED_CHARS_KEY = 'devices:unsupported-chars';
 

@@ -1,6 +1,6 @@
-import { getOptions } from '../../catalogue/index';
+import { getOptions, unsupportedCharsParams } from '../../catalogue/index';
 import { clampDescription } from '../../devices/deviceFields';
-import { UNSUPPORTED_CHARS_KEY, unsupportedCharsParams } from '../../devices/unsupportedChars';
+import { UNSUPPORTED_CHARS_KEY } from '../../devices/unsupportedChars';
 import { type DeviceRecord, devicePropsOf, getDeviceKey } from '../../project-model/index';
 import { i18n } from '../../texts/runtime';
 import { aiText, deviceAt, devicesLabel, displayValue } from './assistantTexts';
