@@ -47,8 +47,8 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
   // Why each action is greyed, the first reason that holds; null while it can be used.
   const linkHeld = linkHeldReason(root);
   const noActivePanel = activePanel === undefined ? PANEL_ACTION_REASON.NO_ACTIVE_PANEL : null;
-  const dayNightReason = linkHeld ?? noActivePanel;
-  const disableReason = dayNightReason ?? (noDevices ? 'other.disable-needs-devices' : null);
+  const panelReason = linkHeld ?? noActivePanel;
+  const disableReason = panelReason ?? (noDevices ? 'other.disable-needs-devices' : null);
   const shown = (reason: string | null) => (reason === null ? undefined : t(reason));
 
   const openOwnership = () => {
@@ -156,11 +156,11 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
       key: 'panel-time',
       label: entryLabel(
         t('other.panelTime'),
-        linkHeld,
+        panelReason,
         IDS.PANEL_TIME_BTN,
         <ClockCircleOutlined aria-hidden />,
       ),
-      disabled: linkHeld !== null,
+      disabled: panelReason !== null,
       onClick: openPanelTime,
     },
   ];
@@ -178,8 +178,8 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
       <IconTextButton
         icon={<ClockCircleOutlined aria-hidden />}
         text={t('iconTextBtn:Day/Night')}
-        disabled={dayNightReason !== null}
-        disabledTooltip={shown(dayNightReason)}
+        disabled={panelReason !== null}
+        disabledTooltip={shown(panelReason)}
         onClick={openDayNight}
         DATA_TEST_ID={IDS.DAY_NIGHT_BTN}
       />
