@@ -27,6 +27,7 @@ import { UpdateFirmware } from './firmware/UpdateFirmware';
 import { showPanelEventsTypes } from './history/PanelEventsTypes';
 import { PanelTimeLayout } from './PanelTimeLayout';
 import { linkHeldReason, PANEL_ACTION_REASON } from './panelLinkHeld';
+import { reasonText } from './reasonText';
 import { ChangeOwnership } from './scan/ChangeOwnership';
 import '../workspace/action-bar/ProjectActionBar.css';
 
@@ -49,7 +50,7 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
   const noActivePanel = activePanel === undefined ? PANEL_ACTION_REASON.NO_ACTIVE_PANEL : null;
   const panelReason = linkHeld ?? noActivePanel;
   const disableReason = panelReason ?? (noDevices ? 'other.disable-needs-devices' : null);
-  const shown = (reason: string | null) => (reason === null ? undefined : t(reason));
+  const shown = (reason: string | null) => reasonText(t, reason) ?? undefined;
 
   const openOwnership = () => {
     void postHogService.captureEvent(EVENTS.UPDATE_OWNERSHIP);
@@ -115,7 +116,7 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
   // The icon is part of the label, so that a reason placed beside the label is clear of the menu; the
   // menu ends the bar, so the reason shows on the menu's start side, over the page.
   const entryLabel = (text: string, reason: string | null, testId?: string, icon?: ReactNode) => (
-    <MenuEntryReason reason={reason === null ? null : t(reason)} side="start">
+    <MenuEntryReason reason={reasonText(t, reason)} side="start">
       <span className="qvl-menu-entry">
         {icon}
         <span {...testIdAttr(testId)}>{text}</span>
