@@ -9,6 +9,7 @@ import {
   DEFAULT_PRIMARY_DNS,
   DEFAULT_SECONDARY_DNS,
   type IpFormValues,
+  isEmptyAddress,
   isValidIpAddress,
   isValidTcpPort,
   normalizeDns,
@@ -39,9 +40,6 @@ const CHECKED_FIELDS: readonly FieldPath<IpFormValues>[] = [
   'tcpPort',
 ];
 
-/** An address editor with all four boxes empty ("" or the dots alone). */
-const isEmptyAddress = (value: unknown) => String(value ?? '').replaceAll('.', '') === '';
-
 /** Static or dynamic addressing, the addresses, the DNS pair where the mode uses one, and the TCP port. */
 export function IpConfiguration({
   initialValues,
@@ -71,7 +69,10 @@ export function IpConfiguration({
     CHECKED_FIELDS.filter(
       (name) =>
         formState.errors[name] !== undefined ||
-        !((ADDRESS_FIELDS as readonly string[]).includes(name) && isEmptyAddress(getValues(name))),
+        !(
+          (ADDRESS_FIELDS as readonly string[]).includes(name) &&
+          isEmptyAddress(String(getValues(name) ?? ''))
+        ),
     );
   // biome-ignore lint/correctness/useExhaustiveDependencies: the check runs once, on the values read back.
   useEffect(() => {

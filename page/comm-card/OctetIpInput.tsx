@@ -1,6 +1,6 @@
 import { Input, type InputRef } from 'antd';
 import { Fragment, type KeyboardEvent, useRef } from 'react';
-import { clampOctet, OCTET_COUNT, octetsOf, splitParts } from './connectivity';
+import { clampOctet, isEmptyAddress, OCTET_COUNT, octetsOf, splitParts } from './connectivity';
 
 export interface OctetIpInputProps {
   value: string;
@@ -24,8 +24,7 @@ export function OctetIpInput({
 }: OctetIpInputProps) {
   const boxes = useRef<(InputRef | null)[]>([]);
   const octets = octetsOf(value ?? '');
-  const isEmpty = octets.every((octet) => octet === '');
-  const hints = placeholder && isEmpty ? octetsOf(placeholder) : [];
+  const hints = placeholder && isEmptyAddress(value ?? '') ? octetsOf(placeholder) : [];
 
   const focus = (index: number) => boxes.current[Math.min(index, OCTET_COUNT - 1)]?.focus();
 

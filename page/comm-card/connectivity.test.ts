@@ -4,6 +4,7 @@ import {
   clampOctet,
   deriveConnectivityMode,
   deriveModeType,
+  isEmptyAddress,
   isValidIpAddress,
   isValidTcpPort,
   normalizeDns,
@@ -90,6 +91,15 @@ describe('address boxes', () => {
       ['10', '1', '', ''],
       ['', '', '', ''],
     ]);
+  });
+
+  it.each([
+    ['', true],
+    ['...', true],
+    ['10...', false],
+    ['...1', false],
+  ])('address %j has every box empty: %s', (value, empty) => {
+    expect(isEmptyAddress(value)).toBe(empty);
   });
 
   it.each([

@@ -93,3 +93,8 @@ export function octetsOf(value: string): string[] {
   const parts = value.split('.');
   return Array.from({ length: OCTET_COUNT }, (_, index) => parts[index] ?? '');
 }
+
+/** All four boxes empty: "" or the dots alone. */
+export function isEmptyAddress(value: string): boolean {
+  return octetsOf(value).every((octet) => octet === '');
+}

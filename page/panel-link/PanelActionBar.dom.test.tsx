@@ -117,4 +117,17 @@ describe('panel action bar', () => {
     act(() => root.updateFirmwareStore.setIsUpdating(false));
     expect(screen.getByTestId(IDS.DAY_NIGHT_BTN).closest('.qvl-disabled-reason')).toBeNull();
   });
+
+  it('with no active panel, greys day/night, disable and panel time and says so on each', async () => {
+    const { root } = await openMenu([DETECTOR]);
+    act(() => root.activePanelStore.activeProject?.setActivePanel(undefined));
+    const reason = i18n.t('panelConfiguration:noActivePanel');
+    for (const testId of [IDS.DISABLE_BTN, IDS.PANEL_TIME_BTN]) {
+      expect(entryOf(testId).getAttribute('aria-disabled')).toBe('true');
+      expect(await reasonOf(testId)).toBe(reason);
+    }
+    await userEvent.keyboard('{Escape}');
+    expect(screen.getByTestId(IDS.DAY_NIGHT_BTN)).toHaveProperty('disabled', true);
+    expect(await reasonOf(IDS.DAY_NIGHT_BTN)).toBe(reason);
+  });
 });

@@ -27,6 +27,7 @@ import { UpdateFirmware } from './firmware/UpdateFirmware';
 import { showPanelEventsTypes } from './history/PanelEventsTypes';
 import { PanelTimeLayout } from './PanelTimeLayout';
 import { linkHeldReason, PANEL_ACTION_REASON } from './panelLinkHeld';
+import { reasonText } from './reasonText';
 import { ChangeOwnership } from './scan/ChangeOwnership';
 import '../workspace/action-bar/ProjectActionBar.css';
 
@@ -47,9 +48,9 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
   // Why each action is greyed, the first reason that holds; null while it can be used.
   const linkHeld = linkHeldReason(root);
   const noActivePanel = activePanel === undefined ? PANEL_ACTION_REASON.NO_ACTIVE_PANEL : null;
-  const dayNightReason = linkHeld ?? noActivePanel;
-  const disableReason = dayNightReason ?? (noDevices ? 'other.disable-needs-devices' : null);
-  const shown = (reason: string | null) => (reason === null ? undefined : t(reason));
+  const panelReason = linkHeld ?? noActivePanel;
+  const disableReason = panelReason ?? (noDevices ? 'other.disable-needs-devices' : null);
+  const shown = (reason: string | null) => reasonText(t, reason) ?? undefined;
 
   const openOwnership = () => {
     void postHogService.captureEvent(EVENTS.UPDATE_OWNERSHIP);
@@ -115,7 +116,7 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
   // The icon is part of the label, so that a reason placed beside the label is clear of the menu; the
   // menu ends the bar, so the reason shows on the menu's start side, over the page.
   const entryLabel = (text: string, reason: string | null, testId?: string, icon?: ReactNode) => (
-    <MenuEntryReason reason={reason === null ? null : t(reason)} side="start">
+    <MenuEntryReason reason={reasonText(t, reason)} side="start">
       <span className="qvl-menu-entry">
         {icon}
         <span {...testIdAttr(testId)}>{text}</span>
@@ -156,11 +157,11 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
       key: 'panel-time',
       label: entryLabel(
         t('other.panelTime'),
-        linkHeld,
+        panelReason,
         IDS.PANEL_TIME_BTN,
         <ClockCircleOutlined aria-hidden />,
       ),
-      disabled: linkHeld !== null,
+      disabled: panelReason !== null,
       onClick: openPanelTime,
     },
   ];
@@ -178,8 +179,8 @@ export const PanelActionBar = observer(function PanelActionBarComponent() {
       <IconTextButton
         icon={<ClockCircleOutlined aria-hidden />}
         text={t('iconTextBtn:Day/Night')}
-        disabled={dayNightReason !== null}
-        disabledTooltip={shown(dayNightReason)}
+        disabled={panelReason !== null}
+        disabledTooltip={shown(panelReason)}
         onClick={openDayNight}
         DATA_TEST_ID={IDS.DAY_NIGHT_BTN}
       />

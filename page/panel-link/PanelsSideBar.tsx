@@ -16,6 +16,7 @@ import {
 } from '../workspace/panels-side/panelItems';
 import { SidePanelsList } from '../workspace/panels-side/SidePanelsList';
 import { linkHeldReason } from './panelLinkHeld';
+import { reasonText } from './reasonText';
 import { SCAN_PANELS_MODAL, ScanPanelsComponent } from './scan/ScanPanelsComponent';
 import '../workspace/panels-side/PanelsSide.css';
 
@@ -64,7 +65,7 @@ export const PanelsSideBar = observer(function PanelsSideBarComponent({
   return (
     <div className="qvl-panels-side">
       {project.lonPanels.length > 0 && (
-        <DisabledReason reason={scanReason === null ? null : t(scanReason)}>
+        <DisabledReason reason={reasonText(t, scanReason)}>
           <Button
             icon={<SearchOutlined aria-hidden />}
             disabled={scanReason !== null}

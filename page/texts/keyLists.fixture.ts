@@ -1223,13 +1223,12 @@ export const expectedNamespaces: Partial<Record<Namespace, ExpectedNamespace>> =
     ],
   },
   mirroring: {
-    counts: { en: 62, he: 62 },
+    counts: { en: 60, he: 60 },
     groups: [
       'unavailable',
       'unsupported',
       'noResponse',
       'paused',
-      'channelLost',
       'panelNumberChanged',
       'buttons',
       'ledState',
@@ -1251,8 +1250,6 @@ export const expectedNamespaces: Partial<Record<Namespace, ExpectedNamespace>> =
       'noResponse.description',
       'paused.title',
       'paused.description',
-      'channelLost.title',
-      'channelLost.description',
       'panelNumberChanged.title',
       'panelNumberChanged.description',
       'buttons.drill',

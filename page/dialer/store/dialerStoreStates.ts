@@ -96,7 +96,10 @@ export interface DialerTemplateRun {
   activeStep: string | null;
   errorKey: string | null;
   isDeviceWrite: boolean;
-  /** What an import did to the project's copy; null until it has settled that. */
+  /**
+   * What the save after a dialer write did to the project's copy; null until it has settled that, and
+   * for an import that writes no dialer, whose project copy is saved exactly when a project is open.
+   */
   projectCopy: DialerProjectCopy | null;
 }
 

@@ -6,7 +6,6 @@ import { type DialerProjectBlob, DialerProjectMapper } from '../model/DialerProj
 import type { DialerPhoneList } from '../model/DialerSettingsModel';
 import type { DialerSnapshot } from '../model/deviceRecords';
 import {
-  DIALER_PROJECT_COPY,
   DIALER_STORE_KEYS,
   DIALER_TEMPLATE_MODE,
   DIALER_TEMPLATE_STATE,
@@ -288,15 +287,11 @@ export class DialerTemplateRunner {
     runInAction(() => {
       this.store.pendingTemplate = null;
     });
-    if (!this.store.hasActiveProject) {
-      this.setRun({ projectCopy: DIALER_PROJECT_COPY.NONE });
-      return true;
-    }
+    if (!this.store.hasActiveProject) return true;
     if (!(await this.store.setup.saveToProject())) {
       this.failTemplateRun(this.store.errorKey || DIALER_STORE_KEYS.PROJECT_SAVE_FAILED);
       return false;
     }
-    this.setRun({ projectCopy: DIALER_PROJECT_COPY.SAVED });
     return true;
   }
 

@@ -15,7 +15,7 @@ export const FirmwareFile = observer(function FirmwareFileComponent() {
   const showInvalidFileType = useInvalidFileTypeModal(t('updateFirmware.invalidFileType'));
   const firmwareErrorText = useFirmwareErrorText();
   const path = store.selectedFilePath ?? '';
-  const check = store.selectedFileCheck;
+  const check = store.fileCheck;
   return (
     <Flex vertical gap="small">
       <FileDropzone

@@ -175,9 +175,9 @@ describe('UpdateFirmwareStore choice of panels and source', () => {
       store.updatePanels[0]?.toggleToUpdate();
       store.chooseUploadType(UpdateFirmwareUploadTypes.FILE);
       const checking = store.setSelectedFile('/fw/FW_Halvex_6_02.hex');
-      expect([store.selectedFileCheck?.state, store.isReadyUpdate]).toEqual(['checking', false]);
+      expect([store.fileCheck?.state, store.isReadyUpdate]).toEqual(['checking', false]);
       await checking;
-      expect(store.selectedFileCheck).toEqual({ path: '/fw/FW_Halvex_6_02.hex', state: 'refused', error });
+      expect(store.fileCheck).toEqual({ path: '/fw/FW_Halvex_6_02.hex', state: 'refused', error });
       await expect(store.runUpdate()).resolves.toBe(false);
       expect(root.askModalPassword).not.toHaveBeenCalled();
       expect(starts).toEqual([]);
@@ -198,9 +198,9 @@ describe('UpdateFirmwareStore choice of panels and source', () => {
     await second;
     answers[0]?.({ Result: 'FILE_DAMAGED', Error: 'HEX_PARSE_ERROR line 1' });
     await first;
-    expect([store.selectedFileCheck?.state, store.isReadyUpdate]).toEqual(['passed', true]);
+    expect([store.fileCheck?.state, store.isReadyUpdate]).toEqual(['passed', true]);
     store.clearSelectedFile();
-    expect([store.selectedFileCheck, store.isReadyUpdate]).toEqual([null, false]);
+    expect([store.fileCheck, store.isReadyUpdate]).toEqual([null, false]);
   });
 
   it("says that the cloud's version left none of the chosen panels to update, not that none was chosen", () => {

@@ -99,6 +99,7 @@ export class UpdateFirmwareStore {
   uploadType: UpdateFirmwareUploadType | undefined = undefined;
   selectedCloudVersion: string | undefined = undefined;
   selectedFilePath: string | undefined = undefined;
+  /** The check of the file chosen now; null while none is chosen. */
   fileCheck: FirmwareFileCheck | null = null;
   isUpdating = false;
   isRunning = false;
@@ -132,15 +133,9 @@ export class UpdateFirmwareStore {
     return null;
   }
 
-  /** The check of the file chosen now; null while none is chosen. */
-  get selectedFileCheck(): FirmwareFileCheck | null {
-    const check = this.fileCheck;
-    return check !== null && check.path === this.selectedFilePath ? check : null;
-  }
-
   get isSourceChosen(): boolean {
     if (this.uploadType === UpdateFirmwareUploadTypes.FILE)
-      return this.selectedFileCheck?.state === FIRMWARE_FILE_CHECK.PASSED;
+      return this.fileCheck?.state === FIRMWARE_FILE_CHECK.PASSED;
     if (this.uploadType === UpdateFirmwareUploadTypes.CLOUD) return Boolean(this.selectedCloudVersion);
     return false;
   }

@@ -11,6 +11,7 @@ import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { ActiveWorkingArea } from '../../core/UiStore';
 import { MenuEntryReason } from '../../core/widgets/DisabledReason';
 import { getProjectStandard } from '../../stores/panelStandard';
+import { reasonText } from '../reasonText';
 import { SyncPanelToNewProject } from './SyncPanelToNewProject';
 import { SyncPanelToProject } from './SyncPanelToProject';
 import { SyncProjectToPanel } from './SyncProjectToPanel';
@@ -110,7 +111,7 @@ export const HeaderSync = observer(function HeaderSync() {
     const label = <span {...testIdAttr(testId)}>{t(textKey)}</span>;
     return {
       key,
-      label: <MenuEntryReason reason={reason === null ? null : t(reason)}>{label}</MenuEntryReason>,
+      label: <MenuEntryReason reason={reasonText(t, reason)}>{label}</MenuEntryReason>,
       disabled: reason !== null,
       onClick: () => select(flow),
     };

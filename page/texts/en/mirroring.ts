@@ -22,10 +22,6 @@ export const mirroring = {
     title: 'Mirroring paused',
     description: 'The live view is paused while another operation uses the panel connection.',
   },
-  channelLost: {
-    title: 'The connection to the panel service was lost',
-    description: 'The live view comes back once the connection to the panel service is restored.',
-  },
   panelNumberChanged: {
     title: 'Panel number changed',
     description:

@@ -22,10 +22,6 @@ export const mirroring = {
     title: 'השיקוף הושהה',
     description: 'התצוגה החיה מושהית בזמן שפעולה אחרת משתמשת בחיבור לפאנל.',
   },
-  channelLost: {
-    title: 'החיבור לשירות הפאנל אבד',
-    description: 'התצוגה החיה תחזור כשהחיבור לשירות הפאנל יחודש.',
-  },
   panelNumberChanged: {
     title: 'מספר הפאנל שונה',
     description: 'מספר הפאנל שונה בפאנל ל-{{newPanel}}. מתחבר מחדש לפאנל {{newPanel}}…',

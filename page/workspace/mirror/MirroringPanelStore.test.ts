@@ -199,23 +199,6 @@ describe('MirroringPanelStore', () => {
     expect([store.isSettling, stops]).toEqual([false, 0]);
   });
 
-  it('the channel going down stops once and shows channel-lost; its return restarts the same panel', async () => {
-    const { store } = await mirror();
-    await live(store, 4);
-    push('channel:state', { connected: false });
-    await settle();
-    expect([store.errorKey, store.isActive, store.activePanelNumber, stops]).toEqual([
-      'channelLost',
-      false,
-      '4',
-      1,
-    ]);
-    push('channel:state', { connected: true });
-    await settle();
-    expect(starts.at(-1)?.record).toMatchObject({ Source: 'Panel', Panel: 4, PanelType: 'Halvex' });
-    expect(store.errorKey).toBe('');
-  });
-
   it('a renumber reconnects with resume and ignores notices meanwhile; a foreign number restarts', async () => {
     const { store, root } = await mirror(['1', '2']);
     let reconnected: () => void = () => undefined;

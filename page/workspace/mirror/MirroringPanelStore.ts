@@ -13,14 +13,12 @@ export const MIRRORING_ERROR = Object.freeze({
   UNSUPPORTED: 'unsupported',
   UNAVAILABLE: 'unavailable',
   PANEL_NUMBER_CHANGED: 'panelNumberChanged',
-  CHANNEL_LOST: 'channelLost',
 } as const);
 
 const LOG = '[mirroring]';
 
-/** What the mirroring store reads of the event channel: its state and the frames it pushes. */
+/** What the mirroring store reads of the event channel: the frames it pushes and the progress it reports. */
 export interface MirroringChannel {
-  readonly channelConnected: boolean;
   getMirroringFrame(panel: string): MirroringFrame | undefined;
   clearMirroringFrame(panel: string): void;
   getMirroringPanelChange(panel: string): MirroringPanelChanged | undefined;
@@ -93,7 +91,6 @@ export class MirroringPanelStore {
       markStale: action,
       armWatchdog: action,
       stopWatchdog: action,
-      onChannelLost: action,
       onForeignNetworkPanel: action,
       onPanelRenumbered: action,
       setReconnecting: action,
@@ -107,16 +104,6 @@ export class MirroringPanelStore {
           this.isStale = false;
           if (frame.settled === true) this.isSettling = false;
         });
-      },
-    );
-    reaction(
-      () => root.eventChannelStore.channelConnected,
-      (connected) => {
-        if (!connected && this.isActive) this.onChannelLost();
-        else if (connected && this.errorKey === MIRRORING_ERROR.CHANNEL_LOST) {
-          console.log(LOG, 'the event channel is back: mirroring starts again');
-          this.restart().catch(() => undefined);
-        }
       },
     );
     reaction(
@@ -294,20 +281,6 @@ export class MirroringPanelStore {
     if (this.watchdog === undefined) return;
     clearInterval(this.watchdog);
     this.watchdog = undefined;
-  }
-
-  /** The number and type stay, so the mirror starts again once the channel is back. */
-  onChannelLost(): void {
-    this.startToken += 1;
-    this.stopWatchdog();
-    this.isStarting = false;
-    this.isSettling = false;
-    this.release(this.liveSession);
-    if (this.activePanelNumber !== '')
-      this.root.eventChannelStore.clearMirroringFrame(this.activePanelNumber);
-    this.isActive = false;
-    this.isStale = false;
-    this.errorKey = MIRRORING_ERROR.CHANNEL_LOST;
   }
 
   /** The new number is another panel of the open project: not a renumber of this one. */

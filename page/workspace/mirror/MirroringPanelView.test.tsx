@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { runInAction, when } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
-import { CHANNEL_EVENTS } from '../../../shared/link-types/eventChannel';
+import { CHANNEL_EVENTS, CHANNEL_STATE_EVENT } from '../../../shared/link-types/eventChannel';
 import { MIRRORING_BUTTON, MIRRORING_LED } from '../../../shared/link-types/mirroring';
 import { RootStore } from '../../app/RootStore';
 import { polyfillLayout } from '../../app/shell/shellHarness.fixture';
@@ -18,6 +18,12 @@ const IDS = TEST_IDS.MIRRORING;
 let root: RootStore;
 let double: ReturnType<typeof createBridgeDouble>;
 let uninstall: () => void;
+
+const sent = (operation: string) =>
+  double.transport.calls.filter((call) => call.channel === 'quorvel' && call.args[0] === operation).length;
+
+const pushChannel = (connected: boolean) =>
+  act(() => double.transport.push('server_event', { event: CHANNEL_STATE_EVENT, envelope: { connected } }));
 
 const keysSent = () =>
   double.transport.calls
@@ -123,12 +129,7 @@ describe('the mirror view', () => {
     expect(stateName(state)).toBe(name);
   });
 
-  const lose = async () => {
-    await root.mirroringPanelStore.start(1, 'Halvex');
-    root.mirroringPanelStore.onChannelLost();
-  };
   it.each([
-    [MIRRORING_ERROR.CHANNEL_LOST, lose, 'The connection to the panel service was lost', true],
     [
       MIRRORING_ERROR.UNAVAILABLE,
       () => root.mirroringPanelStore.start(0, 'Halvex'),
@@ -148,9 +149,28 @@ describe('the mirror view', () => {
     expect(screen.queryByTestId(IDS.RETRY_BTN) !== null).toBe(hasRetry);
   });
 
-  it('a retry starts the same panel again; a renumber shows the new number while reconnecting', async () => {
+  it('a lost channel with the panel connected ends the mirror once with the connection; its return starts none', async () => {
+    pushChannel(true);
+    root.connectStore.setIsConnect(true);
     await act(() => root.mirroringPanelStore.start(1, 'Halvex'));
-    act(() => root.mirroringPanelStore.onChannelLost());
+    expect(screen.getByTestId(IDS.FACE)).toBeTruthy();
+    pushChannel(false);
+    await vi.waitFor(() => expect(root.mirroringPanelStore.isReleasing).toBe(false));
+    expect([
+      root.connectStore.connect.isConnect,
+      root.mirroringPanelStore.isActive,
+      root.mirroringPanelStore.activePanelNumber,
+      root.mirroringPanelStore.errorKey,
+      sent('api_stopMirroring'),
+    ]).toEqual([false, false, '', '', 1]);
+    pushChannel(true);
+    expect([root.mirroringPanelStore.isStarting, sent('api_startMirroring')]).toEqual([false, 1]);
+  });
+
+  it('a retry starts the same panel again; a renumber shows the new number while reconnecting', async () => {
+    double.answerOperation('api_startMirroring', () => Promise.reject(new Error('503')));
+    await act(() => root.mirroringPanelStore.start(1, 'Halvex'));
+    double.answerOperation('api_startMirroring', () => ({ Result: 'OK' }));
     await userEvent.click(await screen.findByTestId(IDS.RETRY_BTN));
     await vi.waitFor(() => expect(root.mirroringPanelStore.isActive).toBe(true));
     expect(screen.queryByTestId(IDS.FACE)).toBeTruthy();

@@ -18,7 +18,7 @@ const MirroringStatus = observer(function MirroringStatus({ status }: { status: 
   const { t } = useTranslation('mirroring');
   const mirror = useRootStore().mirroringPanelStore;
   const isReconnecting = status === MIRRORING_ERROR.PANEL_NUMBER_CHANGED && mirror.isReconnecting;
-  const canRetry = status === MIRRORING_ERROR.UNAVAILABLE || status === MIRRORING_ERROR.CHANNEL_LOST;
+  const canRetry = status === MIRRORING_ERROR.UNAVAILABLE;
   const extra = isReconnecting ? (
     <Spin />
   ) : canRetry ? (

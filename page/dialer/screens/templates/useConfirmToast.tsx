@@ -1,8 +1,8 @@
 import { CheckCircleFilled, CloseOutlined } from '@ant-design/icons';
 import { App, Button } from 'antd';
 import { useCallback } from 'react';
-import { useTranslation } from 'react-i18next';
 import { CONFIRM_TOAST_SECONDS } from '../kit/dialerKitConstants';
+import { useDialerText } from '../kit/useDialerStore';
 
 export interface ConfirmToast {
   key: string;
@@ -13,7 +13,7 @@ export interface ConfirmToast {
 /** A confirmation at the top of the window; one under the same key replaces the one before. */
 export function useConfirmToast(): (toast: ConfirmToast) => void {
   const { notification } = App.useApp();
-  const { t } = useTranslation('dialer');
+  const { t } = useDialerText();
   return useCallback(
     ({ key, text, class: className }: ConfirmToast) => {
       notification.open({
