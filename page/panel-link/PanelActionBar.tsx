@@ -30,6 +30,7 @@ import { linkHeldReason, PANEL_ACTION_REASON } from './panelLinkHeld';
 import { reasonText } from './reasonText';
 import { ChangeOwnership } from './scan/ChangeOwnership';
 import '../workspace/action-bar/ProjectActionBar.css';
+import './panelPage.css';
 
 const IDS = TEST_IDS.PANEL_HEADER;
 const EVENTS = ANALYTICS_EVENTS.PANEL;
