@@ -4,11 +4,14 @@ import { type HTMLAttributes, type MouseEvent, useEffect, useLayoutEffect, useRe
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { ANALYTICS_EVENTS } from '../core/analytics/index';
+import { appMessage } from '../core/appMessage';
 import { type ProjectRecord, UPDATE_PROJECTS_LIST } from '../core/ProjectsStore';
 import { useRootStore } from '../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 import { BASE_VERSION } from '../project-model/index';
+import { DamagedTag } from './DamagedTag';
 import { DisplayDateLang } from './DisplayDateLang';
+import { blockedActionReason, hasUnreachableName, holdsNoVersion } from './listedProject';
 import { Pagination } from './Pagination';
 import { ProjectRowMenu } from './ProjectRowMenu';
 import { projectRouteOf } from './projectRoute';
@@ -29,13 +32,30 @@ function LastUpdated({ record }: { record: ProjectRecord }) {
 
 function ProjectName({ record }: { record: ProjectRecord }) {
   const { t } = useTranslation('projectsMain');
-  if (record.damaged !== true) return record.ProjectName;
   return (
     <>
-      {record.ProjectName}{' '}
-      <Tag color="error" title={t('projectDamaged.hint')} {...testIdAttr(ROW_IDS.DAMAGED_TAG)}>
-        {t('projectDamaged')}
-      </Tag>
+      {record.ProjectName}
+      {record.damaged === true && (
+        <>
+          {' '}
+          <DamagedTag
+            hint={t(holdsNoVersion(record) ? 'projectEmpty.hint' : 'projectDamaged.hint')}
+            testId={ROW_IDS.DAMAGED_TAG}
+          />
+        </>
+      )}
+      {hasUnreachableName(record) && (
+        <>
+          {' '}
+          <Tag
+            color="warning"
+            title={t('projectNameUnusable.hint')}
+            {...testIdAttr(ROW_IDS.UNUSABLE_NAME_TAG)}
+          >
+            {t('projectNameUnusable')}
+          </Tag>
+        </>
+      )}
     </>
   );
 }
@@ -82,6 +102,11 @@ export const ProjectsTable = observer(function ProjectsTable() {
   );
   const openProject = (record: ProjectRecord) => {
     report(ANALYTICS_EVENTS.PROJECTS.SELECT_PROJECT, { project_name: record.ProjectName });
+    const blocked = blockedActionReason(record, 'open');
+    if (blocked !== null) {
+      appMessage.warning(t(blocked));
+      return;
+    }
     navigate(projectRouteOf(record));
     projectsStore.updateCurrentProjectNamePath(record.ProjectName);
   };
