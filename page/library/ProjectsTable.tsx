@@ -17,6 +17,7 @@ import { ProjectRowMenu } from './ProjectRowMenu';
 import { projectRouteOf } from './projectRoute';
 import { DEFAULT_PAGE_SIZE, firstPage, type RowRange, rowsInRange, searchRows } from './projectRows';
 import { report } from './report';
+import './ProjectsTable.css';
 
 const ROW_IDS = TEST_IDS.PROJECT_ROW;
 
@@ -34,11 +35,13 @@ function ProjectName({ record }: { record: ProjectRecord }) {
   const { t } = useTranslation('projectsMain');
   return (
     <>
-      {record.ProjectName}
+      {/* A folder's name may end in a full stop or a quote, which a right-to-left row would move. */}
+      <bdi>{record.ProjectName}</bdi>
       {record.damaged === true && (
         <>
           {' '}
           <DamagedTag
+            className="qvl-projects-table__mark"
             hint={t(holdsNoVersion(record) ? 'projectEmpty.hint' : 'projectDamaged.hint')}
             testId={ROW_IDS.DAMAGED_TAG}
           />
@@ -49,6 +52,7 @@ function ProjectName({ record }: { record: ProjectRecord }) {
           {' '}
           <Tag
             color="warning"
+            className="qvl-projects-table__mark"
             title={t('projectNameUnusable.hint')}
             {...testIdAttr(ROW_IDS.UNUSABLE_NAME_TAG)}
           >
