@@ -11,7 +11,7 @@ import { ContextMenu } from '../core/widgets/ContextMenu';
 import { ContextMenuItem } from '../core/widgets/ContextMenuItem';
 import { DeleteProject } from './DeleteProject';
 import { DuplicateProject } from './DuplicateProject';
-import { blockedActionReason, type RowAction } from './listedProject';
+import { type RowAction, refusesAction } from './listedProject';
 import { RenameProject } from './RenameProject';
 import { report } from './report';
 
@@ -29,11 +29,7 @@ export function ProjectRowMenu({ projectRecord }: { projectRecord: ProjectRecord
       appMessage.error(t('project:somethingWrong'));
       return;
     }
-    const blocked = blockedActionReason(projectRecord, action);
-    if (blocked !== null) {
-      appMessage.warning(t(blocked));
-      return;
-    }
+    if (refusesAction(projectRecord, action, t)) return;
     uiStore.showModal({ component: () => <Dialog projectRecord={projectRecord} />, title, closable: true });
   };
 

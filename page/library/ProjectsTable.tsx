@@ -4,14 +4,13 @@ import { type HTMLAttributes, type MouseEvent, useEffect, useLayoutEffect, useRe
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { ANALYTICS_EVENTS } from '../core/analytics/index';
-import { appMessage } from '../core/appMessage';
 import { type ProjectRecord, UPDATE_PROJECTS_LIST } from '../core/ProjectsStore';
 import { useRootStore } from '../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 import { BASE_VERSION } from '../project-model/index';
 import { DamagedTag } from './DamagedTag';
 import { DisplayDateLang } from './DisplayDateLang';
-import { blockedActionReason, hasUnreachableName, holdsNoVersion } from './listedProject';
+import { hasUnreachableName, holdsNoVersion, refusesAction } from './listedProject';
 import { Pagination } from './Pagination';
 import { ProjectRowMenu } from './ProjectRowMenu';
 import { projectRouteOf } from './projectRoute';
@@ -106,11 +105,7 @@ export const ProjectsTable = observer(function ProjectsTable() {
   );
   const openProject = (record: ProjectRecord) => {
     report(ANALYTICS_EVENTS.PROJECTS.SELECT_PROJECT, { project_name: record.ProjectName });
-    const blocked = blockedActionReason(record, 'open');
-    if (blocked !== null) {
-      appMessage.warning(t(blocked));
-      return;
-    }
+    if (refusesAction(record, 'open', t)) return;
     navigate(projectRouteOf(record));
     projectsStore.updateCurrentProjectNamePath(record.ProjectName);
   };

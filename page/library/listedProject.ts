@@ -1,3 +1,4 @@
+import { appMessage } from '../core/appMessage';
 import type { ProjectRecord } from '../core/ProjectsStore';
 
 export type RowAction = 'open' | 'rename' | 'duplicate' | 'delete';
@@ -23,4 +24,11 @@ export function blockedActionReason(record: ProjectRecord, action: RowAction): s
   if (hasUnreachableName(record)) return 'projectNameUnusable.hint';
   if (holdsNoVersion(record) && (action === 'open' || action === 'duplicate')) return 'projectEmpty.hint';
   return null;
+}
+
+/** Says in a warning why the action cannot work on the listed project; true when it cannot. */
+export function refusesAction(record: ProjectRecord, action: RowAction, t: (key: string) => string): boolean {
+  const reason = blockedActionReason(record, action);
+  if (reason !== null) appMessage.warning(t(reason));
+  return reason !== null;
 }
