@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './hostFixture';
@@ -168,6 +168,44 @@ test('rename, duplicate and delete change the folders on disk; a bad or taken na
   }
 });
 
+test('a folder left empty by a stop and one copied in under a name no one could type are listed; the empty one says why it does not open and is deleted, the other opens and is renamed', async () => {
+  const stand = await prepare([['Depot']]);
+  mkdirSync(join(stand.projects, 'Stopped'));
+  writeProject(stand.projects, 'North.');
+  try {
+    const page = await start(stand);
+    await logIn(stand, page);
+    const row = (name: string) => page.getByTestId(/^project-row-row-/).filter({ hasText: name });
+    await expect.poll(() => names(page)).toEqual(['Depot', 'North.', 'Stopped פגום']);
+    await row('Stopped').getByTestId('project-row-name-cell').click();
+    await expect(page.getByTestId('message-warning')).toHaveText(
+      'תיקייה זו אינה מכילה אף גרסה שמורה: ניתן לשנות את שמה או למחוק אותה, אך לא לפתוח או לשכפל אותה',
+    );
+    await screenshot(page, 'projects-empty-folder-he');
+    await toEnglish(page);
+    await row('Stopped').getByTestId('project-row-name-cell').click();
+    await expect(page.getByTestId('message-warning').last()).toHaveText(
+      'This folder holds no saved version: it can be renamed or deleted, but not opened or duplicated',
+    );
+    await expect(page.getByTestId('projects-list-table')).toBeVisible();
+    await screenshot(page, 'projects-empty-folder-en');
+    await rowMenu(page, 'Stopped', 'project-row-delete-item');
+    await page.getByTestId('project-row-confirm-btn').click();
+    await expect.poll(() => names(page)).toEqual(['Depot', 'North.']);
+    expect(onDisk(stand)).toEqual(['Depot', 'North.']);
+
+    await openListedProject(page, 'North.');
+    await page.getByTestId('project-header-back-btn').click();
+    await rowMenu(page, 'North.', 'project-row-rename-item');
+    await page.getByTestId('project-panels-rename-input').fill('North');
+    await page.getByTestId('project-row-confirm-btn').click();
+    await expect.poll(() => names(page)).toEqual(['Depot', 'North']);
+    expect(onDisk(stand)).toEqual(['Depot', 'North']);
+  } finally {
+    await finish(stand);
+  }
+});
+
 test('a chosen folder becomes the projects root across restarts; a new project is made there and opens', async () => {
   const stand = await prepare([['North site']]);
   const work = join(stand.home, 'Work');
@@ -261,6 +299,14 @@ test('a project whose newest version is damaged opens its last whole version and
     );
     await expect(page.getByTestId('save-project-btn')).toBeDisabled();
     await screenshot(page, 'project-damaged-newest-en');
+
+    // The history marks the damaged version and offers no restore for it.
+    await page.getByTestId('project-header-last-version-btn').click();
+    await page.getByTestId('version-history-group-12 January 2025').getByText('12 January 2025').click();
+    const newest = page.getByTestId('version-history-item-12_1_2025_9_0');
+    await expect(newest.getByTestId('version-history-damaged-tag')).toHaveText('Damaged');
+    await expect(newest.getByTestId('version-history-restore-btn-12_1_2025_9_0')).toHaveCount(0);
+    await screenshot(page, 'version-history-damaged-en');
     expect(readdirSync(join(stand.projects, 'Wrecked')).sort()).toEqual(['12_1_2025_9_0.nanl', 'Base.nanl']);
   } finally {
     await finish(stand);

@@ -195,3 +195,79 @@ describe('project row actions', () => {
     expect(toasts).toEqual([]);
   });
 });
+
+const EMPTY_REASON =
+  'This folder holds no saved version: it can be renamed or deleted, but not opened or duplicated';
+const UNREACHABLE_REASON =
+  "The folder's name holds / or \\, which separate folders, so the program cannot reach it. Rename the folder in the file manager to use it here";
+
+describe('a listed folder that some actions cannot work on', () => {
+  const stopped = listed('Stopped', {
+    Type: '',
+    panelscount: 0,
+    versionscount: 0,
+    createdby: '',
+    createdate: '',
+    lastversion: '',
+    basetime: '',
+    damaged: true,
+  });
+  /** Each menu action, and the cancel button of the dialog that shows when it goes ahead. */
+  const actions = [
+    ['rename', ROW.RENAME_ITEM, ROW.RENAME_CANCEL_BTN],
+    ['duplicate', ROW.DUPLICATE_ITEM, ROW.DUPLICATE_CANCEL_BTN],
+    ['delete', ROW.DELETE_ITEM, ROW.DELETE_CANCEL_BTN],
+  ] as const;
+
+  it.each([
+    ['a folder left without a version', stopped, ['duplicate'], EMPTY_REASON],
+    [
+      'a folder whose name holds a separator',
+      listed('Back\\slash'),
+      ['rename', 'duplicate', 'delete'],
+      UNREACHABLE_REASON,
+    ],
+  ])(
+    '%s says why on each action it refuses and goes ahead with the others',
+    async (_case, project, refused, reason) => {
+      mounted = await mountLibrary(<ProjectsPage />, { projects: [project] });
+      const row = await screen.findByTestId(`${ROW.ROW}-0`);
+      // Neither opens: a row click says why and stays on the list.
+      await userEvent.click(within(row).getByTestId(ROW.NAME_CELL));
+      expect(mounted.toasts).toEqual([{ kind: 'warning', text: reason }]);
+      expect(screen.queryByTestId('route')).toBeNull();
+      for (const [action, start, shown] of actions) {
+        const toastsBefore = mounted.toasts.length;
+        await userEvent.click(within(row).getByTestId(ROW.MENU_BTN));
+        await userEvent.click(await screen.findByTestId(start));
+        if (refused.includes(action)) {
+          expect(mounted.toasts.slice(toastsBefore)).toEqual([{ kind: 'warning', text: reason }]);
+          expect(screen.queryByTestId(shown)).toBeNull();
+        } else {
+          await userEvent.click(await screen.findByTestId(shown));
+          await waitFor(() => expect(screen.queryByTestId(shown)).toBeNull());
+        }
+      }
+    },
+  );
+
+  it('marks a folder without a version as damaged, says why in both languages, and deletes it', async () => {
+    mounted = await mountLibrary(<ProjectsPage />, { projects: [stopped, listed('North site')] });
+    const row = await screen.findByTestId(`${ROW.ROW}-0`);
+    expect(within(row).getByTestId(ROW.DAMAGED_TAG).title).toBe(EMPTY_REASON);
+    await changeTextLanguage('he');
+    await waitFor(() =>
+      expect(within(row).getByTestId(ROW.DAMAGED_TAG).title).toBe(
+        'תיקייה זו אינה מכילה אף גרסה שמורה: ניתן לשנות את שמה או למחוק אותה, אך לא לפתוח או לשכפל אותה',
+      ),
+    );
+    await changeTextLanguage('en');
+    await userEvent.click(within(row).getByTestId(ROW.MENU_BTN));
+    await userEvent.click(await screen.findByTestId(ROW.DELETE_ITEM));
+    await userEvent.click(screen.getByTestId(ROW.CONFIRM_BTN));
+    await waitFor(() => expect(shownNames()).toEqual(['North site']));
+    expect(mounted.folder.sent('api_deleteProject')).toEqual([
+      expect.objectContaining({ ProjectName: 'Stopped', Type: 'Deep', FileCount: 0 }),
+    ]);
+  });
+});

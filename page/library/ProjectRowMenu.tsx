@@ -11,6 +11,7 @@ import { ContextMenu } from '../core/widgets/ContextMenu';
 import { ContextMenuItem } from '../core/widgets/ContextMenuItem';
 import { DeleteProject } from './DeleteProject';
 import { DuplicateProject } from './DuplicateProject';
+import { type RowAction, refusesAction } from './listedProject';
 import { RenameProject } from './RenameProject';
 import { report } from './report';
 
@@ -23,11 +24,12 @@ export function ProjectRowMenu({ projectRecord }: { projectRecord: ProjectRecord
   const { uiStore } = useRootStore();
   const { t } = useTranslation(['projectsMain', 'project']);
 
-  const open = (Dialog: Dialog, title?: string) => {
+  const open = (action: RowAction, Dialog: Dialog, title?: string) => {
     if (!projectRecord.ProjectName) {
       appMessage.error(t('project:somethingWrong'));
       return;
     }
+    if (refusesAction(projectRecord, action, t)) return;
     uiStore.showModal({ component: () => <Dialog projectRecord={projectRecord} />, title, closable: true });
   };
 
@@ -51,19 +53,19 @@ export function ProjectRowMenu({ projectRecord }: { projectRecord: ProjectRecord
       <ContextMenuItem
         icon={<EditOutlined aria-hidden />}
         text={t('projects.contextmenu.rename')}
-        onClick={() => open(RenameProject, t('projects.modal.rename'))}
+        onClick={() => open('rename', RenameProject, t('projects.modal.rename'))}
         DATA_TEST_ID={IDS.RENAME_ITEM}
       />
       <ContextMenuItem
         icon={<CopyOutlined aria-hidden />}
         text={t('projects.contextmenu.duplicate')}
-        onClick={() => open(DuplicateProject)}
+        onClick={() => open('duplicate', DuplicateProject)}
         DATA_TEST_ID={IDS.DUPLICATE_ITEM}
       />
       <ContextMenuItem
         icon={<DeleteOutlined aria-hidden />}
         text={t('projects.contextmenu.delete')}
-        onClick={() => open(DeleteProject, t('projects.modal.delete'))}
+        onClick={() => open('delete', DeleteProject, t('projects.modal.delete'))}
         DATA_TEST_ID={IDS.DELETE_ITEM}
       />
     </ContextMenu>

@@ -8,12 +8,15 @@ import { type ProjectRecord, UPDATE_PROJECTS_LIST } from '../core/ProjectsStore'
 import { useRootStore } from '../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 import { BASE_VERSION } from '../project-model/index';
+import { DamagedTag } from './DamagedTag';
 import { DisplayDateLang } from './DisplayDateLang';
+import { hasUnreachableName, holdsNoVersion, refusesAction } from './listedProject';
 import { Pagination } from './Pagination';
 import { ProjectRowMenu } from './ProjectRowMenu';
 import { projectRouteOf } from './projectRoute';
 import { DEFAULT_PAGE_SIZE, firstPage, type RowRange, rowsInRange, searchRows } from './projectRows';
 import { report } from './report';
+import './ProjectsTable.css';
 
 const ROW_IDS = TEST_IDS.PROJECT_ROW;
 
@@ -29,13 +32,33 @@ function LastUpdated({ record }: { record: ProjectRecord }) {
 
 function ProjectName({ record }: { record: ProjectRecord }) {
   const { t } = useTranslation('projectsMain');
-  if (record.damaged !== true) return record.ProjectName;
   return (
     <>
-      {record.ProjectName}{' '}
-      <Tag color="error" title={t('projectDamaged.hint')} {...testIdAttr(ROW_IDS.DAMAGED_TAG)}>
-        {t('projectDamaged')}
-      </Tag>
+      {/* A folder's name may end in a full stop or a quote, which a right-to-left row would move. */}
+      <bdi>{record.ProjectName}</bdi>
+      {record.damaged === true && (
+        <>
+          {' '}
+          <DamagedTag
+            className="qvl-projects-table__mark"
+            hint={t(holdsNoVersion(record) ? 'projectEmpty.hint' : 'projectDamaged.hint')}
+            testId={ROW_IDS.DAMAGED_TAG}
+          />
+        </>
+      )}
+      {hasUnreachableName(record) && (
+        <>
+          {' '}
+          <Tag
+            color="warning"
+            className="qvl-projects-table__mark"
+            title={t('projectNameUnusable.hint')}
+            {...testIdAttr(ROW_IDS.UNUSABLE_NAME_TAG)}
+          >
+            {t('projectNameUnusable')}
+          </Tag>
+        </>
+      )}
     </>
   );
 }
@@ -82,6 +105,7 @@ export const ProjectsTable = observer(function ProjectsTable() {
   );
   const openProject = (record: ProjectRecord) => {
     report(ANALYTICS_EVENTS.PROJECTS.SELECT_PROJECT, { project_name: record.ProjectName });
+    if (refusesAction(record, 'open', t)) return;
     navigate(projectRouteOf(record));
     projectsStore.updateCurrentProjectNamePath(record.ProjectName);
   };

@@ -129,7 +129,11 @@ export async function mountLibrary(
 
   const toasts: Toast[] = [];
   const record = (kind: string) => (content: unknown) => void toasts.push({ kind, text: toastText(content) });
-  setMessageInstance({ success: record('success'), error: record('error') } as unknown as MessageInstance);
+  setMessageInstance({
+    success: record('success'),
+    error: record('error'),
+    warning: record('warning'),
+  } as unknown as MessageInstance);
   const events: { event: string; properties: unknown }[] = [];
   vi.spyOn(postHogService, 'captureEvent').mockImplementation(async (event, properties) => {
     events.push({ event, properties });

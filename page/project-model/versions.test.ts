@@ -71,8 +71,11 @@ describe('project versions', () => {
     expect(() => lastProjectVersion({ Files: [] })).toThrow(ProjectVersionError);
   });
 
-  it('lists the versions newest first with the base last, named in the language asked', () => {
-    const listing = files('Base.nanl', '7_3_2024_9_5.nanl', '12_11_2024_18_40.nanl');
+  it('lists the versions newest first with the base last, named in the language asked, damaged ones marked', () => {
+    const listing = [
+      ...files('Base.nanl', '7_3_2024_9_5.nanl'),
+      { path: '12_11_2024_18_40.nanl', damaged: true },
+    ];
     expect(projectVersions(listing, 'en')).toEqual([
       {
         dir: '12_11_2024_18_40.nanl',
@@ -80,6 +83,7 @@ describe('project versions', () => {
         name: '12 November 2024, 18:40',
         day: '12 November 2024',
         month: 'November',
+        damaged: true,
       },
       {
         dir: '7_3_2024_9_5.nanl',
@@ -87,8 +91,9 @@ describe('project versions', () => {
         name: '07 March 2024, 09:05',
         day: '07 March 2024',
         month: 'March',
+        damaged: false,
       },
-      { dir: 'Base.nanl', file: 'Base', name: 'Base', day: 'Base', month: '' },
+      { dir: 'Base.nanl', file: 'Base', name: 'Base', day: 'Base', month: '', damaged: false },
     ]);
     const [hebrew] = projectVersions(listing, 'he');
     expect(hebrew?.month).toBe('נובמבר');

@@ -22,6 +22,8 @@ const MONTH_KEYS = [
 /** One entry of the project-file listing. */
 export interface ProjectFileEntry {
   readonly path: string;
+  /** The file does not read whole. */
+  readonly damaged?: boolean;
 }
 
 export interface ProjectFileListing {
@@ -92,6 +94,8 @@ export interface ProjectVersionEntry {
   /** The heading of the day the version was saved on. */
   readonly day: string;
   readonly month: string;
+  /** The file does not read whole: it is shown, and may be deleted, but not restored. */
+  readonly damaged: boolean;
 }
 
 export const isBaseVersion = (entry: ProjectVersionEntry): boolean => entry.file === BASE_VERSION;
@@ -120,21 +124,29 @@ function dayText(date: Date, language: string): string {
  */
 export function projectVersions(files: readonly ProjectFileEntry[], language: string): ProjectVersionEntry[] {
   const stamped = files
-    .flatMap(({ path }) => {
+    .flatMap(({ path, damaged }) => {
       const stamp = versionStampOf(path);
-      return stamp ? [{ path, stamp }] : [];
+      return stamp ? [{ path, damaged, stamp }] : [];
     })
     .sort((a, b) => b.stamp.date.getTime() - a.stamp.date.getTime())
-    .map(({ path, stamp: { text, date } }) => ({
+    .map(({ path, damaged, stamp: { text, date } }) => ({
       dir: path,
       file: text,
       name: `${dayText(date, language)}, ${pad(date.getHours())}:${pad(date.getMinutes())}`,
       day: dayText(date, language),
       month: monthName(date, language),
+      damaged: damaged === true,
     }));
   const base = files
     .filter(({ path }) => isBase(path) && !versionStampOf(path))
-    .map(({ path }) => ({ dir: path, file: BASE_VERSION, name: BASE_VERSION, day: BASE_VERSION, month: '' }));
+    .map(({ path, damaged }) => ({
+      dir: path,
+      file: BASE_VERSION,
+      name: BASE_VERSION,
+      day: BASE_VERSION,
+      month: '',
+      damaged: damaged === true,
+    }));
   return [...stamped, ...base];
 }
 

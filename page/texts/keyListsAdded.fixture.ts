@@ -253,6 +253,7 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     ),
     added('baseVersion', 'the version history names the base version'),
     added('projectRestoreDamaged', 'a restore of a damaged version says that the version is damaged'),
+    added('versionDamaged.hint', 'a damaged version is marked in the version history and offers no restore'),
     added('deleteVersionsMode', 'the version history tells that versions are being picked for deletion'),
     added('deleteVersionsHeading', 'the confirmation of deleting several versions at once'),
     added('deleteVersionsConfirmationText', 'the confirmation of deleting several versions at once'),
@@ -698,6 +699,18 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('projectName.refused', 'a project name says under its field why it cannot name a folder'),
     added('projectDamaged', 'a project whose newest version file cannot be read is marked in the table'),
     added('projectDamaged.hint', 'a project whose newest version file cannot be read is marked in the table'),
+    added(
+      'projectEmpty.hint',
+      'a project folder without a saved version is listed, to be renamed or deleted',
+    ),
+    added(
+      'projectNameUnusable',
+      'a project folder whose name holds a separator is listed, and says why nothing works on it',
+    ),
+    added(
+      'projectNameUnusable.hint',
+      'a project folder whose name holds a separator is listed, and says why nothing works on it',
+    ),
     added('fileChooser.openFile', "the window's own file chooser, shown where the system has no dialog tool"),
     added(
       'fileChooser.openFolder',

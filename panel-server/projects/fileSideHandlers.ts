@@ -110,7 +110,10 @@ async function convertFileRevision(body: Body, context: OperationContext): Promi
 
 async function listProjectFiles(body: Body, context: OperationContext): Promise<Json> {
   const files = await projectStoreFor(context).versionFiles(body.Project);
-  return { Files: files.map((path) => ({ path })) };
+  // Only a damaged file is marked: the listing of a whole project stays as it always was.
+  return {
+    Files: files.map(({ fileName, damaged }) => (damaged ? { path: fileName, damaged } : { path: fileName })),
+  };
 }
 
 /**

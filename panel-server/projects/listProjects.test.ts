@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { listProjectFolders } from './listProjects';
+import { listProjectFolders, versionFilesWithDamage } from './listProjects';
 import { newProjectBody } from './newProject';
 import { envelopeOf, type ProjectBody } from './versionFile';
 
@@ -109,15 +109,51 @@ describe('listProjectFolders', () => {
     ]);
   });
 
-  it('skips folders without version files, with unsafe names, or reached through a link', async () => {
+  it('lists every folder as a project, one without a version file or with an odd name too, never a link', async () => {
+    await mkdir(join(root, 'Stopped'));
     await writeVersion('Notes', 'readme.txt', 'not a version');
-    await writeVersion('Bad;name', 'Base.nanl', body('Halvex', 1));
     await writeVersion('Odd', '31_2_2024_9_5.nanl', body('Halvex', 1));
+    const copiedIn = ['Say "hi"', 'North.', 'Trailing ', 'a..b', 'Bad;name', 'Back\\slash'];
+    for (const name of copiedIn) await writeVersion(name, 'Base.nanl', body('Halvex', 1));
     const outside = await mkdtemp(join(tmpdir(), 'projects-outside-'));
     await writeFile(join(outside, 'Base.nanl'), JSON.stringify(envelopeOf(body('Halvex', 1), new Date())));
     await symlink(outside, join(root, 'Linked'));
-    expect(await listProjectFolders(root)).toEqual([]);
+
+    const listed = await listProjectFolders(root);
     await rm(outside, { recursive: true, force: true });
+    const byName = new Map(listed.map((listing) => [listing.ProjectName, listing]));
+    expect([...byName.keys()].sort()).toEqual([...copiedIn, 'Notes', 'Odd', 'Stopped'].sort());
+    for (const name of ['Notes', 'Odd', 'Stopped']) {
+      expect(byName.get(name)).toEqual({
+        ProjectName: name,
+        Type: '',
+        panelscount: 0,
+        versionscount: 0,
+        createdby: '',
+        createdate: '',
+        lastversion: '',
+        basetime: '',
+        standard: '',
+        damaged: true,
+      });
+    }
+    for (const name of copiedIn) {
+      expect(byName.get(name)).toMatchObject({ Type: 'Halvex', lastversion: 'Base', damaged: false });
+    }
+  });
+
+  it('marks each version file of a project that does not read whole', async () => {
+    await writeVersion('North', 'Base.nanl', body('Halvex', 1));
+    await writeVersion('North', '7_3_2024_9_5.nanl', '{"format": "qvl-project-version", cut');
+    await writeVersion('North', '8_3_2024_9_5.nanl', body('Halvex', 2));
+    unreadable.add(join(root, 'North', '8_3_2024_9_5.nanl'));
+    await writeVersion('North', '9_3_2024_9_5.nanl', body('Halvex', 3));
+    expect(await versionFilesWithDamage(join(root, 'North'))).toEqual([
+      { fileName: 'Base.nanl', damaged: false },
+      { fileName: '7_3_2024_9_5.nanl', damaged: true },
+      { fileName: '8_3_2024_9_5.nanl', damaged: true },
+      { fileName: '9_3_2024_9_5.nanl', damaged: false },
+    ]);
   });
 
   it.each<[string, () => Promise<unknown>, Record<string, unknown>]>([

@@ -1,7 +1,6 @@
 import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { BASE_VERSION_FILE_NAME } from '../../shared/link-types/serverContract';
-import { isValidName } from '../safety/names';
 import { versionFilesIn } from './projectFolder';
 import { versionOf } from './versionNames';
 import { VersionSummaries, type VersionSummary } from './versionSummaries';
@@ -35,15 +34,27 @@ async function newestReadable(
   return null;
 }
 
+/** The version files of a project folder, oldest first, each marked when it does not read whole. */
+export async function versionFilesWithDamage(
+  folder: string,
+): Promise<{ fileName: string; damaged: boolean }[]> {
+  const marked = [];
+  // One file after another: a large project's versions are each a large read.
+  for (const fileName of await versionFilesIn(folder)) {
+    marked.push({ fileName, damaged: (await summaries.read(join(folder, fileName))) === null });
+  }
+  return marked;
+}
+
 /**
  * A project whose newest file is damaged is listed, as damaged, from its newest readable one; with
- * none readable, it is still listed as damaged, with what only a file could tell left empty.
+ * none readable, or with no version file at all, it is still listed as damaged, with what only a file
+ * could tell left empty.
  */
-async function listingOf(root: string, name: string): Promise<ProjectListing | null> {
+async function listingOf(root: string, name: string): Promise<ProjectListing> {
   const folder = join(root, name);
   const files = await versionFilesIn(folder);
   const newestFile = files.at(-1);
-  if (newestFile === undefined) return null;
   const [readable, base] = await Promise.all([
     newestReadable(folder, files),
     summaries.read(join(folder, BASE_VERSION_FILE_NAME)),
@@ -57,22 +68,20 @@ async function listingOf(root: string, name: string): Promise<ProjectListing | n
     versionscount: files.length,
     createdby: newest?.project.createdBy ?? '',
     createdate: baseTime,
-    lastversion: versionOf(newestFile),
+    lastversion: newestFile === undefined ? '' : versionOf(newestFile),
     basetime: baseTime,
     standard: newest?.project.standard ?? '',
-    damaged: readable?.fileName !== newestFile,
+    damaged: newestFile === undefined || readable?.fileName !== newestFile,
   };
 }
 
 /**
- * Lists the projects directly under a root: folders with a valid project name that hold a version
- * file. Links are not followed, so nothing outside the root is listed.
+ * Lists every folder directly under a root as a project, whatever its name: each one holds its name
+ * against a new project, so none is hidden. Links are not followed, so nothing outside the root is listed.
  */
 export async function listProjectFolders(root: string): Promise<ProjectListing[]> {
   const entries = await readdir(root, { withFileTypes: true });
-  const folders = entries.filter((entry) => entry.isDirectory() && isValidName(entry.name));
+  const folders = entries.filter((entry) => entry.isDirectory());
   const listings = await Promise.all(folders.map((entry) => listingOf(root, entry.name)));
-  return listings
-    .filter((listing) => listing !== null)
-    .sort((a, b) => a.ProjectName.localeCompare(b.ProjectName));
+  return listings.sort((a, b) => a.ProjectName.localeCompare(b.ProjectName));
 }

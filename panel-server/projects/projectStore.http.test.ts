@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { io as connect } from 'socket.io-client';
@@ -159,6 +159,47 @@ describe('projects on disk through the stand-in', () => {
       Result: result,
     });
     expect(await snapshotOfRoot()).toEqual(before);
+  });
+
+  // A stop between a folder's creation and its first version leaves it empty; a copied-in folder may
+  // bear a name that no user could type. Each holds its name, so each is listed and can be put right.
+  it.each([
+    ['Stopped', 0],
+    ['North.', 1],
+    ['Say "hi" ', 1],
+  ])('lists the folder %j, copies, renames and deletes it by its name on disk', async (name, versions) => {
+    await createProject('Source');
+    await mkdir(join(root, name));
+    if (versions > 0) await copyFile(join(root, 'Source', 'Base.nanl'), join(root, name, 'Base.nanl'));
+    expect(await listed()).toContainEqual(
+      expect.objectContaining({ ProjectName: name, versionscount: versions, damaged: versions === 0 }),
+    );
+    expect(await post('api_listProjectsFiles', { Project: pagePath(root, name), Source: 'File' })).toEqual(
+      versions === 0 ? { Result: 'PROJECT_NOT_FOUND' } : { Result: 'OK', Files: [{ path: 'Base.nanl' }] },
+    );
+    const copy = { DestinationDirectory: root, SourceProject: name, DestinationProject: 'Copy' };
+    expect(await post('api_copyProject', copy)).toEqual({
+      Result: versions === 0 ? 'PROJECT_NOT_FOUND' : 'OK',
+    });
+    const rename = { Directory: root, ProjectName: name, NewName: 'Fixed' };
+    expect(await post('api_renameProject', rename)).toEqual({ Result: 'OK' });
+    const deep = { Directory: root, ProjectName: 'Fixed', Type: 'Deep', FileCount: versions, versions: null };
+    expect(await post('api_deleteProject', { ...deep, Source: 'File' })).toEqual({
+      success: true,
+      data: { Result: 'OK' },
+    });
+    expect((await readdir(root)).sort()).toEqual(versions === 0 ? ['Source'] : ['Copy', 'Source']);
+  });
+
+  it("marks a damaged version in the listing of a project's files", async () => {
+    await createProject('North');
+    await writeFile(join(root, 'North', '7_3_2024_9_5.nanl'), '{"format": "qvl-project-version", cut');
+    expect(await post('api_listProjectsFiles', { Project: pagePath(root, 'North'), Source: 'File' })).toEqual(
+      {
+        Result: 'OK',
+        Files: [{ path: 'Base.nanl' }, { path: '7_3_2024_9_5.nanl', damaged: true }],
+      },
+    );
   });
 
   it.each([

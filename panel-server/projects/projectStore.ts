@@ -8,6 +8,7 @@ import { entryKind, isMissingError, normalisedPath } from '../safety/paths';
 import { Refused, settled } from '../safety/refused';
 import {
   confineToRoots,
+  existingProjectIn,
   isConfiguredRoot,
   type ProjectLocation,
   projectAt,
@@ -15,6 +16,7 @@ import {
   type RootRules,
 } from '../safety/roots';
 import { FolderLocks } from './folderLock';
+import { versionFilesWithDamage } from './listProjects';
 import { isProjectFolder, readBase, versionFilesIn } from './projectFolder';
 import { VersionCache } from './versionCache';
 import { type ProjectBody, writeVersion } from './versionFile';
@@ -51,6 +53,17 @@ async function nameTakenIn(root: string, name: string): Promise<boolean> {
 async function existingProject(project: ProjectLocation): Promise<ProjectLocation> {
   if (!(await isProjectFolder(project.folder))) {
     refuse(RESULT_CODE.PROJECT_NOT_FOUND, `There is no project "${project.name}"`);
+  }
+  return project;
+}
+
+/**
+ * A listed project folder, versions or none: a stop between a folder's creation and its first version
+ * leaves one without, which is still shown, so that it can be renamed or deleted.
+ */
+async function listedFolder(project: ProjectLocation): Promise<ProjectLocation> {
+  if ((await entryKind(project.folder)) !== 'folder') {
+    refuse(RESULT_CODE.PROJECT_NOT_FOUND, `There is no project folder "${project.name}"`);
   }
   return project;
 }
@@ -133,7 +146,7 @@ export class ProjectStore {
   }
 
   async renameProject(rawRoot: unknown, rawName: unknown, rawNewName: unknown): Promise<void> {
-    const project = await existingProject(await projectIn(rawRoot, rawName, this.rules));
+    const project = await listedFolder(await existingProjectIn(rawRoot, rawName, this.rules));
     const newName = checkedName(rawNewName);
     const target = join(project.root, newName);
     const underLocks = (work: () => Promise<void>) =>
@@ -154,7 +167,9 @@ export class ProjectStore {
   async copyProject(rawSource: unknown, rawRoot: unknown, rawName: unknown): Promise<void> {
     const named = typeof rawSource === 'string' && !isAbsolute(rawSource.replaceAll('\\', '/'));
     const source = await existingProject(
-      named ? await projectIn(rawRoot, rawSource, this.rules) : await projectAt(rawSource, this.rules),
+      named
+        ? await existingProjectIn(rawRoot, rawSource, this.rules)
+        : await projectAt(rawSource, this.rules),
     );
     const copy = await projectIn(rawRoot, rawName, this.rules);
     await this.writing(copy.root, async () => {
@@ -177,7 +192,7 @@ export class ProjectStore {
   }
 
   async deleteProject(rawRoot: unknown, rawName: unknown, request: DeleteRequest): Promise<void> {
-    const project = await existingProject(await projectIn(rawRoot, rawName, this.rules));
+    const project = await listedFolder(await existingProjectIn(rawRoot, rawName, this.rules));
     if (await isConfiguredRoot(project.folder, this.rules)) {
       refuse(RESULT_CODE.INVALID_PATH, 'A projects root is never deleted');
     }
@@ -262,9 +277,10 @@ export class ProjectStore {
     return { project, fileName: rawFileName, body };
   }
 
-  async versionFiles(rawProject: unknown): Promise<string[]> {
+  /** The version files of a project named by its folder's path, each marked when it does not read whole. */
+  async versionFiles(rawProject: unknown): Promise<{ fileName: string; damaged: boolean }[]> {
     const project = await existingProject(await projectAt(rawProject, this.rules));
-    return versionFilesIn(project.folder);
+    return versionFilesWithDamage(project.folder);
   }
 
   /** The folder of the selected project, or null when none is selected. */

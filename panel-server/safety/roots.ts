@@ -1,6 +1,6 @@
 import { homedir } from 'node:os';
 import { basename, dirname, join, relative, sep } from 'node:path';
-import { checkedName, isValidName } from './names';
+import { checkedName, isDiskName } from './names';
 import { isInside, isInsideOrSame, normalisedPath, resolveExisting } from './paths';
 import { nameRefused, pathRefused } from './refused';
 
@@ -59,13 +59,29 @@ export async function projectIn(
 }
 
 /**
- * A project folder named by its full path: exactly one valid name below a projects root. Its last part
- * is not resolved, so a project folder that is a link is seen as one (and refused), not followed.
+ * The folder of a project already on disk, named by its root and its folder's name exactly as listed:
+ * not trimmed, and held to no rule for new names, only to being one folder directly below the root.
+ */
+export async function existingProjectIn(
+  rawRoot: unknown,
+  rawName: unknown,
+  rules: RootRules,
+): Promise<ProjectLocation> {
+  const root = await confineToRoots(rawRoot, rules);
+  const name = typeof rawName === 'string' ? rawName : '';
+  if (!isDiskName(name)) throw nameRefused(`"${String(rawName)}" is not a folder name`);
+  return { root, name, folder: join(root, name) };
+}
+
+/**
+ * A project folder already on disk named by its full path: exactly one folder name below a projects
+ * root. Its last part is not resolved, so a project folder that is a link is seen as one (and refused),
+ * not followed.
  */
 export async function projectAt(raw: unknown, rules: RootRules): Promise<ProjectLocation> {
   const path = normalisedPath(raw);
   const name = basename(path);
-  if (!isValidName(name)) throw nameRefused(`"${name}" is not a valid project name`);
+  if (!isDiskName(name)) throw nameRefused(`"${name}" is not a project folder name`);
   const root = await confineToRoots(dirname(path), rules);
   return { root, name, folder: join(root, name) };
 }

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { checkedName, isValidName, sameName } from './names';
 import { Refused } from './refused';
-import { confineToRoots, projectAt, type RootRules } from './roots';
+import { confineToRoots, existingProjectIn, projectAt, type RootRules } from './roots';
 
 describe('names', () => {
   it.each(['Site A', 'בניין 3', 'a'.repeat(100), 'v1.2 final'])('accepts %j', (name) => {
@@ -81,12 +81,20 @@ describe('confinement to the projects roots', () => {
     await expect(confineToRoots(join(home, 'escape', 'x'), rules())).rejects.toBeInstanceOf(Refused);
   });
 
-  it('names a project folder as one valid name below a root', async () => {
-    await expect(projectAt(`${root}\\North`, rules())).resolves.toEqual({
-      root,
-      name: 'North',
-      folder: join(root, 'North'),
-    });
-    await expect(projectAt(`${root}\\No;rth`, rules())).rejects.toMatchObject({ result: 'INVALID_NAME' });
-  });
+  // A folder already on disk keeps its name, even one a user may not type; nothing else is reached.
+  it.each(['North', 'No;rth', 'North.', 'Say "hi" ', 'a..b'])(
+    'names the project folder %j below a root, by its root and name or by its path',
+    async (name) => {
+      const location = { root, name, folder: join(root, name) };
+      await expect(projectAt(`${root}\\${name}`, rules())).resolves.toEqual(location);
+      await expect(existingProjectIn(root, name, rules())).resolves.toEqual(location);
+    },
+  );
+
+  it.each(['', '.', '..', 'a/b', 'a\\b', '..\\..\\escape', '/etc', 'nul\0', 'a'.repeat(256)])(
+    'refuses %j as the name of a project on disk',
+    async (name) => {
+      await expect(existingProjectIn(root, name, rules())).rejects.toMatchObject({ result: 'INVALID_NAME' });
+    },
+  );
 });

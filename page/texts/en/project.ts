@@ -27,6 +27,7 @@ export const project = {
   restoreVersionHint: 'Restore this version',
   projectRestoredError: 'The version could not be restored, please try again.',
   projectRestoreDamaged: 'This version is damaged and cannot be restored; it was left as it is.',
+  'versionDamaged.hint': 'This version file cannot be read: it cannot be restored, only deleted',
   currentVersion: 'Current version',
   projectDeleted: 'Project deleted successfully!',
   projectDeletedError: 'An error has occurred while trying to delete the project, please try again.',

@@ -125,6 +125,11 @@ export const projectsMain = {
   'projectName.refused': 'The panel server refused this name for a folder; choose another',
   projectDamaged: 'Damaged',
   'projectDamaged.hint': 'The newest version file of this project cannot be read',
+  'projectEmpty.hint':
+    'This folder holds no saved version: it can be renamed or deleted, but not opened or duplicated',
+  projectNameUnusable: 'Unusable name',
+  'projectNameUnusable.hint':
+    "The folder's name holds / or \\, which separate folders, so the program cannot reach it. Rename the folder in the file manager to use it here",
   'fileChooser.openFile': 'Choose a file',
   'fileChooser.openFolder': 'Choose a folder',
   'fileChooser.saveFile': 'Save as',

@@ -27,6 +27,7 @@ export const project = {
   restoreVersionHint: 'שחזר גרסה זו',
   projectRestoredError: 'לא ניתן היה לשחזר את הגרסה, אנא נסה שוב.',
   projectRestoreDamaged: 'הגרסה הזו פגומה ולא ניתן לשחזר אותה; היא נשארה כפי שהיא.',
+  'versionDamaged.hint': 'לא ניתן לקרוא את קובץ הגרסה הזה: לא ניתן לשחזר אותו, רק למחוק',
   currentVersion: 'גרסה נוכחית',
   projectDeleted: 'הפרויקט נמחק בהצלחה!',
   projectDeletedError: 'אירעה שגיאה בעת מחיקת הפרויקט, אנא נסה שוב.',

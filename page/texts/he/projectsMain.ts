@@ -122,6 +122,11 @@ export const projectsMain = {
   'projectName.refused': 'שרת הפאנלים דחה את השם הזה לתיקייה; בחר שם אחר',
   projectDamaged: 'פגום',
   'projectDamaged.hint': 'לא ניתן לקרוא את קובץ הגרסה האחרון של פרויקט זה',
+  'projectEmpty.hint':
+    'תיקייה זו אינה מכילה אף גרסה שמורה: ניתן לשנות את שמה או למחוק אותה, אך לא לפתוח או לשכפל אותה',
+  projectNameUnusable: 'שם לא שמיש',
+  'projectNameUnusable.hint':
+    'שם התיקייה מכיל / או \\, המפרידים בין תיקיות, ולכן התוכנה אינה יכולה להגיע אליה. יש לשנות את שם התיקייה במנהל הקבצים כדי להשתמש בה כאן',
   'fileChooser.openFile': 'בחירת קובץ',
   'fileChooser.openFolder': 'בחירת תיקייה',
   'fileChooser.saveFile': 'שמירה בשם',

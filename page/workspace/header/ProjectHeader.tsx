@@ -79,9 +79,10 @@ export const ProjectHeader = observer(function ProjectHeader({
           {t('back')}
         </Button>
       </span>
-      {/* A user's name for the project may mix scripts; it takes its own direction. */}
-      <Typography.Title level={4} className="qvl-project-header__name" dir="auto">
-        {projectName}
+      {/* A user's name for the project may mix scripts; it takes its own direction. The kit's
+          right-to-left style sets the title's direction, so the name is isolated inside it. */}
+      <Typography.Title level={4} className="qvl-project-header__name">
+        <bdi>{projectName}</bdi>
       </Typography.Title>
       <div className="qvl-project-header__version">
         <LastVersion versionString={store._projectLastVersion} projectDir={projectDir} />

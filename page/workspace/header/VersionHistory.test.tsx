@@ -66,6 +66,31 @@ describe('version history', () => {
     expect(screen.queryByTestId(`${IDS.ITEM}-${OLDER}`)).toBeNull();
   });
 
+  it('marks a damaged version in both languages and offers no restore for it, yet deletes it', async () => {
+    await openHistory({ files: THREE_VERSIONS, damaged: [`${OLDER}.nanl`] });
+    await userEvent.click(screen.getByText('12 November 2023'));
+    const tag = within(item(OLDER)).getByTestId(IDS.DAMAGED_TAG);
+    expect([tag.textContent, tag.title]).toEqual([
+      'Damaged',
+      'This version file cannot be read: it cannot be restored, only deleted',
+    ]);
+    expect(screen.queryByTestId(`${IDS.RESTORE_BTN}-${OLDER}`)).toBeNull();
+    await userEvent.click(screen.getByText('Base version'));
+    expect(within(item('Base')).queryByTestId(IDS.DAMAGED_TAG)).toBeNull();
+    expect(screen.getByTestId(`${IDS.RESTORE_BTN}-Base`)).toBeTruthy();
+    await changeTextLanguage('he');
+    await waitFor(() => expect(within(item(OLDER)).getByTestId(IDS.DAMAGED_TAG).textContent).toBe('פגום'));
+    await changeTextLanguage('en');
+
+    await click(IDS.DELETE_MODE_SWITCH);
+    await userEvent.click(tick(OLDER));
+    await deleteTicked();
+    await waitFor(() => expect(drawerIsOpen()).toBe(false));
+    expect(bench.server.sent('api_deleteProject')).toEqual([
+      expect.objectContaining({ versions: [{ FiletName: `${OLDER}.nanl` }] }),
+    ]);
+  });
+
   it('locks the base and the open version, keeps ticks across delete mode and clears them on Cancel', async () => {
     await openHistory({ files: THREE_VERSIONS, open: OLDER });
     await click(IDS.DELETE_MODE_SWITCH);

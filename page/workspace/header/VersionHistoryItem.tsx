@@ -2,6 +2,7 @@ import { Checkbox, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
+import { DamagedTag } from '../../library/DamagedTag';
 import { isBaseVersion, type ProjectVersionEntry, versionLabel } from '../../project-model/index';
 import { VersionHistoryItemLabel } from './VersionHistoryItemLabel';
 
@@ -16,7 +17,10 @@ export interface VersionHistoryItemProps {
   restoreVersion: (item: ProjectVersionEntry) => unknown;
 }
 
-/** One version of the list; the base and the open version cannot be ticked one by one. */
+/**
+ * One version of the list; the base and the open version cannot be ticked one by one. A damaged
+ * version is marked and offers no restore, which could only fail; it may still be deleted.
+ */
 export const VersionHistoryItem = observer(function VersionHistoryItem({
   item,
   deleteMode,
@@ -43,10 +47,11 @@ export const VersionHistoryItem = observer(function VersionHistoryItem({
         )}
         <VersionHistoryItemLabel
           label={versionLabel(item.name, t('baseVersion'))}
-          isCanRestore={!isCurrent}
+          isCanRestore={!isCurrent && !item.damaged}
           item={item}
           restoreVersion={restoreVersion}
         />
+        {item.damaged && <DamagedTag hint={t('versionDamaged.hint')} testId={IDS.DAMAGED_TAG} />}
       </div>
       {isCurrent && (
         <Typography.Text

@@ -24,6 +24,8 @@ function RouteProbe() {
 export interface HeaderBenchOptions {
   /** The version files of the project folder, as the server lists them. */
   files?: string[];
+  /** Those of the files that do not read whole, which the listing marks. */
+  damaged?: string[];
   /** The stamp opened before the header is shown; "" opens the newest. */
   open?: string;
   /** Shows the header while the store knows no version yet. */
@@ -36,6 +38,7 @@ export interface HeaderBenchOptions {
  */
 export async function mountHeader({
   files = ['Base.nanl'],
+  damaged = [],
   open = '',
   withoutStamp = false,
 }: HeaderBenchOptions = {}) {
@@ -52,6 +55,10 @@ export async function mountHeader({
     [{ No: '1', Type: 'Halvex' }],
   );
   server.versions.splice(0, server.versions.length, ...files);
+  server.answer('api_listProjectsFiles', () => ({
+    Result: 'OK',
+    Files: server.versions.map((path) => (damaged.includes(path) ? { path, damaged: true } : { path })),
+  }));
   server.answer('api_deleteProject', (record) => {
     const names = (record.versions as { FiletName: string }[]).map((entry) => entry.FiletName);
     const left = server.versions.filter((file) => !names.includes(file));
