@@ -52,6 +52,7 @@ export async function createMainWindow(context: MainWindowContext) {
     ...mainWindowOptions(platform.app.appPath),
     appConfig,
     contentPolicyOrigins: analyticsOrigins(env),
+    debugAids: switches.isDebug,
   });
   if (switches.isDebug) window.openDevTools();
 

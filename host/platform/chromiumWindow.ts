@@ -4,6 +4,9 @@ import type { BrowserContext, Dialog, Download, Page, Request, Route } from 'pla
 import type { BridgeBootstrap } from '../../bridge/types';
 import { type BrowserLaunch, type LaunchedApp, launchAppWindow, WindowPlacement } from './appWindowLaunch';
 import { toBridgeReply } from './bodyText';
+import { allowedShortcuts, type BrowserShortcut, browserKeyGuard } from './browserKeys';
+import { BrowserNavigations } from './browserNavigations';
+import { closeDevToolsWindows } from './devToolsGuard';
 import type { IpcRegistry } from './ipcRegistry';
 import { admitOrigins, readPageFile } from './pageRoute';
 import {
@@ -100,7 +103,8 @@ function originOf(url: string): string | null {
 
 /**
  * Makes a close of the window ask first (see onDialog). The page's own navigations (reload, a new
- * address) announce themselves with a navigate event just before, and go through without asking.
+ * address) announce themselves with a navigate event just before, and go through without asking; the
+ * browser's own (its reload, back and forward) ask as a close does, and the window tells them apart.
  */
 const CLOSE_GUARD = `if (window === window.top) {
   let navigating = false;
@@ -127,6 +131,9 @@ class ChromiumWindow implements ShellWindow {
   private readonly routedOrigins = new Set<string>();
   private pageOrigin: string | null = null;
   private readonly placement: WindowPlacement;
+  /** What the browser may do of its own in the window: debug builds and a window opened with its developer tools. */
+  private readonly allowed: ReadonlySet<BrowserShortcut>;
+  private browserNavigations: BrowserNavigations | null = null;
   private shownReady = false;
   private navigating = false;
   private destroyed = false;
@@ -141,6 +148,7 @@ class ChromiumWindow implements ShellWindow {
     private readonly options: WindowOptions,
   ) {
     this.placement = new WindowPlacement(context, page, options, launch, options.show);
+    this.allowed = allowedShortcuts(options.debugAids === true || launch.devTools);
   }
 
   async wire(): Promise<void> {
@@ -149,8 +157,11 @@ class ChromiumWindow implements ShellWindow {
     );
     const bootstrap = `window[${JSON.stringify(BRIDGE_WIRE.bootstrap)}] = Object.freeze(${JSON.stringify({ ...this.launch.bootstrap, appConfig: this.options.appConfig })});`;
     await this.context.addInitScript({
-      content: `${bootstrap}\n${CLOSE_GUARD}\n${this.options.bridgeScript}`,
+      content: `${bootstrap}\n${CLOSE_GUARD}\n${browserKeyGuard(this.allowed)}\n${this.options.bridgeScript}`,
     });
+    const cdp = await this.context.newCDPSession(this.page);
+    this.browserNavigations = await BrowserNavigations.watch(cdp);
+    if (!this.allowed.has('devTools')) await closeDevToolsWindows(cdp);
     await this.routeOrigin(this.launch.pageOrigin);
     this.page.on('dialog', (dialog) => void this.onDialog(dialog));
     this.page.on('load', () => void this.grantActivation());
@@ -267,7 +278,9 @@ class ChromiumWindow implements ShellWindow {
 
   openDevTools(): void {
     if (!this.launch.devTools) {
-      console.warn('developer tools: start with VARNOX_DEVTOOLS=true to have them open with the window');
+      console.warn(
+        'developer tools: F12 opens them; start with VARNOX_DEVTOOLS=true to have them open with the window',
+      );
     }
   }
 
@@ -388,20 +401,32 @@ class ChromiumWindow implements ShellWindow {
   }
 
   /**
-   * The bridge keeps a beforeunload handler, so a close of the window by the user arrives here as a
-   * dialog: it is dismissed (the window stays) and the close listeners decide.
+   * The close guard keeps a beforeunload handler, so a close of the window by the user arrives here as
+   * a dialog: it is dismissed (the window stays) and the close listeners decide. So does a reload, back
+   * or forward of the browser's own: it goes through when allowed (a reload in debug builds), and is
+   * otherwise dismissed, leaving the page as it was.
    */
   private async onDialog(dialog: Dialog): Promise<void> {
     const kind = dialog.type();
-    const handled = kind === 'beforeunload' && this.navigating ? dialog.accept() : dialog.dismiss();
-    await handled.catch((error: Error) =>
-      console.warn(`the ${kind} dialog was already handled: ${error.message}`),
-    );
-    if (kind !== 'beforeunload' || this.navigating) {
-      if (kind !== 'beforeunload')
-        console.warn(`the page opened a ${kind} dialog, which the window does not show`);
+    const answer = (accept: boolean) =>
+      (accept ? dialog.accept() : dialog.dismiss()).catch((error: Error) =>
+        console.warn(`the ${kind} dialog was already handled: ${error.message}`),
+      );
+    if (kind !== 'beforeunload') {
+      await answer(false);
+      console.warn(`the page opened a ${kind} dialog, which the window does not show`);
       return;
     }
+    const navigation = this.browserNavigations?.take() ?? null;
+    if (this.navigating) return answer(true);
+    if (navigation) {
+      const allowed = this.allowed.has(navigation);
+      await answer(allowed);
+      const told = navigation === 'reload' ? 'reload' : 'step back or forward';
+      if (!allowed) console.log(`the browser's own ${told} was refused: the window's page stays as it is`);
+      return;
+    }
+    await answer(false);
     let prevented = false;
     this.closeRequested.emit({
       preventDefault: () => {

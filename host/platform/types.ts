@@ -79,6 +79,8 @@ export interface WindowOptions {
   appConfig?: BridgeBootstrap['appConfig'];
   /** Origins the page may load scripts from and connect to beyond those its content policy names. */
   contentPolicyOrigins?: readonly string[];
+  /** The browser's reload and developer tools work in the window (debug builds); by default they do nothing. */
+  debugAids?: boolean;
 }
 
 export type WindowState = 'normal' | 'maximized' | 'minimized';
