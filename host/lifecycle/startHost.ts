@@ -15,6 +15,7 @@ import { registerDialogs } from '../dialogs/registerDialogs';
 import { createEventChannelClient, type EventChannelClient } from '../event-channel/eventChannelClient';
 import { FolderScope } from '../files/folderScope';
 import { registerFilesBrowser } from '../files/registerFilesBrowser';
+import { FullDiskNotices, registerFullDiskNotices } from '../log/diskFullNotices';
 import { Logger } from '../log/Logger';
 import { registerClientLogs, registerLogExport } from '../log/logExport';
 import { relayCableChanges, serveDevControls } from '../monitors/benchCable';
@@ -80,6 +81,8 @@ class Host {
   private panelServerCode: Promise<PanelServer> | null = null;
   /** The host's part once the platform is ready, from the start-up's last step on. */
   readyHandled: Promise<void> = Promise.resolve();
+  /** What a full disk keeps the host from writing, told to the page. */
+  readonly fullDisk = new FullDiskNotices();
   /** Notices raised before the daily log exists; they are written once it does. */
   private readonly earlyNotices: string[] = [];
 
@@ -222,7 +225,8 @@ const STARTUP_STEPS: readonly StartupStep[] = [
   [
     'settings store',
     (host) => {
-      host.appStore = openAppStore(host.platform.app.paths.userData, host.notice);
+      const { userData } = host.platform.app.paths;
+      host.appStore = openAppStore(userData, host.notice, host.fullDisk.storeWrites(userData));
     },
   ],
   [
@@ -234,7 +238,8 @@ const STARTUP_STEPS: readonly StartupStep[] = [
   [
     'analytics queue store',
     (host) => {
-      host.analyticsStore = openAnalyticsStore(host.platform.app.paths.userData, host.notice);
+      const { userData } = host.platform.app.paths;
+      host.analyticsStore = openAnalyticsStore(userData, host.notice, host.fullDisk.storeWrites(userData));
     },
   ],
   [
@@ -298,6 +303,7 @@ const STARTUP_STEPS: readonly StartupStep[] = [
     'daily log',
     (host) => {
       Logger.initialize(host.platform.app.paths.logs);
+      host.fullDisk.followLog();
       host.writeEarlyNotices();
     },
   ],
@@ -321,6 +327,7 @@ const STARTUP_STEPS: readonly StartupStep[] = [
         host.switches.isUpdateEnabled,
         host.env,
         host.cloudFetch,
+        host.fullDisk.storeWrites(host.platform.app.paths.userData),
       );
     },
   ],
@@ -345,6 +352,10 @@ const STARTUP_STEPS: readonly StartupStep[] = [
   ['log export', ({ platform }) => registerLogExport(platform.ipc, platform.dialog, platform.app.paths.logs)],
   ['encryption', ({ platform }) => registerCryptoUtil(platform.ipc, platform.safeStorage)],
   ['page errors into the log', ({ platform }) => registerClientLogs(platform.ipc)],
+  [
+    'full-disk notices',
+    (host) => registerFullDiskNotices(host.platform.ipc, host.fullDisk, () => host.mainWindow),
+  ],
   [
     'dialogs',
     (host) =>

@@ -1,7 +1,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { type FullDisk, fullDiskUnder } from '../testing/fullDisk';
+import { type FullDisk, fullDisk } from '../testing/fullDisk';
 import { formatArguments, type LogFileState, Logger } from './Logger';
 
 let folder: string;
@@ -82,7 +82,7 @@ describe('the daily log', () => {
 describe('the daily log on a disk that fills', () => {
   let disk: FullDisk;
   beforeEach(() => {
-    disk = fullDiskUnder(folder);
+    disk = fullDisk();
   });
   afterEach(() => disk.restore());
 
@@ -101,7 +101,7 @@ describe('the daily log on a disk that fills', () => {
     console.info('before');
     await vi.waitFor(() => expect(fileText()).toContain('before'));
 
-    disk.fill();
+    disk.fill(folder);
     console.info('lost to the full disk');
     await vi.waitFor(() => expect(Logger.fileState().writing).toBe(false));
     const refused = disk.refusals();
@@ -130,7 +130,7 @@ describe('the daily log on a disk that fills', () => {
   it('starts paused when the disk is full before the first line, even without a log folder', async () => {
     quietConsole();
     const logs = path.join(folder, 'logs');
-    disk.fill();
+    disk.fill(folder);
     Logger.initialize(logs);
     console.warn('first');
     console.warn('second');

@@ -1,5 +1,5 @@
 import type { Ipc } from '../platform/types';
-import { openStore, type Store } from './openStore';
+import { openStore, type Store, type StoreWrites } from './openStore';
 
 export const ANALYTICS_STORE_NAME = 'analytics-queue';
 
@@ -16,12 +16,17 @@ export interface AnalyticsQueueData extends Record<string, unknown> {
 
 export type AnalyticsStore = Store<AnalyticsQueueData>;
 
-export function openAnalyticsStore(folder: string, warn: (message: string) => void): AnalyticsStore {
+export function openAnalyticsStore(
+  folder: string,
+  warn: (message: string) => void,
+  writes: StoreWrites,
+): AnalyticsStore {
   return openStore<AnalyticsQueueData>(
     folder,
     ANALYTICS_STORE_NAME,
     { queue: { type: 'array', default: [] } },
     warn,
+    writes,
   );
 }
 

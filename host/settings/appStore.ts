@@ -1,5 +1,5 @@
 import type { Ipc, Unsubscribe } from '../platform/types';
-import { openStore, type Store } from './openStore';
+import { openStore, type Store, type StoreWrites } from './openStore';
 
 export const APP_STORE_NAME = 'varnox-app-config';
 
@@ -41,7 +41,7 @@ export interface StoreChange {
   oldValue: Partial<AppStoreData> | undefined;
 }
 
-export function openAppStore(folder: string, warn: (message: string) => void): AppStore {
+export function openAppStore(folder: string, warn: (message: string) => void, writes: StoreWrites): AppStore {
   return openStore<AppStoreData>(
     folder,
     APP_STORE_NAME,
@@ -54,6 +54,7 @@ export function openAppStore(folder: string, warn: (message: string) => void): A
       },
     },
     warn,
+    writes,
   );
 }
 

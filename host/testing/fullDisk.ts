@@ -1,16 +1,16 @@
 /**
- * A file-system double for a disk that fills: once `fill()` is called, every write into a file under
- * the folder, and every new folder there, fails with ENOSPC as a full disk answers; `free()` gives the
- * space back. It replaces the functions of the `fs` module object, which the streams and the
- * libraries reach at every call; a library that keeps its own reference to one of them must be loaded
- * after `fullDiskUnder` is called.
+ * A file-system double for a disk that fills: once `fill(folder)` is called, every write into a file
+ * under the folder, and every new folder there, fails with ENOSPC as a full disk answers; `free()`
+ * gives the space back. It replaces the functions of the `fs` module object, which the streams and
+ * the libraries reach at every call; a library that keeps its own reference to one of them must be
+ * loaded after `fullDisk()` is called.
  */
 import fs, { type PathLike } from 'node:fs';
 import { syncBuiltinESMExports } from 'node:module';
 import path from 'node:path';
 
 export interface FullDisk {
-  fill(): void;
+  fill(folder: string): void;
   free(): void;
   /** How many writes the full disk has refused so far. */
   refusals(): number;
@@ -41,41 +41,43 @@ export function diskFullError(syscall: string): NodeJS.ErrnoException {
   });
 }
 
-export function fullDiskUnder(folder: string): FullDisk {
-  const root = path.resolve(folder);
+export function fullDisk(): FullDisk {
+  let root: string | null = null;
   const isUnder = (target: PathLike | number) =>
-    typeof target === 'string' && `${path.resolve(target)}${path.sep}`.startsWith(`${root}${path.sep}`);
-  const fds = new Set<number>();
+    root !== null &&
+    typeof target === 'string' &&
+    `${path.resolve(target)}${path.sep}`.startsWith(`${root}${path.sep}`);
+  /** The path of every file open through the module, so that a write is refused by where it goes. */
+  const fds = new Map<number, string>();
   let full = false;
   let refusals = 0;
   const refuse = (syscall: string) => {
     refusals += 1;
     return diskFullError(syscall);
   };
-  const real = Object.fromEntries(PATCHED.map((name) => [name, fs[name]])) as Record<
+  const real = Object.fromEntries(PATCHED.map((name) => [name, fs[name]])) as unknown as Record<
     (typeof PATCHED)[number],
     AnyFunction
   >;
   const call = (name: (typeof PATCHED)[number], args: unknown[]) =>
     (real[name] as (...values: unknown[]) => unknown).apply(fs, args);
   const lastCallback = (args: unknown[]) => args.at(-1) as Callback;
-  const failsOn = (fd: unknown) => full && typeof fd === 'number' && fds.has(fd);
+  const failsOn = (fd: unknown) => full && typeof fd === 'number' && isUnder(fds.get(fd) ?? 0);
 
   const patches: Record<(typeof PATCHED)[number], (...args: unknown[]) => unknown> = {
     open: (...args) => {
       const done = lastCallback(args);
-      const tracked = isUnder(args[0] as PathLike);
       return call('open', [
         ...args.slice(0, -1),
         (error: NodeJS.ErrnoException | null, fd: number) => {
-          if (!error && tracked) fds.add(fd);
+          if (!error) fds.set(fd, String(args[0]));
           done(error, fd);
         },
       ]);
     },
     openSync: (...args) => {
       const fd = call('openSync', args) as number;
-      if (isUnder(args[0] as PathLike)) fds.add(fd);
+      fds.set(fd, String(args[0]));
       return fd;
     },
     close: (...args) => {
@@ -114,7 +116,8 @@ export function fullDiskUnder(folder: string): FullDisk {
   };
   install(patches);
   return {
-    fill: () => {
+    fill: (folder) => {
+      root = path.resolve(folder);
       full = true;
     },
     free: () => {
