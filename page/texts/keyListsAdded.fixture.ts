@@ -766,6 +766,11 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     ),
   ],
   header: [
+    added('disk_full_log', 'a standing notice names the full disk under the logs and that logging is paused'),
+    added(
+      'disk_full_settings',
+      'a standing notice names the full disk under the settings, whose changes are not saved',
+    ),
     ...['main-menu', 'internet-online', 'internet-offline'].map((key) =>
       added(
         key,
