@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startServer, stopServer } from '../../panel-server/index';
 import { resolveDialerTemplateKey } from '../config/dialerTemplateKey';
+import { FullDiskNotices } from '../log/diskFullNotices';
 import { Logger } from '../log/Logger';
 import { sendDevCommand } from '../monitors/benchCable';
 import { InjectedUsbSource } from '../monitors/usbWatcher';
@@ -89,7 +90,7 @@ async function start(
   if (options.screen) platform.screen = options.screen;
   // The health probe goes to a closed local port, so the host is offline at once and touches no network.
   const env: NodeJS.ProcessEnv = { VARNOX_PROD_API_HOST: '127.0.0.1:9', ...options.env };
-  const started = await startHost(platform, env);
+  const started = await startHost(platform, new FullDiskNotices(), env);
   return { platform, env, started };
 }
 

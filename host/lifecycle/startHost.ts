@@ -15,7 +15,7 @@ import { registerDialogs } from '../dialogs/registerDialogs';
 import { createEventChannelClient, type EventChannelClient } from '../event-channel/eventChannelClient';
 import { FolderScope } from '../files/folderScope';
 import { registerFilesBrowser } from '../files/registerFilesBrowser';
-import { FullDiskNotices, registerFullDiskNotices } from '../log/diskFullNotices';
+import { type FullDiskNotices, registerFullDiskNotices } from '../log/diskFullNotices';
 import { Logger } from '../log/Logger';
 import { registerClientLogs, registerLogExport } from '../log/logExport';
 import { relayCableChanges, serveDevControls } from '../monitors/benchCable';
@@ -81,13 +81,13 @@ class Host {
   private panelServerCode: Promise<PanelServer> | null = null;
   /** The host's part once the platform is ready, from the start-up's last step on. */
   readyHandled: Promise<void> = Promise.resolve();
-  /** What a full disk keeps the host from writing, told to the page. */
-  readonly fullDisk = new FullDiskNotices();
   /** Notices raised before the daily log exists; they are written once it does. */
   private readonly earlyNotices: string[] = [];
 
   constructor(
     readonly platform: Platform,
+    /** What a full disk keeps the host from writing, told to the page. */
+    readonly fullDisk: FullDiskNotices,
     readonly env: NodeJS.ProcessEnv,
   ) {
     this.switches = readHostSwitches(env);
@@ -303,7 +303,7 @@ const STARTUP_STEPS: readonly StartupStep[] = [
     'daily log',
     (host) => {
       Logger.initialize(host.platform.app.paths.logs);
-      host.fullDisk.followLog();
+      host.fullDisk.followLog(Logger);
       host.writeEarlyNotices();
     },
   ],
@@ -402,9 +402,10 @@ export interface StartedHost {
  */
 export async function startHost(
   platform: Platform,
+  fullDisk: FullDiskNotices,
   env: NodeJS.ProcessEnv = process.env,
 ): Promise<StartedHost> {
-  const host = new Host(platform, env);
+  const host = new Host(platform, fullDisk, env);
   for (const [label, run] of STARTUP_STEPS) {
     try {
       await run(host);

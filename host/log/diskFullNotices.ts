@@ -1,13 +1,12 @@
 import { type PushTarget, pushTo } from '../monitors/pushTarget';
-import { isDiskFull } from '../platform/diskFull';
+import { type DiskWrites, isDiskFull } from '../platform/diskFull';
 import type { Ipc } from '../platform/types';
-import type { StoreWrites } from '../settings/openStore';
-import { type LogFileState, Logger } from './Logger';
+import type { LogFileState } from './Logger';
 
 export const DISK_IPC = { GET_STATE: 'log:get-disk-state', STATE_CHANGED: 'log:disk-state-changed' } as const;
 
-/** What the host could not write while its disk was full: the daily log, the settings. */
-export type DiskPart = 'log' | 'settings';
+/** What the host could not write while its disk was full: the daily log, the settings, the window's browser profile. */
+export type DiskPart = 'log' | 'settings' | 'browserProfile';
 
 export interface FullDiskEntry {
   part: DiskPart;
@@ -38,10 +37,15 @@ export class FullDiskNotices {
   }
 
   /** How a settings store kept in the folder tells of its writes. */
-  storeWrites(folder: string): StoreWrites {
+  storeWrites(folder: string): DiskWrites {
+    return this.writesOf('settings', folder);
+  }
+
+  /** How the part kept in the folder tells of its writes. */
+  writesOf(part: DiskPart, folder: string): DiskWrites {
     return {
-      refused: (error) => this.report('settings', folder, error),
-      written: () => this.written('settings'),
+      refused: (error) => this.report(part, folder, error),
+      written: () => this.written(part),
     };
   }
 
@@ -51,13 +55,16 @@ export class FullDiskNotices {
   }
 
   /** The daily log's pauses and resumptions, as notes of the log's part. */
-  followLog(): () => void {
+  followLog(log: {
+    fileState(): LogFileState;
+    onFileStateChange(listener: (state: LogFileState) => void): () => void;
+  }): () => void {
     const follow = (state: LogFileState) => {
       if (state.writing) this.written('log');
       else this.report('log', state.folder, state.error);
     };
-    follow(Logger.fileState());
-    return Logger.onFileStateChange(follow);
+    follow(log.fileState());
+    return log.onFileStateChange(follow);
   }
 
   private changed(): void {

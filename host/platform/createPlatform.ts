@@ -9,7 +9,7 @@ import { openChromiumWindow, type ShellWindow } from './chromiumWindow';
 import { createClipboard } from './clipboard';
 import { chooseDialogRunner, createDialogs } from './dialogs/systemDialogs';
 import { WindowChooser } from './dialogs/windowChooser';
-import { isDiskFull } from './diskFull';
+import { type DiskWrites, isDiskFull } from './diskFull';
 import { acquireInstanceLock, type InstanceLock } from './instanceLock';
 import { IpcRegistry } from './ipcRegistry';
 import { createPdfPrinter } from './pdfPrinter';
@@ -189,7 +189,10 @@ class ShellApp implements AppLifecycle {
 }
 
 /** The desktop shell of the running operating system, on a Chromium-family browser. */
-export function createPlatform(env: Env = process.env): Platform {
+export function createPlatform(
+  profileWrites: (profileDir: string) => DiskWrites,
+  env: Env = process.env,
+): Platform {
   const platform = currentPlatform();
   const paths = resolveUserPaths(platform, env, homedir());
   // A full disk makes no folders; the daily log and the stores say so once the host runs.
@@ -221,6 +224,7 @@ export function createPlatform(env: Env = process.env): Platform {
     devTools: settings.devTools,
     chromiumArgs: [...CHROMIUM_ARGS, ...settings.testBrowserFlags],
     sandbox,
+    profileWrites: profileWrites(profileDir),
   });
 
   const createWindow = async (options: WindowOptions): Promise<ShellWindow> => {

@@ -1,6 +1,6 @@
 import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { isDiskFull } from './diskFull';
+import type { DiskWrites } from './diskFull';
 
 /**
  * The browser's own helpers the windows must not offer: the page keeps the login itself, and a
@@ -47,7 +47,7 @@ async function readPreferences(file: string): Promise<Preferences> {
  * Writes the quiet preferences into the profile's default preferences file before the browser starts.
  * A full disk leaves the profile as it is: the window opens all the same, with the browser's helpers.
  */
-export async function quietProfilePreferences(profileDir: string): Promise<void> {
+export async function quietProfilePreferences(profileDir: string, writes: DiskWrites): Promise<void> {
   const folder = join(profileDir, 'Default');
   const file = join(folder, 'Preferences');
   const next = `${file}.varnox-${process.pid}`;
@@ -55,8 +55,9 @@ export async function quietProfilePreferences(profileDir: string): Promise<void>
     await mkdir(folder, { recursive: true, mode: 0o700 });
     await writeFile(next, JSON.stringify(withQuietPreferences(await readPreferences(file))), { mode: 0o600 });
     await rename(next, file);
+    writes.written();
   } catch (error) {
-    if (!isDiskFull(error)) throw error;
+    if (!writes.refused(error)) throw error;
     await rm(next, { force: true });
     console.warn(`the browser profile ${profileDir} could not be written: ${(error as Error).message}`);
   }

@@ -1,5 +1,6 @@
+import type { DiskWrites } from '../platform/diskFull';
 import type { Ipc } from '../platform/types';
-import { openStore, type Store, type StoreWrites } from './openStore';
+import { openStore, type Store } from './openStore';
 
 export const ANALYTICS_STORE_NAME = 'analytics-queue';
 
@@ -19,7 +20,7 @@ export type AnalyticsStore = Store<AnalyticsQueueData>;
 export function openAnalyticsStore(
   folder: string,
   warn: (message: string) => void,
-  writes: StoreWrites,
+  writes: DiskWrites,
 ): AnalyticsStore {
   return openStore<AnalyticsQueueData>(
     folder,

@@ -1,5 +1,6 @@
+import type { DiskWrites } from '../platform/diskFull';
 import type { Ipc, Unsubscribe } from '../platform/types';
-import { openStore, type Store, type StoreWrites } from './openStore';
+import { openStore, type Store } from './openStore';
 
 export const APP_STORE_NAME = 'varnox-app-config';
 
@@ -41,7 +42,7 @@ export interface StoreChange {
   oldValue: Partial<AppStoreData> | undefined;
 }
 
-export function openAppStore(folder: string, warn: (message: string) => void, writes: StoreWrites): AppStore {
+export function openAppStore(folder: string, warn: (message: string) => void, writes: DiskWrites): AppStore {
   return openStore<AppStoreData>(
     folder,
     APP_STORE_NAME,

@@ -1,6 +1,7 @@
 import { existsSync, renameSync } from 'node:fs';
 import path from 'node:path';
 import Conf, { type Schema } from 'conf';
+import type { DiskWrites } from '../platform/diskFull';
 
 export type Store<T extends Record<string, unknown>> = Conf<T>;
 
@@ -12,17 +13,11 @@ function isUnusableContent(error: unknown): boolean {
   );
 }
 
-/** How a store tells of its writes on a full disk: `refused` answers whether the failure was one. */
-export interface StoreWrites {
-  refused(error: unknown): boolean;
-  written(): void;
-}
-
 /**
  * A store that a full disk does not end: a write it refuses is kept in memory, so the store reads as
  * it was set until a later write reaches the disk; every other failure is thrown as before.
  */
-function diskAwareStore<T extends Record<string, unknown>>(writes: StoreWrites) {
+function diskAwareStore<T extends Record<string, unknown>>(writes: DiskWrites) {
   return class DiskAwareStore extends Conf<T> {
     // Declared only: the base constructor already writes through it, before a field would be set.
     declare private unsaved: T | undefined;
@@ -66,7 +61,7 @@ export function openStore<T extends Record<string, unknown>>(
   name: string,
   schema: Schema<T>,
   warn: (message: string) => void,
-  writes: StoreWrites,
+  writes: DiskWrites,
 ): Store<T> {
   const DiskAwareStore = diskAwareStore<T>(writes);
   const options = {

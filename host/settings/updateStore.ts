@@ -1,4 +1,5 @@
-import { openStore, type Store, type StoreWrites } from './openStore';
+import type { DiskWrites } from '../platform/diskFull';
+import { openStore, type Store } from './openStore';
 
 export const UPDATE_STORE_NAME = 'varnox-app-update';
 
@@ -21,7 +22,7 @@ const TEXT = { type: 'string' } as const;
 export function openUpdateStore(
   folder: string,
   warn: (message: string) => void,
-  writes: StoreWrites,
+  writes: DiskWrites,
 ): UpdateStore {
   return openStore<UpdateStoreData>(
     folder,

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { updateFileServerPort } from '../config/runtimeConfig';
+import type { DiskWrites } from '../platform/diskFull';
 import type { AppWindow, Platform } from '../platform/types';
-import type { StoreWrites } from '../settings/openStore';
 import { openUpdateStore } from '../settings/updateStore';
 import { AppUpdateService } from './AppUpdateService';
 import { FeedUpdater } from './appUpdater';
@@ -33,7 +33,7 @@ export async function registerUpdateService(
   isEnabled: boolean,
   env: NodeJS.ProcessEnv,
   cloudFetch: typeof fetch,
-  storeWrites: StoreWrites,
+  storeWrites: DiskWrites,
 ): Promise<AppUpdateService> {
   const { app } = platform;
   const identity = readAppIdentity(app.appPath);

@@ -1,12 +1,12 @@
 /** What the host cannot write while its disk is full, and the folder it lies in. */
-export type FullDiskPart = 'log' | 'settings';
+export type FullDiskPart = 'log' | 'settings' | 'browserProfile';
 
 export interface FullDiskEntry {
   part: FullDiskPart;
   folder: string;
 }
 
-const PARTS: readonly string[] = ['log', 'settings'] satisfies FullDiskPart[];
+const PARTS: readonly string[] = ['log', 'settings', 'browserProfile'] satisfies FullDiskPart[];
 
 function isEntry(value: unknown): value is FullDiskEntry {
   if (value === null || typeof value !== 'object') return false;

@@ -60,6 +60,8 @@ export const header = {
   display_warning_dismiss: 'Dismiss',
   disk_full_log:
     'The disk that holds the logs is full: logging is paused until there is space again. Folder: {{folder}}',
+  disk_full_browser_profile:
+    "The disk that holds the window's data is full: what the window keeps, such as the login, may not be kept until there is space again. Folder: {{folder}}",
   disk_full_settings:
     'The disk that holds the settings is full: changes of the settings are not saved until there is space again. Folder: {{folder}}',
   Tools: 'Tools',

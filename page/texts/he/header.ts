@@ -54,6 +54,8 @@ export const header = {
   display_warning_fix: 'תקן',
   display_warning_dismiss: 'סגירה',
   disk_full_log: 'הדיסק שמחזיק את היומנים מלא: הרישום ביומן מושהה עד שיתפנה מקום. תיקייה: {{folder}}',
+  disk_full_browser_profile:
+    'הדיסק שמחזיק את נתוני החלון מלא: מה שהחלון שומר, כמו ההתחברות, עלול לא להישמר עד שיתפנה מקום. תיקייה: {{folder}}',
   disk_full_settings:
     'הדיסק שמחזיק את ההגדרות מלא: שינויי ההגדרות אינם נשמרים עד שיתפנה מקום. תיקייה: {{folder}}',
   Tools: 'כלים',
