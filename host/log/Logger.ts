@@ -209,7 +209,10 @@ export class Logger {
     for (const listener of [...Logger.stateListeners]) listener(state);
   }
 
-  /** Writes what is still buffered and gives the console back; the log can be initialised again afterwards. */
+  /**
+   * Writes what is still buffered and gives the console back, forgetting who followed the file's state;
+   * the log can be initialised again afterwards.
+   */
   static async close(): Promise<void> {
     for (const [method, original] of Object.entries(Logger.originals) as Array<
       [ConsoleMethod, ConsoleFunction]
@@ -223,6 +226,7 @@ export class Logger {
     Logger.folder = null;
     Logger.retrying = false;
     Logger.state = { writing: true };
+    Logger.stateListeners.clear();
     if (writer) await flush(writer);
   }
 }
