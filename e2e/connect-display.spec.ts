@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { when } from 'mobx';
 import { createBridgeObjects } from '../bridge/services/index';
+import { FullDiskNotices } from '../host/log/diskFullNotices';
 import {
   DisplayMonitor,
   type MonitoredWindow,
@@ -52,7 +53,11 @@ async function startApplication() {
   };
   Object.assign(sender, { window });
 
-  const settings = openAppStore(settingsFolder, () => undefined);
+  const settings = openAppStore(
+    settingsFolder,
+    () => undefined,
+    new FullDiskNotices().storeWrites(settingsFolder),
+  );
   registerStoreIpcHandlers(ipc, settings, window);
   const monitor = new DisplayMonitor({
     platform: 'win32',

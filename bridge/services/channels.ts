@@ -31,6 +31,8 @@ export const CHANNEL = Object.freeze({
   DISPLAY_OPEN_SETTINGS: 'display:open-settings',
   DISPLAY_STATUS_CHANGED: 'display-status-changed',
   CLIENT_LOGS: 'clientLogs',
+  LOG_GET_DISK_STATE: 'log:get-disk-state',
+  LOG_DISK_STATE_CHANGED: 'log:disk-state-changed',
   OPEN_DIALOG: 'openDialog',
   SAVE_PUBLISH_BUILDER_PROJECT: 'savePublishBuilderProject',
   SAVE_AUDIO_FILE: 'saveAudioFile',

@@ -1,6 +1,6 @@
 import type { BridgeTransport } from '../types';
 import { CHANNEL } from './channels';
-import { invokeForNothing } from './subscriptions';
+import { callbackSubscriptions, invokeForNothing } from './subscriptions';
 
 export interface ClipboardService {
   copy(text: string): Promise<unknown>;
@@ -56,6 +56,10 @@ export function createCryptoUtil(transport: BridgeTransport): CryptoUtil {
 
 export interface VXLogs {
   writeError(error: unknown): Promise<unknown>;
+  /** What a full disk keeps the host from writing (the daily log, the settings), with the folder. */
+  getDiskState(): Promise<unknown>;
+  onDiskStateChanged(callback: (state: unknown) => void): void;
+  removeDiskStateListener(callback: (state: unknown) => void): void;
 }
 
 /** An Error's own fields are not enumerable and would arrive at the host empty; send them plainly. */
@@ -64,5 +68,11 @@ function plainError(error: unknown): unknown {
 }
 
 export function createVXLogs(transport: BridgeTransport): VXLogs {
-  return { writeError: (error) => transport.invoke(CHANNEL.CLIENT_LOGS, plainError(error)) };
+  const diskState = callbackSubscriptions<unknown>(transport, CHANNEL.LOG_DISK_STATE_CHANGED);
+  return {
+    writeError: (error) => transport.invoke(CHANNEL.CLIENT_LOGS, plainError(error)),
+    getDiskState: () => transport.invoke(CHANNEL.LOG_GET_DISK_STATE),
+    onDiskStateChanged: diskState.add,
+    removeDiskStateListener: diskState.remove,
+  };
 }

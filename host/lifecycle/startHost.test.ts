@@ -2,6 +2,8 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync 
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startServer, stopServer } from '../../panel-server/index';
+import { resolveDialerTemplateKey } from '../config/dialerTemplateKey';
+import { FullDiskNotices } from '../log/diskFullNotices';
 import { Logger } from '../log/Logger';
 import { sendDevCommand } from '../monitors/benchCable';
 import { InjectedUsbSource } from '../monitors/usbWatcher';
@@ -10,6 +12,9 @@ import { CLOSE_IPC } from './closeHandshake';
 import { type FakePlatform, fakePlatform, userPathsIn } from './fakePlatform';
 import { SHOW_DELAY_MS } from './mainWindow';
 import { APP_USER_MODEL_ID, SECOND_START_LINE, startHost } from './startHost';
+
+// In place before the settings stores' file library is read, which keeps its own references to fs.
+const disk = await vi.hoisted(async () => (await import('../testing/fullDisk')).fullDisk());
 
 const calls: string[] = [];
 /** How many times the panel server has started; a bench names the start it belongs to. */
@@ -66,6 +71,7 @@ beforeEach(() => {
   }
 });
 afterEach(async () => {
+  disk.free();
   await Logger.close();
   vi.useRealTimers();
   vi.clearAllMocks();
@@ -84,7 +90,7 @@ async function start(
   if (options.screen) platform.screen = options.screen;
   // The health probe goes to a closed local port, so the host is offline at once and touches no network.
   const env: NodeJS.ProcessEnv = { VARNOX_PROD_API_HOST: '127.0.0.1:9', ...options.env };
-  const started = await startHost(platform, env);
+  const started = await startHost(platform, new FullDiskNotices(), env);
   return { platform, env, started };
 }
 
@@ -351,5 +357,34 @@ describe('the host services', () => {
     platform.app.closeAllWindows();
     usbSource.current?.inject('remove', cable);
     expect(window.pushesOf('usb_event')).toHaveLength(1);
+  });
+});
+
+describe('a start on a full disk', () => {
+  it('opens the window and tells the page what cannot be written, until space is back', async () => {
+    // The disk filled after an earlier start, which made the installation's dialer key.
+    resolveDialerTemplateKey(path.join(folder, 'userData'), {});
+    disk.fill(folder);
+    const { platform } = await start();
+    const window = await readyWithWindow(platform);
+    const userData = path.join(folder, 'userData');
+    const byPart = (entries: unknown) =>
+      [...(entries as Array<{ part: string }>)].sort((a, b) => a.part.localeCompare(b.part));
+
+    expect(byPart(await platform.ipc.invoke(window, 'log:get-disk-state'))).toEqual([
+      { part: 'log', folder: path.join(folder, 'logs') },
+      { part: 'settings', folder: userData },
+    ]);
+    // A setting the disk does not take still holds while the application runs.
+    await platform.ipc.invoke(window, 'store:set', 'ui', { language: 'en' });
+    expect(await platform.ipc.invoke(window, 'store:get', 'ui')).toEqual({ language: 'en' });
+
+    disk.free();
+    await platform.ipc.invoke(window, 'store:set', 'ui', { language: 'he' });
+    await vi.waitFor(() => {
+      console.info('space is back');
+      expect(window.pushesOf('log:disk-state-changed').at(-1)).toEqual([[]]);
+    });
+    expect(existsSync(path.join(userData, 'varnox-app-config.json'))).toBe(true);
   });
 });

@@ -15,6 +15,7 @@ import { registerDialogs } from '../dialogs/registerDialogs';
 import { createEventChannelClient, type EventChannelClient } from '../event-channel/eventChannelClient';
 import { FolderScope } from '../files/folderScope';
 import { registerFilesBrowser } from '../files/registerFilesBrowser';
+import { type FullDiskNotices, registerFullDiskNotices } from '../log/diskFullNotices';
 import { Logger } from '../log/Logger';
 import { registerClientLogs, registerLogExport } from '../log/logExport';
 import { relayCableChanges, serveDevControls } from '../monitors/benchCable';
@@ -85,6 +86,8 @@ class Host {
 
   constructor(
     readonly platform: Platform,
+    /** What a full disk keeps the host from writing, told to the page. */
+    readonly fullDisk: FullDiskNotices,
     readonly env: NodeJS.ProcessEnv,
   ) {
     this.switches = readHostSwitches(env);
@@ -222,7 +225,8 @@ const STARTUP_STEPS: readonly StartupStep[] = [
   [
     'settings store',
     (host) => {
-      host.appStore = openAppStore(host.platform.app.paths.userData, host.notice);
+      const { userData } = host.platform.app.paths;
+      host.appStore = openAppStore(userData, host.notice, host.fullDisk.storeWrites(userData));
     },
   ],
   [
@@ -234,7 +238,8 @@ const STARTUP_STEPS: readonly StartupStep[] = [
   [
     'analytics queue store',
     (host) => {
-      host.analyticsStore = openAnalyticsStore(host.platform.app.paths.userData, host.notice);
+      const { userData } = host.platform.app.paths;
+      host.analyticsStore = openAnalyticsStore(userData, host.notice, host.fullDisk.storeWrites(userData));
     },
   ],
   [
@@ -298,6 +303,7 @@ const STARTUP_STEPS: readonly StartupStep[] = [
     'daily log',
     (host) => {
       Logger.initialize(host.platform.app.paths.logs);
+      host.fullDisk.followLog(Logger);
       host.writeEarlyNotices();
     },
   ],
@@ -321,6 +327,7 @@ const STARTUP_STEPS: readonly StartupStep[] = [
         host.switches.isUpdateEnabled,
         host.env,
         host.cloudFetch,
+        host.fullDisk.storeWrites(host.platform.app.paths.userData),
       );
     },
   ],
@@ -345,6 +352,10 @@ const STARTUP_STEPS: readonly StartupStep[] = [
   ['log export', ({ platform }) => registerLogExport(platform.ipc, platform.dialog, platform.app.paths.logs)],
   ['encryption', ({ platform }) => registerCryptoUtil(platform.ipc, platform.safeStorage)],
   ['page errors into the log', ({ platform }) => registerClientLogs(platform.ipc)],
+  [
+    'full-disk notices',
+    (host) => registerFullDiskNotices(host.platform.ipc, host.fullDisk, () => host.mainWindow),
+  ],
   [
     'dialogs',
     (host) =>
@@ -391,9 +402,10 @@ export interface StartedHost {
  */
 export async function startHost(
   platform: Platform,
+  fullDisk: FullDiskNotices,
   env: NodeJS.ProcessEnv = process.env,
 ): Promise<StartedHost> {
-  const host = new Host(platform, env);
+  const host = new Host(platform, fullDisk, env);
   for (const [label, run] of STARTUP_STEPS) {
     try {
       await run(host);

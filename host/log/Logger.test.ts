@@ -1,7 +1,8 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { formatArguments, Logger } from './Logger';
+import { type FullDisk, fullDisk } from '../testing/fullDisk';
+import { formatArguments, type LogFileState, Logger } from './Logger';
 
 let folder: string;
 beforeEach(() => {
@@ -75,6 +76,70 @@ describe('the daily log', () => {
     expect(echo).toHaveBeenCalledWith(expect.stringMatching(/^\[\d{4}-\d{2}-\d{2} [\d:.]+\]-$/), 'low disk', {
       AccessToken: '***',
     });
+  });
+});
+
+describe('the daily log on a disk that fills', () => {
+  let disk: FullDisk;
+  beforeEach(() => {
+    disk = fullDisk();
+  });
+  afterEach(() => disk.restore());
+
+  const fileText = () => logFiles().map(read).join('');
+  const states = () => {
+    const seen: LogFileState[] = [];
+    Logger.onFileStateChange((state) => seen.push(state));
+    return seen;
+  };
+
+  it('keeps the console lines while the disk is full and writes on once a line reaches the disk again', async () => {
+    const echo = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const seen = states();
+    Logger.initialize(folder);
+    console.info('before');
+    await vi.waitFor(() => expect(fileText()).toContain('before'));
+
+    disk.fill(folder);
+    console.info('lost to the full disk');
+    await vi.waitFor(() => expect(Logger.fileState().writing).toBe(false));
+    const refused = disk.refusals();
+    console.info('while full');
+    expect(echo).toHaveBeenCalledWith(expect.any(String), 'while full');
+    // The line is tried on the file once, and refused.
+    await vi.waitFor(() => expect(disk.refusals()).toBeGreaterThan(refused));
+
+    disk.free();
+    // A line that comes while the last one is still being tried stays on the console; the next is tried.
+    await vi.waitFor(() => {
+      console.info('space is back');
+      expect(Logger.fileState().writing).toBe(true);
+    });
+    console.info('after');
+    await Logger.close();
+
+    expect(fileText()).toMatch(/before\n(.*space is back\n)+.*after\n$/);
+    expect(fileText()).not.toMatch(/lost to the full disk|while full/);
+    expect(seen).toEqual([
+      { writing: false, folder, error: expect.objectContaining({ code: 'ENOSPC' }) },
+      { writing: true },
+    ]);
+  });
+
+  it('starts paused when the disk is full before the first line, even without a log folder', async () => {
+    quietConsole();
+    const logs = path.join(folder, 'logs');
+    disk.fill(folder);
+    Logger.initialize(logs);
+    console.warn('first');
+    console.warn('second');
+    expect(Logger.fileState()).toEqual({
+      writing: false,
+      folder: logs,
+      error: expect.objectContaining({ code: 'ENOSPC' }),
+    });
+    await Logger.close();
   });
 });
 

@@ -63,12 +63,18 @@ export function formatArguments(args: readonly unknown[]): string {
     .join(' ');
 }
 
-interface Writer {
-  logger: winston.Logger;
-  file: DailyRotateFile;
+/** The part of the rotating file's stream the log needs: its failures, and an end that reports one. */
+interface FileStream {
+  on(event: 'error', listener: (error: Error) => void): void;
+  end(done: (error?: Error | null) => void): void;
 }
 
-function createWriter(folder: string): Writer {
+interface Writer {
+  logger: winston.Logger;
+  stream: FileStream;
+}
+
+function createWriter(folder: string, onError: (error: Error) => void): Writer {
   const file = new DailyRotateFile({
     dirname: folder,
     filename: LOG_FILE_NAME,
@@ -83,30 +89,43 @@ function createWriter(folder: string): Writer {
     format: winston.format.printf(({ message }) => stripVTControlCharacters(String(message))),
     transports: [file],
   });
-  return { logger, file };
+  // The transport does not pass on the failures of its file stream (a full disk, a folder taken
+  // away); unheard, one of them would end the process.
+  const { logStream: stream } = file as unknown as { logStream: FileStream };
+  stream.on('error', onError);
+  file.on('error', onError);
+  logger.on('error', onError);
+  return { logger, stream };
 }
 
-/** Waits until every line has gone through the logger and the file stream has reached the disk. */
-async function flush({ logger, file }: Writer): Promise<void> {
+/** Waits until every line has gone through the logger and the file stream has reached the disk or failed. */
+async function flush({ logger, stream }: Writer): Promise<Error | null> {
   await new Promise<void>((resolve) => {
     logger.once('finish', () => resolve());
     logger.end();
   });
-  await new Promise<void>((resolve) => {
-    file.once('finish', () => resolve());
-    file.close?.();
-  });
+  return new Promise((resolve) => stream.end((error) => resolve(error ?? null)));
 }
+
+/** Whether the day's file takes the lines; while it does not, each line goes to the console only. */
+export type LogFileState =
+  | { readonly writing: true }
+  | { readonly writing: false; readonly folder: string; readonly error: NodeJS.ErrnoException };
 
 /** The host's daily log: once initialised, every console line of the process also lands in the day's file. */
 // biome-ignore lint/complexity/noStaticOnlyClass: one log per process, so its state is class-wide by design.
 export class Logger {
   static isConsoleOverridden = false;
+  private static folder: string | null = null;
   private static writer: Writer | null = null;
+  private static state: LogFileState = { writing: true };
+  /** A line is being tried on a new file while the file takes none; lines meanwhile stay on the console. */
+  private static retrying = false;
+  private static readonly stateListeners = new Set<(state: LogFileState) => void>();
   private static originals: Partial<Record<ConsoleMethod, ConsoleFunction>> = {};
 
   static initialize(folder: string): void {
-    Logger.writer ??= createWriter(folder);
+    Logger.folder ??= folder;
     if (!Logger.isConsoleOverridden) Logger.overrideConsole();
   }
 
@@ -123,13 +142,77 @@ export class Logger {
     Logger.isConsoleOverridden = true;
   }
 
-  static log(level: LogLevel, message: string): void {
-    if (!Logger.writer)
-      throw new LoggerError('The daily log is not initialised: call Logger.initialize(logFolder) first');
-    Logger.writer.logger.log(level, message);
+  static fileState(): LogFileState {
+    return Logger.state;
   }
 
-  /** Writes what is still buffered and gives the console back; the log can be initialised again afterwards. */
+  static onFileStateChange(listener: (state: LogFileState) => void): () => void {
+    Logger.stateListeners.add(listener);
+    return () => Logger.stateListeners.delete(listener);
+  }
+
+  /**
+   * Writes the line to the day's file. While the file takes no lines, the next line is tried on a new
+   * file, and the log writes on once that line has reached the disk; nothing is kept for later.
+   */
+  static log(level: LogLevel, message: string): void {
+    const folder = Logger.folder;
+    if (folder === null)
+      throw new LoggerError('The daily log is not initialised: call Logger.initialize(logFolder) first');
+    if (!Logger.state.writing) {
+      if (!Logger.retrying) void Logger.retry(folder, level, message);
+      return;
+    }
+    try {
+      Logger.writer ??= Logger.openWriter(folder);
+      Logger.writer.logger.log(level, message);
+    } catch (error) {
+      Logger.fail(Logger.writer, error as Error);
+    }
+  }
+
+  private static openWriter(folder: string): Writer {
+    const writer: Writer = createWriter(folder, (error) => Logger.fail(writer, error));
+    return writer;
+  }
+
+  /** The writer's failure stops the file; one of a writer given up already was told when it stopped. */
+  private static fail(writer: Writer | null, error: Error): void {
+    if (writer !== Logger.writer || !Logger.state.writing || Logger.folder === null) return;
+    Logger.writer = null;
+    Logger.setState({ writing: false, folder: Logger.folder, error: error as NodeJS.ErrnoException });
+    Logger.originals.error?.(
+      `The daily log in ${Logger.folder} is paused; lines reach the console only until the file takes them again:`,
+      error.message,
+    );
+  }
+
+  private static async retry(folder: string, level: LogLevel, message: string): Promise<void> {
+    Logger.retrying = true;
+    let failure: Error | null = null;
+    try {
+      const writer = createWriter(folder, (error) => {
+        failure ??= error;
+      });
+      writer.logger.log(level, message);
+      failure = (await flush(writer)) ?? failure;
+    } catch (error) {
+      failure = error as Error;
+    }
+    Logger.retrying = false;
+    // The log may have been closed meanwhile; then there is nothing to resume.
+    if (failure === null && Logger.folder === folder) Logger.setState({ writing: true });
+  }
+
+  private static setState(state: LogFileState): void {
+    Logger.state = state;
+    for (const listener of [...Logger.stateListeners]) listener(state);
+  }
+
+  /**
+   * Writes what is still buffered and gives the console back, forgetting who followed the file's state;
+   * the log can be initialised again afterwards.
+   */
   static async close(): Promise<void> {
     for (const [method, original] of Object.entries(Logger.originals) as Array<
       [ConsoleMethod, ConsoleFunction]
@@ -140,6 +223,10 @@ export class Logger {
     Logger.isConsoleOverridden = false;
     const writer = Logger.writer;
     Logger.writer = null;
+    Logger.folder = null;
+    Logger.retrying = false;
+    Logger.state = { writing: true };
+    Logger.stateListeners.clear();
     if (writer) await flush(writer);
   }
 }

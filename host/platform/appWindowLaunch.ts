@@ -1,5 +1,6 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { chromium } from './browserDriver';
+import type { DiskWrites } from './diskFull';
 import { quietProfilePreferences } from './profilePreferences';
 import type { WindowDisplay, WindowState } from './types';
 import {
@@ -23,6 +24,8 @@ export interface BrowserLaunch {
   sandbox: boolean;
   /** The display a setting fakes; windows then fit that display instead of the real one. */
   fakeScreen: WindowDisplay | null;
+  /** How the writes into the profile that a full disk refuses are told. */
+  profileWrites: DiskWrites;
 }
 
 export type { WindowSize };
@@ -57,7 +60,7 @@ export async function launchAppWindow(
   show: boolean,
 ): Promise<LaunchedApp> {
   const position = show ? '0,0' : `${OFF_SCREEN},${OFF_SCREEN}`;
-  await quietProfilePreferences(launch.profileDir);
+  await quietProfilePreferences(launch.profileDir, launch.profileWrites);
   const context = await chromium.launchPersistentContext(launch.profileDir, {
     executablePath: launch.browserPath,
     headless: launch.headless,

@@ -9,6 +9,7 @@ import { openChromiumWindow, type ShellWindow } from './chromiumWindow';
 import { createClipboard } from './clipboard';
 import { chooseDialogRunner, createDialogs } from './dialogs/systemDialogs';
 import { WindowChooser } from './dialogs/windowChooser';
+import { type DiskWrites, isDiskFull } from './diskFull';
 import { acquireInstanceLock, type InstanceLock } from './instanceLock';
 import { IpcRegistry } from './ipcRegistry';
 import { createPdfPrinter } from './pdfPrinter';
@@ -188,11 +189,20 @@ class ShellApp implements AppLifecycle {
 }
 
 /** The desktop shell of the running operating system, on a Chromium-family browser. */
-export function createPlatform(env: Env = process.env): Platform {
+export function createPlatform(
+  profileWrites: (profileDir: string) => DiskWrites,
+  env: Env = process.env,
+): Platform {
   const platform = currentPlatform();
   const paths = resolveUserPaths(platform, env, homedir());
-  mkdirSync(paths.userData, { recursive: true });
-  mkdirSync(paths.logs, { recursive: true });
+  // A full disk makes no folders; the daily log and the stores say so once the host runs.
+  for (const folder of [paths.userData, paths.logs]) {
+    try {
+      mkdirSync(folder, { recursive: true });
+    } catch (error) {
+      if (!isDiskFull(error)) throw error;
+    }
+  }
   const settings = readShellSettings(env);
   checkDisplay(settings, platform, env);
   const mainProfile = join(paths.userData, 'browser-profile');
@@ -214,6 +224,7 @@ export function createPlatform(env: Env = process.env): Platform {
     devTools: settings.devTools,
     chromiumArgs: [...CHROMIUM_ARGS, ...settings.testBrowserFlags],
     sandbox,
+    profileWrites: profileWrites(profileDir),
   });
 
   const createWindow = async (options: WindowOptions): Promise<ShellWindow> => {

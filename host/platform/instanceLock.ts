@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { linkSync, mkdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { connect, createServer, type Server, type Socket } from 'node:net';
 import { join } from 'node:path';
+import { isDiskFull } from './diskFull';
 
 /** What the lock file holds: who owns the lock and how a later start reaches it. */
 interface LockRecord {
@@ -128,7 +129,6 @@ export async function acquireInstanceLock(
   argv: string[],
   onSecondInstance: (argv: string[]) => void,
 ): Promise<LockResult> {
-  mkdirSync(folder, { recursive: true });
   const lockPath = join(folder, LOCK_FILE);
   const token = randomBytes(24).toString('hex');
   const server = await listen(token, onSecondInstance);
@@ -137,7 +137,17 @@ export async function acquireInstanceLock(
   const own: LockRecord = { pid: process.pid, port: address.port, token };
 
   for (let attempt = 0; attempt < MAX_ATTEMPTS; attempt += 1) {
-    if (writeLockIfAbsent(lockPath, own)) {
+    let written: boolean;
+    try {
+      mkdirSync(folder, { recursive: true });
+      written = writeLockIfAbsent(lockPath, own);
+    } catch (error) {
+      if (!isDiskFull(error)) throw error;
+      // A full disk takes no lock file: this start goes on without one rather than not at all.
+      console.warn(`the single-instance lock ${lockPath} could not be written: ${(error as Error).message}`);
+      return { primary: true, lock: { release: () => closeServer(server) } };
+    }
+    if (written) {
       return { primary: true, lock: { release: () => releaseLock(lockPath, own, server) } };
     }
     const holder = readLock(lockPath);

@@ -3,6 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
+import { FullDiskNotices } from '../log/diskFullNotices';
 import { pdfProblem } from '../print/pdfCheck';
 import { buildPrintPreviewMenu } from '../print/printPreviewMenu';
 import { previewLanguage } from './previewTexts';
@@ -33,6 +34,7 @@ it.skipIf(!existsSync(BROWSER))(
       headless: true,
       debugPort: 0,
       devTools: false,
+      profileWrites: new FullDiskNotices().writesOf('browserProfile', profileDir),
       chromiumArgs: ['--no-first-run'],
       fakeScreen: null,
       sandbox: process.getuid?.() !== 0,

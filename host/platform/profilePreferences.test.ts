@@ -2,6 +2,7 @@ import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FullDiskNotices } from '../log/diskFullNotices';
 import { quietProfilePreferences } from './profilePreferences';
 
 let profile: string;
@@ -37,7 +38,7 @@ describe('the window profile before launch', () => {
           typeof existing === 'string' ? existing : JSON.stringify(existing),
         );
       }
-      await quietProfilePreferences(profile);
+      await quietProfilePreferences(profile, new FullDiskNotices().writesOf('browserProfile', profile));
       const preferences = await read();
       expect(preferences).toMatchObject({
         credentials_enable_service: false,

@@ -1,5 +1,6 @@
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import type { DiskWrites } from './diskFull';
 
 /**
  * The browser's own helpers the windows must not offer: the page keeps the login itself, and a
@@ -42,12 +43,22 @@ async function readPreferences(file: string): Promise<Preferences> {
   }
 }
 
-/** Writes the quiet preferences into the profile's default preferences file before the browser starts. */
-export async function quietProfilePreferences(profileDir: string): Promise<void> {
+/**
+ * Writes the quiet preferences into the profile's default preferences file before the browser starts.
+ * A full disk leaves the profile as it is: the window opens all the same, with the browser's helpers.
+ */
+export async function quietProfilePreferences(profileDir: string, writes: DiskWrites): Promise<void> {
   const folder = join(profileDir, 'Default');
   const file = join(folder, 'Preferences');
-  await mkdir(folder, { recursive: true, mode: 0o700 });
   const next = `${file}.varnox-${process.pid}`;
-  await writeFile(next, JSON.stringify(withQuietPreferences(await readPreferences(file))), { mode: 0o600 });
-  await rename(next, file);
+  try {
+    await mkdir(folder, { recursive: true, mode: 0o700 });
+    await writeFile(next, JSON.stringify(withQuietPreferences(await readPreferences(file))), { mode: 0o600 });
+    await rename(next, file);
+    writes.written();
+  } catch (error) {
+    if (!writes.refused(error)) throw error;
+    await rm(next, { force: true });
+    console.warn(`the browser profile ${profileDir} could not be written: ${(error as Error).message}`);
+  }
 }

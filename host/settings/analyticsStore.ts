@@ -1,3 +1,4 @@
+import type { DiskWrites } from '../platform/diskFull';
 import type { Ipc } from '../platform/types';
 import { openStore, type Store } from './openStore';
 
@@ -16,12 +17,17 @@ export interface AnalyticsQueueData extends Record<string, unknown> {
 
 export type AnalyticsStore = Store<AnalyticsQueueData>;
 
-export function openAnalyticsStore(folder: string, warn: (message: string) => void): AnalyticsStore {
+export function openAnalyticsStore(
+  folder: string,
+  warn: (message: string) => void,
+  writes: DiskWrites,
+): AnalyticsStore {
   return openStore<AnalyticsQueueData>(
     folder,
     ANALYTICS_STORE_NAME,
     { queue: { type: 'array', default: [] } },
     warn,
+    writes,
   );
 }
 

@@ -2,6 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { FakeIpc, FakeWindow } from '../lifecycle/fakePlatform';
+import { FullDiskNotices } from '../log/diskFullNotices';
 import {
   APP_STORE_NAME,
   type AppStore,
@@ -21,7 +22,7 @@ afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
 const storeFile = () => path.join(folder, `${APP_STORE_NAME}.json`);
 
-function wire(store: AppStore = openAppStore(folder, warn)) {
+function wire(store: AppStore = openAppStore(folder, warn, new FullDiskNotices().storeWrites(folder))) {
   const ipc = new FakeIpc();
   const window = new FakeWindow({ width: 1, height: 1, show: false, bridgeScript: '' });
   const unregister = registerStoreIpcHandlers(ipc, store, window);
@@ -90,14 +91,14 @@ describe('the settings store channels', () => {
       call(STORE_IPC.SET, 'appConfig', { seenTours: { u1: ['projects'] } }),
       call(STORE_IPC.SET, 'ui', { language: 'en' }),
     ]);
-    expect(openAppStore(folder, warn).store).toEqual({
+    expect(openAppStore(folder, warn, new FullDiskNotices().storeWrites(folder)).store).toEqual({
       ui: { language: 'en' },
       appConfig: { seenTours: { u1: ['projects'] } },
     });
   });
 
   it('stops pushing to a destroyed window and lets a new window register again', async () => {
-    const store = openAppStore(folder, warn);
+    const store = openAppStore(folder, warn, new FullDiskNotices().storeWrites(folder));
     const first = wire(store);
     first.window.destroyed = true;
     await first.call(STORE_IPC.SET, 'ui', { language: 'en' });
@@ -117,7 +118,7 @@ describe('opening a settings file that cannot be used', () => {
     ['JSON that breaks the schema', '{"ui": "en", "appConfig": {}}'],
   ])('keeps a file that is %s beside the defaults and says so', (_case, damaged) => {
     writeFileSync(storeFile(), damaged);
-    const store = openAppStore(folder, warn);
+    const store = openAppStore(folder, warn, new FullDiskNotices().storeWrites(folder));
 
     expect(store.store).toEqual({ ui: {}, appConfig: {} });
     const kept = readdirSync(folder).filter((name) => /^varnox-app-config\.damaged-.+\.json$/.test(name));

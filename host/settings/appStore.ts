@@ -1,3 +1,4 @@
+import type { DiskWrites } from '../platform/diskFull';
 import type { Ipc, Unsubscribe } from '../platform/types';
 import { openStore, type Store } from './openStore';
 
@@ -41,7 +42,7 @@ export interface StoreChange {
   oldValue: Partial<AppStoreData> | undefined;
 }
 
-export function openAppStore(folder: string, warn: (message: string) => void): AppStore {
+export function openAppStore(folder: string, warn: (message: string) => void, writes: DiskWrites): AppStore {
   return openStore<AppStoreData>(
     folder,
     APP_STORE_NAME,
@@ -54,6 +55,7 @@ export function openAppStore(folder: string, warn: (message: string) => void): A
       },
     },
     warn,
+    writes,
   );
 }
 

@@ -1,6 +1,7 @@
 import { existsSync, renameSync } from 'node:fs';
 import path from 'node:path';
 import Conf, { type Schema } from 'conf';
+import type { DiskWrites } from '../platform/diskFull';
 
 export type Store<T extends Record<string, unknown>> = Conf<T>;
 
@@ -10,6 +11,40 @@ function isUnusableContent(error: unknown): boolean {
     error instanceof SyntaxError ||
     (error instanceof Error && error.message.startsWith('Config schema violation:'))
   );
+}
+
+/**
+ * A store that a full disk does not end: a write it refuses is kept in memory, so the store reads as
+ * it was set until a later write reaches the disk; every other failure is thrown as before.
+ */
+function diskAwareStore<T extends Record<string, unknown>>(writes: DiskWrites) {
+  return class DiskAwareStore extends Conf<T> {
+    // Declared only: the base constructor already writes through it, before a field would be set.
+    declare private unsaved: T | undefined;
+
+    override get store(): T {
+      if (this.unsaved) return structuredClone(this.unsaved);
+      try {
+        return super.store;
+      } catch (error) {
+        // A store whose folder cannot even be made reads as empty; its defaults are laid over it.
+        if (writes.refused(error)) return {} as T;
+        throw error;
+      }
+    }
+
+    override set store(value: T) {
+      try {
+        super.store = value;
+        this.unsaved = undefined;
+        writes.written();
+      } catch (error) {
+        if (!writes.refused(error)) throw error;
+        this.unsaved = structuredClone(value);
+        this.events.dispatchEvent(new Event('change'));
+      }
+    }
+  };
 }
 
 function fileStamp(now: Date): string {
@@ -26,7 +61,9 @@ export function openStore<T extends Record<string, unknown>>(
   name: string,
   schema: Schema<T>,
   warn: (message: string) => void,
+  writes: DiskWrites,
 ): Store<T> {
+  const DiskAwareStore = diskAwareStore<T>(writes);
   const options = {
     cwd: folder,
     configName: name,
@@ -37,7 +74,7 @@ export function openStore<T extends Record<string, unknown>>(
     ajvOptions: { validateSchema: false },
   };
   try {
-    return new Conf<T>(options);
+    return new DiskAwareStore(options);
   } catch (error) {
     const file = path.join(folder, `${name}.json`);
     if (!isUnusableContent(error) || !existsSync(file)) throw error;
@@ -46,6 +83,6 @@ export function openStore<T extends Record<string, unknown>>(
     warn(
       `settings file ${file} could not be used (${(error as Error).message}); kept it as ${kept} and started from the defaults`,
     );
-    return new Conf<T>(options);
+    return new DiskAwareStore(options);
   }
 }

@@ -1,3 +1,4 @@
+import type { DiskWrites } from '../platform/diskFull';
 import { openStore, type Store } from './openStore';
 
 export const UPDATE_STORE_NAME = 'varnox-app-update';
@@ -18,7 +19,11 @@ export type UpdateStore = Store<UpdateStoreData>;
 
 const TEXT = { type: 'string' } as const;
 
-export function openUpdateStore(folder: string, warn: (message: string) => void): UpdateStore {
+export function openUpdateStore(
+  folder: string,
+  warn: (message: string) => void,
+  writes: DiskWrites,
+): UpdateStore {
   return openStore<UpdateStoreData>(
     folder,
     UPDATE_STORE_NAME,
@@ -33,5 +38,6 @@ export function openUpdateStore(folder: string, warn: (message: string) => void)
       installedAt: { type: 'string', format: 'date-time' },
     },
     warn,
+    writes,
   );
 }

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { INSTALL_FAILURE } from '../../shared/update/installAnswer';
 import { FakeIpc, FakeWindow } from '../lifecycle/fakePlatform';
+import { FullDiskNotices } from '../log/diskFullNotices';
 import { openUpdateStore } from '../settings/updateStore';
 import { AppUpdateService } from './AppUpdateService';
 import { FeedUpdater } from './appUpdater';
@@ -67,7 +68,7 @@ async function setup(options: SetupOptions = {}) {
   const userData = options.userData ?? join(await mkdtemp(join(tmpdir(), 'app-update-')), 'userData');
   const installedVersion = options.installedVersion ?? '1.0.0';
   const folders = updateFoldersOf(userData);
-  const store = openUpdateStore(userData, () => undefined);
+  const store = openUpdateStore(userData, () => undefined, new FullDiskNotices().storeWrites(userData));
   const ipc = new FakeIpc();
   const window = new FakeWindow({ width: 1, height: 1, show: false, bridgeScript: '' });
   window.localStorage.set('token', 'user-bearer-token');

@@ -13,6 +13,7 @@ import { installerExtensionOf, releasePlatformOf } from '../../shared/update/rel
 import { localCloudFetch } from '../config/localCloudFetch';
 import { UPDATE_FILE_SERVER_PORT_VARIABLE } from '../config/runtimeConfig';
 import { FakeWindow, fakePlatform, userPathsIn } from '../lifecycle/fakePlatform';
+import { FullDiskNotices } from '../log/diskFullNotices';
 import type { AppUpdateService } from './AppUpdateService';
 import { registerUpdateService } from './registerUpdateService';
 import { APP_UPDATE_EVENT, APP_UPDATE_IPC } from './updateConstants';
@@ -67,6 +68,7 @@ async function start() {
     true,
     env,
     localCloudFetch(() => site, Promise.resolve()),
+    new FullDiskNotices().storeWrites(platform.app.paths.userData),
   );
   const events = () =>
     window.pushes.filter(({ channel }) => channel === APP_UPDATE_IPC.EVENT).map(({ args }) => args[0]);

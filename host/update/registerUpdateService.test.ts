@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeWindow, fakePlatform, userPathsIn } from '../lifecycle/fakePlatform';
+import { FullDiskNotices } from '../log/diskFullNotices';
 import type { AppUpdateService } from './AppUpdateService';
 import { AppIdentityError, registerUpdateService } from './registerUpdateService';
 import { APP_UPDATE_IPC } from './updateConstants';
@@ -18,12 +19,15 @@ async function platformWith(packageJson: object) {
   return fakePlatform(userPathsIn(root), { appPath: root });
 }
 
+const unnoted = (platform: { app: { paths: { userData: string } } }) =>
+  new FullDiskNotices().storeWrites(platform.app.paths.userData);
+
 describe('registerUpdateService', () => {
   it('registers the page channels and, without a release-check address, lets a check fail quietly', async () => {
     const platform = await platformWith({ name: 'varnox-desktop', version: '1.0.0' });
     const window = new FakeWindow({ width: 1, height: 1, show: false, bridgeScript: '' });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    services.push(await registerUpdateService(platform, () => window, true, {}, fetch));
+    services.push(await registerUpdateService(platform, () => window, true, {}, fetch, unnoted(platform)));
 
     expect([...platform.ipc.handlers.keys()]).toEqual(
       expect.arrayContaining(
@@ -39,9 +43,9 @@ describe('registerUpdateService', () => {
     'refuses to start without an installed version number (%j)',
     async (packageJson) => {
       const platform = await platformWith(packageJson);
-      await expect(registerUpdateService(platform, () => null, true, {}, fetch)).rejects.toThrow(
-        AppIdentityError,
-      );
+      await expect(
+        registerUpdateService(platform, () => null, true, {}, fetch, unnoted(platform)),
+      ).rejects.toThrow(AppIdentityError);
     },
   );
 });

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { updateFileServerPort } from '../config/runtimeConfig';
+import type { DiskWrites } from '../platform/diskFull';
 import type { AppWindow, Platform } from '../platform/types';
 import { openUpdateStore } from '../settings/updateStore';
 import { AppUpdateService } from './AppUpdateService';
@@ -32,6 +33,7 @@ export async function registerUpdateService(
   isEnabled: boolean,
   env: NodeJS.ProcessEnv,
   cloudFetch: typeof fetch,
+  storeWrites: DiskWrites,
 ): Promise<AppUpdateService> {
   const { app } = platform;
   const identity = readAppIdentity(app.appPath);
@@ -39,7 +41,7 @@ export async function registerUpdateService(
   const installerExtension = installerExtensionOf(app.platform);
   const service = new AppUpdateService({
     ipc: platform.ipc,
-    store: openUpdateStore(app.paths.userData, (message) => console.warn(message)),
+    store: openUpdateStore(app.paths.userData, (message) => console.warn(message), storeWrites),
     updater: new FeedUpdater({
       platform: app.platform,
       isPackaged: app.isPackaged,

@@ -75,6 +75,7 @@ describe('RootStore', () => {
       'updateFirmwareStore',
       'valueFallbackStore',
       'displayStore',
+      'fullDiskStore',
       'appUpdateStore',
       'mirroringPanelStore',
       'panelEventsStore',

@@ -13,6 +13,7 @@ import { removePanelPassword } from '../core/auth/storedCredentials';
 import { ConnectStore } from '../core/connect/ConnectStore';
 import { appConnectivity } from '../core/connectivity/connectivityMonitor';
 import { DisplayStore } from '../core/display/DisplayStore';
+import { FullDiskStore } from '../core/full-disk/FullDiskStore';
 import { ProjectsFilterStore } from '../core/ProjectsFilterStore';
 import { ProjectsStore } from '../core/ProjectsStore';
 import { ActiveWorkingArea, UiStore } from '../core/UiStore';
@@ -75,6 +76,7 @@ export class RootStore implements AppRoot {
   readonly updateFirmwareStore: UpdateFirmwareStore;
   readonly valueFallbackStore: ValueFallbackStore;
   readonly displayStore: DisplayStore;
+  readonly fullDiskStore: FullDiskStore;
   readonly appUpdateStore: AppUpdateStore;
   readonly mirroringPanelStore: MirroringPanelStore;
   readonly panelEventsStore: PanelEventsStore;
@@ -117,6 +119,7 @@ export class RootStore implements AppRoot {
     this.updateFirmwareStore = new UpdateFirmwareStore(this);
     this.valueFallbackStore = new ValueFallbackStore();
     this.displayStore = new DisplayStore(this);
+    this.fullDiskStore = new FullDiskStore();
     this.appUpdateStore = new AppUpdateStore(this);
     this.mirroringPanelStore = new MirroringPanelStore(this);
     this.panelEventsStore = new PanelEventsStore(this);

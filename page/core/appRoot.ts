@@ -3,6 +3,7 @@ import type { PasswordAnswer } from './auth/AskPasswordStore';
 import type { AuthStore } from './auth/AuthStore';
 import type { ConnectStore } from './connect/ConnectStore';
 import type { DisplayStore } from './display/DisplayStore';
+import type { FullDiskStore } from './full-disk/FullDiskStore';
 import type { ProjectsFilterStore } from './ProjectsFilterStore';
 import type { ProjectsStore } from './ProjectsStore';
 import type { UiStore } from './UiStore';
@@ -24,6 +25,8 @@ export interface AppRoot {
   readonly projectsFilterStore: ProjectsFilterStore;
   readonly valueFallbackStore: ValueFallbackStore;
   readonly displayStore: DisplayStore;
+  /** What the host cannot write for a full disk, told from the first page on. */
+  readonly fullDiskStore: FullDiskStore;
   readonly appUpdateStore: AppUpdateStore;
   /** Resets everything that belongs to a panel connection; bound, so it can be passed as a callback. */
   disconnectStores(): void;

@@ -779,6 +779,15 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     ),
   ],
   header: [
+    added('disk_full_log', 'a standing notice names the full disk under the logs and that logging is paused'),
+    added(
+      'disk_full_browser_profile',
+      'a standing notice names the full disk under the browser profile, which may not keep the login',
+    ),
+    added(
+      'disk_full_settings',
+      'a standing notice names the full disk under the settings, whose changes are not saved',
+    ),
     ...['main-menu', 'internet-online', 'internet-offline'].map((key) =>
       added(
         key,

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { MemoryRouter, Navigate, Route, Routes } from 'react-router';
 import { NexilPage } from '../../comm-card/NexilPage';
 import { AnalyticsTracker, postHogService } from '../../core/analytics/index';
+import { FullDiskNotice } from '../../core/full-disk/FullDiskNotice';
 import { HEADER_ROUTES, PROJECT_PAGE_ROUTE } from '../../core/header/headerRoutes';
 import { LoginPage } from '../../core/login/LoginPage';
 import { ROUTES } from '../../core/shell/routes';
@@ -75,6 +76,7 @@ export const CustomRouter = observer(function CustomRouter() {
                 <AddDeviceModalComponent />
                 <AppUpdateModalComponent />
                 <InWindowFileChooser />
+                <FullDiskNotice />
                 <WelcomeTour />
                 <Routes>
                   <Route path={ROUTES.LOGIN} element={<LoginPage />} />

@@ -58,6 +58,12 @@ export const header = {
     'The screen is {{curWidth}}x{{curHeight}} at scale {{curScale}}, and Varnox needs at least {{reqWidth}}x{{reqHeight}} at scale {{reqScale}}. Some screens may not show in full.',
   display_warning_fix: 'Fix',
   display_warning_dismiss: 'Dismiss',
+  disk_full_log:
+    'The disk that holds the logs is full: logging is paused until there is space again. Folder: {{folder}}',
+  disk_full_browser_profile:
+    "The disk that holds the window's data is full: what the window keeps, such as the login, may not be kept until there is space again. Folder: {{folder}}",
+  disk_full_settings:
+    'The disk that holds the settings is full: changes of the settings are not saved until there is space again. Folder: {{folder}}',
   Tools: 'Tools',
   Dialer: 'Dialer',
   NexilonKordex: 'Nexil',

@@ -53,6 +53,11 @@ export const header = {
     'גודל המסך {{curWidth}}x{{curHeight}} בקנה מידה {{curScale}}, ו-Varnox זקוק לפחות ל-{{reqWidth}}x{{reqHeight}} בקנה מידה {{reqScale}}. חלק מהמסכים עלולים לא להיות מוצגים במלואם.',
   display_warning_fix: 'תקן',
   display_warning_dismiss: 'סגירה',
+  disk_full_log: 'הדיסק שמחזיק את היומנים מלא: הרישום ביומן מושהה עד שיתפנה מקום. תיקייה: {{folder}}',
+  disk_full_browser_profile:
+    'הדיסק שמחזיק את נתוני החלון מלא: מה שהחלון שומר, כמו ההתחברות, עלול לא להישמר עד שיתפנה מקום. תיקייה: {{folder}}',
+  disk_full_settings:
+    'הדיסק שמחזיק את ההגדרות מלא: שינויי ההגדרות אינם נשמרים עד שיתפנה מקום. תיקייה: {{folder}}',
   Tools: 'כלים',
   Dialer: 'חייגן',
   NexilonKordex: 'Nexil',

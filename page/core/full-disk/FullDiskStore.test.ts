@@ -1,0 +1,35 @@
+import { FullDiskStore } from './FullDiskStore';
+
+function started(answer: unknown) {
+  const listeners = new Set<(state: unknown) => void>();
+  const logs = {
+    getDiskState: vi.fn(async () => answer),
+    onDiskStateChanged: (listener: (state: unknown) => void) => void listeners.add(listener),
+    removeDiskStateListener: (listener: (state: unknown) => void) => void listeners.delete(listener),
+  };
+  const store = new FullDiskStore({ logs });
+  const push = (state: unknown) => {
+    for (const listener of listeners) listener(state);
+  };
+  return { store, push, listeners };
+}
+
+const LOG = { part: 'log', folder: '/data/logs' };
+const SETTINGS = { part: 'settings', folder: '/data' };
+
+describe('FullDiskStore', () => {
+  it('takes what the host could not write at the start, and each change the host pushes', async () => {
+    const { store, push } = started([LOG, { part: 'cache', folder: '/x' }, 'nothing']);
+    await vi.waitFor(() => expect(store.entries).toEqual([LOG]));
+    push([LOG, SETTINGS]);
+    expect(store.entries).toEqual([LOG, SETTINGS]);
+    push([]);
+    expect(store.entries).toEqual([]);
+  });
+
+  it('stops following the host when detached', () => {
+    const { store, listeners } = started([]);
+    store.detach();
+    expect(listeners.size).toBe(0);
+  });
+});

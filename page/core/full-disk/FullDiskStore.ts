@@ -1,0 +1,37 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { type BridgeObjects, bridge } from '../bridgeWindow';
+import { type FullDiskEntry, readFullDiskState } from './fullDiskState';
+
+export interface FullDiskServices {
+  logs: Pick<BridgeObjects['VXLogs'], 'getDiskState' | 'onDiskStateChanged' | 'removeDiskStateListener'>;
+}
+
+const pageServices = (): FullDiskServices => ({ logs: bridge().VXLogs });
+
+/** What the host cannot write for a full disk; each entry stays until the host writes that part again. */
+export class FullDiskStore {
+  entries: FullDiskEntry[] = [];
+
+  constructor(private readonly services: FullDiskServices = pageServices()) {
+    makeAutoObservable<this, 'services'>(this, { services: false }, { autoBind: true });
+    this.services.logs.onDiskStateChanged(this.applyState);
+    void this.queryState();
+  }
+
+  private async queryState(): Promise<void> {
+    try {
+      const state = await this.services.logs.getDiskState();
+      runInAction(() => this.applyState(state));
+    } catch (error) {
+      console.error('What the full disk keeps from being written could not be read:', error);
+    }
+  }
+
+  applyState(state: unknown): void {
+    this.entries = readFullDiskState(state);
+  }
+
+  detach(): void {
+    this.services.logs.removeDiskStateListener(this.applyState);
+  }
+}
