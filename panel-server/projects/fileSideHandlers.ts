@@ -109,8 +109,7 @@ async function convertFileRevision(body: Body, context: OperationContext): Promi
 }
 
 async function listProjectFiles(body: Body, context: OperationContext): Promise<Json> {
-  const files = await projectStoreFor(context).versionFiles(body.Project);
-  return { Files: files.map((path) => ({ path })) };
+  return { Files: await projectStoreFor(context).listedVersions(body.Project) };
 }
 
 /**
