@@ -22,6 +22,8 @@ const MONTH_KEYS = [
 /** One entry of the project-file listing. */
 export interface ProjectFileEntry {
   readonly path: string;
+  /** Set when the panel server wrote the file in its run and nobody replaced it since. */
+  readonly writtenHere?: boolean;
 }
 
 export interface ProjectFileListing {

@@ -11,6 +11,7 @@ import { ProjectStoreState, UNBOUND } from './projectStoreState';
 import { projectWriteActions } from './projectWrite';
 import { remainingPanelsActions, remainingPanelsReadActions } from './remainingPanels';
 import { versionListingActions, versionSelectionActions } from './versionSelection';
+import { versionsOnDiskActions } from './versionsOnDisk';
 
 export { DEVICE_VALIDATION_BATCH_SIZE } from './devicesValidation';
 export { CONVERSION_OK, MERGE_OK } from './projectConversions';
@@ -35,6 +36,7 @@ export const ProjectStore = ProjectStoreState.actions(versionListingActions)
   .actions(remainingPanelsReadActions)
   .actions(remainingPanelsActions)
   .actions(projectOpenActions)
+  .actions(versionsOnDiskActions)
   .actions(projectWriteActions)
   .actions((self) => ({
     /**
@@ -56,6 +58,7 @@ export const ProjectStore = ProjectStoreState.actions(versionListingActions)
       self.setCurrentPanels([]);
       self.setError(null);
       self.setBinding(UNBOUND);
+      self.setDamagedVersionsTold('');
       self.setBuilderDevices([]);
       self.builderModel.reset();
     },

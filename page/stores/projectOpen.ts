@@ -15,8 +15,8 @@ import {
   type ProjectStoreStateInstance,
   UNBOUND,
 } from './projectStoreState';
-import { logError, notify } from './storeEnvironment';
-import { type OpenedInstead, openedInsteadText } from './versionSelection';
+import { logError } from './storeEnvironment';
+import type { OpenedInstead } from './versionSelection';
 
 /** The read of the panels map, which an opening and a reading of the map share. */
 export const panelsMapActions = (self: ProjectStoreStateInstance) => ({
@@ -50,6 +50,7 @@ type OpeningStore = ProjectStoreStateInstance & {
   getPanelsMap(includeLoops?: boolean): Promise<PanelsMapEntry[] | undefined>;
   remainingPanels(): Promise<void>;
   getProjectFull(directory: string, stamp: string): Promise<void>;
+  tellOpenedInstead(directory: string, openedInstead: OpenedInstead): void;
 };
 
 /** The opening of a version, and of one panel of it. */
@@ -70,9 +71,9 @@ export const projectOpenActions = (self: OpeningStore) => ({
     self.setLoadStages(online);
     try {
       self.setStage('selectingFile');
-      const fileName: string | null = stamp
-        ? `${stamp}${VERSION_FILE_EXTENSION}`
-        : yield self.getLastProjectVersion(directory);
+      // A named version is listed too: a later save tells the versions saved meanwhile by their dates.
+      const newest: string | null = yield self.getLastProjectVersion(directory);
+      const fileName = stamp ? `${stamp}${VERSION_FILE_EXTENSION}` : newest;
       if (fileName === null) throw new ProjectLoadError(`No versions are listed for ${directory}`);
       const openedInstead: OpenedInstead | null = yield self.selectVersionToOpen(directory, fileName);
 
@@ -110,7 +111,7 @@ export const projectOpenActions = (self: OpeningStore) => ({
       self.setBuilderDevices(builder.devices);
       opened = project;
       self.setRestoredOverNewer(false);
-      if (openedInstead !== null) notify('warning', openedInsteadText(openedInstead));
+      if (openedInstead !== null) self.tellOpenedInstead(directory, openedInstead);
     } catch (error) {
       logError(`The project ${directory} could not be opened`, error);
       self.setError(PROJECT_LOAD_ERROR);

@@ -71,6 +71,16 @@ export const ProjectStoreState = types
     /** The path of the open version file as it was selected. */
     currentVersionPath: '',
     _projectLastVersion: '',
+    /**
+     * The newest version on disk the store has seen (a stamp, or "Base"): listed by the opening, or
+     * accepted at a save. A newer one that this window did not write was saved by another writer.
+     */
+    newestSeenVersion: '',
+    /**
+     * The damaged versions the open project was last told to pass over, as a key: a reopening of the
+     * project (after a save, say) past the same ones says nothing again.
+     */
+    damagedVersionsTold: '',
     currentPanels: [] as readonly PanelsMapEntry[],
     panelsMapDevicesCount: 0,
     /** The components of the bound builder project; empty while the project is bound to none. */
@@ -178,6 +188,12 @@ export const ProjectStoreState = types
       },
       setRestoredOverNewer(restored: boolean) {
         self.restoredOverNewer = restored;
+      },
+      setDamagedVersionsTold(key: string) {
+        self.damagedVersionsTold = key;
+      },
+      setNewestSeenVersion(version: string) {
+        self.newestSeenVersion = version;
       },
       setProjectLastVersion(version: string) {
         self._projectLastVersion = version;

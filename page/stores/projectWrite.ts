@@ -7,6 +7,7 @@ import { writePanel, writePanelsMap } from './projectRequests';
 import type { ProjectStoreStateInstance } from './projectStoreState';
 import { logError, notify, translate } from './storeEnvironment';
 import { refuseUnsupportedTexts } from './unsupportedTexts';
+import { saveRefusalText } from './versionsOnDisk';
 
 const revisionNumberOf = (revision: unknown) => {
   const value = Number.parseFloat(String(revision ?? ''));
@@ -17,6 +18,7 @@ const revisionNumberOf = (revision: unknown) => {
 type WritingStore = ProjectStoreStateInstance & {
   remainingPanels(): Promise<void>;
   getProject(directory: string, stamp: string, continueForMorePanels?: boolean): Promise<void>;
+  checkVersionsOnDisk(): Promise<ResultAnswer | null>;
 };
 
 /** The save of the changed panels and the write of a new panels map. */
@@ -33,8 +35,8 @@ export const projectWriteActions = (self: WritingStore) => {
   };
   return {
     /**
-     * Writes every changed panel in turn as a new version; a refused write stops the save with its
-     * drafts kept. Answers the last answer, {Result "OK"} when nothing needed writing.
+     * Writes every changed panel in turn as a new version, once a look at the project's folder allows
+     * it (`checkVersionsOnDisk`); a refused write stops the save with its drafts kept. Answers the last answer, {Result "OK"} when nothing needed writing.
      */
     saveActivePanel: flow(function* saveActivePanel() {
       self.setIsLoading(true);
@@ -59,6 +61,10 @@ export const projectWriteActions = (self: WritingStore) => {
         // selected version, so one write of the active panel makes it the newest.
         const written =
           changed.length === 0 && self.restoredOverNewer ? [project.activePanelNumber] : changed;
+        if (written.length > 0) {
+          const stopped: ResultAnswer | null = yield self.checkVersionsOnDisk();
+          if (stopped !== null) return stopped;
+        }
         for (const key of written) {
           const data = self.panelDataForSave(key);
           const panel = project.panelDrafts.get(key);
@@ -74,7 +80,7 @@ export const projectWriteActions = (self: WritingStore) => {
             Matrices: data.matrices,
           });
           if (!isOkResult(answer) || answer === null || answer === undefined) {
-            notify('error', writeFailureText(answer?.Result, translate('devices:devicesSavedError')));
+            notify('error', saveRefusalText(answer?.Result, self.currentProjectName));
             return answer ?? { Result: '' };
           }
           self.markPanelSaved(key);

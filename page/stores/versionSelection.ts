@@ -13,7 +13,7 @@ import { i18n } from '../texts/runtime';
 import { folderOfProjectPath, joinProjectPath } from './projectPaths';
 import { listProjectFiles, type SelectProjectAnswer, selectVersionFile } from './projectRequests';
 import { ProjectLoadError, type ProjectStoreStateInstance } from './projectStoreState';
-import { logError, translate } from './storeEnvironment';
+import { logError, notify, translate } from './storeEnvironment';
 
 /** The version to open in place of the newest ones, which are damaged; none when the newest is whole. */
 export interface OpenedInstead {
@@ -22,7 +22,7 @@ export interface OpenedInstead {
 }
 
 /** What opening a project whose newest versions are damaged says: which ones, and which version is open. */
-export function openedInsteadText({ damaged, opened }: OpenedInstead): string {
+function openedInsteadText({ damaged, opened }: OpenedInstead): string {
   return translate('project:newestVersionDamaged', {
     count: damaged.length,
     dates: new Intl.ListFormat(i18n.language).format(damaged.map((version) => version.name)),
@@ -31,9 +31,16 @@ export function openedInsteadText({ damaged, opened }: OpenedInstead): string {
   });
 }
 
+/** The key of the damaged versions an opening of the folder passed over. */
+const damagedKeyOf = (directory: string, { damaged }: OpenedInstead) =>
+  [directory, ...damaged.map((version) => version.dir)].join('\n');
+
 /** The listing and the selection of a project's version files. */
 export const versionListingActions = (self: ProjectStoreStateInstance) => ({
-  /** Stores the newest version's name and answers its file as the listing names it; null without a listing. */
+  /**
+   * Stores the newest version's name, also as the newest seen, and answers its file as the listing
+   * names it; null without a listing.
+   */
   getLastProjectVersion: flow(function* getLastProjectVersion(folder: string) {
     const listing: Awaited<ReturnType<typeof listProjectFiles>> = yield listProjectFiles({
       Name: REQUEST_NAME.LIST_PROJECT_FILES,
@@ -41,6 +48,7 @@ export const versionListingActions = (self: ProjectStoreStateInstance) => ({
     });
     const newest = lastProjectVersion(listing);
     self.setProjectLastVersion(newest?.name ?? '');
+    self.setNewestSeenVersion(newest?.name ?? '');
     return newest?.path ?? null;
   }),
   getProjectVersions: flow(function* getProjectVersions(folder: string) {
@@ -51,6 +59,13 @@ export const versionListingActions = (self: ProjectStoreStateInstance) => ({
     if (!listing) throw new ProjectVersionError(`No version listing came back for ${folder}`);
     return projectVersions(listing.Files ?? [], i18n.language);
   }),
+  /** Says which damaged versions the opening passed over, once while the project stays open. */
+  tellOpenedInstead(directory: string, openedInstead: OpenedInstead) {
+    const key = damagedKeyOf(directory, openedInstead);
+    if (key === self.damagedVersionsTold) return;
+    self.setDamagedVersionsTold(key);
+    notify('warning', openedInsteadText(openedInstead));
+  },
   /** Makes the file the server's current version; answers the server's answer, or null when it failed. */
   selectProject: flow(function* selectProject(path: string) {
     try {
