@@ -9,7 +9,8 @@ describe('the name of a new version', () => {
     expect(new Date(Date.UTC(2024, 9, 27, 1, 10)).getHours()).toBe(2);
   });
   afterAll(() => {
-    process.env.TZ = savedZone;
+    if (savedZone === undefined) delete process.env.TZ;
+    else process.env.TZ = savedZone;
   });
 
   it.each([
