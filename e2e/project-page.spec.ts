@@ -212,7 +212,7 @@ test('Back with Save stays on the page when the save fails, with the change kept
 
     await page.getByTestId('project-header-back-btn').click();
     await page.getByTestId('confirm-dialog-ok-btn').click();
-    await expect(page.locator('.ant-message')).toContainText(/error/i);
+    await expect(page.locator('.ant-message')).toContainText('is no longer on disk');
     await expect(page.getByTestId('project-header-back-btn')).toBeVisible();
     await expect(page.getByTestId(DESCRIPTION)).toHaveValue('Gate');
     await expect(page.getByTestId(SAVE)).toBeEnabled();

@@ -141,7 +141,7 @@ test('a refused write keeps the drafts, says so, and leaves the version file as 
   expect(await readFile(selected, 'utf8')).toBe('{"format":"qvl-project-version","body":');
 });
 
-test('a damaged newest version opens the newest whole one; a save writes a new version beside the damaged file', async () => {
+test('a damaged newest version opens the newest whole one; a save writes the newest version beside the damaged file', async () => {
   await createProject('Wreck');
   // Cut short, and stamped later than any save of this run, so it stays the newest file listed.
   const damaged = join(root, 'Wreck', '1_1_2099_9_0.nanl');
@@ -162,14 +162,16 @@ test('a damaged newest version opens the newest whole one; a save writes a new v
   toasts.length = 0;
   expect(await saveProjectVersion(store, root, 'Wreck')).toBe(true);
 
-  const files = (await readdir(join(root, 'Wreck'))).sort();
-  const saved = files.filter((file) => file !== 'Base.nanl' && file !== '1_1_2099_9_0.nanl');
-  expect(saved).toHaveLength(1);
+  // The save sorts above the damaged file, so the reopening after it opens the save, warning no more.
+  expect((await readdir(join(root, 'Wreck'))).sort()).toEqual([
+    '1_1_2099_9_0.nanl',
+    '1_1_2099_9_1.nanl',
+    'Base.nanl',
+  ]);
   expect(await readFile(damaged, 'utf8')).toBe(cutShort);
-  // The reopening after the save lists the damaged file as the newest again and opens the save instead.
-  expect(store.currentVersionFileName).toBe(saved[0]);
+  expect(store.currentVersionFileName).toBe('1_1_2099_9_1.nanl');
   expect(firstDevice(store).Description).toBe('Lobby');
-  expect(toasts.map(([kind]) => kind)).toEqual(['success', 'warning']);
+  expect(toasts.map(([kind]) => kind)).toEqual(['success']);
 });
 
 test.describe('a save cut off by a killed stand-in', () => {

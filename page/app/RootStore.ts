@@ -43,6 +43,7 @@ import { PrintStore } from '../tools/reports/PrintStore';
 import { SimulatorStore } from '../tools/simulator/SimulatorStore';
 import { WizardStore } from '../tools/wizards/WizardStore';
 import { MirroringPanelStore } from '../workspace/mirror/MirroringPanelStore';
+import { askSaveOverNewer } from '../workspace/project-page/SaveOverNewerQuestion';
 
 declare global {
   /** The panel store of the page, reachable from the developer tools and the end-to-end tests. */
@@ -175,6 +176,10 @@ export class RootStore implements AppRoot {
 
   removePanelPassword(): void {
     removePanelPassword();
+  }
+
+  askSaveOverNewer(versionName: string): Promise<boolean> {
+    return askSaveOverNewer(this.uiStore, versionName);
   }
 
   isOnline(): boolean {

@@ -24,6 +24,8 @@ export interface ProjectFileEntry {
   readonly path: string;
   /** The file does not read whole. */
   readonly damaged?: boolean;
+  /** Set when the panel server wrote the file in its run and nobody replaced it since. */
+  readonly writtenHere?: boolean;
 }
 
 export interface ProjectFileListing {

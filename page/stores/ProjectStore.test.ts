@@ -263,6 +263,19 @@ describe('opening a project', () => {
       },
     );
 
+    it('says so once while the project stays open, and again at a new opening from the list', async () => {
+      open({ '1': panel('1') });
+      server.versions.push('7_3_2024_9_5.nanl', '12_11_2024_18_40.nanl');
+      damage('12_11_2024_18_40.nanl');
+      await store.getProject(DIR, '', true);
+      await store.getProject(DIR, '', true);
+      expect(toasts.map(([kind]) => kind)).toEqual(['warning']);
+
+      store.resetProject();
+      await store.getProject(DIR, '', true);
+      expect(toasts.map(([kind]) => kind)).toEqual(['warning', 'warning']);
+    });
+
     it.each([
       ['no version is whole', '', ['12_11_2024_18_40.nanl', '7_3_2024_9_5.nanl', 'Base.nanl']],
       ['an older version asked for by name is damaged', '7_3_2024_9_5', ['7_3_2024_9_5.nanl']],
@@ -368,6 +381,71 @@ describe('saving', () => {
     await expect(store.saveActivePanel()).resolves.toEqual({ Result: 'DISK_FULL' });
     expect(store.projectIsDirty).toBe(true);
     expect(toasts).toEqual([['error', DISK_FULL_TEXT]]);
+  });
+
+  describe('with the versions on disk changed since the opening', () => {
+    const NEWER = '3_2_2027_8_15.nanl';
+
+    it('asks first, naming the version another writer saved meanwhile; a cancel writes nothing', async () => {
+      editDescription('1', 'Hall');
+      server.versions.push(NEWER);
+      root.saveOverNewerAnswers = [false];
+      await expect(store.saveActivePanel()).resolves.toEqual({ Result: 'SAVE_CANCELLED' });
+      expect(root.askSaveOverNewer.mock.calls).toEqual([['03 February 2027, 08:15']]);
+      expect(server.sent('api_setPanel')).toEqual([]);
+      expect(store.projectIsDirty).toBe(true);
+      expect(toasts).toEqual([]);
+    });
+
+    it('saves on a yes, and asks again only of a version saved after the one it went over', async () => {
+      editDescription('1', 'Hall');
+      server.versions.push(NEWER);
+      root.saveOverNewerAnswers = [true];
+      await expect(store.saveActivePanel()).resolves.toEqual({ Result: 'OK' });
+      expect(server.sent('api_setPanel')).toHaveLength(1);
+      expect(store.projectIsDirty).toBe(false);
+
+      // The version this save wrote is the window's own and asks nothing.
+      editDescription('1', 'Stairs');
+      await expect(store.saveActivePanel()).resolves.toEqual({ Result: 'OK' });
+      server.versions.push('4_2_2027_9_0.nanl');
+      editDescription('1', 'Roof');
+      await expect(store.saveActivePanel()).resolves.toEqual({ Result: 'SAVE_CANCELLED' });
+      expect(root.askSaveOverNewer.mock.calls).toEqual([
+        ['03 February 2027, 08:15'],
+        ['04 February 2027, 09:00'],
+      ]);
+    });
+
+    it('asks nothing of a version older than the newest seen at the opening, even one opened by name', async () => {
+      server.versions.push('5_5_2025_9_0.nanl');
+      await store.getProject(DIR, 'Base', false);
+      editDescription('1', 'Hall');
+      server.versions.push('7_3_2020_9_5.nanl');
+      await expect(store.saveActivePanel()).resolves.toEqual({ Result: 'OK' });
+      expect(root.askSaveOverNewer).not.toHaveBeenCalled();
+    });
+
+    it('says that a project no longer on disk was not saved, writing nothing', async () => {
+      editDescription('1', 'Hall');
+      server.answer('api_listProjectsFiles', () => ({ Result: 'PROJECT_NOT_FOUND' }));
+      await expect(store.saveActivePanel()).resolves.toEqual({ Result: 'PROJECT_NOT_FOUND' });
+      expect(server.sent('api_setPanel')).toEqual([]);
+      expect(store.projectIsDirty).toBe(true);
+      expect(toasts).toEqual([
+        [
+          'error',
+          'The project "\u2068Site\u2069" is no longer on disk: its folder was moved or deleted. Nothing was saved.',
+        ],
+      ]);
+    });
+
+    it('says the same when the folder goes between the look and the write', async () => {
+      editDescription('1', 'Hall');
+      server.answer('api_setPanel', () => ({ Result: 'PROJECT_NOT_FOUND' }));
+      await expect(store.saveActivePanel()).resolves.toEqual({ Result: 'PROJECT_NOT_FOUND' });
+      expect(toasts.map(([, text]) => text)).toEqual([expect.stringContaining('Nothing was saved.')]);
+    });
   });
 
   it('resolves to nothing when the write throws, drafts kept', async () => {

@@ -21,6 +21,8 @@ export function fileSourceRoot(): StoresRoot {
       throw new NoPanelWriteError('the panel password');
     },
     reconnectAfterPanelRenumber: () => Promise.reject(new NoPanelWriteError('a panel reconnect')),
+    // Nobody is there to answer: a save never goes over another writer's newer version unasked.
+    askSaveOverNewer: async () => false,
     // Project files alone: the cloud builder is not reached.
     isOnline: () => false,
   };

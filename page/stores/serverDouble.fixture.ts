@@ -51,6 +51,9 @@ export interface RootDouble extends StoresRoot {
   passwordAnswers: PasswordAnswer[];
   readonly removePanelPassword: Mock<() => void>;
   readonly reconnectAfterPanelRenumber: Mock<(panelNumber: number) => Promise<void>>;
+  /** The answers to the questions before a save over a newer version, in turn; a cancel once used up. */
+  saveOverNewerAnswers: boolean[];
+  readonly askSaveOverNewer: Mock<(versionName: string) => Promise<boolean>>;
   /** Offline unless a test goes online. */
   online: boolean;
 }
@@ -63,6 +66,8 @@ export function rootDouble(): RootDouble {
     askModalPassword: async () => root.passwordAnswers.shift() ?? { result: 'CANCEL', password: '' },
     removePanelPassword: vi.fn<() => void>(),
     reconnectAfterPanelRenumber: vi.fn(async (_panelNumber: number) => undefined),
+    saveOverNewerAnswers: [],
+    askSaveOverNewer: vi.fn(async (_versionName: string) => root.saveOverNewerAnswers.shift() ?? false),
     online: false,
     isOnline: () => root.online,
   };
@@ -159,7 +164,12 @@ export function serverDouble(
       requests.push({ message, record: record as Request });
       return handler(record as Request);
     });
-  answer('api_listProjectsFiles', () => ({ Result: 'OK', Files: versions.map((path) => ({ path })) }));
+  /** The versions the double's own saves wrote, which the listing marks as this window's. */
+  const written = new Set<string>();
+  answer('api_listProjectsFiles', () => ({
+    Result: 'OK',
+    Files: versions.map((path) => (written.has(path) ? { path, writtenHere: true } : { path })),
+  }));
   answer('api_selectProjectFile', () => ({ success: true, data: { Result: 'OK' } }));
   answer('api_getPanelsMap', () => ({ Result: 'OK', Panels: map, DevicesCount: 1 }));
   answer('api_getConfiguration', (record) => ({
@@ -172,7 +182,9 @@ export function serverDouble(
   });
   answer('api_setPanel', () => {
     savedVersions += 1;
-    versions.push(`${savedVersions}_1_2026_10_0.nanl`);
+    const version = `${savedVersions}_1_2026_10_0.nanl`;
+    versions.push(version);
+    written.add(version);
     return { Result: 'OK' };
   });
   answer('api_deviceValidation', () => ({ Result: {} }));

@@ -19,6 +19,11 @@ export interface StoresRoot {
   removePanelPassword(): void;
   /** Connects again after the connected panel was given a new number; settles when that has ended. */
   reconnectAfterPanelRenumber(panelNumber: number): Promise<void>;
+  /**
+   * Asks whether to save as the newest version although another writer saved the named version
+   * (its date as shown) while the project was open; true to save, false to call the save off.
+   */
+  askSaveOverNewer(versionName: string): Promise<boolean>;
   /** Whether the cloud is reachable now; the builder is read and written only then. */
   isOnline(): boolean;
 }

@@ -254,6 +254,19 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('baseVersion', 'the version history names the base version'),
     added('projectRestoreDamaged', 'a restore of a damaged version says that the version is damaged'),
     added('versionDamaged.hint', 'a damaged version is marked in the version history and offers no restore'),
+    added(
+      'newerVersionSavedTitle',
+      'a save asks first when another writer saved a newer version while the project was open',
+    ),
+    added(
+      'newerVersionSavedText',
+      'the question before a save names the version another writer saved meanwhile by its date',
+    ),
+    added('saveAsNewestVersion', 'the question before a save offers to save as the newest version'),
+    added(
+      'projectGoneNothingSaved',
+      'a save into a project whose folder was moved or deleted says that nothing was saved',
+    ),
     added('deleteVersionsMode', 'the version history tells that versions are being picked for deletion'),
     added('deleteVersionsHeading', 'the confirmation of deleting several versions at once'),
     added('deleteVersionsConfirmationText', 'the confirmation of deleting several versions at once'),

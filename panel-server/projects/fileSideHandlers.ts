@@ -109,11 +109,8 @@ async function convertFileRevision(body: Body, context: OperationContext): Promi
 }
 
 async function listProjectFiles(body: Body, context: OperationContext): Promise<Json> {
-  const files = await projectStoreFor(context).versionFiles(body.Project);
-  // Only a damaged file is marked: the listing of a whole project stays as it always was.
-  return {
-    Files: files.map(({ fileName, damaged }) => (damaged ? { path: fileName, damaged } : { path: fileName })),
-  };
+  // Only a damaged file, or one this server wrote, is marked: a whole project's listing stays as it was.
+  return { Files: await projectStoreFor(context).listedVersions(body.Project) };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { copyFile, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, mkdtemp, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { io as connect } from 'socket.io-client';
@@ -346,15 +346,15 @@ describe('projects on disk through the stand-in', () => {
     expect(await post('api_setPanel', { ...save, Devices: [device] })).toEqual({ Result: 'OK' });
     expect(await post('api_listProjectsFiles', { Project: folder, Source: 'File' })).toEqual({
       Result: 'OK',
-      Files: [{ path: 'Base.nanl' }, { path: '7_3_2024_9_5.nanl' }],
+      Files: [{ path: 'Base.nanl' }, { path: '7_3_2024_9_5.nanl', writtenHere: true }],
     });
     vi.setSystemTime(new Date(2024, 11, 24, 18, 0));
     await post('api_setPanel', { ...save, Devices: [{ ...device, Address: 6 }] });
     const files = await post('api_listProjectsFiles', { Project: folder, Source: 'File' });
     expect(files.Files).toEqual([
       { path: 'Base.nanl' },
-      { path: '7_3_2024_9_5.nanl' },
-      { path: '24_12_2024_18_0.nanl' },
+      { path: '7_3_2024_9_5.nanl', writtenHere: true },
+      { path: '24_12_2024_18_0.nanl', writtenHere: true },
     ]);
 
     // The new version holds everything its predecessor held plus the change.
@@ -395,7 +395,7 @@ describe('projects on disk through the stand-in', () => {
     const added = await post('api_getConfiguration', { Source: 'File', Panel: '3' });
     expect(added.Configuration).toMatchObject({ lonPort: 'ZEPHAN', lon: 'CLASS_A', type: 'Halvex' });
     const files = await post('api_listProjectsFiles', { Project: folder, Source: 'File' });
-    expect(files.Files).toEqual([{ path: 'Base.nanl' }, { path: '2_5_2024_8_0.nanl' }]);
+    expect(files.Files).toEqual([{ path: 'Base.nanl' }, { path: '2_5_2024_8_0.nanl', writtenHere: true }]);
   });
 
   it('validates devices on the selected version with the drafts over it, out-of-range values answered as codes', async () => {
@@ -511,6 +511,85 @@ describe('projects on disk through the stand-in', () => {
     expect(await readFile(damaged, 'utf8')).toBe('{"format":"qvl-project-version","body":');
     expect(await readdir(join(root, 'North'))).toContain('7_3_2024_9_6.nanl');
     expect((await listed())[0]).toMatchObject({ versionscount: 3, lastversion: '7_3_2024_9_6' });
+  });
+
+  describe('the name of a saved version', () => {
+    const save = {
+      Source: 'File',
+      Panel: '1',
+      Password: '',
+      PanelVersion: 5.8,
+      Type: 'Halvex',
+      ConfigurationData: null,
+      Matrices: [],
+    };
+    const saveDevice = (Address: number) =>
+      post('api_setPanel', { ...save, Devices: [{ Loop: 1, Address, Programed: true }] });
+    const folder = () => join(root, 'North');
+    /** Another writer's version: a whole copy of the base under the stamp. */
+    const writeForeignVersion = async (stamp: string) =>
+      writeFile(join(folder(), `${stamp}.nanl`), await readFile(join(folder(), 'Base.nanl')));
+    const listing = async () =>
+      (await post('api_listProjectsFiles', { Project: pagePath(root, 'North'), Source: 'File' })).Files;
+
+    beforeEach(async () => {
+      await createProject('North');
+    });
+
+    it('never sorts below a version stamped later than the clock; saves of one minute still share one', async () => {
+      await writeForeignVersion('1_1_2099_9_0');
+      await post('api_selectProjectFile', { FilePath: join(folder(), '1_1_2099_9_0.nanl') });
+      vi.setSystemTime(new Date(2024, 2, 7, 9, 5, 10));
+      expect(await saveDevice(5)).toEqual({ Result: 'OK' });
+      vi.setSystemTime(new Date(2024, 2, 7, 9, 5, 40));
+      expect(await saveDevice(6)).toEqual({ Result: 'OK' });
+      vi.setSystemTime(new Date(2024, 2, 7, 9, 6, 0));
+      expect(await saveDevice(7)).toEqual({ Result: 'OK' });
+
+      expect(await listing()).toEqual([
+        { path: 'Base.nanl' },
+        { path: '1_1_2099_9_0.nanl' },
+        { path: '1_1_2099_9_1.nanl', writtenHere: true },
+        { path: '1_1_2099_9_2.nanl', writtenHere: true },
+      ]);
+      const devices = (await post('api_getDevices', { Panel: '1', Source: 'File' })).Devices as {
+        Programed: boolean;
+        Address: number;
+      }[];
+      expect(devices.filter((device) => device.Programed).map((device) => device.Address)).toEqual([5, 6, 7]);
+      expect((await listed())[0]).toMatchObject({ lastversion: '1_1_2099_9_2' });
+    });
+
+    it('never replaces a version of the same minute that another writer saved', async () => {
+      vi.setSystemTime(new Date(2024, 2, 7, 9, 5, 10));
+      await post('api_selectProjectFile', { FilePath: join(folder(), 'Base.nanl') });
+      await writeForeignVersion('7_3_2024_9_5');
+      const foreign = await readFile(join(folder(), '7_3_2024_9_5.nanl'), 'utf8');
+      // The newest is another writer's even when it is the one selected.
+      await post('api_selectProjectFile', { FilePath: join(folder(), '7_3_2024_9_5.nanl') });
+      expect(await saveDevice(5)).toEqual({ Result: 'OK' });
+      expect(await readFile(join(folder(), '7_3_2024_9_5.nanl'), 'utf8')).toBe(foreign);
+
+      // A version this server wrote and another writer then replaced is theirs from then on.
+      const replaced = await readFile(join(folder(), 'Base.nanl'));
+      await writeFile(join(folder(), '7_3_2024_9_6.nanl'), replaced);
+      expect(await saveDevice(6)).toEqual({ Result: 'OK' });
+      expect(await listing()).toEqual([
+        { path: 'Base.nanl' },
+        { path: '7_3_2024_9_5.nanl' },
+        { path: '7_3_2024_9_6.nanl' },
+        { path: '7_3_2024_9_7.nanl', writtenHere: true },
+      ]);
+    });
+
+    it('refuses a save into a project folder removed or renamed on disk, and makes nothing again', async () => {
+      await post('api_selectProjectFile', { FilePath: join(folder(), 'Base.nanl') });
+      await rename(folder(), join(root, 'Moved'));
+      expect(await saveDevice(5)).toEqual({ Result: 'PROJECT_NOT_FOUND' });
+      await rm(join(root, 'Moved'), { recursive: true });
+      expect(await saveDevice(5)).toEqual({ Result: 'PROJECT_NOT_FOUND' });
+      expect(await readdir(root)).toEqual([]);
+    });
   });
 
   it('keeps the previous version whole when a save dies between the temporary write and the rename', async () => {

@@ -17,14 +17,14 @@ import {
 } from '../safety/roots';
 import { FolderLocks } from './folderLock';
 import { versionFilesWithDamage } from './listProjects';
+import { OwnVersions } from './ownVersions';
 import { isProjectFolder, readBase, versionFilesIn } from './projectFolder';
 import { VersionCache } from './versionCache';
 import { type ProjectBody, writeVersion } from './versionFile';
-import { isVersionFileName, stampOf } from './versionNames';
+import { isVersionFileName, newVersionFileName, stampOf } from './versionNames';
 
 /** Files kept beside the versions that travel with a copied project. */
 const SIDE_FILES = ['dialer.json', 'dialer-voice-a.wav', 'dialer-voice-b.wav', 'builder-binding.json'];
-const MINUTE_MS = 60_000;
 
 export interface SelectedFile {
   project: ProjectLocation;
@@ -33,6 +33,13 @@ export interface SelectedFile {
 
 export interface OpenVersion extends SelectedFile {
   body: ProjectBody;
+}
+
+/** A version file as the listing names it. */
+export interface ListedVersion {
+  path: string;
+  damaged?: true;
+  writtenHere?: true;
 }
 
 export type DeleteRequest = { kind: 'deep'; fileCount: number } | { kind: 'versions'; fileNames: unknown[] };
@@ -97,6 +104,8 @@ export class ProjectStore {
   private readonly locks = new FolderLocks();
   /** The selected version as parsed last; every file-side read of an open project goes through it. */
   private readonly versions = new VersionCache();
+  /** The version files this server wrote, which alone a save of the same minute may replace. */
+  private readonly own = new OwnVersions();
   private selected: SelectedFile | null = null;
   /** The project of the file selected last, kept when that file is deleted, for the restore path. */
   private lastProject: ProjectLocation | null = null;
@@ -157,6 +166,7 @@ export class ProjectStore {
       }
       if (project.name !== newName) await rename(project.folder, target);
       this.versions.forget();
+      this.own.moved(project.folder, target);
       const moved = { ...project, name: newName, folder: target };
       if (this.selected?.project.folder === project.folder) this.select(moved, this.selected.fileName);
       else if (this.lastProject?.folder === project.folder) this.lastProject = moved;
@@ -277,10 +287,20 @@ export class ProjectStore {
     return { project, fileName: rawFileName, body };
   }
 
-  /** The version files of a project named by its folder's path, each marked when it does not read whole. */
-  async versionFiles(rawProject: unknown): Promise<{ fileName: string; damaged: boolean }[]> {
+  /**
+   * The version files of a project, the base first, then oldest to newest. A file that does not read
+   * whole is marked damaged; the ones this server wrote in its run and nobody replaced since are marked,
+   * so the page tells its own saves from others'.
+   */
+  async listedVersions(rawProject: unknown): Promise<ListedVersion[]> {
     const project = await existingProject(await projectAt(rawProject, this.rules));
-    return versionFilesWithDamage(project.folder);
+    return Promise.all(
+      (await versionFilesWithDamage(project.folder)).map(async ({ fileName: path, damaged }) => ({
+        path,
+        ...(damaged ? { damaged } : {}),
+        ...((await this.own.holds(join(project.folder, path))) ? { writtenHere: true as const } : {}),
+      })),
+    );
   }
 
   /** The folder of the selected project, or null when none is selected. */
@@ -304,10 +324,11 @@ export class ProjectStore {
   }
 
   /**
-   * Writes a change of the selected version as the version of the current minute. Within the minute
-   * of the selected file that file is replaced; another file of that minute is never overwritten, the
-   * next free minute is taken instead. The change may assign anything of the body and its panels, but
-   * replaces the records they hold rather than changing them: they are shared with the version before.
+   * Writes a change of the selected version as a new version, which sorts above every version on disk.
+   * Two saves of one minute share a version: when the selected file is the newest, this server wrote it
+   * and nobody replaced it since, a save in the minute it was written replaces it; another writer's file
+   * is never overwritten. The change may assign anything of the body and its panels, but replaces the
+   * records they hold rather than changing them: they are shared with the version before.
    */
   async commit(change: (body: ProjectBody) => void): Promise<void> {
     const selected = this.selected ?? refuse(RESULT_CODE.NO_PROJECT_SELECTED, 'No project file');
@@ -340,22 +361,24 @@ export class ProjectStore {
     project: ProjectLocation,
     read: () => Promise<OpenVersion>,
     change: (body: ProjectBody) => void,
-    replacesOpenOfMinute: boolean,
+    replacesOwnOfMinute: boolean,
   ): Promise<void> {
     await this.writing(project.folder, async () => {
+      // A folder renamed or removed on disk meanwhile is not made again by a save into it.
+      await existingProject(project);
       const open = await read();
       const body = copyForChange(open.body);
       change(body);
       const existing = await versionFilesIn(open.project.folder);
       const savedAt = new Date();
-      let time = savedAt;
-      let fileName = `${stampOf(time)}.nanl`;
-      while (existing.includes(fileName) && !(replacesOpenOfMinute && fileName === open.fileName)) {
-        time = new Date(time.getTime() + MINUTE_MS);
-        fileName = `${stampOf(time)}.nanl`;
-      }
+      const replacesOpen =
+        replacesOwnOfMinute &&
+        open.fileName === existing.at(-1) &&
+        (await this.own.wroteInMinuteOf(join(open.project.folder, open.fileName), savedAt));
+      const fileName = replacesOpen ? open.fileName : newVersionFileName(existing, savedAt);
       const path = join(open.project.folder, fileName);
       await writeVersion(path, body, savedAt);
+      await this.own.wrote(path, savedAt);
       await this.versions.wrote(path, body);
       this.select(open.project, fileName);
     });

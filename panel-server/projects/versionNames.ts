@@ -1,6 +1,7 @@
 import { BASE_VERSION, BASE_VERSION_FILE_NAME } from '../../shared/link-types/serverContract';
 
 export const VERSION_EXTENSION = '.nanl';
+const MINUTE_MS = 60_000;
 const STAMP_FILE = /^(\d{1,2})_(\d{1,2})_(\d{4})_(\d{1,2})_(\d{1,2})\.nanl$/;
 
 /** The stamp of a save time in local time, without padding: day_month_year_hour_minute. */
@@ -48,4 +49,23 @@ export function sortedVersionFiles(fileNames: readonly string[]): string[] {
     .sort((a, b) => a.time.getTime() - b.time.getTime())
     .map((entry) => entry.name);
   return fileNames.includes(BASE_VERSION_FILE_NAME) ? [BASE_VERSION_FILE_NAME, ...stamped] : stamped;
+}
+
+/**
+ * The file name of a new version saved at `now` beside `fileNames`. It never sorts below the newest
+ * stamp there, whatever the clock says (set back, the end of summer time, a project stamped in another
+ * time zone): its stamp is the later of now's minute and the minute after the newest, so it never takes
+ * the name of a version already there.
+ */
+export function newVersionFileName(fileNames: readonly string[], now: Date): string {
+  const times = fileNames.map(timeOfStampFile).filter((time): time is Date => time !== null);
+  const newest = Math.max(...times.map((time) => time.getTime()), Number.NEGATIVE_INFINITY);
+  const minute = new Date(now);
+  minute.setSeconds(0, 0);
+  let time = Math.max(minute.getTime(), newest + MINUTE_MS);
+  const nameAt = (at: number) => `${stampOf(new Date(at))}${VERSION_EXTENSION}`;
+  // In the hour the clock repeats at the end of summer time a later instant can read as an earlier stamp.
+  const sortsAbove = (name: string) => (timeOfStampFile(name)?.getTime() ?? newest) > newest;
+  while (!sortsAbove(nameAt(time))) time += MINUTE_MS;
+  return nameAt(time);
 }

@@ -112,4 +112,10 @@ export const project = {
     'The {{count}} newest versions, saved {{dates}}, are damaged and were left as they are. The base version is open; a save writes a new version.',
   devicesOutsideLoops:
     "Devices outside their loop's addresses: {{count}}. The project keeps them, but no loop lists them.",
+  newerVersionSavedTitle: 'A newer version was saved meanwhile',
+  newerVersionSavedText:
+    'While this project was open here, a version of {{version}} was saved into its folder from elsewhere. Save your changes as the newest version? Both versions stay in the version history.',
+  saveAsNewestVersion: 'Save as the newest version',
+  projectGoneNothingSaved:
+    'The project "{{name}}" is no longer on disk: its folder was moved or deleted. Nothing was saved.',
 } satisfies TextTree;
