@@ -1,3 +1,4 @@
+import { LOGIC_LOOP } from '../../page/catalogue/index';
 import { OperationError } from '../operations/types';
 import { applyDevices, devicesOf, keyOf, numberText, panelOf } from './panelEdits';
 import { isRecord, type Json, type ProjectBody } from './versionFile';
@@ -20,9 +21,6 @@ const PARAMETER_FIELDS: Readonly<Record<string, readonly string[]>> = {
   AlarmLocation: ['AlarmLocation'],
   Description: ['Description'],
 };
-
-/** The loop that holds the panel's own wiring; nothing is copied into or out of it. */
-const RESERVED_LOOP = 9;
 
 export interface DeviceAddress {
   panel: string;
@@ -102,7 +100,7 @@ export function copyLoopInto(body: ProjectBody, request: Json): void {
   const sourcePanelNumber = numberText(sourceField.panel);
   const sourceLoop = Number(numberText(sourceField.loop));
   const destinations = destinationLoops(request.DestinationPanelsLoops);
-  if ([sourceLoop, ...destinations.map((entry) => entry.loop)].includes(RESERVED_LOOP))
+  if ([sourceLoop, ...destinations.map((entry) => entry.loop)].includes(LOGIC_LOOP))
     throw new OperationError(400, 'Loop 9 cannot be copied');
   const sourcePanel = panelOf(body, sourcePanelNumber);
   // The unsaved edits of the open panel come first, so the copies carry them.

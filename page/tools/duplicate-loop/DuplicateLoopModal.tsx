@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isOkResult } from '../../../shared/link-types/serverContract';
+import { LOGIC_LOOP } from '../../catalogue/index';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { appMessage } from '../../core/appMessage';
 import { writeFailureText } from '../../core/connect/resultText';
@@ -20,11 +21,9 @@ import { type LoopDestination, requestDestinations, togglePair, withoutPair } fr
 
 const IDS = TEST_IDS.DUPLICATE_MODAL;
 const EVENTS = ANALYTICS_EVENTS.DUPLICATE_LOOP;
-/** The loop that holds the panel's own wiring; it is neither copied nor overwritten. */
-const RESERVED_LOOP = 9;
 
 const copyableLoops = (panel: PanelsMapEntry | undefined) =>
-  (panel?.Loops ?? []).filter((loop) => loop !== RESERVED_LOOP);
+  (panel?.Loops ?? []).filter((loop) => loop !== LOGIC_LOOP);
 
 /** Copies the devices of one loop to chosen loops of the project's panels, then opens the new version. */
 export const DuplicateLoopModal = observer(function DuplicateLoopModal() {
