@@ -661,6 +661,12 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('review.warnings', "the review's summary counts each of its three numbers in its own words"),
     added('review.skipped-count', "the review's summary counts each of its three numbers in its own words"),
   ],
+  tour: [
+    added(
+      'projects.videoTutorials.openFailed',
+      "the help videos that the system's browser did not open are named by their address",
+    ),
+  ],
   mainMenu: [
     added('setConnect.connection.type', "the connection settings dialog's connection type label"),
     added('setConnect.save.success', 'the connection settings were saved'),
