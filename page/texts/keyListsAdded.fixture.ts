@@ -20,6 +20,10 @@ const added = (key: string, reason: string, languages = both): AddedKey => ({ ke
 export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
   appUpdate: [
     added(
+      'installHanded',
+      "an install says at once that the package went to the system's installer and where it lies, while the installer's opener has not answered",
+    ),
+    added(
       'installRequestFailed',
       'an install whose request to the host failed says so, not that the package went',
     ),
