@@ -687,6 +687,14 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('phoneNumberIncomplete', 'the password reset asks for a code only for a whole phone number'),
   ],
   projectsMain: [
+    ...['Project.duplicated.loop.keptMatrix_one', 'Project.duplicated.loop.keptMatrix_other'].map((key) =>
+      added(key, 'a loop copy names the outputs whose kept device matrix a copied device now drives'),
+    ),
+    added(
+      'Project.duplicated.loop.keptMatrix_two',
+      'a loop copy names the outputs whose kept device matrix a copied device now drives',
+      ['he'],
+    ),
     ...['pagination.previous', 'pagination.next'].map((key) =>
       added(key, 'the paging arrows are drawn icons, named for screen readers'),
     ),

@@ -17,10 +17,13 @@ import { Spinner } from '../../core/widgets/Spinner';
 import type { PanelsMapEntry } from '../../project-model/index';
 import { joinProjectPath } from '../../stores/index';
 import { saveProjectVersion } from '../../stores/projectSave';
+import { keptMatrixOutputsOf, outputPlacesText } from './keptOutputs';
 import { type LoopDestination, requestDestinations, togglePair, withoutPair } from './loopDestinations';
 
 const IDS = TEST_IDS.DUPLICATE_MODAL;
 const EVENTS = ANALYTICS_EVENTS.DUPLICATE_LOOP;
+/** The notice that names outputs stays long enough to be read and noted. */
+const KEPT_MATRIX_NOTICE_SECONDS = 12;
 
 const copyableLoops = (panel: PanelsMapEntry | undefined) =>
   (panel?.Loops ?? []).filter((loop) => loop !== LOGIC_LOOP);
@@ -77,7 +80,17 @@ export const DuplicateLoopModal = observer(function DuplicateLoopModal() {
       requestDestinations(chosen),
     );
     if (isOkResult(answer)) {
-      appMessage.success(t('projectsMain:Project.duplicated.loop.succssfully'));
+      // One word on the copy: outputs whose matrix now holds a copied device are named with it.
+      const kept = keptMatrixOutputsOf(answer);
+      if (kept.length === 0) appMessage.success(t('projectsMain:Project.duplicated.loop.succssfully'));
+      else
+        appMessage.warning({
+          content: t('projectsMain:Project.duplicated.loop.keptMatrix', {
+            count: kept.length,
+            outputs: outputPlacesText(kept),
+          }),
+          duration: KEPT_MATRIX_NOTICE_SECONDS,
+        });
       const folder = joinProjectPath(projectsStore.projectsDirUrl, store.currentProjectName);
       await store.getLastProjectVersion(folder);
       await store.getProject(folder, store.lastVersion);
