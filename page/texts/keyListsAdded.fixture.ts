@@ -63,6 +63,14 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'a write to the dialer says that it was written and that the project, no longer on disk, was not changed',
     ),
     added(
+      'project.disk-full-after-write',
+      'a write to the dialer says that it was written and that the project, on a full disk, was not changed',
+    ),
+    added(
+      'project.save-failed-after-write',
+      'a write to the dialer says that it was written and that the save into the project failed',
+    ),
+    added(
       'template.import.hint-no-project',
       'an import into the dialer with no project open names only the dialer',
     ),
