@@ -1,20 +1,9 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './hostFixture';
 import { finish, logIn, prepare, start } from './projectStand';
-import { screenshot } from './windowSteps';
+import { readConnectedPanel, screenshot } from './windowSteps';
 
 // The plain start's panel on the cable holds logic devices in delay mode on its logic loop, so a read
 // of it reaches the device form's logic delay, which shows each step on both kinds of revision.
-
-/** Connects to panel 1 and reads its devices, as the panel page asks before it shows them. */
-async function readConnectedPanel(page: Page): Promise<void> {
-  await page.getByTestId('header-panels-link').click();
-  await page.getByTestId('main-panel-connect-btn').click();
-  await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
-  await page.getByTestId('working-area-devices-tab').click();
-  await page.getByTestId('confirm-dialog-ok-btn').click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
 
 test('a read of the panel on the cable shows its logic devices, whose form offers the logic delay with each its own step', async () => {
   const stand = await prepare([]);
