@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -118,10 +118,12 @@ test('a published release is offered at the next start; put off, its badge and s
   }
 });
 
-test('"Install now" that the system cannot open says so and where the package lies, and the offer stays', async () => {
-  // A system opener with no program for the package, as xdg-open answers on a machine without a package installer.
+test('"Install now" says at once that the package went to the system\'s installer; one that the system cannot open says so and where the package lies, and the offer stays', async () => {
+  // A system opener with no program for the package, as xdg-open answers on a machine without a package
+  // installer, and that answers only once the gate is opened, as one waiting on a slow installer does.
   const tools = mkdtempSync(join(tmpdir(), 'varnox-opener-'));
-  const { bin, opened } = recordingOpener(tools, 3);
+  const gate = join(tools, 'gate');
+  const { bin, opened } = recordingOpener(tools, 3, gate);
   const options = { env: { PATH: `${bin}${delimiter}${process.env.PATH ?? ''}` } };
   let app = await connectToWindow(await startHostProcess(options));
   try {
@@ -133,8 +135,18 @@ test('"Install now" that the system cannot open says so and where the package li
     const error = page.getByTestId('app-update-install-error');
 
     await expectOffer(page, heTexts);
-    await page.getByTestId('app-update-install-now-btn').click();
+    const install = page.getByTestId('app-update-install-now-btn');
+    await install.click();
+    const handed = page.getByTestId('app-update-install-handed');
+    await expect(handed).toBeVisible();
+    const packagePath = readFileSync(opened, 'utf8').trim();
+    expect(packagePath).toMatch(new RegExp(`/Varnox-Setup-${NEXT.replaceAll('.', '\\.')}\\.deb$`));
+    await expect(handed).toHaveText(heTexts.installHanded.replace('{{path}}', `\u2068${packagePath}\u2069`));
+    await expect(install).toHaveClass(/ant-btn-loading/);
+    await screenshot(page, 'install-handed-he');
+    writeFileSync(gate, '');
     await expect(error).toHaveText(heTexts.installOpenFailed.replace('{{folder}}', `\u2068${folder}\u2069`));
+    await expect(handed).toHaveCount(0);
     await expect(offer(page)).toBeVisible();
     await screenshot(page, 'install-failed-he');
     expect(readFileSync(opened, 'utf8')).toContain(`Varnox-Setup-${NEXT}.deb`);

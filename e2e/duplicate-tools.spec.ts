@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { projectsMain as enProjectsMain } from '../page/texts/en/projectsMain';
+import { projectsMain as heProjectsMain } from '../page/texts/he/projectsMain';
 import { expect, test } from './hostFixture';
 import { openListedProject } from './logIn';
 import {
@@ -82,6 +84,69 @@ test('duplicate loop copies panel 1 loop 1 to panel 2 loop 1 as a new version, i
     await openDuplicateLoop(page);
     await expect(page.getByTestId('duplicate-modal-save-btn')).toHaveText('Save');
     await screenshot(page, 'duplicate-loop-en');
+  } finally {
+    await finish(stand);
+  }
+});
+
+/** Depot, with loop 2 of panel 2 in use: its sounder 2-2-10 has 2-1-2 in its device matrix. */
+function depotWithMatrix() {
+  const body = depot();
+  const second = body.panels[1];
+  if (second === undefined) throw new Error('the project has no panel 2');
+  for (const loop of second.configuration.loops as { name: string; active: boolean }[])
+    if (loop.name === '2') loop.active = true;
+  second.devices = [standDevice({ panel: '2', loop: 2, address: 10 }, 'Sounder', { Class: 1 })];
+  second.matrices = [
+    {
+      Panel: '2',
+      Loop: 2,
+      Address: 10,
+      Class: 1,
+      Count: 1,
+      ZoneConditions: 0,
+      Conditions: 0,
+      AlarmLocation: 0,
+      Devices: [{ Loop: 1, Address: 2 }],
+      Zones: [],
+      GlobalZones: [],
+    },
+  ];
+  return body;
+}
+
+test('duplicate loop over an address that an output of another loop has in its matrix names that output, in Hebrew and in English', async () => {
+  const stand = await prepare([]);
+  writeProjectBody(stand.projects, 'Depot', depotWithMatrix());
+  const copyOver = async (page: Page) => {
+    await openDuplicateLoop(page);
+    await page.getByTestId('duplicate-modal-loop-checkbox-2-0').check();
+    await page.getByTestId('duplicate-modal-save-btn').click();
+    await expect(page.getByTestId('duplicate-modal-save-btn')).toBeHidden();
+  };
+  const notice = (page: Page) => page.getByTestId('message-warning');
+  const place = '\u20682-2-10\u2069';
+  try {
+    const page = await start(stand);
+    await logIn(stand, page);
+    await openListedProject(page, 'Depot');
+
+    await copyOver(page);
+    await expect(notice(page)).toHaveText(
+      heProjectsMain['Project.duplicated.loop.keptMatrix_one'].replace('{{outputs}}', place),
+    );
+    await expect(page.getByTestId('message-success')).toHaveCount(0);
+    await screenshot(page, 'duplicate-loop-kept-matrix-he');
+    await expect.poll(() => newestDescriptions(join(stand.projects, 'Depot'))).toContain('2-1-2 Room 2');
+
+    await toEnglish(page);
+    await copyOver(page);
+    await expect(
+      notice(page).filter({
+        hasText: enProjectsMain['Project.duplicated.loop.keptMatrix_one'].replace('{{outputs}}', place),
+      }),
+    ).toBeVisible();
+    await screenshot(page, 'duplicate-loop-kept-matrix-en');
   } finally {
     await finish(stand);
   }

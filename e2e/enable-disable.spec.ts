@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { World } from '../panel-server/world/world';
 import { expect, test } from './hostFixture';
 import { finish, logIn, panelPasswordOf, prepare, type Stand, start, stopApp } from './projectStand';
-import { screenshot } from './windowSteps';
+import { readConnectedPanel, screenshot } from './windowSteps';
 
 // The enable and disable dialog as a technician meets it: panel 1 of the development world, on the
 // cable, gets a store-room device at address 7 in zone 3, switched off, and a group over it. The
@@ -116,13 +116,8 @@ for (const language of ['he', 'en'] as const) {
     const page = await start(stand);
     await page.getByTestId(`login-lang-${language}-btn`).click();
     await logIn(stand, page);
-    await page.getByTestId('header-panels-link').click();
-    await page.getByTestId('main-panel-connect-btn').click();
-    await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
     // The disable entry waits for the panel's devices, which are read once the user agrees to it.
-    await page.getByTestId('working-area-devices-tab').click();
-    await page.getByTestId('confirm-dialog-ok-btn').click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await readConnectedPanel(page);
 
     const dialog = await openDialog(page, texts.title);
     await expect(page.getByTestId('enable-disable-loop-btn-1')).toHaveText(texts.loop);

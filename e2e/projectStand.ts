@@ -74,15 +74,21 @@ export const versionsOnDisk = (stand: Stand, name: string): string[] =>
 /**
  * A system opener in `folder`'s bin, to put first on the PATH: it writes each address it is given into
  * `opened`, one a line. With an exit code other than 0 it fails as xdg-open does on a machine with no
- * program for the file.
+ * program for the file. With a `gate` file it answers only once that file exists, as an opener that
+ * waits on the program it started.
  */
-export function recordingOpener(folder: string, exitCode = 0): { bin: string; opened: string } {
+export function recordingOpener(
+  folder: string,
+  exitCode = 0,
+  gate?: string,
+): { bin: string; opened: string } {
   const bin = join(folder, 'bin');
   mkdirSync(bin, { recursive: true });
   const opened = join(folder, 'opened.txt');
+  const wait = gate === undefined ? '' : `while [ ! -e '${gate}' ]; do sleep 0.1; done\n`;
   const failure =
     exitCode === 0 ? '' : `echo "xdg-open: no method available for opening '$1'" >&2\nexit ${exitCode}\n`;
-  writeFileSync(join(bin, 'xdg-open'), `#!/bin/sh\necho "$1" >> '${opened}'\n${failure}`);
+  writeFileSync(join(bin, 'xdg-open'), `#!/bin/sh\necho "$1" >> '${opened}'\n${wait}${failure}`);
   chmodSync(join(bin, 'xdg-open'), 0o755);
   return { bin, opened };
 }

@@ -1,6 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { BASE_CONFIG } from '../host/config/runtimeConfig';
+import { tour as enTour } from '../page/texts/en/tour';
+import { tour as heTour } from '../page/texts/he/tour';
 import { expect, test } from './hostFixture';
 import { closeTourIfShown, developmentTechnician, logInAs, logOutFromMenu, openListedProject } from './logIn';
 import { finish, logIn, prepare, recordingOpener, start, toEnglish } from './projectStand';
@@ -61,6 +63,36 @@ test('the Help menu replays a seen tour, the projects tour in Hebrew and the pro
     await expect
       .poll(() => existsSync(opened) && readFileSync(opened, 'utf8'))
       .toBe(`${BASE_CONFIG.HELP_VIDEOS_URL}\n`);
+  } finally {
+    await finish(stand);
+  }
+});
+
+test("the video entry that the system's browser does not open says so with the address, in Hebrew and in English", async () => {
+  const stand = await prepare([]);
+  // A system browser that fails as xdg-open does with no program for the address.
+  const { bin, opened } = recordingOpener(stand.home, 3);
+  const refusal = (text: string) => text.replace('{{url}}', `\u2068${BASE_CONFIG.HELP_VIDEOS_URL}\u2069`);
+  const error = (page: Page) => page.getByTestId('message-error-notification');
+  try {
+    const page = await start(stand, undefined, { PATH: `${bin}:${process.env.PATH ?? ''}` });
+    await logIn(stand, page);
+    await openHelpMenu(page);
+    await page.getByTestId('header-menu-video-tutorials').click();
+    await expect(error(page)).toHaveText(refusal(heTour.projects.videoTutorials.openFailed));
+    await screenshot(page, 'help-videos-not-opened-he');
+    expect(readFileSync(opened, 'utf8')).toBe(`${BASE_CONFIG.HELP_VIDEOS_URL}\n`);
+    // The notice lies over the header and stays while the pointer rests on it; once gone, the menu is reachable.
+    await page.mouse.move(640, 900);
+    await expect(error(page)).toHaveCount(0);
+
+    await toEnglish(page);
+    await openHelpMenu(page);
+    await page.getByTestId('header-menu-video-tutorials').click();
+    await expect(
+      error(page).filter({ hasText: refusal(enTour.projects.videoTutorials.openFailed) }),
+    ).toBeVisible();
+    await screenshot(page, 'help-videos-not-opened-en');
   } finally {
     await finish(stand);
   }

@@ -62,3 +62,13 @@ export const leftToRight = (element: Locator): Promise<string> =>
       .map(({ character }) => character)
       .join('');
   });
+
+/** Connects to panel 1 on the cable from the panel page and reads its devices, which the page asks to agree to first. */
+export async function readConnectedPanel(page: Page): Promise<void> {
+  await page.getByTestId('header-panels-link').click();
+  await page.getByTestId('main-panel-connect-btn').click();
+  await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
+  await page.getByTestId('working-area-devices-tab').click();
+  await page.getByTestId('confirm-dialog-ok-btn').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}

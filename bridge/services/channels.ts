@@ -8,6 +8,7 @@ export const CHANNEL = Object.freeze({
   PRINT_PDF: 'printPDF',
   CLIPBOARD_COPY: 'clipboard:copy',
   CLIPBOARD_PASTE: 'clipboard:paste',
+  OPEN_EXTERNAL: 'shell:open-external',
   TTS_LIST_VOICES: 'tts:listVoices',
   TTS_SYNTHESIZE: 'tts:synthesize',
   CHECK_FOR_UPDATE: 'checkForUpdate',

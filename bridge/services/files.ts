@@ -79,6 +79,8 @@ export interface DesktopApi {
   /** Opens the host's folder dialog under the given title, worded in the interface language. */
   chooseFolder(title: string): Promise<unknown>;
   getPathForFile(file: File): string;
+  /** Hands a web address to the system's browser; the answer tells whether it took it. */
+  openExternal(url: string): Promise<unknown>;
 }
 
 export class PathForFileUnavailable extends Error {
@@ -88,6 +90,7 @@ export class PathForFileUnavailable extends Error {
 export function createDesktopApi(transport: BridgeTransport, pathForFile?: PathForFile): DesktopApi {
   return {
     chooseFolder: (title) => transport.invoke(CHANNEL.CHOOSE_FOLDER, { title }),
+    openExternal: (url) => transport.invoke(CHANNEL.OPEN_EXTERNAL, url),
     getPathForFile: (file) => {
       if (!pathForFile) throw new PathForFileUnavailable('This window cannot tell the path of a page file');
       return pathForFile(file);

@@ -2,6 +2,7 @@ import { computeAppConfig } from '../bootstrap/projectsDirectory';
 import type { DisplayMonitor } from '../monitors/displayMonitor';
 import type { InternetMonitor } from '../monitors/internetMonitor';
 import type { UsbWatcher } from '../monitors/usbWatcher';
+import { openExternalAddress } from '../opener/externalOpener';
 import type { AppWindow, Platform } from '../platform/types';
 import { type AppStore, registerStoreIpcHandlers, STORE_SECTION } from '../settings/appStore';
 import { type PageState, wireCloseHandshake } from './closeHandshake';
@@ -79,9 +80,7 @@ export async function createMainWindow(context: MainWindowContext) {
 
   const stopHandshake = wireCloseHandshake(window, platform.ipc, () => pageState);
   // The page never opens windows of its own: its links go to the system browser, which refuses all but http(s).
-  window.onNewWindowRequested((url) => {
-    platform.shell.openExternal(url).catch(logFailure(`the address ${url} could not be opened`));
-  });
+  window.onNewWindowRequested((url) => void openExternalAddress(platform.shell, url));
   monitors.usb.startUsbDetection(window);
   const unregisterStore = registerStoreIpcHandlers(platform.ipc, context.appStore, window);
 

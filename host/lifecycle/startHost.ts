@@ -25,6 +25,7 @@ import { openDisplaySettings } from '../monitors/displaySettings';
 import { InternetMonitor, registerInternetMonitor } from '../monitors/internetMonitor';
 import { InjectedUsbSource, UsbWatcher } from '../monitors/usbWatcher';
 import { worldControlAddress } from '../monitors/worldCommand';
+import { registerExternalOpener } from '../opener/externalOpener';
 import type { AppWindow, Platform, Unsubscribe } from '../platform/types';
 import { registerPrintPreview } from '../print/printPreview';
 import { registerApiRelay } from '../relay/apiRelay';
@@ -341,6 +342,7 @@ const STARTUP_STEPS: readonly StartupStep[] = [
   ],
   ['settings read by the bridge', (host) => registerStoreSyncHandler(host.platform.ipc, host.appStore)],
   ['clipboard', ({ platform }) => registerClipboard(platform.ipc, platform.clipboard)],
+  ['system browser', ({ platform }) => registerExternalOpener(platform.ipc, platform.shell)],
   [
     'print preview',
     (host) =>

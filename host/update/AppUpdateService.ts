@@ -1,6 +1,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { INSTALL_FAILURE, type InstallAnswer } from '../../shared/update/installAnswer';
+import type { InstallerOpening } from '../../shared/update/updateEvents';
 import { type PushTarget, pushTo } from '../monitors/pushTarget';
 import type { Ipc } from '../platform/types';
 import { type AppUpdater, PackageOpenError, type UpdateInfo, UpdaterError } from './appUpdater';
@@ -87,6 +88,10 @@ export class AppUpdateService {
     updater.onError((error) => {
       this.logger.error('the updater failed:', error);
       this.push(APP_UPDATE_EVENT.DOWNLOAD_FAILED);
+    });
+    updater.onInstallerOpening((packagePath) => {
+      this.logger.log(`the package ${packagePath} is handed to the system's installer`);
+      this.push(APP_UPDATE_EVENT.INSTALLER_OPENING, { packagePath } satisfies InstallerOpening);
     });
     await this.clearIfInstalled();
     this.recordInstalledVersion();
@@ -280,8 +285,8 @@ export class AppUpdateService {
     this.push(APP_UPDATE_EVENT.UPDATE_READY, state);
   }
 
-  private push(event: AppUpdateEvent, state?: PendingUpdateState): void {
-    const args = state ? [event, state] : [event];
+  private push(event: AppUpdateEvent, payload?: PendingUpdateState | InstallerOpening): void {
+    const args = payload ? [event, payload] : [event];
     pushTo(this.options.getMainWindow(), APP_UPDATE_IPC.EVENT, ...args);
   }
 

@@ -82,6 +82,29 @@ describe('the feed updater', () => {
     expect(quit).toHaveBeenCalledOnce();
   });
 
+  it("tells that the checked package goes to the system's installer before the opener answers", async () => {
+    const { root, url } = await servedRelease(buildRelease('1.2.0', { extension: 'deb' }));
+    let answer = () => undefined as unknown;
+    const opener = vi.fn(
+      () =>
+        new Promise<undefined>((resolve) => {
+          answer = () => resolve(undefined);
+        }),
+    );
+    const { updater, quit, outcome, cacheDir } = updaterFor(root, 'linux', opener);
+    const handed: string[] = [];
+    updater.onInstallerOpening((path) => handed.push(path));
+    updater.setFeedURL({ provider: 'generic', url });
+    await updater.checkForUpdates();
+    await outcome;
+    const installing = updater.quitAndInstall(false, true);
+    await vi.waitFor(() => expect(opener).toHaveBeenCalledOnce());
+    expect([handed, quit.mock.calls.length]).toEqual([[join(cacheDir, 'Varnox-Setup-1.2.0.deb')], 0]);
+    answer();
+    await installing;
+    expect(quit).toHaveBeenCalledOnce();
+  });
+
   it('stays running and says so when the system cannot open the package', async () => {
     const { root, url } = await servedRelease(buildRelease('1.2.0', { extension: 'deb' }));
     const opener = vi.fn(() => Promise.reject(new Error('xdg-open failed: no application for .deb')));

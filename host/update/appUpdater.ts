@@ -35,6 +35,8 @@ export interface AppUpdater {
   checkForUpdates(): Promise<UpdateCheckResult>;
   onUpdateDownloaded(listener: (info: UpdateInfo) => void): Unsubscribe;
   onError(listener: (error: Error) => void): Unsubscribe;
+  /** A checked package is handed to the system's installer; told before the system's opener answers. */
+  onInstallerOpening(listener: (packagePath: string) => void): Unsubscribe;
   /** Quits the application and runs the downloaded installer. */
   quitAndInstall(isSilent: boolean, isForceRunAfter: boolean): Promise<void>;
 }
@@ -109,6 +111,7 @@ export class FeedUpdater implements AppUpdater {
   private downloading: { version: string; done: Promise<void> } | null = null;
   private readonly downloadedListeners = new Listeners<UpdateInfo>();
   private readonly errorListeners = new Listeners<Error>();
+  private readonly installerOpeningListeners = new Listeners<string>();
 
   constructor(private readonly options: FeedUpdaterOptions) {}
 
@@ -126,6 +129,10 @@ export class FeedUpdater implements AppUpdater {
 
   onError(listener: (error: Error) => void): Unsubscribe {
     return this.errorListeners.add(listener);
+  }
+
+  onInstallerOpening(listener: (packagePath: string) => void): Unsubscribe {
+    return this.installerOpeningListeners.add(listener);
   }
 
   async checkForUpdates(): Promise<UpdateCheckResult> {
@@ -154,6 +161,7 @@ export class FeedUpdater implements AppUpdater {
       (this.options.runInstaller ?? runDetached)(release.path, installerArguments(isSilent, isForceRunAfter));
     } else {
       // The system's installer asks the user and installs; the next start runs the new version.
+      this.installerOpeningListeners.emit(release.path);
       await this.options.openPackage(release.path).catch((error: unknown) => {
         throw new PackageOpenError(
           `the package of version ${release.version} (${release.path}) could not be opened: ${(error as Error).message}`,

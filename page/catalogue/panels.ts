@@ -23,6 +23,8 @@ Object.freeze(PanelTier);
 export const OMBREL_MAX_LOOPS = 1;
 export const TRELIS_MAX_LOOPS = 2;
 export const HALVEX_MAX_LOOPS = 8;
+/** The loop of the logic devices on the panel types that have one; it holds no wired device. */
+export const LOGIC_LOOP = 9;
 
 /** The highest panel number of a project. */
 export const PROJECT_MAX_PANELS = 64;

@@ -42,7 +42,6 @@ export {
   ConfigurationTrelisVela,
   ConfigurationTrelisVVela,
   getPanelConfigurationModel,
-  LOGIC_LOOP,
   type PanelConfigurationModel,
   type PanelConfigurationSchema,
   type PanelConfigurationSizes,

@@ -9,6 +9,7 @@ import {
   INACTIVE,
   LARGE_LOOP_DEVICES,
   LARGE_PANEL_ZONES,
+  LOGIC_LOOP,
   LON_MAX_PANELS,
   normalizePanelType,
   OMBREL_MAX_LOOPS,
@@ -33,8 +34,6 @@ export interface PanelConfigurationSizes {
   readonly zones: number;
 }
 
-/** The logic loop of the panel types that have one. */
-export const LOGIC_LOOP = 9;
 /** Partner list of the panel types whose network size nothing else fixes. */
 const DEFAULT_PARTNER_PANELS = LON_MAX_PANELS;
 

@@ -20,6 +20,10 @@ const added = (key: string, reason: string, languages = both): AddedKey => ({ ke
 export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
   appUpdate: [
     added(
+      'installHanded',
+      "an install says at once that the package went to the system's installer and where it lies, while the installer's opener has not answered",
+    ),
+    added(
       'installRequestFailed',
       'an install whose request to the host failed says so, not that the package went',
     ),
@@ -57,6 +61,14 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added(
       'project.gone-after-write',
       'a write to the dialer says that it was written and that the project, no longer on disk, was not changed',
+    ),
+    added(
+      'project.disk-full-after-write',
+      'a write to the dialer says that it was written and that the project, on a full disk, was not changed',
+    ),
+    added(
+      'project.save-failed-after-write',
+      'a write to the dialer says that it was written and that the save into the project failed',
     ),
     added(
       'template.import.hint-no-project',
@@ -675,6 +687,12 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('review.warnings', "the review's summary counts each of its three numbers in its own words"),
     added('review.skipped-count', "the review's summary counts each of its three numbers in its own words"),
   ],
+  tour: [
+    added(
+      'projects.videoTutorials.openFailed',
+      "the help videos that the system's browser did not open are named by their address",
+    ),
+  ],
   mainMenu: [
     added('setConnect.connection.type', "the connection settings dialog's connection type label"),
     added('setConnect.save.success', 'the connection settings were saved'),
@@ -691,6 +709,14 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
     added('phoneNumberIncomplete', 'the password reset asks for a code only for a whole phone number'),
   ],
   projectsMain: [
+    ...['Project.duplicated.loop.keptMatrix_one', 'Project.duplicated.loop.keptMatrix_other'].map((key) =>
+      added(key, 'a loop copy names the outputs whose kept device matrix a copied device now drives'),
+    ),
+    added(
+      'Project.duplicated.loop.keptMatrix_two',
+      'a loop copy names the outputs whose kept device matrix a copied device now drives',
+      ['he'],
+    ),
     ...['pagination.previous', 'pagination.next'].map((key) =>
       added(key, 'the paging arrows are drawn icons, named for screen readers'),
     ),

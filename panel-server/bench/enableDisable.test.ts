@@ -95,6 +95,10 @@ describe('the enable and disable state of a simulated panel', () => {
         { Loop: 1, Address: 2, Type: 'PhotoElectric', Enable: true, Description: 'Corridor' },
         expect.objectContaining({ Address: 3, Enable: true, Description: 'Kitchen' }),
         expect.objectContaining({ Address: 4, Enable: true, Description: 'Sounder hall' }),
+        // The logic devices of the logic loop, which the panel on the cable holds.
+        ...[1, 2, 3].map((Address) =>
+          expect.objectContaining({ Loop: 9, Address, Type: 'Logic', Enable: true }),
+        ),
       ],
       Zones: [
         { ZoneNo: 1, Count: 3, Devices: [1, 2, 4].map((Address) => ({ Loop: 1, Address })) },
@@ -127,6 +131,9 @@ describe('the enable and disable state of a simulated panel', () => {
       [2, false],
       [3, false],
       [4, true],
+      [1, true],
+      [2, true],
+      [3, true],
     ]);
     expect(after.System).toEqual({ ...ALL_ON, NAC2: false, dialer_alarm1: false });
     await expect.poll(() => statuses.length).toBe(3);

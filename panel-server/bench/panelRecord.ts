@@ -1,7 +1,12 @@
 import { randomUUID } from 'node:crypto';
-import { DeviceConfigurationType, StandardTypeEnum } from '../../page/catalogue/deviceTypes';
+import {
+  DeviceConfigurationType,
+  DeviceLogicModeEnum,
+  StandardTypeEnum,
+} from '../../page/catalogue/deviceTypes';
 import {
   getPanelTier,
+  LOGIC_LOOP,
   PanelRevisions,
   PanelTier,
   type PanelType,
@@ -67,6 +72,8 @@ export interface PanelSpec {
   standard?: string;
   ownership?: string;
   passwordHash: string;
+  /** The panel holds programmed logic devices on its logic loop, each with a delay of its own. */
+  hasLogicDevices?: boolean;
 }
 
 /** The controller each panel type is built on, as its firmware names it. */
@@ -90,6 +97,16 @@ const SEEDED_DEVICES: readonly { address: number; deviceType: string; zone: numb
     { address: 4, deviceType: DeviceConfigurationType.SOUNDERMODEL, zone: 1, description: 'Sounder hall' },
   ];
 
+/**
+ * Logic devices in delay mode, so that the logic delay of the device form can be met: one delay step
+ * that reads alike on every revision, and two that read differently below revision 5.75 and from it on.
+ */
+const SEEDED_LOGIC_DEVICES: readonly { address: number; delay: number; description: string }[] = [
+  { address: 1, delay: 12, description: 'Fan start' },
+  { address: 2, delay: 97, description: 'Damper close' },
+  { address: 3, delay: 180, description: 'Lift recall' },
+];
+
 function freeAddress(panel: number, loop: number, address: number): DeviceRecord {
   return freeAddressRecord(String(panel), SourceType.PANEL, loop, address);
 }
@@ -112,6 +129,19 @@ function firstLoopDevices(panel: number, type: PanelType): DeviceRecord[] {
   });
 }
 
+function logicLoopDevices(panel: number): Json[] {
+  return SEEDED_LOGIC_DEVICES.map(({ address, delay, description }) => ({
+    ...freeAddress(panel, LOGIC_LOOP, address),
+    DeviceType: DeviceConfigurationType.LOGICMODEL,
+    Type: DeviceConfigurationType.LOGICMODEL,
+    Mode: DeviceLogicModeEnum.Logic_Mode_Delay,
+    Programed: true,
+    Description: description,
+    Delay: delay,
+    Conditions: 1,
+  }));
+}
+
 export function makeSimulatedPanel(spec: PanelSpec): SimulatedPanel {
   const type = spec.type ?? PanelTypes.HALVEX;
   const version = spec.version ?? PanelRevisions.GTE_5_80;
@@ -128,7 +158,10 @@ export function makeSimulatedPanel(spec: PanelSpec): SimulatedPanel {
       ...defaultConfigurationBody(type, String(spec.number), version),
       source: SourceType.PANEL,
     },
-    devices: firstLoopDevices(spec.number, type),
+    devices: [
+      ...firstLoopDevices(spec.number, type),
+      ...(spec.hasLogicDevices === true ? logicLoopDevices(spec.number) : []),
+    ],
     ...emptyPanelParts(),
     history: seededHistory(spec.number, Date.now(), 0),
   };

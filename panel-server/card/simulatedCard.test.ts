@@ -153,6 +153,39 @@ describe('the simulated communication card', () => {
     });
   });
 
+  it('keeps the DNS pair it is sent until a later write sends another, as a record without one leaves it', async () => {
+    const { post, payload } = await preparedSetup();
+    const bridge = {
+      type: 'BRIDGE',
+      ip: '10.0.0.5',
+      gateway: '10.0.0.1',
+      mask: '255.255.255.0',
+      tcpPort: 9,
+      baudRate: 115200,
+      isDynamic: false,
+    };
+    const dnsOf = async () => {
+      const { primaryDns, secondaryDns } = (await post('api_nexil_getConfig')).body.config as Record<
+        string,
+        unknown
+      >;
+      return [primaryDns, secondaryDns, server.bench.card.state().config.primaryDns];
+    };
+    const finish = async (connectivityMode: Record<string, unknown>, isEdit = true) =>
+      expect(
+        (await post('api_nexil_finishSetup', { ...payload, isEdit, connectivityMode })).body.isSuccess,
+      ).toBe(true);
+
+    await finish({ ...bridge, primaryDns: '1.1.1.1', secondaryDns: '9.9.9.9' }, false);
+    expect(await dnsOf()).toEqual(['1.1.1.1', '9.9.9.9', '1.1.1.1']);
+    // An edit of a static record with both fields left empty sends no pair; Modbus never does.
+    await finish({ ...bridge, ip: '10.0.0.6' });
+    await finish({ ...bridge, type: 'MODBUS', tcpPort: 502 });
+    expect(await dnsOf()).toEqual(['1.1.1.1', '9.9.9.9', '1.1.1.1']);
+    await finish({ ...payload.connectivityMode, primaryDns: '208.67.222.222', secondaryDns: '...' });
+    expect(await dnsOf()).toEqual(['208.67.222.222', '', '208.67.222.222']);
+  });
+
   it.each([
     [
       'a 16-character Wi-Fi password',

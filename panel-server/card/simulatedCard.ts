@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import type { CardConfig, ConnectivityMode } from '../../shared/link-types/cardConnectivity';
-import { MODE_TYPE } from '../../shared/link-types/cardConnectivity';
+import { MODE_TYPE, normalizeDns } from '../../shared/link-types/cardConnectivity';
 import { COMMUNICATION_ERROR_MESSAGE } from '../../shared/link-types/serverContract';
 import { OperationError } from '../operations/types';
 import { StateFile } from '../state/stateFile';
@@ -23,6 +23,15 @@ export interface ArrangedFinish {
   isCablePulled?: boolean;
 }
 
+/**
+ * What the card stores: its reported configuration and the DNS pair it was last sent; an empty
+ * server means none was given, so the card falls back to its default pair.
+ */
+export interface CardSettings extends CardConfig {
+  primaryDns: string;
+  secondaryDns: string;
+}
+
 export interface CardState {
   attached: boolean;
   macAddress: string;
@@ -30,7 +39,7 @@ export interface CardState {
   cardToken: string;
   cardVersion: CardVersionRecord;
   capabilities: CardCapabilitiesRecord;
-  config: CardConfig;
+  config: CardSettings;
   nextFinish: ArrangedFinish | null;
   /** The next card or cloud call of this operation fails with a server error. */
   failNext: string | null;
@@ -58,6 +67,8 @@ function makeState(): CardState {
       serverPort: 9,
       baudRate: 115200,
       isDhcp: false,
+      primaryDns: '',
+      secondaryDns: '',
     },
     nextFinish: null,
     failNext: null,
@@ -75,13 +86,21 @@ function parseState(content: unknown): CardState | null {
     state.config !== null &&
     typeof state.capabilities === 'object' &&
     state.capabilities !== null;
-  return isWhole
-    ? { ...state, nextFinish: state.nextFinish ?? null, failNext: state.failNext ?? null }
-    : null;
+  if (!isWhole) return null;
+  // A card stored before it kept DNS servers holds none.
+  const config = {
+    ...state.config,
+    primaryDns: state.config.primaryDns ?? '',
+    secondaryDns: state.config.secondaryDns ?? '',
+  };
+  return { ...state, config, nextFinish: state.nextFinish ?? null, failNext: state.failNext ?? null };
 }
 
-/** The card configuration a connectivity record writes. */
-export function configFor(mode: ConnectivityMode, previous: CardConfig): CardConfig {
+/**
+ * The card settings a connectivity record writes. A record without a DNS pair (Wi-Fi, cellular,
+ * Modbus, or an edit that leaves both fields empty) keeps the pair the card holds.
+ */
+export function configFor(mode: ConnectivityMode, previous: CardSettings): CardSettings {
   if (mode.type === MODE_TYPE.IOT_WIFI)
     return {
       ...previous,
@@ -101,6 +120,8 @@ export function configFor(mode: ConnectivityMode, previous: CardConfig): CardCon
     serverPort: mode.tcpPort,
     baudRate: mode.baudRate,
     isDhcp: mode.isDynamic,
+    primaryDns: mode.primaryDns === undefined ? previous.primaryDns : normalizeDns(mode.primaryDns),
+    secondaryDns: mode.secondaryDns === undefined ? previous.secondaryDns : normalizeDns(mode.secondaryDns),
   };
 }
 

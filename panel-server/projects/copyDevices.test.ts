@@ -69,6 +69,42 @@ describe('copying a loop', () => {
     expect(at(body, '1', 2, 7)).toMatchObject({ Description: 'Stairs' });
   });
 
+  it('answers the outputs of other loops whose matrix lists an address it wrote a programmed device over', () => {
+    const body = twoPanels();
+    const member = (loop: number, address: number) => ({ Loop: loop, Address: address });
+    const output = (
+      panel: string,
+      loop: number,
+      address: number,
+      members: { Loop: number; Address: number }[],
+    ) => ({
+      Panel: panel,
+      Loop: loop,
+      Address: address,
+      Class: 1,
+      Devices: members,
+    });
+    panelOf(body, '1').matrices = [
+      // Lists 2-5, which takes the copy of 1-5, and 2-6, which the copy leaves free.
+      output('1', 9, 4, [member(2, 5)]),
+      output('1', 1, 20, [member(2, 6), member(1, 5)]),
+      // An output the copy replaces loses its matrix and is no longer there to drive.
+      output('1', 2, 7, [member(2, 5)]),
+    ];
+    panelOf(body, '2').matrices = [
+      output('2', 2, 3, [member(1, 7), member(2, 1)]),
+      output('2', 1, 9, [member(2, 2)]),
+    ];
+    const kept = copyLoopInto(body, {
+      SourcePanelLoop: { panel: '1', loop: 1 },
+      DestinationPanelsLoops: [{ 2: [1] }, { 1: [2] }],
+    });
+    expect(kept).toEqual([
+      { Panel: '1', Loop: 9, Address: 4 },
+      { Panel: '2', Loop: 2, Address: 3 },
+    ]);
+  });
+
   it.each([
     ['as the source', { panel: '1', loop: 9 }, [{ 2: [1] }]],
     ['as a destination', { panel: '1', loop: 1 }, [{ 2: [9] }]],

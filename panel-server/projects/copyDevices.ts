@@ -1,3 +1,5 @@
+import { LOGIC_LOOP } from '../../page/catalogue/index';
+import type { KeptMatrixOutput } from '../../shared/link-types/loopCopy';
 import { OperationError } from '../operations/types';
 import { applyDevices, devicesOf, keyOf, numberText, panelOf } from './panelEdits';
 import { isRecord, type Json, type ProjectBody } from './versionFile';
@@ -20,9 +22,6 @@ const PARAMETER_FIELDS: Readonly<Record<string, readonly string[]>> = {
   AlarmLocation: ['AlarmLocation'],
   Description: ['Description'],
 };
-
-/** The loop that holds the panel's own wiring; nothing is copied into or out of it. */
-const RESERVED_LOOP = 9;
 
 export interface DeviceAddress {
   panel: string;
@@ -95,20 +94,22 @@ function destinationLoops(value: unknown): Array<{ panel: string; loop: number }
  * Applies the sent unsaved edits, then copies every device of the source loop to the same address of each destination loop. A local zone
  * means nothing on another panel, so it is kept only on the source's own panel. Matrices are not
  * copied, and the matrix of an output the copy replaced goes with it: left in place, the copied
- * device would take over its members.
+ * device would take over its members. The matrix of an output the copy did not replace keeps its
+ * members; those that now hold a copied device are answered, so the user learns what they drive.
  */
-export function copyLoopInto(body: ProjectBody, request: Json): void {
+export function copyLoopInto(body: ProjectBody, request: Json): KeptMatrixOutput[] {
   const sourceField = isRecord(request.SourcePanelLoop) ? request.SourcePanelLoop : {};
   const sourcePanelNumber = numberText(sourceField.panel);
   const sourceLoop = Number(numberText(sourceField.loop));
   const destinations = destinationLoops(request.DestinationPanelsLoops);
-  if ([sourceLoop, ...destinations.map((entry) => entry.loop)].includes(RESERVED_LOOP))
+  if ([sourceLoop, ...destinations.map((entry) => entry.loop)].includes(LOGIC_LOOP))
     throw new OperationError(400, 'Loop 9 cannot be copied');
   const sourcePanel = panelOf(body, sourcePanelNumber);
   // The unsaved edits of the open panel come first, so the copies carry them.
   for (const edit of Array.isArray(request.EditDevices) ? request.EditDevices.filter(isRecord) : [])
     applyDevices(panelOf(body, numberText(edit.Panel) || sourcePanel.number), [edit]);
   const sourceDevices = devicesOf(sourcePanel).filter((device) => Number(device.Loop) === sourceLoop);
+  const kept = new Map<string, KeptMatrixOutput>();
   for (const destination of destinations) {
     const panel = panelOf(body, destination.panel);
     const samePanel = panel.number === sourcePanel.number;
@@ -121,5 +122,15 @@ export function copyLoopInto(body: ProjectBody, request: Json): void {
     applyDevices(panel, copies);
     const replaced = new Set(copies.map(keyOf));
     panel.matrices = panel.matrices.filter((matrix) => !replaced.has(keyOf(matrix)));
+    const driven = new Set(copies.filter((copy: Json) => copy.Programed === true).map(keyOf));
+    for (const matrix of panel.matrices) {
+      const members = Array.isArray(matrix.Devices) ? matrix.Devices.filter(isRecord) : [];
+      if (!members.some((member) => driven.has(keyOf(member)))) continue;
+      const output = { Panel: panel.number, Loop: Number(matrix.Loop), Address: Number(matrix.Address) };
+      kept.set(`${output.Panel}-${keyOf(matrix)}`, output);
+    }
   }
+  return [...kept.values()].sort(
+    (a, b) => Number(a.Panel) - Number(b.Panel) || a.Loop - b.Loop || a.Address - b.Address,
+  );
 }

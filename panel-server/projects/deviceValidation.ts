@@ -7,6 +7,7 @@ import {
   getPanelTier,
   isMatrixInputDevice,
   isProjectAOmbrelType,
+  LOGIC_LOOP,
   loopDevicesOf,
   maxLoopsOf,
   panelZonesOf,
@@ -17,7 +18,6 @@ import { activeLoops, applyMatrices, keyOf, numberText } from './panelEdits';
 import type { Json, PanelBody, ProjectBody } from './versionFile';
 
 const T = DeviceConfigurationType;
-const LOGIC_LOOP = 9;
 const DESCRIPTION_MAX_LENGTH = 40;
 const DEVICE_TYPES: readonly string[] = Object.values(T);
 const OMBREL_REFUSED_TYPES: readonly string[] = [T.LOGICMODEL, T.ISOLATORMODEL, T.SCMMODEL];

@@ -8,6 +8,7 @@ import {
   MATRIX_LOAD_STAGE,
   OPERATION_TYPE,
 } from '../../shared/link-types/eventChannel';
+import type { KeptMatrixOutput, LoopCopyAnswer } from '../../shared/link-types/loopCopy';
 import { RESULT_CODE } from '../../shared/link-types/serverContract';
 import { requireIdentity } from '../cloud/identity';
 import { dayNightRead, dayNightWritten } from '../contract/dayNightRule';
@@ -311,8 +312,11 @@ export const FILE_SIDE_HANDLERS: OperationHandlers = {
     return {};
   }),
   api_copyLoop: fileSide(async (body, context) => {
-    await projectStoreFor(context).commit((project) => copyLoopInto(project, body));
-    return {};
+    let kept: KeptMatrixOutput[] = [];
+    await projectStoreFor(context).commit((project) => {
+      kept = copyLoopInto(project, body);
+    });
+    return { KeptMatrixOutputs: kept } satisfies LoopCopyAnswer;
   }),
   api_copyDevice: fileSide(async (body, context) => {
     await projectStoreFor(context).commit((project) => copyDeviceInto(project, body));

@@ -2,6 +2,7 @@ import { basename, dirname } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 import {
   getPanelTier,
+  LOGIC_LOOP,
   loopDevicesOf,
   maxLoopsOf,
   maxPanelsOf,
@@ -24,7 +25,6 @@ import { isRecord, type Json, type PanelBody, type ProjectBody } from './version
 
 /** Simulated merge time of a thousand copied addresses, before the timing scale. */
 export const MERGE_MS_PER_THOUSAND = 50;
-const LOGIC_LOOP = 9;
 const GLOBAL_ZONE_FIELD = 'GlobalZone';
 /**
  * The refusals a merge answers by code; any other, such as a source gone since it was chosen, is a

@@ -2,6 +2,7 @@ import {
   ACTIVE,
   getPanelTier,
   INACTIVE,
+  LOGIC_LOOP,
   maxLoopsOf,
   PanelRevisions,
   PanelTier,
@@ -11,7 +12,6 @@ import { SourceType } from '../../shared/api/operations';
 import { freshDayNight } from '../contract/dayNightRule';
 import type { PanelBody, ProjectBody, ProjectHeader } from './versionFile';
 
-const LOGIC_LOOP = '9';
 const ZEPHAN_PORT = 'ZEPHAN';
 export const LON_PORT = 'LON';
 
@@ -32,7 +32,7 @@ export function defaultConfigurationBody(
     logical: false,
   }));
   if (tier === PanelTier.HALVEX || tier === PanelTier.TRELIS) {
-    loops.push({ name: LOGIC_LOOP, active: true, logical: true });
+    loops.push({ name: String(LOGIC_LOOP), active: true, logical: true });
   }
   const body: Record<string, unknown> = {
     panel: number,

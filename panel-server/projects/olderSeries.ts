@@ -1,5 +1,6 @@
 import {
   getPanelTier,
+  LOGIC_LOOP,
   loopDevicesOf,
   maxLoopsOf,
   maxPanelsOf,
@@ -12,7 +13,6 @@ import { isRecord, type Json, type PanelBody, type ProjectBody, type ProjectHead
 /** The mark of our own stand-in for an older-series project file. */
 export const OLDER_SERIES_FORMAT = 'qvl-anl-fixture';
 export const OLDER_SERIES_FORMAT_VERSION = 1;
-const LOGIC_LOOP = 9;
 
 /** The older-series file cannot be read as one: not JSON, another mark, a newer format or a broken shape. */
 export class OlderSeriesUnreadable extends Error {

@@ -124,6 +124,15 @@ describe('reading the panels into a project file', () => {
       { No: '3', Type: 'Halvex' },
     ]);
     expect(base.panels[0]?.devices.length).toBeGreaterThan(0);
+    // The panel on the cable holds logic devices in delay mode, each with a delay of its own.
+    const logicOf = (panel: ProjectBody['panels'][number] | undefined) =>
+      (panel?.devices ?? [])
+        .filter((device) => device.Loop === 9 && device.Programed === true)
+        .map(({ DeviceType, Mode, Delay }) => ({ DeviceType, Mode, Delay }));
+    expect(logicOf(base.panels[0])).toEqual(
+      [12, 97, 180].map((Delay) => ({ DeviceType: 'Logic', Mode: 3, Delay })),
+    );
+    expect(logicOf(base.panels[1])).toEqual([]);
   });
 
   it('refuses a taken name in any letter case, a bad name or folder, and panels it may not read', async () => {

@@ -1,9 +1,7 @@
-import { DeviceConfigurationType, DevicesMatrixTypes } from '../../page/catalogue/index';
+import { DeviceConfigurationType, DevicesMatrixTypes, LOGIC_LOOP } from '../../page/catalogue/index';
 import { field, records, type SourceRequest } from '../contract/sourceFields';
 import { applyDevices, applyMatrices, keyOf, numberText } from './panelEdits';
 import type { Json, PanelBody, ProjectBody } from './versionFile';
-
-const LOGIC_LOOP = 9;
 
 /** A place on the network as the answers give it. */
 export interface DevicePlace {

@@ -4,6 +4,7 @@ import {
   findUnsupportedChars,
   getNewParamsForReset,
   isProjectAOmbrelType,
+  LOGIC_LOOP,
   loopDevicesOf,
 } from '../../page/catalogue/index';
 import { RESULT_CODE } from '../../shared/link-types/serverContract';
@@ -13,7 +14,6 @@ import { activeLoops, applyDevices, numberText, panelOf } from './panelEdits';
 import type { Json, ProjectBody } from './versionFile';
 
 const T = DeviceConfigurationType;
-const LOGIC_LOOP = 9;
 const DESCRIPTION_MAX_LENGTH = 40;
 /** The telephone unit models a fire-phone request may name after "qkb". */
 export const FIRE_PHONE_UNIT_MODELS: readonly string[] = ['Vela', 'Zelmo'];

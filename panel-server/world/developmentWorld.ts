@@ -62,6 +62,8 @@ async function makeNetwork(bench: PanelBench, owners: readonly Tenant[]): Promis
         version: PanelRevisions.GTE_5_80,
         ownership: owner.clientId,
         passwordHash,
+        // The panel on the cable shows the logic loop in use at its first read.
+        hasLogicDevices: index === 0,
       }),
     );
   }

@@ -130,7 +130,7 @@ export const ContextMenuHamburgerComponent = observer(function ContextMenuHambur
                 key: 'video-tutorials',
                 icon: <PlayCircleOutlined aria-hidden />,
                 label: entryLabel(IDS.VIDEO_TUTORIALS, t('hamburger.menu.items.video.tutorials')),
-                onClick: openHelpVideos,
+                onClick: () => void openHelpVideos(),
               },
             ]),
       ],

@@ -309,7 +309,7 @@ describe('main menu', () => {
     ['', false],
   ])('offers the help videos in the Help submenu for the address "%s": %s', async (url, offered) => {
     await withHelpVideosUrl(url);
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    double.transport.answer('shell:open-external', () => ({ opened: true }));
     renderHeader();
     await openMainMenu();
     await userEvent.hover(screen.getByTestId(IDS.HELP_MENU));
@@ -317,7 +317,8 @@ describe('main menu', () => {
     expect(screen.queryByTestId(IDS.VIDEO_TUTORIALS) !== null).toBe(offered);
     if (!offered) return;
     await userEvent.click(screen.getByTestId(IDS.VIDEO_TUTORIALS));
-    expect(open).toHaveBeenCalledExactlyOnceWith(VIDEOS, '_blank');
+    const asked = double.transport.calls.filter((call) => call.channel === 'shell:open-external');
+    expect(asked.map((call) => call.args)).toEqual([[VIDEOS]]);
   });
 
   it('shows the version and the installation day', async () => {

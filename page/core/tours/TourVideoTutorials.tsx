@@ -11,7 +11,7 @@ export function TourVideoTutorials() {
   return (
     <Flex vertical gap={8}>
       <Typography.Text>{t('projects.videoTutorials.desc')}</Typography.Text>
-      <Typography.Link onClick={openHelpVideos} {...testIdAttr(TOUR_TEST_IDS.VIDEO_LINK)}>
+      <Typography.Link onClick={() => void openHelpVideos()} {...testIdAttr(TOUR_TEST_IDS.VIDEO_LINK)}>
         <PlayCircleOutlined aria-hidden /> {t('projects.videoTutorials.link')}
       </Typography.Link>
     </Flex>

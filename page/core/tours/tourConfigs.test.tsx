@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { isValidElement } from 'react';
-import { vi } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
 import { changeTextLanguage } from '../../texts/runtime';
+import { appMessage } from '../appMessage';
 import { initRuntimeEnvConfig } from '../runtimeEnvConfig';
 import { openHelpVideos } from './helpVideos';
 import { TOUR_CONFIGS, type TourStep } from './tourConfigs';
@@ -13,13 +14,21 @@ import { TOUR_TEST_IDS } from './tourTestIds';
 const VIDEOS = 'https://videos.example/help';
 const keysAsTexts = (key: string) => key;
 
-async function withHelpVideosUrl(url: string) {
+let uninstallBridge = () => undefined as unknown;
+afterEach(() => uninstallBridge());
+
+/** The runtime configuration with this help-videos address, and a host whose browser answers so. */
+async function withHelpVideosUrl(url: string, browser: () => unknown = () => ({ opened: true })) {
   const double = createBridgeDouble();
   double.transport.answer('get-runtime-urls', () => ({ HELP_VIDEOS_URL: url }));
-  const uninstall = double.install();
+  double.transport.answer('shell:open-external', browser);
+  uninstallBridge = double.install();
   await initRuntimeEnvConfig();
-  uninstall();
+  return double;
 }
+
+const opened = (double: Awaited<ReturnType<typeof withHelpVideosUrl>>) =>
+  double.transport.calls.filter((call) => call.channel === 'shell:open-external').map((call) => call.args);
 
 const row = ({ title, description, target, placement }: TourStep) => [
   title,
@@ -83,27 +92,41 @@ describe('the project tour', () => {
 });
 
 describe('the help videos', () => {
+  const refused = `The system's browser did not open the video tutorials. Their address: \u2068${VIDEOS}\u2069`;
+
   it.each([
-    { url: VIDEOS, opened: [[VIDEOS, '_blank']] },
-    { url: '', opened: [] },
-  ])('open "$url" in a new window, or nothing without an address', async ({ url, opened }) => {
-    await withHelpVideosUrl(url);
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    openHelpVideos();
-    expect(open.mock.calls).toEqual(opened);
-  });
+    ['the browser takes them', VIDEOS, () => ({ opened: true }), [[VIDEOS]], []],
+    ['the browser does not', VIDEOS, () => ({ opened: false }), [[VIDEOS]], [refused]],
+    [
+      'the host cannot be asked',
+      VIDEOS,
+      () => Promise.reject(new Error('the channel is closed')),
+      [[VIDEOS]],
+      [refused],
+    ],
+    ['there is no address', '', () => ({ opened: true }), [], []],
+  ])(
+    'go to the system browser through the host; when %s, the user hears what was not opened',
+    async (_case, url, browser, asked, errors) => {
+      await changeTextLanguage('en');
+      const double = await withHelpVideosUrl(url, browser);
+      const error = vi.spyOn(appMessage, 'error').mockReturnValue(undefined);
+      vi.spyOn(console, 'error').mockReturnValue(undefined);
+      await openHelpVideos();
+      expect([opened(double), error.mock.calls.map(([text]) => text)]).toEqual([asked, errors]);
+    },
+  );
 
   it('are opened by the link of the video step', async () => {
-    await withHelpVideosUrl(VIDEOS);
+    const double = await withHelpVideosUrl(VIDEOS);
     await changeTextLanguage('en');
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const video = stepsOf(TOUR_KEYS.PROJECTS)[2]?.description;
     if (!isValidElement(video)) throw new Error('the video step has no element to show');
     render(video);
     const link = screen.getByTestId(TOUR_TEST_IDS.VIDEO_LINK);
     expect(link.textContent).toContain('Watch video tutorials');
     await userEvent.click(link);
-    expect(open).toHaveBeenCalledExactlyOnceWith(VIDEOS, '_blank');
+    expect(opened(double)).toEqual([[VIDEOS]]);
     await act(() => changeTextLanguage('he'));
   });
 });

@@ -253,6 +253,34 @@ describe('the update offer', () => {
     expect(text(IDS.INSTALL_ERROR)).toBe(hebrew);
   });
 
+  it("says at once, while the system's installer has not answered, that the package went to it and where it lies; a failure then replaces that", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const PACKAGE = '/home/dana/.config/Varnox/update-server/varnox-updater/Varnox-Setup-2.4.0.deb';
+    let answer = (_value: unknown) => undefined as unknown;
+    const { push, calls } = await startWith(READY, READY, () => new Promise((resolve) => (answer = resolve)));
+    const button = await screen.findByTestId(IDS.INSTALL_NOW_BTN);
+    await userEvent.click(button);
+    await waitFor(() => expect(button.className).toContain('ant-btn-loading'));
+    push(APP_UPDATE_EVENT.INSTALLER_OPENING, { packagePath: PACKAGE });
+    expect(text(IDS.INSTALL_HANDED)).toBe(
+      `The update package was handed to the system's installer, which may ask you to confirm it. The package: \u2068${PACKAGE}\u2069`,
+    );
+    await act(() => changeTextLanguage('he'));
+    expect(text(IDS.INSTALL_HANDED)).toBe(
+      `חבילת העדכון נמסרה למתקין של המערכת, שעשוי לבקש ממך לאשר אותה. החבילה: \u2068${PACKAGE}\u2069`,
+    );
+    // A second click while the host has not answered asks nothing more.
+    await userEvent.click(button);
+    expect(calls('app-update:install-now')).toBe(1);
+
+    await act(async () =>
+      answer({ started: false, failure: 'package-not-opened', packageFolder: '/updates' }),
+    );
+    await screen.findByTestId(IDS.INSTALL_ERROR);
+    expect(screen.queryByTestId(IDS.INSTALL_HANDED)).toBeNull();
+    expect(button.className).not.toContain('ant-btn-loading');
+  });
+
   it('shows no error while the installation begins, and clears an earlier one', async () => {
     let answer: unknown = { started: false, failure: 'not-installed' };
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

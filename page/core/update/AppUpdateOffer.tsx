@@ -42,6 +42,7 @@ export const AppUpdateOffer = observer(function AppUpdateOffer({ store }: { stor
         type="primary"
         icon={<DownloadOutlined aria-hidden />}
         onClick={() => void store.installNow()}
+        loading={store.isInstalling}
         {...testIdAttr(IDS.INSTALL_NOW_BTN)}
       >
         {t('installNow')}
@@ -81,6 +82,14 @@ export const AppUpdateOffer = observer(function AppUpdateOffer({ store }: { stor
           </Typography.Text>
         )}
         <Alert type="warning" showIcon title={t('closeNote')} {...testIdAttr(IDS.CLOSE_NOTE)} />
+        {store.handedPackagePath !== null && (
+          <Alert
+            type="info"
+            showIcon
+            title={t('installHanded', { path: isolated(store.handedPackagePath) })}
+            {...testIdAttr(IDS.INSTALL_HANDED)}
+          />
+        )}
         {store.installFailure && (
           <Alert
             type="error"

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { APP_UPDATE_EVENT } from '../../../shared/update/updateEvents';
+import { APP_UPDATE_EVENT, type InstallerOpening } from '../../../shared/update/updateEvents';
 import { i18n } from '../../texts/runtime';
 import { ANALYTICS_EVENTS } from '../analytics/analyticsEvents';
 import { postHogService } from '../analytics/analyticsService';
@@ -44,6 +44,10 @@ export class AppUpdateStore {
   isModalOpen = false;
   /** Why the last "install now" did not begin the installation; none before one and once one began. */
   installFailure: InstallFailure | null = null;
+  /** While "install now" waits for the host's answer. */
+  isInstalling = false;
+  /** The package the host handed to the system's installer during the last "install now", until it failed. */
+  handedPackagePath: string | null = null;
 
   constructor(
     readonly root: AppUpdateRoot,
@@ -89,6 +93,11 @@ export class AppUpdateStore {
       case APP_UPDATE_EVENT.DOWNLOAD_FAILED:
         appMessage.destroy(DOWNLOADING_MESSAGE_KEY);
         return;
+      case APP_UPDATE_EVENT.INSTALLER_OPENING: {
+        const packagePath = (state as Partial<InstallerOpening> | undefined)?.packagePath;
+        if (this.isInstalling && typeof packagePath === 'string') this.handedPackagePath = packagePath;
+        return;
+      }
       case APP_UPDATE_EVENT.UPDATE_READY: {
         appMessage.destroy(DOWNLOADING_MESSAGE_KEY);
         const ready = readPendingUpdateState(state);
@@ -131,8 +140,11 @@ export class AppUpdateStore {
 
   /** Asks the host to install; once it has begun the application quits, else the offer says why not. */
   async installNow(): Promise<void> {
+    if (this.isInstalling) return;
     this.capture(ANALYTICS_EVENTS.APP.UPDATE_INSTALL_CLICKED);
     this.installFailure = null;
+    this.handedPackagePath = null;
+    this.isInstalling = true;
     let failure: InstallFailure | null;
     try {
       failure = readInstallFailure(await this.services.updateService.installNow());
@@ -142,6 +154,9 @@ export class AppUpdateStore {
     if (failure) console.error('The update was not installed:', failure);
     runInAction(() => {
       this.installFailure = failure;
+      this.isInstalling = false;
+      // A failure replaces the word that the package went to the installer.
+      if (failure) this.handedPackagePath = null;
     });
   }
 

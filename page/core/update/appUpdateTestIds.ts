@@ -9,6 +9,7 @@ export const APP_UPDATE_TEST_IDS = createGroup('app-update', {
   DEADLINE_PASSED_TEXT: 'deadline-passed-text',
   CLOSE_NOTE: 'close-note',
   INSTALL_ERROR: 'install-error',
+  INSTALL_HANDED: 'install-handed',
   REMIND_LATER_BTN: 'remind-later-btn',
   INSTALL_NOW_BTN: 'install-now-btn',
 });

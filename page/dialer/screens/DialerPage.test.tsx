@@ -328,6 +328,40 @@ const writes = (sent: string[]) => sent.filter((op) => WRITE_OPS.includes(op));
 const requests = (sent: string[]) => sent.filter((op) => op !== 'getStatus');
 
 describe('the dialer configuration', () => {
+  it.each([
+    ['the open project takes them', () => ({}), ['Settings saved successfully']],
+    [
+      'the open project is no longer on disk',
+      () => refused(RESULT_CODE.PROJECT_NOT_FOUND),
+      ['The dialer was written. The project is no longer on disk, so no project was changed.'],
+    ],
+    [
+      'the disk of the open project is full',
+      () => refused(RESULT_CODE.DISK_FULL),
+      [
+        'The dialer was written. The disk is full, so the settings were not saved in the project and its files are as they were. Free some space on the disk and save to the project.',
+      ],
+    ],
+  ])('says in one message what a save wrote when %s', async (_case, projectAnswer, said) => {
+    const page = await openPage();
+    page.double.answerOperation('api_project_getDialer', () => ({
+      isSettingsInvalid: false,
+      assets: NO_VOICES,
+    }));
+    page.double.answerOperation('api_project_setDialer', projectAnswer);
+    page.root.activeProjectStore.setActiveProject(await loadTwoPanelProject());
+    fireEvent.click(screen.getByTestId('dialer-connect'));
+    await unlock(PASSWORD);
+    await waitFor(() => expect(pageState()).toBe('ready'));
+    fireEvent.click(screen.getByTestId('dialer-configuration-edit'));
+    await screen.findByTestId('dialer-config-form');
+    fireEvent.click(screen.getByTestId('dialer-config-save'));
+    await waitFor(() => expect(screen.queryByTestId('dialer-config-form')).toBeNull());
+    await waitFor(() => expect(page.toasts.length).toBeGreaterThan(0));
+    expect(page.toasts).toEqual(said);
+    expect(writes(page.script.sent)).toContain('setConfig');
+  });
+
   it('forces the polarity of the system type and work mode, and writes only the site and configuration records', async () => {
     const { script, toasts } = await openConfiguration();
     await choose('dialer-config-system-type', 'Orin Series');

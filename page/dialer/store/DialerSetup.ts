@@ -19,8 +19,10 @@ import { LINK_LOST_KEY } from './DialerSession';
 import {
   DIALER_PROJECT_COPY,
   DIALER_SETTINGS_SOURCE,
+  DIALER_WRITE,
   type DialerProjectCopy,
   type DialerSettingsSource,
+  type DialerWriteOutcome,
   DIALER_STORE_KEYS as KEYS,
   type PendingAssets,
   type VoiceAudioPair,
@@ -45,6 +47,23 @@ export interface SetupHost {
 }
 
 const draftOf = (settings: DialerSettings) => new SettingsDraft(settings);
+
+/** The messages of a project copy that was not written: after a save to the project, and after a write to the dialer, which say that the dialer was written. */
+interface UnsavedCopyKeys {
+  readonly gone: string;
+  readonly diskFull: string;
+  readonly failed: string;
+}
+const SAVE_KEYS: UnsavedCopyKeys = Object.freeze({
+  gone: KEYS.PROJECT_GONE,
+  diskFull: KEYS.PROJECT_DISK_FULL,
+  failed: KEYS.PROJECT_SAVE_FAILED,
+});
+const AFTER_WRITE_KEYS: UnsavedCopyKeys = Object.freeze({
+  gone: KEYS.PROJECT_GONE_AFTER_WRITE,
+  diskFull: KEYS.PROJECT_DISK_FULL_AFTER_WRITE,
+  failed: KEYS.PROJECT_SAVE_FAILED_AFTER_WRITE,
+});
 
 /**
  * The settings being edited and where they came from: the project's copy, the device's or the
@@ -185,16 +204,15 @@ export class DialerSetup {
 
   /** Saves the settings beside the open project; true when the project now holds them. */
   async saveToProject(): Promise<boolean> {
-    const copy = await this.saveProjectCopy();
-    if (copy === DIALER_PROJECT_COPY.GONE) this.dialer.setErrorKey(KEYS.PROJECT_GONE);
-    return copy === DIALER_PROJECT_COPY.SAVED;
+    return (await this.saveProjectCopy(SAVE_KEYS)) === DIALER_PROJECT_COPY.SAVED;
   }
 
   /**
    * The save beside the open project. It is refused at once without settings or without an open
-   * project, and while another save runs; the panel server refuses a project no longer on disk.
+   * project, and while another save runs; the panel server refuses a project no longer on disk. A
+   * copy that was not written is named by the message of `keys`.
    */
-  private async saveProjectCopy(): Promise<DialerProjectCopy> {
+  private async saveProjectCopy(keys: UnsavedCopyKeys): Promise<DialerProjectCopy> {
     const draft = this.settings;
     if (draft === null || !this.dialer.hasActiveProject) return DIALER_PROJECT_COPY.NONE;
     if (this.isSavingProject) return DIALER_PROJECT_COPY.FAILED;
@@ -221,11 +239,12 @@ export class DialerSetup {
       return DIALER_PROJECT_COPY.SAVED;
     } catch (error) {
       const type = getApiErrorType(error);
-      if (type === RESULT_CODE.PROJECT_NOT_FOUND) return DIALER_PROJECT_COPY.GONE;
+      if (type === RESULT_CODE.PROJECT_NOT_FOUND) {
+        this.dialer.setErrorKey(keys.gone);
+        return DIALER_PROJECT_COPY.GONE;
+      }
       this.dialer.setErrorKey(
-        type === RESULT_CODE.DISK_FULL
-          ? KEYS.PROJECT_DISK_FULL
-          : DialerErrors.toErrorKey(error, KEYS.PROJECT_SAVE_FAILED),
+        type === RESULT_CODE.DISK_FULL ? keys.diskFull : DialerErrors.toErrorKey(error, keys.failed),
       );
       return DIALER_PROJECT_COPY.FAILED;
     } finally {
@@ -240,8 +259,7 @@ export class DialerSetup {
    * one no longer on disk, they are the dialer's alone and are committed as what it holds.
    */
   async syncProjectAfterWrite(): Promise<DialerProjectCopy> {
-    const copy = await this.saveProjectCopy();
-    if (copy === DIALER_PROJECT_COPY.GONE) this.dialer.setErrorKey(KEYS.PROJECT_GONE_AFTER_WRITE);
+    const copy = await this.saveProjectCopy(AFTER_WRITE_KEYS);
     if (copy === DIALER_PROJECT_COPY.NONE || copy === DIALER_PROJECT_COPY.GONE) {
       const { voices } = this.dialer;
       runInAction(() => {
@@ -279,10 +297,17 @@ export class DialerSetup {
     return false;
   }
 
-  /** Applies the edit at once and writes the steps; a refused write puts the former values back. */
-  async saveToDevice(steps: readonly DownloadStep[], edit: () => void, sync = true): Promise<boolean> {
+  /**
+   * Applies the edit at once and writes the steps; a refused write puts the former values back. With
+   * `sync` the open project then takes the settings, and the outcome says whether it did.
+   */
+  async saveToDevice(
+    steps: readonly DownloadStep[],
+    edit: () => void,
+    sync = true,
+  ): Promise<DialerWriteOutcome> {
     const draft = this.settings;
-    if (draft === null || !this.canWrite()) return false;
+    if (draft === null || !this.canWrite()) return DIALER_WRITE.REFUSED;
     const { voices } = this.dialer;
     const before = getSnapshot(draft.data);
     const voiceAudio = { ...voices.voiceAudio };
@@ -311,24 +336,27 @@ export class DialerSetup {
       if (DialerErrors.isLinkLost(error)) this.dialer.session.onDeviceLost();
       // What the dialer holds after a half-done write is read again, so the page knows it.
       else await this.refreshDeviceSnapshot();
-      return false;
+      return DIALER_WRITE.REFUSED;
     }
     runInAction(() => {
       this.dialer.isWritingDevice = false;
     });
-    if (sync) await this.refreshAndSync();
-    return true;
+    return sync ? this.refreshAndSync() : DIALER_WRITE.DONE;
   }
 
-  async refreshAndSync(): Promise<void> {
+  /** After a write that reached the dialer: its snapshot is read again and the open project takes the settings. */
+  async refreshAndSync(): Promise<DialerWriteOutcome> {
     await this.refreshDeviceSnapshot();
-    await this.syncProjectAfterWrite();
+    const copy = await this.syncProjectAfterWrite();
+    return copy === DIALER_PROJECT_COPY.GONE || copy === DIALER_PROJECT_COPY.FAILED
+      ? DIALER_WRITE.DIALER_ONLY
+      : DIALER_WRITE.DONE;
   }
 
   /** The recipient leaves the settings only once the dialer holds the list without it. */
-  async deleteRecipient(list: DialerPhoneList, id: string): Promise<boolean> {
+  async deleteRecipient(list: DialerPhoneList, id: string): Promise<DialerWriteOutcome> {
     const draft = this.settings;
-    if (draft === null || !this.canWrite()) return false;
+    if (draft === null || !this.canWrite()) return DIALER_WRITE.REFUSED;
     runInAction(() => {
       this.dialer.isWritingDevice = true;
       this.recipientDeletingId = id;
@@ -344,15 +372,14 @@ export class DialerSetup {
     } catch (error) {
       this.dialer.setErrorKey(DialerErrors.toErrorKey(error, KEYS.DEVICE_WRITE_FAILED));
       if (DialerErrors.isLinkLost(error)) this.dialer.session.onDeviceLost();
-      return false;
+      return DIALER_WRITE.REFUSED;
     } finally {
       runInAction(() => {
         this.dialer.isWritingDevice = false;
         this.recipientDeletingId = null;
       });
     }
-    await this.refreshAndSync();
-    return true;
+    return this.refreshAndSync();
   }
 
   isPhoneBookEmpty(list: DialerPhoneList): boolean {

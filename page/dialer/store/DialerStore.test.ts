@@ -298,7 +298,7 @@ describe('the dialer store: writes', () => {
       store.setup.settings?.data.setTestPhoneNumber('0501112233'),
     );
     expect([store.setup.settings?.data.testPhoneNumber, store.isWritingDevice]).toEqual(['0501112233', true]);
-    expect(await saving).toBe(true);
+    expect(await saving).toBe('done');
     expect(calls).toEqual(['setSiteInfo', 'setConfig', 'endProgram', 'refreshAll']);
     expect(store).toMatchObject({ isWritingDevice: false, errorKey: '', setup: { isDirty: false } });
   });
@@ -309,7 +309,7 @@ describe('the dialer store: writes', () => {
     const isSaved = await store.setup.saveToDevice(CONFIG_STEPS, () =>
       store.setup.settings?.data.setTestPhoneNumber('0501112233'),
     );
-    expect(isSaved).toBe(false);
+    expect(isSaved).toBe('refused');
     expect(calls).toEqual(['setSiteInfo', 'setConfig', 'setConfig', 'endProgram', 'refreshAll']);
     expect(store).toMatchObject({
       isWritingDevice: false,
@@ -324,18 +324,18 @@ describe('the dialer store: writes', () => {
     const first = store.setup.saveToDevice(CONFIG_STEPS, () => undefined);
     expect(
       await store.setup.saveToDevice(CONFIG_STEPS, () => store.setup.settings?.data.setTestPhoneNumber('1')),
-    ).toBe(false);
+    ).toBe('refused');
     await first;
     await store.session.disconnect();
     store.setErrorKey('');
     const edit = vi.fn();
-    expect(await store.setup.saveToDevice(CONFIG_STEPS, edit)).toBe(false);
+    expect(await store.setup.saveToDevice(CONFIG_STEPS, edit)).toBe('refused');
     expect([edit.mock.calls.length, store.errorKey]).toEqual([0, 'connection.usb-disconnected']);
   });
 
   it.each([
-    ['no project is open', false, () => ({}), 0, '', false],
-    ['the open project takes the copy', true, () => ({}), 1, '', false],
+    ['no project is open', false, () => ({}), 0, '', false, 'done'],
+    ['the open project takes the copy', true, () => ({}), 1, '', false, 'done'],
     [
       'the open project is no longer on disk',
       true,
@@ -343,19 +343,29 @@ describe('the dialer store: writes', () => {
       1,
       'project.gone-after-write',
       false,
+      'dialer-only',
     ],
     [
       'the disk of the project is full',
       true,
       () => refused(RESULT_CODE.DISK_FULL),
       1,
-      'project.disk-full',
+      'project.disk-full-after-write',
       true,
+      'dialer-only',
     ],
-    ['the project save fails otherwise', true, () => refused('IO'), 1, 'project.save-failed', true],
+    [
+      'the project save fails otherwise',
+      true,
+      () => refused('IO'),
+      1,
+      'project.save-failed-after-write',
+      true,
+      'dialer-only',
+    ],
   ])(
-    'after a write when %s, sends the copy to it only when open and says what was kept',
-    async (_case, isOpen, reply, sent, key, isDirty) => {
+    'after a write when %s, sends the copy to it only when open and says in one message what was written',
+    async (_case, isOpen, reply, sent, key, isDirty, outcome) => {
       const saved: unknown[] = [];
       double.answerOperation('api_project_setDialer', (record) => {
         saved.push(record);
@@ -367,7 +377,7 @@ describe('the dialer store: writes', () => {
         await store.setup.saveToDevice(CONFIG_STEPS, () =>
           store.setup.settings?.data.setTestPhoneNumber('0501112233'),
         ),
-      ).toBe(true);
+      ).toBe(outcome);
       expect([saved.length, store.errorKey, store.setup.isDirty]).toEqual([sent, key, isDirty]);
       expect(store.setup.settings?.data.testPhoneNumber).toBe('0501112233');
     },
@@ -400,7 +410,7 @@ describe('the dialer store: phone books, password and factory reset', () => {
     store.setup.settings?.data.addRecipient(recipient('r1', 'A'));
     store.setup.settings?.data.addRecipient(recipient('r2', 'A'));
     answer('setPhoneList', () => refused(DIALER_ERROR_TYPE.PROTOCOL_ERROR));
-    expect(await store.setup.deleteRecipient('A', 'r1')).toBe(false);
+    expect(await store.setup.deleteRecipient('A', 'r1')).toBe('refused');
     expect(store.setup.settings?.data.recipientsOf('A').map((r) => r.id)).toEqual(['r1', 'r2']);
     expect(store.errorKey).not.toBe('');
 
@@ -408,7 +418,7 @@ describe('the dialer store: phone books, password and factory reset', () => {
       lists.push(record.entries as unknown[]);
       return {};
     });
-    expect(await store.setup.deleteRecipient('A', 'r1')).toBe(true);
+    expect(await store.setup.deleteRecipient('A', 'r1')).toBe('done');
     expect(lists).toHaveLength(1);
     expect([JSON.stringify(lists[0]).includes('r1'), JSON.stringify(lists[0]).includes('r2')]).toEqual([
       false,
@@ -601,7 +611,7 @@ describe('the dialer store: voice messages', () => {
   it('an upload the dialer refuses leaves no trace; an accepted one is sent as it is and erasing it marks it for deletion', async () => {
     const store = await openSession();
     answer('uploadVoiceMessage', () => refused(DIALER_ERROR_TYPE.UPLOAD_FAILED));
-    expect(await store.voices.uploadVoice('B', model, VOICE)).toBe(false);
+    expect(await store.voices.uploadVoice('B', model, VOICE)).toBe('refused');
     expect(store.setup.settings?.data.voiceOf('B')).toBeNull();
     expect([
       store.voices.voiceAudioOf('B'),
@@ -614,16 +624,16 @@ describe('the dialer store: voice messages', () => {
       uploaded.push(record.wavBase64);
       return { upload: { isStored: true } };
     });
-    expect(await store.voices.uploadVoice('B', model, VOICE)).toBe(true);
+    expect(await store.voices.uploadVoice('B', model, VOICE)).toBe('done');
     expect(uploaded).toEqual([VOICE]);
     expect(store.setup.settings?.data.voiceOf('B')?.fileName).toBe('NOTE.WAV');
     expect([store.voices.voiceAudioOf('B'), store.setup.isDirty]).toEqual([VOICE, false]);
 
     answer('eraseVoiceMessage', () => refused(DIALER_ERROR_TYPE.ERASE_FAILED));
-    expect(await store.voices.deleteVoiceFromDevice('B')).toBe(false);
+    expect(await store.voices.deleteVoiceFromDevice('B')).toBe('refused');
     expect([store.voices.voiceAudioOf('B'), store.voices.voiceErasingList]).toEqual([VOICE, null]);
     answer('eraseVoiceMessage', () => ({ erase: { isVerified: true } }));
-    expect(await store.voices.deleteVoiceFromDevice('B')).toBe(true);
+    expect(await store.voices.deleteVoiceFromDevice('B')).toBe('done');
     expect(store.setup.settings?.data.voiceOf('B')).toBeNull();
     expect(store.voices.pendingAssets).toEqual({ b: null });
 

@@ -17,6 +17,8 @@ import { dialerService } from '../device/dialerService';
 import type { DialerPhoneList, DialerVoiceMessageSnapshot } from '../model/DialerSettingsModel';
 import {
   type AssetKey,
+  DIALER_WRITE,
+  type DialerWriteOutcome,
   DIALER_STORE_KEYS as KEYS,
   type PendingAssets,
   type TtsVoice,
@@ -36,8 +38,8 @@ export interface VoicesHost {
   readonly setup: {
     readonly settings: SettingsDraft | null;
     canWrite(): boolean;
-    refreshAndSync(): Promise<void>;
-    saveToDevice(steps: readonly DownloadStep[], edit: () => void): Promise<boolean>;
+    refreshAndSync(): Promise<DialerWriteOutcome>;
+    saveToDevice(steps: readonly DownloadStep[], edit: () => void): Promise<DialerWriteOutcome>;
   };
 }
 
@@ -145,8 +147,8 @@ export class DialerVoices {
     list: DialerPhoneList,
     model: DialerVoiceMessageSnapshot,
     audio: string,
-  ): Promise<boolean> {
-    if (this.dialer.isWritingDevice) return false;
+  ): Promise<DialerWriteOutcome> {
+    if (this.dialer.isWritingDevice) return DIALER_WRITE.REFUSED;
     runInAction(() => {
       this.voiceUploadingList = list;
     });
@@ -163,8 +165,8 @@ export class DialerVoices {
     }
   }
 
-  async deleteVoiceFromDevice(list: DialerPhoneList): Promise<boolean> {
-    if (!this.dialer.setup.canWrite()) return false;
+  async deleteVoiceFromDevice(list: DialerPhoneList): Promise<DialerWriteOutcome> {
+    if (!this.dialer.setup.canWrite()) return DIALER_WRITE.REFUSED;
     runInAction(() => {
       this.dialer.isWritingDevice = true;
       this.voiceErasingList = list;
@@ -176,15 +178,14 @@ export class DialerVoices {
     } catch (error) {
       this.dialer.setErrorKey(DialerErrors.toErrorKey(error, KEYS.VOICE_ERASE_FAILED));
       if (DialerErrors.isLinkLost(error)) this.dialer.session.onDeviceLost();
-      return false;
+      return DIALER_WRITE.REFUSED;
     } finally {
       runInAction(() => {
         this.dialer.isWritingDevice = false;
         this.voiceErasingList = null;
       });
     }
-    await this.dialer.setup.refreshAndSync();
-    return true;
+    return this.dialer.setup.refreshAndSync();
   }
 
   async readStoredVoice(list: DialerPhoneList): Promise<boolean> {

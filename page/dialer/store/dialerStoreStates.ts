@@ -89,6 +89,17 @@ export const DIALER_PROJECT_COPY = Object.freeze({
 } as const);
 export type DialerProjectCopy = (typeof DIALER_PROJECT_COPY)[keyof typeof DIALER_PROJECT_COPY];
 
+/** What a write to the dialer came to, so a screen adds its own word only where the store has none. */
+export const DIALER_WRITE = Object.freeze({
+  /** Nothing was written; the store names the reason. */
+  REFUSED: 'refused',
+  /** The dialer holds the change, and so does the open project when one is open. */
+  DONE: 'done',
+  /** The dialer holds the change but the project's copy was not written; the store's one message says both. */
+  DIALER_ONLY: 'dialer-only',
+} as const);
+export type DialerWriteOutcome = (typeof DIALER_WRITE)[keyof typeof DIALER_WRITE];
+
 export interface DialerTemplateRun {
   mode: DialerTemplateMode | null;
   state: DialerTemplateState;
@@ -141,6 +152,8 @@ export const DIALER_STORE_KEYS = Object.freeze({
   PROJECT_DISK_FULL: 'project.disk-full',
   PROJECT_GONE: 'project.gone',
   PROJECT_GONE_AFTER_WRITE: 'project.gone-after-write',
+  PROJECT_DISK_FULL_AFTER_WRITE: 'project.disk-full-after-write',
+  PROJECT_SAVE_FAILED_AFTER_WRITE: 'project.save-failed-after-write',
   DEVICE_WRITE_FAILED: 'errors.write-failed',
   PASSWORD_CHANGE_FAILED: 'password.change-failed',
   FACTORY_RESET_FAILED: 'factory-reset.failed',

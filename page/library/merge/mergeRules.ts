@@ -3,6 +3,7 @@ import { FREE_PANEL_SLOT_TYPE } from '../../../shared/link-types/serverContract'
 import {
   findBlockingSourceTier,
   getPanelTier,
+  LOGIC_LOOP,
   maxLoopsOf,
   maxPanelsOf,
   PanelRevisions,
@@ -30,7 +31,6 @@ export const NEW_PROJECT_STANDARDS = Object.freeze([
 ] as const);
 export const DEFAULT_NEW_PROJECT_STANDARD = 'UL';
 
-export const EXCLUDED_LOOP = 9;
 export const FIRST_ADDRESS = 1;
 export const LAST_ADDRESS = 127;
 export const OMBREL_LAST_ADDRESS = 60;
@@ -287,7 +287,7 @@ export function loopsOf(panels: readonly PanelEntry[], panel: number | null): nu
   if (entry === undefined) return [];
   const tier = getPanelTier(entry.Type);
   const last = tier === null ? Number.POSITIVE_INFINITY : maxLoopsOf(tier);
-  return entry.Loops.filter((loop) => loop !== EXCLUDED_LOOP && loop <= last);
+  return entry.Loops.filter((loop) => loop !== LOGIC_LOOP && loop <= last);
 }
 
 export function isDestLoopTaken(

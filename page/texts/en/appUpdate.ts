@@ -13,6 +13,8 @@ export const appUpdate = {
   deadlinePassedBody: 'The postpone period ended on {{date}}. Install the update to keep using Varnox.',
   closeNote: 'Varnox closes during the installation and opens again when it is done.',
   installNow: 'Install now',
+  installHanded:
+    "The update package was handed to the system's installer, which may ask you to confirm it. The package: {{path}}",
   installOpenFailed: 'The update package could not be opened. It is in the updates folder: {{folder}}',
   installRequestFailed:
     'The update could not be installed: Varnox could not reach its own updater. Try again, or restart Varnox.',

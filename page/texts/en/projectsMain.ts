@@ -108,6 +108,10 @@ export const projectsMain = {
   'filterProjects.panels-count': 'Panels count',
   'Project.duplicated.succssfully': 'Project duplicated successfully',
   'Project.duplicated.loop.succssfully': 'Loop duplicated successfully',
+  'Project.duplicated.loop.keptMatrix_one':
+    'Loop duplicated. The device matrix of output {{outputs}} lists an address that now holds a copied device, so that device now drives it.',
+  'Project.duplicated.loop.keptMatrix_other':
+    'Loop duplicated. The device matrices of the {{count}} outputs {{outputs}} list addresses that now hold copied devices, so those devices now drive them.',
   'Project.duplicated.device.succssfully': 'Device duplicated successfully',
   'Projects.duplicate.loop.failed': 'Failed to duplicate loop {{loopNumber}} in project {{projectName}}',
   'Projects.duplicate.device.failed':

@@ -9,6 +9,7 @@ export const tour = {
       title: 'Video Tutorials',
       desc: 'Watch the short Varnox tutorial videos. The menu opens them at any time.',
       link: 'Watch video tutorials',
+      openFailed: "The system's browser did not open the video tutorials. Their address: {{url}}",
     },
     step3: { title: 'Settings', desc: 'Open the application settings from here.' },
     step4: { title: 'Projects', desc: 'All your projects are listed here. Click a project to open it.' },

@@ -14,6 +14,7 @@ export const appUpdate = {
   deadlinePassedBody: 'תקופת הדחייה הסתיימה ב-{{date}}. יש להתקין את העדכון כדי להמשיך לעבוד עם Varnox.',
   closeNote: 'Varnox ייסגר במהלך ההתקנה ויופעל מחדש בסיומה.',
   installNow: 'התקן עכשיו',
+  installHanded: 'חבילת העדכון נמסרה למתקין של המערכת, שעשוי לבקש ממך לאשר אותה. החבילה: {{path}}',
   installOpenFailed: 'לא ניתן היה לפתוח את חבילת העדכון. היא נמצאת בתיקיית העדכונים: {{folder}}',
   installRequestFailed:
     'לא ניתן היה להתקין את העדכון, כי Varnox לא הצליח לפנות למעדכן שלו. נסה שוב או הפעל מחדש את Varnox.',

@@ -107,6 +107,12 @@ export const projectsMain = {
   'filterProjects.panels-count': 'כמות פאנלים',
   'Project.duplicated.succssfully': 'הפרויקט שוכפל בהצלחה',
   'Project.duplicated.loop.succssfully': 'הלולאה שוכפלה בהצלחה',
+  'Project.duplicated.loop.keptMatrix_one':
+    'הלולאה שוכפלה. מטריצת ההתקן של המוצא {{outputs}} כוללת כתובת שיש בה עכשיו התקן משוכפל, ולכן ההתקן הזה מפעיל אותו.',
+  'Project.duplicated.loop.keptMatrix_two':
+    'הלולאה שוכפלה. מטריצות ההתקן של שני המוצאים {{outputs}} כוללות כתובות שיש בהן עכשיו התקנים משוכפלים, ולכן ההתקנים האלה מפעילים אותם.',
+  'Project.duplicated.loop.keptMatrix_other':
+    'הלולאה שוכפלה. מטריצות ההתקן של {{count}} המוצאים {{outputs}} כוללות כתובות שיש בהן עכשיו התקנים משוכפלים, ולכן ההתקנים האלה מפעילים אותם.',
   'Project.duplicated.device.succssfully': 'ההתקן שוכפל בהצלחה',
   'Projects.duplicate.loop.failed': '{{projectName}} שכפול לולאה {{loopNumber}} נכשל  בפרויקט',
   'Projects.duplicate.device.failed': '{{projectName}} שכפול התקן {{deviceAddress}} נכשל  בפרויקט',

@@ -2,6 +2,7 @@ import { Button, Checkbox, Flex, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { LOGIC_LOOP } from '../../catalogue/index';
 import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { ChoiceSelect } from '../../core/widgets/ChoiceSelect';
@@ -10,8 +11,6 @@ import { type DeviceRecord, deviceKeyOf } from '../../project-model/index';
 import { DuplicateDeviceParamItem } from './DuplicateDeviceParamItem';
 
 const IDS = TEST_IDS.DUPLICATE_MODAL;
-/** The loop that holds the panel's own wiring; it is never a source. */
-const RESERVED_LOOP = '9';
 
 export interface SourceDeviceProps {
   panels: readonly PickerPanel[];
@@ -27,7 +26,7 @@ export interface SourceDeviceProps {
 }
 
 const sourceLoopsOf = (panel: PickerPanel | undefined) =>
-  (panel?.activeLoops ?? []).filter((loop) => loop.name !== RESERVED_LOOP);
+  (panel?.activeLoops ?? []).filter((loop) => loop.name !== String(LOGIC_LOOP));
 
 /** The source panel, loop and device, and the parameters of it to copy. */
 export const SourceDevice = observer(function SourceDevice({

@@ -85,6 +85,32 @@ describe('duplicate loop drawer', () => {
     expect(box('2', 0).checked).toBe(true);
   });
 
+  it.each([
+    [
+      'one output',
+      [{ Panel: '2', Loop: 1, Address: 40 }],
+      'הלולאה שוכפלה. מטריצת ההתקן של המוצא \u20682-1-40\u2069 כוללת כתובת שיש בה עכשיו התקן משוכפל, ולכן ההתקן הזה מפעיל אותו.',
+    ],
+    [
+      'two outputs',
+      [
+        { Panel: '1', Loop: 4, Address: 7 },
+        { Panel: '2', Loop: 1, Address: 40 },
+      ],
+      'הלולאה שוכפלה. מטריצות ההתקן של שני המוצאים \u20681-4-7\u2069, \u20682-1-40\u2069 כוללות כתובות שיש בהן עכשיו התקנים משוכפלים, ולכן ההתקנים האלה מפעילים אותם.',
+    ],
+  ])(
+    'names, in its one word on the copy, %s whose kept matrix a copied device now drives',
+    async (_case, outputs, said) => {
+      const toasts = captureToasts();
+      const { root } = await openDrawer(() => ({ Result: 'OK', KeptMatrixOutputs: outputs }));
+      fireEvent.click(box('2', 0));
+      fireEvent.click(saveButton());
+      await waitFor(() => expect(root.uiStore.drawer.isOpen).toBe(false));
+      expect(toasts).toEqual([['warning', said]]);
+    },
+  );
+
   it('names a full disk when the server refuses the copy for it, and reads no new version', async () => {
     const toasts = captureToasts();
     const { server } = await openDrawer(() => ({ Result: 'DISK_FULL' }));

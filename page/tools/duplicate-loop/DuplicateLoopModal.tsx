@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isOkResult } from '../../../shared/link-types/serverContract';
+import { LOGIC_LOOP } from '../../catalogue/index';
 import { ANALYTICS_EVENTS, postHogService } from '../../core/analytics/index';
 import { appMessage } from '../../core/appMessage';
 import { writeFailureText } from '../../core/connect/resultText';
@@ -16,15 +17,16 @@ import { Spinner } from '../../core/widgets/Spinner';
 import type { PanelsMapEntry } from '../../project-model/index';
 import { joinProjectPath } from '../../stores/index';
 import { saveProjectVersion } from '../../stores/projectSave';
+import { keptMatrixOutputsOf, outputPlacesText } from './keptOutputs';
 import { type LoopDestination, requestDestinations, togglePair, withoutPair } from './loopDestinations';
 
 const IDS = TEST_IDS.DUPLICATE_MODAL;
 const EVENTS = ANALYTICS_EVENTS.DUPLICATE_LOOP;
-/** The loop that holds the panel's own wiring; it is neither copied nor overwritten. */
-const RESERVED_LOOP = 9;
+/** The notice that names outputs stays long enough to be read and noted. */
+const KEPT_MATRIX_NOTICE_SECONDS = 12;
 
 const copyableLoops = (panel: PanelsMapEntry | undefined) =>
-  (panel?.Loops ?? []).filter((loop) => loop !== RESERVED_LOOP);
+  (panel?.Loops ?? []).filter((loop) => loop !== LOGIC_LOOP);
 
 /** Copies the devices of one loop to chosen loops of the project's panels, then opens the new version. */
 export const DuplicateLoopModal = observer(function DuplicateLoopModal() {
@@ -78,7 +80,17 @@ export const DuplicateLoopModal = observer(function DuplicateLoopModal() {
       requestDestinations(chosen),
     );
     if (isOkResult(answer)) {
-      appMessage.success(t('projectsMain:Project.duplicated.loop.succssfully'));
+      // One word on the copy: outputs whose matrix now holds a copied device are named with it.
+      const kept = keptMatrixOutputsOf(answer);
+      if (kept.length === 0) appMessage.success(t('projectsMain:Project.duplicated.loop.succssfully'));
+      else
+        appMessage.warning({
+          content: t('projectsMain:Project.duplicated.loop.keptMatrix', {
+            count: kept.length,
+            outputs: outputPlacesText(kept),
+          }),
+          duration: KEPT_MATRIX_NOTICE_SECONDS,
+        });
       const folder = joinProjectPath(projectsStore.projectsDirUrl, store.currentProjectName);
       await store.getLastProjectVersion(folder);
       await store.getProject(folder, store.lastVersion);

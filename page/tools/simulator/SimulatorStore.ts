@@ -4,11 +4,10 @@ import {
   type ReachedOutputPlace,
   SIMULATOR_ALARM_TYPE,
 } from '../../../shared/link-types/serverContract';
+import { LOGIC_LOOP } from '../../catalogue/index';
 import type { ProjectStoreInstance } from '../../stores/index';
 import { createSimulatorRequest, simulatorService } from './simulatorService';
 import { getKeyByValue, SimulatorTypes } from './simulatorTypes';
-
-const LOGIC_LOOP = 9;
 
 /** What the simulator needs of the root store: it always works on the open project. */
 export interface SimulatorRoot {

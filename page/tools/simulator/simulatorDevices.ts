@@ -1,7 +1,6 @@
-import { devicePropsOf, getOptions, isInputDevice } from '../../catalogue/index';
+import { devicePropsOf, getOptions, isInputDevice, LOGIC_LOOP } from '../../catalogue/index';
 import type { DeviceRecord } from '../../project-model/index';
 
-const LOGIC_LOOP = 9;
 const CLASS_FIELD = 'Class';
 
 interface Place {

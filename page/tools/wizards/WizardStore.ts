@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { isOkResult } from '../../../shared/link-types/serverContract';
-import { hasUnsupportedChars, loopsFromPanel } from '../../catalogue/index';
+import { hasUnsupportedChars, LOGIC_LOOP, loopsFromPanel } from '../../catalogue/index';
 import { appMessage } from '../../core/appMessage';
 import type { AuthStore } from '../../core/auth/AuthStore';
 import { getVarnoxToken } from '../../core/auth/storedCredentials';
@@ -25,7 +25,6 @@ import {
 
 export const WIZARD_TYPE = Object.freeze({ FIRE_PHONE: 'qkb', SMOKE_CONTROL: 'scm' } as const);
 const START_MODEL = 'Zelmo';
-const LOGIC_LOOP = '9';
 
 /** What the wizards need of the root store. */
 export interface WizardRoot {
@@ -88,7 +87,7 @@ export class WizardStore {
   }
 
   get offeredLoops(): string[] {
-    return this.availableLoops.filter((loop) => loop !== LOGIC_LOOP);
+    return this.availableLoops.filter((loop) => loop !== String(LOGIC_LOOP));
   }
 
   getSnapshot() {

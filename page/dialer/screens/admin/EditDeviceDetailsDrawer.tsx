@@ -2,12 +2,12 @@ import { SaveOutlined } from '@ant-design/icons';
 import { Button } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useForm, useWatch } from 'react-hook-form';
-import { appMessage } from '../../../core/appMessage';
 import { useUiStore } from '../../../core/UiStoreContext';
 import { FormTextField } from '../../../forms/index';
 import { DOWNLOAD_STEP } from '../../device/DialerDownloader';
 import { SITE_NAME_MAX_UNITS } from '../../model/dialerConstants';
 import { DialerWriteLock } from '../kit/DialerWriteLock';
+import { tellWritten } from '../kit/tellWritten';
 import { useDialerStore, useDialerText } from '../kit/useDialerStore';
 
 /** Edits the site name stored in the dialer. */
@@ -25,12 +25,10 @@ export const EditDeviceDetailsDrawer = observer(function EditDeviceDetailsDrawer
   const save = handleSubmit(async (values) => {
     const settings = store.setup.settings;
     if (settings === null) return;
-    const isSaved = await store.setup.saveToDevice([DOWNLOAD_STEP.SITE_INFO], () =>
+    const outcome = await store.setup.saveToDevice([DOWNLOAD_STEP.SITE_INFO], () =>
       settings.data.setProjectNameFrom(values),
     );
-    if (!isSaved) return;
-    appMessage.success(t('common.settings-saved'));
-    drawer.close();
+    if (tellWritten(outcome, t('common.settings-saved'))) drawer.close();
   });
 
   return (

@@ -3,7 +3,6 @@ import { Button, Divider } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useForm, useWatch } from 'react-hook-form';
 import { ANALYTICS_EVENTS } from '../../../core/analytics/index';
-import { appMessage } from '../../../core/appMessage';
 import { useUiStore } from '../../../core/UiStoreContext';
 import { FormSelectField } from '../../../forms/index';
 import { DOWNLOAD_STEP, type DownloadStep } from '../../device/DialerDownloader';
@@ -12,6 +11,7 @@ import type { DialerConfiguration } from '../../model/DialerSettingsModel';
 import { DialerWorkModes } from '../../model/DialerWorkModes';
 import { captureDialerEvent } from '../kit/captureDialerEvent';
 import { DialerWriteLock } from '../kit/DialerWriteLock';
+import { tellWritten } from '../kit/tellWritten';
 import { useDialerStore, useDialerText } from '../kit/useDialerStore';
 import { useDrawerCloseEvent } from '../kit/useDrawerCloseEvent';
 import {
@@ -74,10 +74,8 @@ export const ConfigurationDrawer = observer(function ConfigurationDrawer({
     captureDialerEvent(ANALYTICS_EVENTS.DIALER.CONFIGURATION_SAVE_CLICK);
     const next = DialerMapper.formValuesToConfiguration(values);
     const steps = stepsFor(next, settings.data.configuration.operationMode);
-    const isSaved = await store.setup.saveToDevice(steps, () => settings.data.setConfigurationFields(next));
-    if (!isSaved) return;
-    appMessage.success(t('common.settings-saved'));
-    drawer.close();
+    const outcome = await store.setup.saveToDevice(steps, () => settings.data.setConfigurationFields(next));
+    if (tellWritten(outcome, t('common.settings-saved'))) drawer.close();
   });
   const cancel = () => {
     captureDialerEvent(ANALYTICS_EVENTS.DIALER.CONFIGURATION_CANCEL_CLICK);

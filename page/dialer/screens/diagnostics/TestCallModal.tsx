@@ -8,7 +8,7 @@ import { useUiStore } from '../../../core/UiStoreContext';
 import { DOWNLOAD_STEP } from '../../device/DialerDownloader';
 import { PhoneNumber } from '../../model/PhoneNumber';
 import type { DialerStore } from '../../store/DialerStore';
-import { DIALER_DIAGNOSTIC_MODE, DIALER_DIAGNOSTIC_PHASE } from '../../store/dialerStoreStates';
+import { DIALER_DIAGNOSTIC_MODE, DIALER_DIAGNOSTIC_PHASE, DIALER_WRITE } from '../../store/dialerStoreStates';
 import { captureDialerEvent } from '../kit/captureDialerEvent';
 import { DialerText } from '../kit/DialerText';
 import { DIALER_MODAL_WIDTH } from '../kit/dialerKitConstants';
@@ -82,11 +82,11 @@ export const TestCallModal = observer(function TestCallModal() {
     captureDialerEvent(ANALYTICS_EVENTS.DIALER.TEST_CALL_START_CLICK, { channel, is_sms_enabled: sms });
     if (guard(channel, false)) return;
     if (channel !== data.testChannel || sms !== data.isTestSmsEnabled) {
-      const isWritten = await store.setup.saveToDevice([DOWNLOAD_STEP.TEST_NUMBER], () => {
+      const outcome = await store.setup.saveToDevice([DOWNLOAD_STEP.TEST_NUMBER], () => {
         data.setTestChannel(channel);
         data.setIsTestSmsEnabled(sms);
       });
-      if (!isWritten) return;
+      if (outcome === DIALER_WRITE.REFUSED) return;
     }
     await store.testing.startTestDial();
   };

@@ -1,13 +1,13 @@
 import { Button } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useForm } from 'react-hook-form';
-import { appMessage } from '../../../core/appMessage';
 import { useUiStore } from '../../../core/UiStoreContext';
 import { FormPhoneField } from '../../../forms/index';
 import { DOWNLOAD_STEP } from '../../device/DialerDownloader';
 import { PhoneNumber } from '../../model/PhoneNumber';
 import { CountryCodeCheckbox } from '../kit/CountryCodeCheckbox';
 import { DialerWriteLock } from '../kit/DialerWriteLock';
+import { tellWritten } from '../kit/tellWritten';
 import { useDialerStore, useDialerText } from '../kit/useDialerStore';
 
 interface TestNumberValues {
@@ -33,12 +33,10 @@ export const TestNumberModal = observer(function TestNumberModal() {
   const save = handleSubmit(async ({ testPhoneNumber }) => {
     const data = store.setup.settings?.data;
     if (!data) return;
-    const isWritten = await store.setup.saveToDevice([DOWNLOAD_STEP.TEST_NUMBER], () =>
+    const outcome = await store.setup.saveToDevice([DOWNLOAD_STEP.TEST_NUMBER], () =>
       data.setTestPhoneNumber(PhoneNumber.normalize(testPhoneNumber)),
     );
-    if (!isWritten) return;
-    appMessage.success(t('common.settings-saved'));
-    closeModal();
+    if (tellWritten(outcome, t('common.settings-saved'))) closeModal();
   });
 
   return (

@@ -3,7 +3,6 @@ import { Button, Tooltip } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { ANALYTICS_EVENTS } from '../../../core/analytics/index';
-import { appMessage } from '../../../core/appMessage';
 import { ConfirmDialog } from '../../../core/dialogs/ConfirmDialog';
 import { useUiStore } from '../../../core/UiStoreContext';
 import type { DialerPhoneList, DialerRecipient } from '../../model/DialerSettingsModel';
@@ -13,6 +12,7 @@ import { captureDialerEvent } from '../kit/captureDialerEvent';
 import { DialerLists } from '../kit/DialerLists';
 import { DialerText } from '../kit/DialerText';
 import { DIALER_DRAWER_CLASS, DIALER_MODAL_WIDTH } from '../kit/dialerKitConstants';
+import { tellWritten } from '../kit/tellWritten';
 import { useDialerEditLock } from '../kit/useDialerEditLock';
 import { useDialerStore, useDialerText } from '../kit/useDialerStore';
 import { useDialerUnlock } from '../kit/useDialerUnlock';
@@ -163,9 +163,9 @@ export const PhoneBookDrawer = observer(function PhoneBookDrawer({ list }: { lis
           t('common.delete'),
           () => {
             uiStore.closeModal();
-            void store.setup.deleteRecipient(list, recipient.id).then((isDeleted) => {
-              if (isDeleted) appMessage.success(t('recipients.deleted'));
-            });
+            void store.setup
+              .deleteRecipient(list, recipient.id)
+              .then((outcome) => tellWritten(outcome, t('recipients.deleted')));
           },
         ),
       }),

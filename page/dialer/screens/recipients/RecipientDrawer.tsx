@@ -3,7 +3,6 @@ import { Button, Checkbox } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { DIALER_OPERATE_TYPE } from '../../../../shared/link-types/dialer';
-import { appMessage } from '../../../core/appMessage';
 import { useDrawerClosing } from '../../../core/dialogs/useDrawerClosing';
 import { useUiStore } from '../../../core/UiStoreContext';
 import { FormPhoneField, FormTextField } from '../../../forms/index';
@@ -18,9 +17,11 @@ import type {
 import { RECIPIENT_NAME_MAX_CHARS } from '../../model/dialerConstants';
 import { PhoneNumber } from '../../model/PhoneNumber';
 import { RecipientValidation } from '../../model/RecipientValidation';
+import { DIALER_WRITE, type DialerWriteOutcome } from '../../store/dialerStoreStates';
 import { CountryCodeCheckbox } from '../kit/CountryCodeCheckbox';
 import { DialerLists } from '../kit/DialerLists';
 import { DialerWriteLock } from '../kit/DialerWriteLock';
+import { tellWritten } from '../kit/tellWritten';
 import { useDialerStore, useDialerText } from '../kit/useDialerStore';
 import { useEmptyBookCloseGuard } from './useEmptyBookCloseGuard';
 
@@ -83,7 +84,7 @@ export const RecipientDrawer = observer(function RecipientDrawer({
     if (settings === null) return;
     const values = DialerMapper.formValuesToRecipient({ ...form, list });
     const isCopy = form.isDuplicated && copyStateOf(settings.data, list, values.phoneNumber) === 'possible';
-    const isSaved = await store.setup.saveToDevice(
+    const written = await store.setup.saveToDevice(
       [DialerDownloader.phoneListStep(list)],
       () => {
         // Looked up by id: a rolled-back earlier attempt may have replaced the model the form opened with.
@@ -92,21 +93,24 @@ export const RecipientDrawer = observer(function RecipientDrawer({
       },
       !isCopy,
     );
-    if (!isSaved) return;
+    if (written === DIALER_WRITE.REFUSED) return;
+    let outcome: DialerWriteOutcome = written;
     let isCopied = false;
     if (isCopy) {
       const other = DialerLists.otherList(list);
-      isCopied = await store.setup.saveToDevice([DialerDownloader.phoneListStep(other)], () =>
+      const copied = await store.setup.saveToDevice([DialerDownloader.phoneListStep(other)], () =>
         settings.data.addRecipient({ ...values, list: other, id: crypto.randomUUID() }),
       );
-      if (!isCopied) await store.setup.refreshAndSync();
+      isCopied = copied !== DIALER_WRITE.REFUSED;
+      // The first list was written without the project's copy, which follows here when the second fails.
+      outcome = isCopied ? copied : await store.setup.refreshAndSync();
     }
     const doneKey = isCopied
       ? 'recipients.added-both'
       : recipient
         ? 'recipients.updated'
         : 'recipients.added';
-    appMessage.success(t(doneKey));
+    tellWritten(outcome, t(doneKey));
     drawer.close();
   });
 

@@ -4,13 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { type Control, useController, useForm } from 'react-hook-form';
 import { DIALER_PHONE_LIST } from '../../../../shared/link-types/dialer';
 import { ANALYTICS_EVENTS } from '../../../core/analytics/index';
-import { appMessage } from '../../../core/appMessage';
 import { useUiStore } from '../../../core/UiStoreContext';
 import { FormField } from '../../../forms/index';
 import { DOWNLOAD_STEP, type DownloadStep } from '../../device/DialerDownloader';
 import { COUNT_CONFIG } from '../../model/SmsText';
 import { captureDialerEvent } from '../kit/captureDialerEvent';
 import { DialerWriteLock } from '../kit/DialerWriteLock';
+import { tellWritten } from '../kit/tellWritten';
 import { useDialerStore, useDialerText } from '../kit/useDialerStore';
 import { useDrawerCloseEvent } from '../kit/useDrawerCloseEvent';
 
@@ -74,13 +74,11 @@ export const SmsDrawer = observer(function SmsDrawer() {
     if (settings === null) return;
     captureDialerEvent(ANALYTICS_EVENTS.DIALER.SMS_MESSAGES_SAVE_CLICK);
     const steps = smsStepsFor({ smsA: settings.data.smsA, smsB: settings.data.smsB }, values);
-    const isSaved = await store.setup.saveToDevice(steps, () => {
+    const outcome = await store.setup.saveToDevice(steps, () => {
       settings.data.setSms(DIALER_PHONE_LIST.A, values.smsA);
       settings.data.setSms(DIALER_PHONE_LIST.B, values.smsB);
     });
-    if (!isSaved) return;
-    appMessage.success(t('common.settings-saved'));
-    drawer.close();
+    if (tellWritten(outcome, t('common.settings-saved'))) drawer.close();
   });
 
   const cancel = () => {

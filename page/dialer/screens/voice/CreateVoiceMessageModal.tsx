@@ -13,6 +13,7 @@ import type { Recording } from '../../audio/textToSpeech';
 import type { DialerPhoneList } from '../../model/DialerSettingsModel';
 import { CloseWarning } from '../kit/CloseWarning';
 import { captureDialerEvent } from '../kit/captureDialerEvent';
+import { tellWritten } from '../kit/tellWritten';
 import { useDialerStore, useDialerText } from '../kit/useDialerStore';
 import { MicrophoneSelect } from './MicrophoneSelect';
 import { percentOf } from './TextToSpeechModal';
@@ -119,16 +120,14 @@ export const CreateVoiceMessageModal = observer(function CreateVoiceMessageModal
   const save = async () => {
     if (recording === null) return;
     stopPlaying();
-    const isSaved = await commit({
+    const outcome = await commit({
       blob: recording.blob,
       mimeType: recording.mimeType,
       durationSeconds: recording.durationSeconds,
       source: DIALER_VOICE_SOURCE.RECORDING,
       fileName: `${RECORDING_FILE_PREFIX}${channelSuffix(list)}-recording.wav`,
     });
-    if (!isSaved) return;
-    appMessage.success(t('voice.saved'));
-    uiStore.closeModal();
+    if (tellWritten(outcome, t('voice.saved'))) uiStore.closeModal();
   };
 
   if (warning) return <CloseWarning {...warning} />;

@@ -13,6 +13,7 @@ import { type Recording, TextToSpeechService, TTS_PRESET_KEYS, textToSpeech } fr
 import type { DialerPhoneList } from '../../model/DialerSettingsModel';
 import { CloseWarning } from '../kit/CloseWarning';
 import { captureDialerEvent } from '../kit/captureDialerEvent';
+import { tellWritten } from '../kit/tellWritten';
 import { useDialerStore, useDialerText } from '../kit/useDialerStore';
 import { useVoiceCloseGuard } from './useVoiceCloseGuard';
 import { voicePlayer } from './VoicePlayer';
@@ -100,7 +101,7 @@ export const TextToSpeechModal = observer(function TextToSpeechModal({ list }: {
     if (preview === null) return;
     stopPlaying();
     const letter = channelSuffix(list);
-    const isSaved = await store.voices.uploadVoice(
+    const outcome = await store.voices.uploadVoice(
       list,
       {
         source: DIALER_VOICE_SOURCE.TTS,
@@ -113,9 +114,8 @@ export const TextToSpeechModal = observer(function TextToSpeechModal({ list }: {
       },
       preview.base64,
     );
-    if (!isSaved) return;
+    if (!tellWritten(outcome, t('voice.saved'))) return;
     captureDialerEvent(ANALYTICS_EVENTS.DIALER.VOICE_TTS);
-    appMessage.success(t('voice.saved'));
     uiStore.closeModal();
   };
 

@@ -23,6 +23,7 @@ import { WavCodec } from '../../audio/WavCodec';
 import type { DialerPhoneList } from '../../model/DialerSettingsModel';
 import { captureDialerEvent } from '../kit/captureDialerEvent';
 import { DIALER_MODAL_WIDTH } from '../kit/dialerKitConstants';
+import { tellWritten } from '../kit/tellWritten';
 import { useDialerEditLock } from '../kit/useDialerEditLock';
 import { useDialerStore, useDialerText } from '../kit/useDialerStore';
 import { renderDeleteRecipientConfirm } from '../recipients/PhoneBookDrawer';
@@ -122,16 +123,14 @@ export const VoiceMessageRow = observer(function VoiceMessageRow({
       appMessage.error(t(VOICE_CHECK_KEY.UNREADABLE));
       return;
     }
-    const isSaved = await commit({
+    const outcome = await commit({
       blob: converted.blob,
       mimeType: WavCodec.MIME,
       durationSeconds: converted.durationSeconds,
       source: DIALER_VOICE_SOURCE.FILE,
       fileName: file.name,
     });
-    if (!isSaved) return;
-    captureDialerEvent(ANALYTICS_EVENTS.DIALER.VOICE_UPLOAD);
-    appMessage.success(t('voice.saved'));
+    if (tellWritten(outcome, t('voice.saved'))) captureDialerEvent(ANALYTICS_EVENTS.DIALER.VOICE_UPLOAD);
   };
 
   const remove = () => {
@@ -142,9 +141,9 @@ export const VoiceMessageRow = observer(function VoiceMessageRow({
       width: DIALER_MODAL_WIDTH,
       component: renderDeleteVoiceConfirm(t('voice.delete-hint'), t('common.delete'), () => {
         uiStore.closeModal();
-        void store.voices.deleteVoiceFromDevice(list).then((isDeleted) => {
-          if (isDeleted) appMessage.success(t('voice.deleted'));
-        });
+        void store.voices
+          .deleteVoiceFromDevice(list)
+          .then((outcome) => tellWritten(outcome, t('voice.deleted')));
       }),
     });
   };

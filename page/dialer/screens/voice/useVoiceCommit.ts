@@ -1,6 +1,7 @@
 import type { DIALER_VOICE_SOURCE } from '../../../../shared/link-types/dialer';
 import { blobToBase64 } from '../../audio/audioTransfer';
 import type { DialerPhoneList } from '../../model/DialerSettingsModel';
+import type { DialerWriteOutcome } from '../../store/dialerStoreStates';
 import { useDialerStore } from '../kit/useDialerStore';
 import { voiceAssetName } from './voiceNames';
 
@@ -14,8 +15,8 @@ export interface VoiceToCommit {
   fileName: string;
 }
 
-/** Writes a recorded or chosen voice to the dialer at once; true when the dialer holds it. */
-export function useVoiceCommit(list: DialerPhoneList): (voice: VoiceToCommit) => Promise<boolean> {
+/** Writes a recorded or chosen voice to the dialer at once; the outcome tells whether the dialer and the project hold it. */
+export function useVoiceCommit(list: DialerPhoneList): (voice: VoiceToCommit) => Promise<DialerWriteOutcome> {
   const store = useDialerStore();
   return async ({ blob, mimeType, durationSeconds, source, fileName }) =>
     store.voices.uploadVoice(
