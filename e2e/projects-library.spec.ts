@@ -130,7 +130,7 @@ test('rename, duplicate and delete change the folders on disk; a bad or taken na
       ['a/b', 'A folder name cannot hold'],
       ['..', 'A folder name cannot end with a full stop or a space'],
       ['   ', 'Spaces alone are not a name'],
-      ['DEPOT', "Project with 'DEPOT' already exists"],
+      ['DEPOT', "Project with '\u2068DEPOT\u2069' already exists"],
     ] as const) {
       await rename.fill(pasted);
       await expect(reason).toContainText(why);
@@ -185,7 +185,7 @@ test('a chosen folder becomes the projects root across restarts; a new project i
     const reason = page.locator('.ant-drawer .qvl-form-field__error');
     await name.fill('Workshop');
     await name.blur();
-    await expect(reason).toHaveText(" Project with 'Workshop' already exists");
+    await expect(reason).toHaveText(" Project with '\u2068Workshop\u2069' already exists");
     await expect(name).toHaveValue('Workshop');
     await name.fill('x'.repeat(300));
     await expect(reason).toHaveText(' A folder name holds at most 100 characters; this one has 300');
