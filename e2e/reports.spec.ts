@@ -8,7 +8,7 @@ import { panelConfiguration as heConfiguration } from '../page/texts/he/panelCon
 import { projectsMain as heProjects } from '../page/texts/he/projectsMain';
 import { translation as heTexts } from '../page/texts/he/translation';
 import { freePort } from '../panel-server/testing/freePort';
-import { expect, PATH_WITHOUT_DIALOG_TOOLS, test } from './hostFixture';
+import { expect, test } from './hostFixture';
 import { closeTourIfShown, openListedProject } from './logIn';
 import { connectToPreview, expectPdfShown, pdfText, previewedPdf, previewProfile } from './printPreview';
 import {
@@ -19,6 +19,7 @@ import {
   type Stand,
   standDevice,
   start,
+  startWithWindowChooser,
   toEnglish,
   writeProjectBody,
 } from './projectStand';
@@ -321,13 +322,7 @@ for (const debugPort of ['any free port', 'a fixed port'] as const) {
 test("Save as PDF asks in the window's own chooser, and the preview comes back in front once it is answered", async () => {
   const stand = await prepare([['Depot']]);
   try {
-    // With no dialog tool on the PATH and no scripted answers, the host asks through the window's own chooser.
-    const page = await start(
-      stand,
-      undefined,
-      { PATH: PATH_WITHOUT_DIALOG_TOOLS },
-      { scriptedDialogs: false },
-    );
+    const page = await startWithWindowChooser(stand);
     await logIn(stand, page);
     await openListedProject(page, 'Depot');
     await openPrint(page);
