@@ -91,7 +91,9 @@ describe('project row actions', () => {
       await paste(inputId, 'yard');
       await userEvent.click(screen.getByTestId(ROW.CONFIRM_BTN));
       await waitFor(() =>
-        expect(screen.queryByRole('alert')?.textContent?.trim()).toBe("Project with '\u2068yard\u2069' already exists"),
+        expect(screen.queryByRole('alert')?.textContent?.trim()).toBe(
+          "Project with '\u2068yard\u2069' already exists",
+        ),
       );
       expect(screen.getByTestId(modal)).toBeTruthy();
       expect(screen.getByTestId(inputId)).toHaveProperty('value', 'yard');
