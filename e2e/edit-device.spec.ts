@@ -121,3 +121,35 @@ test('a row opens the edit form: a capped description, a refused save that keeps
     await finish(stand);
   }
 });
+
+test('one Escape closes the device form after a type was chosen, while the pointer rests on a button whose hint shows', async () => {
+  const stand = await prepare([]);
+  writeProjectBody(stand.projects, 'Clinic', twoPanelProject());
+  try {
+    const page = await start(stand);
+    await logIn(stand, page);
+    await page
+      .getByTestId(/^project-row-row-/)
+      .filter({ hasText: 'Clinic' })
+      .click();
+    await closeTourIfShown(page);
+    await page.getByTestId('working-area-devices-tab').click();
+    await page.getByTestId('devices-loop-panel-1').locator('.ant-collapse-header').click();
+    const description = page.getByTestId('add-device-description-input');
+    for (const language of ['he', 'en'] as const) {
+      if (language === 'en') await toEnglish(page);
+      await page.getByTestId('devices-table-row-1-1-1').click();
+      await expect(description).toBeFocused();
+      await page.getByTestId('add-device-type-select').selectOption('Heat Detector');
+      // The chosen option's place in the list lies over the paste button, which shows its hint.
+      await page.getByTestId('add-device-description-input-paste').hover();
+      await expect(page.getByRole('tooltip')).toBeVisible();
+      await screenshot(page, `edit-device-hint-${language}`);
+      await page.keyboard.press('Escape');
+      await expect(description).toBeHidden();
+      await expect(page.getByRole('tooltip')).toBeHidden();
+    }
+  } finally {
+    await finish(stand);
+  }
+});
