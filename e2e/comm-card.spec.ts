@@ -125,8 +125,11 @@ for (const language of ['he', 'en'] as const) {
     await page.locator('.ant-select-item-option').filter({ hasText: texts.customer }).first().click();
     // The installer of the chosen customer stands in a field of its own, which the user cannot change.
     const installer = page.getByTestId('nexil-wizard-installer');
-    await expect(installer).toHaveValue(/^\d+ — \S/);
-    await expect(installer).toBeDisabled();
+    await expect(installer).toHaveValue(/^\d+ — Arbel Fire Systems$/);
+    await expect(installer).not.toBeEditable();
+    await expect(installer).toBeEnabled();
+    // The page's text colour, where a field that is off greys its text.
+    await expect(installer).toHaveCSS('color', 'rgba(0, 0, 0, 0.88)');
     await page.getByTestId('nexil-wizard-site-select').click();
     await page.keyboard.type('East wing');
     await page.locator('.ant-select-item-option[title="East wing"]').click();

@@ -6,8 +6,8 @@ import * as XLSX from 'xlsx';
 import { generatedPanel, generatedProjectBody } from '../bench/shared/generatedProject';
 import { expect, test } from './hostFixture';
 import { closeTourIfShown } from './logIn';
-import { finish, logIn, prepare, start, toEnglish, writeProjectBody } from './projectStand';
-import { screenshot } from './windowSteps';
+import { finish, logIn, prepare, recordingOpener, start, toEnglish, writeProjectBody } from './projectStand';
+import { leftToRight, screenshot } from './windowSteps';
 
 async function openExcelEntry(page: Page, entry: 'export' | 'import') {
   await page.getByTestId('project-header-other-btn').click();
@@ -31,8 +31,10 @@ test('a panel exported to a workbook, edited by another program and imported thr
   writeProjectBody(stand.projects, 'Tower', generatedProjectBody('Tower', [generatedPanel(1)]));
   const exported = join(stand.home, 'panel-1.xlsx');
   writeFileSync(stand.dialogs, JSON.stringify([{ kind: 'saveFile', path: exported }]));
+  // The system has no program for a workbook: the page says where the file was saved all the same.
+  const { bin } = recordingOpener(stand.home, 3);
   try {
-    const page = await start(stand);
+    const page = await start(stand, undefined, { PATH: `${bin}:${process.env.PATH ?? ''}` });
     await logIn(stand, page);
     await page
       .getByTestId(/^project-row-row-/)
@@ -43,6 +45,11 @@ test('a panel exported to a workbook, edited by another program and imported thr
 
     await openExcelEntry(page, 'export');
     await expect.poll(() => readdirSync(stand.home).includes('panel-1.xlsx')).toBe(true);
+    // The path stands whole and in its own order inside the Hebrew sentence.
+    const unopened = page.getByTestId('message-warning');
+    await expect(unopened).toContainText(`\u2068${exported}\u2069`);
+    expect(await leftToRight(unopened)).toContain(exported);
+    await screenshot(page, 'devices-workbook-not-opened-he');
     const book = XLSX.read(readFileSync(exported), { type: 'buffer' });
     expect(book.SheetNames).toEqual(['Devices', '_lists', '_meta']);
     const sheet = book.Sheets.Devices as XLSX.WorkSheet;

@@ -7,7 +7,7 @@ import { DIALER_STATE_FILE, type DialerState } from '../panel-server/dialer/simu
 import { dialerOnStand, openTowerDialer, reconnectIn } from './dialerStand';
 import { expect, test } from './hostFixture';
 import { finish, logIn, prepare, type Stand, start } from './projectStand';
-import { screenshot } from './windowSteps';
+import { leftToRight, screenshot } from './windowSteps';
 
 const standDialer = (stand: Stand): DialerState =>
   JSON.parse(readFileSync(join(stand.stateDir, DIALER_STATE_FILE), 'utf8')) as DialerState;
@@ -24,7 +24,7 @@ test('SMS texts: a new wording and a pasted 50-character text reach the dialer, 
   const stand = await prepare([['Tower']]);
   dialerOnStand(stand.stateDir);
   const state = standDialer(stand);
-  state.memory.smsA = 'Fire at the depot';
+  state.memory.smsA = 'Fire at the depot!!';
   state.memory.phoneListA = state.memory.phoneListA.map((entry) => ({
     ...entry,
     isSmsEnabled: entry.isEnabled,
@@ -37,7 +37,9 @@ test('SMS texts: a new wording and a pasted 50-character text reach the dialer, 
     const shown = (list: 'a' | 'b') =>
       page.getByTestId(`dialer-sms-${list}`).locator('.dialer-readonly__value');
 
-    await expect(shown('a')).toHaveText('Fire at the depot');
+    await expect(shown('a')).toHaveText('Fire at the depot!!');
+    // An English text in the Hebrew page keeps its own direction: its marks stay at its end.
+    expect(await leftToRight(shown('a'))).toBe('Fire at the depot!!');
     await expect(shown('b')).toHaveText(hebrew.sms['no-text']);
     await saveSms(page, { a: 'שריפה במחסן הצפוני' });
     await expect(shown('a')).toHaveText('שריפה במחסן הצפוני');

@@ -11,7 +11,7 @@ import { dialerWavBase64 } from '../panel-server/testing/dialerWav';
 import { DIALER_PASSWORD, dialerOnStand, openTowerDialer, reconnectIn } from './dialerStand';
 import { expect, test } from './hostFixture';
 import { finish, logIn, prepare, type Stand, start } from './projectStand';
-import { screenshot } from './windowSteps';
+import { leftToRight, screenshot } from './windowSteps';
 
 const { WaveFile } = wavefile;
 const TEMPLATE_KEY = randomBytes(32).toString('base64');
@@ -99,6 +99,10 @@ test('dialer templates: an export saves a sealed file where the user picks, afte
     await expect(progress(page)).toHaveAttribute('data-state', 'done');
     await expectAllRowsDone(page);
     await expect(progress(page)).toContainText(hebrew.template.export['done-message']);
+    // The done hint says where the file went, the path whole inside the Hebrew sentence.
+    const doneHint = progress(page).locator('p');
+    await expect(doneHint).toContainText(`\u2068${saved}.json\u2069`);
+    expect(await leftToRight(doneHint)).toContain(`${saved}.json`);
     await screenshot(page, 'he-1-exported');
     await page.getByTestId('dialer-template-ok').click();
     await expect(page.getByTestId('dialer-confirm-toast')).toContainText(hebrew.template.export.toast);

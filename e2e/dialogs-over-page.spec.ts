@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, PATH_WITHOUT_DIALOG_TOOLS, test } from './hostFixture';
+import { expect, test } from './hostFixture';
 import { closeTourIfShown, openListedProject } from './logIn';
 import { connectToPreview, expectPdfShown, previewProfile } from './printPreview';
 import {
@@ -10,6 +10,7 @@ import {
   type Stand,
   standDevice,
   start,
+  startWithWindowChooser,
   toEnglish,
   writeProjectBody,
 } from './projectStand';
@@ -142,13 +143,7 @@ test('Escape closes the panel info and zones drawers and the import and merge di
 test('a dialog opened while the first tour is shown, and the window chooser it opens, stand above the tour and take its clicks', async () => {
   const stand = await prepare([['North site']]);
   try {
-    // With no dialog tool on the PATH and no scripted answers, the host asks through the window's own chooser.
-    const page = await start(
-      stand,
-      undefined,
-      { PATH: PATH_WITHOUT_DIALOG_TOOLS },
-      { scriptedDialogs: false },
-    );
+    const page = await startWithWindowChooser(stand);
     await logIn(stand, page, { closeTour: false });
     const closeTour = page.getByTestId('tour-close-btn');
     await expect(closeTour).toBeVisible();

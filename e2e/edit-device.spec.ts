@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 import { expect, test } from './hostFixture';
 import { closeTourIfShown } from './logIn';
 import {
@@ -7,6 +8,7 @@ import {
   logIn,
   prepare,
   projectBody,
+  type Stand,
   standDevice,
   start,
   toEnglish,
@@ -31,20 +33,26 @@ function twoPanelProject() {
   return body;
 }
 
+/** Opens the project on its devices tab, with the first loop of panel 1 unfolded. */
+async function openClinicLoop(stand: Stand): Promise<Page> {
+  const page = await start(stand);
+  await logIn(stand, page);
+  await page
+    .getByTestId(/^project-row-row-/)
+    .filter({ hasText: 'Clinic' })
+    .click();
+  await expect(page.getByTestId('working-area-devices-tab')).toBeVisible();
+  await closeTourIfShown(page);
+  await page.getByTestId('working-area-devices-tab').click();
+  await page.getByTestId('devices-loop-panel-1').locator('.ant-collapse-header').click();
+  return page;
+}
+
 test('a row opens the edit form: a capped description, a refused save that keeps the values, F9, a good save that the project writes and a lamp with no zone to join', async () => {
   const stand = await prepare([]);
   writeProjectBody(stand.projects, 'Clinic', twoPanelProject());
   try {
-    const page = await start(stand);
-    await logIn(stand, page);
-    await page
-      .getByTestId(/^project-row-row-/)
-      .filter({ hasText: 'Clinic' })
-      .click();
-    await expect(page.getByTestId('working-area-devices-tab')).toBeVisible();
-    await closeTourIfShown(page);
-    await page.getByTestId('working-area-devices-tab').click();
-    await page.getByTestId('devices-loop-panel-1').locator('.ant-collapse-header').click();
+    const page = await openClinicLoop(stand);
 
     // Hebrew first: the form opens with the description selected and OK disabled.
     await page.getByTestId('devices-table-row-1-1-2').click();
@@ -117,6 +125,30 @@ test('a row opens the edit form: a capped description, a refused save that keeps
     };
     const stored = file.body.panels[0]?.devices.find((entry) => entry.Loop === 1 && entry.Address === 1);
     expect(stored?.Description).toBe('Reception desk east');
+  } finally {
+    await finish(stand);
+  }
+});
+
+test('one Escape closes the device form after a type was chosen, while the pointer rests on a button whose hint shows', async () => {
+  const stand = await prepare([]);
+  writeProjectBody(stand.projects, 'Clinic', twoPanelProject());
+  try {
+    const page = await openClinicLoop(stand);
+    const description = page.getByTestId('add-device-description-input');
+    for (const language of ['he', 'en'] as const) {
+      if (language === 'en') await toEnglish(page);
+      await page.getByTestId('devices-table-row-1-1-1').click();
+      await expect(description).toBeFocused();
+      await page.getByTestId('add-device-type-select').selectOption('Heat Detector');
+      // The chosen option's place in the list lies over the paste button, which shows its hint.
+      await page.getByTestId('add-device-description-input-paste').hover();
+      await expect(page.getByRole('tooltip')).toBeVisible();
+      await screenshot(page, `edit-device-hint-${language}`);
+      await page.keyboard.press('Escape');
+      await expect(description).toBeHidden();
+      await expect(page.getByRole('tooltip')).toBeHidden();
+    }
   } finally {
     await finish(stand);
   }

@@ -24,12 +24,12 @@ const TEXTS = {
     success: 'Sync completed successfully',
     wrongPassword:
       'The panel password is wrong: nothing was written. Type the panel password and sync again.',
-    exists: "Project with 'Depot' already exists",
+    exists: "Project with '\u2068Depot\u2069' already exists",
   },
   he: {
     success: 'הסנכרון הסתיים בהצלחה',
     wrongPassword: 'סיסמת הפאנל שגויה: דבר לא נכתב. הקלד את סיסמת הפאנל וסנכרן שוב.',
-    exists: "פרויקט בשם 'Depot' כבר קיים",
+    exists: "פרויקט בשם '\u2068Depot\u2069' כבר קיים",
   },
 } as const;
 

@@ -8,7 +8,14 @@ import { newProjectBody } from '../panel-server/projects/newProject';
 import { envelopeOf, type ProjectBody } from '../panel-server/projects/versionFile';
 import { DEV_CREDENTIALS_FILE, type DevCredentials } from '../panel-server/world/developmentWorld';
 import { World } from '../panel-server/world/world';
-import { type AppHandle, connectToWindow, expect, startHostProcess, stopKeepingData } from './hostFixture';
+import {
+  type AppHandle,
+  connectToWindow,
+  expect,
+  PATH_WITHOUT_DIALOG_TOOLS,
+  startHostProcess,
+  stopKeepingData,
+} from './hostFixture';
 import { type Credentials, logInAs, technicianIn } from './logIn';
 import { chooseLanguage } from './windowSteps';
 
@@ -125,6 +132,11 @@ export async function start(
   };
   stand.app = await connectToWindow(await startHostProcess({ userData, env, headless }));
   return stand.app.page;
+}
+
+/** Starts the host with no dialog tool on the PATH and no scripted answers: it asks through the window's own chooser. */
+export function startWithWindowChooser(stand: Stand): Promise<Page> {
+  return start(stand, undefined, { PATH: PATH_WITHOUT_DIALOG_TOOLS }, { scriptedDialogs: false });
 }
 
 export async function stopApp(stand: Stand): Promise<string | undefined> {

@@ -130,7 +130,7 @@ test('rename, duplicate and delete change the folders on disk; a bad or taken na
       ['a/b', 'A folder name cannot hold'],
       ['..', 'A folder name cannot end with a full stop or a space'],
       ['   ', 'Spaces alone are not a name'],
-      ['DEPOT', "Project with 'DEPOT' already exists"],
+      ['DEPOT', "Project with '\u2068DEPOT\u2069' already exists"],
     ] as const) {
       await rename.fill(pasted);
       await expect(reason).toContainText(why);
@@ -223,7 +223,7 @@ test('a chosen folder becomes the projects root across restarts; a new project i
     const reason = page.locator('.ant-drawer .qvl-form-field__error');
     await name.fill('Workshop');
     await name.blur();
-    await expect(reason).toHaveText(" Project with 'Workshop' already exists");
+    await expect(reason).toHaveText(" Project with '\u2068Workshop\u2069' already exists");
     await expect(name).toHaveValue('Workshop');
     await name.fill('x'.repeat(300));
     await expect(reason).toHaveText(' A folder name holds at most 100 characters; this one has 300');
@@ -308,6 +308,53 @@ test('a project whose newest version is damaged opens its last whole version and
     await expect(newest.getByTestId('version-history-restore-btn-12_1_2025_9_0')).toHaveCount(0);
     await screenshot(page, 'version-history-damaged-en');
     expect(readdirSync(join(stand.projects, 'Wrecked')).sort()).toEqual(['12_1_2025_9_0.nanl', 'Base.nanl']);
+  } finally {
+    await finish(stand);
+  }
+});
+
+test('the new-project drawer keeps the last folder of a long path in view, cut at the start, with the whole path over it', async () => {
+  const stand = await prepare([]);
+  const deep = join(
+    stand.home,
+    'Customers',
+    'North region installations',
+    'Hospital campus west wing',
+    'Projects',
+  );
+  writeProject(deep, 'Ward');
+  try {
+    const page = await start(stand);
+    await logIn(stand, page);
+    writeFileSync(stand.dialogs, JSON.stringify([{ kind: 'openFolder', path: deep }]));
+    await page.getByTestId('projects-list-bread-crumbs').getByText('Projects').click();
+    await expect.poll(() => names(page)).toEqual(['Ward']);
+    for (const language of ['he', 'en'] as const) {
+      if (language === 'en') await toEnglish(page);
+      await page.getByTestId('projects-list-add-btn').click();
+      const field = page.locator('.ant-drawer .qvl-input-bread-crumbs');
+      const crumbs = field.locator('.qvl-bread-crumbs__crumb');
+      await expect(crumbs.last()).toHaveText('Projects');
+      await screenshot(page, `new-project-folder-${language}`);
+      const [shown, first, last] = await Promise.all(
+        [field, crumbs.nth(1), crumbs.last()].map(async (each) => {
+          const box = await each.boundingBox();
+          if (box === null) throw new Error('a part of the folder field is not drawn');
+          return { start: box.x, end: box.x + box.width };
+        }),
+      );
+      if (!shown || !first || !last) throw new Error('the folder field was not measured');
+      // The last folder lies inside the field; the path's first folder is the one cut off.
+      expect(last.start).toBeGreaterThanOrEqual(shown.start);
+      expect(last.end).toBeLessThanOrEqual(shown.end);
+      if (language === 'he') expect(first.end).toBeGreaterThan(shown.end);
+      else expect(first.start).toBeLessThan(shown.start);
+      await field.hover();
+      await expect(page.getByRole('tooltip')).toHaveText(deep);
+      await screenshot(page, `new-project-folder-tooltip-${language}`);
+      await page.getByTestId('drawer-side-close-btn').click();
+      await expect(field).toBeHidden();
+    }
   } finally {
     await finish(stand);
   }

@@ -302,7 +302,11 @@ test("the mirror shows the panel's disablement on its face, and the greyed sync 
       };
       for (const [entry, reason] of Object.entries(reasons)) {
         const tooltip = page.getByRole('tooltip').filter({ hasText: reason });
-        await page.getByTestId(entry).hover();
+        // The pointer on the entry's far end, away from its label, is on the entry all the same.
+        const item = page.getByRole('menuitem').filter({ has: page.getByTestId(entry) });
+        const box = await item.boundingBox();
+        if (box === null) throw new Error(`the entry ${entry} is not drawn`);
+        await item.hover({ position: { x: language === 'he' ? 4 : box.width - 4, y: box.height / 2 } });
         await expect(tooltip).toBeVisible();
         await screenshot(page, `sync-reason-${entry}-${language}`);
         // Off the menu, away from every entry, the reason goes.

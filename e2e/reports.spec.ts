@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { panelConfiguration as enConfiguration } from '../page/texts/en/panelConfiguration';
 import { projectsMain as enProjects } from '../page/texts/en/projectsMain';
@@ -19,6 +19,7 @@ import {
   type Stand,
   standDevice,
   start,
+  startWithWindowChooser,
   toEnglish,
   writeProjectBody,
 } from './projectStand';
@@ -75,6 +76,19 @@ async function openDepot(
 async function openPrint(page: Page) {
   await page.getByTestId('project-header-other-btn').click();
   await page.getByTestId('project-header-print-btn').click();
+}
+
+/**
+ * Presses a control of the preview where it stands, found by asking the page: a locator would wait for
+ * the viewer's loading too, which counts as a navigation of the page.
+ */
+async function pressInPreview(preview: Page, testId: string) {
+  const place = await preview.evaluate((id) => {
+    const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+    return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+  }, testId);
+  if (place === null) throw new Error(`the preview shows no ${testId}`);
+  await preview.mouse.click(place.x, place.y);
 }
 
 async function openPanelPrint(page: Page) {
@@ -290,13 +304,7 @@ for (const debugPort of ['any free port', 'a fixed port'] as const) {
       // The second lies one step down and along from the first, over it, and has the focus.
       expect([Number(x2) - Number(x1), Number(y2) - Number(y1)]).toEqual([32, 32]);
       expect(await second.page.evaluate(() => document.hasFocus())).toBe(true);
-      // Pressed where it stands and asked of the page: a locator waits for the viewer's loading too.
-      const menu = await second.page.evaluate(() => {
-        const box = document.querySelector('[data-testid="preview-menu-file"]')?.getBoundingClientRect();
-        return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
-      });
-      expect(menu).not.toBeNull();
-      await second.page.mouse.click(menu?.x ?? 0, menu?.y ?? 0);
+      await pressInPreview(second.page, 'preview-menu-file');
       await expect
         .poll(() =>
           second.page.evaluate(
@@ -310,6 +318,42 @@ for (const debugPort of ['any free port', 'a fixed port'] as const) {
     }
   });
 }
+
+test("Save as PDF asks in the window's own chooser, and the preview comes back in front once it is answered", async () => {
+  const stand = await prepare([['Depot']]);
+  try {
+    const page = await startWithWindowChooser(stand);
+    await logIn(stand, page);
+    await openListedProject(page, 'Depot');
+    await openPrint(page);
+    const button = page.locator('.qvl-print-pdf-footer button');
+    await expect(button).not.toHaveClass(/ant-btn-loading/);
+    await button.click();
+    const preview = await connectToPreview(previewProfile(stand.app?.host.userData ?? '', 1));
+    await expectPdfShown(preview.page);
+    const hasFocus = () => preview.page.evaluate(() => document.hasFocus());
+    expect(await hasFocus()).toBe(true);
+
+    await pressInPreview(preview.page, 'preview-menu-file');
+    await pressInPreview(preview.page, 'preview-item-file-save-as-pdf');
+    const name = page.getByTestId('file-chooser-name-input');
+    await expect(name).toBeVisible();
+    await screenshot(page, 'save-as-pdf-chooser-he');
+    await name.fill('depot-report');
+    await page.getByTestId('file-chooser-modal').getByTestId('file-browser-save-btn').click();
+    await expect
+      .poll(() =>
+        readdirSync(stand.home, { recursive: true }).some((file) =>
+          String(file).endsWith('depot-report.pdf'),
+        ),
+      )
+      .toBe(true);
+    await expect.poll(hasFocus).toBe(true);
+    await preview.page.screenshot({ path: test.info().outputPath('save-as-pdf-preview-back-he.png') });
+  } finally {
+    await finish(stand);
+  }
+});
 
 test('a long detailed report heads every page with its columns and never starts one with a bare count', async () => {
   const stand = await prepare([]);

@@ -46,17 +46,25 @@ export async function chooseLanguage(page: Page, from: string, to: string): Prom
   await expect(page.getByTestId(`header-lang-${to}-btn`)).toBeHidden();
 }
 
-/** The characters of an element's text in the order they stand on screen, from the left. */
+/**
+ * The characters of an element's text, its children's included, in the order they stand on screen, from
+ * the left. The isolation marks around a user's text take no place and are left out.
+ */
 export const leftToRight = (element: Locator): Promise<string> =>
   element.evaluate((node) => {
-    const text = node.firstChild;
-    if (text === null) return '';
     const range = document.createRange();
-    const characters = [...(text.textContent ?? '')].map((character, index) => {
-      range.setStart(text, index);
-      range.setEnd(text, index + 1);
-      return { character, left: range.getBoundingClientRect().left };
-    });
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    const characters: { character: string; left: number }[] = [];
+    for (let text = walker.nextNode(); text !== null; text = walker.nextNode()) {
+      const content = text.textContent ?? '';
+      for (let index = 0; index < content.length; index += 1) {
+        const character = content.charAt(index);
+        if (character === '\u2068' || character === '\u2069') continue;
+        range.setStart(text, index);
+        range.setEnd(text, index + 1);
+        characters.push({ character, left: range.getBoundingClientRect().left });
+      }
+    }
     return characters
       .sort((one, other) => one.left - other.left)
       .map(({ character }) => character)

@@ -107,13 +107,15 @@ it('saveAudioFile answers false when cancelled and writes the decoded audio as .
   expect(await readFile(path.join(folder, 'msg.wav'), 'latin1')).toBe('RIFF');
 });
 
-it('saveTemplateFile proposes the name, leaves nothing when cancelled, writes the text as .json and refuses non-text', async () => {
+it('saveTemplateFile proposes the name, leaves nothing when cancelled, writes the text as .json where it answers and refuses non-text', async () => {
   const { platform, invoke } = await setUp();
   const sealed = '{"format":"qvl-dialer-template"}';
-  expect(await invoke(DIALOG_CHANNELS.SAVE_TEMPLATE, 'North.json', sealed)).toBe(false);
+  expect(await invoke(DIALOG_CHANNELS.SAVE_TEMPLATE, 'North.json', sealed)).toBeNull();
   expect(await readdir(folder)).toEqual([]);
   platform.saveAnswers.push(path.join(folder, 'north'));
-  expect(await invoke(DIALOG_CHANNELS.SAVE_TEMPLATE, 'North.json', sealed)).toBe(true);
+  expect(await invoke(DIALOG_CHANNELS.SAVE_TEMPLATE, 'North.json', sealed)).toBe(
+    path.join(folder, 'north.json'),
+  );
   expect(await readFile(path.join(folder, 'north.json'), 'utf8')).toBe(sealed);
   await expect(invoke(DIALOG_CHANNELS.SAVE_TEMPLATE, 'North.json', 7)).rejects.toThrow(
     'the template must be text',

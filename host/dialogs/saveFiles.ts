@@ -57,13 +57,17 @@ export async function saveAudioFile(deps: SaveDeps, fileName: unknown, base64: u
   return true;
 }
 
-/** False when cancelled, true once the sealed dialer template is written. */
-export async function saveTemplateFile(deps: SaveDeps, fileName: unknown, text: unknown): Promise<boolean> {
+/** Null when cancelled; once the sealed dialer template is written, the path it was written to. */
+export async function saveTemplateFile(
+  deps: SaveDeps,
+  fileName: unknown,
+  text: unknown,
+): Promise<string | null> {
   if (typeof text !== 'string') throw new SaveError('the template must be text');
   const target = await askSavePath(deps.dialog, requireName(fileName), { name: 'JSON', extension: 'json' });
-  if (target === null) return false;
+  if (target === null) return null;
   await (deps.writeFile ?? writeFileAtomic)(target, Buffer.from(text, 'utf8'));
-  return true;
+  return target;
 }
 
 /**

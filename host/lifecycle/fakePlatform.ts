@@ -177,6 +177,11 @@ export class FakePreviewWindow extends FakeClosable implements PreviewWindow {
   async printDocument(html: string): Promise<void> {
     this.printed.push(html);
   }
+  /** How many times the window was brought back in front. */
+  focused = 0;
+  async focus(): Promise<void> {
+    this.focused += 1;
+  }
 }
 
 type Handler = (sender: IpcSender, ...args: unknown[]) => unknown;

@@ -51,6 +51,7 @@ it.skipIf(!existsSync(BROWSER))(
         dialog,
         texts: HEBREW.texts,
         printDocument: async () => undefined,
+        focusPreview: () => preview.focus(),
       }),
     );
     await preview.show({ error: pdfProblem(pdf, HEBREW.texts) ?? '', title: 'Zone matrix report' });

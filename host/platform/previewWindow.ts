@@ -69,6 +69,10 @@ class ChromiumPreviewWindow implements PreviewWindow {
     await this.page.bringToFront();
   }
 
+  async focus(): Promise<void> {
+    await this.page.bringToFront();
+  }
+
   async printDocument(html: string): Promise<void> {
     await this.page.evaluate(
       (report) =>

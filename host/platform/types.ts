@@ -151,6 +151,8 @@ export interface PreviewWindow {
   show(content: PreviewContent): Promise<void>;
   /** Prints an HTML document (its scripts off, backgrounds included) through the print dialog. */
   printDocument(html: string): Promise<void>;
+  /** Brings the window back in front of the others. */
+  focus(): Promise<void>;
   close(): Promise<void>;
   onClosed(listener: () => void): Unsubscribe;
   isDestroyed(): boolean;

@@ -176,10 +176,19 @@ describe('preview menu', () => {
     const platform = fakePlatform(userPathsIn(folder));
     platform.saveAnswers.push(saveAnswer);
     const errors: string[][] = [];
+    // What happened, in order: the save dialog's answer, the preview coming back in front, an error box.
+    const steps: string[] = [];
     platform.dialog.errorBox = async (title, content) => {
       errors.push([title, content]);
+      steps.push('error box');
     };
     const printed: string[] = [];
+    const askSave = platform.dialog.saveFile;
+    platform.dialog.saveFile = async (options) => {
+      const answer = await askSave(options);
+      steps.push('chosen');
+      return answer;
+    };
     const menu = buildPrintPreviewMenu({
       pdf,
       html: REPORT,
@@ -189,6 +198,9 @@ describe('preview menu', () => {
       printDocument: async (html) => {
         printed.push(html);
       },
+      focusPreview: async () => {
+        steps.push('preview in front');
+      },
       ...(writeFailure ? { writeFile: () => Promise.reject(writeFailure) } : {}),
     });
     const file = menu[0] && 'submenu' in menu[0] ? menu[0].submenu : [];
@@ -196,7 +208,7 @@ describe('preview menu', () => {
       const item = file.find((entry) => 'label' in entry && entry.label === label);
       return item && 'click' in item ? item.click() : Promise.reject(new Error(`no ${label}`));
     };
-    return { menu, file, click, errors, printed };
+    return { menu, file, click, errors, printed, steps };
   }
 
   it('holds File (save, print, separator, close, quit), then Edit, View and Window', () => {
@@ -215,18 +227,22 @@ describe('preview menu', () => {
     expect(menu.slice(1)).toEqual([{ role: 'editMenu' }, { role: 'viewMenu' }, { role: 'windowMenu' }]);
   });
 
-  it('saves exactly the previewed bytes, adding .pdf, and nothing when cancelled', async () => {
-    await menuWith(path.join(folder, 'matrix')).click('Save as PDF...');
-    await menuWith(null).click('Save as PDF...');
+  it('saves exactly the previewed bytes, adding .pdf, and nothing when cancelled; the preview comes back in front after either', async () => {
+    const saving = menuWith(path.join(folder, 'matrix'));
+    await saving.click('Save as PDF...');
+    const cancelling = menuWith(null);
+    await cancelling.click('Save as PDF...');
     expect(await readdir(folder)).toEqual(['matrix.pdf']);
     expect(await readFile(path.join(folder, 'matrix.pdf'))).toEqual(pdf);
+    for (const { steps } of [saving, cancelling]) expect(steps).toEqual(['chosen', 'preview in front']);
   });
 
-  it('shows a failed save in an error box titled "Save failed"', async () => {
+  it('brings the preview back in front once the place is chosen, then shows a failed save in an error box titled "Save failed"', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { click, errors } = menuWith(path.join(folder, 'r.pdf'), new Error('disk full'));
+    const { click, errors, steps } = menuWith(path.join(folder, 'r.pdf'), new Error('disk full'));
     await click('Save as PDF...');
     expect(errors).toEqual([['Save failed', 'disk full']]);
+    expect(steps).toEqual(['chosen', 'preview in front', 'error box']);
   });
 
   it('prints the report document itself, not the PDF', async () => {

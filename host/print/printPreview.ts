@@ -32,6 +32,13 @@ async function showPreview(platform: Platform, html: string, interfaceLanguage: 
       dialog: platform.dialog,
       texts: language.texts,
       printDocument: (document) => preview.printDocument(document),
+      // A preview closed while its chooser was open still has its report saved.
+      focusPreview: async () => {
+        if (preview.isDestroyed()) return;
+        await preview
+          .focus()
+          .catch((error: unknown) => console.error('the preview could not come back to the front:', error));
+      },
     }),
   );
   try {

@@ -12,16 +12,24 @@ export interface PreviewMenuDeps {
   texts: PreviewTexts;
   /** Prints the report document itself (not the PDF), backgrounds included, through the print dialog. */
   printDocument: (html: string) => Promise<void>;
+  /** Brings the preview back in front, where a chooser drawn in the application's window left it behind. */
+  focusPreview: () => Promise<void>;
   writeFile?: (target: string, content: FileContent) => Promise<void>;
 }
 
 /** The preview window's menu in its language: File with saving and printing, then the platform's Edit, View and Window. */
 export function buildPrintPreviewMenu(deps: PreviewMenuDeps): MenuItem[] {
+  // The chooser may stand in the application's window, which comes to the front for it; the save was
+  // asked in the preview, so the preview comes back once the chooser is answered, before any error box.
+  const askTarget = async () => {
+    try {
+      return await askSavePath(deps.dialog, 'report.pdf', { name: deps.texts.pdfFiles, extension: 'pdf' });
+    } finally {
+      await deps.focusPreview();
+    }
+  };
   const savePdf = async () => {
-    const target = await askSavePath(deps.dialog, 'report.pdf', {
-      name: deps.texts.pdfFiles,
-      extension: 'pdf',
-    });
+    const target = await askTarget();
     if (target === null) return;
     try {
       await (deps.writeFile ?? writeFileAtomic)(target, deps.pdf);

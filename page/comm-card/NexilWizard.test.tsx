@@ -252,10 +252,10 @@ describe('the registration wizard', () => {
       }));
     });
     await chooseCustomer();
-    // The installer stands in a field of its own, which the user cannot change.
+    // The installer stands in a field of its own, readable in full strength, which the user cannot change.
     const installer = screen.getByTestId(IDS.INSTALLER) as HTMLInputElement;
     await waitFor(() => expect(installer.value).toBe('77 — Fitter'));
-    expect(installer.disabled).toBe(true);
+    expect([installer.readOnly, installer.disabled]).toEqual([true, false]);
     await waitFor(() => expect(combos()[1]?.hasAttribute('disabled')).toBe(false));
     fireEvent.mouseDown(combos()[1] as HTMLElement);
     fireEvent.change(combos()[1] as HTMLElement, { target: { value: 'East wing' } });

@@ -210,7 +210,8 @@ export const Step1Configuration = observer(function Step1Configuration({
         DATA_TEST_ID={IDS.CUSTOMER_SELECT}
       />
       <FormField label={t('installer-id')}>
-        <Input value={installerText} disabled aria-label={t('installer-id')} data-testid={IDS.INSTALLER} />
+        {/* Read-only rather than disabled: the installer is shown to be read, not greyed out as unavailable. */}
+        <Input value={installerText} readOnly aria-label={t('installer-id')} data-testid={IDS.INSTALLER} />
       </FormField>
       <FormSelectField
         control={control}

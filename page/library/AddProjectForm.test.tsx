@@ -99,7 +99,7 @@ describe('the new-project form', () => {
     await userEvent.click(screen.getByTestId(FORM.SUBMIT_BTN));
     expect(await screen.findByRole('alert')).toHaveProperty(
       'textContent',
-      " Project with 'DEPOT' already exists",
+      " Project with '\u2068DEPOT\u2069' already exists",
     );
     expect(screen.getByTestId(FORM.NAME_INPUT)).toHaveProperty('value', 'DEPOT');
     await waitFor(() => expect(screen.getByTestId(FORM.SUBMIT_BTN).hasAttribute('disabled')).toBe(true));
@@ -124,7 +124,7 @@ describe('the new-project form', () => {
       ['n'.repeat(300), 'A folder name holds at most 100 characters; this one has 300'],
       ['site.', 'A folder name cannot end with a full stop or a space'],
       ['...', 'A folder name cannot end with a full stop or a space'],
-      ['COM1', '"COM1" is a name Windows keeps for a device; choose another'],
+      ['COM1', '"\u2068COM1\u2069" is a name Windows keeps for a device; choose another'],
     ];
     for (const [typed, reason] of cases) {
       await userEvent.clear(name);
@@ -145,7 +145,7 @@ describe('the new-project form', () => {
   });
 
   it.each([
-    ['a name taken since the check', undefined, "Project with 'later' already exists"],
+    ['a name taken since the check', undefined, "Project with '\u2068later\u2069' already exists"],
     [
       'a name the server will not use',
       'INVALID_NAME',

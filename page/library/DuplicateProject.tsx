@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { ProjectRecord } from '../core/ProjectsStore';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 import { FormField } from '../forms/index';
+import { isolated } from '../texts/runtime';
 import { DialogButtons } from './DialogButtons';
 import { duplicateProject } from './projectActions';
 import { useNewNameField } from './useNewNameField';
@@ -20,7 +21,7 @@ export const DuplicateProject = observer(function DuplicateProject({
     (directory) => duplicateProject(directory, projectRecord, field.name),
     {
       success: t('Project.duplicated.succssfully'),
-      failure: t('projects.modal.duplicate.failed', { projectName: projectRecord.ProjectName }),
+      failure: t('projects.modal.duplicate.failed', { projectName: isolated(projectRecord.ProjectName) }),
       refreshOnFailure: true,
       isHeldByDialog: field.holdsRefusal,
     },

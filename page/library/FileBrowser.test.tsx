@@ -115,7 +115,7 @@ describe('the folder browser', () => {
     for (const [name, reason] of [
       ['a/b', 'A folder name cannot hold / \\ ? % * : | ! @ # $ ^ & ( ) " < > ; \' or control characters'],
       ['..', 'A folder name cannot end with a full stop or a space'],
-      ['plans', 'A folder named "plans" is already here'],
+      ['plans', 'A folder named "\u2068plans\u2069" is already here'],
     ] as const) {
       await userEvent.clear(input);
       await userEvent.type(input, name);

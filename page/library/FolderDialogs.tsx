@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { appMessage } from '../core/appMessage';
 import { foldersService } from '../core/services/index';
 import { FormField } from '../forms/index';
+import { isolated } from '../texts/runtime';
 import type { BrowserDirectoryInstance } from './browserModels';
 import { sameProjectName, useProjectNameCheck } from './useProjectNameCheck';
 
@@ -33,7 +34,7 @@ export function AddFolder({ folder, open, onClose }: FolderDialogProps) {
   const problem =
     problemOf(name) ??
     (held.some((entry) => sameProjectName(entry, name))
-      ? t('folderNameExists', { name: name.trim() })
+      ? t('folderNameExists', { name: isolated(name.trim()) })
       : undefined);
 
   const close = () => {

@@ -67,7 +67,7 @@ describe('project row actions', () => {
         ['..', 'A folder name cannot end with a full stop or a space'],
         ['   ', 'Spaces alone are not a name'],
         ['n'.repeat(101), 'A folder name holds at most 100 characters; this one has 101'],
-        ['depot ', "Project with 'depot' already exists"],
+        ['depot ', "Project with '\u2068depot\u2069' already exists"],
       ] as const) {
         await paste(inputId, name);
         await waitFor(() => expect(reason()).toBe(why));
@@ -91,7 +91,9 @@ describe('project row actions', () => {
       await paste(inputId, 'yard');
       await userEvent.click(screen.getByTestId(ROW.CONFIRM_BTN));
       await waitFor(() =>
-        expect(screen.queryByRole('alert')?.textContent?.trim()).toBe("Project with 'yard' already exists"),
+        expect(screen.queryByRole('alert')?.textContent?.trim()).toBe(
+          "Project with '\u2068yard\u2069' already exists",
+        ),
       );
       expect(screen.getByTestId(modal)).toBeTruthy();
       expect(screen.getByTestId(inputId)).toHaveProperty('value', 'yard');
@@ -113,7 +115,7 @@ describe('project row actions', () => {
     await paste(TEST_IDS.PROJECT_PANELS.RENAME_INPUT, 'South');
     await userEvent.click(screen.getByTestId(ROW.CONFIRM_BTN));
     await waitFor(() =>
-      expect(toasts).toEqual([{ kind: 'error', text: 'Failed to rename project North site' }]),
+      expect(toasts).toEqual([{ kind: 'error', text: 'Failed to rename project \u2068North site\u2069' }]),
     );
     expect(folder.sent('api_listProjects')).toHaveLength(1);
   });

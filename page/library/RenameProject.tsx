@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { ProjectRecord } from '../core/ProjectsStore';
 import { TEST_IDS, testIdAttr } from '../core/testIds/index';
 import { FormField } from '../forms/index';
+import { isolated } from '../texts/runtime';
 import { DialogButtons } from './DialogButtons';
 import { handleKeyDown } from './fileNames';
 import { renameProject } from './projectActions';
@@ -21,7 +22,7 @@ export const RenameProject = observer(function RenameProject({
     (directory) => renameProject(directory, projectRecord, field.name),
     {
       success: t('projects.modal.rename.succssfully'),
-      failure: t('projects.modal.rename.failed', { projectName: projectRecord.ProjectName }),
+      failure: t('projects.modal.rename.failed', { projectName: isolated(projectRecord.ProjectName) }),
       refreshOnFailure: false,
       isHeldByDialog: field.holdsRefusal,
     },

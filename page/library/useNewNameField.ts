@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RESULT_CODE } from '../../shared/link-types/serverContract';
 import { useRootStore } from '../core/storeContext';
+import { isolated } from '../texts/runtime';
 import { sameProjectName, useProjectNameCheck } from './useProjectNameCheck';
 
 interface Refusal {
@@ -36,7 +37,7 @@ export function useNewNameField(initial: string, ownName?: string) {
   /** Holds a refusal of the name itself under the field; true when the result was one. */
   const holdsRefusal = (result: unknown): boolean => {
     if (result === RESULT_CODE.PROJECT_EXISTS)
-      setRefusal({ name, reason: t('errors:project_name_exist', { name: name.trim() }) });
+      setRefusal({ name, reason: t('errors:project_name_exist', { name: isolated(name.trim()) }) });
     else if (result === RESULT_CODE.INVALID_NAME) setRefusal({ name, reason: refused });
     else return false;
     return true;

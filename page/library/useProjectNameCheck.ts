@@ -4,6 +4,7 @@ import {
   FOLDER_NAME_MAX_LENGTH,
   folderNameFault,
 } from '../../shared/link-types/folderNames';
+import { isolated } from '../texts/runtime';
 
 /** Whether two project names would meet in one folder: names are compared without letter case. */
 export function sameProjectName(a: string, b: string): boolean {
@@ -31,10 +32,10 @@ export function useProjectNameCheck() {
       case FOLDER_NAME_FAULT.TRAILING_DOT:
         return t('projectsMain:projectName.trailingDot');
       case FOLDER_NAME_FAULT.RESERVED:
-        return t('projectsMain:projectName.reserved', { name });
+        return t('projectsMain:projectName.reserved', { name: isolated(name) });
       default:
         return taken.some((held) => sameProjectName(held, name))
-          ? t('errors:project_name_exist', { name })
+          ? t('errors:project_name_exist', { name: isolated(name) })
           : undefined;
     }
   };

@@ -1,11 +1,13 @@
 import { CloseOutlined } from '@ant-design/icons';
 import { Button, Drawer } from 'antd';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import type { DrawerSide as Side } from '../../core/UiDrawerStore';
 import { isRtlLang } from '../../texts/runtime';
+import { isOnlyHintOpen } from './openLayers';
 
 const IDS = TEST_IDS.DRAWER_SIDE;
 
@@ -27,6 +29,19 @@ export const DrawerSide = observer(function DrawerSideComponent() {
     if (drawer.onClosing) drawer.onClosing();
     else drawer.close();
   };
+  // A hint shown under the pointer would take the Escape meant for the drawer (the kit gives an Escape
+  // to the last layer opened): the drawer takes it first then, and the hint goes with it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the listener reads the drawer as it is at each key.
+  useEffect(() => {
+    if (!drawer.isOpen) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || drawer.closeDisabled || !isOnlyHintOpen(document)) return;
+      event.stopPropagation();
+      requestClose();
+    };
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
+  }, [drawer.isOpen]);
   const className = [
     'customDrawer',
     drawer.closeDisabled ? 'customDrawer--closeDisabled' : '',

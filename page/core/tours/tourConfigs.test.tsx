@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { isValidElement } from 'react';
 import { afterEach, vi } from 'vitest';
 import { createBridgeDouble } from '../../../bridge/testing/bridgeDouble';
-import { changeTextLanguage } from '../../texts/runtime';
+import { changeTextLanguage, i18n } from '../../texts/runtime';
 import { appMessage } from '../appMessage';
 import { initRuntimeEnvConfig } from '../runtimeEnvConfig';
 import { openHelpVideos } from './helpVideos';
@@ -88,6 +88,24 @@ describe('the project tour', () => {
       ...(isHalvex ? ['tourBindProject', 'tourEditProject'] : []),
       'tourWorkingAreaTabs',
     ]);
+  });
+});
+
+describe('the project actions step', () => {
+  // The labels of the bar the step points at, as the bar itself shows them.
+  const barLabels = [
+    'iconTextBtn:DuplicateDevice',
+    'iconTextBtn:Day/Night',
+    'iconTextBtn:Zones',
+    'iconTextBtn:Groups',
+    'panelConfiguration:other.title',
+  ];
+
+  it.each(['en', 'he'])('names in %s each entry of the bar it points at', async (language) => {
+    await changeTextLanguage(language);
+    const step = stepsOf(TOUR_KEYS.PROJECT).find((each) => each.target === 'tourProjectActionBar');
+    const description = i18n.t(`tour:${String(step?.description)}`);
+    for (const label of barLabels) expect(description).toContain(i18n.t(label));
   });
 });
 

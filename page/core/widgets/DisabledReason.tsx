@@ -1,5 +1,6 @@
 import { ConfigProvider, Tooltip } from 'antd';
 import { type ReactElement, useContext } from 'react';
+import './DisabledReason.css';
 
 export interface DisabledReasonProps {
   /** Why the control is off; null while it can be used. */
@@ -23,14 +24,17 @@ export interface MenuEntryReasonProps extends DisabledReasonProps {
   side?: 'start' | 'end';
 }
 
-/** A menu entry's label with the reason the entry is off, beside the menu so that it covers no other entry. */
+/**
+ * A menu entry's label with the reason the entry is off, beside the menu so that it covers no other
+ * entry. The label reaches over the whole entry (its stylesheet), so the pointer anywhere on it shows it.
+ */
 export function MenuEntryReason({ reason, side = 'end', children }: MenuEntryReasonProps) {
   const { direction } = useContext(ConfigProvider.ConfigContext);
   if (reason === null) return children;
   const isRight = (side === 'end') === (direction !== 'rtl');
   return (
     <Tooltip title={reason} placement={isRight ? 'right' : 'left'}>
-      {children}
+      <span className="qvl-menu-entry-reason">{children}</span>
     </Tooltip>
   );
 }

@@ -1,3 +1,4 @@
+import { Tooltip } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useRootStore } from '../storeContext';
@@ -15,7 +16,7 @@ export interface InputBreadCrumbsProps {
   DATA_TEST_ID?: string;
 }
 
-/** A path field: a click opens the caller's folder choice. */
+/** A path field: a click opens the caller's folder choice; the whole path shows over it. */
 export const InputBreadCrumbs = observer(function InputBreadCrumbs({
   path,
   title,
@@ -30,17 +31,19 @@ export const InputBreadCrumbs = observer(function InputBreadCrumbs({
   // The mark asks for a choice while the path is still the default projects folder.
   const isMarked = isRequired && path === projectsStore.projectsDirUrl;
   return (
-    <button type="button" className={`qvl-input-bread-crumbs ${className}`.trim()} onClick={onClick}>
-      {title && (
-        <div className="qvl-input-bread-crumbs__title">
-          {title}
-          {isMarked && <span className="qvl-input-bread-crumbs__required">*</span>}
+    <Tooltip title={path ? <bdi>{path}</bdi> : undefined}>
+      <button type="button" className={`qvl-input-bread-crumbs ${className}`.trim()} onClick={onClick}>
+        {title && (
+          <div className="qvl-input-bread-crumbs__title">
+            {title}
+            {isMarked && <span className="qvl-input-bread-crumbs__required">*</span>}
+          </div>
+        )}
+        <div className="qvl-input-bread-crumbs__body">
+          <span {...testIdAttr(DATA_TEST_ID)} />
+          {path ? <BreadCrumbs path={path} /> : (placeholder ?? t('Enter new folder name'))}
         </div>
-      )}
-      <div className="qvl-input-bread-crumbs__body">
-        <span {...testIdAttr(DATA_TEST_ID)} />
-        {path ? <BreadCrumbs path={path} /> : (placeholder ?? t('Enter new folder name'))}
-      </div>
-    </button>
+      </button>
+    </Tooltip>
   );
 });

@@ -6,7 +6,7 @@ import { bridge } from '../../core/bridgeWindow';
 import { ConfirmDialog } from '../../core/dialogs/ConfirmDialog';
 import { useRootStore } from '../../core/storeContext';
 import type { DeviceRecord } from '../../project-model/index';
-import { isRtlLang } from '../../texts/runtime';
+import { isolated, isRtlLang } from '../../texts/runtime';
 import { DESCRIPTION_MAX_LENGTH } from '../deviceFields';
 import {
   buildDevicesWorkbook,
@@ -88,7 +88,7 @@ export function useDevicesExcel(projectName: string) {
         showWorkbookMessage(uiStore, t, t('file-busy'));
       } else if (answer.openError !== '') {
         console.error('The exported workbook could not be opened', answer.openError);
-        appMessage.warning(t('open-failed', { path: answer.filePath }));
+        appMessage.warning(t('open-failed', { path: isolated(answer.filePath) }));
       }
     } catch (error) {
       console.error('Devices Excel export failed', error);

@@ -79,7 +79,7 @@ export const DescriptionColumn = observer(function DescriptionColumnComponent({
   }
   return (
     <span className="qvl-description-cell">
-      <span className="qvl-description-cell__text">{device.Description}</span>
+      <bdi className="qvl-description-cell__text">{device.Description}</bdi>
       <Tooltip title={t('edit-description')}>
         <Button
           type="text"

@@ -15,7 +15,7 @@ const label = (key: string) =>
   screen.getByTestId(`${TEST_IDS.DEVICES.TREE_DEVICE_NODE}-${key}-label`).textContent;
 
 describe('the devices tree', () => {
-  it('names a device by its address, with its description after a dash only when it has one', () => {
+  it('names a device by its address, with its description after a dash only when it has one, set apart by its own direction', () => {
     const devices = [
       deviceOf('1', { DeviceType: 'Photo Electric', Loop: 1, Address: 3, Description: 'Room 3' }),
       deviceOf('1', { DeviceType: 'Photo Electric', Loop: 1, Address: 9, Description: '' }),
@@ -23,7 +23,7 @@ describe('the devices tree', () => {
     ];
     render(<DevicesTree devices={devices} />);
     expect(['1-1-3', '1-1-9', '1-1-10'].map(label)).toEqual([
-      'Address 3 - Room 3',
+      'Address 3 - \u2068Room 3\u2069',
       'Address 9',
       'Address 10',
     ]);

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { EmptyPlaceholder } from '../../core/widgets/EmptyPlaceholder';
 import type { DeviceRecord } from '../../project-model/index';
+import { isolated } from '../../texts/runtime';
 import { getDeviceIcon } from '../icons/getDeviceIcon';
 import { allTreeKeys, buildDevicesTree, type DevicesTreeNode } from './treeNodes';
 import './DevicesTree.css';
@@ -35,10 +36,10 @@ export interface DevicesTreeProps {
   DATA_TEST_ID?: string;
 }
 
-/** A device's place, and its description after a dash when it has one. */
+/** A device's place, and its description after a dash when it has one, laid out by its own direction. */
 const deviceLabel = (place: string, description: unknown): string => {
   const text = String(description ?? '');
-  return text.trim() === '' ? place : `${place} - ${text}`;
+  return text.trim() === '' ? place : `${place} - ${isolated(text)}`;
 };
 
 /** Devices as a tree of loops, or of panels and loops; it ticks what its caller says and reports clicks. */

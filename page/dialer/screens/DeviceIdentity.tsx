@@ -37,7 +37,7 @@ export const DeviceIdentity = observer(function DeviceIdentity() {
         onClick={edit}
         data-testid="dialer-site-name-edit"
       >
-        {siteName || t('header.site-name-empty')}
+        <bdi>{siteName || t('header.site-name-empty')}</bdi>
       </Button>
     </div>
   );

@@ -769,7 +769,7 @@ describe('the dialer SMS texts', () => {
     const saved: string[] = [];
     double.transport.answer('saveTemplateFile', (name) => {
       saved.push(String(name));
-      return true;
+      return `/home/tech/Templates/${String(name)}`;
     });
     fireEvent.click(screen.getByTestId('dialer-connect'));
     await unlock(PASSWORD);
@@ -783,6 +783,9 @@ describe('the dialer SMS texts', () => {
           .getAllByTestId(/^dialer-template-row-/)
           .map((row) => row.getAttribute('data-state')),
       ).toEqual(['done', 'done', 'done', 'done', 'done']);
+      expect(progress.querySelector('p')?.textContent).toBe(
+        'The file was saved to \u2068/home/tech/Templates/North.json\u2069. Import it into another dialer from there.',
+      );
       fireEvent.click(within(progress).getByTestId('dialer-template-ok'));
       await screen.findByText('Project template exported');
     }

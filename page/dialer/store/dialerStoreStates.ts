@@ -112,6 +112,8 @@ export interface DialerTemplateRun {
    * for an import that writes no dialer, whose project copy is saved exactly when a project is open.
    */
   projectCopy: DialerProjectCopy | null;
+  /** Where an export saved its file; null until it has. */
+  savedPath: string | null;
 }
 
 export const IDLE_TEMPLATE_RUN: DialerTemplateRun = Object.freeze({
@@ -122,6 +124,7 @@ export const IDLE_TEMPLATE_RUN: DialerTemplateRun = Object.freeze({
   errorKey: null,
   isDeviceWrite: false,
   projectCopy: null,
+  savedPath: null,
 });
 
 /** Voice audio of the two lists as base64 WAV, or null. */

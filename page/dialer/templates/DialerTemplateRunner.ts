@@ -333,7 +333,11 @@ export class DialerTemplateRunner {
       return false;
     }
     try {
-      if (await DialerTemplates.download(DialerTemplates.fileName(draft.data), sealed)) return true;
+      const savedPath = await DialerTemplates.download(DialerTemplates.fileName(draft.data), sealed);
+      if (savedPath !== null) {
+        this.setRun({ savedPath });
+        return true;
+      }
     } catch (error) {
       console.error('The template file could not be saved:', error);
       this.failTemplateRun(TEMPLATE_KEYS.SAVE_FAILED);

@@ -136,9 +136,10 @@ export const DialerTemplates = {
     return `${name}.${TEMPLATE_EXTENSION}`;
   },
 
-  /** True once the host saved the file where the user chose, false when the dialog was cancelled. */
-  async download(fileName: string, text: string): Promise<boolean> {
-    return (await bridge().FileDialog.saveTemplateFile(fileName, text)) === true;
+  /** The path the host saved the file to, where the user chose; null when the dialog was cancelled. */
+  async download(fileName: string, text: string): Promise<string | null> {
+    const saved = await bridge().FileDialog.saveTemplateFile(fileName, text);
+    return typeof saved === 'string' && saved !== '' ? saved : null;
   },
 
   async read(file: Blob): Promise<string | null> {

@@ -96,7 +96,7 @@ beforeEach(async () => {
   // The host's save dialog, answered as if the user chose a place; the file is kept under its name.
   double.transport.answer('saveTemplateFile', (name, text) => {
     downloads.push({ name: String(name), blob: new Blob([String(text)]) });
-    return true;
+    return `/home/tech/${String(name)}`;
   });
   root = new RootStore();
   await when(() => root.appConfigStore.isLoaded);
@@ -323,7 +323,7 @@ describe('template runs of the dialer store', () => {
     const store = await openDialer();
     fill(store);
     const runner = runnerOf(store);
-    double.transport.answer('saveTemplateFile', () => false);
+    double.transport.answer('saveTemplateFile', () => null);
     await runner.exportTemplate();
     expect(store.templateRun.state).toBe(DIALER_TEMPLATE_STATE.IDLE);
     double.transport.answer('saveTemplateFile', () => {

@@ -85,7 +85,9 @@ describe("the window's own file chooser", () => {
     await ask({ id: 9, kind: 'saveFile', extensions: ['txt'], defaultPath: 'notes' });
     await waitFor(() => expect(items()).toEqual(['Site A']));
     await userEvent.click(screen.getByTestId(BROWSER.SAVE_BTN));
-    expect(await screen.findByText('A file named notes.txt already exists. Replace it?')).toBeTruthy();
+    expect(
+      await screen.findByText('A file named \u2068notes.txt\u2069 already exists. Replace it?'),
+    ).toBeTruthy();
     await userEvent.click(screen.getByTestId(CONFIRM.CANCEL_BTN));
     await waitFor(() => expect(root.uiStore.modals).toEqual([]));
     expect(answers).toEqual([]);
@@ -93,7 +95,7 @@ describe("the window's own file chooser", () => {
 
     await changeTextLanguage('he');
     await userEvent.click(screen.getByTestId(BROWSER.SAVE_BTN));
-    expect(await screen.findByText('קובץ בשם notes.txt כבר קיים. להחליף אותו?')).toBeTruthy();
+    expect(await screen.findByText('קובץ בשם \u2068notes.txt\u2069 כבר קיים. להחליף אותו?')).toBeTruthy();
     await userEvent.click(screen.getByTestId(CONFIRM.OK_BTN));
     await waitFor(() => expect(answers).toEqual([[9, `${ROOT}/notes`]]));
     expect(root.fileChooserStore.current).toBeNull();

@@ -6,6 +6,7 @@ import { bridge } from '../../core/bridgeWindow';
 import { ConfirmDialog } from '../../core/dialogs/ConfirmDialog';
 import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
+import { isolated } from '../../texts/runtime';
 import { joinPath } from '../browserModels';
 import { FileBrowser } from '../FileBrowser';
 import type { ChooserAsk, FileChooserStore } from './FileChooserStore';
@@ -54,7 +55,7 @@ function ChooserBody({ ask, store }: { ask: ChooserAsk; store: FileChooserStore 
     }
     uiStore.showModal({
       centered: true,
-      title: t('fileChooser.replaceFile', { name: replaced }),
+      title: t('fileChooser.replaceFile', { name: isolated(replaced) }),
       component: () => (
         <ConfirmDialog
           onOk={() => {

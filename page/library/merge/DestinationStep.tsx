@@ -8,6 +8,7 @@ import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { FolderDropzone } from '../../core/widgets/DropZoneFolder';
 import { FormField } from '../../forms/FormField';
 import { PanelTypePills } from '../../forms/PanelTypePills';
+import { isolated } from '../../texts/runtime';
 import { handleKeyDown, hasIllegalFileNameChars } from '../fileNames';
 import type { MergeWizardModel } from './MergeWizardModel';
 import { DESTINATION_TYPE, type DestinationType, NEW_PROJECT_STANDARDS } from './mergeRules';
@@ -24,7 +25,7 @@ export const DestinationStep = observer(function DestinationStep({ model }: { mo
   const nameError = hasIllegalFileNameChars(model.projectName)
     ? t('invalidProjectName')
     : model.isNameTaken
-      ? t('errors:project_name_exist', { name: model.trimmedName })
+      ? t('errors:project_name_exist', { name: isolated(model.trimmedName) })
       : undefined;
   return (
     <Flex vertical gap={16}>

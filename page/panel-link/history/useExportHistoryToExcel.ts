@@ -4,7 +4,7 @@ import { appMessage } from '../../core/appMessage';
 import { bridge } from '../../core/bridgeWindow';
 import { buildOneSheetWorkbook } from '../../core/excel/oneSheetWorkbook';
 import { useRootStore } from '../../core/storeContext';
-import { isRtlLang } from '../../texts/runtime';
+import { isolated, isRtlLang } from '../../texts/runtime';
 import { showExportFailure } from './historyMessages';
 import { HISTORY_FILE_PREFIX, historySheetColumns, shapeHistorySheet, sheetRow } from './historySheet';
 import { useHistoryTranslate } from './useHistoryTranslate';
@@ -36,7 +36,7 @@ export function useExportHistoryToExcel() {
       const saved = (await bridge().FileDialog.saveExcelFile(fileName, bytes)) as SavedWorkbook | null;
       if (saved?.isFileBusy) appMessage.error(t('devicesExcel:file-busy'));
       else if (saved && saved.openError !== '')
-        appMessage.warning(t('devicesExcel:open-failed', { path: saved.filePath }));
+        appMessage.warning(t('devicesExcel:open-failed', { path: isolated(saved.filePath) }));
     } catch (failure) {
       showExportFailure(t, failure);
     } finally {

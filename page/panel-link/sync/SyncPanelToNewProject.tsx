@@ -11,6 +11,7 @@ import { FormField, HFInput } from '../../forms/index';
 import { FileBrowser } from '../../library/FileBrowser';
 import { handleKeyDown } from '../../library/fileNames';
 import { useProjectNameCheck } from '../../library/useProjectNameCheck';
+import { isolated } from '../../texts/runtime';
 import { SyncDialogFrame } from './SyncDialogFrame';
 import { SyncProgress } from './SyncProgress';
 import { SyncDialogState } from './syncDialogState';
@@ -60,7 +61,7 @@ export const SyncPanelToNewProject = observer(function SyncPanelToNewProject({
         callback: clearName,
         component: () => (
           <div className="qvl-sync__exists">
-            <p>{t('errors:project_name_exist', { name: name.trim() })}</p>
+            <p>{t('errors:project_name_exist', { name: isolated(name.trim()) })}</p>
             <div className="qvl-sync__footer">
               <Button type="primary" className="qvl-button" onClick={close}>
                 {t('translation:ok')}

@@ -16,6 +16,7 @@ import { syncPanelToProject, syncProjectToPanel } from '../../core/services/apiS
 import { getApiErrorMessage, isCommunicationError } from '../../project-model/apiErrors';
 import { joinProjectPath } from '../../stores/ProjectStore';
 import { translate } from '../../stores/storeEnvironment';
+import { isolated } from '../../texts/runtime';
 import { activePanelNumber, activePanelType, getSyncRequestData, revisionNumber } from './syncRequests';
 
 export type SyncRoot = Pick<
@@ -77,7 +78,7 @@ function refused(answer: unknown, projectName: string): SyncOutcome {
     return failure(translate('translation:Sync_wrong_password_message'));
   }
   if (result === RESULT_CODE.PROJECT_NOT_FOUND) {
-    return failure(translate('translation:Sync_project_missing_message', { name: projectName }));
+    return failure(translate('translation:Sync_project_missing_message', { name: isolated(projectName) }));
   }
   return failure(writeFailureText(result, translate('translation:Sync_error_message')));
 }

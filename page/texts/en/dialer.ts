@@ -201,7 +201,7 @@ export const dialer = {
       hint: 'Each section is read from the dialer into the template file.',
       'done-title': 'Export complete',
       'done-message': 'The template was exported',
-      'done-hint': 'Keep the file to import it into another dialer.',
+      'done-hint': 'The file was saved to {{path}}. Import it into another dialer from there.',
       'partial-title': 'Export partly done',
       'partial-banner': 'Some sections could not be exported: {{cause}}',
       abandon: 'Drop the export',

@@ -29,7 +29,10 @@ export const tour = {
     },
     step2: { title: 'Panels', desc: 'Choose the panel you want to work on.' },
     step3: { title: 'Back to projects', desc: 'Return to the projects list from here.' },
-    step4: { title: 'Project Actions', desc: 'Save, print and sync the project from here.' },
+    step4: {
+      title: 'Project Actions',
+      desc: 'Duplicate device, Day/Night, Zones and Groups work on the open panel; Other holds more tools, such as print and export.',
+    },
     step5: {
       title: 'Digital panel project',
       desc: 'Link a digital panel project to its builder project here.',

@@ -51,7 +51,7 @@ export const AlarmSimulationModal = observer(function AlarmSimulationModal() {
               ? PhoneNumber.toDisplay(current.phoneNumber)
               : t('diagnostics.list-slot', { list: t(groupKey(walkList)), slot })}
           </bdi>
-          {current && <span className="dialer-diagnostics__name">{current.name}</span>}
+          {current && <bdi className="dialer-diagnostics__name">{current.name}</bdi>}
         </div>
         {count > 0 && (
           <>
@@ -72,7 +72,7 @@ export const AlarmSimulationModal = observer(function AlarmSimulationModal() {
                     data-testid="dialer-simulation-row"
                   >
                     <span className="dialer-diagnostics__dot" />
-                    <span className="dialer-diagnostics__name">{recipient.name}</span>
+                    <bdi className="dialer-diagnostics__name">{recipient.name}</bdi>
                     <span className="dialer-diagnostics__state">{t(`diagnostics.call.${state}`)}</span>
                   </li>
                 );

@@ -5,6 +5,7 @@ import { useCallback } from 'react';
 import { ANALYTICS_EVENTS } from '../../../core/analytics/index';
 import { ConfirmDialog } from '../../../core/dialogs/ConfirmDialog';
 import { useUiStore } from '../../../core/UiStoreContext';
+import { isolated } from '../../../texts/runtime';
 import type { DialerPhoneList, DialerRecipient } from '../../model/DialerSettingsModel';
 import { PHONE_SLOTS_PER_LIST } from '../../model/dialerConstants';
 import { PhoneNumber } from '../../model/PhoneNumber';
@@ -61,7 +62,7 @@ export function RecipientRow({
   return (
     <div className="dialer-recipient-row" data-testid="dialer-recipient-row">
       <span className="dialer-recipient-row__slot">{slot}</span>
-      <span className="dialer-recipient-row__name">{recipient.name}</span>
+      <bdi className="dialer-recipient-row__name">{recipient.name}</bdi>
       <span className="dialer-recipient-row__number" dir="ltr">
         {PhoneNumber.toDisplay(recipient.phoneNumber)}
       </span>
@@ -159,7 +160,7 @@ export const PhoneBookDrawer = observer(function PhoneBookDrawer({ list }: { lis
         centered: true,
         width: DIALER_MODAL_WIDTH,
         component: renderDeleteRecipientConfirm(
-          t('recipients.delete-hint', { name: recipient.name, book }),
+          t('recipients.delete-hint', { name: isolated(recipient.name), book }),
           t('common.delete'),
           () => {
             uiStore.closeModal();

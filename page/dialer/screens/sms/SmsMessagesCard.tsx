@@ -37,8 +37,9 @@ export const SmsMessagesCard = observer(function SmsMessagesCard() {
     );
   };
 
-  // White space is shown as it stands: only an empty text has no message.
-  const shown = (text: string) => (text === '' ? t('sms.no-text') : text);
+  // White space is shown as it stands: only an empty text has no message. A text keeps its own
+  // direction, so an English message in the Hebrew page ends with its own marks.
+  const shown = (text: string) => <bdi>{text === '' ? t('sms.no-text') : text}</bdi>;
 
   return (
     <DialerCard

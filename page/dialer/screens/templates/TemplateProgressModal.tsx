@@ -1,6 +1,7 @@
 import { CheckCircleFilled } from '@ant-design/icons';
 import { Alert, Button, Modal } from 'antd';
 import { observer } from 'mobx-react-lite';
+import { isolated } from '../../../texts/runtime';
 import {
   DIALER_PROJECT_COPY,
   DIALER_TEMPLATE_MODE,
@@ -95,7 +96,7 @@ export const TemplateProgressModal = observer(function TemplateProgressModal() {
             <CheckCircleFilled aria-hidden className="dialer-template-row__done" />{' '}
             {t(`${group}.done-message`)}
           </div>
-          <p>{t(hintKey('done-hint'))}</p>
+          <p>{t(hintKey('done-hint'), { path: isolated(run.savedPath ?? '') })}</p>
           {rows}
         </>
       );
