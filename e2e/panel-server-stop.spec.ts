@@ -1,5 +1,19 @@
+import { devControlAddress, sendDevCommand } from '../host/monitors/benchCable';
 import { expect, test } from './hostFixture';
-import { devCommand, finish, prepare, type Stand, startConnected } from './projectStand';
+import { closeTourIfShown } from './logIn';
+import {
+  devCommand,
+  finish,
+  logIn,
+  panelPasswordOf,
+  prepare,
+  projectBody,
+  type Stand,
+  standDevice,
+  start,
+  startConnected,
+  writeProjectBody,
+} from './projectStand';
 import { screenshot } from './windowSteps';
 
 // The panel server inside the application stops, as a crash would, while panel 1 is connected: the
@@ -44,3 +58,50 @@ for (const language of ['he', 'en'] as const) {
     await expect(page.getByTestId('panel-panels-disconnect-btn')).toBeVisible();
   });
 }
+
+test('a server stopped while the project is written into the panel and started at once comes back with its world, and Connect works', async () => {
+  stand = await prepare([]);
+  const site = projectBody('Site', ['1']);
+  const [panel] = site.panels;
+  if (panel) panel.devices = [1, 2].map((address) => standDevice({ address }, 'Photo Electric'));
+  writeProjectBody(stand.projects, 'Site', site);
+  // Slow links, so the write still runs when the server is told to stop.
+  const page = await start(stand, undefined, { PANEL_SERVER_TIMING_SCALE: '4' });
+  await page.getByTestId('login-lang-en-btn').click();
+  await logIn(stand, page);
+  await page
+    .getByTestId(/^project-row-row-/)
+    .filter({ hasText: 'Site' })
+    .click();
+  await closeTourIfShown(page);
+  await page.getByTestId('header-panels-link').click();
+  await page.getByTestId('main-panel-connect-btn').click();
+  await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
+  await page.getByTestId('sync-dropdown-btn').click();
+  await page.getByTestId('sync-project-to-panel-item').click();
+  await page.getByTestId('sync-password-input').fill(panelPasswordOf(stand));
+  await page.getByTestId('sync-sync-btn').click();
+  await expect(page.locator('.qvl-sync-progress').getByRole('progressbar')).toBeVisible();
+
+  const controls = devControlAddress(stand.stateDir);
+  let stopAnswered = false;
+  const stopped = sendDevCommand(controls, 'server stop').then((answer) => {
+    stopAnswered = true;
+    return answer;
+  });
+  expect(await sendDevCommand(controls, 'server start')).toBe('ok server start');
+  // The start waited for the stop, which waited for the write.
+  expect(stopAnswered).toBe(true);
+  expect(await stopped).toBe('ok server stop');
+
+  await expect(page.getByTestId('message-info')).toHaveText(TEXTS.en.reachable);
+  await expect(page.getByTestId('sync-result-message')).toBeVisible();
+  await page
+    .getByTestId('sync-cancel-btn')
+    .or(page.getByTestId('sync-done-btn'))
+    .filter({ visible: true })
+    .click();
+  await page.getByTestId('main-panel-connect-btn').click();
+  await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
+  await screenshot(page, 'panel-server-restarted-during-write');
+});

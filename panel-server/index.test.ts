@@ -62,14 +62,17 @@ describe('a stop while a request runs', () => {
     api_setCommunication: { name: 'USB', type: 'USB' },
   };
 
-  /** Posts the operation's request with its own `Name` and answers the status. */
-  async function post(port: number, message: keyof typeof BODIES) {
+  /** Posts the operation's request with its own `Name`, on a connection the client would keep open. */
+  function post(port: number, message: keyof typeof BODIES) {
     const body = { Name: REQUEST_NAME_OF[message], ...BODIES[message] };
-    const answer = await rawRequest(port, `/api/v1${routeFor(message, body)}`, {
-      headers: { host: `127.0.0.1:${port}`, 'content-type': 'application/json' },
+    return rawRequest(port, `/api/v1${routeFor(message, body)}`, {
+      headers: {
+        host: `127.0.0.1:${port}`,
+        'content-type': 'application/json',
+        connection: 'keep-alive',
+      },
       body: JSON.stringify(body),
     });
-    return answer.status;
   }
 
   /** Whether nothing listens on the port. */
@@ -114,11 +117,12 @@ describe('a stop while a request runs', () => {
     // The write ends once the stop has closed the listener and waits for it.
     await vi.waitFor(() => expect(refuses(rest)).resolves.toBe(true));
     finishWrite();
-    expect(await write).toBe(200);
+    // Its connection ends with the answer, so the stop need not wait out the client's keep-alive.
+    expect(await write).toMatchObject({ status: 200, headers: { connection: 'close' } });
     await Promise.all([stopped, started]);
 
     expect(ended).toEqual(['stop', 'start']);
-    expect(await post(rest, 'api_setCommunication')).toBe(200);
+    expect(await post(rest, 'api_setCommunication')).toMatchObject({ status: 200 });
     await expect(startServer(rest, socket, options)).rejects.toThrow('already running');
   });
 });
