@@ -5,6 +5,7 @@ import { LINK_TYPE } from '../../shared/link-types/serverContract';
 import { StateFile } from '../state/stateFile';
 import { WriteQueue } from '../state/writeQueue';
 import { BENCH_CABLE, type CableBoard } from './cableBoard';
+import type { PullAfter } from './cablePull';
 import { MirroringSession } from './mirroringSession';
 import { makeSimulatedPanel, parseSimulatedPanel, type SimulatedPanel } from './panelRecord';
 
@@ -68,6 +69,8 @@ export class PanelBench {
   /** A long operation (a sync, a firmware run) that has the link to itself. */
   private isLinkHeld = false;
   private connectedPanel: number | null = null;
+  /** The answers after which the cable is to be pulled, each once. */
+  private readonly pullsAfter = new Set<PullAfter>();
   /** Panel writes one after another, so each builds on the panel the one before left. */
   private readonly writes = new WriteQueue();
 
@@ -200,6 +203,16 @@ export class PanelBench {
     // A networked link has no cable: its loss is no USB notice.
     if (this.link.attached !== wasAttached && this.link.kind === LINK_TYPE.USB)
       this.cables.announce(BENCH_CABLE.PANEL, this.link.attached);
+  }
+
+  /** The cable is to be pulled right after the panel's next answer of that kind. */
+  pullAfter(after: PullAfter): void {
+    this.pullsAfter.add(after);
+  }
+
+  /** Whether the cable is to be pulled after this answer; asking takes the pull. */
+  takePullAfter(after: PullAfter): boolean {
+    return this.pullsAfter.delete(after);
   }
 
   get isLinkOpen(): boolean {
