@@ -29,10 +29,14 @@ const TEXTS = {
     unreachable:
       'The panel server cannot be reached, so the panels are no longer connected. Connect again once it is back.',
     reachable: 'The panel server can be reached again. Connect to the panel to go on.',
+    unreachableIdle:
+      'The panel server cannot be reached, so no panel can be connected and no project file read or saved until it is back.',
   },
   he: {
     unreachable: 'לא ניתן להגיע לשרת הפאנלים, ולכן הפאנלים אינם מחוברים עוד. התחבר שוב כשהשרת יחזור.',
     reachable: 'ניתן להגיע שוב לשרת הפאנלים. התחבר לפאנל כדי להמשיך.',
+    unreachableIdle:
+      'לא ניתן להגיע לשרת הפאנלים, ולכן לא ניתן לחבר פאנל ולא לקרוא או לשמור קובץ פרויקט עד שיחזור.',
   },
 } as const;
 
@@ -56,6 +60,23 @@ for (const language of ['he', 'en'] as const) {
     await page.getByTestId('main-panel-connect-btn').click();
     await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
     await expect(page.getByTestId('panel-panels-disconnect-btn')).toBeVisible();
+  });
+}
+
+for (const language of ['he', 'en'] as const) {
+  test(`${language}: a panel server stopped with no panel connected is told on the connect screen without a lost connection`, async () => {
+    stand = await prepare([]);
+    const page = await start(stand);
+    await page.getByTestId(`login-lang-${language}-btn`).click();
+    await logIn(stand, page);
+    await page.getByTestId('header-panels-link').click();
+    await expect(page.getByTestId('main-panel-connect-btn')).toBeVisible();
+
+    await devCommand(stand, 'server stop');
+    const texts = TEXTS[language];
+    await expect(page.getByTestId('message-error-notification')).toHaveText(texts.unreachableIdle);
+    await expect(page.getByTestId('main-panel-server-unreachable')).toHaveText(texts.unreachableIdle);
+    await screenshot(page, `panel-server-stopped-idle-${language}`);
   });
 }
 

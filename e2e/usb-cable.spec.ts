@@ -80,3 +80,28 @@ for (const language of ['he', 'en'] as const) {
     await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
   });
 }
+
+for (const language of ['he', 'en'] as const) {
+  test(`${language}: a cable pulled just as the panel answers the connect ends with the word that the connection was lost, and no panel connected`, async () => {
+    stand = await prepare([]);
+    const controls = join(stand.home, 'controls.sock');
+    const page = await start(stand, undefined, { [DEV_CONTROL_SOCKET_VARIABLE]: controls });
+    const texts = TEXTS[language];
+    await page.getByTestId(`login-lang-${language}-btn`).click();
+    await logIn(stand, page);
+    await page.getByTestId('header-panels-link').click();
+
+    expect(await sendDevCommand(controls, 'cable pull after connect')).toBe('ok cable pull after connect');
+    await page.getByTestId('main-panel-connect-btn').click();
+    await expect(page.getByTestId('message-error-notification')).toHaveText(texts.lost);
+    await expect(page.getByTestId('main-panel-connect-btn')).toBeEnabled();
+    await expect(page.getByTestId('message-success')).toHaveCount(0);
+    await expect(page.getByTestId('header-menu-connected-panel')).toHaveCount(0);
+    await screenshot(page, `cable-pulled-as-connected-${language}`);
+
+    expect(await sendDevCommand(controls, 'cable restore')).toBe('ok cable restore');
+    await page.getByTestId('main-panel-connect-btn').click();
+    await expect(page.getByTestId('message-success').last()).toHaveText(texts.connected);
+    await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
+  });
+}
