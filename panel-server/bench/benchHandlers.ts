@@ -15,7 +15,8 @@ import {
 } from '../operations/types';
 import { worldAt } from '../world/openWorlds';
 import type { World } from '../world/world';
-import { PULL_AFTER, pullWhenAsked } from './cablePull';
+import { pullWhenAsked } from './cablePull';
+import { PULL_AFTER } from './panelBench';
 import { changeOwnership, connectPanel, openCommunication, scanNetwork } from './panelLinkFlow';
 
 function panelSideOnly(handler: OperationHandler): OperationHandler {

@@ -1,9 +1,5 @@
 import { CHANNEL_EVENTS, PANEL_CONNECTION_STATE } from '../../shared/link-types/eventChannel';
-import type { PanelBench } from './panelBench';
-
-/** The panel's answers after which the development controls may have the cable pulled. */
-export const PULL_AFTER = Object.freeze({ CONNECT: 'connect', WRITE: 'write' } as const);
-export type PullAfter = (typeof PULL_AFTER)[keyof typeof PULL_AFTER];
+import type { PanelBench, PullAfter } from './panelBench';
 
 type Emit = (event: string, envelope: unknown) => void;
 

@@ -5,7 +5,6 @@ import { LINK_TYPE } from '../../shared/link-types/serverContract';
 import { StateFile } from '../state/stateFile';
 import { WriteQueue } from '../state/writeQueue';
 import { BENCH_CABLE, type CableBoard } from './cableBoard';
-import type { PullAfter } from './cablePull';
 import { MirroringSession } from './mirroringSession';
 import { makeSimulatedPanel, parseSimulatedPanel, type SimulatedPanel } from './panelRecord';
 
@@ -27,6 +26,10 @@ interface BenchData {
   link: PanelLink;
   panelIds: string[];
 }
+
+/** The panel's answers after which the development controls may have the cable pulled. */
+export const PULL_AFTER = Object.freeze({ CONNECT: 'connect', WRITE: 'write' } as const);
+export type PullAfter = (typeof PULL_AFTER)[keyof typeof PULL_AFTER];
 
 /** The USB vendor id of the panels' interface. */
 export const PANEL_USB_VENDOR_ID = 8137;

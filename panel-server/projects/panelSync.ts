@@ -9,8 +9,9 @@ import {
 } from '../../shared/link-types/eventChannel';
 import { ERROR_TYPE, PANEL_REJECTED_PROJECT, RESULT_CODE } from '../../shared/link-types/serverContract';
 import { callerIn, requireLink } from '../bench/benchHandlers';
-import { PULL_AFTER, pullWhenAsked } from '../bench/cablePull';
+import { pullWhenAsked } from '../bench/cablePull';
 import { readablePanel, writablePanel } from '../bench/panelAccess';
+import { PULL_AFTER } from '../bench/panelBench';
 import type { SimulatedPanel } from '../bench/panelRecord';
 import { networkBodyOf, panelBodyOf, panelDevices } from '../bench/panelView';
 import {

@@ -1,6 +1,6 @@
 import type { CableListener } from '../bench/cableBoard';
-import { type PullAfter, pullCable } from '../bench/cablePull';
-import type { PanelLink } from '../bench/panelBench';
+import { pullCable } from '../bench/cablePull';
+import type { PanelLink, PullAfter } from '../bench/panelBench';
 import {
   type HistoryCounts,
   type HistoryType,
