@@ -80,6 +80,22 @@ async function connectPanel(page: Page, disabled: boolean[]): Promise<void> {
   await expect.poll(() => disabledEntries(page).finally(() => closeMenu(page))).toEqual(disabled);
 }
 
+/** Logs in to the stand in the language, opens the listed project and connects panel 1 of it. */
+async function openConnected(language: 'he' | 'en', name: string): Promise<Page> {
+  const page = await start(stand);
+  await page.getByTestId(`login-lang-${language}-btn`).click();
+  await logIn(stand, page);
+  await openAndConnect(page, name);
+  return page;
+}
+
+/** Opens the dialog that writes the open project into the panel and types the panel password. */
+async function openProjectToPanel(page: Page, password: string): Promise<void> {
+  await page.getByTestId('sync-dropdown-btn').click();
+  await page.getByTestId('sync-project-to-panel-item').click();
+  await page.getByTestId('sync-password-input').fill(password);
+}
+
 /** Opens the listed project, then connects panel 1, which the project holds: every sync entry opens. */
 async function openAndConnect(page: Page, name: string): Promise<void> {
   await page
@@ -149,16 +165,11 @@ for (const language of ['he', 'en'] as const) {
       ['Annex', 'Halvex', ['2']],
     ]);
     const panelPassword = panelPasswordOf(stand);
-    const page = await start(stand);
-    await page.getByTestId(`login-lang-${language}-btn`).click();
-    await logIn(stand, page);
-    await openAndConnect(page, 'Site');
+    const page = await openConnected(language, 'Site');
 
-    await page.getByTestId('sync-dropdown-btn').click();
-    await page.getByTestId('sync-project-to-panel-item').click();
+    await openProjectToPanel(page, `${panelPassword}9`);
     const dialog = page.getByTestId('sync-project-to-panel-modal');
     await expect(dialog).toContainText('Site');
-    await page.getByTestId('sync-password-input').fill(`${panelPassword}9`);
     await page.getByTestId('sync-sync-btn').click();
     await expect(page.getByTestId('sync-result-message')).toHaveText(texts.wrongPassword);
     await screenshot(page, `panel-sync-wrong-password-${language}`);
@@ -391,15 +402,8 @@ const WRITTEN_THEN_LOST = {
 for (const language of ['he', 'en'] as const) {
   test(`in ${language === 'he' ? 'Hebrew' : 'English'} a cable pulled just as the panel took the project says that it was written and the link then lost, and Connect reads it and ends the sync`, async () => {
     stand = await prepare([['Site', 'Halvex', ['1']]]);
-    const panelPassword = panelPasswordOf(stand);
-    const page = await start(stand);
-    await page.getByTestId(`login-lang-${language}-btn`).click();
-    await logIn(stand, page);
-    await openAndConnect(page, 'Site');
-
-    await page.getByTestId('sync-dropdown-btn').click();
-    await page.getByTestId('sync-project-to-panel-item').click();
-    await page.getByTestId('sync-password-input').fill(panelPassword);
+    const page = await openConnected(language, 'Site');
+    await openProjectToPanel(page, panelPasswordOf(stand));
     await devCommand(stand, 'cable pull after write');
     await page.getByTestId('sync-sync-btn').click();
     const result = page.getByTestId('sync-result-message');
