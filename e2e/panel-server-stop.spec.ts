@@ -115,14 +115,14 @@ test('a server stopped while the project is written into the panel and started a
   expect(stopAnswered).toBe(true);
   expect(await stopped).toBe('ok server stop');
 
+  // The panel took the project before the server went: the dialog says so, and Connect reads it.
+  const result = page.getByTestId('sync-result-message');
+  await expect(result).toHaveText(
+    'The project was written into the panel, then the panel server could no longer be reached, so the panel could not be read again. Connect to the panel once the server is back, to read it.',
+  );
   await expect(page.getByTestId('message-info')).toHaveText(TEXTS.en.reachable);
-  await expect(page.getByTestId('sync-result-message')).toBeVisible();
-  await page
-    .getByTestId('sync-cancel-btn')
-    .or(page.getByTestId('sync-done-btn'))
-    .filter({ visible: true })
-    .click();
-  await page.getByTestId('main-panel-connect-btn').click();
+  await page.getByTestId('sync-connect-btn').click();
+  await expect(result).toHaveText('Sync completed successfully');
   await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
   await screenshot(page, 'panel-server-restarted-during-write');
 });

@@ -783,18 +783,21 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'sync_written_not_read_other',
       'sync_written_then_lost_one',
       'sync_written_then_lost_other',
+      'sync_written_then_server_one',
+      'sync_written_then_server_other',
     ].map((key) =>
       added(
         key,
         'a project written into the panels that could not be read back says in the dialog that it was written, why it was not read, and what to do',
       ),
     ),
-    ...['sync_written_not_read_two', 'sync_written_then_lost_two'].map((key) =>
-      added(
-        key,
-        'a project written into the panels that could not be read back says in the dialog that it was written, why it was not read, and what to do',
-        ['he'],
-      ),
+    ...['sync_written_not_read_two', 'sync_written_then_lost_two', 'sync_written_then_server_two'].map(
+      (key) =>
+        added(
+          key,
+          'a project written into the panels that could not be read back says in the dialog that it was written, why it was not read, and what to do',
+          ['he'],
+        ),
     ),
     added(
       'sync_panels_ownership_mismatch',

@@ -64,27 +64,41 @@ describe('a project written into the connected panels', () => {
   const NOT_READ = /^The project was written into the panel, but reading the panel again failed.*connect/;
   const NOT_READ_TWO = /^The project was written into the 2 panels, but reading them again failed/;
   const LOST = /^The project was written into the panel, then the connection to the panel was lost.*Plug/;
+  const SERVER_GONE =
+    /^The project was written into the panel, then the panel server could no longer be reached/;
 
   /**
    * The real root connected to the panels, over a bridge whose server answers the write with OK and
-   * the read after it with `read`; `pullDuring` pulls the panel cable while the write or the read waits.
+   * the read after it with `read`; `pullDuring` pulls the panel cable while the write or the read
+   * waits, or the panel server's channel goes while the write waits.
    */
-  async function writtenThen(read: () => unknown, pullDuring: 'write' | 'read' | null, panels = [1]) {
+  async function writtenThen(
+    read: () => unknown,
+    pullDuring: 'write' | 'read' | 'server' | null,
+    panels = [1],
+  ) {
     const settings = scriptSettings(createBridgeDouble(), { ui: { language: 'en' } });
     uninstall = settings.uninstall;
     const { double } = settings;
-    const pull = () => double.transport.push('usb_event', 'remove', { vendorId: 0x1fc9, productId: 0x82f8 });
+    const channel = (connected: boolean) =>
+      double.transport.push('server_event', { event: 'channel:state', envelope: { connected } });
+    const pull = () =>
+      pullDuring === 'server'
+        ? channel(false)
+        : double.transport.push('usb_event', 'remove', { vendorId: 0x1fc9, productId: 0x82f8 });
     const pulledFirst = (answer: () => unknown) => () => {
       pull();
       return answer();
     };
+    const written = () => ({ Result: 'OK' });
     double.answerOperation(
       'api_syncFileToPanel',
-      pullDuring === 'write' ? pulledFirst(() => ({ Result: 'OK' })) : () => ({ Result: 'OK' }),
+      pullDuring === 'write' || pullDuring === 'server' ? pulledFirst(written) : written,
     );
     double.answerOperation('api_getConfiguration', pullDuring === 'read' ? pulledFirst(read) : read);
     const store = new RootStore();
     root = store;
+    channel(true);
     const answers = panels.map(panel);
     store.connectStore.setConnectedPanels(answers);
     store.connectStore.setIsConnect(true);
@@ -103,6 +117,7 @@ describe('a project written into the connected panels', () => {
     ['cut off from its read by a lost link', cut, null, [1], LOST, true, 1],
     ['answered after the cable was pulled', readOk, 'write', [1], LOST, true, 0],
     ['read while the cable was pulled', cut, 'read', [1], LOST, true, 1],
+    ['answered after the panel server went', readOk, 'server', [1], SERVER_GONE, true, 0],
   ] as const)(
     '%s is told as written, and why it was not read',
     async (_case, read, pullDuring, panels, message, linkLost, reads) => {

@@ -19,7 +19,13 @@ import { activePanelNumber, activePanelType, getSyncRequestData, revisionNumber 
 
 export type SyncRoot = Pick<
   AppRoot,
-  'activePanelStore' | 'activeProjectStore' | 'projectsStore' | 'uiStore' | 'authStore' | 'connectStore'
+  | 'activePanelStore'
+  | 'activeProjectStore'
+  | 'projectsStore'
+  | 'uiStore'
+  | 'authStore'
+  | 'connectStore'
+  | 'panelServerStore'
 >;
 
 /** How a sync ended; "written" is a project the panels took that could not be read back from them. */
@@ -163,10 +169,15 @@ export function syncFileToPanelRequest(root: SyncRoot, password: string): Record
 
 /**
  * The panels hold the written project, but the page could not read them again: because the link to
- * them went (the dialog offers to connect again, which reads them), or because the read failed.
+ * them went, with the cable or with the panel server (the dialog offers to connect again, which reads
+ * them), or because the read failed.
  */
-function writtenNotRead(count: number, linkLost: boolean): SyncOutcome {
-  const key = linkLost ? 'header:sync_written_then_lost' : 'header:sync_written_not_read';
+function writtenNotRead(root: SyncRoot, count: number, linkLost: boolean): SyncOutcome {
+  const key = !linkLost
+    ? 'header:sync_written_not_read'
+    : root.panelServerStore.isUnreachable
+      ? 'header:sync_written_then_server'
+      : 'header:sync_written_then_lost';
   return { status: SYNC_STATUS.WRITTEN, message: translate(key, { count }), linkLost };
 }
 
@@ -202,7 +213,7 @@ export async function syncOpenProjectToPanel(root: SyncRoot, password: string): 
     return failure(translate(`translation:${result.slice(RESULT_PREFIX_LENGTH)}_2`));
   }
   if (!isOkResult(answer)) return refused(answer, activeProjectStore.currentProjectName);
-  if (linkWent()) return writtenNotRead(panelCount, true);
+  if (linkWent()) return writtenNotRead(root, panelCount, true);
   const threshold = Number(PanelRevisions.GTE_5_80);
   const reopen =
     revisionNumber(activeProjectStore.version) < threshold && activePanelStore.version >= threshold;
@@ -210,9 +221,9 @@ export async function syncOpenProjectToPanel(root: SyncRoot, password: string): 
     await activePanelStore.getPanelProject();
   } catch (error) {
     console.error('The panels were written but could not be read again:', getApiErrorMessage(error));
-    return writtenNotRead(panelCount, linkWent() || isCommunicationError(error));
+    return writtenNotRead(root, panelCount, linkWent() || isCommunicationError(error));
   }
-  if (linkWent()) return writtenNotRead(panelCount, true);
+  if (linkWent()) return writtenNotRead(root, panelCount, true);
   if (reopen) {
     const folder = projectsStore.projectsDirUrl;
     // A refused open leaves the write standing: the project store reports its own loading error.

@@ -56,6 +56,10 @@ export const header = {
     'The project was written into the {{count}} panels, but reading them again failed, so the page may not show what they now hold. Check the cable and the panels, and connect to the panels again before you go on.',
   sync_written_then_lost_one:
     'The project was written into the panel, then the connection to the panel was lost before it could be read again. Plug the cable back in and connect to read the panel.',
+  sync_written_then_server_one:
+    'The project was written into the panel, then the panel server could no longer be reached, so the panel could not be read again. Connect to the panel once the server is back, to read it.',
+  sync_written_then_server_other:
+    'The project was written into the {{count}} panels, then the panel server could no longer be reached, so they could not be read again. Connect to the panels once the server is back, to read them.',
   sync_written_then_lost_other:
     'The project was written into the {{count}} panels, then the connection to them was lost before they could be read again. Plug the cable back in and connect to read them.',
   sync_panels_ownership_mismatch:
