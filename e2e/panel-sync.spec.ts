@@ -8,7 +8,16 @@ import { decodeVersion } from '../panel-server/projects/versionFile';
 import { World } from '../panel-server/world/world';
 import { expect, test } from './hostFixture';
 import { closeTourIfShown } from './logIn';
-import { finish, logIn, panelPasswordOf, prepare, type Stand, start, writeProjectBody } from './projectStand';
+import {
+  devCommand,
+  finish,
+  logIn,
+  panelPasswordOf,
+  prepare,
+  type Stand,
+  start,
+  writeProjectBody,
+} from './projectStand';
 import { screenshot } from './windowSteps';
 
 // The header's sync menu as a technician meets it on the development world: nothing to sync before a
@@ -69,6 +78,22 @@ async function connectPanel(page: Page, disabled: boolean[]): Promise<void> {
   await page.getByTestId('main-panel-connect-btn').click();
   await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
   await expect.poll(() => disabledEntries(page).finally(() => closeMenu(page))).toEqual(disabled);
+}
+
+/** Logs in to the stand in the language, opens the listed project and connects panel 1 of it. */
+async function openConnected(language: 'he' | 'en', name: string): Promise<Page> {
+  const page = await start(stand);
+  await page.getByTestId(`login-lang-${language}-btn`).click();
+  await logIn(stand, page);
+  await openAndConnect(page, name);
+  return page;
+}
+
+/** Opens the dialog that writes the open project into the panel and types the panel password. */
+async function openProjectToPanel(page: Page, password: string): Promise<void> {
+  await page.getByTestId('sync-dropdown-btn').click();
+  await page.getByTestId('sync-project-to-panel-item').click();
+  await page.getByTestId('sync-password-input').fill(password);
 }
 
 /** Opens the listed project, then connects panel 1, which the project holds: every sync entry opens. */
@@ -140,16 +165,11 @@ for (const language of ['he', 'en'] as const) {
       ['Annex', 'Halvex', ['2']],
     ]);
     const panelPassword = panelPasswordOf(stand);
-    const page = await start(stand);
-    await page.getByTestId(`login-lang-${language}-btn`).click();
-    await logIn(stand, page);
-    await openAndConnect(page, 'Site');
+    const page = await openConnected(language, 'Site');
 
-    await page.getByTestId('sync-dropdown-btn').click();
-    await page.getByTestId('sync-project-to-panel-item').click();
+    await openProjectToPanel(page, `${panelPassword}9`);
     const dialog = page.getByTestId('sync-project-to-panel-modal');
     await expect(dialog).toContainText('Site');
-    await page.getByTestId('sync-password-input').fill(`${panelPassword}9`);
     await page.getByTestId('sync-sync-btn').click();
     await expect(page.getByTestId('sync-result-message')).toHaveText(texts.wrongPassword);
     await screenshot(page, `panel-sync-wrong-password-${language}`);
@@ -371,5 +391,32 @@ for (const language of ['he', 'en'] as const) {
     await expect(dialog).toBeHidden();
     await page.getByTestId('header-projects-link').click();
     await expect(page.locator('.qvl-project-header')).toContainText('Old');
+  });
+}
+
+const WRITTEN_THEN_LOST = {
+  en: 'The project was written into the panel, then the connection to the panel was lost before it could be read again. Plug the cable back in and connect to read the panel.',
+  he: 'הפרויקט נכתב לפאנל, ואז החיבור לפאנל אבד לפני שניתן היה לקרוא אותו שוב. חבר את הכבל בחזרה והתחבר כדי לקרוא את הפאנל.',
+} as const;
+
+for (const language of ['he', 'en'] as const) {
+  test(`in ${language === 'he' ? 'Hebrew' : 'English'} a cable pulled just as the panel took the project says that it was written and the link then lost, and Connect reads it and ends the sync`, async () => {
+    stand = await prepare([['Site', 'Halvex', ['1']]]);
+    const page = await openConnected(language, 'Site');
+    await openProjectToPanel(page, panelPasswordOf(stand));
+    await devCommand(stand, 'cable pull after write');
+    await page.getByTestId('sync-sync-btn').click();
+    const result = page.getByTestId('sync-result-message');
+    await expect(result).toHaveText(WRITTEN_THEN_LOST[language]);
+    await expect(page.getByTestId('sync-done-btn')).toHaveCount(0);
+    await expect(page.getByTestId('sync-sync-btn')).toBeHidden();
+    await screenshot(page, `panel-sync-written-then-lost-${language}`);
+
+    await devCommand(stand, 'cable restore');
+    await page.getByTestId('sync-connect-btn').click();
+    await expect(result).toHaveText(TEXTS[language].success);
+    await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
+    await page.getByTestId('sync-done-btn').click();
+    await expect(page.getByTestId('sync-project-to-panel-modal')).toHaveCount(0);
   });
 }

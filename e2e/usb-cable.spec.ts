@@ -27,6 +27,16 @@ const TEXTS = {
   },
 } as const;
 
+/** Starts the window with its development controls, logs in in the language and opens the panels page. */
+async function startOnPanels(language: 'he' | 'en'): Promise<{ page: Page; controls: string }> {
+  const controls = join(stand.home, 'controls.sock');
+  const page = await start(stand, undefined, { [DEV_CONTROL_SOCKET_VARIABLE]: controls });
+  await page.getByTestId(`login-lang-${language}-btn`).click();
+  await logIn(stand, page);
+  await page.getByTestId('header-panels-link').click();
+  return { page, controls };
+}
+
 const rememberedPassword = (page: Page) => page.evaluate(() => localStorage.getItem('panel_pass'));
 
 /** Writes the panel clock through the page's panel store, answering its password prompt. */
@@ -53,13 +63,9 @@ for (const language of ['he', 'en'] as const) {
   test(`${language}: pulling the panel cable says the connection was lost, brings the connect screen back and forgets the panel password; restored, it connects again`, async () => {
     stand = await prepare([]);
     const panelPassword = panelPasswordOf(stand);
-    const controls = join(stand.home, 'controls.sock');
-    const page = await start(stand, undefined, { [DEV_CONTROL_SOCKET_VARIABLE]: controls });
+    const { page, controls } = await startOnPanels(language);
     const texts = TEXTS[language];
 
-    await page.getByTestId(`login-lang-${language}-btn`).click();
-    await logIn(stand, page);
-    await page.getByTestId('header-panels-link').click();
     await page.getByTestId('main-panel-connect-btn').click();
     await expect(page.getByTestId('message-success').last()).toHaveText(texts.connected);
     await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
@@ -77,6 +83,27 @@ for (const language of ['he', 'en'] as const) {
 
     expect(await sendDevCommand(controls, 'cable restore')).toBe('ok cable restore');
     await page.getByTestId('main-panel-connect-btn').click();
+    await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
+  });
+}
+
+for (const language of ['he', 'en'] as const) {
+  test(`${language}: a cable pulled just as the panel answers the connect ends with the word that the connection was lost, and no panel connected`, async () => {
+    stand = await prepare([]);
+    const { page, controls } = await startOnPanels(language);
+    const texts = TEXTS[language];
+
+    expect(await sendDevCommand(controls, 'cable pull after connect')).toBe('ok cable pull after connect');
+    await page.getByTestId('main-panel-connect-btn').click();
+    await expect(page.getByTestId('message-error-notification')).toHaveText(texts.lost);
+    await expect(page.getByTestId('main-panel-connect-btn')).toBeEnabled();
+    await expect(page.getByTestId('message-success')).toHaveCount(0);
+    await expect(page.getByTestId('header-menu-connected-panel')).toHaveCount(0);
+    await screenshot(page, `cable-pulled-as-connected-${language}`);
+
+    expect(await sendDevCommand(controls, 'cable restore')).toBe('ok cable restore');
+    await page.getByTestId('main-panel-connect-btn').click();
+    await expect(page.getByTestId('message-success').last()).toHaveText(texts.connected);
     await expect(page.getByTestId('header-menu-connected-panel')).toHaveText('1');
   });
 }

@@ -106,12 +106,32 @@ function closeEvents(events: EventServer): Promise<void> {
   });
 }
 
-/** Starts the REST server and the event channel on the loopback; rejects, leaving nothing open, on failure. */
-export async function startServer(
+/**
+ * The start or stop under way. Each one waits for the one before it to end: a stop waits for the
+ * requests in flight, and a start that met it half-way would open the state folder's world only for
+ * that stop to close it, leaving a running server with no world.
+ */
+let lifecycle: Promise<unknown> = Promise.resolve();
+
+function afterLifecycle<T>(step: () => Promise<T>): Promise<T> {
+  const turn = lifecycle.then(step, step);
+  lifecycle = turn.catch(() => undefined);
+  return turn;
+}
+
+/**
+ * Starts the REST server and the event channel on the loopback, once a stop still under way has ended;
+ * rejects, leaving nothing open, on failure.
+ */
+export function startServer(
   restPort: number | string,
   socketPort: number | string,
   options: ServerOptions = {},
 ): Promise<void> {
+  return afterLifecycle(() => start(restPort, socketPort, options));
+}
+
+async function start(restPort: number | string, socketPort: number | string, options: ServerOptions) {
   if (running) {
     throw new Error('already running');
   }
@@ -150,8 +170,12 @@ export function localBuilderSite(): BuilderSite | null {
   return running?.builderSite ?? null;
 }
 
-/** Closes both servers; resolves at once when nothing runs. */
-export async function stopServer(): Promise<void> {
+/** Closes both servers once the requests in flight have ended; resolves at once when nothing runs. */
+export function stopServer(): Promise<void> {
+  return afterLifecycle(stop);
+}
+
+async function stop(): Promise<void> {
   const current = running;
   if (!current) {
     return;

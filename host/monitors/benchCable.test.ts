@@ -14,6 +14,7 @@ function benchDouble() {
     onCableChange: (listener: Parameters<CableBoard['subscribe']>[0]) => cables.subscribe(listener),
     pullLink: vi.fn(async () => cables.announce(BENCH_CABLE.PANEL, false)),
     restoreLink: vi.fn(async () => cables.announce(BENCH_CABLE.PANEL, true)),
+    pullLinkAfter: vi.fn(),
     dialer: {
       detach: vi.fn(async () => cables.announce(BENCH_CABLE.DIALER, false)),
       attach: vi.fn(async () => cables.announce(BENCH_CABLE.DIALER, true)),
@@ -106,6 +107,9 @@ describe('the development controls', () => {
       bench.restoreLink.mockRejectedValueOnce(new Error('the bench is closed'));
       expect(await sendDevCommand(path, 'cable restore')).toBe('error the bench is closed');
       expect([bench.pullLink.mock.calls.length, bench.restoreLink.mock.calls.length]).toEqual([1, 1]);
+      expect(await sendDevCommand(path, 'cable pull after connect')).toBe('ok cable pull after connect');
+      expect(await sendDevCommand(path, 'cable pull after write')).toBe('ok cable pull after write');
+      expect(bench.pullLinkAfter.mock.calls).toEqual([['connect'], ['write']]);
       expect(await sendDevCommand(path, 'dialer cable pull')).toBe('ok dialer cable pull');
       expect(await sendDevCommand(path, 'dialer cable restore')).toBe('ok dialer cable restore');
       expect([bench.dialer.detach.mock.calls.length, bench.dialer.attach.mock.calls.length]).toEqual([1, 1]);

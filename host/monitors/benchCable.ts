@@ -11,7 +11,7 @@ import { compareVersions, isVersion } from '../update/versions';
 import type { InjectedUsbSource } from './usbWatcher';
 
 /** The part of the stand-in's bench the simulated cables need. */
-export type CableBench = Pick<Bench, 'onCableChange' | 'pullLink' | 'restoreLink'> & {
+export type CableBench = Pick<Bench, 'onCableChange' | 'pullLink' | 'pullLinkAfter' | 'restoreLink'> & {
   readonly dialer: Pick<Bench['dialer'], 'attach' | 'detach' | 'failWriteStep' | 'clearFailures'>;
   readonly card: Pick<Bench['card'], 'attach' | 'detach'>;
 };
@@ -82,6 +82,10 @@ async function publishNewerRelease(world: DevWorld, version: string): Promise<vo
  */
 export const DEV_COMMANDS: Readonly<Record<string, DevCommand>> = Object.freeze({
   'cable pull': (world) => world.bench().pullLink(),
+  // The cable goes just as the panel answers, before its answer is back: the connect and the write
+  // of a project into the panel are done on the panel, and the page hears of the pull first.
+  'cable pull after connect': async (world) => world.bench().pullLinkAfter('connect'),
+  'cable pull after write': async (world) => world.bench().pullLinkAfter('write'),
   'cable restore': (world) => world.bench().restoreLink(),
   'dialer cable pull': (world) => world.bench().dialer.detach(),
   'dialer cable restore': (world) => world.bench().dialer.attach(),

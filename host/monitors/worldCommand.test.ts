@@ -26,6 +26,7 @@ function benchDouble(failure?: Error) {
     onCableChange: () => () => undefined,
     pullLink: done,
     restoreLink: done,
+    pullLinkAfter: vi.fn(),
     dialer: { attach: done, detach: done, failWriteStep: vi.fn(), clearFailures: vi.fn() },
     card: { attach: done, detach: done },
     holdFrames: vi.fn(),

@@ -22,6 +22,8 @@ export interface PanelServerRoot {
 export class PanelServerStore {
   /** From the loss of a channel that was up until the channel is up again. */
   isUnreachable = false;
+  /** A panel was connected when the channel went, so the loss ended its connection. */
+  endedConnection = false;
 
   constructor(readonly root: PanelServerRoot) {
     makeAutoObservable(this, { root: false });
@@ -43,15 +45,18 @@ export class PanelServerStore {
    */
   onLost(): void {
     this.isUnreachable = true;
-    const wasConnected = this.root.connectStore.connect.isConnect;
-    if (wasConnected) this.root.disconnectStores();
+    this.endedConnection = this.root.connectStore.connect.isConnect;
+    if (this.endedConnection) this.root.disconnectStores();
     appMessage.error({
-      content: i18n.t(wasConnected ? 'panel_server_unreachable' : 'panel_server_unreachable_idle', {
-        ns: 'errors',
-      }),
+      content: i18n.t(this.unreachableTextKey, { ns: 'errors' }),
       key: SERVER_UNREACHABLE_TOAST_KEY,
       duration: 0,
     });
+  }
+
+  /** The words for the server out of reach, in the `errors` namespace: a lost connection only when there was one. */
+  get unreachableTextKey(): string {
+    return this.endedConnection ? 'panel_server_unreachable' : 'panel_server_unreachable_idle';
   }
 
   onReached(): void {
@@ -67,6 +72,7 @@ export class PanelServerStore {
 
   private forgetLoss(): void {
     this.isUnreachable = false;
+    this.endedConnection = false;
     appMessage.destroy(SERVER_UNREACHABLE_TOAST_KEY);
   }
 }

@@ -39,10 +39,10 @@ describe('USB identity tests', () => {
 });
 
 describe('USBStore', () => {
-  function watched(isConnect: boolean) {
+  function watched(isConnect: boolean, isConnecting = false) {
     const double = createBridgeDouble();
     uninstall = double.install();
-    const root = { connectStore: { connect: { isConnect } }, disconnectStores: vi.fn() };
+    const root = { connectStore: { connect: { isConnect }, isConnecting }, disconnectStores: vi.fn() };
     new USBStore(root);
     const notice = (type: string, vendorId: number, productId: number) =>
       double.transport.push('usb_event', type, { vendorId, productId });
@@ -60,13 +60,16 @@ describe('USBStore', () => {
     expect(root.disconnectStores).toHaveBeenCalledTimes(2);
   });
 
+  const LOST = [['error', 'The connection to the panel was lost. Plug the cable back in and connect again.']];
+
   it.each([
-    [true, [['error', 'The connection to the panel was lost. Plug the cable back in and connect again.']]],
-    [false, []],
-  ])('with a panel connected (%s), a pulled interface tells %j', async (isConnect, told) => {
+    ['a panel connected', true, false, LOST],
+    ['a connect on its way', false, true, LOST],
+    ['neither', false, false, []],
+  ])('with %s, a pulled interface tells %j', async (_case, isConnect, isConnecting, told) => {
     await changeTextLanguage('en');
     const toasts = captureToasts();
-    const { notice } = watched(isConnect);
+    const { notice } = watched(isConnect, isConnecting);
     notice('remove', 0x0483, 0x5740);
     notice('remove', 0x1fc9, 0x82f8);
     expect(toasts).toEqual(told);

@@ -839,9 +839,26 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'sync-unavailable-mirroring',
       'the greyed entry that reads the panel tells that the mirror holds the panel link',
     ),
-    added(
-      'sync_reread_failed',
-      'a project written into the panels whose read afterwards failed is reported as written, with this warning',
+    ...[
+      'sync_written_not_read_one',
+      'sync_written_not_read_other',
+      'sync_written_then_lost_one',
+      'sync_written_then_lost_other',
+      'sync_written_then_server_one',
+      'sync_written_then_server_other',
+    ].map((key) =>
+      added(
+        key,
+        'a project written into the panels that could not be read back says in the dialog that it was written, why it was not read, and what to do',
+      ),
+    ),
+    ...['sync_written_not_read_two', 'sync_written_then_lost_two', 'sync_written_then_server_two'].map(
+      (key) =>
+        added(
+          key,
+          'a project written into the panels that could not be read back says in the dialog that it was written, why it was not read, and what to do',
+          ['he'],
+        ),
     ),
     added(
       'sync_panels_ownership_mismatch',

@@ -15,6 +15,8 @@ import {
 } from '../operations/types';
 import { worldAt } from '../world/openWorlds';
 import type { World } from '../world/world';
+import { pullWhenAsked } from './cablePull';
+import { PULL_AFTER } from './panelBench';
 import { changeOwnership, connectPanel, openCommunication, scanNetwork } from './panelLinkFlow';
 
 function panelSideOnly(handler: OperationHandler): OperationHandler {
@@ -78,6 +80,7 @@ export const BENCH_HANDLERS: OperationHandlers = {
       panel: String(outcome.panel.Panel),
       payload: { state: PANEL_CONNECTION_STATE.SESSION_OPENED },
     });
+    await pullWhenAsked(world.bench, PULL_AFTER.CONNECT, context.emit);
     return { Result: RESULT_CODE.OK, ...outcome.panel };
   }),
 

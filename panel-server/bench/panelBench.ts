@@ -27,6 +27,10 @@ interface BenchData {
   panelIds: string[];
 }
 
+/** The panel's answers after which the development controls may have the cable pulled. */
+export const PULL_AFTER = Object.freeze({ CONNECT: 'connect', WRITE: 'write' } as const);
+export type PullAfter = (typeof PULL_AFTER)[keyof typeof PULL_AFTER];
+
 /** The USB vendor id of the panels' interface. */
 export const PANEL_USB_VENDOR_ID = 8137;
 
@@ -68,6 +72,8 @@ export class PanelBench {
   /** A long operation (a sync, a firmware run) that has the link to itself. */
   private isLinkHeld = false;
   private connectedPanel: number | null = null;
+  /** The answers after which the cable is to be pulled, each once. */
+  private readonly pullsAfter = new Set<PullAfter>();
   /** Panel writes one after another, so each builds on the panel the one before left. */
   private readonly writes = new WriteQueue();
 
@@ -200,6 +206,16 @@ export class PanelBench {
     // A networked link has no cable: its loss is no USB notice.
     if (this.link.attached !== wasAttached && this.link.kind === LINK_TYPE.USB)
       this.cables.announce(BENCH_CABLE.PANEL, this.link.attached);
+  }
+
+  /** The cable is to be pulled right after the panel's next answer of that kind. */
+  pullAfter(after: PullAfter): void {
+    this.pullsAfter.add(after);
+  }
+
+  /** Whether the cable is to be pulled after this answer; asking takes the pull. */
+  takePullAfter(after: PullAfter): boolean {
+    return this.pullsAfter.delete(after);
   }
 
   get isLinkOpen(): boolean {

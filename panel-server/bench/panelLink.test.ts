@@ -87,6 +87,17 @@ describe('connecting to the panel on the cable', () => {
     events.close();
   });
 
+  it('pulls the cable asked to go after the next connect once the panel is connected, before the answer', async () => {
+    expect(await openLink()).toBe('OK');
+    server.bench.pullLinkAfter('connect');
+    expect(await connect(technicianToken)).toMatchObject({ Result: 'OK', Panel: 1 });
+    expect([server.bench.connectedPanel(), await openLink()]).toEqual([null, 'LINK_NOT_FOUND']);
+    await server.bench.restoreLink();
+    expect(await openLink()).toBe('OK');
+    expect(await connect(technicianToken)).toMatchObject({ Result: 'OK' });
+    expect(server.bench.connectedPanel()).toBe(1);
+  });
+
   it('refuses another client panel to an ordinary user, not to the maker staff', async () => {
     await server.bench.setOwner(1, '5550001');
     await openLink();

@@ -138,6 +138,12 @@ export function createRestApp({
     }
   });
 
+  // A request still running when the server closes ends its connection with its answer: the close
+  // waits for that connection, and a client's idle keep-alive would hold it for over a minute.
+  app.addHook('onSend', async (_request, reply) => {
+    if (!app.server.listening) reply.header('connection', 'close');
+  });
+
   app.addHook('onResponse', async (request, reply) => {
     logger.info(
       `panel-server ${request.method} ${request.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,

@@ -9,7 +9,9 @@ import {
 } from '../../shared/link-types/eventChannel';
 import { ERROR_TYPE, PANEL_REJECTED_PROJECT, RESULT_CODE } from '../../shared/link-types/serverContract';
 import { callerIn, requireLink } from '../bench/benchHandlers';
+import { pullWhenAsked } from '../bench/cablePull';
 import { readablePanel, writablePanel } from '../bench/panelAccess';
+import { PULL_AFTER } from '../bench/panelBench';
 import type { SimulatedPanel } from '../bench/panelRecord';
 import { networkBodyOf, panelBodyOf, panelDevices } from '../bench/panelView';
 import {
@@ -265,6 +267,7 @@ const syncFileToPanel = heldSync(
     }
     progress.report(SYNC_STAGE.DAY_NIGHT);
     progress.report(SYNC_STAGE.GROUPS);
+    await pullWhenAsked(world.bench, PULL_AFTER.WRITE, context.emit);
   },
 );
 

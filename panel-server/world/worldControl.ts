@@ -1,6 +1,6 @@
-import { CHANNEL_EVENTS, PANEL_CONNECTION_STATE } from '../../shared/link-types/eventChannel';
 import type { CableListener } from '../bench/cableBoard';
-import type { PanelLink } from '../bench/panelBench';
+import { pullCable } from '../bench/cablePull';
+import type { PanelLink, PullAfter } from '../bench/panelBench';
 import {
   type HistoryCounts,
   type HistoryType,
@@ -45,6 +45,8 @@ export interface WorldControl {
   recordHistoryEvent(number: number, type: HistoryType, event: PanelEventRecord): Promise<void>;
   /** Pulls the link: the sessions end and panel-side calls fail until it is restored. */
   pullLink(): Promise<void>;
+  /** Pulls the link once the panel has done what its next answer of that kind says, before it is sent. */
+  pullLinkAfter(after: PullAfter): void;
   /** Takes the panel link as a long operation would; answers its release (null when it is held). */
   holdLink(): (() => void) | null;
   restoreLink(): Promise<void>;
@@ -114,13 +116,8 @@ export function worldControl(world: World, emit: (event: string, envelope: unkno
         ...current,
         history: withHistoryEvent(current.history, type, event, current, world.clock.now()),
       })),
-    pullLink: async () => {
-      await bench.setLink({ attached: false });
-      emit(CHANNEL_EVENTS.PANEL_CONNECTION, {
-        panel: String(bench.link.cablePanel),
-        payload: { state: PANEL_CONNECTION_STATE.USB_REMOVED },
-      });
-    },
+    pullLink: () => pullCable(bench, emit),
+    pullLinkAfter: (after) => bench.pullAfter(after),
     restoreLink: () => bench.setLink({ attached: true }),
     connectedPanel: () => bench.sessionPanel,
     onCableChange: (listener) => world.cables.subscribe(listener),

@@ -27,6 +27,11 @@ function failureOf(answer: PanelAnswer): string {
   return typeof answer.Result === 'string' && answer.Result !== '' ? answer.Result : NO_ANSWER_ERROR_KEY;
 }
 
+/** What a connect answers when the link went while it was on its way: no panel is connected. */
+export const LOST_WHILE_CONNECTING: Readonly<PanelAnswer> = Object.freeze({
+  Result: RESULT_CODE.USB_NOT_CONNECTED,
+});
+
 /** A panel missing from the cable is told as such, whether the server refused or failed over HTTP. */
 function failureText(result: unknown): string {
   const isUsbFailure =
@@ -61,21 +66,40 @@ export class ConnectStore {
   ownershipMismatchPanels: number[] = [];
   localPanelNumber: number | null = null;
   usbPanelNumber: number | null = null;
+  /** How many times a connection ended; an answer sent before the last end belongs to a link that is gone. */
+  connectionsEnded = 0;
+  private connectsUnderWay = 0;
 
   constructor(readonly root: object) {
     makeAutoObservable(this, { root: false }, { autoBind: true });
   }
 
-  /** Opens the link and connects; any answer but success is kept and shown, and the state stays. */
+  /** A connect waits for its answer: the link lost meanwhile is a lost connection. */
+  get isConnecting(): boolean {
+    return this.connectsUnderWay > 0;
+  }
+
+  /**
+   * Opens the link and connects; any answer but success is kept and shown, and the state stays. An
+   * answer that comes after the connection ended (the cable pulled while it was on its way) is not
+   * applied: the loss was told, and a panel connected after it would be the last word, and wrong.
+   */
   async connectToPanel(request?: Partial<ConnectRequest>): Promise<PanelAnswer> {
     this.connectedResponseError = null;
     const base = isWholeRequest(request) ? request : this.connectReq;
+    const ended = this.connectionsEnded;
+    this.connectsUnderWay += 1;
     let answer: PanelAnswer;
     try {
       answer = await performConnect({ ...base, isWriteOwnership: request?.isWriteOwnership ?? false });
     } catch (error) {
       answer = { Result: error instanceof Error ? error.message : String(error) };
+    } finally {
+      runInAction(() => {
+        this.connectsUnderWay -= 1;
+      });
     }
+    if (this.connectionsEnded !== ended) return LOST_WHILE_CONNECTING;
     runInAction(() => this.applyConnectAnswer(answer));
     return answer;
   }
@@ -102,6 +126,7 @@ export class ConnectStore {
 
   /** Forgets the connection; the request and the last refusal stay. */
   disconnect(): void {
+    this.connectionsEnded += 1;
     this.connect = defaultConnect();
     this.connectedPanels = [];
     this.ownershipMismatchPanels = [];

@@ -53,7 +53,7 @@ export const MainPanelLayout = observer(function MainPanelLayout() {
             </Typography.Text>
           ) : (
             <Typography.Text type="danger" {...testIdAttr(TEST_IDS.MAIN_PANEL.SERVER_UNREACHABLE)}>
-              {t('panel_server_unreachable', { ns: 'errors' })}
+              {t(root.panelServerStore.unreachableTextKey, { ns: 'errors' })}
             </Typography.Text>
           )}
           <Checkbox

@@ -112,6 +112,19 @@ describe('the connect screen', () => {
     await screen.findByText('Please connect a panel');
     expect(screen.queryByTestId(TEST_IDS.MAIN_PANEL.SERVER_UNREACHABLE)).toBeNull();
   });
+
+  it('says only that the panel server cannot be reached when it goes with no panel connected', async () => {
+    act(() =>
+      double.transport.push('server_event', { event: 'channel:state', envelope: { connected: true } }),
+    );
+    act(() =>
+      double.transport.push('server_event', { event: 'channel:state', envelope: { connected: false } }),
+    );
+    const line = await screen.findByTestId(TEST_IDS.MAIN_PANEL.SERVER_UNREACHABLE);
+    expect(line.textContent).toBe(
+      'The panel server cannot be reached, so no panel can be connected and no project file read or saved until it is back.',
+    );
+  });
 });
 
 describe('the change-ownership form', () => {

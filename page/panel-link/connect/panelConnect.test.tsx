@@ -140,3 +140,40 @@ describe('connecting again after a lost link', () => {
     expect(root.uiStore.modals).toHaveLength(isRead ? 1 : 0);
   });
 });
+
+describe('a panel cable pulled while the connect is on its way', () => {
+  const LOST = 'The connection to the panel was lost. Plug the cable back in and connect again.';
+
+  it.each([
+    ['the connect answers the panel', 'connect', () => panelOne, [['error', LOST]]],
+    ['the connect answers a refusal', 'connect', () => ({ Result: 'USB_NOT_CONNECTED' }), [['error', LOST]]],
+    [
+      'the read after it fails',
+      'read',
+      () => Promise.reject({ message: 'Panel is not connected via USB' }),
+      [
+        ['success', 'Connected to the panel'],
+        ['error', LOST],
+      ],
+    ],
+  ] as const)('says last that the link was lost when %s afterwards', async (_, held, answer, told) => {
+    await open(true);
+    let release: () => void = () => undefined;
+    const afterPull = () => new Promise((settle) => (release = () => settle(answer())));
+    if (held === 'connect') double.answerOperation('api_connectPanel', afterPull);
+    else readAnswer = afterPull;
+    const reconnected = reconnectAndReadPanels(root);
+    await act(() =>
+      when(() => (held === 'connect' ? root.connectStore.isConnecting : root.activePanelStore.isLoading)),
+    );
+    double.transport.push('usb_event', 'remove', { vendorId: 0x1fc9, productId: 0x82f8 });
+    release();
+
+    expect(await reconnected).toBe(false);
+    await act(() => when(() => !root.activePanelStore.isLoading));
+    expect(toasts).toEqual(told);
+    expect(root.connectStore.connect.isConnect).toBe(false);
+    expect(root.activePanelStore.connectedPanelRecords).toEqual([]);
+    expect(await screen.findByTestId(TEST_IDS.MAIN_PANEL.CONNECT_BTN)).toBeTruthy();
+  });
+});

@@ -38,6 +38,7 @@ export async function connectPanel(root: PanelConnectRoot, isWriteOwnership: boo
 }
 
 export interface PanelReadRoot extends PanelConnectRoot {
+  readonly connectStore: PanelConnectRoot['connectStore'] & { readonly connectionsEnded: number };
   readonly activePanelStore: PanelConnectRoot['activePanelStore'] & {
     readonly isLoading: boolean;
     readonly activeProject: object | null;
@@ -54,7 +55,8 @@ const reads = new WeakMap<readonly ConnectedPanelRecord[], Promise<boolean>>();
 /**
  * Reads the connected panels once no other read runs and no project holds them, once for each list
  * of panels, and tells how it went: the values the page had to replace are shown for review, a failed
- * read is said, and the connect screen shows again. Answers whether the panels are read.
+ * read is said (unless the connection ended meanwhile, whose loss was said), and the connect screen
+ * shows again. Answers whether the panels are read.
  */
 export async function readConnectedPanels(root: PanelReadRoot): Promise<boolean> {
   const store = root.activePanelStore;
@@ -69,11 +71,13 @@ export async function readConnectedPanels(root: PanelReadRoot): Promise<boolean>
 }
 
 async function readAndReport(root: PanelReadRoot): Promise<boolean> {
+  const connectionsEnded = root.connectStore.connectionsEnded;
   try {
     await root.activePanelStore.getPanelProject();
   } catch (error) {
     console.error('The connected panels could not be read:', error);
-    appMessage.error(i18n.t('communication_error', { ns: 'errors' }));
+    if (root.connectStore.connectionsEnded === connectionsEnded)
+      appMessage.error(i18n.t('communication_error', { ns: 'errors' }));
     return false;
   }
   if (root.valueFallbackStore.hasRecords)

@@ -15,11 +15,11 @@ export interface SyncDialogFrameProps {
   notices?: ReactNode;
   /** Whether the result line shows once a status is set. */
   showsResult?: boolean;
-  /** Closes the dialog, from the done button after a success or from cancel after a lost link. */
+  /** Closes the dialog, from the done button once the panels hold the sync or from cancel after a lost link. */
   doneFunc: () => void;
   /**
-   * The flow's form or footer, replaced by the done button after a success; after a lost link it is
-   * kept, hidden, behind the Connect footer, so what was typed stays for the next try.
+   * The flow's form or footer, replaced by the done button once the panels hold the sync; after a lost
+   * link it is kept, hidden, behind the Connect footer, so what was typed stays for the next try.
    */
   children: ReactNode;
 }
@@ -34,7 +34,8 @@ export const SyncDialogFrame = observer(function SyncDialogFrame({
   doneFunc,
   children,
 }: SyncDialogFrameProps) {
-  const succeeded = state.status === SYNC_STATUS.SUCCESS;
+  // A project written into panels that could not be read back is done too: writing it again mends nothing.
+  const isDone = state.status === SYNC_STATUS.SUCCESS || state.status === SYNC_STATUS.WRITTEN;
   return (
     <div className="qvl-sync">
       <SyncOutlined aria-hidden className="qvl-sync__icon" />
@@ -50,9 +51,9 @@ export const SyncDialogFrame = observer(function SyncDialogFrame({
             {state.message}
           </p>
         )}
-        {succeeded && <SyncDone doneFunc={doneFunc} />}
+        {isDone && !state.linkLost && <SyncDone doneFunc={doneFunc} />}
         {state.linkLost && <SyncReconnect state={state} cancelFunc={doneFunc} />}
-        {!succeeded && <div hidden={state.linkLost}>{children}</div>}
+        {!isDone && <div hidden={state.linkLost}>{children}</div>}
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { SyncOutcome, SyncStatus } from './syncFlows';
+import { SYNC_STATUS, type SyncOutcome, type SyncStatus, success } from './syncFlows';
 
 /** One opening of a sync dialog: whether its request runs, and how the last run ended. */
 export class SyncDialogState {
@@ -22,20 +22,27 @@ export class SyncDialogState {
     if (this.syncing) return;
     this.syncing = true;
     const outcome = await work().finally(() => runInAction(() => (this.syncing = false)));
-    runInAction(() => {
-      this.status = outcome.status;
-      this.message = outcome.message;
-      this.linkLost = outcome.linkLost === true;
-    });
+    this.show(outcome);
     if (outcome.raised !== undefined) throw outcome.raised;
   }
 
-  /** Connects again after a lost link, one try at a time; panels reached and read bring back the form. */
+  /**
+   * Connects again after a lost link, one try at a time; panels reached and read bring back the form,
+   * or, when they hold what the sync wrote, finish it: the read is the one the lost link cut off.
+   */
   async reconnect(connect: () => Promise<boolean>): Promise<void> {
     if (this.reconnecting) return;
     this.reconnecting = true;
     const reached = await connect().finally(() => runInAction(() => (this.reconnecting = false)));
-    if (reached) this.clear();
+    if (!reached) return;
+    if (this.status === SYNC_STATUS.WRITTEN) this.show(success());
+    else this.clear();
+  }
+
+  private show(outcome: SyncOutcome): void {
+    this.status = outcome.status;
+    this.message = outcome.message;
+    this.linkLost = outcome.linkLost === true;
   }
 
   clear(): void {

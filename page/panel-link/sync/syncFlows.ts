@@ -9,7 +9,6 @@ import {
   resultOf,
 } from '../../../shared/link-types/serverContract';
 import { PanelRevisions } from '../../catalogue/index';
-import { appMessage } from '../../core/appMessage';
 import type { AppRoot } from '../../core/appRoot';
 import { writeFailureText } from '../../core/connect/resultText';
 import { syncPanelToProject, syncProjectToPanel } from '../../core/services/apiServices';
@@ -21,10 +20,21 @@ import { activePanelNumber, activePanelType, getSyncRequestData, revisionNumber 
 
 export type SyncRoot = Pick<
   AppRoot,
-  'activePanelStore' | 'activeProjectStore' | 'projectsStore' | 'uiStore' | 'authStore' | 'connectStore'
+  | 'activePanelStore'
+  | 'activeProjectStore'
+  | 'projectsStore'
+  | 'uiStore'
+  | 'authStore'
+  | 'connectStore'
+  | 'panelServerStore'
 >;
 
-export const SYNC_STATUS = Object.freeze({ SUCCESS: 'success', FAILURE: 'failure' } as const);
+/** How a sync ended; "written" is a project the panels took that could not be read back from them. */
+export const SYNC_STATUS = Object.freeze({
+  SUCCESS: 'success',
+  WRITTEN: 'written',
+  FAILURE: 'failure',
+} as const);
 export type SyncStatus = (typeof SYNC_STATUS)[keyof typeof SYNC_STATUS];
 
 export interface SyncOutcome {
@@ -40,7 +50,7 @@ export interface SyncOutcome {
 const REVISION_NOT_SUPPORTED = 'PANEL_REVISION_NOT_SUPPORTED';
 const RESULT_PREFIX_LENGTH = 12;
 
-const success = (): SyncOutcome => ({
+export const success = (): SyncOutcome => ({
   status: SYNC_STATUS.SUCCESS,
   message: translate('translation:Sync_success_message'),
 });
@@ -158,6 +168,20 @@ export function syncFileToPanelRequest(root: SyncRoot, password: string): Record
   };
 }
 
+/**
+ * The panels hold the written project, but the page could not read them again: because the link to
+ * them went, with the cable or with the panel server (the dialog offers to connect again, which reads
+ * them), or because the read failed.
+ */
+function writtenNotRead(root: SyncRoot, count: number, linkLost: boolean): SyncOutcome {
+  const key = !linkLost
+    ? 'header:sync_written_not_read'
+    : root.panelServerStore.isUnreachable
+      ? 'header:sync_written_then_server'
+      : 'header:sync_written_then_lost';
+  return { status: SYNC_STATUS.WRITTEN, message: translate(key, { count }), linkLost };
+}
+
 function errorMessageOf(error: unknown): unknown {
   const data = (error as { error?: { data?: { errorMessage?: unknown } } } | null)?.error?.data;
   return data?.errorMessage;
@@ -166,10 +190,14 @@ function errorMessageOf(error: unknown): unknown {
 /**
  * Writes the open project into the connected panels, then reads them again; a project of the older
  * revision written into newer panels is opened again at its last version, as the panel converted it.
+ * A write the panels answered is told as written, also when the link went before or during the read.
  */
 export async function syncOpenProjectToPanel(root: SyncRoot, password: string): Promise<SyncOutcome> {
-  const { activePanelStore, activeProjectStore, projectsStore } = root;
+  const { activePanelStore, activeProjectStore, projectsStore, connectStore } = root;
   const request = syncFileToPanelRequest(root, password);
+  const panelCount = connectStore.connectedPanels.length;
+  const connectionsEnded = connectStore.connectionsEnded;
+  const linkWent = () => connectStore.connectionsEnded !== connectionsEnded;
   let answer: unknown;
   try {
     answer = await followed(root, String(request.Panel), OPERATION_TYPE.PROJECT_SYNC, () =>
@@ -186,19 +214,25 @@ export async function syncOpenProjectToPanel(root: SyncRoot, password: string): 
     return failure(translate(`translation:${result.slice(RESULT_PREFIX_LENGTH)}_2`));
   }
   if (!isOkResult(answer)) return refused(answer, activeProjectStore.currentProjectName);
+  if (linkWent()) return writtenNotRead(root, panelCount, true);
   const threshold = Number(PanelRevisions.GTE_5_80);
   const reopen =
     revisionNumber(activeProjectStore.version) < threshold && activePanelStore.version >= threshold;
   try {
     await activePanelStore.getPanelProject();
-    if (reopen) {
-      const folder = projectsStore.projectsDirUrl;
-      await activeProjectStore.getProject(joinProjectPath(folder, activeProjectStore.currentProjectName), '');
-    }
   } catch (error) {
-    // The panels took the project: a failed read afterwards is a warning, not a failed sync.
     console.error('The panels were written but could not be read again:', getApiErrorMessage(error));
-    appMessage.warning(translate('header:sync_reread_failed'));
+    return writtenNotRead(root, panelCount, linkWent() || isCommunicationError(error));
+  }
+  if (linkWent()) return writtenNotRead(root, panelCount, true);
+  if (reopen) {
+    const folder = projectsStore.projectsDirUrl;
+    // A refused open leaves the write standing: the project store reports its own loading error.
+    await Promise.resolve(
+      activeProjectStore.getProject(joinProjectPath(folder, activeProjectStore.currentProjectName), ''),
+    ).catch((error: unknown) =>
+      console.error('The converted project could not be opened:', getApiErrorMessage(error)),
+    );
   }
   return success();
 }

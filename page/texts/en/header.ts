@@ -50,8 +50,18 @@ export const header = {
     'You are attempting to synchronize a Panel with a version higher than 5.80 to a Project with a version lower than 5.80. To complete the synchronization, the project will be converted to a version higher than 5.80. Do you want to continue?',
   'sync_projectGT5.8_to_panelLT5.8':
     'Synchronization cannot be performed between a project running a version higher than 5.8 and a panel running a version lower than 5.8.\n\nTo complete this action, please contact support to upgrade the panel version.',
-  sync_reread_failed:
-    'The project was written into the panels, but reading them again failed. Check the panels before you go on.',
+  sync_written_not_read_one:
+    'The project was written into the panel, but reading the panel again failed, so the page may not show what the panel now holds. Check the cable and the panel, and connect to the panel again before you go on.',
+  sync_written_not_read_other:
+    'The project was written into the {{count}} panels, but reading them again failed, so the page may not show what they now hold. Check the cable and the panels, and connect to the panels again before you go on.',
+  sync_written_then_lost_one:
+    'The project was written into the panel, then the connection to the panel was lost before it could be read again. Plug the cable back in and connect to read the panel.',
+  sync_written_then_server_one:
+    'The project was written into the panel, then the panel server could no longer be reached, so the panel could not be read again. Connect to the panel once the server is back, to read it.',
+  sync_written_then_server_other:
+    'The project was written into the {{count}} panels, then the panel server could no longer be reached, so they could not be read again. Connect to the panels once the server is back, to read them.',
+  sync_written_then_lost_other:
+    'The project was written into the {{count}} panels, then the connection to them was lost before they could be read again. Plug the cable back in and connect to read them.',
   sync_panels_ownership_mismatch:
     'The ownership of the connected panels does not match. Align the panel ownership before syncing.',
   display_warning_message:
