@@ -109,7 +109,7 @@ export class UpdateFirmwareStore {
    * The ticked panels that the cloud's version left out when it was chosen: already at it. They stay
    * ticked by the user, so the file source gets them back.
    */
-  heldByCloud = new Set<UpdatePanelItemStore>();
+  private heldByCloud = new Set<UpdatePanelItemStore>();
 
   constructor(readonly root: UpdateFirmwareRoot) {
     makeAutoObservable(this, { root: false }, { autoBind: true });
