@@ -55,6 +55,10 @@ test('a full panel by loops: counts, search, filters after Apply, and a capped i
     await expect(first).toContainText('Main entrance north wing');
     await expect(page.getByTestId('save-project-btn')).toBeEnabled();
     await screenshot(page, 'devices-tab-en', { fullPage: true });
+    // A mark on the loop's table, which only the same element can still carry after the save.
+    await loop(page, 1)
+      .locator('.ant-table')
+      .evaluate((table) => table.setAttribute('data-drawn-before-save', ''));
     await page.getByTestId('save-project-btn').click();
 
     const folder = join(stand.projects, 'Tower');
@@ -65,10 +69,12 @@ test('a full panel by loops: counts, search, filters after Apply, and a capped i
     };
     const device = file.body.panels[0]?.devices.find((entry) => entry.Loop === 1 && entry.Address === 1);
     expect(device?.Description).toBe(kept);
-    // The save reads the project again; the loop open before it is open after it.
+    // The save reads the project again; the loop open before it is open after it, its table kept
+    // under the loading screen rather than drawn anew.
     await expect(page.getByTestId('save-project-btn')).toBeDisabled();
     await expect(loop(page, 1)).toHaveClass(/ant-collapse-item-active/);
     await expect(loop(page, 1).getByTestId('devices-table-row-1-1-1')).toContainText(kept);
+    await expect(loop(page, 1).locator('.ant-table[data-drawn-before-save]')).toHaveCount(1);
   } finally {
     await finish(stand);
   }

@@ -10,9 +10,9 @@ import { screenshot } from './windowSteps';
 
 // The maker's staff update panels 1 (on the cable) and 2 of the development world with a file picked
 // through the scripted open dialog, behind the panel password, and read each panel's result. On the way:
-// the cloud's 5.80 unticks the panels already at it, a bench Trelis beside a Halvex blocks the run, a
-// wrong password fails every panel and is asked again on the next run, and a damaged file is refused as
-// soon as it is chosen, before the password.
+// the cloud's 5.80 unticks the panels already at it and the file source ticks them again, a bench Trelis
+// beside a Halvex blocks the run, a wrong password fails every panel and is asked again on the next run,
+// and a damaged file is refused as soon as it is chosen, before the password.
 let stand: Stand;
 
 test.afterEach(async () => {
@@ -166,6 +166,15 @@ for (const language of ['he', 'en'] as const) {
     await expect(check(page, 1)).not.toBeChecked();
     await expect(check(page, 4)).toBeChecked();
     await expect(drawer(page)).toContainText(texts.upToDate);
+    // The file source gives back the tick that the cloud's version took.
+    await footerButton(page, texts.next).click();
+    await chooseSource(page, texts.file);
+    await footerButton(page, texts.back).click();
+    await expect(check(page, 1)).toBeChecked();
+    await footerButton(page, texts.next).click();
+    await chooseSource(page, texts.cloud);
+    await footerButton(page, texts.back).click();
+    await expect(check(page, 1)).not.toBeChecked();
     await check(page, 1).check();
     await footerButton(page, texts.next).click();
     await expect(drawer(page)).toContainText(texts.mixed);

@@ -1,19 +1,30 @@
-import { Button, Input, Modal, Space, Typography } from 'antd';
+import { Button, Input, type InputRef, Modal, Space, Typography } from 'antd';
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAskPassword } from '../../core/auth/AskPasswordStore';
+import { useFrontLayer } from '../../core/dialogs/frontLayer';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { passwordEye } from '../../core/widgets/passwordEye';
 
 const IDS = TEST_IDS.PANEL_PASSWORD;
 
-/** Draws the shared panel-password question. */
+/**
+ * Draws the shared panel-password question in front of whatever asked it, a drawer or a dialog, with
+ * the keyboard in its field.
+ */
 export const PasswordModal = observer(function PasswordModalComponent() {
   const { t } = useTranslation('common');
   const { uiPasswordModal, setTypedPassword } = useAskPassword;
+  const input = useRef<InputRef>(null);
+  const zIndex = useFrontLayer(uiPasswordModal.visible);
   return (
     <Modal
       open={uiPasswordModal.visible}
+      zIndex={zIndex}
+      afterOpenChange={(open) => {
+        if (open) input.current?.focus();
+      }}
       centered
       closable={false}
       title={t('password')}
@@ -37,6 +48,7 @@ export const PasswordModal = observer(function PasswordModalComponent() {
     >
       <Typography.Paragraph>{t('password.gate-title', { ns: 'dialer' })}</Typography.Paragraph>
       <Input.Password
+        ref={input}
         iconRender={passwordEye}
         name="password"
         placeholder={t('password')}

@@ -2,6 +2,7 @@ import { Button, Modal, Space } from 'antd';
 import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TEST_IDS, testIdAttr } from '../testIds/index';
+import { useFrontLayer } from './frontLayer';
 import { OpeningTrigger } from './OpeningTrigger';
 import './ConfirmerModal.css';
 
@@ -47,6 +48,7 @@ export function ConfirmerModal({
   const { t } = useTranslation();
   // Without a trigger it is open from its first render; once closed it stays closed while mounted.
   const [isOpen, setIsOpen] = useState(() => !openElement);
+  const zIndex = useFrontLayer(isOpen);
 
   const closeAfter = (handler?: () => unknown) => () => {
     void handler?.();
@@ -63,6 +65,7 @@ export function ConfirmerModal({
       )}
       <Modal
         open={isOpen}
+        zIndex={zIndex}
         title={title}
         closable={false}
         footer={null}

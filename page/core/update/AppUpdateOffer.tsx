@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { INSTALL_FAILURE } from '../../../shared/update/installAnswer';
 import { isolated } from '../../texts/runtime';
+import { useFrontLayer } from '../dialogs/frontLayer';
 import { testIdAttr } from '../testIds/index';
 import type { AppUpdateStore } from './AppUpdateStore';
 import { APP_UPDATE_TEST_IDS as IDS } from './appUpdateTestIds';
@@ -26,6 +27,7 @@ function installFailureText(failure: InstallFailure, t: TFunction<'appUpdate'>):
 export const AppUpdateOffer = observer(function AppUpdateOffer({ store }: { store: AppUpdateStore }) {
   const { t, i18n } = useTranslation('appUpdate');
   const { state, isPostponeAllowed } = store;
+  const zIndex = useFrontLayer(store.isModalOpen && state !== null);
   if (!state) return null;
   const date = formatDeadline(state.deadline, i18n.language);
   const hasPeriodEnded = !state.isImmediateUpdate && !isPostponeAllowed;
@@ -53,6 +55,7 @@ export const AppUpdateOffer = observer(function AppUpdateOffer({ store }: { stor
   return (
     <Modal
       open={store.isModalOpen}
+      zIndex={zIndex}
       centered
       title={t(isPostponeAllowed ? 'title' : 'requiredTitle')}
       closable={isPostponeAllowed}

@@ -2,6 +2,7 @@ import { Button, Empty, Modal, Space } from 'antd';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { ConfigurationZoneType } from '../../catalogue/index';
+import { useFrontLayer } from '../../core/dialogs/frontLayer';
 import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { ActiveWorkingArea } from '../../core/UiStore';
@@ -25,9 +26,11 @@ export const AddDeviceModalComponent = observer(function AddDeviceModalComponent
     ? [ConfigurationZoneType.LOCAL, ConfigurationZoneType.GLOBAL]
     : [ConfigurationZoneType.LOCAL];
   const zones = store.zoneOptions;
+  const zIndex = useFrontLayer(modal.visible);
   return (
     <Modal
       open={modal.visible}
+      zIndex={zIndex}
       centered
       closable={false}
       footer={null}

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DevicesMatrixTypes } from '../../catalogue/index';
+import { useFrontLayer } from '../../core/dialogs/frontLayer';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { isAvailableStatus, isChosenStatus } from '../../project-model/index';
 import type { MatrixPickerProps } from '../edit-device/matrixPickerProps';
@@ -11,7 +12,7 @@ import { MatrixSearch } from './MatrixSearch';
 import { MatrixSelectCounter } from './MatrixSelectCounter';
 import type { DeviceEntry } from './matrixSelection';
 import { useMatrixDetails } from './useMatrixDetails';
-import { PICKER_Z_INDEX, useMatrixPicker } from './useMatrixPicker';
+import { useMatrixPicker } from './useMatrixPicker';
 import './matrix.css';
 
 const IDS = TEST_IDS.ADD_DEVICE;
@@ -26,6 +27,8 @@ export const DevicesMatrix = observer(function DevicesMatrix(props: MatrixPicker
   const { store, device, isDeviceDirty } = props;
   const { selection, save, cancel } = useMatrixPicker(props, DevicesMatrixTypes.DEVICE_MATRIX);
   const { onShowDetails } = useMatrixDetails(store, isDeviceDirty);
+  // In front of the drawer or dialog it opened from; the details and prompts it opens come up over it.
+  const zIndex = useFrontLayer(true);
   const [search, setSearch] = useState('');
   // A new key gives a fresh, empty search box when the search is cleared from the empty state.
   const [searchBox, setSearchBox] = useState(0);
@@ -124,7 +127,7 @@ export const DevicesMatrix = observer(function DevicesMatrix(props: MatrixPicker
     <Modal
       open
       width={PICKER_WIDTH}
-      zIndex={PICKER_Z_INDEX}
+      zIndex={zIndex}
       title={t('matrix.devices.choose', { value: panel })}
       closable={false}
       maskClosable={false}

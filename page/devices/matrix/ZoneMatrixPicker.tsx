@@ -3,12 +3,13 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DevicesMatrixTypes } from '../../catalogue/index';
+import { useFrontLayer } from '../../core/dialogs/frontLayer';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import type { MatrixPickerProps } from '../edit-device/matrixPickerProps';
 import { MatrixSelectCounter } from './MatrixSelectCounter';
 import type { ZoneEntry } from './matrixSelection';
 import { useMatrixDetails } from './useMatrixDetails';
-import { PICKER_Z_INDEX, useMatrixPicker } from './useMatrixPicker';
+import { useMatrixPicker } from './useMatrixPicker';
 import type { ZoneItemProps } from './ZoneItem';
 import './matrix.css';
 
@@ -30,6 +31,8 @@ export const ZoneMatrixPicker = observer(function ZoneMatrixPicker({
   const { store, device, isDeviceDirty } = props;
   const { selection, save, cancel } = useMatrixPicker(props, kind.matrixType);
   const { onShowDetails } = useMatrixDetails(store, isDeviceDirty);
+  // In front of the drawer or dialog it opened from; the details and prompts it opens come up over it.
+  const zIndex = useFrontLayer(true);
   if (store.isLoading)
     return (
       <div className="qvl-matrix-spinner">
@@ -42,7 +45,7 @@ export const ZoneMatrixPicker = observer(function ZoneMatrixPicker({
     <Modal
       open
       width={PICKER_WIDTH}
-      zIndex={PICKER_Z_INDEX}
+      zIndex={zIndex}
       title={t(kind.titleKey, { value: String(device.Panel) })}
       closable={false}
       maskClosable={false}

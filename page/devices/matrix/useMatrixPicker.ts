@@ -7,12 +7,6 @@ import { MatrixSelection } from './matrixSelection';
 const MATRIX_TITLE_KEY = 'SaveInOrderToContinueMatrix';
 
 /**
- * The kit lifts a modal opened inside the drawer above every dialog of the page's modal stack; the
- * pickers keep the ordinary level, so the details and prompts they open come up over them.
- */
-export const PICKER_Z_INDEX = 1000;
-
-/**
  * One opening of a picker: its selection, and the save and cancel that its buttons and the Escape
  * key share, so that no changed draft stays behind a closed picker.
  */

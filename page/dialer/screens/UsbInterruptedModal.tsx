@@ -1,6 +1,7 @@
 import { DisconnectOutlined } from '@ant-design/icons';
 import { Button, Modal } from 'antd';
 import { observer } from 'mobx-react-lite';
+import { useFrontLayer } from '../../core/dialogs/frontLayer';
 import { DIALER_MODAL_WIDTH, DIALER_TEST_IDS as IDS } from './kit/dialerKitConstants';
 import { useDialerStore, useDialerText } from './kit/useDialerStore';
 
@@ -11,9 +12,11 @@ import { useDialerStore, useDialerText } from './kit/useDialerStore';
 export const UsbInterruptedModal = observer(function UsbInterruptedModal() {
   const store = useDialerStore();
   const { t } = useDialerText();
+  const zIndex = useFrontLayer(store.session.isUsbInterrupted);
   return (
     <Modal
       open={store.session.isUsbInterrupted}
+      zIndex={zIndex}
       centered
       width={DIALER_MODAL_WIDTH}
       wrapClassName="dialer-usb-lost"

@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { bridge } from '../../core/bridgeWindow';
 import { ConfirmDialog } from '../../core/dialogs/ConfirmDialog';
+import { useFrontLayer } from '../../core/dialogs/frontLayer';
 import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { isolated } from '../../texts/runtime';
@@ -107,9 +108,12 @@ export const InWindowFileChooser = observer(function InWindowFileChooser() {
   const { fileChooserStore: store } = useRootStore();
   const { t } = useTranslation('projectsMain');
   const ask = store.current;
+  // In front of the dialog or drawer that asked for a file.
+  const zIndex = useFrontLayer(ask);
   return (
     <Modal
       open={ask !== null}
+      zIndex={zIndex}
       title={ask === null ? '' : t(`fileChooser.${ask.kind}`)}
       width={640}
       footer={null}

@@ -15,8 +15,8 @@ export const StepSelectPanel = observer(function StepSelectPanelComponent() {
           panelNumber={item.panel}
           version={item.version}
           connect={item.connect}
-          selected={item.toUpdate}
-          setSelected={item.toggleToUpdate}
+          selected={store.isChosen(item)}
+          setSelected={() => store.toggleToUpdate(item)}
           isUsbPanel={item.isUsbPanel}
           isUpToDate={store.isAtCloudVersion(item)}
         />

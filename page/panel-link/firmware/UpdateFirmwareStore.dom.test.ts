@@ -61,7 +61,7 @@ async function readyStore(count = 1, password?: PasswordAnswer) {
   const made = makeStore(password);
   const panels = Array.from({ length: count }, (_, i) => panel(String(i + 1)));
   made.store.initPanels(panels);
-  for (const item of panels) item.toggleToUpdate();
+  for (const item of panels) made.store.toggleToUpdate(item);
   made.store.chooseUploadType(UpdateFirmwareUploadTypes.FILE);
   await made.store.setSelectedFile('/fw/FW_Halvex_5_80.hex');
   return made;
@@ -114,7 +114,7 @@ describe('UpdateFirmwareStore choice of panels and source', () => {
     const { store } = makeStore();
     const panels = [panel('1'), panel('2'), panel('3', 'Trelis')];
     store.initPanels(panels);
-    for (const index of ticked) panels[index]?.toggleToUpdate();
+    for (const index of ticked) panels[index]?.setToUpdate(true);
     if (source === 'file') {
       store.chooseUploadType(UpdateFirmwareUploadTypes.FILE);
       await store.setSelectedFile('/fw/a.hex');
@@ -133,23 +133,28 @@ describe('UpdateFirmwareStore choice of panels and source', () => {
     expect(getFormatedCloudVersion(name)).toBe(version);
   });
 
-  it('the cloud version unticks the panel already at it; the file source then counts none as up to date', () => {
+  it('the cloud version unticks the panel already at it, for the cloud only: the file source gives the tick back', () => {
     const { store } = makeStore();
     const current = panel('1', 'Halvex', '5.8');
     const older = panel('2', 'Halvex', '5.7');
     store.initPanels([current, older]);
-    current.toggleToUpdate();
-    older.toggleToUpdate();
+    store.toggleToUpdate(current);
+    store.toggleToUpdate(older);
     store.chooseUploadType(UpdateFirmwareUploadTypes.CLOUD);
     store.storeCloudVersion('FW_Halvex_5_80');
-    expect([current.toUpdate, older.toUpdate, store.isAtCloudVersion(current)]).toEqual([false, true, true]);
-    current.toggleToUpdate();
+    const chosen = () => store.updatePanels.map((item) => store.isChosen(item));
+    expect([chosen(), store.isAtCloudVersion(current)]).toEqual([[false, true], true]);
     store.chooseUploadType(UpdateFirmwareUploadTypes.FILE);
-    expect([store.selectedCloudVersion, store.isAtCloudVersion(current), current.toUpdate]).toEqual([
-      '5.80',
-      false,
-      true,
-    ]);
+    expect([chosen(), store.isAtCloudVersion(current)]).toEqual([[true, true], false]);
+
+    // What the user ticks or unticks under either source holds under the other.
+    store.chooseUploadType(UpdateFirmwareUploadTypes.CLOUD);
+    store.toggleToUpdate(current);
+    store.toggleToUpdate(older);
+    expect(chosen()).toEqual([true, false]);
+    store.chooseUploadType(UpdateFirmwareUploadTypes.FILE);
+    expect(chosen()).toEqual([true, false]);
+    expect(store.selectedToUpdate).toEqual([current]);
   });
 
   it.each([
@@ -172,7 +177,7 @@ describe('UpdateFirmwareStore choice of panels and source', () => {
       const { store, root } = makeStore();
       double.answerOperation('api_checkFirmwareFile', answer);
       store.initPanels([panel('1')]);
-      store.updatePanels[0]?.toggleToUpdate();
+      store.updatePanels[0]?.setToUpdate(true);
       store.chooseUploadType(UpdateFirmwareUploadTypes.FILE);
       const checking = store.setSelectedFile('/fw/FW_Halvex_6_02.hex');
       expect([store.fileCheck?.state, store.isReadyUpdate]).toEqual(['checking', false]);
@@ -187,7 +192,7 @@ describe('UpdateFirmwareStore choice of panels and source', () => {
   it('a check that outlives the choice of another file leaves that file to its own check', async () => {
     const { store } = makeStore();
     store.initPanels([panel('1')]);
-    store.updatePanels[0]?.toggleToUpdate();
+    store.updatePanels[0]?.setToUpdate(true);
     store.chooseUploadType(UpdateFirmwareUploadTypes.FILE);
     const answers: ((answer: unknown) => void)[] = [];
     double.answerOperation('api_checkFirmwareFile', () => new Promise((resolve) => answers.push(resolve)));
@@ -207,18 +212,22 @@ describe('UpdateFirmwareStore choice of panels and source', () => {
     const { store } = makeStore();
     const current = panel('1', 'Halvex', '5.8');
     store.initPanels([current, panel('2', 'Halvex', '5.7')]);
-    current.toggleToUpdate();
+    store.toggleToUpdate(current);
     store.chooseUploadType(UpdateFirmwareUploadTypes.CLOUD);
     store.storeCloudVersion('FW_Halvex_5_80');
-    expect([current.toUpdate, store.uploadBlockReason]).toEqual([false, 'updateFirmware.hint.upToDate']);
-    store.chooseUploadType(UpdateFirmwareUploadTypes.FILE);
+    expect([store.isChosen(current), store.uploadBlockReason]).toEqual([
+      false,
+      'updateFirmware.hint.upToDate',
+    ]);
+    store.toggleToUpdate(current);
+    store.toggleToUpdate(current);
     expect(store.uploadBlockReason).toBe('updateFirmware.hint.noPanels');
   });
 
   it('builds the request in order, with an unknown processor as null and no path for the cloud', () => {
     const { store } = makeStore();
     store.initPanels([panel('1', 'Halvex', '5.7', 'LPC1778_144', true), panel('2', 'Halvex', '5.7', 'Z80')]);
-    for (const item of store.updatePanels) item.toggleToUpdate();
+    for (const item of store.updatePanels) item.setToUpdate(true);
     store.chooseUploadType(UpdateFirmwareUploadTypes.CLOUD);
     const request = store.buildFirmwareRequest('4321');
     expect(Object.keys(request)).toEqual([

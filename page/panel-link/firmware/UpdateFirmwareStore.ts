@@ -105,13 +105,18 @@ export class UpdateFirmwareStore {
   isRunning = false;
   runResults: IFirmwarePanelOutcome[] = [];
   runError: string | null = null;
+  /**
+   * The ticked panels that the cloud's version left out when it was chosen: already at it. They stay
+   * ticked by the user, so the file source gets them back.
+   */
+  private heldByCloud = new Set<UpdatePanelItemStore>();
 
   constructor(readonly root: UpdateFirmwareRoot) {
     makeAutoObservable(this, { root: false }, { autoBind: true });
   }
 
   get selectedToUpdate(): UpdatePanelItemStore[] {
-    return this.updatePanels.filter((panel) => panel.toUpdate);
+    return this.updatePanels.filter((panel) => this.isChosen(panel));
   }
 
   get isSelectedPanels(): boolean {
@@ -125,9 +130,9 @@ export class UpdateFirmwareStore {
 
   get uploadBlockReason(): string | null {
     if (!this.isSelectedPanels) {
-      // Ticked panels leave the choice only when the cloud's version unticks them: that is said, not a lack of choice.
-      const isUnticked = this.updatePanels.some((panel) => this.isAtCloudVersion(panel));
-      return isUnticked ? 'updateFirmware.hint.upToDate' : 'updateFirmware.hint.noPanels';
+      // Ticked panels leave the choice only when the cloud's version holds them back: that is said, not a lack of choice.
+      const isHeldBack = this.updatePanels.some((panel) => panel.toUpdate);
+      return isHeldBack ? 'updateFirmware.hint.upToDate' : 'updateFirmware.hint.noPanels';
     }
     if (this.selectedPanelsType === null) return 'updateFirmware.hint.mixedTypes';
     return null;
@@ -159,7 +164,22 @@ export class UpdateFirmwareStore {
     this.selectedFilePath = undefined;
     this.fileCheck = null;
     this.resetRun();
+    this.heldByCloud = new Set();
     this.updatePanels = panels;
+  }
+
+  /** Whether the panel is updated by a run from the source chosen now. */
+  isChosen(panel: UpdatePanelItemStore): boolean {
+    return (
+      panel.toUpdate && !(this.uploadType === UpdateFirmwareUploadTypes.CLOUD && this.heldByCloud.has(panel))
+    );
+  }
+
+  /** The user's tick or untick of what the panel shows, which every source keeps from now on. */
+  toggleToUpdate(panel: UpdatePanelItemStore): void {
+    const chosen = !this.isChosen(panel);
+    this.heldByCloud.delete(panel);
+    panel.setToUpdate(chosen);
   }
 
   nextStep(): void {
@@ -232,8 +252,11 @@ export class UpdateFirmwareStore {
     );
   }
 
+  /** Holds back, for the cloud's source only, the ticked panels already at the cloud's version. */
   unselectUpToDatePanels(): void {
-    for (const panel of this.updatePanels) if (this.isAtCloudVersion(panel)) panel.setToUpdate(false);
+    this.heldByCloud = new Set(
+      this.updatePanels.filter((panel) => panel.toUpdate && this.isAtCloudVersion(panel)),
+    );
   }
 
   setIsUpdating(isUpdating: boolean): void {

@@ -1,8 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import { normalizePanelType } from '../../catalogue/panels';
 
-/** One connected panel offered for the update, and whether the user chose it. */
+/** One connected panel offered for the update, and whether the user ticked it. */
 export class UpdatePanelItemStore {
+  /** The user's own tick, whatever the source; the cloud's version may hold a ticked panel back. */
   toUpdate = false;
 
   constructor(
@@ -15,10 +16,6 @@ export class UpdatePanelItemStore {
     readonly isUsbPanel: boolean,
   ) {
     makeAutoObservable(this, {}, { autoBind: true });
-  }
-
-  toggleToUpdate(): void {
-    this.toUpdate = !this.toUpdate;
   }
 
   setToUpdate(toUpdate: boolean): void {

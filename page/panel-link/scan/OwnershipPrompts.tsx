@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RESULT_CODE } from '../../../shared/link-types/serverContract';
+import { useFrontLayer } from '../../core/dialogs/frontLayer';
 import { useRootStore } from '../../core/storeContext';
 import { TEST_IDS, testIdAttr } from '../../core/testIds/index';
 import { ChangeOwnership } from './ChangeOwnership';
@@ -24,6 +25,10 @@ export const OwnershipPrompts = observer(function OwnershipPrompts({ claim }: Ow
   const { connectStore, uiStore } = useRootStore();
   const refusal = connectStore.connectedResponseError;
   const closePrompt = () => connectStore.setConnectedResponseError(null);
+  // Either prompt stands in front of whatever dialog the refused connect came from.
+  const zIndex = useFrontLayer(
+    refusal === RESULT_CODE.NO_OWNERSHIP || refusal === RESULT_CODE.OWNED_BY_OTHER ? refusal : null,
+  );
 
   const openChange = () => {
     closePrompt();
@@ -41,6 +46,7 @@ export const OwnershipPrompts = observer(function OwnershipPrompts({ claim }: Ow
     <>
       <Modal
         open={refusal === RESULT_CODE.NO_OWNERSHIP}
+        zIndex={zIndex}
         title={t('empty.ownership.title')}
         okText={t('ok')}
         cancelText={t('cancel')}
@@ -55,6 +61,7 @@ export const OwnershipPrompts = observer(function OwnershipPrompts({ claim }: Ow
       </Modal>
       <Modal
         open={refusal === RESULT_CODE.OWNED_BY_OTHER}
+        zIndex={zIndex}
         title={t('update.ownership.title')}
         okText={t('ok')}
         cancelText={t('cancel')}

@@ -76,34 +76,38 @@ export const ProjectPage = observer(function ProjectPageComponent() {
     () => !saving && store.projectIsDirty && uiStore.modal === undefined && !uiStore.drawer.isOpen,
   );
 
-  if (anim.showLoading) {
-    return (
-      <LoadingProgress
-        anim={anim}
-        deviceLabel={(count) => t('loadingDevices', { count })}
-        stageLabel={(stage) => t(stage, { count: store.devicesLoaded })}
-        fallbackLabel={t('loading', { ns: 'translation' })}
-        finalizingLabel={t('finalizing')}
-      />
-    );
-  }
+  const loading = anim.showLoading && (
+    <LoadingProgress
+      anim={anim}
+      deviceLabel={(count) => t('loadingDevices', { count })}
+      stageLabel={(stage) => t(stage, { count: store.devicesLoaded })}
+      fallbackLabel={t('loading', { ns: 'translation' })}
+      finalizingLabel={t('finalizing')}
+    />
+  );
   const project = store.activeProject;
   // Until the routed project is read, a model held from another folder stays off the screen.
-  if (project === null || !holdsProjectFolder(store, projectsStore.projectsDirUrl, id)) return <Spinner />;
+  if (project === null || !holdsProjectFolder(store, projectsStore.projectsDirUrl, id))
+    return loading || <Spinner />;
 
+  // The loading screen of a save and of the reading after it takes the body's place, the body kept and
+  // hidden with its layout: drawn anew, its open loops' tables cost the user more than the save itself.
   return (
-    <ActiveProjectContext.Provider value={project}>
-      <div className="qvl-project-page">
-        <ProjectHeader projectName={id} projectsDirUrl={projectsStore.projectsDirUrl} />
-        <ProjectPanelsLayout project={project} />
-        <SaveReset
-          onOkText="project:saveProject"
-          onOkFunc={() => void save()}
-          disableOk={!store.projectIsDirty}
-          busy={saving}
-          dataTestId={TEST_IDS.SAVE_PROJECT_BTN}
-        />
-      </div>
-    </ActiveProjectContext.Provider>
+    <>
+      {loading}
+      <ActiveProjectContext.Provider value={project}>
+        <div className={anim.showLoading ? 'qvl-project-page qvl-project-page--hidden' : 'qvl-project-page'}>
+          <ProjectHeader projectName={id} projectsDirUrl={projectsStore.projectsDirUrl} />
+          <ProjectPanelsLayout project={project} />
+          <SaveReset
+            onOkText="project:saveProject"
+            onOkFunc={() => void save()}
+            disableOk={!store.projectIsDirty}
+            busy={saving}
+            dataTestId={TEST_IDS.SAVE_PROJECT_BTN}
+          />
+        </div>
+      </ActiveProjectContext.Provider>
+    </>
   );
 });

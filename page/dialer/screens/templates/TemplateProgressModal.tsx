@@ -1,6 +1,7 @@
 import { CheckCircleFilled } from '@ant-design/icons';
 import { Alert, Button, Modal } from 'antd';
 import { observer } from 'mobx-react-lite';
+import { useFrontLayer } from '../../../core/dialogs/frontLayer';
 import { isolated } from '../../../texts/runtime';
 import {
   DIALER_PROJECT_COPY,
@@ -48,6 +49,7 @@ export const TemplateProgressModal = observer(function TemplateProgressModal() {
   const { t } = useDialerText();
   const toast = useConfirmToast();
   const run = store.templateRun;
+  const zIndex = useFrontLayer(run.state !== DIALER_TEMPLATE_STATE.IDLE);
   const mode = run.mode ?? DIALER_TEMPLATE_MODE.IMPORT;
   const group = `template.${mode}`;
   const isImport = mode === DIALER_TEMPLATE_MODE.IMPORT;
@@ -152,6 +154,7 @@ export const TemplateProgressModal = observer(function TemplateProgressModal() {
   return (
     <Modal
       open={run.state !== DIALER_TEMPLATE_STATE.IDLE}
+      zIndex={zIndex}
       centered
       width={DIALER_PROGRESS_MODAL_WIDTH}
       closable={false}
