@@ -63,7 +63,7 @@ export interface DeviceValidationRequest {
 }
 
 export const listProjectFiles = typedService<
-  { Name: typeof REQUEST_NAME.LIST_PROJECT_FILES; Project: string },
+  { Name: typeof REQUEST_NAME.LIST_PROJECT_FILES; Project: string; MarkDamaged?: boolean },
   (ProjectFileListing & Partial<ResultAnswer>) | null | undefined
 >(getProjectsFiles);
 export const selectVersionFile = typedService<

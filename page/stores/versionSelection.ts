@@ -51,10 +51,12 @@ export const versionListingActions = (self: ProjectStoreStateInstance) => ({
     self.setNewestSeenVersion(newest?.name ?? '');
     return newest?.path ?? null;
   }),
+  /** The versions as the history shows them, each damaged one marked. */
   getProjectVersions: flow(function* getProjectVersions(folder: string) {
     const listing: Awaited<ReturnType<typeof listProjectFiles>> = yield listProjectFiles({
       Name: REQUEST_NAME.LIST_PROJECT_FILES,
       Project: folder,
+      MarkDamaged: true,
     });
     if (!listing) throw new ProjectVersionError(`No version listing came back for ${folder}`);
     return projectVersions(listing.Files ?? [], i18n.language);

@@ -111,7 +111,7 @@ async function convertFileRevision(body: Body, context: OperationContext): Promi
 
 async function listProjectFiles(body: Body, context: OperationContext): Promise<Json> {
   // Only a damaged file, or one this server wrote, is marked: a whole project's listing stays as it was.
-  return { Files: await projectStoreFor(context).listedVersions(body.Project) };
+  return { Files: await projectStoreFor(context).listedVersions(body.Project, body.MarkDamaged === true) };
 }
 
 /**

@@ -199,7 +199,10 @@ export const PROJECT_BODY_FIELDS: OperationFieldTable = {
     },
     required: ['IsNewProject', 'DestinationProject', 'MergeItems', 'ConvertToRevisionGTE580'],
   },
-  api_listProjectsFiles: { properties: { Project: path }, required: ['Project'] },
+  api_listProjectsFiles: {
+    properties: { Project: path, MarkDamaged: { type: 'boolean' } },
+    required: ['Project'],
+  },
   api_getProjectFileHeader: { properties: { FilePath: path }, required: ['FilePath'] },
   api_getConfiguration: { properties: { Panel: number, panel: number }, required: [] },
   api_getDevices: { properties: { Panel: number, panel: number }, required: [] },

@@ -191,15 +191,20 @@ describe('projects on disk through the stand-in', () => {
     expect((await readdir(root)).sort()).toEqual(versions === 0 ? ['Source'] : ['Copy', 'Source']);
   });
 
-  it("marks a damaged version in the listing of a project's files", async () => {
+  it("marks a damaged version in the listing of a project's files when asked to", async () => {
     await createProject('North');
     await writeFile(join(root, 'North', '7_3_2024_9_5.nanl'), '{"format": "qvl-project-version", cut');
-    expect(await post('api_listProjectsFiles', { Project: pagePath(root, 'North'), Source: 'File' })).toEqual(
-      {
-        Result: 'OK',
-        Files: [{ path: 'Base.nanl' }, { path: '7_3_2024_9_5.nanl', damaged: true }],
-      },
-    );
+    const listing = (MarkDamaged: boolean) =>
+      post('api_listProjectsFiles', { Project: pagePath(root, 'North'), Source: 'File', MarkDamaged });
+    expect(await listing(true)).toEqual({
+      Result: 'OK',
+      Files: [{ path: 'Base.nanl' }, { path: '7_3_2024_9_5.nanl', damaged: true }],
+    });
+    // A save or an opening lists the folder without reading every version whole.
+    expect(await listing(false)).toEqual({
+      Result: 'OK',
+      Files: [{ path: 'Base.nanl' }, { path: '7_3_2024_9_5.nanl' }],
+    });
   });
 
   it.each([

@@ -288,16 +288,20 @@ export class ProjectStore {
   }
 
   /**
-   * The version files of a project, the base first, then oldest to newest. A file that does not read
-   * whole is marked damaged; the ones this server wrote in its run and nobody replaced since are marked,
-   * so the page tells its own saves from others'.
+   * The version files of a project, the base first, then oldest to newest; the ones this server wrote
+   * in its run and nobody replaced since are marked, so the page tells its own saves from others'. With
+   * `markDamaged`, a file that does not read whole is marked too: that reads every version file once,
+   * which only the version history needs, not the saves and openings that list the folder.
    */
-  async listedVersions(rawProject: unknown): Promise<ListedVersion[]> {
+  async listedVersions(rawProject: unknown, markDamaged: boolean): Promise<ListedVersion[]> {
     const project = await existingProject(await projectAt(rawProject, this.rules));
+    const files = markDamaged
+      ? await versionFilesWithDamage(project.folder)
+      : (await versionFilesIn(project.folder)).map((fileName) => ({ fileName, damaged: false }));
     return Promise.all(
-      (await versionFilesWithDamage(project.folder)).map(async ({ fileName: path, damaged }) => ({
+      files.map(async ({ fileName: path, damaged }) => ({
         path,
-        ...(damaged ? { damaged } : {}),
+        ...(damaged ? { damaged: true as const } : {}),
         ...((await this.own.holds(join(project.folder, path))) ? { writtenHere: true as const } : {}),
       })),
     );
