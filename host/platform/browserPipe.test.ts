@@ -6,8 +6,8 @@ import { BrowserPipe } from './browserPipe';
  * across the message ends, and closes when asked to as the browser does.
  */
 const BROWSER_END = `
-const { createReadStream, createWriteStream } = require('node:fs');
-const out = createWriteStream(null, { fd: 4 });
+const { Socket } = require('node:net');
+const out = new Socket({ fd: 4, writable: true });
 let pending = '';
 let written = Promise.resolve();
 const writeInTwo = (text) => {
@@ -17,7 +17,7 @@ const writeInTwo = (text) => {
     setTimeout(() => out.write(text.slice(cut), done), 5);
   }));
 };
-createReadStream(null, { fd: 3 }).on('data', (chunk) => {
+new Socket({ fd: 3, readable: true }).on('data', (chunk) => {
   pending += chunk;
   const parts = pending.split('\\0');
   pending = parts.pop();
@@ -59,7 +59,16 @@ describe('the browser pipe', () => {
     await pipe.closeAndWait();
     // The answer to the pipe's own close command is not the driver's.
     expect(messages).toHaveLength(4);
-    expect(await closed).toMatch(/the browser ended/);
+    expect(await closed).toBe('the browser ended (code 0)');
+  });
+
+  it('tells a browser that ended before the driver listened', async () => {
+    const pipe = BrowserPipe.start(process.execPath, ['-e', 'process.exit(3)', '--']);
+    await pipe.closeAndWait();
+    const reason = await new Promise<string | undefined>((resolve) => {
+      pipe.onclose = resolve;
+    });
+    expect(reason).toBe('the browser ended (code 3)');
   });
 
   it('tells a browser that could not run', async () => {

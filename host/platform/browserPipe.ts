@@ -55,7 +55,9 @@ export class BrowserStartError extends Error {
 /** A browser process started by the shell itself, with the DevTools pipe the driver connects over. */
 export class BrowserPipe implements ConnectOverCDPTransport {
   onmessage?: (message: object) => void;
-  onclose?: (reason?: string) => void;
+  private closeListener?: (reason?: string) => void;
+  /** Why the browser went away, kept for a driver that connects after it already has. */
+  private endedBecause: string | null = null;
   private readonly commands: Writable;
   private readonly pending: Buffer[] = [];
   private readonly errorLines: string[] = [];
@@ -114,6 +116,21 @@ export class BrowserPipe implements ConnectOverCDPTransport {
     }
   }
 
+  /**
+   * The driver's close listener. A browser that ends while the driver is still being read (one that
+   * cannot start on this system) is told to the listener as soon as it is set, so the connection fails
+   * at once instead of waiting for its timeout.
+   */
+  get onclose(): ((reason?: string) => void) | undefined {
+    return this.closeListener;
+  }
+
+  set onclose(listener: ((reason?: string) => void) | undefined) {
+    this.closeListener = listener;
+    const reason = this.endedBecause;
+    if (listener && reason !== null) queueMicrotask(() => listener(reason));
+  }
+
   /** What the browser said on its error output lately, for the message of a start that failed. */
   recentErrors(): string {
     return this.errorLines.join('\n');
@@ -161,6 +178,7 @@ export class BrowserPipe implements ConnectOverCDPTransport {
   private finish(reason: string): void {
     if (this.closed) return;
     this.closed = true;
-    this.onclose?.(reason);
+    this.endedBecause = reason;
+    this.closeListener?.(reason);
   }
 }
