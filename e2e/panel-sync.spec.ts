@@ -215,8 +215,8 @@ for (const language of ['he', 'en'] as const) {
 }
 
 const MISSING = {
-  en: 'The project "Site" is no longer on disk: its folder was moved or deleted. Nothing was synced.',
-  he: 'הפרויקט "Site" אינו נמצא עוד בדיסק: התיקייה שלו הועברה או נמחקה. דבר לא סונכרן.',
+  en: 'The project "\u2068Site\u2069" is no longer on disk: its folder was moved or deleted. Nothing was synced.',
+  he: 'הפרויקט "\u2068Site\u2069" אינו נמצא עוד בדיסק: התיקייה שלו הועברה או נמחקה. דבר לא סונכרן.',
 } as const;
 
 for (const language of ['he', 'en'] as const) {
