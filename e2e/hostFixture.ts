@@ -1,5 +1,5 @@
 import { type ChildProcess, execFile, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -11,10 +11,26 @@ const HOST_SCRIPT = join(ROOT, 'dist', 'host', 'main.js');
 export const PAGE_ORIGIN = 'https://app.varnox.local';
 const START_TIMEOUT_MS = 30_000;
 
-/** The PATH without a folder that holds a dialog tool, as on a plain Linux machine. */
+const DIALOG_TOOLS = ['zenity', 'kdialog'];
+
+/**
+ * A folder that holds what `folder` holds but the dialog tools, as links: the tools' own folder is
+ * mostly the system's (openssl, the browser), which the host still needs. Removed as this process ends.
+ */
+function withoutDialogTools(folder: string): string {
+  if (!DIALOG_TOOLS.some((tool) => existsSync(join(folder, tool)))) return folder;
+  const copy = mkdtempSync(join(tmpdir(), 'varnox-path-'));
+  for (const name of readdirSync(folder)) {
+    if (!DIALOG_TOOLS.includes(name)) symlinkSync(join(folder, name), join(copy, name));
+  }
+  process.once('exit', () => rmSync(copy, { recursive: true, force: true }));
+  return copy;
+}
+
+/** The PATH without the dialog tools, as on a plain Linux machine. */
 export const PATH_WITHOUT_DIALOG_TOOLS = (process.env.PATH ?? '')
   .split(delimiter)
-  .filter((folder) => !['zenity', 'kdialog'].some((tool) => existsSync(join(folder, tool))))
+  .map(withoutDialogTools)
   .join(delimiter);
 
 export interface HostOptions {
