@@ -84,6 +84,17 @@ async function listed() {
   return (answer.data as { Projects: { ProjectName: string }[] }).Projects;
 }
 
+/** A save of panel 1 of the selected file, without its devices. */
+const save = {
+  Source: 'File',
+  Panel: '1',
+  Password: '',
+  PanelVersion: 5.8,
+  Type: 'Halvex',
+  ConfigurationData: null,
+  Matrices: [],
+};
+
 async function snapshotOfRoot(): Promise<string[]> {
   return (await readdir(root, { recursive: true })).sort();
 }
@@ -338,15 +349,6 @@ describe('projects on disk through the stand-in', () => {
       Address: 5,
       Programed: true,
     };
-    const save = {
-      Source: 'File',
-      Panel: '1',
-      Password: '',
-      PanelVersion: 5.8,
-      Type: 'Halvex',
-      ConfigurationData: null,
-      Matrices: [],
-    };
 
     expect(await post('api_setPanel', { ...save, Devices: [device] })).toEqual({ Result: 'OK' });
     expect(await post('api_listProjectsFiles', { Project: folder, Source: 'File' })).toEqual({
@@ -519,15 +521,6 @@ describe('projects on disk through the stand-in', () => {
   });
 
   describe('the name of a saved version', () => {
-    const save = {
-      Source: 'File',
-      Panel: '1',
-      Password: '',
-      PanelVersion: 5.8,
-      Type: 'Halvex',
-      ConfigurationData: null,
-      Matrices: [],
-    };
     const saveDevice = (Address: number) =>
       post('api_setPanel', { ...save, Devices: [{ Loop: 1, Address, Programed: true }] });
     const folder = () => join(root, 'North');
@@ -601,15 +594,6 @@ describe('projects on disk through the stand-in', () => {
     await createProject('North');
     await post('api_selectProjectFile', { FilePath: join(root, 'North', 'Base.nanl') });
     vi.setSystemTime(new Date(2024, 2, 7, 9, 5));
-    const save = {
-      Source: 'File',
-      Panel: '1',
-      Password: '',
-      PanelVersion: 5.8,
-      Type: 'Halvex',
-      ConfigurationData: null,
-      Matrices: [],
-    };
     await post('api_setPanel', {
       ...save,
       Devices: [{ Loop: 1, Address: 5, Programed: true, DeviceType: 'Photo Electric' }],
