@@ -80,15 +80,42 @@ async function openPrint(page: Page) {
 
 /**
  * Presses a control of the preview where it stands, found by asking the page: a locator would wait for
- * the viewer's loading too, which counts as a navigation of the page.
+ * the viewer's loading too, which counts as a navigation of the page. A menu entry still opening moves
+ * under the pointer, so the press waits until the control stands still over two frames and is what the
+ * point hits.
  */
 async function pressInPreview(preview: Page, testId: string) {
-  const place = await preview.evaluate((id) => {
-    const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
-    return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
-  }, testId);
+  const standing = () =>
+    preview.evaluate(
+      (id) =>
+        new Promise<{ x: number; y: number } | null>((done) => {
+          const boxOf = () => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+          const before = boxOf();
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const box = boxOf();
+              const element = document.querySelector(`[data-testid="${id}"]`);
+              if (!before || !box || !element || before.x !== box.x || before.y !== box.y) return done(null);
+              const place = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+              done(element.contains(document.elementFromPoint(place.x, place.y)) ? place : null);
+            }),
+          );
+        }),
+      testId,
+    );
+  let place: { x: number; y: number } | null = null;
+  await expect
+    .poll(
+      async () => {
+        place = await standing();
+        return place !== null;
+      },
+      { message: `the preview's ${testId} standing still` },
+    )
+    .toBe(true);
   if (place === null) throw new Error(`the preview shows no ${testId}`);
-  await preview.mouse.click(place.x, place.y);
+  const { x, y } = place;
+  await preview.mouse.click(x, y);
 }
 
 async function openPanelPrint(page: Page) {
