@@ -27,6 +27,16 @@ describe('FullDiskStore', () => {
     expect(store.entries).toEqual([]);
   });
 
+  it('keeps a push that came before the first read answered, which then holds an older state', async () => {
+    let answer: (state: unknown) => void = () => undefined;
+    const { store, push } = started(new Promise((done) => (answer = done)));
+    push([LOG]);
+    answer([]);
+    await vi.waitFor(() => expect(store.entries).toEqual([LOG]));
+    await new Promise((done) => setImmediate(done));
+    expect(store.entries).toEqual([LOG]);
+  });
+
   it('stops following the host when detached', () => {
     const { store, listeners } = started([]);
     store.detach();

@@ -11,17 +11,25 @@ const pageServices = (): FullDiskServices => ({ logs: bridge().VXLogs });
 /** What the host cannot write for a full disk; each entry stays until the host writes that part again. */
 export class FullDiskStore {
   entries: FullDiskEntry[] = [];
+  /** A push came before the first read's answer, which then holds an older state. */
+  private pushed = false;
 
   constructor(private readonly services: FullDiskServices = pageServices()) {
-    makeAutoObservable<this, 'services'>(this, { services: false }, { autoBind: true });
-    this.services.logs.onDiskStateChanged(this.applyState);
+    makeAutoObservable<this, 'services' | 'pushed'>(
+      this,
+      { services: false, pushed: false },
+      { autoBind: true },
+    );
+    this.services.logs.onDiskStateChanged(this.applyPush);
     void this.queryState();
   }
 
   private async queryState(): Promise<void> {
     try {
       const state = await this.services.logs.getDiskState();
-      runInAction(() => this.applyState(state));
+      runInAction(() => {
+        if (!this.pushed) this.applyState(state);
+      });
     } catch (error) {
       console.error('What the full disk keeps from being written could not be read:', error);
     }
@@ -31,7 +39,12 @@ export class FullDiskStore {
     this.entries = readFullDiskState(state);
   }
 
+  private applyPush(state: unknown): void {
+    this.pushed = true;
+    this.applyState(state);
+  }
+
   detach(): void {
-    this.services.logs.removeDiskStateListener(this.applyState);
+    this.services.logs.removeDiskStateListener(this.applyPush);
   }
 }
