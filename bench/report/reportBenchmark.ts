@@ -3,7 +3,7 @@
 // document text built and given its object address) to the document handed over, and the time the
 // host's printer takes to render that document to a PDF.
 import { build } from 'esbuild';
-import { chromium } from '../../host/platform/browserDriver';
+import { browserDriver } from '../../host/platform/browserDriver';
 import { locateBrowser } from '../../host/platform/browserLocator';
 import { createPdfPrinter } from '../../host/platform/pdfPrinter';
 import type { PlatformName } from '../../host/platform/types';
@@ -43,7 +43,7 @@ const script = bundle.outputFiles[0]?.text ?? '';
 
 const browserPath = locateBrowser(process.platform as PlatformName, process.env);
 const sandbox = process.getuid?.() !== 0;
-const browser = await chromium.launch({
+const browser = await browserDriver().launch({
   executablePath: browserPath,
   headless: true,
   chromiumSandbox: sandbox,

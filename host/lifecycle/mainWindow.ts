@@ -29,6 +29,8 @@ export interface MainWindowContext {
   monitors: WindowMonitors;
   /** The window has been closed and is gone. */
   onClosed: () => void;
+  /** The window's page has loaded, or failed to. */
+  onPageSettled: () => void;
 }
 
 /** The analytics service the runtime configuration names, which the page's own policy may not list. */
@@ -58,15 +60,18 @@ export async function createMainWindow(context: MainWindowContext) {
   if (switches.isDebug) window.openDevTools();
 
   let pageState: PageState = 'loading';
-  window.loadURL(resolveHtmlPath(PAGE_ENTRY, env, platform.app.pageOrigin)).then(
-    () => {
-      pageState = 'loaded';
-    },
-    (error: unknown) => {
-      pageState = 'failed';
-      console.error('the page could not be loaded:', error);
-    },
-  );
+  window
+    .loadURL(resolveHtmlPath(PAGE_ENTRY, env, platform.app.pageOrigin))
+    .then(
+      () => {
+        pageState = 'loaded';
+      },
+      (error: unknown) => {
+        pageState = 'failed';
+        console.error('the page could not be loaded:', error);
+      },
+    )
+    .finally(context.onPageSettled);
   monitors.internet.start(window);
   monitors.display.start(window).catch(logFailure('the display monitor could not start'));
 

@@ -70,6 +70,9 @@ class Host {
   updateService!: AppUpdateService;
   /** USB notices of the simulated panel cable, pulled and restored on the stand-in's bench. */
   readonly simulatedUsb = new InjectedUsbSource();
+  /** Settles once the first window's page has loaded or failed to, or the window could not be made. */
+  private readonly firstPageSettled: Promise<void>;
+  private settleFirstPage: () => void = () => undefined;
   /** Settles once the panel server, and with it the local cloud, has started or failed to. */
   readonly panelServerStarted: Promise<void>;
   private settlePanelServerStart: () => void = () => undefined;
@@ -92,6 +95,9 @@ class Host {
     readonly env: NodeJS.ProcessEnv,
   ) {
     this.switches = readHostSwitches(env);
+    this.firstPageSettled = new Promise((settle) => {
+      this.settleFirstPage = settle;
+    });
     this.panelServerStarted = new Promise((settle) => {
       this.settlePanelServerStart = settle;
     });
@@ -124,11 +130,15 @@ class Host {
       onClosed: () => {
         this.mainWindow = null;
       },
+      onPageSettled: this.settleFirstPage,
     })
       .then((window) => {
         this.mainWindow = window;
       })
-      .catch((error: unknown) => console.error('the window could not be created:', error))
+      .catch((error: unknown) => {
+        console.error('the window could not be created:', error);
+        this.settleFirstPage();
+      })
       .finally(() => {
         this.windowCreation = null;
       });
@@ -170,12 +180,12 @@ class Host {
   async whenReady(): Promise<void> {
     await this.platform.app.whenReady();
     if (!this.isPrimaryInstance) return;
-    // The server's code is read while the browser starts, so that its reading delays neither; a failure
-    // to read it is the server start's, reported below.
-    this.loadPanelServer().catch(() => undefined);
     // The shell opens its window asynchronously; waiting for it (not for its page) lets the event
     // channel's first state reach the window.
     await this.createWindow();
+    // The server's code is read once the page has loaded: the host serves the page's files itself, and
+    // reading the server meanwhile would hold them up. What the page asks of the server waits for it.
+    await this.firstPageSettled;
     await this.startPanelServer().finally(this.settlePanelServerStart);
     this.eventChannelClient.start(() => this.mainWindow);
     // Every start serves the controls of the simulated world (`npm run world`).

@@ -1,5 +1,6 @@
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { chromium } from './browserDriver';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { browserDriver } from './browserDriver';
+import { BrowserPipe, BrowserStartError } from './browserPipe';
 import type { DiskWrites } from './diskFull';
 import { quietProfilePreferences } from './profilePreferences';
 import type { WindowDisplay, WindowState } from './types';
@@ -53,7 +54,42 @@ export interface LaunchedApp {
   page: Page;
 }
 
-/** One app-mode browser window (no tabs, no address bar) on a profile of its own. */
+/**
+ * What the shell's browser needs beyond the caller's flags, as the driver would otherwise set: a
+ * window's page keeps its timers and rendering while hidden, covered or off screen; a close asks the
+ * page's close guard and is told as a dialog; no keyring, default-browser, extension or crash-report
+ * helpers of its own; a new window request reaches the shell instead of the browser's blocker; and the
+ * shared-memory folder of small containers is not relied on.
+ */
+const SHELL_BROWSER_ARGS = [
+  '--disable-background-timer-throttling',
+  '--disable-backgrounding-occluded-windows',
+  '--disable-renderer-backgrounding',
+  '--disable-back-forward-cache',
+  '--disable-features=AvoidUnnecessaryBeforeUnloadCheckSync,DestroyProfileOnBrowserClose,PaintHolding,MediaRouter,ThirdPartyStoragePartitioning',
+  '--disable-field-trial-config',
+  '--disable-hang-monitor',
+  '--disable-prompt-on-repost',
+  '--disable-popup-blocking',
+  '--disable-default-apps',
+  '--disable-extensions',
+  '--disable-component-extensions-with-background-pages',
+  '--disable-breakpad',
+  '--disable-dev-shm-usage',
+  '--no-default-browser-check',
+  '--no-service-autorun',
+  '--password-store=basic',
+  '--use-mock-keychain',
+  '--force-color-profile=srgb',
+];
+
+/** A headless browser draws no scrollbars and plays no sound, as no screen or speaker shows them. */
+const HEADLESS_ARGS = ['--headless', '--hide-scrollbars', '--mute-audio'];
+
+/**
+ * One app-mode browser window (no tabs, no address bar) on a profile of its own. The browser is started
+ * first and boots while the driver is read; the driver then connects over the browser's DevTools pipe.
+ */
 export async function launchAppWindow(
   launch: BrowserLaunch,
   size: WindowSize,
@@ -61,23 +97,34 @@ export async function launchAppWindow(
 ): Promise<LaunchedApp> {
   const position = show ? '0,0' : `${OFF_SCREEN},${OFF_SCREEN}`;
   await quietProfilePreferences(launch.profileDir, launch.profileWrites);
-  const context = await chromium.launchPersistentContext(launch.profileDir, {
-    executablePath: launch.browserPath,
-    headless: launch.headless,
-    viewport: null,
-    chromiumSandbox: launch.sandbox,
-    args: [
-      ...launch.chromiumArgs,
-      // The first address loads before any route exists; the window's page is loaded once it does.
-      '--app=data:text/html,',
-      `--window-size=${size.width},${size.height}`,
-      `--window-position=${position}`,
-      ...(launch.debugPort === undefined ? [] : [`--remote-debugging-port=${launch.debugPort}`]),
-      ...(launch.devTools ? ['--auto-open-devtools-for-tabs'] : []),
-      ...(launch.sandbox ? [] : [NO_FLAG_WARNINGS]),
-    ],
-  });
-  const page = context.pages()[0] ?? (await context.newPage());
+  const pipe = BrowserPipe.start(launch.browserPath, [
+    ...SHELL_BROWSER_ARGS,
+    ...(launch.headless ? HEADLESS_ARGS : []),
+    ...(launch.sandbox ? [] : ['--no-sandbox', NO_FLAG_WARNINGS]),
+    ...launch.chromiumArgs,
+    `--user-data-dir=${launch.profileDir}`,
+    `--window-size=${size.width},${size.height}`,
+    `--window-position=${position}`,
+    ...(launch.debugPort === undefined ? [] : [`--remote-debugging-port=${launch.debugPort}`]),
+    ...(launch.devTools ? ['--auto-open-devtools-for-tabs'] : []),
+    // The first address loads before any route exists; the window's page is loaded once it does.
+    '--app=data:text/html,',
+  ]);
+  let browser: Browser;
+  try {
+    browser = await browserDriver().connectOverCDP(pipe);
+  } catch (error) {
+    pipe.close();
+    const said = pipe.recentErrors();
+    throw new BrowserStartError(
+      `the browser ${launch.browserPath} could not be started: ${(error as Error).message}${said ? `\n${said}` : ''}`,
+      { cause: error },
+    );
+  }
+  const context = browser.contexts()[0];
+  if (!context) throw new BrowserStartError('the browser started without its profile');
+  // The app window's page may be announced just after the connection.
+  const page = context.pages()[0] ?? (await context.waitForEvent('page'));
   return { context, page };
 }
 

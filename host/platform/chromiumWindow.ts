@@ -151,24 +151,33 @@ class ChromiumWindow implements ShellWindow {
     this.allowed = allowedShortcuts(options.debugAids === true || launch.devTools);
   }
 
+  /**
+   * The watchers and the page's route are set up beside the bridge's scripts; the binding comes before
+   * the scripts, which run in the order they were added and find it in place.
+   */
   async wire(): Promise<void> {
-    await this.context.exposeBinding(BRIDGE_WIRE.binding, (source: BindingSource, call: unknown) =>
-      this.onBridgeCall(source, call),
-    );
     const bootstrap = `window[${JSON.stringify(BRIDGE_WIRE.bootstrap)}] = Object.freeze(${JSON.stringify({ ...this.launch.bootstrap, appConfig: this.options.appConfig })});`;
-    await this.context.addInitScript({
-      content: `${bootstrap}\n${CLOSE_GUARD}\n${browserKeyGuard(this.allowed)}\n${this.options.bridgeScript}`,
-    });
-    const cdp = await this.context.newCDPSession(this.page);
-    this.browserNavigations = await BrowserNavigations.watch(cdp);
-    if (!this.allowed.has('devTools')) await closeDevToolsWindows(cdp);
-    await this.routeOrigin(this.launch.pageOrigin);
+    const bridge = async () => {
+      await this.context.exposeBinding(BRIDGE_WIRE.binding, (source: BindingSource, call: unknown) =>
+        this.onBridgeCall(source, call),
+      );
+      await this.context.addInitScript({
+        content: `${bootstrap}\n${CLOSE_GUARD}\n${browserKeyGuard(this.allowed)}\n${this.options.bridgeScript}`,
+      });
+    };
+    await Promise.all([bridge(), this.watchBrowser(), this.routeOrigin(this.launch.pageOrigin)]);
     this.page.on('dialog', (dialog) => void this.onDialog(dialog));
     this.page.on('load', () => void this.grantActivation());
     this.page.on('close', () => this.markClosed());
     this.context.on('close', () => this.markClosed());
     this.context.on('request', (request) => this.onRequest(request));
     this.context.on('page', (popup) => void this.onPopup(popup));
+  }
+
+  private async watchBrowser(): Promise<void> {
+    const cdp = await this.context.newCDPSession(this.page);
+    this.browserNavigations = await BrowserNavigations.watch(cdp);
+    if (!this.allowed.has('devTools')) await closeDevToolsWindows(cdp);
   }
 
   async loadURL(url: string): Promise<void> {

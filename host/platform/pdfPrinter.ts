@@ -1,11 +1,11 @@
-import { chromium } from './browserDriver';
+import { browserDriver } from './browserDriver';
 import type { PdfPrinter } from './types';
 
 /** Each document is rendered in a headless browser of its own, with the document's scripts off. */
 export function createPdfPrinter(browserPath: () => string, args: string[], sandbox: boolean): PdfPrinter {
   return {
     htmlToPdf: async (html, options = {}) => {
-      const browser = await chromium.launch({
+      const browser = await browserDriver().launch({
         executablePath: browserPath(),
         headless: true,
         chromiumSandbox: sandbox,

@@ -22,7 +22,6 @@ import { ValueFallbackStore } from '../core/ValueFallbackStore';
 import { MIRRORING_TAB_KEY } from '../core/workingAreaTabs';
 import { DialerStore } from '../dialer/store/DialerStore';
 import { FileChooserStore } from '../library/chooser/FileChooserStore';
-import { panelRecordsOf } from '../panel-link/connect/panelConnect';
 import { EventChannelStore } from '../panel-link/EventChannelStore';
 import { UpdateFirmwareStore } from '../panel-link/firmware/UpdateFirmwareStore';
 import { PanelEventsStore } from '../panel-link/history/PanelEventsStore';
@@ -209,6 +208,8 @@ export class RootStore implements AppRoot {
     if (answer.Result !== RESULT_CODE.OK) return this.failRenumberReconnect(newPanel);
     this.removePanelPassword();
     useAskPassword.clearTypedPassword();
+    // The connect flow's module comes with the panel screens, which the login page does not load.
+    const { panelRecordsOf } = await import('../panel-link/connect/panelConnect');
     runInAction(() => {
       this.activePanelStore.resetPanelState();
       this.activePanelStore.setProjectPanels(panelRecordsOf([answer]));

@@ -1,32 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
 import { MemoryRouter, Navigate, Route, Routes } from 'react-router';
-import { NexilPage } from '../../comm-card/NexilPage';
 import { AnalyticsTracker, postHogService } from '../../core/analytics/index';
-import { FullDiskNotice } from '../../core/full-disk/FullDiskNotice';
 import { HEADER_ROUTES, PROJECT_PAGE_ROUTE } from '../../core/header/headerRoutes';
 import { LoginPage } from '../../core/login/LoginPage';
 import { ROUTES } from '../../core/shell/routes';
 import { showUnhandledFailure } from '../../core/shell/unhandledFailures';
 import { useRootStore } from '../../core/storeContext';
-import { WelcomeTour } from '../../core/tours/index';
 import { UiStoreContext } from '../../core/UiStoreContext';
-import { AppUpdateModalComponent } from '../../core/update/index';
-import { AddDeviceModalComponent } from '../../devices/ask-zone/AddDeviceModalComponent';
-import { DialerPage } from '../../dialer/screens/DialerPage';
-import { InWindowFileChooser } from '../../library/chooser/InWindowFileChooser';
-import { ProjectsPage } from '../../library/ProjectsPage';
-import { PanelEvents } from '../../panel-link/history/PanelEvents';
-import { PanelPage } from '../../panel-link/PanelPage';
-import { ProjectPage } from '../../workspace/project-page/ProjectPage';
 import { type WorkingAreaStores, WorkingAreaStoresContext } from '../header/workingAreaStores';
 import { AnalyticsProvider } from './AnalyticsProvider';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppShell } from './AppShell';
-import { DrawerSide } from './DrawerSide';
+import { LaterScreens, useFirstPaintDone } from './laterScreens';
 import { LoginChecks } from './loginChecks';
-import { ModalHost } from './ModalHost';
-import { PasswordModal } from './PasswordModal';
 import { ProtectedRoutes } from './ProtectedRoutes';
 
 /** The root of the screens: login checks, providers, the global hosts and the route table. */
@@ -38,6 +25,7 @@ export const CustomRouter = observer(function CustomRouter() {
   );
   const [checks] = useState(() => new LoginChecks(authStore));
   const { isAuth } = authStore.login;
+  const painted = useFirstPaintDone();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: every change of the login flag starts a new cycle of checks.
   useEffect(() => {
@@ -70,26 +58,33 @@ export const CustomRouter = observer(function CustomRouter() {
                   typed meanwhile reach no field, and a logout showed an empty screen before the login. */}
               <MemoryRouter initialEntries={[ROUTES.ROOT]} useTransitions={false}>
                 <AnalyticsTracker />
-                <DrawerSide />
-                <PasswordModal />
-                <ModalHost />
-                <AddDeviceModalComponent />
-                <AppUpdateModalComponent />
-                <InWindowFileChooser />
-                <FullDiskNotice />
-                <WelcomeTour />
-                <Routes>
-                  <Route path={ROUTES.LOGIN} element={<LoginPage />} />
-                  <Route path={ROUTES.ROOT} element={<ProtectedRoutes />}>
-                    <Route index element={<Navigate to={ROUTES.PROJECTS} replace />} />
-                    <Route path={ROUTES.PROJECTS} element={<ProjectsPage />} />
-                    <Route path={PROJECT_PAGE_ROUTE} element={<ProjectPage />} />
-                    <Route path={ROUTES.PANEL} element={<PanelPage />} />
-                    <Route path={ROUTES.PANEL_HISTORY} element={<PanelEvents />} />
-                    <Route path={HEADER_ROUTES.NEXIL} element={<NexilPage />} />
-                    <Route path={HEADER_ROUTES.DIALER} element={<DialerPage />} />
-                  </Route>
-                </Routes>
+                {/* The window-wide hosts show what their stores hold, so they join once the first page is painted. */}
+                {painted && (
+                  <Suspense fallback={null}>
+                    <LaterScreens.DrawerSide />
+                    <LaterScreens.PasswordModal />
+                    <LaterScreens.ModalHost />
+                    <LaterScreens.AddDeviceModalComponent />
+                    <LaterScreens.AppUpdateModalComponent />
+                    <LaterScreens.InWindowFileChooser />
+                    <LaterScreens.FullDiskNotice />
+                    <LaterScreens.WelcomeTour />
+                  </Suspense>
+                )}
+                <Suspense fallback={null}>
+                  <Routes>
+                    <Route path={ROUTES.LOGIN} element={<LoginPage />} />
+                    <Route path={ROUTES.ROOT} element={<ProtectedRoutes />}>
+                      <Route index element={<Navigate to={ROUTES.PROJECTS} replace />} />
+                      <Route path={ROUTES.PROJECTS} element={<LaterScreens.ProjectsPage />} />
+                      <Route path={PROJECT_PAGE_ROUTE} element={<LaterScreens.ProjectPage />} />
+                      <Route path={ROUTES.PANEL} element={<LaterScreens.PanelPage />} />
+                      <Route path={ROUTES.PANEL_HISTORY} element={<LaterScreens.PanelEvents />} />
+                      <Route path={HEADER_ROUTES.NEXIL} element={<LaterScreens.NexilPage />} />
+                      <Route path={HEADER_ROUTES.DIALER} element={<LaterScreens.DialerPage />} />
+                    </Route>
+                  </Routes>
+                </Suspense>
               </MemoryRouter>
             </WorkingAreaStoresContext.Provider>
           </UiStoreContext.Provider>

@@ -6,7 +6,7 @@ import { ConfirmerModal } from '../../core/dialogs/ConfirmerModal';
 import { ROUTES } from '../../core/shell/routes';
 import { useRootStore } from '../../core/storeContext';
 import { useWorkingAreaStores } from '../header/workingAreaStores';
-import { MainAppLayout } from './MainAppLayout';
+import { LaterScreens } from './laterScreens';
 
 /** Every page stands behind the login; a login ended by a check is confirmed before the login page. */
 export const ProtectedRoutes = observer(function ProtectedRoutes() {
@@ -15,7 +15,7 @@ export const ProtectedRoutes = observer(function ProtectedRoutes() {
   const { t } = useTranslation();
   // A new notice after a save that failed: the user stays with the changes instead of losing them.
   const [attempt, setAttempt] = useState(0);
-  if (authStore.login.isAuth) return <MainAppLayout />;
+  if (authStore.login.isAuth) return <LaterScreens.MainAppLayout />;
   if (authStore.isExpired) {
     const isDirty = project.projectIsDirty;
     const confirm = async () => {
