@@ -62,6 +62,21 @@ describe('the browser pipe', () => {
     expect(await closed).toBe('the browser ended (code 0)');
   });
 
+  it('hands over each message in a task of its own, so what the driver began on one is done before the next', async () => {
+    const { pipe } = startStandIn();
+    const seen: string[] = [];
+    // The stand-in cuts its two messages so that the rest of the answer and the event come in one piece.
+    pipe.onmessage = (message) => {
+      const name = 'id' in message ? 'answer' : 'event';
+      seen.push(name);
+      void Promise.resolve().then(() => seen.push(`${name} handled`));
+    };
+    pipe.send({ id: 1, method: 'Page.getFrameTree' });
+    await expect.poll(() => seen.length).toBe(4);
+    expect(seen).toEqual(['answer', 'answer handled', 'event', 'event handled']);
+    await pipe.closeAndWait();
+  });
+
   it('tells a browser that ended before the driver listened', async () => {
     const pipe = BrowserPipe.start(process.execPath, ['-e', 'process.exit(3)', '--']);
     await pipe.closeAndWait();

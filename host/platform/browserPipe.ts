@@ -156,7 +156,9 @@ export class BrowserPipe implements ConnectOverCDPTransport {
     while (end !== -1) {
       this.pending.push(chunk.subarray(start, end));
       const text = Buffer.concat(this.pending.splice(0)).toString('utf8');
-      this.deliver(text);
+      // Each message in a task of its own, in order: the driver finishes what one message started
+      // (a frame it is still setting up) before the next is handed over, or it drops that next one.
+      setImmediate(() => this.deliver(text));
       start = end + 1;
       end = chunk.indexOf(END_OF_MESSAGE, start);
     }
