@@ -327,10 +327,15 @@ for (const debugPort of ['any free port', 'a fixed port'] as const) {
       for (const preview of [first, second])
         await expect.poll(() => preview.page.evaluate(() => document.title)).toBe(title);
       const place = (preview: typeof first) => preview.page.evaluate(() => [window.screenX, window.screenY]);
-      const [[x1, y1], [x2, y2]] = [await place(first), await place(second)];
-      // The second lies one step down and along from the first, over it, and has the focus.
-      expect([Number(x2) - Number(x1), Number(y2) - Number(y1)]).toEqual([32, 32]);
-      expect(await second.page.evaluate(() => document.hasFocus())).toBe(true);
+      // The second lies one step down and along from the first, over it, and has the focus. The host
+      // moves a preview onto the screen once its page has loaded, so the viewer can show before that.
+      await expect
+        .poll(async () => {
+          const [[x1, y1], [x2, y2]] = [await place(first), await place(second)];
+          return [Number(x2) - Number(x1), Number(y2) - Number(y1)];
+        })
+        .toEqual([32, 32]);
+      await expect.poll(() => second.page.evaluate(() => document.hasFocus())).toBe(true);
       await pressInPreview(second.page, 'preview-menu-file');
       await expect
         .poll(() =>
