@@ -138,6 +138,8 @@ test('duplicate loop over an address that an output of another loop has in its m
     await expect(page.getByTestId('message-success')).toHaveCount(0);
     await screenshot(page, 'duplicate-loop-kept-matrix-he');
     await expect.poll(() => newestDescriptions(join(stand.projects, 'Depot'))).toContain('2-1-2 Room 2');
+    // The notice stands over the header's language list while it shows.
+    await expect(notice(page)).toBeHidden();
 
     await toEnglish(page);
     await copyOver(page);
