@@ -108,17 +108,24 @@ export async function startHost(run: number): Promise<RunningHost> {
   return { child, browser, page, home, userData, restPort };
 }
 
+/**
+ * Ends the host as the system would, and waits until its window's browser has gone too: the host closes
+ * it first, so that it writes its profile whole, and the process started here (the display's wrapper
+ * where there is no display) can end before that.
+ */
 export async function stopHost(host: RunningHost): Promise<void> {
-  await host.browser.close();
   const exited = new Promise<void>((done) =>
     host.child.exitCode !== null ? done() : host.child.on('exit', () => done()),
+  );
+  const browserGone = new Promise<void>((done) =>
+    host.browser.isConnected() ? host.browser.on('disconnected', () => done()) : done(),
   );
   try {
     if (host.child.pid !== undefined) process.kill(-host.child.pid, 'SIGTERM');
   } catch {
     // Already gone.
   }
-  await exited;
+  await Promise.all([exited, browserGone]);
   for (const folder of [host.home, host.userData])
     rmSync(folder, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserPipe } from './browserPipe';
+import { BrowserPipe, closeRunningBrowsers } from './browserPipe';
 
 /**
  * A stand-in for the browser's end of the pipe: it answers each command on descriptor 4, in pieces cut
@@ -75,6 +75,14 @@ describe('the browser pipe', () => {
     await expect.poll(() => seen.length).toBe(4);
     expect(seen).toEqual(['answer', 'answer handled', 'event', 'event handled']);
     await pipe.closeAndWait();
+  });
+
+  it('closes every browser still running and settles only once each has ended', async () => {
+    const browsers = [startStandIn(), startStandIn()];
+    const ended: string[] = [];
+    for (const { closed } of browsers) void closed.then((reason) => ended.push(reason ?? ''));
+    await closeRunningBrowsers();
+    expect(ended).toEqual(['the browser ended (code 0)', 'the browser ended (code 0)']);
   });
 
   it('tells a browser that ended before the driver listened', async () => {

@@ -36,7 +36,7 @@ function endWithHost(pipe: BrowserPipe): void {
   const closeAll = (signal: NodeJS.Signals, exitAfter: boolean) => {
     const code = 128 + (constants.signals[signal] ?? 0);
     if (running.size === 0) process.exit(code);
-    void Promise.all([...running].map((browser) => browser.closeAndWait())).then(() => {
+    void closeRunningBrowsers().then(() => {
       if (exitAfter) process.exit(code);
     });
   };
@@ -46,6 +46,14 @@ function endWithHost(pipe: BrowserPipe): void {
   process.on('exit', () => {
     for (const browser of running) browser.kill();
   });
+}
+
+/**
+ * Closes every browser this host started and settles once each has ended. A browser still writes its
+ * profile after its last window is gone; a host that exits before then would end it half written.
+ */
+export async function closeRunningBrowsers(): Promise<void> {
+  await Promise.all([...running].map((browser) => browser.closeAndWait()));
 }
 
 export class BrowserStartError extends Error {

@@ -5,6 +5,7 @@ import { dirname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type LaunchedApp, launchAppWindow } from './appWindowLaunch';
 import { locateBrowser } from './browserLocator';
+import { closeRunningBrowsers } from './browserPipe';
 import { openChromiumWindow, type ShellWindow } from './chromiumWindow';
 import { createClipboard } from './clipboard';
 import { chooseDialogRunner, createDialogs } from './dialogs/systemDialogs';
@@ -183,6 +184,7 @@ class ShellApp implements AppLifecycle {
 
   private async shutDown(): Promise<void> {
     await Promise.all([...this.windows, ...this.previews].map((window) => window.close()));
+    await closeRunningBrowsers();
     await this.lock?.release();
     this.lock = null;
   }
