@@ -66,7 +66,7 @@ async function startWithHome(home: string, userData?: string): Promise<AppHandle
   }
 }
 
-test('a first start shows Hebrew right to left; English chosen there opens the next start in English', async () => {
+test('a first start shows Hebrew right to left; English chosen there opens the next start in English, logged in still', async () => {
   const home = homeWithProject();
   const first = await startWithHome(home);
   const { page } = first;
@@ -88,8 +88,9 @@ test('a first start shows Hebrew right to left; English chosen there opens the n
 
   // Stop the first host without removing its data folder, then start again on the same folder.
   const second = await startWithHome(home, await stopKeepingData(first));
-  // The next start opens on the login page, already in English and left to right.
-  await expect(second.page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  // The next start restores the login, which the browser wrote into its profile before the host ended,
+  // already in English and left to right.
+  await expect(second.page.getByRole('heading', { name: 'Projects' })).toBeVisible();
   await expect(second.page.locator('html')).toHaveAttribute('dir', 'ltr');
   await stopHost(second);
   rmSync(home, { recursive: true, force: true });

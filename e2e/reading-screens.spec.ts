@@ -327,8 +327,13 @@ test('the greyed panel actions tell why: Enable/Disable before the devices are r
     /** Points at the greyed control, sees its reason, and leaves it, away from every control. */
     const expectReason = async (control: Locator, reason: RegExp, shot: string) => {
       const tooltip = page.getByRole('tooltip').filter({ hasText: reason });
-      await control.hover();
-      await expect(tooltip).toBeVisible();
+      // A control greyed just as the pointer came to rest on it was never entered: the pointer comes
+      // to it again from away.
+      await expect(async () => {
+        await page.mouse.move(640, 700);
+        await control.hover();
+        await expect(tooltip).toBeVisible({ timeout: 2_000 });
+      }).toPass();
       await screenshot(page, shot);
       await page.mouse.move(640, 700);
       await expect(tooltip).toBeHidden();
