@@ -70,6 +70,11 @@ export const addedKeys: Partial<Record<Namespace, readonly AddedKey[]>> = {
       'project.save-failed-after-write',
       'a write to the dialer says that it was written and that the save into the project failed',
     ),
+    added('project.busy', 'a save into the project met another one still running and says so'),
+    added(
+      'project.busy-after-write',
+      'a write to the dialer says that it was written and that another save into the project was still running',
+    ),
     added(
       'template.import.hint-no-project',
       'an import into the dialer with no project open names only the dialer',

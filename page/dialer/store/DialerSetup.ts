@@ -53,16 +53,20 @@ interface UnsavedCopyKeys {
   readonly gone: string;
   readonly diskFull: string;
   readonly failed: string;
+  /** Another save into the project was still running. */
+  readonly busy: string;
 }
 const SAVE_KEYS: UnsavedCopyKeys = Object.freeze({
   gone: KEYS.PROJECT_GONE,
   diskFull: KEYS.PROJECT_DISK_FULL,
   failed: KEYS.PROJECT_SAVE_FAILED,
+  busy: KEYS.PROJECT_BUSY,
 });
 const AFTER_WRITE_KEYS: UnsavedCopyKeys = Object.freeze({
   gone: KEYS.PROJECT_GONE_AFTER_WRITE,
   diskFull: KEYS.PROJECT_DISK_FULL_AFTER_WRITE,
   failed: KEYS.PROJECT_SAVE_FAILED_AFTER_WRITE,
+  busy: KEYS.PROJECT_BUSY_AFTER_WRITE,
 });
 
 /**
@@ -215,7 +219,10 @@ export class DialerSetup {
   private async saveProjectCopy(keys: UnsavedCopyKeys): Promise<DialerProjectCopy> {
     const draft = this.settings;
     if (draft === null || !this.dialer.hasActiveProject) return DIALER_PROJECT_COPY.NONE;
-    if (this.isSavingProject) return DIALER_PROJECT_COPY.FAILED;
+    if (this.isSavingProject) {
+      this.dialer.setErrorKey(keys.busy);
+      return DIALER_PROJECT_COPY.FAILED;
+    }
     const { voices } = this.dialer;
     runInAction(() => {
       this.isSavingProject = true;

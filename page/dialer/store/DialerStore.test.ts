@@ -382,6 +382,19 @@ describe('the dialer store: writes', () => {
       expect(store.setup.settings?.data.testPhoneNumber).toBe('0501112233');
     },
   );
+
+  it('after a write while another save into the project runs, says that the dialer was written and why the project was not', async () => {
+    let endSave: (answer: unknown) => void = () => undefined;
+    double.answerOperation('api_project_setDialer', () => new Promise((resolve) => (endSave = resolve)));
+    root.activeProjectStore.setActiveProject(await loadTwoPanelProject());
+    const store = await openSession();
+    const running = store.setup.saveToProject();
+    await when(() => store.setup.isSavingProject);
+    expect(await store.setup.saveToDevice(CONFIG_STEPS, () => undefined)).toBe('dialer-only');
+    expect(store.errorKey).toBe('project.busy-after-write');
+    endSave({});
+    expect(await running).toBe(true);
+  });
 });
 
 describe('the dialer store: phone books, password and factory reset', () => {

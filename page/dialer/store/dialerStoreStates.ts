@@ -157,6 +157,8 @@ export const DIALER_STORE_KEYS = Object.freeze({
   PROJECT_GONE_AFTER_WRITE: 'project.gone-after-write',
   PROJECT_DISK_FULL_AFTER_WRITE: 'project.disk-full-after-write',
   PROJECT_SAVE_FAILED_AFTER_WRITE: 'project.save-failed-after-write',
+  PROJECT_BUSY: 'project.busy',
+  PROJECT_BUSY_AFTER_WRITE: 'project.busy-after-write',
   DEVICE_WRITE_FAILED: 'errors.write-failed',
   PASSWORD_CHANGE_FAILED: 'password.change-failed',
   FACTORY_RESET_FAILED: 'factory-reset.failed',

@@ -290,6 +290,9 @@ export const dialer = {
       'The dialer was written. The disk is full, so the settings were not saved in the project and its files are as they were. Free some space on the disk and save to the project.',
     'save-failed-after-write':
       'The dialer was written. Saving the settings in the project failed, so the project was not changed.',
+    busy: 'Another save into the project was still running, so the dialer settings were not saved in it. Save to the project again.',
+    'busy-after-write':
+      'The dialer was written. Another save into the project was still running, so the settings were not saved in the project. Save to the project again.',
     'load-failed': 'Failed to read the dialer settings of the project',
     'settings-invalid':
       "The dialer settings saved in this project could not be read, so the form shows the dialer's own values. Saving to the project replaces the unreadable file (a copy is kept next to the project file).",
