@@ -1,4 +1,5 @@
 import type { KeptMatrixOutput } from '../../../shared/link-types/loopCopy';
+import { deviceKeyOf } from '../../project-model/index';
 import { isolated } from '../../texts/runtime';
 
 const isKeptOutput = (value: unknown): value is KeptMatrixOutput => {
@@ -16,5 +17,5 @@ export function keptMatrixOutputsOf(answer: unknown): KeptMatrixOutput[] {
 
 /** The outputs as device places read, each in its own direction so a right-to-left text keeps its digits in order. */
 export function outputPlacesText(outputs: readonly KeptMatrixOutput[]): string {
-  return outputs.map(({ Panel, Loop, Address }) => isolated(`${Panel}-${Loop}-${Address}`)).join(', ');
+  return outputs.map((output) => isolated(deviceKeyOf(output))).join(', ');
 }
