@@ -11,7 +11,7 @@ function started(answer: unknown) {
   const push = (state: unknown) => {
     for (const listener of listeners) listener(state);
   };
-  return { store, push, listeners };
+  return { store, push, listeners, logs };
 }
 
 const LOG = { part: 'log', folder: '/data/logs' };
@@ -29,11 +29,11 @@ describe('FullDiskStore', () => {
 
   it('keeps a push that came before the first read answered, which then holds an older state', async () => {
     let answer: (state: unknown) => void = () => undefined;
-    const { store, push } = started(new Promise((done) => (answer = done)));
+    const { store, push, logs } = started(new Promise((done) => (answer = done)));
     push([LOG]);
     answer([]);
-    await vi.waitFor(() => expect(store.entries).toEqual([LOG]));
-    await new Promise((done) => setImmediate(done));
+    // Awaited here after the store awaited it, the read's answer has reached the store first.
+    await logs.getDiskState.mock.results[0]?.value;
     expect(store.entries).toEqual([LOG]);
   });
 
