@@ -181,7 +181,7 @@ export class Logger {
     if (writer !== Logger.writer || !Logger.state.writing || Logger.folder === null) return;
     Logger.writer = null;
     Logger.setState({ writing: false, folder: Logger.folder, error: error as NodeJS.ErrnoException });
-    Logger.originals.error?.(
+    (Logger.originals.error ?? console.error)(
       `The daily log in ${Logger.folder} is paused; lines reach the console only until the file takes them again:`,
       error.message,
     );
