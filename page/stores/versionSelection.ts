@@ -51,12 +51,15 @@ export const versionListingActions = (self: ProjectStoreStateInstance) => ({
     self.setNewestSeenVersion(newest?.name ?? '');
     return newest?.path ?? null;
   }),
-  /** The versions as the history shows them, each damaged one marked. */
-  getProjectVersions: flow(function* getProjectVersions(folder: string) {
+  /**
+   * The project's versions, newest first. Marked, each damaged one says so, as the history shows them:
+   * the server then reads every version file whole, which only the history needs.
+   */
+  getProjectVersions: flow(function* getProjectVersions(folder: string, { marked = false } = {}) {
     const listing: Awaited<ReturnType<typeof listProjectFiles>> = yield listProjectFiles({
       Name: REQUEST_NAME.LIST_PROJECT_FILES,
       Project: folder,
-      MarkDamaged: true,
+      MarkDamaged: marked,
     });
     if (!listing) throw new ProjectVersionError(`No version listing came back for ${folder}`);
     return projectVersions(listing.Files ?? [], i18n.language);
@@ -87,7 +90,7 @@ export const versionListingActions = (self: ProjectStoreStateInstance) => ({
 /** What the choice of the version to open asks of the store. */
 type SelectingStore = ProjectStoreStateInstance & {
   selectProject(path: string): Promise<SelectProjectAnswer | null>;
-  getProjectVersions(folder: string): Promise<ProjectVersionEntry[]>;
+  getProjectVersions(folder: string, options?: { marked?: boolean }): Promise<ProjectVersionEntry[]>;
 };
 
 /** The choice of the version file to open. */

@@ -29,7 +29,7 @@ export const VersionHistory = observer(function VersionHistory({ projectDir }: V
   useEffect(() => {
     let shown = true;
     store
-      .getProjectVersions(projectDir)
+      .getProjectVersions(projectDir, { marked: true })
       .then((versions) => {
         if (shown) state.load(versions, store._projectLastVersion);
       })

@@ -55,9 +55,12 @@ export async function mountHeader({
     [{ No: '1', Type: 'Halvex' }],
   );
   server.versions.splice(0, server.versions.length, ...files);
-  server.answer('api_listProjectsFiles', () => ({
+  // As the panel server does, a listing marks the damaged files only when asked to read them all.
+  server.answer('api_listProjectsFiles', (record) => ({
     Result: 'OK',
-    Files: server.versions.map((path) => (damaged.includes(path) ? { path, damaged: true } : { path })),
+    Files: server.versions.map((path) =>
+      record.MarkDamaged === true && damaged.includes(path) ? { path, damaged: true } : { path },
+    ),
   }));
   server.answer('api_deleteProject', (record) => {
     const names = (record.versions as { FiletName: string }[]).map((entry) => entry.FiletName);
