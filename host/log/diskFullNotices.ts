@@ -1,5 +1,5 @@
 import { type PushTarget, pushTo } from '../monitors/pushTarget';
-import { type DiskWrites, isDiskFull } from '../platform/diskFull';
+import { type DiskWrites, type HeldWrites, isDiskFull } from '../platform/diskFull';
 import type { Ipc } from '../platform/types';
 import type { LogFileState } from './Logger';
 
@@ -13,40 +13,69 @@ export interface FullDiskEntry {
   folder: string;
 }
 
-/** The parts the host cannot write for a full disk, each until a write of it succeeds again. */
+/**
+ * The parts the host cannot write for a full disk. Several writers may keep one part (the settings
+ * are three stores): a part is noted while any of its writers holds a refused write, so one store's
+ * write that succeeds does not hide another's change that is still in memory only.
+ */
 export class FullDiskNotices {
-  private readonly entries = new Map<DiskPart, string>();
+  /** For each part, its writers whose last write was refused, with the folder each writes in. */
+  private readonly refused = new Map<DiskPart, Map<object, string>>();
+  /** How each writer that holds a refused write tries it again. */
+  private readonly retries = new WeakMap<object, () => void>();
   private readonly listeners = new Set<(state: FullDiskEntry[]) => void>();
+  /** The daily log writes its part alone. */
+  private readonly logWriter = {};
 
   state(): FullDiskEntry[] {
-    return [...this.entries].map(([part, folder]) => ({ part, folder }));
+    return [...this.refused].flatMap(([part, writers]) => {
+      const folder = [...writers.values()].at(-1);
+      return folder === undefined ? [] : [{ part, folder }];
+    });
   }
 
-  /** Takes a write's failure: true when the disk was full and the part is now noted, else false. */
-  report(part: DiskPart, folder: string, error: unknown): boolean {
+  /** How a settings store kept in the folder tells of its writes and tries a refused one again. */
+  storeWrites(folder: string): HeldWrites {
+    const writer = {};
+    return {
+      ...this.writesBy(writer, 'settings', folder),
+      retryWith: (retry) => this.retries.set(writer, retry),
+    };
+  }
+
+  /** How a writer of the part, kept in the folder, tells of its writes. */
+  writesOf(part: DiskPart, folder: string): DiskWrites {
+    return this.writesBy({}, part, folder);
+  }
+
+  private writesBy(writer: object, part: DiskPart, folder: string): DiskWrites {
+    return {
+      refused: (error) => this.report(part, writer, folder, error),
+      written: () => this.written(part, writer),
+    };
+  }
+
+  /** Takes a write's failure: true when the disk was full and the writer is now noted, else false. */
+  private report(part: DiskPart, writer: object, folder: string, error: unknown): boolean {
     if (!isDiskFull(error)) return false;
-    if (this.entries.get(part) !== folder) {
-      this.entries.set(part, folder);
+    const writers = this.refused.get(part) ?? new Map<object, string>();
+    this.refused.set(part, writers);
+    if (writers.get(writer) !== folder) {
+      writers.delete(writer);
+      writers.set(writer, folder);
       this.changed();
     }
     return true;
   }
 
-  written(part: DiskPart): void {
-    if (this.entries.delete(part)) this.changed();
-  }
-
-  /** How a settings store kept in the folder tells of its writes. */
-  storeWrites(folder: string): DiskWrites {
-    return this.writesOf('settings', folder);
-  }
-
-  /** How the part kept in the folder tells of its writes. */
-  writesOf(part: DiskPart, folder: string): DiskWrites {
-    return {
-      refused: (error) => this.report(part, folder, error),
-      written: () => this.written(part),
-    };
+  /** A write that reached the disk: the other writers of the part that hold a refused one try it again. */
+  private written(part: DiskPart, writer: object): void {
+    const writers = this.refused.get(part);
+    if (!writers?.delete(writer)) return;
+    // Only a settings store holds its refused write; the log and a browser profile have none to retry.
+    for (const other of [...writers.keys()]) this.retries.get(other)?.();
+    if (writers.size === 0) this.refused.delete(part);
+    this.changed();
   }
 
   onChange(listener: (state: FullDiskEntry[]) => void): () => void {
@@ -60,8 +89,8 @@ export class FullDiskNotices {
     onFileStateChange(listener: (state: LogFileState) => void): () => void;
   }): () => void {
     const follow = (state: LogFileState) => {
-      if (state.writing) this.written('log');
-      else this.report('log', state.folder, state.error);
+      if (state.writing) this.written('log', this.logWriter);
+      else this.report('log', this.logWriter, state.folder, state.error);
     };
     follow(log.fileState());
     return log.onFileStateChange(follow);

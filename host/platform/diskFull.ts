@@ -4,6 +4,12 @@ export interface DiskWrites {
   written(): void;
 }
 
+/** How a writer that keeps a refused write in memory tells of its writes. */
+export interface HeldWrites extends DiskWrites {
+  /** Takes how the held write is tried again, once another writer of the same part reached the disk. */
+  retryWith(retry: () => void): void;
+}
+
 /** The answer of a full disk (or of a user's exhausted quota) to a write. */
 export function isDiskFull(error: unknown): boolean {
   const code = (error as NodeJS.ErrnoException | null)?.code;

@@ -1,4 +1,4 @@
-import type { DiskWrites } from '../platform/diskFull';
+import type { HeldWrites } from '../platform/diskFull';
 import type { Ipc } from '../platform/types';
 import { openStore, type Store } from './openStore';
 
@@ -20,7 +20,7 @@ export type AnalyticsStore = Store<AnalyticsQueueData>;
 export function openAnalyticsStore(
   folder: string,
   warn: (message: string) => void,
-  writes: DiskWrites,
+  writes: HeldWrites,
 ): AnalyticsStore {
   return openStore<AnalyticsQueueData>(
     folder,

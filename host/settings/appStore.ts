@@ -1,4 +1,4 @@
-import type { DiskWrites } from '../platform/diskFull';
+import type { HeldWrites } from '../platform/diskFull';
 import type { Ipc, Unsubscribe } from '../platform/types';
 import { openStore, type Store } from './openStore';
 
@@ -42,7 +42,7 @@ export interface StoreChange {
   oldValue: Partial<AppStoreData> | undefined;
 }
 
-export function openAppStore(folder: string, warn: (message: string) => void, writes: DiskWrites): AppStore {
+export function openAppStore(folder: string, warn: (message: string) => void, writes: HeldWrites): AppStore {
   return openStore<AppStoreData>(
     folder,
     APP_STORE_NAME,

@@ -1,7 +1,7 @@
 import { existsSync, renameSync } from 'node:fs';
 import path from 'node:path';
 import Conf, { type Schema } from 'conf';
-import type { DiskWrites } from '../platform/diskFull';
+import type { HeldWrites } from '../platform/diskFull';
 
 export type Store<T extends Record<string, unknown>> = Conf<T>;
 
@@ -17,7 +17,7 @@ function isUnusableContent(error: unknown): boolean {
  * A store that a full disk does not end: a write it refuses is kept in memory, so the store reads as
  * it was set until a later write reaches the disk; every other failure is thrown as before.
  */
-function diskAwareStore<T extends Record<string, unknown>>(writes: DiskWrites) {
+function diskAwareStore<T extends Record<string, unknown>>(writes: HeldWrites) {
   return class DiskAwareStore extends Conf<T> {
     // Declared only: the base constructor already writes through it, before a field would be set.
     declare private unsaved: T | undefined;
@@ -31,6 +31,11 @@ function diskAwareStore<T extends Record<string, unknown>>(writes: DiskWrites) {
         if (writes.refused(error)) return {} as T;
         throw error;
       }
+    }
+
+    /** Writes the refused change held in memory again, when there is one. */
+    writeHeld(): void {
+      if (this.unsaved) this.store = this.unsaved;
     }
 
     override set store(value: T) {
@@ -61,7 +66,7 @@ export function openStore<T extends Record<string, unknown>>(
   name: string,
   schema: Schema<T>,
   warn: (message: string) => void,
-  writes: DiskWrites,
+  writes: HeldWrites,
 ): Store<T> {
   const DiskAwareStore = diskAwareStore<T>(writes);
   const options = {
@@ -73,8 +78,13 @@ export function openStore<T extends Record<string, unknown>>(
     // standard's own schema again at every start took a noticeable part of it.
     ajvOptions: { validateSchema: false },
   };
+  const opened = (): Store<T> => {
+    const store = new DiskAwareStore(options);
+    writes.retryWith(() => store.writeHeld());
+    return store;
+  };
   try {
-    return new DiskAwareStore(options);
+    return opened();
   } catch (error) {
     const file = path.join(folder, `${name}.json`);
     if (!isUnusableContent(error) || !existsSync(file)) throw error;
@@ -83,6 +93,6 @@ export function openStore<T extends Record<string, unknown>>(
     warn(
       `settings file ${file} could not be used (${(error as Error).message}); kept it as ${kept} and started from the defaults`,
     );
-    return new DiskAwareStore(options);
+    return opened();
   }
 }

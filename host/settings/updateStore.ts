@@ -1,4 +1,4 @@
-import type { DiskWrites } from '../platform/diskFull';
+import type { HeldWrites } from '../platform/diskFull';
 import { openStore, type Store } from './openStore';
 
 export const UPDATE_STORE_NAME = 'varnox-app-update';
@@ -22,7 +22,7 @@ const TEXT = { type: 'string' } as const;
 export function openUpdateStore(
   folder: string,
   warn: (message: string) => void,
-  writes: DiskWrites,
+  writes: HeldWrites,
 ): UpdateStore {
   return openStore<UpdateStoreData>(
     folder,

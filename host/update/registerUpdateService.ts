@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { updateFileServerPort } from '../config/runtimeConfig';
-import type { DiskWrites } from '../platform/diskFull';
+import type { HeldWrites } from '../platform/diskFull';
 import type { AppWindow, Platform } from '../platform/types';
 import { openUpdateStore } from '../settings/updateStore';
 import { AppUpdateService } from './AppUpdateService';
@@ -33,7 +33,7 @@ export async function registerUpdateService(
   isEnabled: boolean,
   env: NodeJS.ProcessEnv,
   cloudFetch: typeof fetch,
-  storeWrites: DiskWrites,
+  storeWrites: HeldWrites,
 ): Promise<AppUpdateService> {
   const { app } = platform;
   const identity = readAppIdentity(app.appPath);
