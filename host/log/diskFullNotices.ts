@@ -1,5 +1,6 @@
+import { isDiskFull } from '../../shared/files/diskFull';
 import { type PushTarget, pushTo } from '../monitors/pushTarget';
-import { type DiskWrites, type HeldWrites, isDiskFull } from '../platform/diskFull';
+import type { DiskWrites, HeldWrites } from '../platform/diskFull';
 import type { Ipc } from '../platform/types';
 import type { LogFileState } from './Logger';
 

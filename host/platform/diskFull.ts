@@ -9,9 +9,3 @@ export interface HeldWrites extends DiskWrites {
   /** Takes how the held write is tried again, once another writer of the same part reached the disk. */
   retryWith(retry: () => void): void;
 }
-
-/** The answer of a full disk (or of a user's exhausted quota) to a write. */
-export function isDiskFull(error: unknown): boolean {
-  const code = (error as NodeJS.ErrnoException | null)?.code;
-  return code === 'ENOSPC' || code === 'EDQUOT';
-}

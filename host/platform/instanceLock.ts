@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { linkSync, mkdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { connect, createServer, type Server, type Socket } from 'node:net';
 import { join } from 'node:path';
-import { isDiskFull } from './diskFull';
+import { isDiskFull } from '../../shared/files/diskFull';
 
 /** What the lock file holds: who owns the lock and how a later start reaches it. */
 interface LockRecord {
