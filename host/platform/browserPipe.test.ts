@@ -99,6 +99,6 @@ describe('the browser pipe', () => {
     const reason = await new Promise<string | undefined>((resolve) => {
       pipe.onclose = resolve;
     });
-    expect(reason).toMatch(/could not run|ended/);
+    expect(reason).toMatch(/^the browser could not run: .*ENOENT/);
   });
 });
