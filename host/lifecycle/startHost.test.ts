@@ -115,6 +115,7 @@ describe('starting the host', () => {
       height: 1024,
       show: false,
       bridgeScript: '/* bridge */',
+      debugAids: false,
     });
     expect(window.loaded).toEqual(['app://varnox/index.html']);
     await vi.waitFor(() => expect(calls).toEqual(['start server beside 1 window', 'start event channel']));
@@ -164,7 +165,8 @@ describe('starting the host', () => {
 
   it('turns the debug aids on for DEBUG_PROD "true"', async () => {
     const { platform } = await start({ env: { DEBUG_PROD: 'true' } });
-    expect((await readyWithWindow(platform)).devToolsOpen).toBe(true);
+    const window = await readyWithWindow(platform);
+    expect([window.devToolsOpen, window.options.debugAids]).toEqual([true, true]);
   });
 });
 
