@@ -74,8 +74,8 @@ export const projectCopyActions = (self: CopyingStore) => ({
     try {
       const saved: ResultAnswer | undefined = yield self.saveActivePanel();
       if (!isOkResult(saved)) return NOT_COPIED;
-      yield self.getLastProjectVersion(folder);
-      yield self.getProject(folder, self.lastVersion);
+      // Without a stamp the opening lists the folder and opens its newest version.
+      yield self.getProject(folder, '');
       if (self.error !== null) return NOT_COPIED;
       self.setIsLoading(true);
       const [panel = '', loop = '', address = ''] = deviceKeyOf(source).split('-');
