@@ -15,7 +15,7 @@ import { versionsOnDiskActions } from './versionsOnDisk';
 
 export { DEVICE_VALIDATION_BATCH_SIZE } from './devicesValidation';
 export { CONVERSION_OK, MERGE_OK } from './projectConversions';
-export { joinProjectPath, VERSION_FILE_EXTENSION } from './projectPaths';
+export { joinProjectPath, versionFileNameOf } from './projectPaths';
 export {
   BUILDER_DEFAULT_ID,
   type BuilderBinding,

@@ -22,7 +22,7 @@ export {
   PROJECT_LOAD_STAGES,
   ProjectStore,
   type ProjectStoreInstance,
-  VERSION_FILE_EXTENSION,
+  versionFileNameOf,
 } from './ProjectStore';
 export { FINALIZE_CLONE_CHUNK } from './panelImport';
 export type { ProgressSource } from './progressSource';

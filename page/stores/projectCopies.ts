@@ -10,7 +10,7 @@ import {
 } from '../project-model/index';
 import type { StoreDevice } from './ProjectPanelStoreBase';
 import { fetchPanelDevices } from './panelRead';
-import { joinProjectPath, VERSION_FILE_EXTENSION } from './projectPaths';
+import { joinProjectPath, versionFileNameOf } from './projectPaths';
 import {
   copyDeviceParameters,
   copyLoop,
@@ -99,7 +99,7 @@ export const projectCopyActions = (self: CopyingStore) => ({
       if (!isOkResult(answer)) return { copied: false, result: answer?.Result };
       yield self.getLastProjectVersion(folder);
       const selected: SelectProjectAnswer | null = yield self.selectProject(
-        joinProjectPath(folder, `${self.lastVersion}${VERSION_FILE_EXTENSION}`),
+        joinProjectPath(folder, versionFileNameOf(self.lastVersion)),
       );
       if (!selected?.success) return NOT_COPIED;
       for (const key of new Set(destinations.map((destination) => destination.panel)))

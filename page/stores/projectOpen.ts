@@ -5,7 +5,7 @@ import { OPERATION_TYPE } from '../../shared/link-types/eventChannel';
 import { isOkResult, REQUEST_NAME } from '../../shared/link-types/serverContract';
 import type { BuilderComponent, PanelsMapEntry, ProjectModel } from '../project-model/index';
 import { fetchPanelConfiguration } from './panelRead';
-import { folderNameOf, VERSION_FILE_EXTENSION } from './projectPaths';
+import { folderNameOf, versionFileNameOf } from './projectPaths';
 import { readPanelsMap } from './projectRequests';
 import {
   type BuilderBinding,
@@ -73,7 +73,7 @@ export const projectOpenActions = (self: OpeningStore) => ({
       self.setStage('selectingFile');
       // A named version is listed too: a later save tells the versions saved meanwhile by their dates.
       const newest: string | null = yield self.getLastProjectVersion(directory);
-      const fileName = stamp ? `${stamp}${VERSION_FILE_EXTENSION}` : newest;
+      const fileName = stamp ? versionFileNameOf(stamp) : newest;
       if (fileName === null) throw new ProjectLoadError(`No versions are listed for ${directory}`);
       const openedInstead: OpenedInstead | null = yield self.selectVersionToOpen(directory, fileName);
 

@@ -1,4 +1,7 @@
 export const VERSION_FILE_EXTENSION = '.nanl';
+
+/** The file of a version, named by its stamp. */
+export const versionFileNameOf = (stamp: string): string => `${stamp}${VERSION_FILE_EXTENSION}`;
 /** The server joins project paths with a backslash whatever the platform. */
 export const PROJECT_PATH_SEPARATOR = '\\';
 

@@ -13,7 +13,7 @@ import {
 } from '../project-model/index';
 import { BuilderModel } from './builderModel';
 import { ProjectPanelStoreBase } from './ProjectPanelStoreBase';
-import { VERSION_FILE_EXTENSION } from './projectPaths';
+import { versionFileNameOf } from './projectPaths';
 import { ScanProgressChannel } from './ScanProgressChannel';
 
 export const PROJECT_LOAD_ERROR = 'An error occurred while loading the project';
@@ -126,7 +126,7 @@ export const ProjectStoreState = types
       return self.root.isOnline();
     },
     get currentVersionFileName(): string {
-      return `${versionStampOf(self.currentVersionPath)?.text ?? BASE_VERSION}${VERSION_FILE_EXTENSION}`;
+      return versionFileNameOf(versionStampOf(self.currentVersionPath)?.text ?? BASE_VERSION);
     },
     get currentProjectPanels(): readonly PanelsMapEntry[] {
       return self.currentPanels.filter(isPanelSlot);

@@ -3,7 +3,7 @@ import { flow } from 'mobx-state-tree';
 import { getPanelTier, PanelTier } from '../catalogue/index';
 import { type ImportedPanel, importPanel, WHOLE_PANEL_CHUNK } from './panelImport';
 import { fetchPanelConfiguration, fetchPanelDevices } from './panelRead';
-import { joinProjectPath, VERSION_FILE_EXTENSION } from './projectPaths';
+import { joinProjectPath, versionFileNameOf } from './projectPaths';
 import type { SelectProjectAnswer } from './projectRequests';
 import { PROJECT_LOAD_ERROR, ProjectLoadError, type ProjectStoreStateInstance } from './projectStoreState';
 import { logError } from './storeEnvironment';
@@ -28,7 +28,7 @@ export const remainingPanelsReadActions = (self: ReadingStore) => ({
       if (project === null || getPanelTier(project.type) !== PanelTier.HALVEX) return;
       const missing = self.currentProjectPanels.filter((entry) => !project.panelExists(entry.No));
       if (missing.length === 0) return;
-      const fileName = stamp ? `${stamp}${VERSION_FILE_EXTENSION}` : self.currentVersionFileName;
+      const fileName = stamp ? versionFileNameOf(stamp) : self.currentVersionFileName;
       const selected: SelectProjectAnswer | null = yield self.selectProject(
         joinProjectPath(directory, fileName),
       );

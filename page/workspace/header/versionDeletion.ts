@@ -1,6 +1,6 @@
 import { DELETE_KIND, REQUEST_NAME } from '../../../shared/link-types/serverContract';
 import { isBaseVersion, type ProjectVersionEntry, versionStampOf } from '../../project-model/index';
-import { VERSION_FILE_EXTENSION } from '../../stores/index';
+import { versionFileNameOf } from '../../stores/index';
 
 /** The selected versions a deletion removes: every one but the base version, which a project keeps. */
 export const deletableVersions = (selected: readonly ProjectVersionEntry[]): ProjectVersionEntry[] =>
@@ -22,7 +22,7 @@ export function versionDeletionRequest(
   projectName: string,
 ): VersionDeletionRequest {
   const versions = deletableVersions(selected).map((entry) => ({
-    FiletName: `${entry.file}${VERSION_FILE_EXTENSION}`,
+    FiletName: versionFileNameOf(entry.file),
   }));
   return {
     Name: REQUEST_NAME.DELETE_PROJECT,
