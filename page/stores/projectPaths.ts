@@ -1,4 +1,4 @@
-export const VERSION_FILE_EXTENSION = '.nanl';
+const VERSION_FILE_EXTENSION = '.nanl';
 
 /** The file of a version, named by its stamp. */
 export const versionFileNameOf = (stamp: string): string => `${stamp}${VERSION_FILE_EXTENSION}`;
